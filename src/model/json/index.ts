@@ -1,0 +1,22 @@
+export { Num, doubleText, numberText } from './num';
+export { parseJson, encodeJson, valueText, toJsonValue, isJsonMap, isJsonWritable } from './json_value';
+export type { JsonValue, JsonMap, JsonWritable } from './json_value';
+export {
+  JsonRecord,
+  JsonReadError,
+  readRecord,
+  writeRecord,
+  recordText,
+  int,
+  double,
+  num,
+  text,
+  bool,
+  map,
+  any,
+  rec,
+  list,
+  req,
+  opt,
+} from './record';
+export type { Kind, Field, ReadMode, RecordClass } from './record';
