@@ -2,6 +2,8 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Control } from './control.ts';
+import { BadRequest } from './check.ts';
+import { badRequest } from './envelope.ts';
 
 /** A handler of one host: answers the request or returns false to pass it on. */
 export type HostHandler = (req: DevRequest, res: http.ServerResponse) => Promise<boolean> | boolean;
@@ -115,6 +117,10 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
       }
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     } catch (e) {
+      if (e instanceof BadRequest) {
+        if (!res.headersSent) badRequest(res, e.message);
+        return;
+      }
       res.writeHead(500, { 'content-type': 'text/plain' }).end(String(e));
     }
   });

@@ -1,0 +1,59 @@
+import type http from 'node:http';
+import type { DevRequest } from './app.ts';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD';
+
+export interface RouteContext {
+  req: DevRequest;
+  res: http.ServerResponse;
+  /** The regional host key ("r1", "r2") for regional routes; undefined on the central host. */
+  region?: string;
+}
+
+type RouteHandler = (ctx: RouteContext) => unknown | Promise<unknown>;
+
+interface Route {
+  method: Method;
+  path: string;
+  handler: RouteHandler;
+}
+
+class RouteTable {
+  private routes: Route[] = [];
+  constructor(readonly name: string) {}
+
+  on(method: Method, path: string, handler: RouteHandler): void {
+    this.routes.push({ method, path, handler });
+  }
+  get(path: string, h: RouteHandler): void {
+    this.on('GET', path, h);
+  }
+  post(path: string, h: RouteHandler): void {
+    this.on('POST', path, h);
+  }
+  put(path: string, h: RouteHandler): void {
+    this.on('PUT', path, h);
+  }
+  delete(path: string, h: RouteHandler): void {
+    this.on('DELETE', path, h);
+  }
+
+  /** Answers when a route matches; a known path with another method answers 405. */
+  async dispatch(ctx: RouteContext): Promise<boolean> {
+    const onPath = this.routes.filter((r) => r.path === ctx.req.path);
+    if (onPath.length === 0) return false;
+    const r = onPath.find((x) => x.method === ctx.req.method);
+    if (!r) {
+      ctx.res.writeHead(405, { 'content-type': 'text/plain' }).end(`${ctx.req.method} not allowed on ${ctx.req.path}`);
+      return true;
+    }
+    await r.handler(ctx);
+    if (!ctx.res.headersSent) ctx.res.writeHead(500).end('handler answered nothing');
+    return true;
+  }
+}
+
+/** Endpoints of the central consumer host, served under "/platconsumer". */
+export const central = new RouteTable('central');
+/** Endpoints every regional host serves, under "/region/<key>". */
+export const regional = new RouteTable('regional');
