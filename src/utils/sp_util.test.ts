@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryKeyStore, setKeyStore, type KeyStore } from '../platform/key_store';
+import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { SpUtil } from './sp_util';
+
+let device: MemoryPreferenceStore;
+let keys: KeyStore;
+
+/** A new process start over whatever the device holds. */
+async function restart(): Promise<void> {
+  setPreferenceStore(device);
+  setKeyStore(keys);
+  SpUtil.resetInstance();
+  await SpUtil.getInstance();
+}
+
+beforeEach(async () => {
+  device = new MemoryPreferenceStore();
+  keys = memoryKeyStore();
+  await restart();
+});
+
+describe('SpUtil', () => {
+  it('gives the defaults for keys never written', () => {
+    expect(SpUtil.getString('name')).toBe('');
+    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getBool('isLogin')).toBe(false);
+    expect(SpUtil.getInt('radiduro')).toBe(0);
+    expect(SpUtil.getInt('showTypeFlag', { defaultValue: 1 })).toBe(1);
+    expect(SpUtil.getStringList('first_search_h', [])).toEqual([]);
+    expect(SpUtil.getStringList('first_search_h', ['a'])).toEqual(['a']);
+    expect(SpUtil.getMap('adCode')).toEqual({});
+  });
+
+  it('reads unreadable stored values as the defaults', async () => {
+    for (const [key, raw] of [
+      ['cityRegain', ''],
+      ['adCode', '{broken'],
+      ['regainHost', '[1]'],
+      ['first_search_h', '{"a":1}'],
+      ['showTypeFlag', 'x'],
+      ['token', 'not a cipher'],
+    ]) {
+      device.entries.set(key, raw);
+    }
+    await restart();
+    expect(SpUtil.getMap('cityRegain')).toEqual({});
+    expect(SpUtil.getMap('adCode')).toEqual({});
+    expect(SpUtil.getMap('regainHost')).toEqual({});
+    expect(SpUtil.getStringList('first_search_h', [])).toEqual([]);
+    expect(SpUtil.getInt('showTypeFlag', { defaultValue: 1 })).toBe(1);
+    expect(SpUtil.getString('token')).toBe('');
+  });
+
+  it('sees an unawaited write at once and keeps it across a restart', async () => {
+    const writes = [
+      SpUtil.setString('name', '小禾'),
+      SpUtil.setBool('isLogin', true),
+      SpUtil.setInt('showTypeFlag', 2),
+      SpUtil.setStringList('in_shop_search_h', ['苹果', '梨']),
+      SpUtil.setMap('adCode', { '330100': 3 }),
+    ];
+    const check = () => {
+      expect(SpUtil.getString('name')).toBe('小禾');
+      expect(SpUtil.getBool('isLogin')).toBe(true);
+      expect(SpUtil.getInt('showTypeFlag', { defaultValue: 1 })).toBe(2);
+      expect(SpUtil.getStringList('in_shop_search_h', [])).toEqual(['苹果', '梨']);
+      expect(SpUtil.getMap('adCode')).toEqual({ '330100': 3 });
+    };
+    check();
+    await Promise.all(writes);
+    await restart();
+    check();
+  });
+
+  it('holds the token encrypted at rest and gives it back after a restart', async () => {
+    const token = 'Bearer eyJhbGciOiJIUzI1NiJ9.c2hvcHBlcg.sig';
+    void SpUtil.setString('token', 'guest-token');
+    await SpUtil.setString('token', token);
+    expect(SpUtil.getString('token')).toBe(token);
+
+    const raw = device.entries.get('token')!;
+    expect(raw).toBeTruthy();
+    expect(raw).not.toContain(token);
+    expect(raw).not.toContain('guest-token');
+
+    await restart();
+    expect(SpUtil.getString('token')).toBe(token);
+
+    // A lost key (key store cleared) means no token, never a garbled one.
+    keys = memoryKeyStore();
+    await restart();
+    expect(SpUtil.getString('token')).toBe('');
+  });
+});
