@@ -16,6 +16,7 @@ export {
   any,
   rec,
   list,
+  listSkippingNulls,
   req,
   opt,
 } from './record';

@@ -109,6 +109,28 @@ export function list<T>(elem: Kind<T>): Kind<T[]> {
   };
 }
 
+/**
+ * A list whose null elements are skipped while every other element must fit, in any mode; a value
+ * that is not an array fails the read even in a lenient record.
+ */
+export function listSkippingNulls<T>(elem: Kind<T>): Kind<T[]> {
+  return {
+    name: `list<${elem.name}>`,
+    read(v, mode, path) {
+      if (!Array.isArray(v)) throw new JsonReadError(path, `expected list<${elem.name}>`);
+      const out: T[] = [];
+      v.forEach((e, i) => {
+        if (e === null) return;
+        const r = elem.read(e, mode, `${path}[${i}]`);
+        if (r === WRONG) throw new JsonReadError(`${path}[${i}]`, `expected ${elem.name}`);
+        out.push(r);
+      });
+      return out;
+    },
+    write: (v) => v.map((e) => elem.write(e)),
+  };
+}
+
 /** One key of a record's table. */
 export interface Field {
   key: string;
@@ -155,6 +177,12 @@ export interface RecordClass<T extends JsonRecord> {
   readonly mode?: ReadMode;
   /** Key order of the writer when it differs from the table's. */
   readonly writeOrder?: readonly string[];
+  /**
+   * Finishes a record whose reply shape the table alone cannot express (alternative keys, a
+   * shape read from the same map); called after the table, wherever the record is read, nested
+   * ones included. Throws JsonReadError to fail the read.
+   */
+  afterRead?(record: T, json: JsonMap, path: string): void;
   readonly name: string;
 }
 
@@ -208,6 +236,7 @@ function readRecordAt<T extends JsonRecord>(cls: RecordClass<T>, json: unknown, 
     }
     if (f.member !== undefined) out[f.member] = value;
   }
+  cls.afterRead?.(out as unknown as T, json, path);
   return out as unknown as T;
 }
 
