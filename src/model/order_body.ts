@@ -1,0 +1,117 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { AddressData } from './address_detail_model';
+import { AddressList } from './address_list';
+import { PickupModeList, type ReturnOrderData, type ReturnSettleList } from './cal_order_by_server_model';
+
+dayjs.extend(customParseFormat);
+
+/** How appointment times travel to the server. */
+export const APPOINT_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+/** Minutes added to the start of a time that is not appointed. */
+const NOT_APPOINTED_LEAD_MINUTES = 5;
+
+/** "缺货时请电话与我沟通", until the buyer chooses otherwise. */
+export const DEFAULT_LACK_INVENTORY = 3;
+
+interface OrderChoiceBase {
+  /** The chosen day's `date`, a blank and the chosen slot ("2024-05-01 09:00"). */
+  selectTime: string;
+  /** The first slot of the first day is (still) the choice: a point in time, not a window. */
+  isFirstSlot: boolean;
+  /** 1 an appointed time, 0 otherwise. */
+  orderTimeType: number;
+  remark?: string | null;
+  /** 1 refund the missing goods, 2 cancel the order, 3 call the buyer (the default). */
+  lackInventoryType?: number | null;
+}
+
+export interface PickupOrderChoice extends OrderChoiceBase {
+  deliveryType: 0;
+  /** 1 "商家打包好", 2 "到店自拣". */
+  pickupMode: number;
+  pickupPhone: string;
+}
+
+export interface DeliveryOrderChoice extends OrderChoiceBase {
+  deliveryType: 1;
+  /** The chosen saved address, or an address built already (a group leader's). */
+  address: AddressData | AddressList;
+}
+
+export type OrderChoice = PickupOrderChoice | DeliveryOrderChoice;
+
+export interface AppointTimes {
+  appointTime: string;
+  appointTimeEnd: string;
+}
+
+function parseLocal(t: string): dayjs.Dayjs | undefined {
+  const d = dayjs(t.trim(), ['YYYY-MM-DD HH:mm', 'YYYY-MM-DD HH:mm:ss'], true);
+  return d.isValid() ? d : undefined;
+}
+
+/**
+ * The start and end of the chosen time as the server takes them; undefined when the time text is
+ * not a date and time. A time that is not appointed starts five minutes later; the first slot of
+ * the first day is a point in time, any other slot a window of `periodInterval` minutes.
+ */
+export function appointTimes(selectTime: string, orderTimeType: number, isFirstSlot: boolean, periodInterval: number): AppointTimes | undefined {
+  const chosen = parseLocal(selectTime);
+  if (!chosen) return undefined;
+  const start = (orderTimeType === 0 ? chosen.add(NOT_APPOINTED_LEAD_MINUTES, 'minute') : chosen).millisecond(0);
+  const appointTime = start.format(APPOINT_TIME_FORMAT);
+  const appointTimeEnd = isFirstSlot ? appointTime : start.add(periodInterval, 'minute').format(APPOINT_TIME_FORMAT);
+  return { appointTime, appointTimeEnd };
+}
+
+/**
+ * The slot length of the day the chosen time falls on. Each day has its own; only when the day is
+ * no longer offered does the first day's stand in.
+ */
+export function periodIntervalOf(settle: ReturnSettleList, selectTime: string): number | undefined {
+  const date = selectTime.trim().split(' ')[0];
+  const days = settle.deliveryTimeList ?? [];
+  return (days.find((d) => d.date === date) ?? days[0])?.periodInterval;
+}
+
+/**
+ * Fills the client-only members of the first settlement in place for the buyer's choice. Nothing
+ * is changed, and undefined comes back, when there is no settlement or the chosen time cannot be
+ * read.
+ */
+export function completeSettle(order: ReturnOrderData, choice: OrderChoice, now: () => number = Date.now): ReturnSettleList | undefined {
+  const settle = order.settleList?.[0];
+  if (!settle) return undefined;
+  const interval = choice.isFirstSlot ? 0 : periodIntervalOf(settle, choice.selectTime);
+  if (interval === undefined) return undefined;
+  const times = appointTimes(choice.selectTime, choice.orderTimeType, choice.isFirstSlot, interval);
+  if (!times) return undefined;
+
+  settle.orderTimeType = String(choice.orderTimeType);
+  settle.appointTime = times.appointTime;
+  settle.appointTimeEnd = times.appointTimeEnd;
+  settle.orderAppNo = String(now());
+  settle.remark = choice.remark ?? '';
+  settle.lackInventoryRemarks = choice.lackInventoryType ?? DEFAULT_LACK_INVENTORY;
+  if (choice.deliveryType === 0) {
+    const mode = new PickupModeList();
+    mode.pickupMode = choice.pickupMode;
+    mode.pickupName = null;
+    mode.checked = 1;
+    settle.pickupModeList = [mode];
+    settle.addressList = null;
+    settle.radiduroPhone = choice.pickupPhone;
+  } else {
+    const address = choice.address instanceof AddressData ? AddressList.fromAddress(choice.address) : choice.address;
+    settle.addressList = [address];
+    settle.radiduroPhone = address.consigneePhone ?? null;
+  }
+  return settle;
+}
+
+/** The body of the order request: the last calculation, its first settlement completed for the buyer's choice. */
+export function buildOrderBody(order: ReturnOrderData, choice: OrderChoice, now: () => number = Date.now): Record<string, unknown> | undefined {
+  return completeSettle(order, choice, now) ? order.toJson() : undefined;
+}
