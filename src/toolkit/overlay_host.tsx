@@ -1,0 +1,160 @@
+// Draws the overlay layer (see overlay.ts). Mounted once, above the navigator.
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { Overlay, type Alignment, type OverlayItem } from './overlay';
+
+export function OverlayHost(): ReactNode {
+  const snap = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot);
+  return (
+    <>
+      <style>{overlayCss}</style>
+      {snap.layers.map((item) => (item.kind === 'attach' ? <AttachLayer key={item.id} item={item} /> : <DialogLayer key={item.id} item={item} />))}
+      {snap.loading.map((item) => (
+        <LoadingLayer key={item.id} item={item} />
+      ))}
+      {snap.banners.length > 0 && (
+        <div className="orv-banners">
+          {snap.banners.map((item) => (
+            <div key={item.id} className={animClass(item, 'from-top')} style={msVar(item)} data-overlay="banner">
+              {item.view}
+            </div>
+          ))}
+        </div>
+      )}
+      {snap.toast && (
+        <div key={snap.toast.id} className="orv-toast" aria-live="polite" aria-label={snap.toast.label} data-overlay="toast">
+          <div className={animClass(snap.toast, 'fade')} style={{ '--orv-ms': '200ms' } as CSSProperties}>
+            {snap.toast.view}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+function DialogLayer({ item }: { item: OverlayItem }): ReactNode {
+  const align = item.options.alignment;
+  return (
+    <Layer item={item} style={flexPlacement[align]}>
+      <div className={animClass(item, align === 'center' ? 'scale' : `from-${align}`)} style={{ ...msVar(item), position: 'relative', maxWidth: '100%' }}>
+        {item.view}
+      </div>
+    </Layer>
+  );
+}
+
+function AttachLayer({ item }: { item: OverlayItem }): ReactNode {
+  useWindowSize();
+  const target = item.target;
+  if (!target?.isConnected) return <DialogLayer item={item} />;
+  const align = item.options.alignment;
+  const r = target.getBoundingClientRect();
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  const place: Record<Alignment, CSSProperties> = {
+    center: { left: cx, top: cy, transform: 'translate(-50%, -50%)' },
+    top: { left: cx, bottom: window.innerHeight - r.top, transform: 'translateX(-50%)' },
+    bottom: { left: cx, top: r.bottom, transform: 'translateX(-50%)' },
+    left: { right: window.innerWidth - r.left, top: cy, transform: 'translateY(-50%)' },
+    right: { left: r.right, top: cy, transform: 'translateY(-50%)' },
+  };
+  const from: Record<Alignment, string> = { center: 'scale', top: 'from-bottom', bottom: 'from-top', left: 'from-right', right: 'from-left' };
+  return (
+    <Layer item={item}>
+      <div style={{ position: 'absolute', ...place[align] }}>
+        <div className={animClass(item, from[align])} style={msVar(item)}>
+          {item.view}
+        </div>
+      </div>
+    </Layer>
+  );
+}
+
+function LoadingLayer({ item }: { item: OverlayItem }): ReactNode {
+  return (
+    <Layer item={item} style={flexPlacement.center} zIndex={1100}>
+      <div className={animClass(item, 'fade')} style={{ ...msVar(item), position: 'relative' }}>
+        {item.view ?? (
+          <div className="orv-loading-box" role="status">
+            <SpinLoading color="white" style={{ '--size': '32px' } as CSSProperties} />
+            {item.label && <div className="orv-loading-text">{item.label}</div>}
+          </div>
+        )}
+      </div>
+    </Layer>
+  );
+}
+
+// A full-screen layer: the mask, then the overlay's content.
+function Layer({ item, style, zIndex = 1000, children }: { item: OverlayItem; style?: CSSProperties; zIndex?: number; children: ReactNode }): ReactNode {
+  return (
+    <div
+      className="orv-layer"
+      style={{ ...style, zIndex, display: item.visible ? undefined : 'none', pointerEvents: item.phase === 'open' ? undefined : 'none' }}
+      data-overlay={item.kind}
+      data-phase={item.phase}
+    >
+      <div
+        className={animClass(item, 'fade')}
+        style={{ ...msVar(item), position: 'absolute', inset: 0, background: item.options.maskColor }}
+        data-overlay-mask=""
+        onClick={() => Overlay.tapMask(item.id)}
+      />
+      {children}
+    </div>
+  );
+}
+
+function useWindowSize(): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const onResize = () => setTick((t) => t + 1);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+}
+
+const flexPlacement: Record<Alignment, CSSProperties> = {
+  center: { justifyContent: 'center', alignItems: 'center' },
+  top: { justifyContent: 'flex-start', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'center' },
+  left: { justifyContent: 'center', alignItems: 'flex-start' },
+  right: { justifyContent: 'center', alignItems: 'flex-end' },
+};
+
+function animClass(item: OverlayItem, motion: string): string {
+  if (item.phase === 'closing') return `orv-anim orv-${motion}-out`;
+  return item.animateIn ? `orv-anim orv-${motion}-in` : '';
+}
+
+function msVar(item: OverlayItem): CSSProperties {
+  return { '--orv-ms': `${item.options.animationMs}ms` } as CSSProperties;
+}
+
+const overlayCss = `
+.orv-layer { position: fixed; inset: 0; display: flex; flex-direction: column; }
+.orv-anim { animation-duration: var(--orv-ms, 200ms); animation-timing-function: ease-out; animation-fill-mode: both; }
+.orv-fade-in { animation-name: orv-fade-in; } .orv-fade-out { animation-name: orv-fade-out; }
+.orv-scale-in { animation-name: orv-scale-in; } .orv-scale-out { animation-name: orv-scale-out; }
+.orv-from-top-in { animation-name: orv-top-in; } .orv-from-top-out { animation-name: orv-top-out; }
+.orv-from-bottom-in { animation-name: orv-bottom-in; } .orv-from-bottom-out { animation-name: orv-bottom-out; }
+.orv-from-left-in { animation-name: orv-left-in; } .orv-from-left-out { animation-name: orv-left-out; }
+.orv-from-right-in { animation-name: orv-right-in; } .orv-from-right-out { animation-name: orv-right-out; }
+@keyframes orv-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes orv-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@keyframes orv-scale-in { from { transform: scale(0); } to { transform: none; } }
+@keyframes orv-scale-out { from { transform: none; } to { transform: scale(0); } }
+@keyframes orv-top-in { from { transform: translateY(-100%); } to { transform: none; } }
+@keyframes orv-top-out { from { transform: none; } to { transform: translateY(-100%); } }
+@keyframes orv-bottom-in { from { transform: translateY(100%); } to { transform: none; } }
+@keyframes orv-bottom-out { from { transform: none; } to { transform: translateY(100%); } }
+@keyframes orv-left-in { from { transform: translateX(-100%); } to { transform: none; } }
+@keyframes orv-left-out { from { transform: none; } to { transform: translateX(-100%); } }
+@keyframes orv-right-in { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes orv-right-out { from { transform: none; } to { transform: translateX(100%); } }
+.orv-loading-box { display: flex; flex-direction: column; align-items: center; gap: 12px; min-width: 80px; padding: 18px 20px; border-radius: 8px; background: rgba(0, 0, 0, 0.8); }
+.orv-loading-text { color: #fff; font-size: 14px; line-height: 20px; }
+.orv-banners { position: fixed; top: 0; left: 0; right: 0; z-index: 1200; display: flex; flex-direction: column; align-items: stretch; padding-top: env(safe-area-inset-top); pointer-events: none; }
+.orv-banners > * { pointer-events: auto; }
+.orv-toast { position: fixed; inset: 0; z-index: 1300; display: flex; align-items: center; justify-content: center; pointer-events: none; }
+`;
