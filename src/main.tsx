@@ -1,7 +1,38 @@
+// Process start: platform set-up, captcha set-up, routes, root, system bars, back key.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './theme/app_theme';
+import { MyApp } from './my_app';
+import { AppPages } from './routes/app_routes';
+import { Nav } from './toolkit/navigator';
+import { BackDispatcher } from './toolkit/back_dispatcher';
+import { initCaptcha } from './platform/captcha';
+import { settings } from './platform/settings';
+import { DARK_ICONS, setPreferredOrientations, setSystemBarStyle } from './platform/system_chrome';
 
-function MyApp() {
-  return <div style={{ padding: 16 }}>禾鹭</div>;
+function main(): void {
+  // The Capacitor bridge is ready once the page has loaded; nothing to initialise before it.
+  void setPreferredOrientations(['portraitUp', 'portraitDown']);
+  // Verifications later rely on this set-up; its outcome is not looked at.
+  void initCaptcha(settings.captchaAppId).catch(() => {});
+
+  Nav.setRoutes(AppPages.pages);
+  Nav.start(AppPages.initialRoute, undefined, AppPages.initialBinding);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+
+  setSystemBarStyle(DARK_ICONS);
+  setSystemBarStyle({
+    statusBarColor: 'transparent',
+    navigationBarColor: 'transparent',
+    statusBarIcons: 'dark',
+    navigationBarIcons: 'dark',
+    statusBarBrightness: 'dark',
+  });
+  BackDispatcher.install();
 }
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+main();

@@ -9,9 +9,16 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('the client opens at a phone size and shows its title', async () => {
-  await app.page.goto(app.server.url + '/');
-  await expect.poll(() => app.page.title()).toBe('禾鹭');
-  await app.page.getByText('禾鹭').first().waitFor();
-  await app.screenshot(app.page, 'root');
+test('the client opens at a phone size with its title, and the back button at the start route asks to leave', async () => {
+  const page = app.page;
+  await page.goto(app.server.url + '/');
+  await expect.poll(() => page.title()).toBe('禾鹭');
+  const brand = page.locator('[data-route="/"]').getByText('禾鹭');
+  await brand.waitFor();
+  await app.screenshot(page, 'root');
+
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __orvantaExitCount?: number }).__orvantaExitCount)).toBe(1);
+  expect(page.url()).toBe(app.server.url + '/');
+  await brand.waitFor();
 });
