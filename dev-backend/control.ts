@@ -17,6 +17,11 @@ export interface Fault {
   badBody?: boolean;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /**
+   * Renew the client's token: the reply (the endpoint's own, or the one this fault makes) carries
+   * "Authorization-new: yes" and this text as "Authorization".
+   */
+  renewToken?: string;
   /** How many requests it applies to; absent: until cleared. */
   times?: number;
 }
@@ -56,6 +61,10 @@ export class Control {
     if (f.drop) {
       res.socket?.destroy();
       return true;
+    }
+    if (f.renewToken !== undefined) {
+      res.setHeader('Authorization-new', 'yes');
+      res.setHeader('Authorization', f.renewToken);
     }
     if (f.status !== undefined) {
       res.writeHead(f.status).end();

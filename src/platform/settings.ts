@@ -1,7 +1,24 @@
 // Built-in settings of the client. Values come from Vite env variables at build time and default to
 // the stand-in back end; no real secret is kept here. Add keys as plain members.
 
+/** The HTTP transport axios uses: its default (the browser's) in a build, Node's in unit tests. */
+export type HttpAdapterName = 'xhr' | 'fetch' | 'http';
+
 export const settings = {
+  /** Origin of the central consumer host; "" means this page's own origin. */
+  centralHost: (import.meta.env.VITE_CENTRAL_HOST as string | undefined) ?? '',
+  /** Identification of the client runtime at the head of "User-agent": a name, "/", a two-part version. */
+  runtimeToken: (import.meta.env.VITE_RUNTIME_TOKEN as string | undefined) ?? 'OrvantaWeb/1.0',
+  /**
+   * Whether requests carry the client's own "User-agent". A page cannot set that header (the
+   * browser sends its own), so the web build leaves it to the browser.
+   */
+  sendUserAgent: false,
+  /**
+   * Unit tests run in happy-dom, whose XMLHttpRequest has no time-outs; they use Node's transport.
+   * Undefined keeps axios's default, the browser's.
+   */
+  httpAdapter: (import.meta.env.MODE === 'test' ? 'http' : undefined) as HttpAdapterName | undefined,
   /** App id of the slider-captcha service (9 digits). */
   captchaAppId: (import.meta.env.VITE_CAPTCHA_APP_ID as string | undefined) ?? '190000001',
 };

@@ -1,0 +1,124 @@
+// Runs around every request of the shared client: adds the token and client headers, renews the
+// stored token, turns each reply into a `DioResponse` and handles an expired login once for the
+// whole client.
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { v1 as uuidV1 } from 'uuid';
+import { CommonModel } from '../model/common_model';
+import { Num, isJsonMap, parseJson, text, type JsonMap, type JsonValue } from '../model/json';
+import { FirstLogic } from '../pages/navigator/first/first_logic';
+import { settings } from '../platform/settings';
+import { Get, type Ctor } from '../toolkit/get';
+import { Overlay } from '../toolkit/overlay';
+import { JPushUtil } from './aurora/jpush_util';
+import { JverifyUtil } from './aurora/jverify_util';
+import { DioResponse, ReplyHeaders, DioUtil } from './dio_util';
+import { SpUtil } from './sp_util';
+import { ToastUtil } from './toast_util';
+
+export const SUCCESS_TEXT = '请求成功';
+export const DATA_ERROR_TEXT = '数据异常';
+export const STATUS_FAILURE_TEXT = '请求失败';
+export const LOGIN_EXPIRED_TEXT = '登录过期，请重新登录';
+export const LOGIN_EXPIRED_CODE = 1301;
+export const GUEST_TOKEN_PATH = '/login/getGuestToken/';
+
+/**
+ * The client's own headers for a stored token and version name ("" when absent): "Authorization"
+ * is the token itself, "User-agent" the runtime token, " ZevudaroZoz/" and the version name.
+ */
+export function clientHeaders(token: string, versionName: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (versionName !== '') headers['User-agent'] = `${settings.runtimeToken} ZevudaroZoz/${versionName}`;
+  if (token !== '') headers['Authorization'] = token;
+  return headers;
+}
+
+function intCode(v: JsonValue | undefined): number | undefined {
+  return v instanceof Num && v.isSafeInt ? v.value : undefined;
+}
+
+function parseBody(body: unknown): JsonMap | undefined {
+  if (typeof body !== 'string') return undefined;
+  try {
+    const value = parseJson(body);
+    return isJsonMap(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Steps on controllers the tab frame and the home tab register; skipped when they are not there.
+function ifRegistered<T extends object>(cls: Ctor<T>, step: (found: T) => void): void {
+  if (Get.isRegistered(cls)) step(Get.find(cls));
+}
+
+export class DioInterceptors {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = clientHeaders(SpUtil.getString('token'), SpUtil.getString('currentVersionName'));
+    for (const [name, value] of Object.entries(headers)) {
+      // A page cannot set "User-agent"; the browser sends its own.
+      if (name === 'User-agent' && !settings.sendUserAgent) continue;
+      config.headers.set(name, value);
+    }
+    return config;
+  }
+
+  /** Replaces the reply's data with its `DioResponse`. */
+  async onResponse(reply: AxiosResponse): Promise<AxiosResponse> {
+    reply.data = await this._result(reply);
+    return reply;
+  }
+
+  private async _result(reply: AxiosResponse): Promise<DioResponse> {
+    if (reply.status !== 200) {
+      return new DioResponse({ message: STATUS_FAILURE_TEXT + reply.status, code: 1, serverReplied: false });
+    }
+    const headers = ReplyHeaders.fromAxios(reply.headers);
+    if (headers.get('Authorization-new') === 'yes') {
+      // Without the new token there is nothing to renew; keep the one we have.
+      const renewed = headers.get('Authorization');
+      if (renewed) await SpUtil.setString('token', renewed);
+    }
+    const body = parseBody(reply.data);
+    // A body that is no JSON object: the exchange failed, as with a broken connection.
+    if (!body) return new DioResponse({ message: DATA_ERROR_TEXT, code: 1, serverReplied: false });
+    const code = intCode(body.code);
+    const msg = typeof body.msg === 'string' ? body.msg : undefined;
+    if (code === 0) return new DioResponse({ message: SUCCESS_TEXT, code: 0, data: body, headers });
+    if (code === LOGIN_EXPIRED_CODE) {
+      await this._loginExpired(reply.config.url === GUEST_TOKEN_PATH);
+      return new DioResponse({ message: msg ?? DATA_ERROR_TEXT, code, serverReplied: false });
+    }
+    return new DioResponse({ message: msg ?? DATA_ERROR_TEXT, code, serverReplied: true });
+  }
+
+  private async _loginExpired(onGuestTokenRequest: boolean): Promise<void> {
+    Overlay.dismiss();
+    await SpUtil.setString('token', '');
+    await SpUtil.setBool('isLogin', false);
+    await SpUtil.setString('name', '');
+    await SpUtil.setString('head', '');
+    ifRegistered(FirstLogic, (home) => (home.isLogin = false));
+    ToastUtil.scheduleToast(LOGIN_EXPIRED_TEXT);
+    // An expired answer to the guest-token request itself must not ask again, or it never ends.
+    if (!onGuestTokenRequest) await this.getVisitorToken();
+    ifRegistered(JPushUtil, (push) => void push.jpushUninit().catch(() => {}));
+    ifRegistered(JverifyUtil, (gate) => void gate.loginAuth().catch(() => {}));
+  }
+
+  /** Fetches a guest token and stores it; on any failure the stored token stays as it is. */
+  async getVisitorToken(): Promise<void> {
+    const res = await new DioUtil().request({
+      path: GUEST_TOKEN_PATH,
+      isRegionUrl: false,
+      params: { app_unique_id: uuidV1() },
+    });
+    if (res.code !== 0) return;
+    try {
+      const token = CommonModel.fromJsonOf(res.data, text).data;
+      if (token !== undefined) await SpUtil.setString('token', token);
+    } catch {
+      // A reply that does not fit ends here.
+    }
+  }
+}

@@ -1,0 +1,32 @@
+// Test set-up for code that talks to the stand-in back end through `DioUtil`: one in-process server
+// for the file, and before each test a reset server, an empty key-value store and a fresh client.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { startServer, type DevServer } from '../../dev-backend/app';
+import { setRegionBaseUrl } from '../pages/navigator/first/region_base_url';
+import { memoryKeyStore, setKeyStore } from '../platform/key_store';
+import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { settings } from '../platform/settings';
+import { DioUtil, type DioConfig } from './dio_util';
+import { SpUtil } from './sp_util';
+import { ToastUtil } from './toast_util';
+
+/** Registers the hooks; the returned function gives the running server. */
+export function useStandIn(config: DioConfig = {}): () => DevServer {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await startServer();
+    settings.centralHost = server.url;
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    server!.control.reset();
+    setPreferenceStore(new MemoryPreferenceStore());
+    setKeyStore(memoryKeyStore());
+    SpUtil.resetInstance();
+    await SpUtil.getInstance();
+    DioUtil.getInstance(config);
+    setRegionBaseUrl(undefined);
+    vi.spyOn(ToastUtil, 'scheduleToast').mockImplementation(() => {});
+  });
+  return () => server!;
+}

@@ -1,0 +1,305 @@
+// The one way the client talks to its back end. Every request goes through the shared client and
+// ends as a `DioResponse`; callers test `code` and show `message`, nothing is thrown at them.
+//
+//   const res = await new DioUtil().request({ path: '/customerInfo/getCustomerInfo', isRegionUrl: false });
+//   if (res.code === 0) { const user = UserModel.fromJson(res.data); … }
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { encodeJson, isJsonWritable, valueText, type JsonMap } from '../model/json';
+import { getRegionBaseUrl } from '../pages/navigator/first/region_base_url';
+import { settings, type HttpAdapterName } from '../platform/settings';
+import { DioInterceptors } from './dio_interceptors';
+
+/** The HTTP method of a request. */
+export enum DioMethod {
+  get,
+  post,
+  put,
+  delete,
+  patch,
+  head,
+}
+
+const METHOD_NAMES: Record<DioMethod, string> = {
+  [DioMethod.get]: 'GET',
+  [DioMethod.post]: 'POST',
+  [DioMethod.put]: 'PUT',
+  [DioMethod.delete]: 'DELETE',
+  [DioMethod.patch]: 'PATCH',
+  [DioMethod.head]: 'HEAD',
+};
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const JSON_CONTENT_TYPE = 'application/json';
+/** The central consumer host's base path. */
+export const CENTRAL_BASE_PATH = '/platconsumer';
+/** Shown for every transport failure; the trailing comma is the system's own. */
+export const TRANSPORT_FAILURE_TEXT = '连接服务器异常,';
+const DEFAULT_TIMEOUT_MS = 10_000;
+
+/** The headers of a reply; names are matched without regard to case. */
+export class ReplyHeaders {
+  private readonly _map: ReadonlyMap<string, string>;
+
+  constructor(entries: Iterable<readonly [string, string]> = []) {
+    this._map = new Map([...entries].map(([k, v]) => [k.toLowerCase(), v]));
+  }
+
+  get(name: string): string | undefined {
+    return this._map.get(name.toLowerCase());
+  }
+
+  /** Every header, names in lower case. */
+  toMap(): Record<string, string> {
+    return Object.fromEntries(this._map);
+  }
+
+  static fromAxios(headers: AxiosResponse['headers']): ReplyHeaders {
+    const entries: [string, string][] = [];
+    for (const [k, v] of Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON())) {
+      if (v === undefined || v === null) continue;
+      entries.push([k, Array.isArray(v) ? v.join(', ') : String(v)]);
+    }
+    return new ReplyHeaders(entries);
+  }
+}
+
+export interface DioResponseInit {
+  message: string;
+  code?: number;
+  data?: JsonMap;
+  headers?: ReplyHeaders;
+  serverReplied?: boolean;
+}
+
+/** The result of one request. */
+export class DioResponse {
+  /** The text to show: the server's `msg` or one of the wrapper's own texts. */
+  message: string;
+  /** 0 success; the server's business code; 1301 expired login; 1 transport failure or an unexpected status; absent when the reply had no code. */
+  code?: number;
+  /** The whole reply body (`code`, `msg`, `subCode`, `data`); set only on success. */
+  data?: JsonMap;
+  /** The reply's headers; set only on success. */
+  headers?: ReplyHeaders;
+  /** Set only on failure: true when the server answered with a business error. */
+  serverReplied?: boolean;
+
+  constructor(init: DioResponseInit) {
+    this.message = init.message;
+    this.code = init.code;
+    this.data = init.data;
+    this.headers = init.headers;
+    this.serverReplied = init.serverReplied;
+  }
+
+  static transportFailure(): DioResponse {
+    return new DioResponse({ message: TRANSPORT_FAILURE_TEXT, code: 1, serverReplied: false });
+  }
+
+  /** Debugging text; nothing reads it. */
+  toString(): string {
+    return encodeJson({ message: this.message, errorMsg: this.code ?? null, data: this.data ?? null });
+  }
+}
+
+/**
+ * Per-request options; when given they replace `method` and `contentType` of the request (absent
+ * members fall back to GET and form encoding) and may add headers such as "session_id".
+ */
+export interface DioOptions {
+  method?: DioMethod;
+  contentType?: string;
+  headers?: Readonly<Record<string, string>>;
+}
+
+export interface DioRequestArgs {
+  /** Below the base URL, e.g. "/orderForm/getOrderFormByFormId". */
+  path: string;
+  /** An explicit base URL (an order's own regional host); wins over `isRegionUrl`. */
+  baseUrl?: string;
+  /** Default form encoding; "application/json" for JSON bodies. */
+  contentType?: string;
+  /** The body: a map, a record or a list, encoded by the content type. */
+  data?: unknown;
+  /** True (default): the regional host; false: the central consumer host. */
+  isRegionUrl?: boolean;
+  /** Default GET. */
+  method?: DioMethod;
+  options?: DioOptions;
+  /** Query parameters, for every method. */
+  params?: Readonly<Record<string, unknown>>;
+}
+
+/** Set-up of the shared client; the defaults are the client's own. */
+export interface DioConfig {
+  /**
+   * Connect and receive time-out (10 s). A browser cannot tell connecting from waiting for the
+   * reply, so this one limit bounds the whole exchange.
+   */
+  timeoutMs?: number;
+  /** The transport; defaults to `settings.httpAdapter`. */
+  adapter?: HttpAdapterName;
+}
+
+/** Stops a download; hand the same token to `downloadFile`. */
+export class DioCancelToken {
+  private readonly _controller = new AbortController();
+
+  cancel(): void {
+    this._controller.abort();
+  }
+
+  get isCancelled(): boolean {
+    return this._controller.signal.aborted;
+  }
+
+  get signal(): AbortSignal {
+    return this._controller.signal;
+  }
+}
+
+/** What a download ended with; never thrown. */
+export interface DownloadReply {
+  ok: boolean;
+  /** HTTP status when the server answered. */
+  status?: number;
+  /** The file's bytes, on success. */
+  bytes?: Uint8Array;
+  /** Where the caller asked the file to go. */
+  savePath: string;
+  cancelled: boolean;
+  error?: unknown;
+}
+
+/** The central consumer host's base URL. */
+export function centralBaseUrl(): string {
+  return settings.centralHost.replace(/\/+$/, '') + CENTRAL_BASE_PATH;
+}
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function formText(map: Record<string, unknown>): string {
+  const form = new URLSearchParams();
+  for (const [key, value] of Object.entries(map)) {
+    const t = valueText(value);
+    if (t !== undefined) form.append(key, t);
+  }
+  return form.toString();
+}
+
+/** The body text of `data` under `contentType`. */
+export function encodeBody(data: unknown, contentType: string): string | undefined {
+  if (data === undefined || data === null) return undefined;
+  // A text is taken as the finished body.
+  if (typeof data === 'string') return data;
+  if (contentType.toLowerCase().startsWith(FORM_CONTENT_TYPE)) {
+    const map = isJsonWritable(data) ? data.toJson() : data;
+    return isPlainMap(map) ? formText(map) : valueText(map);
+  }
+  return encodeJson(data);
+}
+
+function queryOf(params: Readonly<Record<string, unknown>> | undefined): URLSearchParams | undefined {
+  if (!params) return undefined;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    const t = valueText(value);
+    if (t !== undefined) query.append(key, t);
+  }
+  return query;
+}
+
+const identity = <T>(v: T): T => v;
+
+export class DioUtil {
+  private static _instance: DioUtil | undefined;
+  private static _client: AxiosInstance | undefined;
+  private static _downloader: AxiosInstance | undefined;
+
+  /** The process's one instance; never touches the shared client. */
+  constructor() {
+    if (DioUtil._instance) return DioUtil._instance;
+    DioUtil._instance = this;
+  }
+
+  /** Builds a new shared client (replacing the previous one) and returns the instance. Called once at start-up. */
+  static getInstance(config: DioConfig = {}): DioUtil {
+    const client = axios.create({
+      timeout: config.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      adapter: config.adapter ?? settings.httpAdapter,
+      validateStatus: (status) => status >= 200 && status < 300,
+      responseType: 'text',
+      // Replies are parsed by the interceptor, keeping every number's kind; bodies are encoded here.
+      transformResponse: [identity],
+      transformRequest: [identity],
+    });
+    const interceptors = new DioInterceptors();
+    client.interceptors.request.use((req) => interceptors.onRequest(req));
+    client.interceptors.response.use((res) => interceptors.onResponse(res));
+    DioUtil._client = client;
+    DioUtil._downloader = axios.create({ adapter: config.adapter ?? settings.httpAdapter });
+    return new DioUtil();
+  }
+
+  /** Sends one request; completes with its result and never rejects. */
+  async request({
+    path,
+    baseUrl,
+    contentType = FORM_CONTENT_TYPE,
+    data,
+    isRegionUrl = true,
+    method = DioMethod.get,
+    options,
+    params,
+  }: DioRequestArgs): Promise<DioResponse> {
+    const base = baseUrl ?? (isRegionUrl ? getRegionBaseUrl() : centralBaseUrl());
+    // No regional host known yet: fail like any other unreachable host, without sending.
+    if (base === undefined) return DioResponse.transportFailure();
+    if (options) {
+      method = options.method ?? DioMethod.get;
+      contentType = options.contentType ?? FORM_CONTENT_TYPE;
+    }
+    if (!DioUtil._client) DioUtil.getInstance();
+    try {
+      const reply = await DioUtil._client!.request({
+        baseURL: base,
+        url: path,
+        method: METHOD_NAMES[method],
+        headers: { 'Content-Type': contentType, ...options?.headers },
+        data: encodeBody(data, contentType),
+        params: queryOf(params),
+      });
+      const result: unknown = reply.data;
+      return result instanceof DioResponse ? result : DioResponse.transportFailure();
+    } catch {
+      // Connection failures, time-outs and statuses outside 200–299.
+      return DioResponse.transportFailure();
+    }
+  }
+
+  /**
+   * Downloads `url` with GET through a plain client (no interceptor, no base URL, no time-out),
+   * reporting (bytes received, total bytes or -1) as it goes; `cancelToken` stops it.
+   */
+  async downloadFile(
+    url: string,
+    savePath: string,
+    cancelToken: DioCancelToken,
+    onProgress: (received: number, total: number) => void,
+  ): Promise<DownloadReply> {
+    DioUtil._downloader ??= axios.create({ adapter: settings.httpAdapter });
+    try {
+      const reply = await DioUtil._downloader.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        signal: cancelToken.signal,
+        onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
+      });
+      return { ok: true, status: reply.status, bytes: new Uint8Array(reply.data), savePath, cancelled: false };
+    } catch (error) {
+      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      return { ok: false, status, savePath, cancelled: cancelToken.isCancelled || axios.isCancel(error), error };
+    }
+  }
+}
