@@ -6,6 +6,7 @@ import { GroupOrderFromInfoDataBean } from './group_order_from_info_data_bean';
 import { CutCartBean } from './cut_cart_bean';
 import { CutCartDetailBean } from './cut_cart_detail_bean';
 import { DelCartGoodsBean } from './del_cart_goods_bean';
+import { FORM_CONTENT_TYPE, encodeBody } from '../utils/dio_util';
 
 function make<T extends object>(cls: new () => T, set: Partial<T>): T {
   return Object.assign(new cls(), set);
@@ -57,6 +58,8 @@ describe('request bodies: JSON text and form text', () => {
   test.each(cases)('%s', (_n, bean, json, form) => {
     expect(encodeJson(bean)).toBe(json);
     expect(new URLSearchParams(bean.toForm()).toString()).toBe(form);
+    // The map the request call encodes itself gives the same form text.
+    expect(encodeBody(bean, FORM_CONTENT_TYPE) ?? '').toBe(form);
   });
 });
 

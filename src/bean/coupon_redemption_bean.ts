@@ -1,5 +1,4 @@
-import { JsonRecord, int, list, num, opt, text, type Num } from '../model/json';
-import { formFields } from './form_fields';
+import { JsonRecord, formFields, int, list, num, opt, text, type Num } from '../model/json';
 
 /** Body of the location-based list queries (presale, coupon centre, in-store specials). */
 export class CouponRedemptionBean extends JsonRecord {
@@ -28,7 +27,7 @@ export class CouponRedemptionBean extends JsonRecord {
   queryType: number | null = null;
   keyword: string | null = null;
 
-  /** The same keys as form fields or query parameters (null keys left out). */
+  /** As form fields or query parameters: a null value leaves its key out, as in every form and query body. */
   toForm(): Record<string, string> {
     return formFields(this.toJson());
   }

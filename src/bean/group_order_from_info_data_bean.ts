@@ -1,5 +1,4 @@
-import { JsonRecord, any, int, opt } from '../model/json';
-import { formFields } from './form_fields';
+import { JsonRecord, formFields, any, int, opt } from '../model/json';
 
 /** Query of the group-form and goods-detail requests. */
 export class GroupOrderFromInfoDataBean extends JsonRecord {
@@ -21,7 +20,7 @@ export class GroupOrderFromInfoDataBean extends JsonRecord {
     return m;
   }
 
-  /** The query parameters (null keys left out). */
+  /** As form fields or query parameters: a null value leaves its key out, as in every form and query body. */
   toForm(): Record<string, string> {
     return formFields(this.toJson());
   }

@@ -1,5 +1,4 @@
-import { JsonRecord, any, int, list, num, opt, text, type Num } from '../model/json';
-import { formFields } from './form_fields';
+import { JsonRecord, formFields, any, int, list, num, opt, text, type Num } from '../model/json';
 
 /** Body of the location-based shop and goods searches. */
 export class SearchDataBean extends JsonRecord {
@@ -37,7 +36,7 @@ export class SearchDataBean extends JsonRecord {
     return m;
   }
 
-  /** The same keys as form fields or query parameters (null keys left out). */
+  /** As form fields or query parameters: a null value leaves its key out, as in every form and query body. */
   toForm(): Record<string, string> {
     return formFields(this.toJson());
   }

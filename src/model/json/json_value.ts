@@ -78,6 +78,16 @@ export function valueText(v: unknown): string | undefined {
   return encodeJson(v);
 }
 
+/** A map as form fields or query parameters: each value as its `valueText`, null keys left out. */
+export function formFields(map: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(map)) {
+    const t = valueText(v);
+    if (t !== undefined) out[k] = t;
+  }
+  return out;
+}
+
 /** Turns a JS value (from code, not from a reply) into a JsonValue, for tests and fixtures. */
 export function toJsonValue(v: unknown): JsonValue {
   return parseJson(encodeJson(v));
