@@ -1,0 +1,37 @@
+import { regional } from '../router.ts';
+import { checkParams } from '../check.ts';
+import { customerOf } from '../accounts.ts';
+import { cartOf, goodsEntry, goodsOf, goodsReply, groupsOf, placeOf, replyExact, shopOf, shopReply, type CartLine } from '../catalog.ts';
+import type { DevRequest } from '../app.ts';
+
+function cartFor(req: DevRequest): CartLine[] {
+  const c = customerOf(req);
+  return c ? cartOf(c.radiduroId) : [];
+}
+
+// A shop with its activities; an unknown shop answers no data.
+regional.get('/shopIndex/getShopComprehensiveInfoByShopId', ({ req, res }) => {
+  const q = checkParams(req.query, { shop_id: 'int', deliverySwapType: 'int?', latitude: 'num?', longitude: 'num?' });
+  const shop = shopOf(Number(q.shop_id));
+  return replyExact(res, shop ? shopReply(shop, placeOf(req.query)) : null);
+});
+
+// The shop's groups, each with its goods on the shelf and the caller's cart quantities.
+regional.get('/shopIndex/listSpuGroupDtoByShopId', ({ req, res }) => {
+  const q = checkParams(req.query, { shop_id: 'int' });
+  const shopId = Number(q.shop_id);
+  const cart = cartFor(req);
+  const goods = goodsOf(shopId).filter((g) => g.onShelf);
+  const data = groupsOf(shopId).map(({ shop_id: _, group_icon: __, ...g }) => ({
+    ...g,
+    spuBaseInfoList: goods.filter((e) => e.groupIds.includes(Number(g.group_id))).map((e) => goodsReply(e, cart)),
+  }));
+  return replyExact(res, data);
+});
+
+// One goods item; unknown or off the shelf answers no data.
+regional.get('/shopIndex/getShopSpuInfoById', ({ req, res }) => {
+  const q = checkParams(req.query, { order_form_id: 'int?', shop_id: 'int', groupbuy_form_id: 'int?', spu_id: 'int' });
+  const entry = goodsEntry(Number(q.shop_id), Number(q.spu_id));
+  return replyExact(res, entry?.onShelf ? goodsReply(entry, cartFor(req)) : null);
+});
