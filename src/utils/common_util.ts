@@ -1,11 +1,20 @@
 import * as decimalOps from './common_util/decimal_ops';
 import * as timeRules from './common_util/time_rules';
+import * as priceTiers from './common_util/price_tiers';
+import * as kindLimits from './common_util/kind_limits';
+import * as linePrices from './common_util/line_prices';
+import * as fullReduce from './common_util/full_reduce';
 
 export type { Operand } from './common_util/decimal_ops';
 export { NumError } from './common_util/decimal_ops';
 export type { ShopListEntry, ShopBusinessState } from './common_util/time_rules';
+export type { LinePriceOptions } from './common_util/line_prices';
+export { WELFARE_KINDS_TOAST, NEWCOMER_KINDS_TOAST } from './common_util/kind_limits';
 
-/** Pricing rules and shared helpers: pure functions over the records. */
+/**
+ * Pricing rules and shared helpers: pure functions over the records. Every time rule takes the
+ * clock the calling screen read; money is exact decimal arithmetic on the numbers' texts.
+ */
 export class CommonUtil {
   // Exact decimal money arithmetic.
   static readonly numAdd = decimalOps.numAdd;
@@ -30,4 +39,31 @@ export class CommonUtil {
   static readonly getTimeNowToDayStr = timeRules.getTimeNowToDayStr;
   static readonly sortShopList = timeRules.sortShopList;
   static readonly getDistance = timeRules.getDistance;
+
+  // Price tiers of a goods item.
+  static readonly judgeWhichWelfare = priceTiers.judgeWhichWelfare;
+  static readonly judgeIsWelfare = priceTiers.judgeIsWelfare;
+  static readonly judgeIsToShopPrice = priceTiers.judgeIsToShopPrice;
+  static readonly judgeIsToShopPriceShopCart = priceTiers.judgeIsToShopPriceShopCart;
+  static readonly judgeIsDiscount = priceTiers.judgeIsDiscount;
+  static readonly judgeIsDiscountShopCart = priceTiers.judgeIsDiscountShopCart;
+  static readonly getDiscountLimitNum = priceTiers.getDiscountLimitNum;
+  static readonly getDiscountLimitNumShopCart = priceTiers.getDiscountLimitNumShopCart;
+  static readonly lessMinBuyDo = priceTiers.lessMinBuyDo;
+  static readonly calOrder = priceTiers.calOrder;
+
+  // Kinds limits of one order.
+  static readonly calWelfareMaxReduce = kindLimits.calWelfareMaxReduce;
+  static readonly calPennyMaxReduce = kindLimits.calPennyMaxReduce;
+
+  // Line prices, totals with packing, piece counts.
+  static readonly calSingleCartPrice = linePrices.calSingleCartPrice;
+  static readonly calSingleCartPriceCart = linePrices.calSingleCartPriceCart;
+  static readonly calTotalPriceAndPackagePrice = linePrices.calTotalPriceAndPackagePrice;
+  static readonly getNum = linePrices.getNum;
+
+  // Full reduction.
+  static readonly isFitReduce = fullReduce.isFitReduce;
+  static readonly isFitReduceInShop = fullReduce.isFitReduceInShop;
+  static readonly calFullReduce = fullReduce.calFullReduce;
 }

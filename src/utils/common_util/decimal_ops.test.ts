@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import Decimal from 'decimal.js';
 import { Num, numberText } from '../../model/json/num';
 import { CommonUtil, NumError } from '../common_util';
+import { ExactSum } from './decimal_ops';
 
 const C = CommonUtil;
 
@@ -148,5 +150,41 @@ describe('values that cannot be computed', () => {
     ['a discount against a zero list price', () => C.discountStr(1, 0)],
   ])('%s is an error', (_name, f) => {
     expect(f).toThrow(NumError);
+  });
+});
+
+describe('the integer fast path agrees with exact decimals', () => {
+  // A deterministic spread of money, weights and counts, with their signs, ints and doubles.
+  let seed = 12345;
+  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const operand = (): number | string => {
+    const places = Math.floor(rand() * 5);
+    const m = Math.floor(rand() * 10 ** (1 + Math.floor(rand() * 9))) * (rand() < 0.2 ? -1 : 1);
+    return places === 0 ? m : Number((m / 10 ** places).toFixed(places));
+  };
+  const D = Decimal.clone({ precision: 200 });
+  const ref = (t: Decimal) => numberText(Num.double(t.toNumber() || 0));
+  const d = (v: number | string) => new D(numberText(Num.of(v)));
+
+  it('on sums, differences and rounded products', () => {
+    for (let i = 0; i < 3000; i++) {
+      const a = operand();
+      const b = operand();
+      const c = operand();
+      expect(numberText(C.numAdd(a, b))).toBe(ref(d(a).plus(d(b))));
+      expect(numberText(C.numCut(a, b))).toBe(ref(d(a).minus(d(b))));
+      expect(numberText(C.numMul(a))).toBe(ref(d(a).times(10)));
+      const p = d(a).times(d(b)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+      expect(numberText(C.numMul2Point(a, b))).toBe(ref(p));
+      expect(C.numMul2PointStr(a, b)).toBe((p.isZero() ? p.abs() : p).toFixed(2));
+      expect(numberText(C.num3Mul2Point(a, b, c))).toBe(ref(d(a).times(d(b)).times(d(c)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)));
+    }
+  });
+
+  it('in running sums that outgrow the integers', () => {
+    const sum = new ExactSum().add('9007199254740991').add('0.5').add(0.25);
+    expect(numberText(sum.toNum())).toBe(numberText(Num.double(9007199254740991.75)));
+    expect(numberText(new ExactSum().add(0.1).add(0.2).toNum())).toBe('0.3');
+    expect(numberText(new ExactSum().toNum())).toBe('0.0');
   });
 });

@@ -1,16 +1,9 @@
 import Decimal from 'decimal.js';
-import { Num, doubleText, numberText } from '../../model/json/num';
+import { Num, doubleText } from '../../model/json/num';
+import { NumError, operandText, type Operand } from './operand';
+import { POW10, scaledParts, scaledProduct, scaledSum, scaledTimes } from './scaled';
 
-/** A money or quantity value: a record's `Num`, a JS number, or a text holding a number. */
-export type Operand = Num | number | string;
-
-/** An operand that is absent or not a decimal number, or a division by zero. */
-export class NumError extends RangeError {
-  constructor(why: string) {
-    super(why);
-    this.name = 'NumError';
-  }
-}
+export { NumError, operandText, type Operand };
 
 // Sums, differences and products stay exact: the precision is never reached by operands of
 // printed doubles or record texts. Division never runs in this configuration (see `quotient`).
@@ -21,14 +14,6 @@ type Dec = InstanceType<typeof Exact>;
 const Div = Decimal.clone({ precision: 50, rounding: Decimal.ROUND_DOWN });
 
 const NUMBER_TEXT = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
-
-/** The operand's text: an int's digits, a double's shortest text, a text as written. */
-export function operandText(v: Operand | null | undefined): string {
-  if (v instanceof Num) return v.text;
-  if (typeof v === 'number') return numberText(v);
-  if (typeof v === 'string') return v;
-  throw new NumError(`missing number (${String(v)})`);
-}
 
 export function dec(v: Operand | null | undefined): Dec {
   const t = operandText(v);
@@ -49,6 +34,39 @@ export function toDouble(d: Dec | number): Num {
   const n = typeof d === 'number' ? d : d.toNumber();
   if (!Number.isFinite(n)) throw new NumError('result beyond the range of a double');
   return Num.double(n === 0 ? 0 : n);
+}
+
+/**
+ * An exact running sum, converted to a double once at the end. Stays in integers while it can and
+ * goes on in exact decimals when a value or the sum outgrows them.
+ */
+export class ExactSum {
+  private m = 0;
+  private k = 0;
+  private big?: Dec;
+
+  add(v: Operand): this {
+    if (this.big === undefined) {
+      const parts = scaledParts(v);
+      if (parts !== undefined) {
+        const k = parts[1] > this.k ? parts[1] : this.k;
+        const x = this.m * POW10[k - this.k];
+        const y = parts[0] * POW10[k - parts[1]];
+        if (Number.isSafeInteger(x) && Number.isSafeInteger(y) && Number.isSafeInteger(x + y)) {
+          this.m = x + y;
+          this.k = k;
+          return this;
+        }
+      }
+      this.big = new Exact(`${this.m}e-${this.k}`);
+    }
+    this.big = this.big.plus(dec(v));
+    return this;
+  }
+
+  toNum(): Num {
+    return toDouble(this.big !== undefined ? this.big : this.m / POW10[this.k]);
+  }
 }
 
 /** Decimal rounding: half away from zero on the exact value, n fraction digits, no "-0.00". */
@@ -87,11 +105,13 @@ export function doubleFixedText(d: number, places: number): string {
 }
 
 export function numAdd(a: Operand, b: Operand): Num {
-  return toDouble(dec(a).plus(dec(b)));
+  const fast = scaledSum(a, b, 1);
+  return toDouble(fast !== undefined ? fast : dec(a).plus(dec(b)));
 }
 
 export function numCut(a: Operand, b: Operand): Num {
-  return toDouble(dec(a).minus(dec(b)));
+  const fast = scaledSum(a, b, -1);
+  return toDouble(fast !== undefined ? fast : dec(a).minus(dec(b)));
 }
 
 export function numCutZero(a: Operand, b: Operand): Num {
@@ -101,23 +121,33 @@ export function numCutZero(a: Operand, b: Operand): Num {
 
 /** A discount factor (0.85) as the figure printed before "折" (8.5). */
 export function numMul(a: Operand): Num {
-  return toDouble(dec(a).times(10));
-}
-
-function mul2(a: Operand, b: Operand): Dec {
-  return dec(a).times(dec(b)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  const fast = scaledTimes(a, 10);
+  return toDouble(fast !== undefined ? fast : dec(a).times(10));
 }
 
 export function numMul2Point(a: Operand, b: Operand): Num {
-  return toDouble(mul2(a, b));
+  const fast = scaledProduct(2, a, b);
+  if (fast !== undefined) return toDouble(fast / 100);
+  return toDouble(dec(a).times(dec(b)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP));
 }
 
 export function numMul2PointStr(a: Operand, b: Operand): string {
+  const fast = scaledProduct(2, a, b);
+  if (fast !== undefined) return scaledText(fast, 2);
   return fixedText(dec(a).times(dec(b)), 2);
 }
 
 export function num3Mul2Point(a: Operand, b: Operand, c: Operand): Num {
+  const fast = scaledProduct(2, a, b, c);
+  if (fast !== undefined) return toDouble(fast / 100);
   return toDouble(dec(a).times(dec(b)).times(dec(c)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP));
+}
+
+/** The text of the integer q ÷ 10^places with exactly that many fraction digits. */
+function scaledText(q: number, places: number): string {
+  const digits = String(q < 0 ? -q : q).padStart(places + 1, '0');
+  const cut = digits.length - places;
+  return (q < 0 ? '-' : '') + digits.slice(0, cut) + '.' + digits.slice(cut);
 }
 
 export function numDiv2PointStr(a: Operand, b: Operand): string {
