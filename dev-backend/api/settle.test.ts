@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startServer, type DevServer } from '../app.ts';
+import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
+import { encodeJson, parseJson, type JsonMap, type Num } from '../../src/model/json';
+import { CalOrderByServerModel, type ReturnOrderData } from '../../src/model/cal_order_by_server_model';
+import { AddressDetailModel } from '../../src/model/address_detail_model';
+import { buildOrderBody, type OrderChoice } from '../../src/model/order_body';
+
+let server: DevServer;
+let token: string;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.control.reset();
+  token = issueCustomerToken(DEMO_CUSTOMER_ID);
+});
+
+async function call(method: string, path: string, body?: unknown, auth = token): Promise<JsonMap> {
+  const r = await fetch(server.url + path, {
+    method,
+    headers: { Authorization: auth, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : encodeJson(body),
+  });
+  expect(r.status).toBe(200);
+  return parseJson(await r.text()) as JsonMap;
+}
+
+const codeOf = (m: JsonMap) => (m.code as Num).value;
+
+/** The calculation request as the checkout sends it. */
+function settleRequest(deliveryType: 0 | 1, extra: Record<string, unknown> = {}) {
+  return {
+    settle_type: 2,
+    settle_list: [
+      {
+        is_open_new_comer_active: 1,
+        order_type: 0,
+        is_check_delivery_coupon: 0,
+        shop: { shop_id: '1001' },
+        delivery_type_list: [{ delivery_type: deliveryType, delivery_name: null, checked: 1 }],
+        sku_list: [
+          { spu_id: '200101', sku_id: '', sku_num: 3, promotion_list: [] },
+          { spu_id: '50040', sku_id: '', sku_num: 1.5, promotion_list: [] },
+        ],
+        coupon_list: null,
+        delivery_coupon_list: null,
+        pickup_point_list: [],
+        appoint_time: null,
+        appoint_time_end: null,
+        ...extra,
+      },
+    ],
+    latitude: 30.279,
+    longitude: 120.1312,
+  };
+}
+
+async function priced(deliveryType: 0 | 1): Promise<ReturnOrderData> {
+  const m = CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', settleRequest(deliveryType)));
+  expect(m.code).toBe(0);
+  return m.data!;
+}
+
+function defaultTime(o: ReturnOrderData) {
+  const day = o.settleList[0].deliveryTimeList[0];
+  return { selectTime: `${day.date} ${day.timeSlot[0]}`, isFirstSlot: true, orderTimeType: 0 };
+}
+
+describe('settle price', () => {
+  test('prices the goods from the catalogue: discount up to its limit, full reduction, packaging and delivery fee', async () => {
+    const s = (await priced(1)).settleList[0];
+    // 3 × 29.9 + 1.5 × 15.8 = 113.4; the discount price 25.8 holds for 2: 8.2 off; 105.2 reaches the
+    // step 69 (12 off); 93.2 reaches the delivery reduction at 59 (2 of 3.5); the order pack is 1.
+    expect([s.skuAmount.text, s.promotionAmount.text, s.packAmount.text, s.deliveryAmount.text, s.actualAmount.text]).toEqual(['113.4', '20.2', '1.0', '1.5', '95.7']);
+    expect(s.skuList.map((k) => [k.spuId, k.skuNum.text, k.promotionList.map((p) => p.promotionAmount?.text)])).toEqual([['200101', '3', ['8.2']], ['50040', '1.5', []]]);
+    expect(s.promotionList.map((p) => p.promotionAmount.text)).toEqual(['12.0']);
+    expect(s.deliveryTypeList.map((t) => [t.deliveryType, t.checked])).toEqual([[1, 1], [0, 0]]);
+    expect(s.deliveryTimeList.length).toBeGreaterThan(0);
+    expect([s.shop.shopId, s.pickupPointList[0].pickUpPointId, s.pickupPointList[0].checked]).toEqual(['1001', '1001', 1]);
+    const pickup = (await priced(0)).settleList[0];
+    expect([pickup.deliveryAmount.text, pickup.actualAmount.text]).toEqual(['0.0', '94.2']);
+  });
+
+  test.each([
+    ['shop id as a number', settleRequest(1, { shop: { shop_id: 1001 } })],
+    ['an unknown key', settleRequest(1, { coupon: null })],
+    ['a pickup with an address', settleRequest(0, { address_list: [] })],
+    ['an unknown shop', settleRequest(1, { shop: { shop_id: '99' } })],
+    ['delivery from a pickup-only shop', settleRequest(1, { shop: { shop_id: '1003' } })],
+  ])('refuses %s', async (_n, body) => {
+    const r = await call('POST', '/region/r1/settle/price', body);
+    expect(codeOf(r)).toBe(400);
+  });
+
+  test('a guest gets the expired-login code', async () => {
+    expect(codeOf(await call('POST', '/region/r1/settle/price', settleRequest(1), 'guest-x'))).toBe(1301);
+  });
+});
+
+describe('order', () => {
+  const post = async (body: unknown) => (await call('POST', '/region/r1/order', body)) as JsonMap;
+
+  test('takes a pickup body built from its own calculation and answers a message id', async () => {
+    const o = await priced(0);
+    const r = await post(buildOrderBody(o, { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000', ...defaultTime(o) }));
+    expect([codeOf(r), typeof (r.data as JsonMap).msg_id, typeof (r.data as JsonMap).pay_ways]).toEqual([0, 'string', 'string']);
+  });
+
+  test('takes a delivery body with an in-range saved address from the address list', async () => {
+    const list = AddressDetailModel.fromJson(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr?longitude=120.1312&latitude=30.279&shop_id=1001'));
+    expect(list.data.map((a) => [a.addrId, a.inRangeFlag])).toEqual([[501, 1], [502, 1], [503, 0]]);
+    const o = await priced(1);
+    const choice: OrderChoice = { deliveryType: 1, address: list.data[0], ...defaultTime(o), remark: '放门口' };
+    const r = await post(buildOrderBody(o, choice));
+    expect(codeOf(r)).toBe(0);
+  });
+
+  test.each<[string, (b: Record<string, any>) => void]>([
+    ['a settlement key missing', (b) => delete b.settle_list[0].remark],
+    ['the remark as null', (b) => (b.settle_list[0].remark = null)],
+    ['the out-of-stock choice as text', (b) => (b.settle_list[0].lack_inventory_remarks = '3')],
+    ['a time without seconds', (b) => (b.settle_list[0].appoint_time = '2024-05-01 10:00')],
+    ['a pickup with two modes', (b) => b.settle_list[0].pickup_mode_list.push({ pickup_mode: 2, pickup_name: null, checked: 0 })],
+    ['a goods id as a number', (b) => (b.settle_list[0].sku_list[0].spu_id = 200101)],
+  ])('refuses %s', async (_n, spoil) => {
+    const o = await priced(0);
+    const body = JSON.parse(encodeJson(buildOrderBody(o, { deliveryType: 0, pickupMode: 2, pickupPhone: '13800000000', ...defaultTime(o) })));
+    spoil(body);
+    const r = await post(JSON.stringify(body));
+    expect(codeOf(r)).toBe(400);
+  });
+});
+
+test('the address list: only the signed-in customer, every address in range without a shop', async () => {
+  const all = AddressDetailModel.fromJson(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr'));
+  expect(all.data.map((a) => [a.addrId, a.inRangeFlag, a.tagText])).toEqual([[501, 1, '家'], [502, 1, '公司'], [503, 1, '']]);
+  expect(codeOf(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr?longitude=113.9', undefined))).toBe(400);
+  expect(codeOf(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr', undefined, 'guest-x'))).toBe(1301);
+});
