@@ -101,10 +101,6 @@ const ADDRESS_RULES: Record<string, string> = {
   house_number: 'text', longitude: 'text', latitude: 'text', distance: 'num?', checked: 'int',
 };
 
-function checkCoupon(e: JsonValue, at: string, rules: Record<string, string>): void {
-  checkMap(e, rules, at);
-}
-
 function checkAddress(e: JsonValue, at: string): JsonMap {
   const a = checkMap(e, ADDRESS_RULES, at);
   if (!DIGITS_RE.test(a.address_id as string)) throw new BadRequest(`${at}.address_id 应为数字文本`);
@@ -154,8 +150,8 @@ function readSettleRequest(body: JsonMap): SettleRequest {
     checkList(m.promotion_list, `${at}.promotion_list`, (p, pat) => checkMap(p, { promotion_id: 'int?', ext: 'text?' }, pat));
   }).map((e) => ({ spuId: (e as JsonMap).spu_id as string, num: (e as JsonMap).sku_num as Num }));
   if (skus.length === 0) throw new BadRequest('sku_list 不能为空');
-  if (s.coupon_list !== null) checkList(s.coupon_list, 'coupon_list', (e, at) => checkCoupon(e, at, COUPON_RULES));
-  if (s.delivery_coupon_list !== null) checkList(s.delivery_coupon_list, 'delivery_coupon_list', (e, at) => checkCoupon(e, at, DELIVERY_COUPON_RULES));
+  if (s.coupon_list !== null) checkList(s.coupon_list, 'coupon_list', (e, at) => checkMap(e, COUPON_RULES, at));
+  if (s.delivery_coupon_list !== null) checkList(s.delivery_coupon_list, 'delivery_coupon_list', (e, at) => checkMap(e, DELIVERY_COUPON_RULES, at));
   const pickupPoints = checkList(s.pickup_point_list, 'pickup_point_list', (e, at) => checkMap(e, POINT_RULES, at)) as JsonMap[];
   for (const k of ['appoint_time', 'appoint_time_end']) {
     if (s[k] !== null && !TIME_RE.test(s[k] as string)) throw new BadRequest(`${k} 应为 yyyy-MM-dd HH:mm:ss`);
@@ -411,8 +407,8 @@ function checkSettle(v: JsonValue, at: string, completed: boolean): JsonMap {
   checkList(s.delivery_time_list, `${at}.delivery_time_list`, (e, a) => checkMap(e, { date: 'text', time_slot: 'list', period_interval: 'int' }, a));
   checkList(s.sku_list, `${at}.sku_list`, (e, a) => checkList(checkMap(e, SKU_RULES, a).promotion_list, `${a}.promotion_list`, (p, pa) => checkMap(p, PROMOTION_RULES, pa)));
   checkList(s.promotion_list, `${at}.promotion_list`, (e, a) => checkMap(e, SHOP_PROMOTION_RULES, a));
-  checkList(s.coupon_list, `${at}.coupon_list`, (e, a) => checkCoupon(e, a, COUPON_RULES));
-  checkList(s.delivery_coupon_list, `${at}.delivery_coupon_list`, (e, a) => checkCoupon(e, a, DELIVERY_COUPON_RULES));
+  checkList(s.coupon_list, `${at}.coupon_list`, (e, a) => checkMap(e, COUPON_RULES, a));
+  checkList(s.delivery_coupon_list, `${at}.delivery_coupon_list`, (e, a) => checkMap(e, DELIVERY_COUPON_RULES, a));
   checkList(s.pickup_point_list, `${at}.pickup_point_list`, (e, a) => checkMap(e, POINT_RULES, a));
   checkList(s.pickup_mode_list, `${at}.pickup_mode_list`, (e, a) => checkMap(e, { pickup_mode: 'int', pickup_name: 'text?', checked: 'int?' }, a));
   if (!completed) return s;
