@@ -4,8 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import type http from 'node:http';
-import { Num, encodeJson, parseJson, type JsonMap, type JsonValue } from '../src/model/json/index.ts';
+import { Num, parseJson, type JsonMap, type JsonValue } from '../src/model/json/index.ts';
 import { onReset } from './state.ts';
 
 /** A goods item of a shop: the goods record as the back end sends it, and where it is listed. */
@@ -220,12 +219,3 @@ export function stockOf(entry: GoodsEntry): JsonValue {
   return entry.spu.spu_inventory ?? null;
 }
 
-/**
- * Answers the reply envelope with data written by the client's encoder, so that a decimal of the
- * fixtures (12.0) reaches the client as a decimal.
- */
-export function replyExact(res: http.ServerResponse, data: unknown, code = 0, msg: string | null = '请求成功'): true {
-  const body = `{"code":${code},"msg":${JSON.stringify(msg)},"subCode":null,"data":${encodeJson(data)}}`;
-  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
-  return true;
-}

@@ -4,7 +4,7 @@ import { BadRequest, checkParams } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
-import { inDeliveryRange, intOf, readFixture, replyExact, shopOf } from '../catalog.ts';
+import { inDeliveryRange, intOf, readFixture, shopOf } from '../catalog.ts';
 import { Num, type JsonMap } from '../../src/model/json/index.ts';
 
 /** The saved addresses as the platform keeps them (the range flag is worked out per request). */
@@ -33,7 +33,7 @@ central.get('/customerAddr/listAllDeliveryAddr', ({ req, res }) => {
   const shop = q.shop_id === undefined ? undefined : shopOf(Number(q.shop_id));
   if (q.shop_id !== undefined && !shop) throw new BadRequest(`店铺 ${q.shop_id} 不存在`);
   // Without a shop there is no range to be outside of.
-  return replyExact(
+  return reply(
     res,
     addressesOf(c.radiduroId).map((a) => ({ ...a, in_range_flag: Num.int(shop && !delivers(shop, a) ? 0 : 1) })),
   );

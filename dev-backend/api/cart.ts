@@ -1,7 +1,8 @@
+import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
 import { checkParams } from '../check.ts';
 import { customerOf } from '../accounts.ts';
-import { cartOf, goodsEntry, placeOf, replyExact, shopOf, shopReply, snapshotOf, stockOf, type CartLine } from '../catalog.ts';
+import { cartOf, goodsEntry, placeOf, shopOf, shopReply, snapshotOf, stockOf, type CartLine } from '../catalog.ts';
 import { Num, type JsonMap } from '../../src/model/json/index.ts';
 import type { DevRequest } from '../app.ts';
 
@@ -40,7 +41,7 @@ regional.get('/shopCart/listCustomerSpuItem', ({ req, res }) => {
     groups.set(l.shopId, list);
   }
   const data = [...groups].map(([shopId, listSpuItem]) => ({ shopComprehensive: shopReply(shopOf(shopId)!, place), listSpuItem }));
-  return replyExact(res, data);
+  return reply(res, data);
 });
 
 // The lines of one shop. The coupon ids of the coupon goods page are taken and do not narrow the lines.
@@ -51,5 +52,5 @@ regional.get('/shopCart/listShopSpuItem', ({ req, res }) => {
     .filter((l) => l.shopId === shopId)
     .map(lineReply)
     .filter((l) => l !== undefined);
-  return replyExact(res, data);
+  return reply(res, data);
 });

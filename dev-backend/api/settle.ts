@@ -9,7 +9,7 @@ import { customerOf, type Customer } from '../accounts.ts';
 import { onReset } from '../state.ts';
 import type { DevRequest } from '../app.ts';
 import { LOGIN_EXPIRED } from './login.ts';
-import { distanceMetres, goodsEntry, inDeliveryRange, intOf, replyExact, shopOf, type Place } from '../catalog.ts';
+import { distanceMetres, goodsEntry, inDeliveryRange, intOf, shopOf, type Place } from '../catalog.ts';
 import { Num, isJsonMap, parseJson, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
 // Prices one shop's order the way the platform does, from the catalogue's shops, goods and rules,
@@ -358,7 +358,7 @@ function signedIn(req: DevRequest, res: http.ServerResponse): Customer | undefin
 
 regional.post('/settle/price', ({ req, res }) => {
   if (!signedIn(req, res)) return;
-  return replyExact(res, price(readSettleRequest(parseBody(req)), dayjs()));
+  return reply(res, price(readSettleRequest(parseBody(req)), dayjs()));
 });
 
 // ---- the order ----

@@ -1,7 +1,8 @@
+import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
 import { checkParams } from '../check.ts';
 import { customerOf } from '../accounts.ts';
-import { cartOf, goodsEntry, goodsOf, goodsReply, groupsOf, placeOf, replyExact, shopOf, shopReply, type CartLine } from '../catalog.ts';
+import { cartOf, goodsEntry, goodsOf, goodsReply, groupsOf, placeOf, shopOf, shopReply, type CartLine } from '../catalog.ts';
 import type { DevRequest } from '../app.ts';
 
 function cartFor(req: DevRequest): CartLine[] {
@@ -13,7 +14,7 @@ function cartFor(req: DevRequest): CartLine[] {
 regional.get('/shopIndex/getShopComprehensiveInfoByShopId', ({ req, res }) => {
   const q = checkParams(req.query, { shop_id: 'int', deliverySwapType: 'int?', latitude: 'num?', longitude: 'num?' });
   const shop = shopOf(Number(q.shop_id));
-  return replyExact(res, shop ? shopReply(shop, placeOf(req.query)) : null);
+  return reply(res, shop ? shopReply(shop, placeOf(req.query)) : null);
 });
 
 // The shop's groups, each with its goods on the shelf and the caller's cart quantities.
@@ -26,12 +27,12 @@ regional.get('/shopIndex/listSpuGroupDtoByShopId', ({ req, res }) => {
     ...g,
     spuBaseInfoList: goods.filter((e) => e.groupIds.includes(Number(g.group_id))).map((e) => goodsReply(e, cart)),
   }));
-  return replyExact(res, data);
+  return reply(res, data);
 });
 
 // One goods item; unknown or off the shelf answers no data.
 regional.get('/shopIndex/getShopSpuInfoById', ({ req, res }) => {
   const q = checkParams(req.query, { order_form_id: 'int?', shop_id: 'int', groupbuy_form_id: 'int?', spu_id: 'int' });
   const entry = goodsEntry(Number(q.shop_id), Number(q.spu_id));
-  return replyExact(res, entry?.onShelf ? goodsReply(entry, cartFor(req)) : null);
+  return reply(res, entry?.onShelf ? goodsReply(entry, cartFor(req)) : null);
 });
