@@ -1,0 +1,9 @@
+import { Get } from '../../../toolkit/get';
+import { LoadingLogic } from './loading_logic';
+
+/** The root's initial binding: the loading page's controller, made when the view first asks. */
+export class LoadingBinding {
+  dependencies(): void {
+    Get.lazyPut(LoadingLogic, () => new LoadingLogic());
+  }
+}
