@@ -1,4 +1,4 @@
-import { Get } from '../../../toolkit/get';
+import { Get } from '../../toolkit/get';
 import { LoadingLogic } from './loading_logic';
 
 /** The root's initial binding: the loading page's controller, made when the view first asks. */

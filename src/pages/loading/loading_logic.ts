@@ -1,4 +1,4 @@
-import { Controller } from '../../../toolkit/controller';
+import { Controller } from '../../toolkit/controller';
 
 /** The first screen's controller. */
 export class LoadingLogic extends Controller {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Get } from '../../../toolkit/get';
-import { useLogic } from '../../../toolkit/use_logic';
+import { Get } from '../../toolkit/get';
+import { useLogic } from '../../toolkit/use_logic';
 import { LoadingLogic } from './loading_logic';
 
 export function LoadingPage(): ReactNode {
