@@ -25,6 +25,7 @@ export class FirstLogic extends Controller {
 
   /** Re-reads the login state and reloads what depends on it. */
   refreshPage({ isNeedShopCartReload = true, isShowBottomWidget = false }: { isNeedShopCartReload?: boolean; isShowBottomWidget?: boolean } = {}): void {
+    // The home data and the cart tab reload here once those screens load anything.
     void isNeedShopCartReload;
     FirstLogic.cartCountsChanged = true;
     this.isLogin = SpUtil.getBool('isLogin');
