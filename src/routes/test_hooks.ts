@@ -1,0 +1,38 @@
+// A handle on the navigator and the registry for end-to-end tests, so that they can open screens and
+// look at controllers that no tap reaches yet. A production build installs it only when the page
+// asked for it before the client's script ran (`window.__orvantaTestHooks = true`, set by the test
+// in an init script); anything able to do that could run its own code in the page anyway.
+import { Nav } from '../toolkit/navigator';
+import { Get, timeTag } from '../toolkit/get';
+
+/** What `window.__orvanta` holds. The controller classes load on demand, keeping them out of the start bundle. */
+export interface TestHooks {
+  Nav: typeof Nav;
+  Get: typeof Get;
+  timeTag: typeof timeTag;
+  logics: {
+    ShopLogic: () => Promise<typeof import('../pages/shop/shop/shop_logic').ShopLogic>;
+    OrderDetailLogic: () => Promise<typeof import('../pages/order/order_detail/order_detail_logic').OrderDetailLogic>;
+    PresaleGoodsLogic: () => Promise<typeof import('../pages/presale/presale_goods/presale_goods_logic').PresaleGoodsLogic>;
+    CouponGoodsLogic: () => Promise<typeof import('../pages/coupons/coupon_goods/coupon_goods_logic').CouponGoodsLogic>;
+  };
+}
+
+type HookWindow = { __orvantaTestHooks?: unknown; __orvanta?: TestHooks };
+
+export function installTestHooks(): void {
+  if (typeof window === 'undefined') return;
+  const w = window as unknown as HookWindow;
+  if (import.meta.env.PROD && w.__orvantaTestHooks !== true) return;
+  w.__orvanta = {
+    Nav,
+    Get,
+    timeTag,
+    logics: {
+      ShopLogic: () => import('../pages/shop/shop/shop_logic').then((m) => m.ShopLogic),
+      OrderDetailLogic: () => import('../pages/order/order_detail/order_detail_logic').then((m) => m.OrderDetailLogic),
+      PresaleGoodsLogic: () => import('../pages/presale/presale_goods/presale_goods_logic').then((m) => m.PresaleGoodsLogic),
+      CouponGoodsLogic: () => import('../pages/coupons/coupon_goods/coupon_goods_logic').then((m) => m.CouponGoodsLogic),
+    },
+  };
+}

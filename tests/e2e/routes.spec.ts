@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness.ts';
+import type { TestHooks } from '../../src/routes/test_hooks.ts';
+import type { ShopLogic } from '../../src/pages/shop/shop/shop_logic.ts';
+
+type HookWindow = { __orvanta: TestHooks; __orvantaTestHooks?: boolean; shops: ShopLogic[]; closedShops: string[] };
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+async function openClient(): Promise<Page> {
+  const page = await app.newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('orvanta.isAgree', 'true');
+    (window as unknown as HookWindow).__orvantaTestHooks = true;
+  });
+  await page.goto(app.server.url + '/');
+  return page;
+}
+
+test('two stacked shop screens have a controller each; leaving the upper one closes only its own', async () => {
+  const page = await openClient();
+  // Shop screens open above the tab frame, which the start-up leaves at the bottom of the stack.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Partial<HookWindow>).__orvanta?.Nav.stack.map((r) => r.name).join(' ')), { timeout: 30_000 })
+    .toBe('/navigator');
+
+  await page.evaluate(() => {
+    const { Nav } = (window as unknown as HookWindow).__orvanta;
+    void Nav.toNamed('/shop', { storeId: 101, isSpecial: false });
+    void Nav.toNamed('/shop', { storeId: 202, isSpecial: true });
+  });
+  const shops = page.locator('[data-route="/shop"]');
+  await shops.nth(1).locator('[data-arg="storeId"]', { hasText: '202' }).waitFor();
+
+  const seen = await page.evaluate(async () => {
+    const w = window as unknown as HookWindow;
+    const { Nav, Get, logics } = w.__orvanta;
+    const ShopLogic = await logics.ShopLogic();
+    const tags = Nav.stack.filter((r) => r.name === '/shop').map((r) => (r.props as { tag: string }).tag);
+    w.shops = tags.map((tag) => Get.find(ShopLogic, tag));
+    w.closedShops = [];
+    for (const shop of w.shops) {
+      const own = shop.onClose.bind(shop);
+      shop.onClose = () => {
+        w.closedShops.push(String(shop.args.storeId));
+        own();
+      };
+    }
+    return { tags, storeIds: w.shops.map((s) => s.args.storeId), shopTags: w.shops.map((s) => s.tags), distinct: w.shops[0] !== w.shops[1] };
+  });
+  expect(seen.storeIds).toEqual([101, 202]);
+  expect(seen.distinct).toBe(true);
+  expect(new Set(seen.tags).size).toBe(2);
+  expect(seen.shopTags).toEqual(seen.tags);
+
+  await page.locator('[data-route="/shop"]:visible .adm-nav-bar-back').click();
+
+  await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).closedShops)).toEqual(['202']);
+  const after = await page.evaluate(async (tags) => {
+    const w = window as unknown as HookWindow;
+    const { Nav, Get, logics } = w.__orvanta;
+    const ShopLogic = await logics.ShopLogic();
+    return {
+      stack: Nav.stack.map((r) => r.name),
+      lower: Get.tryFind(ShopLogic, tags[0]) === w.shops[0] && !w.shops[0].isClosed,
+      upperGone: Get.tryFind(ShopLogic, tags[1]) === undefined && w.shops[1].isClosed,
+    };
+  }, seen.tags);
+  expect(after).toEqual({ stack: ['/navigator', '/shop'], lower: true, upperGone: true });
+  await expect.poll(() => shops.count()).toBe(1);
+  await shops.locator('[data-arg="storeId"]', { hasText: '101' }).waitFor();
+});
+
+test('without the opt-in a production build keeps the test hooks off the page', async () => {
+  const page = await app.newPage();
+  await page.goto(app.server.url + '/');
+  await page.locator('[data-route="/"]').waitFor({ state: 'attached' });
+  expect(await page.evaluate(() => '__orvanta' in window)).toBe(false);
+});
