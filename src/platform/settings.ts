@@ -21,4 +21,12 @@ export const settings = {
   httpAdapter: (import.meta.env.MODE === 'test' ? 'http' : undefined) as HttpAdapterName | undefined,
   /** App id of the slider-captcha service (9 digits). */
   captchaAppId: (import.meta.env.VITE_CAPTCHA_APP_ID as string | undefined) ?? '190000001',
+  /**
+   * Base URLs of the two storage hosts that keep copies of the region table, the primary first; the
+   * file's path is appended. A bare path is taken on this page's own origin.
+   */
+  regionTableUrls: {
+    primary: (import.meta.env.VITE_REGION_TABLE_PRIMARY as string | undefined) ?? '/storage/primary',
+    secondary: (import.meta.env.VITE_REGION_TABLE_SECONDARY as string | undefined) ?? '/storage/secondary',
+  },
 };
