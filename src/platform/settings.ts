@@ -21,6 +21,8 @@ export const settings = {
   httpAdapter: (import.meta.env.MODE === 'test' ? 'http' : undefined) as HttpAdapterName | undefined,
   /** App id of the slider-captcha service (9 digits). */
   captchaAppId: (import.meta.env.VITE_CAPTCHA_APP_ID as string | undefined) ?? '190000001',
+  /** App key of the push service, also the one-tap login service's (24 lower-case hex digits). */
+  pushAppKey: (import.meta.env.VITE_PUSH_APP_KEY as string | undefined) ?? '5e0c3a91b7d24f86a1c09e3d',
   /**
    * Base URLs of the two storage hosts that keep copies of the region table, the primary first; the
    * file's path is appended. A bare path is taken on this page's own origin.
