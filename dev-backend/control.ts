@@ -35,6 +35,16 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** A control endpoint of a host module; it has answered when it returns. */
+export type ControlRoute = (r: DevRequest, res: http.ServerResponse) => void | Promise<void>;
+
+const moduleRoutes = new Map<string, ControlRoute>();
+
+/** Adds a control endpoint under its full path (e.g. "/__control/regionTable"). */
+export function registerControl(path: string, route: ControlRoute): void {
+  moduleRoutes.set(path, route);
+}
+
 export class Control {
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
@@ -99,8 +109,12 @@ export class Control {
         else if (r.method === 'DELETE') this.faults = [];
         json(this.faults);
         return true;
-      default:
-        return false;
+      default: {
+        const route = moduleRoutes.get(r.path);
+        if (!route) return false;
+        await route(r, res);
+        return true;
+      }
     }
   }
 }
