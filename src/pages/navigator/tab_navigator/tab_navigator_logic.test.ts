@@ -14,6 +14,7 @@ import { MyLogic } from '../my/my_logic';
 import { OrderLogic } from '../order/order_logic';
 import { TypeLogic } from '../type/type_logic';
 import { EXIT_HINT, FOUR_TABS, TabNavigatorLogic } from './tab_navigator_logic';
+import { webChannel } from '../../../platform/native_channel';
 
 let map: WebMapService;
 let location: WebLocationClient;
@@ -314,5 +315,12 @@ describe('back press', () => {
     expect(exitRequests() - before).toBe(exits);
     expect(toast).toHaveBeenCalledTimes(toasts);
     expect(toast).toHaveBeenCalledWith(EXIT_HINT);
+  });
+});
+
+describe('wechat_installed channel', () => {
+  test('the frame answers native calls with no value while it lives', async () => {
+    frame();
+    expect(await webChannel('wechat_installed').callFromNative('isInstallWechat', 1)).toEqual({ ok: true, value: null });
   });
 });

@@ -8,10 +8,12 @@ import { exitApp } from '../../../platform/process';
 import { ToastUtil } from '../../../utils/toast_util';
 import { JPushUtil } from '../../../utils/aurora/jpush_util';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
+import { DeepLinkUtil } from '../../../utils/deep_link_util';
 import { FirstLogic } from '../first/first_logic';
 import { MyLogic } from '../my/my_logic';
 import { OrderLogic } from '../order/order_logic';
 import { TypeLogic } from '../type/type_logic';
+import { createWechatInstalledChannel } from '../../../custom/plugin_manager/wechat_installed';
 import { PageController, TabController } from './tab_controllers';
 
 /** Tab ids; their bar order is `tabIds`. */
@@ -57,6 +59,8 @@ export class TabNavigatorLogic extends Controller {
   /** Position (not id) of the tab shown. */
   currentIndex = 0;
   tabIds: number[] = [...FIVE_TABS];
+  /** Native code asks here whether WeChat is installed; created with the frame. */
+  readonly wechatInstalledChannel = createWechatInstalledChannel();
 
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   // The pending steps of a bar walk; a newer move of the bar replaces them.
@@ -96,6 +100,7 @@ export class TabNavigatorLogic extends Controller {
     this.linkSubscription = undefined;
     this._stopScrollFollow?.();
     this._stopScrollFollow = undefined;
+    this.wechatInstalledChannel.setMethodCallHandler(null);
   }
 
   /** The first position of tab `id` in the bar, or -1. */
@@ -217,7 +222,7 @@ export class TabNavigatorLogic extends Controller {
 
   /** Routes one incoming link. */
   _schemeJump(link: string): void {
-    void link;
+    DeepLinkUtil.schemeJump(link);
   }
 
   private async _startPushAndLinks(): Promise<void> {
