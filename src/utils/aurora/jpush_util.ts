@@ -1,5 +1,238 @@
-/** The push service wrapper; the tab frame registers it. */
-export class JPushUtil {
-  /** Stops the push service. */
-  async jpushUninit(): Promise<void> {}
+// The push client: registers the logged-in customer under their alias and turns the back end's
+// order notices into notification cards, order-tab refreshes and dialogs.
+import { createElement } from 'react';
+import { Controller } from '../../toolkit/controller';
+import { Get } from '../../toolkit/get';
+import { Overlay } from '../../toolkit/overlay';
+import { settings } from '../../platform/settings';
+import { PushAliasError, pushService, type PushCustomMessage, type PushService } from '../../platform/push';
+import { parseJson } from '../../model/json';
+import { JPushAliasModel } from '../../model/j_push_alias_model';
+import { JpushCustomMsgModel, type MsgData } from '../../model/jpush_custom_msg_model';
+import { OrderByIdModel, type OrderDetailData } from '../../model/order_by_id_model';
+import type { OrderDetailGoods } from '../../model/order_detail_goods';
+import { OrderLogic } from '../../pages/navigator/order/order_logic';
+import { GroupStatusDialog } from '../../pages/group_buy/group_status_dialog';
+import { VerificationMsgDialog } from '../../custom/verification_msg_dialog';
+import { myNotification } from '../common_util/notification';
+import { DioMethod, DioUtil } from '../dio_util';
+import { SpUtil } from '../sp_util';
+import { ToastUtil } from '../toast_util';
+
+export const PUSH_CHANNEL = 'developer-default';
+export const JPUSH_ALIAS_PATH = '/jPushConfig/getRadiduroJPushAlias';
+export const ORDER_BY_ID_PATH = '/orderForm/getOrderFormByFormId';
+/** The weighing-refund dialog shows at most this many goods pictures. */
+export const MAX_GOODS_SHOWN = 4;
+
+export const NoticeId = {
+  weighingRefund: 200110,
+  groupBuyResult: 200301,
+} as const;
+
+/** Order-tab kinds a notice refreshes: all orders, or the refund and after-sale ones. */
+export const WhichPage = { all: 0, afterSale: 4 } as const;
+
+interface Particulars {
+  text: string;
+  /** The order-tab kind to reload; absent: no reload. */
+  refresh?: number;
+}
+
+/** Positive outcome (code 0) and any other outcome. */
+const TWO_WAY: Readonly<Record<number, readonly [string, string]>> = {
+  200103: ['商家已成功为您接单', '抱歉,您已被商家拒单'],
+  200104: ['您有一笔订单可到商家提货', '抱歉,您有一笔提货订单已超时'],
+  200106: ['您有一笔订单已自提成功', '抱歉,您有一笔订单自提失败'],
+  200201: ['您的订单已支付成功', '抱歉,您有一笔订单支付失败'],
+  200202: ['您有一笔订单已退款成功', '抱歉,您有一笔订单未能完成退款'],
+};
+const ONE_WAY: Readonly<Record<number, string>> = {
+  200105: '您有一笔订单已被商家取消',
+  200107: '您有一笔订单已完成,请及时确认收货',
+  200108: '您有一笔订单正在为您配送中',
+};
+const AFTER_SALE = 200109;
+const AFTER_SALE_TEXTS: Readonly<Record<number, Particulars>> = {
+  0: { text: '您有一笔售后订单正在处理中,请稍等' },
+  1: { text: '您有一笔订单商家已同意售后', refresh: WhichPage.afterSale },
+  2: { text: '抱歉,您有一笔订单商家已拒绝售后', refresh: WhichPage.afterSale },
+  3: { text: '您有一笔订单已取消售后' },
+};
+
+/** Notices shown as a card: 200103 to 200109, 200201 and 200202. */
+export function isOrderNotice(noticeId: number): boolean {
+  return noticeId in TWO_WAY || noticeId in ONE_WAY || noticeId === AFTER_SALE;
+}
+
+/** Card text and order-tab refresh of an order notice. */
+export function msgParticulars(noticeId: number, code: number): Particulars {
+  const twoWay = TWO_WAY[noticeId];
+  if (twoWay) return { text: code === 0 ? twoWay[0] : twoWay[1], refresh: WhichPage.all };
+  const oneWay = ONE_WAY[noticeId];
+  if (oneWay !== undefined) return { text: oneWay, refresh: WhichPage.all };
+  if (noticeId === AFTER_SALE) return AFTER_SALE_TEXTS[code] ?? { text: '' };
+  return { text: '' };
+}
+
+/**
+ * Asks the central host for the customer's alias prefix and stores it; undefined when the request
+ * fails or its reply carries none.
+ */
+export async function requestJPushAliasPrefix(): Promise<string | undefined> {
+  const res = await new DioUtil().request({ path: JPUSH_ALIAS_PATH, method: DioMethod.post, isRegionUrl: false });
+  if (res.code !== 0) return undefined;
+  let prefix: string | undefined;
+  try {
+    prefix = JPushAliasModel.fromJson(res.data).data?.jpushAlias;
+  } catch {
+    return undefined;
+  }
+  if (prefix !== undefined) await SpUtil.setString('jPushAlias', prefix);
+  return prefix;
+}
+
+/** The push client; the tab frame registers it (untagged) for the app's lifetime. */
+export class JPushUtil extends Controller {
+  readonly jpush: PushService;
+  readonly appKey: string = settings.pushAppKey;
+  /** The store's `isLogin` at the last `jpushInit`. */
+  isLogin = false;
+  /** The store's `jPushAlias` at the last `jpushInit` (or as fetched then). */
+  jPushAlias = '';
+  /** The order part of the last notice shown as a card. */
+  msgData: MsgData | null = null;
+  /** The order of the last weighing-refund notice. */
+  orderDetailData: OrderDetailData | null = null;
+  /** Up to four goods lines of that order. */
+  orderGoods: OrderDetailGoods[] = [];
+
+  // Each start or stop; an alias set-up that outlived its start is dropped.
+  private _generation = 0;
+
+  constructor(jpush: PushService = pushService()) {
+    super();
+    this.jpush = jpush;
+  }
+
+  static getSelf(): JPushUtil {
+    return Get.find(JPushUtil);
+  }
+
+  /** (Re)starts push for the stored login state; does not wait for the alias to be in place. */
+  async jpushInit(): Promise<void> {
+    await SpUtil.getInstance();
+    this.isLogin = SpUtil.getBool('isLogin');
+    this.jPushAlias = SpUtil.getString('jPushAlias');
+    const radiduro = SpUtil.getInt('radiduro');
+    if (!this.isLogin) {
+      await this.jpushUninit();
+      return;
+    }
+    const generation = ++this._generation;
+    this.jpush.setAuth(true);
+    this.jpush.setup({ appKey: this.appKey, channel: PUSH_CHANNEL, production: true, debug: false });
+    this.jpush.resumePush();
+    void this._setAlias(generation, radiduro);
+    this._listenerJpushMsg();
+  }
+
+  /** Stops the push service; the alias and the message handler stay. */
+  async jpushUninit(): Promise<void> {
+    this._generation++;
+    this.jpush.stopPush();
+  }
+
+  /** Reloads the order tab's list of kind `whichPage` when the order tab exists. */
+  doRefreshOrder({ whichPage = WhichPage.all }: { whichPage?: number } = {}): void {
+    if (!Get.isRegistered(OrderLogic, 'OrderLogic')) return;
+    Get.find(OrderLogic, 'OrderLogic').refreshOrder({ which: whichPage });
+  }
+
+  /** Installs the custom-message handler, replacing an earlier one. */
+  _listenerJpushMsg(): void {
+    this.jpush.applyPushAuthority();
+    this.jpush.addEventHandler({
+      onReceiveMessage: (message) => {
+        this._onMessage(message).catch(() => {
+          // One broken message must not stop the next.
+        });
+      },
+    });
+  }
+
+  /** The card text of a notice; runs the order-tab refresh the notice asks for. */
+  _getMsgParticulars(noticeId: number, code: number): string {
+    const { text, refresh } = msgParticulars(noticeId, code);
+    if (refresh !== undefined) this.doRefreshOrder({ whichPage: refresh });
+    return text;
+  }
+
+  /** Looks an order up for the weighing-refund dialog; true when this lookup stored it. */
+  async _getOrderById(shopId: number, orderFormId: number): Promise<boolean> {
+    const res = await new DioUtil().request({
+      path: ORDER_BY_ID_PATH,
+      isRegionUrl: false,
+      params: { order_form_id: orderFormId, shop_id: shopId },
+    });
+    if (res.code !== 0) {
+      ToastUtil.scheduleToast(res.message);
+      return false;
+    }
+    let model: OrderByIdModel;
+    try {
+      model = OrderByIdModel.fromJson(res.data);
+    } catch {
+      return false;
+    }
+    if (model.code !== 0 || !model.data) return false;
+    this.orderDetailData = model.data;
+    this.orderGoods = model.data.listOrderDetail.slice(0, MAX_GOODS_SHOWN);
+    return true;
+  }
+
+  private async _setAlias(generation: number, radiduro: number): Promise<void> {
+    // Without a prefix the alias would be the bare customer id, which the back end never addresses.
+    if (this.jPushAlias === '') {
+      const prefix = await requestJPushAliasPrefix();
+      if (prefix === undefined || generation !== this._generation) return;
+      this.jPushAlias = prefix;
+    }
+    const alias = this.jPushAlias + String(radiduro);
+    const first = await this.jpush.setAlias(alias);
+    if (first.code === PushAliasError.timeout && generation === this._generation) await this.jpush.setAlias(alias);
+  }
+
+  private async _onMessage(message: PushCustomMessage): Promise<void> {
+    const body = message.message;
+    if (typeof body !== 'string') return;
+    let msg: JpushCustomMsgModel;
+    try {
+      msg = JpushCustomMsgModel.fromJson(parseJson(body));
+    } catch {
+      return;
+    }
+    const noticeId = msg.noticeId;
+    if (noticeId === undefined) return;
+    if (isOrderNotice(noticeId)) {
+      this.msgData = msg.data;
+      const content = this._getMsgParticulars(noticeId, msg.code);
+      const logo = msg.data.shopLogoIcon;
+      if (logo === undefined) return;
+      myNotification(content, msg.data.shopName, { isPermissionRequest: false, reminderLogo: logo });
+      return;
+    }
+    if (noticeId === NoticeId.weighingRefund) {
+      if (!(await this._getOrderById(msg.data.shopId, msg.data.orderFormId))) return;
+      const orderDetailData = this.orderDetailData!;
+      const orderGoods = this.orderGoods;
+      Overlay.show((dialog) => createElement(VerificationMsgDialog, { orderDetailData, orderGoods, dialog }));
+      return;
+    }
+    if (noticeId === NoticeId.groupBuyResult) {
+      const { code } = msg;
+      const { orderFormId, shopId } = msg.data;
+      Overlay.show((dialog) => createElement(GroupStatusDialog, { code, orderFormId, shopId, dialog }));
+    }
+  }
 }
