@@ -26,7 +26,19 @@ onReset(() => {
   table = JSON.parse(fs.readFileSync(fixture, 'utf8'));
 });
 
-const state = () => ({ lastModified, table });
+export interface RegionTableChange {
+  /** null: answer without a last-modified header. */
+  lastModified?: string | null;
+  /** The file's content. */
+  table?: unknown;
+}
+
+/** Changes the file (also in-process, for tests); gives the resulting state. */
+export function changeRegionTable(change: RegionTableChange): { lastModified: string | null; table: unknown } {
+  if (change.lastModified !== undefined) lastModified = change.lastModified;
+  if (change.table !== undefined) table = change.table;
+  return { lastModified, table };
+}
 
 for (const prefix of Object.values(REGION_TABLE_HOSTS)) {
   registerHost(prefix, (req, res) => {
@@ -50,10 +62,6 @@ for (const prefix of Object.values(REGION_TABLE_HOSTS)) {
 }
 
 registerControl('/__control/regionTable', (req, res) => {
-  if (req.method === 'POST') {
-    const change = JSON.parse(req.body || '{}') as { lastModified?: string | null; table?: unknown };
-    if (change.lastModified !== undefined) lastModified = change.lastModified;
-    if (change.table !== undefined) table = change.table;
-  }
-  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(state()));
+  const change = req.method === 'POST' ? (JSON.parse(req.body || '{}') as RegionTableChange) : {};
+  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(changeRegionTable(change)));
 });
