@@ -1,24 +1,90 @@
-// Links that open the client from outside, delivered as the platform receives them while the app
-// runs. The web stand-in delivers what `deliver` is given (tests, stand-in pages).
+// Links that open the client from outside. Native: the shell's URL-open events and its launch URL.
+// Web stand-in: what `deliver` is given, plus the page's `?link=` parameter as the launch link; a
+// person trying the client can call `window.__orvantaOpenLink(url)` from the console.
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+
+type LinkHandler = (link: string) => void;
 
 export interface IncomingLinkSource {
-  /** Calls `handler` with each non-empty link; returns the function that stops listening. */
-  listen(handler: (link: string) => void): () => void;
+  /**
+   * Calls `handler` with each non-empty link; the first listener is also given the launch link,
+   * once. Returns the function that stops listening.
+   */
+  listen(handler: LinkHandler): () => void;
+  /** The link the app was started with, if any (reading it does not use it up). */
+  initialLink(): Promise<string | undefined>;
 }
 
-export class WebIncomingLinks implements IncomingLinkSource {
-  private readonly _handlers = new Set<(link: string) => void>();
+/**
+ * Hands the launch link to the first listener only: later listeners (a tab frame made again) must
+ * not open it a second time.
+ */
+abstract class LaunchOnce implements IncomingLinkSource {
+  private _launchTaken = false;
 
-  listen(handler: (link: string) => void): () => void {
-    this._handlers.add(handler);
+  abstract listen(handler: LinkHandler): () => void;
+  abstract initialLink(): Promise<string | undefined>;
+
+  protected _offerLaunch(isListening: () => boolean, handler: LinkHandler): void {
+    if (this._launchTaken) return;
+    this._launchTaken = true;
+    void this.initialLink()
+      .then((link) => {
+        if (link && isListening()) handler(link);
+      })
+      .catch(() => {});
+  }
+}
+
+export class CapacitorIncomingLinks extends LaunchOnce {
+  listen(handler: LinkHandler): () => void {
+    let listening = true;
+    const registration = App.addListener('appUrlOpen', (event) => {
+      if (listening && event.url) handler(event.url);
+    });
+    this._offerLaunch(() => listening, handler);
     return () => {
-      this._handlers.delete(handler);
+      listening = false;
+      void registration.then((r) => r.remove()).catch(() => {});
     };
   }
 
-  deliver(link: string): void {
-    if (!link) return;
+  async initialLink(): Promise<string | undefined> {
+    try {
+      return (await App.getLaunchUrl())?.url || undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export class WebIncomingLinks extends LaunchOnce {
+  private readonly _handlers = new Set<LinkHandler>();
+
+  constructor(private readonly _launchLink?: string) {
+    super();
+  }
+
+  listen(handler: LinkHandler): () => void {
+    // A handler of its own per call, so that listening twice with one function stays two listeners.
+    const own: LinkHandler = (link) => handler(link);
+    this._handlers.add(own);
+    this._offerLaunch(() => this._handlers.has(own), own);
+    return () => {
+      this._handlers.delete(own);
+    };
+  }
+
+  async initialLink(): Promise<string | undefined> {
+    return this._launchLink || undefined;
+  }
+
+  /** Delivers a link as the platform would; false when it was empty or nobody listened. */
+  deliver(link: string): boolean {
+    if (!link || this._handlers.size === 0) return false;
     for (const handler of [...this._handlers]) handler(link);
+    return true;
   }
 
   get listenerCount(): number {
@@ -26,10 +92,20 @@ export class WebIncomingLinks implements IncomingLinkSource {
   }
 }
 
+type LinkWindow = { __orvantaOpenLink?: (link: string) => boolean };
+
+function webSource(): WebIncomingLinks {
+  if (typeof window === 'undefined') return new WebIncomingLinks();
+  const links = new WebIncomingLinks(new URLSearchParams(window.location.search).get('link') ?? undefined);
+  (window as unknown as LinkWindow).__orvantaOpenLink = (link) => links.deliver(String(link));
+  return links;
+}
+
 let source: IncomingLinkSource | undefined;
 
+/** The source in use: the shell's when native, the web stand-in otherwise. */
 export function incomingLinks(): IncomingLinkSource {
-  source ??= new WebIncomingLinks();
+  source ??= Capacitor.isNativePlatform() ? new CapacitorIncomingLinks() : webSource();
   return source;
 }
 

@@ -31,4 +31,9 @@ export const settings = {
     primary: (import.meta.env.VITE_REGION_TABLE_PRIMARY as string | undefined) ?? '/storage/primary',
     secondary: (import.meta.env.VITE_REGION_TABLE_SECONDARY as string | undefined) ?? '/storage/secondary',
   },
+  /**
+   * Key of the `key` parameter of incoming links: 16 ASCII capital letters, whose bytes are the
+   * AES-128 key. The default only opens links made for the stand-in back end.
+   */
+  deepLinkKey: (import.meta.env.VITE_DEEP_LINK_KEY as string | undefined) ?? 'ORVANTADEVLINKEY',
 };

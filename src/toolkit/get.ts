@@ -82,6 +82,15 @@ class Registry {
     return entry.instance as T;
   }
 
+  /**
+   * The instance registered under `tag` whatever its class, made now when it was registered lazily;
+   * for class-name tags, which name one class, so callers need not import that class.
+   */
+  tryFindByTag(tag: string): object | undefined {
+    for (const [cls, byTag] of this._entries) if (byTag.has(tag)) return this.tryFind(cls as Ctor<object>, tag);
+    return undefined;
+  }
+
   isRegistered(cls: Ctor<object>, tag?: string): boolean {
     return this._entry(cls, tag) !== undefined;
   }
