@@ -82,6 +82,8 @@ export class WebPushService implements PushService {
   private _running = false;
   private _alias = '';
   private _stream: EventStream | undefined;
+  /** The open stream has confirmed its alias. */
+  private _ready = false;
   private _handlers: PushEventHandlers = {};
   private _pending: PendingAlias[] = [];
   private readonly _origin: string;
@@ -117,6 +119,7 @@ export class WebPushService implements PushService {
   setAlias(alias: string): Promise<PushAliasResult> {
     if (!this._consent || this._appKey === '') return Promise.resolve({ code: PushAliasError.notSetUp, alias });
     if (!ALIAS_PATTERN.test(alias)) return Promise.resolve({ code: PushAliasError.invalidAlias, alias });
+    if (alias === this._alias && this._stream && this._ready) return Promise.resolve({ code: 0, alias });
     return new Promise((resolve) => {
       const pending: PendingAlias = {
         alias,
@@ -147,12 +150,14 @@ export class WebPushService implements PushService {
   private _reconnect(): void {
     this._stream?.close();
     this._stream = undefined;
+    this._ready = false;
     if (!this._consent || this._appKey === '' || !this._running || this._alias === '') return;
     const query = new URLSearchParams({ alias: this._alias, appKey: this._appKey });
     const stream = this._openStream(`${this._origin}${PUSH_STREAM_PATH}?${query}`);
     const alias = this._alias;
     stream.addEventListener('ready', () => {
       if (this._stream !== stream) return;
+      this._ready = true;
       for (const p of this._pending.filter((x) => x.alias === alias)) this._answer(p, 0);
     });
     stream.addEventListener('message', (event) => {

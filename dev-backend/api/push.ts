@@ -1,0 +1,93 @@
+// The push service's stand-in: clients keep an event stream open under their alias
+// ("/push/stream?alias=…&appKey=…") and receive the custom messages sent to that alias through
+// "/__control/push". Also the order lookup the push client makes for a weighing-refund notice.
+import type http from 'node:http';
+import { registerHost } from '../app.ts';
+import { registerControl } from '../control.ts';
+import { central } from '../router.ts';
+import { reply } from '../envelope.ts';
+import { checkParams } from '../check.ts';
+import { customerOf } from '../accounts.ts';
+import { intOf, readFixture } from '../catalog.ts';
+import { onReset } from '../state.ts';
+import { LOGIN_EXPIRED } from './login.ts';
+import type { JsonMap } from '../../src/model/json/index.ts';
+
+const ALIAS_PATTERN = /^[A-Za-z0-9_!@#$&*+=.|-]{1,40}$/;
+const APP_KEY_PATTERN = /^[0-9a-f]{24}$/;
+
+/** Open streams by alias; one alias may be open on several devices. */
+const streams = new Map<string, Set<http.ServerResponse>>();
+
+function event(res: http.ServerResponse, name: string | undefined, data: string): void {
+  res.write((name ? `event: ${name}\n` : '') + `data: ${data}\n\n`);
+}
+
+registerHost('/push', (req, res) => {
+  if (req.path !== '/stream') return false;
+  if (req.method !== 'GET') {
+    res.writeHead(405, { 'content-type': 'text/plain' }).end('GET only');
+    return true;
+  }
+  const alias = req.query.get('alias') ?? '';
+  const appKey = req.query.get('appKey') ?? '';
+  if (!ALIAS_PATTERN.test(alias) || !APP_KEY_PATTERN.test(appKey)) {
+    res.writeHead(400, { 'content-type': 'text/plain' }).end('alias or appKey refused');
+    return true;
+  }
+  res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' });
+  const open = streams.get(alias) ?? new Set();
+  open.add(res);
+  streams.set(alias, open);
+  res.on('close', () => {
+    open.delete(res);
+    if (open.size === 0 && streams.get(alias) === open) streams.delete(alias);
+  });
+  event(res, 'ready', JSON.stringify({ alias }));
+  return true;
+});
+
+/**
+ * Sends a custom message to every stream open under `alias`; `message` is the message's text (an
+ * object is sent as its JSON text). Gives the number of streams it reached.
+ */
+export function sendPush(alias: string, message: unknown): number {
+  const text = typeof message === 'string' ? message : JSON.stringify(message);
+  const open = streams.get(alias);
+  if (!open) return 0;
+  for (const res of open) event(res, undefined, JSON.stringify({ message: text }));
+  return open.size;
+}
+
+/** Aliases with an open stream. */
+export function connectedAliases(): string[] {
+  return [...streams.keys()];
+}
+
+// POST {"alias": "…", "message": "…" | {…}} answers {"delivered": n}; GET lists the open aliases.
+registerControl('/__control/push', (req, res) => {
+  const json = (status: number, v: unknown) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(v));
+  if (req.method !== 'POST') return void json(200, { aliases: connectedAliases() });
+  let body: { alias?: unknown; message?: unknown };
+  try {
+    body = JSON.parse(req.body || '{}') as typeof body;
+  } catch {
+    return void json(400, { error: 'body is not JSON' });
+  }
+  if (typeof body.alias !== 'string' || body.message === undefined) return void json(400, { error: 'alias and message are needed' });
+  json(200, { delivered: sendPush(body.alias, body.message) });
+});
+
+let orders: JsonMap[] = [];
+
+onReset(() => {
+  orders = (readFixture('orders.json') as JsonMap).orders as JsonMap[];
+});
+
+central.get('/orderForm/getOrderFormByFormId', ({ req, res }) => {
+  const q = checkParams(req.query, { order_form_id: 'int', shop_id: 'int' });
+  if (!customerOf(req)) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
+  const order = orders.find((o) => intOf(o.order_form_id) === Number(q.order_form_id) && intOf(o.shop_id) === Number(q.shop_id));
+  if (!order) return reply(res, null, 500, '订单不存在');
+  return reply(res, order);
+});
