@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ecb } from '@noble/ciphers/aes.js';
+import { startApp, type App } from './harness.ts';
+import { settings } from '../../src/platform/settings.ts';
+
+const BASE = 'velmo://com.kestrova.orvanta_client:8888';
+
+/** The stand-in back end's demo customer, whom the one-tap stand-in logs in. */
+const DEMO_CUSTOMER = 10001;
+
+type OneTapWindow = { __orvantaOneTap?: { setScript(script: { answerAtOnce?: boolean }): void } };
+type LinkWindow = {
+  __orvantaOpenLink?: (link: string) => boolean;
+  __orvanta?: { Nav: { stack: { name: string }[] } };
+};
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+/** A client link whose query travels encrypted under the build's link key. */
+function clientLink(path: string, query: string): string {
+  const bytes = ecb(new TextEncoder().encode(settings.deepLinkKey)).encrypt(new TextEncoder().encode(query));
+  return `${BASE}${path}?key=${encodeURIComponent(Buffer.from(bytes).toString('base64'))}`;
+}
+
+async function openClient(query = ''): Promise<Page> {
+  const page = await app.newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('orvanta.isAgree', 'true');
+    (window as unknown as { __orvantaTestHooks: boolean }).__orvantaTestHooks = true;
+  });
+  await page.goto(app.server.url + '/' + query);
+  return page;
+}
+
+/** Hands the link over as the platform would, once the tab frame listens (2 s after it appears). */
+async function deliver(page: Page, link: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((l) => (window as unknown as LinkWindow).__orvantaOpenLink?.(l) === true, link), { timeout: 30_000 })
+    .toBe(true);
+}
+
+const stack = (page: Page) => page.evaluate(() => (window as unknown as LinkWindow).__orvanta?.Nav.stack.map((r) => r.name) ?? []);
+
+test('an encrypted shop link opens the shop with its id and no special price', async () => {
+  const page = await openClient();
+  await deliver(page, clientLink('/shop_page', 'shop_id=12'));
+  const shop = page.locator('[data-route="/shop"]');
+  await shop.locator('[data-arg="storeId"]', { hasText: '12' }).waitFor();
+  await shop.locator('[data-arg="isSpecial"]', { hasText: 'false' }).waitFor();
+  expect(await stack(page)).toEqual(['/navigator', '/shop']);
+  await page.close();
+});
+
+test('a link given as the page ?link= parameter opens once the tab frame listens', async () => {
+  const page = await openClient('?link=' + encodeURIComponent(clientLink('/shop_page', 'shop_id=13')));
+  await page.locator('[data-route="/shop"] [data-arg="storeId"]', { hasText: '13' }).waitFor({ timeout: 30_000 });
+  await page.close();
+});
+
+test('logged out, an order link opens the login gate and is not opened after the login; then only its own account opens it', async () => {
+  const page = await openClient();
+  await page.waitForFunction(() => (window as unknown as OneTapWindow).__orvantaOneTap !== undefined, undefined, { timeout: 30_000 });
+  // The one-tap stand-in consents as soon as its page opens: the demo customer logs in.
+  await page.evaluate(() => (window as unknown as OneTapWindow).__orvantaOneTap!.setScript({ answerAtOnce: true }));
+
+  const other = clientLink('/order_detail_page', 'shop_id=12&order_form_id=900&radiduro_id=7');
+  await deliver(page, other);
+  await page.getByText('请稍侯').waitFor();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta.isLogin')), { timeout: 15_000 }).toBe('true');
+  expect(await page.evaluate(() => localStorage.getItem('orvanta.radiduro'))).toBe(String(DEMO_CUSTOMER));
+  await page.waitForTimeout(1500);
+  expect(await stack(page)).toEqual(['/navigator']);
+
+  await deliver(page, other);
+  await page.getByText('查询的订单与所登录的账号不同').waitFor();
+  expect(await stack(page)).toEqual(['/navigator']);
+
+  await deliver(page, clientLink('/order_detail_page', `shop_id=12&order_form_id=900&radiduro_id=${DEMO_CUSTOMER}`));
+  const order = page.locator('[data-route="/orderDetail"]');
+  await order.locator('[data-arg="orderFormId"]', { hasText: '900' }).waitFor();
+  await order.locator('[data-arg="isRegionUrl"]', { hasText: 'false' }).waitFor();
+  await page.close();
+});
