@@ -26,6 +26,8 @@ export interface LoadingOptions {
   msg?: string;
   /** Replaces the default spinner box. */
   view?: ReactNode;
+  /** Default black at 46 % opacity. */
+  maskColor?: string;
 }
 
 export interface ToastOptions {
@@ -166,7 +168,7 @@ class OverlayStore {
   showLoading(options: LoadingOptions = {}): OverlayHandle<void> {
     const replaced = this._loading.filter((rec) => rec.isOpen);
     for (const rec of replaced) this.close(rec, undefined, false);
-    const rec = this._rec('loading', {});
+    const rec = this._rec('loading', options.maskColor === undefined ? {} : { maskColor: options.maskColor });
     rec.view = options.view ?? null;
     rec.label = options.msg;
     rec.animateIn = replaced.length === 0;

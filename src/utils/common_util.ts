@@ -4,12 +4,20 @@ import * as priceTiers from './common_util/price_tiers';
 import * as kindLimits from './common_util/kind_limits';
 import * as linePrices from './common_util/line_prices';
 import * as fullReduce from './common_util/full_reduce';
+import * as commonDialog from './common_util/common_dialog';
+import * as textHelpers from './common_util/text_helpers';
+import * as mapApps from './common_util/map_apps';
+import { generateMd5 } from './common_util/md5';
+import { myNotification } from './common_util/notification';
+import { getDeviceCode } from './common_util/device_code';
 
 export type { Operand } from './common_util/decimal_ops';
 export { NumError } from './common_util/decimal_ops';
 export type { ShopListEntry, ShopBusinessState } from './common_util/time_rules';
 export type { LinePriceOptions } from './common_util/line_prices';
 export { WELFARE_KINDS_TOAST, NEWCOMER_KINDS_TOAST } from './common_util/kind_limits';
+export type { CommonDialogOptions, EmptyWidgetOptions } from './common_util/common_dialog';
+export type { MyNotificationOptions } from './common_util/notification';
 
 /**
  * Pricing rules and shared helpers: pure functions over the records. Every time rule takes the
@@ -66,4 +74,27 @@ export class CommonUtil {
   static readonly isFitReduce = fullReduce.isFitReduce;
   static readonly isFitReduceInShop = fullReduce.isFitReduceInShop;
   static readonly calFullReduce = fullReduce.calFullReduce;
+
+  // Confirmation dialog, loading indicator, empty state.
+  static readonly showCommonDialog = commonDialog.showCommonDialog;
+  static readonly showLoadingWithCir = commonDialog.showLoadingWithCir;
+  static readonly getEmptyWidget = commonDialog.getEmptyWidget;
+
+  // Text shapes and one-line label centring.
+  static readonly centerStyle = textHelpers.centerStyle;
+  static readonly centerStyleAdjust = textHelpers.centerStyleAdjust;
+  static readonly breakWord = textHelpers.breakWord;
+  static readonly getGoodsName = textHelpers.getGoodsName;
+  static readonly splitPictureList = textHelpers.splitPictureList;
+  static readonly getOriginalPic = textHelpers.getOriginalPic;
+  static readonly showHidingPhoneNum = textHelpers.showHidingPhoneNum;
+
+  // Permission banner and notice card; the device code.
+  static readonly myNotification = myNotification;
+  static readonly getDeviceCode = getDeviceCode;
+
+  // Map apps and the cart line digest.
+  static readonly openMapsSheet = mapApps.openMapsSheet;
+  static readonly getMapName = mapApps.getMapName;
+  static readonly generateMd5 = generateMd5;
 }
