@@ -23,6 +23,8 @@ export const settings = {
   captchaAppId: (import.meta.env.VITE_CAPTCHA_APP_ID as string | undefined) ?? '190000001',
   /** App key of the push service, also the one-tap login service's (24 lower-case hex digits). */
   pushAppKey: (import.meta.env.VITE_PUSH_APP_KEY as string | undefined) ?? '5e0c3a91b7d24f86a1c09e3d',
+  /** Origin of the hosted agreement pages that the one-tap login page links to; "" means this page's own origin. */
+  agreementHost: (import.meta.env.VITE_AGREEMENT_HOST as string | undefined) ?? '',
   /**
    * Base URLs of the two storage hosts that keep copies of the region table, the primary first; the
    * file's path is appended. A bare path is taken on this page's own origin.
