@@ -49,14 +49,17 @@ export function VerificationMsgDialog({ orderDetailData: order, orderGoods, dial
         <div style={{ height: 10, flex: 'none' }} />
         <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
           {orderGoods.map((goods, i) => (
-            <img
-              key={i}
-              src={goods.picture}
-              alt=""
-              width={50}
-              height={50}
-              style={{ display: 'block', objectFit: 'cover', background: '#F2F2F2', borderRadius: 2 }}
-            />
+            // The grey box stays as the placeholder when a picture does not load.
+            <div key={i} style={{ width: 50, height: 50, background: '#F2F2F2', borderRadius: 2, overflow: 'hidden' }}>
+              <img
+                src={goods.picture}
+                alt=""
+                width={50}
+                height={50}
+                style={{ display: 'block', objectFit: 'cover' }}
+                onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+              />
+            </div>
           ))}
         </div>
         <div style={{ height: 10, flex: 'none' }} />
