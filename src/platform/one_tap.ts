@@ -503,7 +503,7 @@ function OneTapPageView({ service, page }: { service: WebOneTap; page: PageState
   const carrierTerms = { title: c.agreementWebPage.title, url: '' };
   const mark = (name: string) => (c.agreement.bookTitleMarks ? `《${name}》` : name);
   const link = (label: string, onTap: () => void, key: string) =>
-    h('span', { key, role: 'link', style: { color: GREEN }, onClick: onTap }, label);
+    h('span', { key, role: 'link', style: { color: GREEN, whiteSpace: 'nowrap' }, onClick: onTap }, label);
 
   const body = h(
     'div',
@@ -518,7 +518,7 @@ function OneTapPageView({ service, page }: { service: WebOneTap; page: PageState
       maskPhone(STAND_IN_PHONE),
     ),
     c.slogan.shown &&
-      h('div', { style: { position: 'absolute', left: 0, right: 0, top: c.slogan.offsetY, textAlign: 'center', color: c.slogan.color, fontSize: c.slogan.size, opacity: 0.55 } }, '认证服务由运营商提供'),
+      h('div', { style: { position: 'absolute', left: 0, right: 0, top: c.slogan.offsetY, textAlign: 'center', color: c.slogan.color, fontSize: c.slogan.size } }, '认证服务由运营商提供'),
     h(
       'button',
       {
