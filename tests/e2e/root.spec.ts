@@ -9,16 +9,16 @@ afterAll(async () => {
   await app?.close();
 });
 
-test('the client opens at a phone size with its title, and the back button at the start route asks to leave', async () => {
+test('the client opens at a phone size with its title and its first screen in Chinese', async () => {
   const page = app.page;
   await page.goto(app.server.url + '/');
   await expect.poll(() => page.title()).toBe('禾鹭');
-  const brand = page.locator('[data-route="/"]').getByText('禾鹭');
-  await brand.waitFor();
+  await page.locator('[data-route="/"]').getByAltText('禾鹭').waitFor();
+  await page.getByRole('button', { name: '同意并继续' }).waitFor();
   await app.screenshot(page, 'root');
 
+  // The agreement dialog keeps the back key: the client neither leaves nor drops the dialog.
   await page.goBack();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __orvantaExitCount?: number }).__orvantaExitCount)).toBe(1);
-  expect(page.url()).toBe(app.server.url + '/');
-  await brand.waitFor();
+  await page.getByRole('button', { name: '同意并继续' }).waitFor();
+  expect(await page.evaluate(() => (window as unknown as { __orvantaExitCount?: number }).__orvantaExitCount ?? 0)).toBe(0);
 });
