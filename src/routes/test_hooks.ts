@@ -15,6 +15,7 @@ export interface TestHooks {
     OrderDetailLogic: () => Promise<typeof import('../pages/order/order_detail/order_detail_logic').OrderDetailLogic>;
     PresaleGoodsLogic: () => Promise<typeof import('../pages/presale/presale_goods/presale_goods_logic').PresaleGoodsLogic>;
     CouponGoodsLogic: () => Promise<typeof import('../pages/coupons/coupon_goods/coupon_goods_logic').CouponGoodsLogic>;
+    JverifyUtil: () => Promise<typeof import('../utils/aurora/jverify_util').JverifyUtil>;
   };
 }
 
@@ -33,6 +34,7 @@ export function installTestHooks(): void {
       OrderDetailLogic: () => import('../pages/order/order_detail/order_detail_logic').then((m) => m.OrderDetailLogic),
       PresaleGoodsLogic: () => import('../pages/presale/presale_goods/presale_goods_logic').then((m) => m.PresaleGoodsLogic),
       CouponGoodsLogic: () => import('../pages/coupons/coupon_goods/coupon_goods_logic').then((m) => m.CouponGoodsLogic),
+      JverifyUtil: () => import('../utils/aurora/jverify_util').then((m) => m.JverifyUtil),
     },
   };
 }
