@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { UltimateCustomMarquee, marqueeCopyXs, marqueeCycleMs, marqueeMode, marqueeOffset, stillPadding } from './ultimate_custom_marquee';
+
+describe('marquee rules', () => {
+  test.each<[number, number, ReturnType<typeof marqueeMode>]>([
+    [0, 300, 'empty'],
+    [0, 0, 'empty'],
+    [300, 300, 'still'],
+    [120, 300, 'still'],
+    [301, 300, 'scroll'],
+  ])('text %i in a box %i: %s', (text, box, mode) => {
+    expect(marqueeMode(text, box)).toBe(mode);
+  });
+
+  test.each<[number, number, number, number]>([
+    [220, 80, 30, 10000],
+    [1, 0, 2000, 1],
+    [100, 80, 30, 6000],
+    [101, 80, 30, 6033],
+  ])('a cycle of text %i and gap %i at %i px/s lasts %i ms', (text, gap, speed, ms) => {
+    expect(marqueeCycleMs(text, gap, speed)).toBe(ms);
+  });
+
+  test('each cycle moves one period and starts where the next copy stood, so the loop shows no jump', () => {
+    const period = 220 + 80;
+    expect(marqueeOffset(0, 10000, 220, 80)).toBe(0);
+    expect(marqueeOffset(5000, 10000, 220, 80)).toBe(150);
+    expect(marqueeOffset(10000, 10000, 220, 80)).toBe(0);
+    expect(marqueeOffset(1000, 10000, 220, 80)).toBe(30);
+    expect(marqueeCopyXs(0, 220, 80, 200)).toEqual([0, period]);
+    const late = marqueeCopyXs(period - 0.5, 220, 80, 200);
+    expect(late[1]).toBe(0.5);
+    expect(late[late.length - 1] + 220).toBeGreaterThan(200);
+  });
+
+  test('still text keeps 5 of space inside, less rather than being cut', () => {
+    expect([stillPadding(100, 300), stillPadding(296, 300), stillPadding(300, 300)]).toEqual([5, 2, 0]);
+  });
+});
+
+describe('UltimateCustomMarquee', () => {
+  // happy-dom lays nothing out: text is 10 px a character, the box as wide as `boxWidth`.
+  let boxWidth = 60;
+  let resized: () => void = () => {};
+  beforeEach(() => {
+    boxWidth = 60;
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const width = this.dataset.testid === 'marquee' ? boxWidth : (this.textContent ?? '').length * 10;
+      return { width, height: 20, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 20, toJSON: () => ({}) } as DOMRect;
+    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          resized = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const mode = () => screen.getByTestId('marquee').dataset.mode;
+  const resize = (w: number) => act(() => ((boxWidth = w), resized()));
+  const stripShift = () => (screen.getByTestId('marquee').lastElementChild as HTMLElement).style.transform;
+  const marquee = (text: string) => <UltimateCustomMarquee text={text} textStyle={{ fontSize: 13 }} speed={30} gap={80} />;
+
+  test('scrolls while the text is wider than the box, stops when the box grows, restarts from 0 when it shrinks', () => {
+    render(marquee('本店满三十元免配送费'));
+    expect(mode()).toBe('scroll');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(stripShift()).toMatch(/^translateX\(-(29|30)(\.\d+)?px\)$/);
+    resize(400);
+    expect(mode()).toBe('still');
+    resize(50);
+    expect(mode()).toBe('scroll');
+    act(() => void vi.advanceTimersByTime(20));
+    expect(Math.abs(parseFloat(stripShift().slice(11)))).toBeLessThan(1);
+  });
+
+  test('an empty text is an empty box; a new text is measured again', () => {
+    const { rerender } = render(marquee(''));
+    expect(mode()).toBe('empty');
+    rerender(marquee('公告'));
+    expect(mode()).toBe('still');
+    rerender(marquee('今日到店自提全场九折欢迎光临'));
+    expect(mode()).toBe('scroll');
+  });
+});
