@@ -1,0 +1,123 @@
+// The search bar at the top of a search screen: an optional back arrow, the rounded field with its
+// magnifier, and "搜索". The screen owns the text and the focus and is told of every action.
+import { useCallback, useSyncExternalStore, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { Nav } from '../toolkit/navigator';
+import { sz } from '../toolkit/size';
+import { assetUrl } from '../utils/common_util/common_dialog';
+import type { FocusNode, TextFieldController } from './text_field_controller';
+
+export interface SearchInWidgetProps {
+  /** The "搜索" button and the keyboard's submit key; the screen reads the text from `controller`. */
+  onSearch: () => void;
+  onChanged?: (text: string) => void;
+  focusNode: FocusNode;
+  controller: TextFieldController;
+  /** The field takes the focus, and the keyboard opens, when the screen opens. */
+  autofocus: boolean;
+  /** A back arrow at the left that goes back one route. */
+  needBack: boolean;
+}
+
+export function SearchInWidget({ onSearch, onChanged, focusNode, controller, autofocus, needBack }: SearchInWidgetProps): ReactNode {
+  const text = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.text,
+  );
+  const attach = useCallback((el: HTMLInputElement | null) => focusNode.attach(el), [focusNode]);
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    onSearch();
+  };
+  return (
+    <div style={row}>
+      {needBack && (
+        <button type="button" aria-label="返回" style={backButton} onClick={() => Nav.back()}>
+          <LeftOutline fontSize={sz(60)} color="#999999" />
+        </button>
+      )}
+      <form role="search" style={{ ...fieldBox, marginLeft: needBack ? 0 : sz(40) }} onSubmit={submit}>
+        <span aria-hidden style={magnifier} />
+        <input
+          ref={attach}
+          type="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          autoFocus={autofocus}
+          value={text}
+          style={input}
+          onChange={(e) => {
+            controller.text = e.target.value;
+            onChanged?.(e.target.value);
+          }}
+          onFocus={() => focusNode.focusChanged(true)}
+          onBlur={() => focusNode.focusChanged(false)}
+        />
+        <button type="submit" style={searchButton}>
+          搜索
+        </button>
+      </form>
+    </div>
+  );
+}
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', background: '#fff' };
+
+const backButton: CSSProperties = {
+  display: 'flex',
+  marginLeft: sz(20),
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+const fieldBox: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  boxSizing: 'border-box',
+  height: sz(86),
+  margin: `0 ${sz(40)} 0 0`,
+  paddingLeft: sz(40),
+  display: 'flex',
+  alignItems: 'center',
+  borderRadius: sz(60),
+  background: '#F5F5F5',
+};
+
+const searchPicture = `url("${assetUrl('images/search.png')}") center / contain no-repeat`;
+
+const magnifier: CSSProperties = {
+  flex: 'none',
+  width: sz(40),
+  height: sz(40),
+  marginRight: sz(20),
+  background: '#999999',
+  mask: searchPicture,
+  WebkitMask: searchPicture,
+};
+
+const input: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  color: '#333333',
+  caretColor: '#9E9E9E',
+  fontSize: sz(46),
+};
+
+const searchButton: CSSProperties = {
+  flex: 'none',
+  height: '100%',
+  padding: `0 ${sz(34)}`,
+  border: 'none',
+  background: 'transparent',
+  color: '#33CC66',
+  fontSize: sz(44),
+  fontWeight: 500,
+  cursor: 'pointer',
+};
