@@ -38,4 +38,28 @@ export const settings = {
    * AES-128 key. The default only opens links made for the stand-in back end.
    */
   deepLinkKey: (import.meta.env.VITE_DEEP_LINK_KEY as string | undefined) ?? 'ORVANTADEVLINKEY',
+  /** Origin of the map service's web stand-in (reverse geocoding, nearby places); "" means this page's own origin. */
+  mapServiceHost: (import.meta.env.VITE_MAP_SERVICE_HOST as string | undefined) ?? '',
+  /**
+   * Where the web stand-in of the location service says the device is (GCJ-02 degrees), as
+   * "latitude,longitude" in the env; the default lies in 杭州.
+   */
+  locationFix: parsePoint(import.meta.env.VITE_LOCATION_FIX as string | undefined) ?? { latitude: 30.269, longitude: 120.135 },
+  /** The web stand-in asks the browser for the device's position instead of using `locationFix`. */
+  useBrowserGeolocation: (import.meta.env.VITE_BROWSER_GEOLOCATION as string | undefined) === 'true',
+  /** The place the home works with when a fix lies outside mainland China; it must lie inside. */
+  fallbackLocation: {
+    cityCode: '330102',
+    latitude: 30.2452,
+    longitude: 120.2105,
+    name: '杭州市民中心',
+    cityName: '杭州市',
+    provinceName: '浙江省',
+  },
 };
+
+function parsePoint(text: string | undefined): { latitude: number; longitude: number } | undefined {
+  const parts = text?.split(',').map((p) => Number(p.trim()));
+  if (parts?.length !== 2 || !parts.every(Number.isFinite)) return undefined;
+  return { latitude: parts[0], longitude: parts[1] };
+}
