@@ -10,6 +10,7 @@ import * as mapApps from './common_util/map_apps';
 import { generateMd5 } from './common_util/md5';
 import { myNotification } from './common_util/notification';
 import { getDeviceCode } from './common_util/device_code';
+import * as businessPanels from './common_util/business_panels';
 
 export type { Operand } from './common_util/decimal_ops';
 export { NumError } from './common_util/decimal_ops';
@@ -97,4 +98,14 @@ export class CommonUtil {
   static readonly openMapsSheet = mapApps.openMapsSheet;
   static readonly getMapName = mapApps.getMapName;
   static readonly generateMd5 = generateMd5;
+
+  // Shop business-state chips, panels, banners and notices.
+  static readonly getShopBusinessStatusWidget = businessPanels.getShopBusinessStatusWidget;
+  static readonly getShopBottomBusinessWidget = businessPanels.getShopBottomBusinessWidget;
+  static readonly getShopBottomBusinessWidgetOutRange = businessPanels.getShopBottomBusinessWidgetOutRange;
+  static readonly getShopShowBottomBusinessWidget = businessPanels.getShopShowBottomBusinessWidget;
+  static readonly getShopOutRangeWidget = businessPanels.getShopOutRangeWidget;
+  static readonly getShopAppointWidget = businessPanels.getShopAppointWidget;
+  static readonly getShopPresaleWidget = businessPanels.getShopPresaleWidget;
+  static readonly shopPanelChoice = businessPanels.shopPanelChoice;
 }
