@@ -21,6 +21,12 @@ export const settings = {
   httpAdapter: (import.meta.env.MODE === 'test' ? 'http' : undefined) as HttpAdapterName | undefined,
   /** App id of the slider-captcha service (9 digits). */
   captchaAppId: (import.meta.env.VITE_CAPTCHA_APP_ID as string | undefined) ?? '190000001',
+  /**
+   * Origin of the image-moderation service, or a bare path on this page's own origin (the stand-in
+   * back end's default). Its access token travels in the query, so anything but https is refused
+   * except on this machine.
+   */
+  imageCheckHost: (import.meta.env.VITE_IMAGE_CHECK_HOST as string | undefined) ?? '/imagecheck',
   /** App key of the push service, also the one-tap login service's (24 lower-case hex digits). */
   pushAppKey: (import.meta.env.VITE_PUSH_APP_KEY as string | undefined) ?? '5e0c3a91b7d24f86a1c09e3d',
   /** Origin of the hosted agreement pages that the one-tap login page links to; "" means this page's own origin. */
