@@ -11,6 +11,8 @@ import { generateMd5 } from './common_util/md5';
 import { myNotification } from './common_util/notification';
 import { getDeviceCode } from './common_util/device_code';
 import * as businessPanels from './common_util/business_panels';
+import * as captchaCheck from './common_util/captcha_check';
+import * as privacyCall from './common_util/privacy_call';
 
 export type { Operand } from './common_util/decimal_ops';
 export { NumError } from './common_util/decimal_ops';
@@ -108,4 +110,12 @@ export class CommonUtil {
   static readonly getShopAppointWidget = businessPanels.getShopAppointWidget;
   static readonly getShopPresaleWidget = businessPanels.getShopPresaleWidget;
   static readonly shopPanelChoice = businessPanels.shopPanelChoice;
+
+  // Slider captcha before a code is sent, picture check before an upload.
+  static readonly handleClickVerify = captchaCheck.handleClickVerify;
+  static readonly checkImageLegal = captchaCheck.checkImageLegal;
+
+  // Calls to shops and riders through a middle number.
+  static readonly launchUrls = privacyCall.launchUrls;
+  static readonly callPhone = privacyCall.callPhone;
 }
