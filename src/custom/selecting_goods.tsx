@@ -1,0 +1,166 @@
+// The add-to-cart control of every goods card and cart-sheet line. It draws the goods' cart state
+// and hands each tap to `SelectingGoodsLogic`, which writes the server cart and the record's
+// counters and then calls the page back.
+//
+//   <SelectingGoods shopInfoData={shop} spuInfo={goods} isLogin={logic.isLogin} isEnable={inSaleTime}
+//     deliveryType={logic.deliveryType} onFirstAdd={…} onAddOrCut={…} onEdit={…} />
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Overlay } from '../toolkit/overlay';
+import { sz } from '../toolkit/size';
+import { useLogic } from '../toolkit/use_logic';
+import { assetUrl } from '../utils/common_util/common_dialog';
+import { showEditWeightDialog } from './edit_weight_dialog';
+import { SelectingGoodsLogic, modeDialogTexts, type SelectingGoodsProps, type SelectingGoodsUi } from './selecting_goods_logic';
+
+export type { SelectingGoodsProps, AddOrCutArgs, EditArgs } from './selecting_goods_logic';
+
+const GREEN = '#33CC66';
+const GREY = '#C8C8C8';
+
+export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
+  const focusNode = useRef<HTMLInputElement>(null);
+  const [logic] = useState(() => new SelectingGoodsLogic(overlayUi(focusNode)));
+  logic.setProps(props);
+  useLogic(logic);
+  useEffect(() => {
+    logic.mounted = true;
+    return () => logic.dispose();
+  }, [logic]);
+
+  const g = props.spuInfo;
+  const enabled = props.isEnable;
+  const unit = g.spuUnitName;
+  // Taps on the control must not also open the goods card it sits on.
+  const tap = (action: () => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    action();
+  };
+
+  if (g.valuationMethod === 0) {
+    if (g.selectNum.value < 1) {
+      return (
+        <button type="button" data-testid="selecting-pill" style={{ ...pill, background: enabled ? GREEN : GREY }} onClick={tap(() => logic.tapPill())}>
+          {g.minimumQuantity.text + unit + '起售'}
+        </button>
+      );
+    }
+    return (
+      <div data-testid="selecting-row" style={countedRow}>
+        <IconButton label="减少" src="images/subtracts.png" size={sz(60)} enabled={enabled} onTap={tap(() => logic.tapSub())} />
+        <button type="button" aria-label="输入数量" style={countText} onClick={tap(() => logic.tapCount())}>
+          {g.selectNum.text}
+        </button>
+        <IconButton label="增加" src="images/add.png" size={sz(60)} enabled={enabled} onTap={tap(() => logic.tapAdd())} />
+      </div>
+    );
+  }
+
+  const held = g.selectNum.value > 0;
+  const boxStyle: CSSProperties = held
+    ? { ...weighedBox, background: enabled ? '#FFFFFF' : GREY, color: enabled ? GREEN : '#FFFFFF', border: `1px solid ${enabled ? GREEN : GREY}` }
+    : { ...weighedBox, background: enabled ? GREEN : GREY, color: '#FFFFFF', border: `1px solid ${enabled ? GREEN : GREY}` };
+  const emptyText = g.minimumQuantity.value >= 0.1 ? g.minimumQuantity.text + unit + '起售' : '输入重量';
+  return (
+    <div data-testid="selecting-weighed" style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <button type="button" style={boxStyle} onClick={tap(() => logic.tapWeightBox())}>
+        {held ? (
+          <>
+            {g.selectNum.text + unit}
+            <img src={assetUrl('images/editor.png')} alt="" style={{ width: sz(25), height: sz(25), marginLeft: sz(6), filter: enabled ? undefined : 'brightness(0) invert(1)' }} />
+          </>
+        ) : (
+          emptyText
+        )}
+      </button>
+      {g.valuationMethod === 1 && props.isShowDelete && (
+        <span style={{ marginLeft: 4 }}>
+          <IconButton label="删除" src="images/delete_icon.png" size="18px" enabled onTap={tap(() => logic.tapDelete())} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function IconButton({ label, src, size, enabled, onTap }: { label: string; src: string; size: string; enabled: boolean; onTap: (e: { stopPropagation(): void }) => void }): ReactNode {
+  return (
+    <button type="button" aria-label={label} style={iconButton} onClick={onTap}>
+      <img src={assetUrl(src)} alt="" style={{ display: 'block', width: size, height: size, filter: enabled ? undefined : 'grayscale(1) opacity(0.6)' }} />
+    </button>
+  );
+}
+
+/** The mode question and the entry card, on the overlay layer. */
+function overlayUi(focusNode: RefObject<HTMLInputElement>): SelectingGoodsUi {
+  return {
+    showModeDialog(mode, onlyAdd, switchAndAdd) {
+      const texts = modeDialogTexts(mode);
+      Overlay.show<void>(
+        (handle) => {
+          const choose = (then: () => void) => () => {
+            if (!handle.isOpen) return;
+            handle.dismiss();
+            then();
+          };
+          return (
+            <div role="dialog" aria-label={texts.title} style={modeCard}>
+              <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>{texts.title}</div>
+              <div style={{ fontSize: 14, color: '#666666', lineHeight: 1.5, textAlign: 'center' }}>{texts.text}</div>
+              <div style={{ display: 'flex', gap: 12, width: '100%' }}>
+                <button type="button" style={{ ...modeButton, background: '#F2F2F2', color: '#666666' }} onClick={choose(onlyAdd)}>
+                  {texts.onlyAdd}
+                </button>
+                <button type="button" style={{ ...modeButton, background: GREEN, color: '#FFFFFF' }} onClick={choose(switchAndAdd)}>
+                  {texts.switchAndAdd}
+                </button>
+              </div>
+            </div>
+          );
+        },
+        { clickMaskDismiss: true, backDismiss: true },
+      );
+    },
+    showEntryDialog(args) {
+      return showEditWeightDialog({ ...args, focusNode });
+    },
+  };
+}
+
+const reset: CSSProperties = { border: 'none', margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
+const pill: CSSProperties = {
+  ...reset,
+  width: sz(180),
+  height: sz(65),
+  borderRadius: sz(33),
+  color: '#FFFFFF',
+  fontSize: sz(31),
+  whiteSpace: 'nowrap',
+};
+const countedRow: CSSProperties = { width: sz(180), display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between' };
+const iconButton: CSSProperties = { ...reset, background: 'transparent', display: 'block', lineHeight: 0 };
+const countText: CSSProperties = { ...reset, background: 'transparent', flex: 1, minWidth: 0, textAlign: 'center', fontSize: 14, color: '#333333' };
+const weighedBox: CSSProperties = {
+  ...reset,
+  boxSizing: 'border-box',
+  height: sz(65),
+  minWidth: sz(180),
+  padding: `0 ${sz(20)}`,
+  borderRadius: sz(33),
+  fontSize: sz(31),
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  whiteSpace: 'nowrap',
+};
+const modeCard: CSSProperties = {
+  boxSizing: 'border-box',
+  width: 320,
+  height: 190,
+  padding: '20px 18px 18px',
+  background: '#FFFFFF',
+  borderRadius: 8,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+};
+const modeButton: CSSProperties = { ...reset, flex: 1, height: 40, borderRadius: 20, fontSize: 14 };
