@@ -1,0 +1,124 @@
+// The view of each state of a paged list: the rows under its items (loading more, failed, the end)
+// and the full views of a list that has none yet (first page loading, empty).
+import type { CSSProperties, ReactNode } from 'react';
+import { getEmptyWidget } from '../utils/common_util/common_dialog';
+import { EmptyWidget } from './empty_widget';
+
+/**
+ * The state of a paged list. `none`: items shown and more may follow; `firstLoading` / `firstError`:
+ * the first page; `noMore`: the end was reached; `empty`: the first page had nothing.
+ */
+export type ListState = 'none' | 'loadingMore' | 'firstLoading' | 'error' | 'firstError' | 'noMore' | 'empty';
+
+export const LOADING_TEXT = '加载中,请稍候';
+export const ERROR_TEXT = '加载失败，服务器开了小差～';
+export const NO_MORE_TEXT = '已经滑到底啦～';
+export const RETRY_TEXT = '重试';
+
+/** The light grey behind the home and nearby lists. */
+export const LIST_GREY = '#F5F5F5';
+/** The pale yellow veil behind the in-store specials lists (#10F8DE77 as alpha first). */
+export const SPECIALS_TINT = 'rgba(248, 222, 119, 0.063)';
+
+/** Undoes the padding and centring the list library puts round its end-of-list content. */
+export const BARE: CSSProperties = { display: 'block', padding: 0, color: 'inherit', fontSize: 'inherit' };
+
+const textStyle: CSSProperties = { color: '#9E9E9E', fontSize: 17, fontWeight: 500 };
+
+/** A box of `height` filled with `color`, its child in the middle. */
+export function setBackground(child: ReactNode, color: string, height: number): ReactNode {
+  return (
+    <div style={{ boxSizing: 'border-box', width: '100%', height, background: color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {child}
+    </div>
+  );
+}
+
+/**
+ * The view for `status`. `onRetry`, when given, puts a retry on the failed row; without one a failed
+ * list could only be left.
+ */
+export function buildIndicator(status: ListState, backgroundColor: string, emptyText: string, isShop: boolean, onRetry?: () => void): ReactNode {
+  switch (status) {
+    case 'none':
+      return <div style={{ height: 0 }} />;
+    case 'loadingMore':
+      return setBackground(<LoadingRow gap={5} />, backgroundColor, 60);
+    case 'firstLoading':
+      return <EmptyWidget child={setBackground(<LoadingRow gap={0} />, '#fff', 400)} />;
+    case 'error':
+    case 'firstError':
+      return setBackground(<ErrorRow onRetry={onRetry} />, backgroundColor, 60);
+    case 'noMore':
+      return setBackground(<span style={textStyle}>{NO_MORE_TEXT}</span>, backgroundColor, 60);
+    case 'empty':
+      return (
+        <EmptyWidget
+          child={getEmptyWidget({ isNeedScroll: true, url: isShop ? 'images/no_shop.png' : 'images/no_goods.png', str: emptyText })}
+        />
+      );
+  }
+}
+
+function LoadingRow({ gap }: { gap: number }): ReactNode {
+  return (
+    <div role="status" style={{ display: 'flex', alignItems: 'center' }}>
+      <ActivityIndicator radius={16} />
+      <span style={{ width: gap }} />
+      <span style={textStyle}>{LOADING_TEXT}</span>
+    </div>
+  );
+}
+
+function ErrorRow({ onRetry }: { onRetry?: () => void }): ReactNode {
+  return (
+    <div role="alert" style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={textStyle}>{ERROR_TEXT}</span>
+      {onRetry && (
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{ marginLeft: 10, padding: '3px 12px', border: '1px solid #33CC66', borderRadius: 14, background: '#fff', color: '#33CC66', fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
+        >
+          {RETRY_TEXT}
+        </button>
+      )}
+    </div>
+  );
+}
+
+const SPOKES = 12;
+
+/** The rotating-spokes activity indicator, in a box of 60 × 60 at radius 16. */
+export function ActivityIndicator({ radius = 16, color = '#9E9E9E' }: { radius?: number; color?: string }): ReactNode {
+  const size = (radius * 60) / 16;
+  const spokes = [];
+  for (let i = 0; i < SPOKES; i++) {
+    spokes.push(
+      <line
+        key={i}
+        x1={0}
+        y1={-radius * 0.5}
+        x2={0}
+        y2={-radius}
+        transform={`rotate(${i * (360 / SPOKES)})`}
+        stroke={color}
+        strokeWidth={radius / 5}
+        strokeLinecap="round"
+        opacity={0.2 + (0.8 * i) / (SPOKES - 1)}
+      />,
+    );
+  }
+  // Turned a twelfth at a time, so the brightest spoke runs round.
+  const angles = Array.from({ length: SPOKES }, (_, i) => i * (360 / SPOKES)).join(';');
+  return (
+    <span aria-hidden style={{ display: 'inline-flex', width: size, height: size, alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <svg width={radius * 2} height={radius * 2} viewBox={`${-radius} ${-radius} ${radius * 2} ${radius * 2}`} style={{ display: 'block' }}>
+        <g>
+          {spokes}
+          <animateTransform attributeName="transform" type="rotate" values={angles} calcMode="discrete" dur="1s" repeatCount="indefinite" />
+        </g>
+      </svg>
+    </span>
+  );
+}
