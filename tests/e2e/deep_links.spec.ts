@@ -29,15 +29,6 @@ function clientLink(path: string, query: string): string {
   return `${BASE}${path}?key=${encodeURIComponent(Buffer.from(bytes).toString('base64'))}`;
 }
 
-async function openClient(query = ''): Promise<Page> {
-  const page = await app.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('orvanta.isAgree', 'true');
-    (window as unknown as { __orvantaTestHooks: boolean }).__orvantaTestHooks = true;
-  });
-  await page.goto(app.server.url + '/' + query);
-  return page;
-}
 
 /** Hands the link over as the platform would, once the tab frame listens (2 s after it appears). */
 async function deliver(page: Page, link: string): Promise<void> {
@@ -49,7 +40,7 @@ async function deliver(page: Page, link: string): Promise<void> {
 const stack = (page: Page) => page.evaluate(() => (window as unknown as LinkWindow).__orvanta?.Nav.stack.map((r) => r.name) ?? []);
 
 test('an encrypted shop link opens the shop with its id and no special price', async () => {
-  const page = await openClient();
+  const page = await app.openClient();
   await deliver(page, clientLink('/shop_page', 'shop_id=12'));
   const shop = page.locator('[data-route="/shop"]');
   await shop.locator('[data-arg="storeId"]', { hasText: '12' }).waitFor();
@@ -59,13 +50,13 @@ test('an encrypted shop link opens the shop with its id and no special price', a
 });
 
 test('a link given as the page ?link= parameter opens once the tab frame listens', async () => {
-  const page = await openClient('?link=' + encodeURIComponent(clientLink('/shop_page', 'shop_id=13')));
+  const page = await app.openClient('/?link=' + encodeURIComponent(clientLink('/shop_page', 'shop_id=13')));
   await page.locator('[data-route="/shop"] [data-arg="storeId"]', { hasText: '13' }).waitFor({ timeout: 30_000 });
   await page.close();
 });
 
 test('logged out, an order link opens the login gate and is not opened after the login; then only its own account opens it', async () => {
-  const page = await openClient();
+  const page = await app.openClient();
   await page.waitForFunction(() => (window as unknown as OneTapWindow).__orvantaOneTap !== undefined, undefined, { timeout: 30_000 });
   // The one-tap stand-in consents as soon as its page opens: the demo customer logs in.
   await page.evaluate(() => (window as unknown as OneTapWindow).__orvantaOneTap!.setScript({ answerAtOnce: true }));

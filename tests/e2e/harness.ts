@@ -25,6 +25,13 @@ export function chromiumPath(): string {
 
 export interface App {
   server: DevServer;
+  /**
+   * A fresh page on the client with the agreement accepted and the test hooks on
+   * (`window.__orvanta`), opened at `path` (default "/").
+   */
+  openClient(path?: string): Promise<Page>;
+  /** `openClient()`, then waits for the start-up to lead on to the tab frame. */
+  openFrame(page?: Page): Promise<Page>;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -48,15 +55,31 @@ export async function startApp(): Promise<App> {
   };
   const context = await newContext();
   const page = await context.newPage();
+  const seedClient = (p: Page) =>
+    p.addInitScript(() => {
+      if (localStorage.getItem('orvanta.isAgree') === null) localStorage.setItem('orvanta.isAgree', 'true');
+      (window as unknown as { __orvantaTestHooks: boolean }).__orvantaTestHooks = true;
+    });
+  const newPage = async () => (await newContext()).newPage();
   return {
     server,
+    async openClient(path = '/') {
+      const p = await newPage();
+      await seedClient(p);
+      await p.goto(server.url + path);
+      return p;
+    },
+    async openFrame(given) {
+      const p = given ?? (await newPage());
+      await seedClient(p);
+      await p.goto(server.url + '/');
+      await p.locator('[data-route="/navigator"]').waitFor();
+      return p;
+    },
     browser,
     context,
     page,
-    async newPage() {
-      const c = await newContext();
-      return c.newPage();
-    },
+    newPage,
     async screenshot(p, name) {
       fs.mkdirSync(screenshotDir, { recursive: true });
       const file = path.join(screenshotDir, `${name}.png`);

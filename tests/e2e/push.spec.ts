@@ -12,7 +12,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-type HookWindow = { __orvanta?: { Nav: { offAllNamed(name: string): Promise<unknown> } }; __orvantaTestHooks?: boolean };
 
 const ALIAS = PUSH_ALIAS_PREFIX + DEMO_CUSTOMER_ID;
 const LOGO = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 55 55"><rect width="55" height="55" rx="8" fill="#33CC66"/><circle cx="27.5" cy="27.5" r="14" fill="#fff"/></svg>');
@@ -53,20 +52,6 @@ async function seedLogin(page: Page, token: string): Promise<void> {
 }
 
 /** Opens the client and waits for the tab frame (opened through the test hooks when the start route stays). */
-async function openFrame(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as HookWindow).__orvantaTestHooks = true;
-  });
-  await page.goto(app.server.url + '/');
-  const frame = page.locator('[data-route="/navigator"]');
-  try {
-    await frame.waitFor({ timeout: 5000 });
-  } catch {
-    await page.waitForFunction(() => (window as unknown as HookWindow).__orvanta !== undefined);
-    await page.evaluate(() => void (window as unknown as HookWindow).__orvanta!.Nav.offAllNamed('/navigator'));
-    await frame.waitFor();
-  }
-}
 
 async function send(message: unknown): Promise<number> {
   const r = await fetch(app.server.url + '/__control/push', { method: 'POST', body: JSON.stringify({ alias: ALIAS, message }) });
@@ -82,7 +67,7 @@ const settled = (page: Page) => page.waitForFunction(() => document.getAnimation
 test('a message sent to the customer alias shows its card; weighing-refund and group-buy notices open their dialogs', async () => {
   const page = app.page;
   await seedLogin(page, issueCustomerToken(DEMO_CUSTOMER_ID));
-  await openFrame(page);
+  await app.openFrame(page);
 
   // Push starts 2 s after the frame, fetches the alias prefix and opens the stream under it.
   await expect.poll(connectedAliases, { timeout: 15_000 }).toContain(ALIAS);

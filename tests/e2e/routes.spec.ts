@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startApp, type App } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 import type { ShopLogic } from '../../src/pages/shop/shop/shop_logic.ts';
@@ -14,18 +13,9 @@ afterAll(async () => {
   await app?.close();
 });
 
-async function openClient(): Promise<Page> {
-  const page = await app.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('orvanta.isAgree', 'true');
-    (window as unknown as HookWindow).__orvantaTestHooks = true;
-  });
-  await page.goto(app.server.url + '/');
-  return page;
-}
 
 test('two stacked shop screens have a controller each; leaving the upper one closes only its own', async () => {
-  const page = await openClient();
+  const page = await app.openClient();
   // Shop screens open above the tab frame, which the start-up leaves at the bottom of the stack.
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Partial<HookWindow>).__orvanta?.Nav.stack.map((r) => r.name).join(' ')), { timeout: 30_000 })

@@ -10,31 +10,14 @@ afterAll(async () => {
   await app?.close();
 });
 
-type HookWindow = { __orvanta?: { Nav: { offAllNamed(name: string): Promise<unknown> } }; __orvantaExitCount?: number };
+type HookWindow = { __orvantaExitCount?: number };
 
-/** Opens the client with the agreement accepted and waits for the tab frame. */
-async function openFrame(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('orvanta.isAgree', 'true');
-    (window as unknown as { __orvantaTestHooks: boolean }).__orvantaTestHooks = true;
-  });
-  await page.goto(app.server.url + '/');
-  const frame = page.locator('[data-route="/navigator"]');
-  try {
-    await frame.waitFor({ timeout: 5000 });
-  } catch {
-    // The start route does not lead on to the frame by itself here: open it directly.
-    await page.waitForFunction(() => (window as unknown as HookWindow).__orvanta !== undefined);
-    await page.evaluate(() => void (window as unknown as HookWindow).__orvanta!.Nav.offAllNamed('/navigator'));
-    await frame.waitFor();
-  }
-}
 
 const exitCount = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__orvantaExitCount ?? 0);
 
 test('the five-tab bar is shown, and on the frame a back press asks first and a second one within 2 s leaves', async () => {
   const page = app.page;
-  await openFrame(page);
+  await app.openFrame(page);
   const frame = page.locator('[data-route="/navigator"]');
   const tabs = frame.getByRole('tab');
   await expect.poll(() => tabs.count()).toBe(5);
