@@ -25,12 +25,12 @@ import type { ShopInfoData } from '../model/shop_info_model';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { DeliveryElectronicFenceList, DiscountRule } from '../model/active_info';
 import type { OrderDetailGoods } from '../model/order_detail_goods';
+import type { GetGrouponData } from '../model/get_groupon_model';
 
 /** A number argument: an integer or a decimal, as a `Num` from a record or a plain number. */
 export type Numeric = Num | number;
 
 // Records that belong to screens not built yet; each screen points its name at its record class.
-type GetGrouponData = object;
 type Usemembercardshopvolist = object;
 type AddLocationModel = object;
 type CityPickerModel = object;
