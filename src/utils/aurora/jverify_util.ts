@@ -3,9 +3,6 @@
 //
 //   JverifyUtil.getSelf().loginAuth();                                        // any screen
 //   JverifyUtil.getSelf().loginAuth({ isScanMember: true, shopName, businessId }); // the code scanner
-import { UserModel } from '../../model/user_model';
-import { getRegionBaseUrl } from '../../pages/navigator/first/region_base_url';
-import { TabNavigatorLogic } from '../../pages/navigator/tab_navigator/tab_navigator_logic';
 import {
   OneTapCode,
   oneTapService,
@@ -20,11 +17,9 @@ import { Get } from '../../toolkit/get';
 import { Nav } from '../../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
 import { getDeviceCode } from '../common_util/device_code';
-import { DATA_ERROR_TEXT, DioInterceptors } from '../dio_interceptors';
 import { DioMethod, DioUtil } from '../dio_util';
-import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';
-import { JPushUtil } from './jpush_util';
+import { SignInAttempt } from './sign_in_attempt';
 
 export const WAIT_TEXT = '请稍侯';
 export const LOGGING_IN_TEXT = '登录中';
@@ -224,7 +219,7 @@ export class JverifyUtil extends Controller {
     } catch {
       return this._fail(LOGIN_FAILED_TEXT);
     }
-    const previousToken = SpUtil.getString('token');
+    const attempt = new SignInAttempt({ profileFailurePrefix: LOGIN_FAILED_TEXT, closeLoading: () => this._closeLoading(), pending: JverifyUtil });
     const res = await new DioUtil().request({
       path: '/login/auroraVerifyLogin',
       isRegionUrl: false,
@@ -232,68 +227,7 @@ export class JverifyUtil extends Controller {
       data: { login_token: loginToken, client_type: 'android', device_code: deviceCode },
     });
     if (res.code !== 0) return this._fail(res.message);
-    const accountToken = res.headers?.get('Authorization');
-    if (!accountToken) return this._fail(LOGIN_FAILED_TEXT + DATA_ERROR_TEXT);
-    // Stored now so that the next requests carry it; kept only if the login completes.
-    await SpUtil.setString('token', accountToken);
-    const done = (getRegionBaseUrl() === undefined || (await this._setRadiduroInfo())) && (await this._getUserInfo());
-    if (!done) await this._restoreToken(previousToken, accountToken);
-  }
-
-  /** Tells the regional host about the customer; false (after the toast) when it refuses. */
-  private async _setRadiduroInfo(): Promise<boolean> {
-    const res = await new DioUtil().request({ path: '/customerInfo/setRadiduroInfoByRadiduroId', method: DioMethod.post });
-    if (res.code === 0) return true;
-    this._fail(res.message);
-    return false;
-  }
-
-  /** Reads the profile, stores the login keys and leads back; false (after the toast) on failure. */
-  private async _getUserInfo(): Promise<boolean> {
-    const res = await new DioUtil().request({ path: '/customerInfo/getCustomerInfo', isRegionUrl: false });
-    if (res.code !== 0) {
-      this._fail(LOGIN_FAILED_TEXT + res.message);
-      return false;
-    }
-    let user: UserModel['data'];
-    try {
-      user = UserModel.fromJson(res.data).data;
-    } catch {
-      user = undefined;
-    }
-    if (!user) {
-      this._fail(LOGIN_FAILED_TEXT + DATA_ERROR_TEXT);
-      return false;
-    }
-    await SpUtil.setBool('isLogin', true);
-    await SpUtil.setString('verifyTime', '');
-    if (user.nickName !== undefined) await SpUtil.setString('name', user.nickName);
-    if (user.headPortrait !== undefined) await SpUtil.setString('head', user.headPortrait);
-    await SpUtil.setInt('radiduro', user.radiduroId);
-    if (user.phone !== undefined) await SpUtil.setString('phone', user.phone);
-
-    this._closeLoading();
-    void Get.tryFind(JPushUtil)?.jpushInit().catch(() => {});
-    Get.tryFind(TabNavigatorLogic)?.refreshTab(1);
-    Nav.until((route) => route.name === '/navigator');
-    if (JverifyUtil.isScanMember) {
-      void Nav.toNamed('/shopMemberInfo', {
-        shopName: JverifyUtil.shopName ?? undefined,
-        businessId: (JverifyUtil.businessId ?? undefined) as number | undefined,
-      });
-    }
-    return true;
-  }
-
-  /**
-   * A login that did not complete must not leave the account token behind a false "isLogin": the
-   * token held before the exchange comes back, or a fresh guest token when there was none. A token
-   * changed meanwhile by someone else (expired-login handling) is left alone.
-   */
-  private async _restoreToken(previousToken: string, accountToken: string): Promise<void> {
-    if (SpUtil.getString('token') !== accountToken) return;
-    await SpUtil.setString('token', previousToken);
-    if (previousToken === '') await new DioInterceptors().getVisitorToken();
+    await attempt.complete(res);
   }
 
   private _fail(message: string): void {
