@@ -1,0 +1,86 @@
+// Member cards of offline merchants (central host): the customer's cards, one membership with the
+// stores where it applies, and the merchants' card pictures.
+import { registerHost } from '../app.ts';
+import { central } from '../router.ts';
+import { reply } from '../envelope.ts';
+import { BadRequest, checkParams } from '../check.ts';
+import { customerOf } from '../accounts.ts';
+import { onReset } from '../state.ts';
+import { LOGIN_EXPIRED } from './login.ts';
+import { distanceMetres, intOf, placeOf, readFixture, shopOf } from '../catalog.ts';
+import { Num, type JsonMap } from '../../src/model/json/index.ts';
+
+/** Card keys in the order the platform writes them. */
+const CARD_KEYS = [
+  'member_id', 'radiduro_id', 'phone', 'business_id', 'member_code', 'status',
+  'create_time', 'update_time', 'business_name', 'avatar_url', 'sbt_member_status', 'sbt_member_h5_url',
+];
+const DETAIL_KEYS = ['member_id', 'radiduro_id', 'phone', 'business_id', 'member_code', 'status', 'create_time', 'update_time', 'business_name'];
+
+/** Where the merchants' card pictures are served; the fixture's picture paths start with it. */
+export const PICTURE_PREFIX = '/member-pictures';
+
+let members: JsonMap[] = [];
+let pictures: JsonMap = {};
+
+onReset(() => {
+  const f = readFixture('members.json') as JsonMap;
+  members = f.members as JsonMap[];
+  pictures = f.pictures as JsonMap;
+});
+
+export function membersOf(radiduroId: number): JsonMap[] {
+  return members.filter((m) => intOf(m.radiduro_id) === radiduroId);
+}
+
+const pick = (m: JsonMap, keys: string[]): JsonMap => Object.fromEntries(keys.map((k) => [k, m[k] ?? null]));
+
+/** A picture path of the fixture becomes an address on this server, as the platform gives full addresses. */
+function absolute(url: unknown, origin: string): unknown {
+  return typeof url === 'string' && url.startsWith('/') ? origin + url : url;
+}
+
+central.get('/member/getMemberCardListByRadiduroId', ({ req, res }) => {
+  checkParams(req.query, {});
+  const c = customerOf(req);
+  if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
+  // Newest card first: "按领取时间排序".
+  const cards = [...membersOf(c.radiduroId)].sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)));
+  return reply(res, cards.map((m) => ({ ...pick(m, CARD_KEYS), avatar_url: absolute(m.avatar_url, req.origin) ?? null })));
+});
+
+central.get('/member/getUserRadiduroMemberByOne', ({ req, res }) => {
+  const q = checkParams(req.query, { phone: 'text', business_id: 'int', latitude: 'num?', longitude: 'num?' });
+  if ((q.latitude === undefined) !== (q.longitude === undefined)) throw new BadRequest('longitude 与 latitude 应同时给出');
+  const c = customerOf(req);
+  if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
+  const m = membersOf(c.radiduroId).find((x) => intOf(x.business_id) === Number(q.business_id) && x.phone === q.phone);
+  if (!m) return reply(res, null, 500, '未查询到会员信息');
+  const place = placeOf(req.query);
+  const names = (m.shop_names ?? {}) as JsonMap;
+  const stores = ((m.shop_ids ?? []) as Num[]).map((id) => {
+    const info = shopOf(id.value)!.shopInfo as JsonMap;
+    const at = { longitude: (info.longitude as Num).value, latitude: (info.latitude as Num).value };
+    return {
+      shop_name: names[id.text] ?? info.shop_name,
+      distance: place ? Num.int(Math.round(distanceMetres(place, at))) : null,
+      area_name: info.area_name,
+      location_addr: info.location_addr,
+      longitude: info.longitude,
+      latitude: info.latitude,
+    };
+  });
+  return reply(res, { ...pick(m, DETAIL_KEYS), useMemberCardShopVOList: stores });
+});
+
+// A round badge with the merchant's first character, in its colour.
+registerHost(PICTURE_PREFIX, (req, res) => {
+  const found = /^\/(\d+)\.svg$/.exec(req.path);
+  const p = found ? (pictures[found[1]] as JsonMap | undefined) : undefined;
+  if (!p || req.method !== 'GET') return false;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="${p.color}"/>` +
+    `<text x="60" y="79" text-anchor="middle" font-family="'WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif" font-size="54" font-weight="bold" fill="#fff">${p.letter}</text></svg>`;
+  res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(svg);
+  return true;
+});
