@@ -40,6 +40,11 @@ export const settings = {
     secondary: (import.meta.env.VITE_REGION_TABLE_SECONDARY as string | undefined) ?? '/storage/secondary',
   },
   /**
+   * Public host of the cloud-storage bucket that serves the area list of the city picker; the file's
+   * path is appended. A bare path is taken on this page's own origin.
+   */
+  areaListHost: (import.meta.env.VITE_AREA_LIST_HOST as string | undefined) ?? '/storage/area',
+  /**
    * Key of the `key` parameter of incoming links: 16 ASCII capital letters, whose bytes are the
    * AES-128 key. The default only opens links made for the stand-in back end.
    */

@@ -19,6 +19,7 @@ import { defineRoute, type RouteDef, type RouteName } from '../toolkit/navigator
 import { timeTag } from '../toolkit/get';
 import { LoadingBinding } from '../pages/loading/loading_binding';
 import { TabNavigatorBinding } from '../pages/navigator/tab_navigator/tab_navigator_binding';
+import { CityPickerBinding } from '../pages/address/city_picker/city_picker_binding';
 import { installTestHooks } from './test_hooks';
 import './route_args';
 
@@ -101,7 +102,7 @@ const pages: readonly RouteDef[] = [
   later('/changeAfterSaleGoods'),
   later('/orderSendRecord'),
   later('/presaleSearch'),
-  later('/cityPicker'),
+  defineRoute({ name: '/cityPicker', binding: bind(new CityPickerBinding()), page: lazy(() => import('../pages/address/city_picker/city_picker_page').then((m) => ({ default: m.CityPickerPage }))) }),
   later('/shopMemberTrade'),
   later('/shopPostGoods'),
   later('/personList'),
