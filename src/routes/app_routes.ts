@@ -16,10 +16,21 @@
 // takes it in its view. Each such view registers its own controller under its tag.
 import { lazy } from 'react';
 import { defineRoute, type RouteDef, type RouteName } from '../toolkit/navigator';
-import { timeTag } from '../toolkit/get';
+import { Get, timeTag } from '../toolkit/get';
 import { LoadingBinding } from '../pages/loading/loading_binding';
 import { TabNavigatorBinding } from '../pages/navigator/tab_navigator/tab_navigator_binding';
 import { CityPickerBinding } from '../pages/address/city_picker/city_picker_binding';
+import { LoginBinding } from '../pages/login/login/login_binding';
+import { LoginPwdBinding } from '../pages/login/login_pwd/login_pwd_binding';
+import { AgreementBinding } from '../pages/agreement/agreement_binding';
+import { PolicyBinding } from '../pages/agreement/policy_binding';
+import { PersonListBinding } from '../pages/agreement/person_list_binding';
+import { PersonListLogic } from '../pages/agreement/person_list_logic';
+import { OtherListBinding } from '../pages/agreement/other_list_binding';
+import { OtherListLogic } from '../pages/agreement/other_list_logic';
+import { CustomerServiceBinding } from '../pages/customer_service/customer_service_binding';
+import { SettingBinding } from '../pages/setting/setting_binding';
+import { IdBinding } from '../pages/user/id/id_binding';
 import { installTestHooks } from './test_hooks';
 import './route_args';
 
@@ -30,6 +41,12 @@ function later(name: RouteName, title: string = name): RouteDef {
   return defineRoute({ name, page: PlaceholderPage, props: () => ({ title }) });
 }
 
+/** A page factory step that registers a fresh controller (ignored when one is there) and gives no props. */
+function registered(logic: object): object {
+  Get.put(logic);
+  return {};
+}
+
 /** A binding object as the table's binding step. */
 function bind(binding: { dependencies(): void }): () => void {
   return () => binding.dependencies();
@@ -37,25 +54,25 @@ function bind(binding: { dependencies(): void }): () => void {
 
 const pages: readonly RouteDef[] = [
   defineRoute({ name: '/', page: lazy(() => import('../pages/loading/loading_page').then((m) => ({ default: m.LoadingPage }))) }),
-  later('/login'),
+  defineRoute({ name: '/login', binding: bind(new LoginBinding()), page: lazy(() => import('../pages/login/login/login_page').then((m) => ({ default: m.LoginPage }))) }),
   defineRoute({ name: '/navigator', binding: bind(new TabNavigatorBinding()), page: lazy(() => import('../pages/navigator/tab_navigator/tab_navigator_page').then((m) => ({ default: m.TabNavigatorPage }))) }),
   later('/addAddress'),
   later('/editAddress'),
   later('/myAddress'),
   later('/pointAddress'),
   later('/selectAddress'),
-  later('/agreement', '用户协议'),
-  later('/policy', '隐私政策'),
+  defineRoute({ name: '/agreement', binding: bind(new AgreementBinding()), page: lazy(() => import('../pages/agreement/agreement_page').then((m) => ({ default: m.AgreementPage }))) }),
+  defineRoute({ name: '/policy', binding: bind(new PolicyBinding()), page: lazy(() => import('../pages/agreement/policy_page').then((m) => ({ default: m.PolicyPage }))) }),
   defineRoute({ name: '/couponGoods', page: lazy(() => import('../pages/coupons/coupon_goods/coupon_goods_page').then((m) => ({ default: m.CouponGoodsPage }))) }),
   defineRoute({ name: '/shop', page: lazy(() => import('../pages/shop/shop/shop_page').then((m) => ({ default: m.ShopPage }))), props: () => ({ tag: timeTag() }) }),
   later('/couponRedemption'),
   later('/myCoupon'),
   later('/shopCoupon'),
-  later('/customerService'),
+  defineRoute({ name: '/customerService', binding: bind(new CustomerServiceBinding()), page: lazy(() => import('../pages/customer_service/customer_service_page').then((m) => ({ default: m.CustomerServicePage }))) }),
   later('/groupBuyOrderDetail'),
   later('/groupBuyGoods'),
   later('/groupBuyType'),
-  later('/loginPwd'),
+  defineRoute({ name: '/loginPwd', binding: bind(new LoginPwdBinding()), page: lazy(() => import('../pages/login/login_pwd/login_pwd_page').then((m) => ({ default: m.LoginPwdPage }))) }),
   later('/phoneBinding'),
   later('/map'),
   later('/market'),
@@ -73,7 +90,7 @@ const pages: readonly RouteDef[] = [
   later('/presalePrefecture'),
   later('/toShop'),
   later('/register'),
-  later('/setting'),
+  defineRoute({ name: '/setting', binding: bind(new SettingBinding()), page: lazy(() => import('../pages/setting/setting_page').then((m) => ({ default: m.SettingPage }))) }),
   later('/certificate'),
   later('/collect'),
   later('/goods'),
@@ -83,7 +100,7 @@ const pages: readonly RouteDef[] = [
   later('/shopDetail'),
   later('/searchToShop'),
   later('/toStoreType'),
-  later('/id'),
+  defineRoute({ name: '/id', binding: bind(new IdBinding()), page: lazy(() => import('../pages/user/id/id_page').then((m) => ({ default: m.IdPage }))) }),
   later('/name'),
   later('/phone'),
   later('/pwd'),
@@ -105,8 +122,8 @@ const pages: readonly RouteDef[] = [
   defineRoute({ name: '/cityPicker', binding: bind(new CityPickerBinding()), page: lazy(() => import('../pages/address/city_picker/city_picker_page').then((m) => ({ default: m.CityPickerPage }))) }),
   later('/shopMemberTrade'),
   later('/shopPostGoods'),
-  later('/personList'),
-  later('/otherList'),
+  defineRoute({ name: '/personList', binding: bind(new PersonListBinding()), page: lazy(() => import('../pages/agreement/person_list_page').then((m) => ({ default: m.PersonListPage }))), props: () => registered(new PersonListLogic()) }),
+  defineRoute({ name: '/otherList', binding: bind(new OtherListBinding()), page: lazy(() => import('../pages/agreement/other_list_page').then((m) => ({ default: m.OtherListPage }))), props: () => registered(new OtherListLogic()) }),
   later('/deliveryCoupon'),
   later('/newUserCoupon'),
   later('/shoppingCart'),

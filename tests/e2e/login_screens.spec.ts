@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness.ts';
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+type HookWindow = {
+  __orvanta: { Nav: { toNamed(name: string, args?: object): Promise<unknown>; stack: readonly { name: string; args: object }[] } };
+  __orvantaCaptcha: { setScript(script: object): void };
+};
+
+/** The tab frame with a screen above it, then "/login" as the login gate opens it. */
+async function openLogin(): Promise<Page> {
+  const page = await app.openFrame();
+  await page.evaluate(() => {
+    const w = window as unknown as HookWindow;
+    w.__orvantaCaptcha.setScript({ answerAtOnce: 'pass' });
+    void w.__orvanta.Nav.toNamed('/setting');
+    void w.__orvanta.Nav.toNamed('/login');
+  });
+  await page.locator('[data-route="/login"]').getByText('欢迎使用').waitFor();
+  return page;
+}
+
+const routes = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => [r.name, r.args]));
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('orvanta.' + k), key);
+
+async function tickAndLogin(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '已阅读并同意隐私政策和用户协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+test('SMS login: code behind the captcha, its countdown, then the login lands on the tab frame', async () => {
+  const page = await openLogin();
+  await page.waitForTimeout(300);
+  await app.screenshot(page, 'login_sms');
+
+  const screen = page.locator('[data-route="/login"]');
+  await screen.getByLabel('请输入手机号').fill('13800000000');
+  await screen.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('已发送').waitFor();
+  await screen.getByText(/^\d+s后重获取$/).waitFor();
+  await screen.getByLabel('请输入验证码').fill('123456');
+  await screen.getByLabel('请输入验证码').blur();
+  await app.screenshot(page, 'login_sms_counting');
+
+  await tickAndLogin(page);
+  await expect.poll(() => stored(page, 'isLogin')).toBe('true');
+  await expect.poll(() => routes(page)).toEqual([['/navigator', {}]]);
+  expect([await stored(page, 'phone'), await stored(page, 'name')]).toEqual(['13800000000', '禾鹭用户']);
+  expect(await page.locator('[data-overlay="loading"][data-phase="open"]').count()).toBe(0);
+  await page.context().close();
+});
+
+test('password login: the switch keeps the phone number, the eye shows the password, the login lands on the tab frame', async () => {
+  const page = await openLogin();
+  await page.locator('[data-route="/login"]').getByLabel('请输入手机号').fill('13800000000');
+  await page.getByRole('button', { name: '密码登录' }).click();
+  const screen = page.locator('[data-route="/loginPwd"]');
+  await screen.getByText('忘记密码').waitFor();
+  expect(await routes(page)).toEqual([['/navigator', {}], ['/setting', {}], ['/loginPwd', { phone: '13800000000' }]]);
+  expect(await screen.getByLabel('请输入手机号').inputValue()).toBe('13800000000');
+
+  const pwd = screen.getByLabel('请输入密码');
+  await pwd.fill('orvanta123');
+  expect(await pwd.getAttribute('type')).toBe('password');
+  await page.waitForTimeout(300);
+  await app.screenshot(page, 'login_pwd');
+  await screen.getByRole('button', { name: '显示密码' }).click();
+  expect(await pwd.getAttribute('type')).toBe('text');
+
+  await tickAndLogin(page);
+  await expect.poll(() => stored(page, 'isLogin')).toBe('true');
+  await expect.poll(() => routes(page)).toEqual([['/navigator', {}]]);
+  await page.context().close();
+});
