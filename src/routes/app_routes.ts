@@ -31,6 +31,8 @@ import { OtherListLogic } from '../pages/agreement/other_list_logic';
 import { CustomerServiceBinding } from '../pages/customer_service/customer_service_binding';
 import { SettingBinding } from '../pages/setting/setting_binding';
 import { IdBinding } from '../pages/user/id/id_binding';
+import { ShopMemberBinding } from '../pages/shop/shop_member/shop_member_binding';
+import { ShopMemberDetailBinding } from '../pages/shop/shop_member_detail/shop_member_detail_binding';
 import { installTestHooks } from './test_hooks';
 import './route_args';
 
@@ -108,9 +110,9 @@ const pages: readonly RouteDef[] = [
   later('/resetPwd'),
   later('/searchGroupBuy'),
   later('/searchGroupBuyDetail'),
-  later('/shopMember'),
+  defineRoute({ name: '/shopMember', binding: bind(new ShopMemberBinding()), page: lazy(() => import('../pages/shop/shop_member/shop_member_page').then((m) => ({ default: m.ShopMemberPage }))) }),
   later('/shopMemberWebView'),
-  later('/shopMemberDetail'),
+  defineRoute({ name: '/shopMemberDetail', binding: bind(new ShopMemberDetailBinding()), page: lazy(() => import('../pages/shop/shop_member_detail/shop_member_detail_page').then((m) => ({ default: m.ShopMemberDetailPage }))) }),
   later('/shopMemberInfo'),
   later('/cardUseShop'),
   later('/afterSaleGoodsChoose'),

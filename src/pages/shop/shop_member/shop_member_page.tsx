@@ -1,0 +1,149 @@
+// "/shopMember": the member cards, newest first, each leading to its membership.
+import type { CSSProperties, ReactNode } from 'react';
+import { RedoOutline } from 'antd-mobile-icons';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import type { ShopMemberModelData } from '../../../model/shop_member_model';
+import { Get } from '../../../toolkit/get';
+import { sz } from '../../../toolkit/size';
+import { useLogic } from '../../../toolkit/use_logic';
+import { assetUrl, getEmptyWidget } from '../../../utils/common_util/common_dialog';
+import { myLoadingImage, myNetworkImage } from '../../../utils/view_util';
+import { MemberListState, ShopMemberLogic } from './shop_member_logic';
+
+/** The dark title and arrow on the white bar of the membership screens. */
+export const MEMBER_BAR = { bgColor: '#fff', textColor: '#333', iconColor: '#333' } as const;
+/** The card title when the merchant sent no name. */
+export const MEMBER_NAME_FALLBACK = '商家会员';
+/** Tints a grey picture white (the arrow on the green cards). */
+export const WHITE_TINT: CSSProperties = { filter: 'brightness(0) invert(1)' };
+
+export function ShopMemberPage(): ReactNode {
+  const logic = useLogic(Get.find(ShopMemberLogic));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <TabBarWidget title="商家会员" {...MEMBER_BAR} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{getState(logic)}</div>
+    </div>
+  );
+}
+
+function getState(logic: ShopMemberLogic): ReactNode {
+  switch (logic.loadState) {
+    case MemberListState.loading:
+      return <Centred>{myLoadingImage()}</Centred>;
+    case MemberListState.shown:
+      return (
+        <div style={{ padding: `0 ${sz(40)} ${sz(60)}` }}>
+          <div style={{ padding: `${sz(36)} ${sz(6)} ${sz(30)}`, color: '#999', fontSize: sz(38) }}>按领取时间排序</div>
+          {logic.memberList.map((card, i) => (
+            <MemberCard key={i} card={card} onTap={() => logic.tapCard(i)} />
+          ))}
+        </div>
+      );
+    case MemberListState.failed:
+      return <MemberFailedView onRetry={() => void logic.requestShopMember()} />;
+    case MemberListState.empty:
+      return getEmptyWidget({ str: '暂无会员信息', url: 'images/no_vip.png' });
+    default:
+      return null;
+  }
+}
+
+function Centred({ children }: { children: ReactNode }): ReactNode {
+  return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+}
+
+/** The failed state of the membership screens: a grey refresh button over "加载失败,请重试". */
+export function MemberFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <div style={{ height: '100%', minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <button type="button" aria-label="重新加载" onClick={onRetry} style={retryButton}>
+        <RedoOutline />
+      </button>
+      <div style={{ marginTop: sz(24), color: '#999', fontSize: sz(42) }}>加载失败,请重试</div>
+    </div>
+  );
+}
+
+function MemberCard({ card, onTap }: { card: ShopMemberModelData; onTap: () => void }): ReactNode {
+  const inert = card.sbtMemberStatus === 1;
+  return (
+    <button type="button" data-testid="member-card" onClick={onTap} style={{ ...cardStyle, cursor: inert ? 'default' : 'pointer' }}>
+      <span aria-hidden style={cardShine} />
+      <span style={avatarBox}>
+        {card.avatarUrl === undefined ? (
+          <img src={assetUrl('images/logo_border.png')} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
+        ) : (
+          myNetworkImage(card.avatarUrl, { width: '100%', height: '100%' })
+        )}
+      </span>
+      <span style={cardName}>{card.businessName ?? MEMBER_NAME_FALLBACK}</span>
+      <img src={assetUrl('images/more.png')} alt="" style={{ ...WHITE_TINT, flex: 'none', width: sz(56), height: sz(56) }} />
+    </button>
+  );
+}
+
+const retryButton: CSSProperties = {
+  width: sz(150),
+  height: sz(150),
+  border: 'none',
+  borderRadius: '50%',
+  background: '#EBEBEB',
+  color: '#9E9E9E',
+  fontSize: sz(80),
+  lineHeight: 0,
+  cursor: 'pointer',
+};
+
+const cardStyle: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+  width: '100%',
+  height: sz(230),
+  marginBottom: sz(30),
+  padding: `0 ${sz(36)} 0 ${sz(44)}`,
+  display: 'flex',
+  alignItems: 'center',
+  border: 'none',
+  borderRadius: sz(28),
+  background: 'linear-gradient(120deg, #42D77D 0%, #2DBE64 55%, #20A957 100%)',
+  boxShadow: `0 ${sz(8)} ${sz(24)} rgba(38, 170, 88, 0.25)`,
+  fontFamily: 'inherit',
+  textAlign: 'left',
+};
+
+const cardShine: CSSProperties = {
+  position: 'absolute',
+  right: sz(-90),
+  top: sz(-150),
+  width: sz(380),
+  height: sz(380),
+  borderRadius: '50%',
+  background: 'rgba(255, 255, 255, 0.12)',
+  pointerEvents: 'none',
+};
+
+const avatarBox: CSSProperties = {
+  flex: 'none',
+  width: sz(126),
+  height: sz(126),
+  borderRadius: '50%',
+  overflow: 'hidden',
+  border: `${sz(5)} solid rgba(255, 255, 255, 0.9)`,
+  boxSizing: 'border-box',
+  background: '#fff',
+};
+
+const cardName: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minWidth: 0,
+  margin: `0 ${sz(24)} 0 ${sz(34)}`,
+  color: '#fff',
+  fontSize: sz(50),
+  fontWeight: 'bold',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
