@@ -120,7 +120,7 @@ function CurrentCity({ city }: { city: string | null }): ReactNode {
 /** The hot-cities block, row 0 of the list. */
 function _buildHeader(logic: CityPickerLogic): ReactNode {
   return (
-    <div style={{ padding: `${sz(36)} ${sz(40)} ${sz(40)}` }}>
+    <div style={{ padding: `${sz(36)} ${sz(90)} ${sz(44)} ${sz(40)}` }}>
       <div style={{ color: '#999999', fontSize: sz(40), marginBottom: sz(30) }}>热门城市</div>
       <div style={hotWrap}>
         {HOT_CITIES.map((name) => (
@@ -231,12 +231,13 @@ const currentRow: CSSProperties = {
   borderBottom: '1px solid #EEEEEE',
 };
 
-// 10 apart across a line; the lines a little further apart, so the block reads as a grid.
-const hotWrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: sz(10), rowGap: sz(28), paddingRight: sz(60) };
+// Three to a line, 10 apart, the lines a little further apart so that the block reads as a grid.
+const HOT_GAP = sz(10);
+const hotWrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: HOT_GAP, rowGap: sz(30) };
 
 const hotButton: CSSProperties = {
   boxSizing: 'border-box',
-  width: sz(290),
+  width: `calc((100% - 2 * ${HOT_GAP}) / 3)`,
   height: sz(100),
   padding: `0 ${sz(10)}`,
   border: '1px solid #E0E0E0',
