@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { JsonRecord, Num, int, num, opt, rec, req, text } from './json';
-import { CommonUtil } from '../utils/common_util';
+import { numDiv2Point } from '../utils/common_util/decimal_ops';
 
 /** The after-sale application of one order line. */
 export class RefundApply extends JsonRecord {
@@ -213,7 +213,7 @@ export function rewriteForAfterSale(line: OrderDetailGoods): boolean {
   if (line.isSaleUnitLine && (units <= 0 || (shortfall !== undefined && (ratio === undefined || ratio.lte(0))))) return false;
 
   const money = dec(line.actualMoney);
-  if (line.isSaleUnitLine) line.actualPrice = CommonUtil.numDiv2Point(line.actualMoney, units);
+  if (line.isSaleUnitLine) line.actualPrice = numDiv2Point(line.actualMoney, units);
   if (shortfall !== undefined) {
     const moneyOff = line.verificationMoney !== undefined ? dec(line.verificationMoney).abs() : new Decimal(0);
     line.actualMoney = numOf(money.minus(moneyOff), line.actualMoney, line.verificationMoney);

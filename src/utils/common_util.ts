@@ -25,6 +25,8 @@ export type { MyNotificationOptions } from './common_util/notification';
 /**
  * Pricing rules and shared helpers: pure functions over the records. Every time rule takes the
  * clock the calling screen read; money is exact decimal arithmetic on the numbers' texts.
+ * Records import the operations from their own modules, never this facade: the facade reaches views
+ * and the HTTP wrapper, which import records, and the cycle would leave classes undefined at load.
  */
 export class CommonUtil {
   // Exact decimal money arithmetic.
