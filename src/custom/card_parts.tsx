@@ -1,0 +1,67 @@
+// Pieces the shared goods and shop cards have in common: where a tap leads, the location mark before
+// a distance, and the small coloured tag before a title.
+import type { CSSProperties, ReactNode } from 'react';
+import '../routes/route_args';
+import { Nav, type RouteArgs } from '../toolkit/navigator';
+import { sz } from '../toolkit/size';
+import { assetUrl } from '../utils/common_util/common_dialog';
+
+type CardRoute = '/shop' | '/presaleGoods';
+
+/** A route a card opens and the arguments it passes. */
+export type CardTap = { [N in CardRoute]: { name: N; args: RouteArgs<N> } }[CardRoute];
+
+/** Opens the target; the card does not wait for the screen's result. */
+export function openCardTap(tap: CardTap): void {
+  if (tap.name === '/shop') void Nav.toNamed(tap.name, tap.args);
+  else void Nav.toNamed(tap.name, tap.args);
+}
+
+/** The location picture, tinted grey, before a distance. */
+export function LocationMark({ size = sz(30) }: { size?: string }): ReactNode {
+  const url = `url("${assetUrl('images/address3.png')}")`;
+  return (
+    <span
+      aria-hidden
+      style={{
+        flex: 'none',
+        display: 'inline-block',
+        width: size,
+        height: size,
+        background: '#999999',
+        WebkitMaskImage: url,
+        maskImage: url,
+        WebkitMaskSize: '100% 100%',
+        maskSize: '100% 100%',
+      }}
+    />
+  );
+}
+
+/** The white-on-red tag in front of a card's title ("预售", "到店"). */
+export const cardTag: CSSProperties = {
+  display: 'inline-block',
+  marginRight: sz(10),
+  padding: `0 ${sz(10)}`,
+  borderRadius: sz(8),
+  background: '#EE3B36',
+  color: '#FFFFFF',
+  fontSize: sz(28),
+  lineHeight: sz(40),
+  fontWeight: 'normal',
+  verticalAlign: 'middle',
+  position: 'relative',
+  top: sz(-3),
+};
+
+/** A grey hand-over tag in a thin rounded frame ("自提", "配送"). */
+export const frameTag: CSSProperties = {
+  flex: 'none',
+  padding: `0 ${sz(12)}`,
+  border: '0.5px solid #BBBBBB',
+  borderRadius: sz(8),
+  color: '#999999',
+  fontSize: sz(28),
+  lineHeight: sz(40),
+  whiteSpace: 'nowrap',
+};

@@ -1,0 +1,39 @@
+// The badge of one full-reduction step of a shop card ("满30减5").
+import type { ReactNode } from 'react';
+import type { FullReduceList } from '../model/search_shop_detail_model';
+import { sz } from '../toolkit/size';
+import { assetUrl } from '../utils/common_util/common_dialog';
+
+/** The badge's text: the amounts as the server wrote them. */
+export function fullReduceText(step: FullReduceList): string {
+  return '满' + step.orderMoney.text + '减' + step.reduceMoney.text;
+}
+
+export interface DiscountWidgetProps {
+  fullReduce: FullReduceList;
+}
+
+/** One step as a badge on its background picture, with room before the next badge. */
+export function DiscountWidget({ fullReduce }: DiscountWidgetProps): ReactNode {
+  return (
+    <span
+      data-testid="discount-badge"
+      style={{
+        flex: 'none',
+        display: 'inline-block',
+        marginRight: sz(15),
+        padding: `0 ${sz(14)}`,
+        backgroundImage: `url("${assetUrl('images/discount_bg.png')}")`,
+        backgroundSize: '100% 100%',
+        backgroundRepeat: 'no-repeat',
+        color: '#E85B42',
+        fontSize: sz(32),
+        // One line exactly 1.4 times the canvas font high, so the text sits in the badge's middle.
+        lineHeight: sz((32 * 14) / 10),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {fullReduceText(fullReduce)}
+    </span>
+  );
+}

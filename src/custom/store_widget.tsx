@@ -1,0 +1,108 @@
+// The shop card of the shop lists: logo, name, business state, sales, minimum order, delivery fee,
+// distance and, while the shop's full reduction runs, one badge per step. The list screen computes
+// the two flags; the card only draws.
+import type { CSSProperties, ReactNode } from 'react';
+import type { SearchShopInfo } from '../model/search_shop_detail_model';
+import { sz } from '../toolkit/size';
+import { getShopBusinessStatusWidget } from '../utils/common_util/business_panels';
+import { filterDecimalPointToInteger } from '../utils/common_util/decimal_ops';
+import { getDistance } from '../utils/common_util/time_rules';
+import { myNetworkImage } from '../utils/view_util';
+import { openCardTap, type CardTap } from './card_parts';
+import { DiscountWidget } from './discount_widget';
+
+export interface StoreWidgetProps {
+  shop: SearchShopInfo;
+  /** Metres to the shop, from the list entry. */
+  distance: number;
+  /** `CommonUtil.isInSaleTime` of the shop's business time at the list's clock, without the shortcut. */
+  isInBusiness: boolean;
+  /** `CommonUtil.isFitReduce` of the shop at the list's clock. */
+  isFullReduceOn: boolean;
+  /** The list screen's clock. */
+  now: Date;
+}
+
+/** "已售120": the count without a trailing ".0". */
+export function storeSalesText(shop: SearchShopInfo): string {
+  return '已售' + filterDecimalPointToInteger(shop.totalSalesNumber.text);
+}
+
+/** "起送¥20 | 配送¥3.5 | 860m", or "免配送费" in the middle for a free delivery. */
+export function storeFeeText(shop: SearchShopInfo, distance: number): string {
+  const fee = shop.deliveryMoney.value === 0 ? ' | 免配送费' : ' | 配送¥' + shop.deliveryMoney.text;
+  return '起送¥' + shop.minOrderMoney.text + fee + ' | ' + getDistance(distance);
+}
+
+/** The badge row is shown only while the reduction runs and has steps. */
+export function showsFullReduceRow(shop: SearchShopInfo, isFullReduceOn: boolean): boolean {
+  return isFullReduceOn && shop.fullReduceList.length > 0;
+}
+
+export function storeTap(shop: SearchShopInfo): CardTap {
+  return { name: '/shop', args: { storeId: shop.shopId, isSpecial: false } };
+}
+
+export function StoreWidget({ shop, distance, isInBusiness, isFullReduceOn, now }: StoreWidgetProps): ReactNode {
+  return (
+    <div data-testid="store-card" role="button" tabIndex={0} style={card} onClick={() => openCardTap(storeTap(shop))}>
+      <div style={logo}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: sz(130), height: sz(130) })}</div>
+      <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: sz(30) }}>
+        <div style={name}>{shop.shopName}</div>
+        <div style={{ padding: `${sz(4)} 0` }}>
+          {getShopBusinessStatusWidget(
+            shop.displayStatus,
+            shop.platShopStatus,
+            shop.platBusinessStatus,
+            isInBusiness,
+            shop.shopAppointStatus,
+            shop.nextAppointTime,
+            shop.nextAppointDetailTime,
+            now,
+            { marginTop: 0, marginBottom: 0 },
+          )}
+        </div>
+        <div style={grey}>{storeSalesText(shop)}</div>
+        <div style={{ ...grey, marginTop: sz(8) }}>{storeFeeText(shop, distance)}</div>
+        {showsFullReduceRow(shop, isFullReduceOn) && (
+          <div data-testid="discount-row" style={badgeRow}>
+            {shop.fullReduceList.map((step, i) => (
+              <DiscountWidget key={i} fullReduce={step} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const card: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'flex-start',
+  padding: sz(30),
+  background: '#FFFFFF',
+  borderRadius: sz(20),
+  cursor: 'pointer',
+  overflow: 'hidden',
+};
+const logo: CSSProperties = { flex: 'none', width: sz(130), height: sz(130), borderRadius: sz(10), overflow: 'hidden', background: '#F5F6F7' };
+const name: CSSProperties = {
+  color: '#323232',
+  fontWeight: 'bold',
+  fontSize: sz(44),
+  lineHeight: sz(60),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const grey: CSSProperties = { color: '#999999', fontSize: sz(34), lineHeight: sz(46), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const badgeRow: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'nowrap',
+  marginTop: sz(14),
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+  WebkitOverflowScrolling: 'touch',
+};
