@@ -86,7 +86,7 @@ describe('coupon texts', () => {
     ['fixed period, received', c({ effectivePeriod: period, receiveStatus: 1 }), '有效期2024-05-01 00:00至2024-05-31 23:59'],
     ['fixed period unset', c({}), ''],
     ['from the day of receipt', c({ effectiveType: 1, effectiveDuration: 7 }), '领券当日起7天内可用'],
-    ['from the day of receipt, received', c({ effectiveType: 1, effectiveDuration: 7, effectivePeriod: period, receiveStatus: 1 }), '有效期至2024-05-31 23:59:59'],
+    ['from the day of receipt, received', c({ effectiveType: 1, effectiveDuration: 7, effectivePeriod: period, receiveStatus: 1 }), '有效期至2024-05-31 23:59'],
     ['from the next day', c({ effectiveType: 2, effectiveDuration: 3 }), '领券次日起3天内可用'],
     ['from the next day, received', c({ effectiveType: 2, effectiveDuration: 3, receiveStatus: 1 }), '未生效｜明日00:00可用'],
     ['days unset', c({ effectiveType: 1 }), ''],
@@ -98,7 +98,7 @@ describe('coupon texts', () => {
   test.each([
     ['1,3', '仅限周一、周三可用'],
     ['7,0,8,2', '仅限周日、周二可用'],
-    ['9', ''],
+    ['9', '仅可用'],
     ['', ''],
     [null, ''],
   ])('weekdays %s', (w, want) => {

@@ -1,5 +1,5 @@
-import { JsonRecord, Num, int, num, numberText, opt, rec, req, text } from './json';
-import { CommonUtil } from '../utils/common_util';
+import { JsonRecord, Num, int, num, opt, rec, req, text } from './json';
+import { couponFaceParts, getCouponCondition, getCouponPriceOrType } from '../utils/common_util/coupon_texts';
 
 /** A coupon rule, or a coupon the user received, as the coupon goods page loads it. */
 export class Coupon extends JsonRecord {
@@ -171,70 +171,23 @@ export interface CouponTextFields {
  * delivery-fee coupon as "免运费". Unknown coupon types and missing amounts give "".
  */
 export function couponFaceText(c: CouponTextFields, plain = false): string {
-  switch (c.couponType) {
-    case 0:
-      return c.reduceAmount != null ? '¥' + numberText(c.reduceAmount) : '';
-    case 1:
-      return c.discountValue != null ? numberText(CommonUtil.numMul(c.discountValue)) + '折' : '';
-    case 5:
-      if (plain || c.deliveryReduceType !== 1) return '免运费';
-      return c.deliveryReduceAmount != null ? '¥' + numberText(c.deliveryReduceAmount) : '';
-    default:
-      return '';
-  }
+  if (plain) return getCouponPriceOrType(c.couponType, c.reduceAmount, c.discountValue);
+  return couponFaceParts(c.couponType, c.reduceAmount, c.discountValue, c.deliveryReduceType, c.deliveryReduceAmount)
+    .map((p) => p.text)
+    .join('');
 }
 
 /** The condition line: the threshold, or what a delivery-fee coupon takes off. */
 export function couponConditionText(c: CouponTextFields): string {
-  if (c.couponType === 5) {
-    if (c.deliveryReduceType === 1) return '运费立减';
-    const cap = c.deliveryReduceUplimit;
-    return cap == null || cap.value === 0 ? '全免' : '可减' + numberText(cap) + '元';
-  }
-  // No threshold sent reads as none, rather than printing a missing amount.
-  const t = c.useMoneyThreshold;
-  return t == null || t.value === 0 ? '无门槛' : '满' + numberText(t) + '可用';
+  return getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit);
 }
 
-/** The validity line; a received rule (`receiveStatus` 1) is worded from the receipt on. */
-export function couponValidityText(c: CouponTextFields): string {
-  const received = c.receiveStatus === 1;
-  const n = c.effectiveDuration;
-  switch (c.effectiveType) {
-    case 0: {
-      if (!c.effectivePeriod) return '';
-      const [start, end] = periodParts(c.effectivePeriod);
-      return '有效期' + start.slice(0, 16) + '至' + end.slice(0, 16);
-    }
-    case 1:
-      if (received) return c.effectivePeriod ? '有效期至' + periodParts(c.effectivePeriod)[1] : '';
-      return n != null ? '领券当日起' + n + '天内可用' : '';
-    case 2:
-      if (received) return '未生效｜明日00:00可用';
-      return n != null ? '领券次日起' + n + '天内可用' : '';
-    default:
-      return '';
-  }
-}
-
-const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-
-/** "仅限周一、周三可用" from "1,3"; numbers outside 1 to 7 are skipped; "" when none is left. */
-export function couponWeekText(effectiveWeek: string | null | undefined): string {
-  const names = (effectiveWeek ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => /^[1-7]$/.test(s))
-    .map((s) => WEEKDAY_NAMES[Number(s) - 1]);
-  return names.length ? '仅限' + names.join('、') + '可用' : '';
-}
-
-/** "仅限08:00-10:00、18:00-20:00可用"; "" for no slots and for the all-day slot "00:00-23:59". */
-export function couponTimeText(availableTime: string | null | undefined): string {
-  const slots = (availableTime ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
-  if (slots.length === 0 || (slots.length === 1 && slots[0] === '00:00-23:59')) return '';
-  return '仅限' + slots.join('、') + '可用';
-}
+// The validity line, weekdays and time slots under the names the coupon pages use.
+export {
+  couponTimeRulesText as couponValidityText,
+  getCouponEffectiveWeek as couponWeekText,
+  getCouponTimeSlot as couponTimeText,
+} from '../utils/common_util/coupon_texts';
 
 /** Which goods the coupon serves (`apply_spu_type`), as the coupon goods page words it. */
 export function couponScopeText(applySpuType: number): string {
@@ -245,9 +198,4 @@ export function couponScopeText(applySpuType: number): string {
 /** Whether the coupon combines with activities (`use_with_active` "-1": it does not). */
 export function couponShareText(useWithActive: string): string {
   return useWithActive === '-1' ? '互斥券' : '同享券';
-}
-
-function periodParts(period: string): [string, string] {
-  const i = period.indexOf('~');
-  return i < 0 ? [period, ''] : [period.slice(0, i), period.slice(i + 1)];
 }
