@@ -1,0 +1,180 @@
+// The home page of a place and the new-user coupon package. Each region runs the home in one mode:
+// single-shop (the home is one shop's page made of components) or multi-shop (no home data);
+// `/__control/home` changes a region's mode, its shop and whether it runs the package.
+import { reply } from '../envelope.ts';
+import { regional } from '../router.ts';
+import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
+import { customerOf } from '../accounts.ts';
+import { LOGIN_EXPIRED } from './login.ts';
+import { cartOf, goodsOf, goodsReply, intOf, readFixture, shopOf, shopReply, type CartLine, type Place } from '../catalog.ts';
+import { registerControl } from '../control.ts';
+import { onReset } from '../state.ts';
+import { Num, type JsonMap } from '../../src/model/json/index.ts';
+import type { DevRequest } from '../app.ts';
+
+/** How a region runs its home. */
+export interface RegionHome {
+  mode: 'single' | 'multi';
+  /** The shop of the single-shop mode. */
+  shopId: number;
+  /** Whether the region runs the new-user coupon package. */
+  newUserPackage: boolean;
+  /**
+   * The single shop answers all-day business hours, so that no closed-shop sheet covers the home
+   * in demos and tests at night; false: the catalogue's own hours.
+   */
+  allDayHours: boolean;
+}
+
+export const ALL_DAY = '00:00-23:59';
+
+// Region r1 (the default location) opens on a shop's home with five tabs and nothing over it;
+// region r2 lists many shops and offers the package.
+const DEFAULT_HOMES: Readonly<Record<string, RegionHome>> = {
+  r1: { mode: 'single', shopId: 1001, newUserPackage: false, allDayHours: true },
+  r2: { mode: 'multi', shopId: 1001, newUserPackage: true, allDayHours: true },
+};
+
+let homes: Record<string, RegionHome> = {};
+let rules: JsonMap[] = [];
+let packages: JsonMap[] = [];
+let presaleGoods: JsonMap[] = [];
+/** "customer:active" of every package received. */
+const received = new Set<string>();
+
+onReset(() => {
+  homes = Object.fromEntries(Object.entries(DEFAULT_HOMES).map(([k, v]) => [k, { ...v }]));
+  const coupons = readFixture('coupons.json') as JsonMap;
+  rules = coupons.rules as JsonMap[];
+  packages = coupons.newUserPackages as JsonMap[];
+  presaleGoods = (readFixture('presale.json') as JsonMap).shopPresaleSpus as JsonMap[];
+  received.clear();
+});
+
+/** Changes the home of one region, or of every region when none is named; gives the result. */
+export function changeHome(region: string | undefined, change: Partial<RegionHome>): Record<string, RegionHome> {
+  for (const key of region === undefined ? Object.keys(homes) : [region]) {
+    if (!homes[key]) throw new BadRequest(`未知区域 ${key}`);
+    homes[key] = { ...homes[key], ...change };
+  }
+  return homes;
+}
+
+registerControl('/__control/home', (req, res) => {
+  if (req.method === 'POST') {
+    const { region, ...change } = JSON.parse(req.body || '{}') as Partial<RegionHome> & { region?: string };
+    changeHome(region, change);
+  }
+  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(homes));
+});
+
+function homeOf(region: string | undefined): RegionHome {
+  const home = region === undefined ? undefined : homes[region];
+  if (!home) throw new BadRequest('未知区域');
+  return home;
+}
+
+function cartFor(req: DevRequest): CartLine[] {
+  const c = customerOf(req);
+  return c ? cartOf(c.radiduroId) : [];
+}
+
+const HOME_KEYS = new Set(['city', 'longitude', 'latitude', 'shop_id']);
+
+function homeBody(req: DevRequest): { place: Place; shopId?: number } {
+  const body = jsonBody(req);
+  for (const k of Object.keys(body)) if (!HOME_KEYS.has(k)) throw new BadRequest(`未知参数 ${k}`);
+  if (typeof body.city !== 'string' || !/^\d+$/.test(body.city)) throw new BadRequest('city 应为文本');
+  const { longitude, latitude, shop_id } = body;
+  for (const [k, v] of [['longitude', longitude], ['latitude', latitude]] as const) if (typeof v !== 'number') throw new BadRequest(`${k} 应为 num`);
+  if (shop_id !== undefined && !Number.isInteger(shop_id)) throw new BadRequest('shop_id 应为 int');
+  return { place: { latitude: latitude as number, longitude: longitude as number }, shopId: shop_id as number | undefined };
+}
+
+const strip = (title: string, goods: unknown[], extra: JsonMap = {}): JsonMap => ({
+  title,
+  subTitle: '',
+  showTitle: true,
+  showType: 'scroll',
+  backgroundImage: '',
+  ...extra,
+  goods: goods as JsonMap[],
+});
+
+/** The components of a shop's home, deliberately not in `sort` order. */
+function componentsOf(shop: JsonMap, cart: CartLine[]): JsonMap[] {
+  const info = shop.shopInfo as JsonMap;
+  const shopId = intOf(info.shop_id)!;
+  const goods = goodsOf(shopId).filter((g) => g.onShelf);
+  const flagged = (key: string) => goods.filter((g) => intOf(g.spu[key]) === 1).map((g) => goodsReply(g, cart));
+  const posters = ((shop.shopIndexPosterConfigList as JsonMap[] | null) ?? []).map((p) => ({ imageUrl: p.shop_index_poster_url, active_id: null, activeType: Num.int(0) }));
+  const component = (type: string, sort: number, data: JsonMap) => ({ type, sort: Num.int(sort), data });
+  return [
+    component('recommendGoods', 7, { tabs: { 0: '推荐', 1: '销量' }, topics: [] }),
+    component('banner', 1, { ratio: '3:1', posters }),
+    component('storeNotice', 2, { content: info.announcement ?? null }),
+    component('coupon', 3, { coupons: rules }),
+    component('promotion', 4, strip('福利专区', flagged('welfare_promotion_status'))),
+    component('newcomerCentBuy', 5, strip('新人一分购', flagged('newcomer_status'), { activeName: '新人一分购' })),
+    component('previewActivity', 6, strip('预售抢先购', presaleGoods.filter((p) => intOf(p.shop_id) === shopId))),
+  ];
+}
+
+// The home of a place: a named shop (the shop switcher), else the region's single shop, else none.
+regional.post('/shopIndex/getHomePageData', ({ req, res, region }) => {
+  const home = homeOf(region);
+  const { place, shopId } = homeBody(req);
+  const id = shopId ?? (home.mode === 'single' ? home.shopId : undefined);
+  const shop = id === undefined ? undefined : shopOf(id);
+  if (!shop) return reply(res, null);
+  const data = shopReply(shop, place);
+  if (home.allDayHours) data.shopInfo = { ...(data.shopInfo as JsonMap), business_time: ALL_DAY };
+  return reply(res, { shopInfo: data, components: componentsOf(shop, cartFor(req)) });
+});
+
+// The shop coupons of the multi-shop home.
+regional.get('/appIndex/listAppIndexShopCouponByCity', ({ req, res }) => {
+  checkParams(req.query, { city: 'int', longitude: 'num', latitude: 'num' });
+  return reply(res, rules);
+});
+
+function packageOf(region: string | undefined, activeId?: number): JsonMap | undefined {
+  if (!homeOf(region).newUserPackage) return undefined;
+  return activeId === undefined ? packages[0] : packages.find((p) => intOf(p.active_id) === activeId);
+}
+
+const receivedBy = (req: DevRequest, activeId: number) => {
+  const c = customerOf(req);
+  return c !== undefined && received.has(`${c.radiduroId}:${activeId}`);
+};
+
+// Whether the place runs a package, and whether the caller has it (a guest never has).
+regional.post('/coupon/getShopCouponPackage', ({ req, res, region }) => {
+  checkParams(formBody(req), { city: 'int' });
+  const pkg = packageOf(region);
+  if (!pkg) return reply(res, null);
+  const activeId = intOf(pkg.active_id)!;
+  return reply(res, { active_id: pkg.active_id, receive_status: Num.int(receivedBy(req, activeId) ? 1 : 0) });
+});
+
+// The package with its coupon rules, each marked received once the caller has the package.
+regional.post('/coupon/getShopCouponPackageAndCoupon', ({ req, res, region }) => {
+  const q = checkParams(formBody(req), { active_id: 'int', city: 'int' });
+  const pkg = packageOf(region, Number(q.active_id));
+  if (!pkg) return reply(res, null);
+  const status = Num.int(receivedBy(req, Number(q.active_id)) ? 1 : 0);
+  const couponRuleList = (pkg.couponRuleList as JsonMap[]).map((r) => ({ ...r, receive_status: status }));
+  return reply(res, { ...pkg, receive_status: status, couponRuleList });
+});
+
+regional.post('/coupon/receiveCouponPackage', ({ req, res, region }) => {
+  const q = checkParams(formBody(req), { channel_type: 'int', active_id: 'int', city: 'int' });
+  const c = customerOf(req);
+  if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
+  const activeId = Number(q.active_id);
+  if (!packageOf(region, activeId)) return reply(res, null, 500, '券包活动不存在');
+  const key = `${c.radiduroId}:${activeId}`;
+  if (received.has(key)) return reply(res, null, 500, '您已领取过该券包');
+  received.add(key);
+  return reply(res, null);
+});
