@@ -1,7 +1,9 @@
 // The home tab's controller. It alone writes the app-wide place (`currentLocation`) and the regional
 // base URL every regional request uses: it locates the device or takes a place picked elsewhere,
 // looks the place up in the stored region table, tells the regional back end who is logged in, and
-// reloads the home data and the registered screens that depend on the place.
+// reloads the home data and the registered screens that depend on the place. The home data decide
+// the mode of the whole app (one shop with the category tab, or many shops without it); every home
+// load ends with the new-user coupon package check.
 import { Controller } from '../../../toolkit/controller';
 import { Get, type Ctor } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
@@ -10,13 +12,41 @@ import { checkPermission, requestPermission } from '../../../platform/permission
 import { settings } from '../../../platform/settings';
 import { LocationModel } from '../../../model/location_model';
 import type { AddressData } from '../../../model/address_detail_model';
+import { JsonReadError, Num, readRecord, type JsonMap, type JsonRecord, type RecordClass } from '../../../model/json';
+import { CouponRedemptionList, CouponRedemptionListModel } from '../../../model/coupon_redemption_list_model';
+import { FocusOnShopModel } from '../../../model/focus_on_shop_model';
+import {
+  FirstBannerData,
+  FirstCouponData,
+  FirstNewcomerCentBuyData,
+  FirstPreviewActivityData,
+  FirstPromotionData,
+  FirstRecommendGoodsData,
+  HomeDataModel,
+  type Components,
+  type HomeData,
+  type Posters,
+  type Topic,
+} from '../../../model/home_data_model';
+import { NewUserCouponDetailModel } from '../../../model/new_user_coupon_detail_model';
+import { NewUserCouponIdModel } from '../../../model/new_user_coupon_id_model';
+import { PresalePrefectureModel, type PresalePrefecture, type ShopPresaleSpuInfo } from '../../../model/presale_prefecture_model';
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import type { ShopInfo, ShopInfoData } from '../../../model/shop_info_model';
+import { ListSpuGroup } from '../../../model/active_info';
+import { CouponRedemptionBean } from '../../../bean/coupon_redemption_bean';
+import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
+import { CommonUtil } from '../../../utils/common_util';
 import { myNotification, PERMISSION_BANNER_MS } from '../../../utils/common_util/notification';
+import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { isSafeRegionBaseUrl } from '../../loading/region_table';
 import { OrderLogic } from '../order/order_logic';
 import { ShoppingCartTabLogic } from '../shopping_cart_tab/shopping_cart_tab_logic';
+import { TabController } from '../tab_navigator/tab_controllers';
+import { openNewCouponDialog } from './new_coupon_dialog';
 import type { HomeScrollController } from './home_scroll_controller';
 import { getRegionBaseUrl, setRegionBaseUrl } from './region_base_url';
 
@@ -36,6 +66,20 @@ export const LOCATION_BANNER_TEXT = '需要定位权限来向您展示您周边�
 export const LOCATION_START_DELAY_MS = 200;
 
 export const RADIDURO_INFO_PATH = '/customerInfo/setRadiduroInfoByRadiduroId';
+export const HOME_PAGE_PATH = '/shopIndex/getHomePageData';
+export const CITY_COUPONS_PATH = '/appIndex/listAppIndexShopCouponByCity';
+export const FOLLOWED_SHOPS_PATH = '/radiduroCollection/listPageShopCollection';
+export const PRESALE_ZONES_PATH = '/presale/getShopPresaleRuleByBaseCondition';
+export const PACKAGE_CHECK_PATH = '/coupon/getShopCouponPackage';
+export const PACKAGE_DETAIL_PATH = '/coupon/getShopCouponPackageAndCoupon';
+export const PACKAGE_RECEIVE_PATH = '/coupon/receiveCouponPackage';
+
+/** A closed single shop's sheet comes this long after the home has loaded. */
+export const CLOSED_SHEET_DELAY_MS = 1000;
+/** The single-shop home shows at most this many group entries; with more, the last one leads to the rest. */
+export const GROUP_GRID_SIZE = 10;
+export const OTHER_GROUPS_NAME = '其他分类';
+export const OTHER_GROUPS_ID = -1;
 /** Registry tags of the place-dependent controllers that are found by tag. */
 export const FIRST_TAB_TAG = 'FirstTabLogic';
 export const TO_SHOP_TAG = 'ToShopLogic';
@@ -79,6 +123,45 @@ interface PlaceRefresh {
 interface ShopPlace {
   getSimpleShopInfo?(): void;
 }
+interface HomeGoodsTab {
+  refreshWithNet?(dateTime: Date, isSingleShop: boolean, shopId: number | undefined): void;
+}
+
+/** A reply's record, or undefined when the reply does not fit it. */
+function readReply<T extends JsonRecord>(cls: RecordClass<T>, data: JsonMap | undefined): T | undefined {
+  try {
+    return readRecord(cls, data);
+  } catch (e) {
+    if (e instanceof JsonReadError) return undefined;
+    throw e;
+  }
+}
+
+/** The division code as the integer that most requests send as "city"; undefined when it is none. */
+function cityNumber(cityCode: string | undefined): number | undefined {
+  return cityCode !== undefined && /^\d+$/.test(cityCode) ? Number(cityCode) : undefined;
+}
+
+/** Coordinates go out as doubles ("120.0", never "120"). */
+function coordinate(v: number | undefined): Num | null {
+  return v === undefined ? null : Num.double(v);
+}
+
+const JSON_CONTENT_TYPE = 'application/json';
+
+/** Appends a strip's goods with the cart counts they came with; whether there were any. */
+function takeGoods(goods: readonly ShopGoodsSpuInfo[], into: ShopGoodsSpuInfo[]): boolean {
+  for (const g of goods) g.selectNum = g.cartNum ?? g.selectNum;
+  into.push(...goods);
+  return goods.length > 0;
+}
+
+/** The group entries of a single-shop home: all groups up to ten, else nine and "其他分类". */
+export function groupGridOf(groups: readonly ListSpuGroup[]): ListSpuGroup[] {
+  if (groups.length <= GROUP_GRID_SIZE) return [...groups];
+  const rest = Object.assign(new ListSpuGroup(), { groupId: OTHER_GROUPS_ID, groupName: OTHER_GROUPS_NAME });
+  return [...groups.slice(0, GROUP_GRID_SIZE - 1), rest];
+}
 
 const own = (map: Record<string, unknown>, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
 
@@ -115,6 +198,8 @@ export class FirstLogic extends Controller {
   static currentLocation: LocationModel | undefined = undefined;
   /** The address picked for checkout; cleared when a location run starts. */
   static selectedDeliveryAddress: AddressData | undefined = undefined;
+  /** The shop of the single-shop mode; none in multi-shop mode. */
+  static currentSingleShopId: number | undefined = undefined;
 
   /** Base URL of the regional host for `currentLocation`; written only by this controller. */
   static get regionBaseUrl(): string | undefined {
@@ -140,6 +225,57 @@ export class FirstLogic extends Controller {
   /** The cart tab's controller, registered with this one. */
   shoppingCartTabLogic!: ShoppingCartTabLogic;
 
+  /** The last home reply. */
+  homeData: HomeDataModel | undefined = undefined;
+  isSingleShop = false;
+  /** The single shop with its activities; none in multi-shop mode. */
+  shopInfoData: ShopInfoData | undefined = undefined;
+  /** The shop part of `shopInfoData`; cleared when a home load starts. */
+  shopInfo: ShopInfo | undefined = undefined;
+  /** The clock of the business-time checks. */
+  pageTime = new Date();
+  allGroups: ListSpuGroup[] = [];
+  /** The group entries of the single-shop home. */
+  groupGrid: ListSpuGroup[] = [];
+  /** The single shop is within its business time. */
+  isInBusiness = true;
+  showAppointment = false;
+  showPresaleNotice = false;
+  /** The single shop is in business on the platform and within its business time. */
+  canOrderNow = true;
+  // The last component of each kind.
+  bannerData: FirstBannerData | undefined = undefined;
+  promotionData: FirstPromotionData | undefined = undefined;
+  newcomerData: FirstNewcomerCentBuyData | undefined = undefined;
+  previewData: FirstPreviewActivityData | undefined = undefined;
+  bannerPosters: Posters[] = [];
+  /** The single shop's coupon row. */
+  shopCoupons: CouponRedemptionList[] = [];
+  /** 福利专区. */
+  promotionGoods: ShopGoodsSpuInfo[] = [];
+  /** 新人一分购. */
+  newcomerGoods: ShopGoodsSpuInfo[] = [];
+  previewGoods: ShopPresaleSpuInfo[] = [];
+  /** The recommended-goods tabs: sort type (decimal text) to the tab's title. */
+  recommendTabs: JsonMap | undefined = undefined;
+  /** Pictures above the first recommended-goods tab. */
+  topics: Topic[] = [];
+  recommendTabController: TabController | undefined = undefined;
+  /** The multi-shop coupon row. */
+  cityCoupons: CouponRedemptionList[] = [];
+  /** Presale activities near the place (multi-shop). */
+  presaleZones: PresalePrefecture[] = [];
+  showCoupons = false;
+  /** Multi-shop: the presale row; single-shop: the preview component has goods. */
+  showPresale = false;
+  hasFollowedShops = false;
+  showPromotion = false;
+  showNewcomer = false;
+  /** The activity of the package found by the last check. */
+  newUserActiveId: number | undefined = undefined;
+  /** The coupons of the package dialog. */
+  packageCoupons: CouponRedemptionList[] = [];
+
   /** The client of the last location run. */
   private _myLocPlugin: LocationClient | undefined = undefined;
   private _startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -147,6 +283,11 @@ export class FirstLogic extends Controller {
   // A newer run or place supersedes what an older one still delivers.
   private _run = 0;
   private _change = 0;
+  // Each home load has a number; replies of a load that a newer one replaced are dropped.
+  private _load = 0;
+  private _finishedLoad = -1;
+  private _sheetTimer: ReturnType<typeof setTimeout> | undefined;
+  private _couponDialog: OverlayHandle<void> | undefined;
 
   override onInit(): void {
     this.shoppingCartTabLogic = Get.put(new ShoppingCartTabLogic());
@@ -160,6 +301,7 @@ export class FirstLogic extends Controller {
   override onClose(): void {
     this._cancelRun();
     clearTimeout(this._bannerTimer);
+    clearTimeout(this._sheetTimer);
   }
 
   /** Re-reads the login state and reloads what depends on it; without a place it locates first. */
@@ -180,10 +322,162 @@ export class FirstLogic extends Controller {
 
   /**
    * Loads the home data for the current place on the regional host; `shopId` names the single shop
-   * to show. The home data load fills this in.
+   * to show (a refresh or the shop switcher). The reply decides the mode; the load ends with the
+   * new-user package check.
    */
-  getSingleShop(shopId?: number): void {
-    void shopId;
+  getSingleShop({ shopId }: { shopId?: number } = {}): void {
+    void this._getHomePageData(shopId);
+  }
+
+  /** Reads the components of a single-shop reply, then checks the package. */
+  judgeSingleShopShowComponents(components: readonly Components[]): void {
+    this.bannerPosters = [];
+    this.shopCoupons = [];
+    this.promotionGoods = [];
+    this.newcomerGoods = [];
+    this.previewGoods = [];
+    this.showCoupons = this.showPromotion = this.showNewcomer = this.showPresale = false;
+    // A reply without a preview component must not keep an earlier reply's notice.
+    this.showPresaleNotice = false;
+    for (const { type, data } of components) {
+      if (type === 'banner' && data instanceof FirstBannerData) {
+        this.bannerData = data;
+        this.bannerPosters.push(...data.posters);
+      } else if (type === 'coupon' && data instanceof FirstCouponData) {
+        this.shopCoupons.push(...data.coupons);
+        this.showCoupons = this.shopCoupons.length > 0;
+      } else if (type === 'recommendGoods' && data instanceof FirstRecommendGoodsData) {
+        this.recommendTabs = data.tabs;
+        this.topics = data.topics;
+        this.recommendTabController?.dispose();
+        this.recommendTabController = new TabController(Object.keys(data.tabs).length, 0);
+      } else if (type === 'promotion' && data instanceof FirstPromotionData) {
+        this.promotionData = data;
+        this.showPromotion = takeGoods(data.goods, this.promotionGoods);
+      } else if (type === 'newcomerCentBuy' && data instanceof FirstNewcomerCentBuyData) {
+        this.newcomerData = data;
+        this.showNewcomer = takeGoods(data.goods, this.newcomerGoods);
+      } else if (type === 'previewActivity') {
+        if (data instanceof FirstPreviewActivityData) {
+          this.previewData = data;
+          this.previewGoods.push(...data.goods);
+          this.showPresale = data.goods.length > 0;
+        }
+        this.showPresaleNotice = !this.isInBusiness && this.shopInfo?.platBusinessStatus === 1 && this.showPresale;
+      }
+    }
+    const shop = this.shopInfo;
+    if (shop && !(shop.platBusinessStatus !== 0 && CommonUtil.isInSaleTime(shop.businessTime, undefined, this.pageTime, false)) && this.isShowBottomWidget) {
+      this._showClosedSheetLater(shop);
+    }
+    void this.getNewUserCouponId();
+  }
+
+  /** The multi-shop coupon row; `city` is the division code as an integer. */
+  async getCouponInfo(city: number | undefined, longitude: number | undefined, latitude: number | undefined): Promise<void> {
+    const load = this._load;
+    const res = await new DioUtil().request({ path: CITY_COUPONS_PATH, params: { city, longitude: coordinate(longitude), latitude: coordinate(latitude) } });
+    if (!this._isCurrent(load)) return;
+    const coupons = res.code === 0 ? (readReply(CouponRedemptionListModel, res.data)?.data ?? []) : [];
+    this.showCoupons = coupons.length > 0;
+    if (this.showCoupons) this.cityCoupons = coupons;
+    if (this.isLogin) void this._requestCollect(city, longitude, latitude);
+    else void this._requestPresalePrefecture(city, longitude, latitude);
+  }
+
+  /** Hands the new state to the home goods tab, when it is there. */
+  refreshTabPage(): void {
+    const tab = Get.tryFindByTag(FIRST_TAB_TAG) as HomeGoodsTab | undefined;
+    tab?.refreshWithNet?.(this.pageTime, this.isSingleShop, this.shopInfo?.shopId);
+  }
+
+  /** Whether the place runs a new-user package the user still can have; ends the home load. */
+  async getNewUserCouponId(): Promise<void> {
+    const load = this._load;
+    const res = await new DioUtil().request({ path: PACKAGE_CHECK_PATH, method: DioMethod.post, data: { city: FirstLogic.currentLocation?.cityCode } });
+    if (!this._isCurrent(load)) return;
+    const pkg = res.code === 0 ? readReply(NewUserCouponIdModel, res.data)?.data : undefined;
+    if (pkg) {
+      this.newUserActiveId = pkg.activeId;
+      if (pkg.receiveStatus !== 1 && pkg.receiveStatus !== 2) {
+        void this.getCouponInfoDetail(pkg.activeId);
+        return;
+      }
+    }
+    this._finishLoad();
+  }
+
+  /**
+   * Reads the package's coupons; logged in they are received first, logged out they are shown with
+   * the login row. `isNeedReceive` false: they were just received, and are shown.
+   */
+  async getCouponInfoDetail(activeId: number, { isNeedReceive = true }: { isNeedReceive?: boolean } = {}): Promise<void> {
+    const load = this._load;
+    const res = await new DioUtil().request({
+      path: PACKAGE_DETAIL_PATH,
+      method: DioMethod.post,
+      data: { active_id: activeId, city: FirstLogic.currentLocation?.cityCode },
+    });
+    if (!this._isCurrent(load)) return;
+    if (res.code !== 0) {
+      ToastUtil.scheduleToast(res.message);
+      this._finishLoad();
+      return;
+    }
+    const detail = readReply(NewUserCouponDetailModel, res.data)?.data;
+    if (!detail) {
+      this._finishLoad();
+      return;
+    }
+    this.packageCoupons = [...detail.couponRuleList];
+    if (!isNeedReceive) {
+      this.showNewCouponDialog();
+    } else if (this.isLogin) {
+      void this.receiveNewUserCoupon(activeId);
+    } else {
+      this._finishLoad();
+      this.showNewCouponDialog();
+    }
+  }
+
+  /** Receives the package for the logged-in user, then shows its coupons as received. */
+  async receiveNewUserCoupon(activeId: number): Promise<void> {
+    const load = this._load;
+    const loading = CommonUtil.showLoadingWithCir();
+    const res = await new DioUtil().request({
+      path: PACKAGE_RECEIVE_PATH,
+      method: DioMethod.post,
+      data: { channel_type: 1, active_id: activeId, city: cityNumber(FirstLogic.currentLocation?.cityCode) },
+    });
+    loading.dismiss();
+    if (!this._isCurrent(load)) return;
+    this._finishLoad();
+    if (res.code === 0) void this.getCouponInfoDetail(activeId, { isNeedReceive: false });
+  }
+
+  /** The package dialog with `packageCoupons`; it replaces one still open. */
+  showNewCouponDialog(): void {
+    this._couponDialog?.dismiss();
+    this._couponDialog = openNewCouponDialog({
+      coupons: this.packageCoupons,
+      isLogin: this.isLogin,
+      onCouponTap: (coupon) => this.packageCouponTap(coupon),
+      onLogin: () => this._loginFromPackage(),
+    });
+  }
+
+  /** A coupon's button in the package dialog: a held coupon leads to where it can be used, another to the login. */
+  packageCouponTap(coupon: CouponRedemptionList): void {
+    if (coupon.receiveStatus !== 1) {
+      this._loginFromPackage();
+      return;
+    }
+    this._couponDialog?.dismiss();
+    if (coupon.applySpuType !== 0) {
+      void Nav.toNamed('/couponGoods', { isGet: true, cashCouponRuleId: coupon.cashCouponRuleId, whichPage: '/couponRedemption' });
+    } else {
+      void Nav.toNamed('/shop', { storeId: coupon.shopId, isSpecial: false });
+    }
   }
 
   /** Starts a location run; `force` passes over a stored refusal. Resolves once the permission question is settled or its banner is up. */
@@ -231,6 +525,7 @@ export class FirstLogic extends Controller {
   /** Asks for a fresh fix for another screen (its picker's "re-locate"). */
   otherClickReLocate({ isNeedBack = true, isShowBottomWidget = false, tag }: NamedPlace = {}): void {
     this._remember({ isNeedBack, isShowBottomWidget, tag });
+    this._dropPendingLoad();
     this.addressText = RELOCATING_TEXT;
     FirstLogic.currentLocation = undefined;
     this.pageState = HomePageState.loading;
@@ -429,7 +724,148 @@ export class FirstLogic extends Controller {
   }
 
   /** Drops what the home showed for the old place (its notices, flags and recommended tabs). */
-  private _clearPlaceData(): void {}
+  private _clearPlaceData(): void {
+    this._dropPendingLoad();
+    this.showAppointment = this.showPresaleNotice = false;
+    this.showCoupons = this.showPresale = this.hasFollowedShops = false;
+    this.recommendTabs = undefined;
+    this.recommendTabController?.dispose();
+    this.recommendTabController = undefined;
+  }
+
+  private async _getHomePageData(shopId: number | undefined): Promise<void> {
+    const load = ++this._load;
+    clearTimeout(this._sheetTimer);
+    this.shopInfo = undefined;
+    this.groupGrid = [];
+    this.allGroups = [];
+    const place = FirstLogic.currentLocation;
+    if (!place) {
+      this._failLoad();
+      return;
+    }
+    const data: Record<string, unknown> = { city: place.cityCode ?? null, longitude: coordinate(place.longitude), latitude: coordinate(place.latitude) };
+    if (shopId !== undefined) data.shop_id = shopId;
+    const res = await new DioUtil().request({ path: HOME_PAGE_PATH, method: DioMethod.post, data, contentType: JSON_CONTENT_TYPE });
+    if (!this._isCurrent(load)) return;
+    if (res.code !== 0) {
+      ToastUtil.scheduleToast(res.message);
+      this._failLoad();
+      return;
+    }
+    const home = readReply(HomeDataModel, res.data);
+    // A reply that does not fit, or a single-shop reply without its shop, is a failed load.
+    if (!home || (home.data && !home.data.shopInfo)) {
+      this._failLoad();
+      return;
+    }
+    this.homeData = home;
+    if (home.data) this._singleShopMode(home.data);
+    else this._multiShopMode(place);
+  }
+
+  private _multiShopMode(place: LocationModel): void {
+    void this._setTabs(false);
+    FirstLogic.currentSingleShopId = undefined;
+    this.isSingleShop = false;
+    this.shopInfoData = undefined;
+    void this.getCouponInfo(cityNumber(place.cityCode), place.longitude, place.latitude);
+  }
+
+  private _singleShopMode(data: HomeData): void {
+    void this._setTabs(true);
+    const shopData = data.shopInfo!;
+    const shop = shopData.shopInfo;
+    this.isSingleShop = true;
+    this.shopInfo = shop;
+    if (FirstLogic.currentSingleShopId !== shop.shopId) FirstLogic.singleShopChanged = true;
+    FirstLogic.currentSingleShopId = shop.shopId;
+    this.shopInfoData = shopData;
+    shopData.welfarePromotionBaseInfo = CommonUtil.judgeWhichWelfare(shopData, this.pageTime);
+    this.allGroups = [...shopData.listSpuGroup];
+    this.groupGrid = groupGridOf(this.allGroups);
+    this.isInBusiness = CommonUtil.isInSaleTime(shop.businessTime, shop.platBusinessStatus, this.pageTime, false);
+    this.showAppointment = this.isInBusiness && shop.platBusinessStatus === 1 && shop.shopAppointStatus != null;
+    this.canOrderNow = shop.platBusinessStatus === 1 && this.isInBusiness;
+    this.judgeSingleShopShowComponents(data.components);
+  }
+
+  /** The bottom tabs of the mode: with the category tab in single-shop mode. */
+  private async _setTabs(singleShop: boolean): Promise<void> {
+    // The tab frame's module imports this one; it is loaded already whenever a frame is registered.
+    const { FIVE_TABS, FOUR_TABS, TabNavigatorLogic } = await import('../tab_navigator/tab_navigator_logic');
+    Get.tryFind(TabNavigatorLogic)?.setDynamicTabs(singleShop ? FIVE_TABS : FOUR_TABS);
+  }
+
+  private async _requestCollect(city: number | undefined, longitude: number | undefined, latitude: number | undefined): Promise<void> {
+    const load = this._load;
+    const res = await new DioUtil().request({
+      path: FOLLOWED_SHOPS_PATH,
+      isRegionUrl: false,
+      params: { page: 1, limit: 1, longitude: coordinate(longitude), latitude: coordinate(latitude) },
+    });
+    if (!this._isCurrent(load)) return;
+    const shops = res.code === 0 ? readReply(FocusOnShopModel, res.data)?.data : undefined;
+    this.hasFollowedShops = shops?.hasAny ?? false;
+    void this._requestPresalePrefecture(city, longitude, latitude);
+  }
+
+  private async _requestPresalePrefecture(city: number | undefined, longitude: number | undefined, latitude: number | undefined): Promise<void> {
+    const load = this._load;
+    const body = Object.assign(new CouponRedemptionBean(), { city: city ?? null, longitude: coordinate(longitude), latitude: coordinate(latitude), page: 1, limit: 10, type: 0 });
+    const res = await new DioUtil().request({ path: PRESALE_ZONES_PATH, method: DioMethod.post, data: body, contentType: JSON_CONTENT_TYPE });
+    if (!this._isCurrent(load)) return;
+    const zones = res.code === 0 ? (readReply(PresalePrefectureModel, res.data)?.data ?? []) : [];
+    this.showPresale = zones.length > 0;
+    if (this.showPresale) this.presaleZones = zones;
+    void this.getNewUserCouponId();
+  }
+
+  /** The end of a home load, once: the home shows its content (unless the presale zone asked) and the goods tab reloads. */
+  private _finishLoad(): void {
+    if (this._finishedLoad !== this._load) {
+      this._finishedLoad = this._load;
+      if (!this.fromPresaleZone) {
+        this.pageState = HomePageState.content;
+        this.refreshTabPage();
+      }
+    }
+    this.update();
+  }
+
+  private _failLoad(): void {
+    this._finishedLoad = this._load;
+    this.pageState = HomePageState.failed;
+    this.update();
+  }
+
+  private _isCurrent(load: number): boolean {
+    return load === this._load && !this.isClosed;
+  }
+
+  /** Replies still on their way belong to a place or load that no longer counts. */
+  private _dropPendingLoad(): void {
+    this._finishedLoad = ++this._load;
+    clearTimeout(this._sheetTimer);
+  }
+
+  private _showClosedSheetLater(shop: ShopInfo): void {
+    const load = this._load;
+    clearTimeout(this._sheetTimer);
+    this._sheetTimer = setTimeout(() => {
+      if (!this._isCurrent(load)) return;
+      Overlay.show(CommonUtil.getShopShowBottomBusinessWidget(shop.platBusinessStatus, shop.nextAppointTime, shop.nextAppointDetailTime, this.pageTime), {
+        alignment: 'bottom',
+        clickMaskDismiss: true,
+        backDismiss: true,
+      });
+    }, CLOSED_SHEET_DELAY_MS);
+  }
+
+  private _loginFromPackage(): void {
+    this._couponDialog?.dismiss();
+    void Get.tryFind(JverifyUtil)?.loginAuth();
+  }
 
   private _cartTab(): CartReload {
     return this.shoppingCartTabLogic as CartReload;
