@@ -13,6 +13,8 @@ import { getDeviceCode } from './common_util/device_code';
 import * as businessPanels from './common_util/business_panels';
 import * as captchaCheck from './common_util/captcha_check';
 import * as privacyCall from './common_util/privacy_call';
+import * as goodsWidget from './common_util/goods_widget';
+import * as couponTexts from './common_util/coupon_texts';
 
 export type { Operand } from './common_util/decimal_ops';
 export { NumError } from './common_util/decimal_ops';
@@ -120,4 +122,16 @@ export class CommonUtil {
   // Calls to shops and riders through a middle number.
   static readonly launchUrls = privacyCall.launchUrls;
   static readonly callPhone = privacyCall.callPhone;
+
+  // The goods card of shop lists and its purchase-limit note.
+  static readonly getGoodsWidget = goodsWidget.getGoodsWidget;
+  static readonly getBuyDetailWidget = goodsWidget.getBuyDetailWidget;
+
+  // Coupon face value, condition, validity and its weekday and time-of-day limits.
+  static readonly getCouponPriceOrTypeTextRich = couponTexts.getCouponPriceOrTypeTextRich;
+  static readonly getCouponPriceOrType = couponTexts.getCouponPriceOrType;
+  static readonly getCouponCondition = couponTexts.getCouponCondition;
+  static readonly showCouponTimeRules = couponTexts.showCouponTimeRules;
+  static readonly getCouponTimeSlot = couponTexts.getCouponTimeSlot;
+  static readonly getCouponEffectiveWeek = couponTexts.getCouponEffectiveWeek;
 }
