@@ -29,7 +29,7 @@ const box: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
   width: sz(980),
-  padding: `${sz(60)} 0 ${sz(80)}`,
+  padding: `${sz(60)} 0 ${sz(40)}`,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',

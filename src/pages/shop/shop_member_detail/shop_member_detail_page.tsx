@@ -112,7 +112,8 @@ const card: CSSProperties = {
   alignItems: 'stretch',
   border: 'none',
   borderRadius: sz(30),
-  background: `url(${assetUrl('images/shop_member_bg.png')}) center / cover no-repeat, #F3D9A4`,
+  // Quoted: a small picture comes as a data address.
+  background: `url(${JSON.stringify(assetUrl('images/shop_member_bg.png'))}) center / cover no-repeat, #F3D9A4`,
   boxShadow: `0 ${sz(10)} ${sz(30)} rgba(0, 0, 0, 0.16)`,
   fontFamily: 'inherit',
   textAlign: 'left',
@@ -154,7 +155,7 @@ const block: CSSProperties = {
 };
 
 const codeBlock: CSSProperties = {
-  padding: `${sz(50)} 0 ${sz(60)}`,
+  padding: `${sz(50)} 0 ${sz(30)}`,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
