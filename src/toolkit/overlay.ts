@@ -19,6 +19,11 @@ export interface DialogOptions {
   animationMs?: number;
   /** Default black at 46 % opacity. */
   maskColor?: string;
+  /**
+   * Attached pop-ups only: the mask leaves the target uncovered, so it stays bright and takes its
+   * own taps (a cart bar under its cart sheet). Default false.
+   */
+  uncoverTarget?: boolean;
 }
 
 export interface LoadingOptions {
@@ -48,6 +53,7 @@ export const OVERLAY_DEFAULTS: Readonly<Required<DialogOptions>> = {
   backDismiss: false,
   animationMs: 200,
   maskColor: 'rgba(0, 0, 0, 0.46)',
+  uncoverTarget: false,
 };
 export const TOAST_MS = 1500;
 export const TOAST_FADE_MS = 200;

@@ -59,9 +59,10 @@ function AttachLayer({ item }: { item: OverlayItem }): ReactNode {
     right: { left: r.right, top: cy, transform: 'translateY(-50%)' },
   };
   const from: Record<Alignment, string> = { center: 'scale', top: 'from-bottom', bottom: 'from-top', left: 'from-right', right: 'from-left' };
+  const hole = item.options.uncoverTarget ? { rect: r, radius: parseFloat(getComputedStyle(target).borderTopLeftRadius) || 0 } : undefined;
   return (
-    <Layer item={item}>
-      <div style={{ position: 'absolute', ...place[align] }}>
+    <Layer item={item} hole={hole}>
+      <div style={{ position: 'absolute', ...place[align], pointerEvents: hole && item.phase === 'open' ? 'auto' : undefined }}>
         <div className={animClass(item, from[align])} style={msVar(item)}>
           {item.view}
         </div>
@@ -85,24 +86,47 @@ function LoadingLayer({ item }: { item: OverlayItem }): ReactNode {
   );
 }
 
-// A full-screen layer: the mask, then the overlay's content.
-function Layer({ item, style, zIndex = 1000, children }: { item: OverlayItem; style?: CSSProperties; zIndex?: number; children: ReactNode }): ReactNode {
+// A full-screen layer: the mask, then the overlay's content. With a hole, the layer itself lets taps
+// through and only the mask around the hole and the content take them.
+function Layer({ item, style, zIndex = 1000, hole, children }: { item: OverlayItem; style?: CSSProperties; zIndex?: number; hole?: Hole; children: ReactNode }): ReactNode {
+  const open = item.phase === 'open';
   return (
     <div
       className="orv-layer"
-      style={{ ...style, zIndex, display: item.visible ? undefined : 'none', pointerEvents: item.phase === 'open' ? undefined : 'none' }}
+      style={{ ...style, zIndex, display: item.visible ? undefined : 'none', pointerEvents: open && !hole ? undefined : 'none' }}
       data-overlay={item.kind}
       data-phase={item.phase}
     >
       <div
         className={animClass(item, 'fade')}
-        style={{ ...msVar(item), position: 'absolute', inset: 0, background: item.options.maskColor }}
+        style={{
+          ...msVar(item),
+          position: 'absolute',
+          inset: 0,
+          background: item.options.maskColor,
+          ...(hole && { clipPath: holeClip(hole), pointerEvents: open ? 'auto' : 'none' }),
+        }}
         data-overlay-mask=""
         onClick={() => Overlay.tapMask(item.id)}
       />
       {children}
     </div>
   );
+}
+
+/** A target's box and corner radius, left out of its pop-up's mask. */
+interface Hole {
+  rect: DOMRect;
+  radius: number;
+}
+
+/** The whole layer less the target's rounded box (even-odd fill); clipped-out parts take no taps either. */
+function holeClip({ rect: r, radius }: Hole): string {
+  const k = Math.max(0, Math.min(radius, r.width / 2, r.height / 2));
+  const { left: x0, top: y0, right: x1, bottom: y1 } = r;
+  const arc = (x: number, y: number) => `A${k} ${k} 0 0 1 ${x} ${y}`;
+  const box = `M${x0 + k} ${y0}H${x1 - k}${arc(x1, y0 + k)}V${y1 - k}${arc(x1 - k, y1)}H${x0 + k}${arc(x0, y1 - k)}V${y0 + k}${arc(x0 + k, y0)}Z`;
+  return `path(evenodd, "M0 0H${window.innerWidth}V${window.innerHeight}H0Z${box}")`;
 }
 
 function useWindowSize(): void {
