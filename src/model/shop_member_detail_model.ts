@@ -1,4 +1,5 @@
 import { JsonRecord, double, int, listSkippingNulls, num, opt, rec, req, text, type Num } from './json';
+import { MemberRecord } from './shop_member_model';
 
 // One membership of the customer at one merchant, with the stores where its card applies. The
 // readers are lenient: a scalar of another kind, a null or a missing key reads as absent; only a
@@ -25,30 +26,11 @@ export class Usemembercardshopvolist extends JsonRecord {
 }
 
 /** The membership: the card's merchant, its member code and its stores. */
-export class ShopMemberDetailModelData extends JsonRecord {
-  static override readonly mode = 'lenient' as const;
+export class ShopMemberDetailModelData extends MemberRecord {
   static override readonly fields = [
-    opt('member_id', 'memberId', int),
-    opt('radiduro_id', 'radiduroId', int),
-    opt('phone', 'phone', text),
-    opt('business_id', 'businessId', int),
-    opt('member_code', 'memberCode', text),
-    opt('status', 'status', int),
-    opt('create_time', 'createTime', text),
-    opt('update_time', 'updateTime', text),
-    opt('business_name', 'businessName', text),
+    ...MemberRecord.fields,
     opt('useMemberCardShopVOList', 'useMemberCardShopVOList', listSkippingNulls(rec(Usemembercardshopvolist))),
   ];
-  memberId?: number;
-  radiduroId?: number;
-  phone?: string;
-  businessId?: number;
-  /** Printed on the card and shown to the cashier as a barcode and a QR code. */
-  memberCode?: string;
-  status?: number;
-  createTime?: string;
-  updateTime?: string;
-  businessName?: string;
   useMemberCardShopVOList!: Usemembercardshopvolist[];
 }
 
