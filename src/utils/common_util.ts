@@ -15,6 +15,11 @@ import * as captchaCheck from './common_util/captcha_check';
 import * as privacyCall from './common_util/privacy_call';
 import * as goodsWidget from './common_util/goods_widget';
 import * as couponTexts from './common_util/coupon_texts';
+import * as deliveryMoneyDes from './common_util/delivery_money_des';
+import { showDeliveryMoneyDes } from './common_util/delivery_money_sheet';
+import { showBottomOrder } from './common_util/show_bottom_order';
+import { closeBottomOrder, isBottomOrderOpen } from './common_util/show_bottom_order_logic';
+import * as settlement from './common_util/do_settlement';
 
 export type { Operand } from './common_util/decimal_ops';
 export { NumError } from './common_util/decimal_ops';
@@ -134,4 +139,25 @@ export class CommonUtil {
   static readonly showCouponTimeRules = couponTexts.showCouponTimeRules;
   static readonly getCouponTimeSlot = couponTexts.getCouponTimeSlot;
   static readonly getCouponEffectiveWeek = couponTexts.getCouponEffectiveWeek;
+
+  // Delivery-fee texts and sheet, the shop cart sheet and the settlement gate.
+  static readonly getDeliveryDes = deliveryMoneyDes.getDeliveryDes;
+  static readonly getDeliveryMoneyDes = deliveryMoneyDes.getDeliveryMoneyDes;
+  static readonly getMoreDeliveryMoneyText = deliveryMoneyDes.getMoreDeliveryMoneyText;
+  static readonly showDeliveryTimeLabel = deliveryMoneyDes.showDeliveryTimeLabel;
+  static readonly showDeliveryMoneyDes = showDeliveryMoneyDes;
+  static readonly showBottomOrder = showBottomOrder;
+  static readonly closeBottomOrder = closeBottomOrder;
+  static get isBottomOrderOpen(): boolean {
+    return isBottomOrderOpen();
+  }
+  static readonly doSettlement = settlement.doSettlement;
+  static readonly judgeIsContainToShopGoods = settlement.judgeIsContainToShopGoods;
+  /** The delivery mode checkout was opened with; its mode switch writes it back. */
+  static get settleDeliveryType(): number {
+    return settlement.getSettleDeliveryType();
+  }
+  static set settleDeliveryType(mode: number) {
+    settlement.setSettleDeliveryType(mode);
+  }
 }
