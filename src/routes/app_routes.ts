@@ -33,6 +33,7 @@ import { SettingBinding } from '../pages/setting/setting_binding';
 import { IdBinding } from '../pages/user/id/id_binding';
 import { ShopMemberBinding } from '../pages/shop/shop_member/shop_member_binding';
 import { ShopMemberDetailBinding } from '../pages/shop/shop_member_detail/shop_member_detail_binding';
+import { SearchBinding } from '../pages/search/search_binding';
 import { installTestHooks } from './test_hooks';
 import './route_args';
 
@@ -79,7 +80,7 @@ const pages: readonly RouteDef[] = [
   later('/map'),
   later('/market'),
   later('/scanCode'),
-  later('/search'),
+  defineRoute({ name: '/search', binding: bind(new SearchBinding()), page: lazy(() => import('../pages/search/search_page').then((m) => ({ default: m.SearchPage }))) }),
   later('/afterSale'),
   later('/afterSaleState'),
   defineRoute({ name: '/orderDetail', page: lazy(() => import('../pages/order/order_detail/order_detail_page').then((m) => ({ default: m.OrderDetailPage }))), props: () => ({ tag: timeTag() }) }),

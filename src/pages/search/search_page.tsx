@@ -1,0 +1,320 @@
+// "/search": the search bar, then the history, the loading picture, the results (in-store and
+// presale hits in a top block, then one card per shop with a row of its goods) or the failed or
+// empty state.
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import { PresaleGoodsWidget } from '../../custom/presale_goods_widget';
+import { LoadMoreFooter } from '../../custom/refresh_list';
+import { SearchHistoryWidget } from '../../custom/search_history_widget';
+import { SearchInWidget } from '../../custom/search_in_widget';
+import { ToShopGoodsWidget } from '../../custom/to_shop_goods_widget';
+import { LocationMark } from '../../custom/card_parts';
+import type { IndexSearchResults } from '../../model/first_search_model';
+import type { Num } from '../../model/json';
+import type { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
+import type { ShopInfo } from '../../model/shop_info_model';
+import { Get } from '../../toolkit/get';
+import { sz } from '../../toolkit/size';
+import { useLogic } from '../../toolkit/use_logic';
+import { getShopBusinessStatusWidget } from '../../utils/common_util/business_panels';
+import { assetUrl, getEmptyWidget } from '../../utils/common_util/common_dialog';
+import { goodsTitleText } from '../../utils/common_util/goods_widget';
+import { getDistance, isInSaleTime } from '../../utils/common_util/time_rules';
+import { getFoot, myLoadingImage, myNetworkImage } from '../../utils/view_util';
+import { SEARCH_HISTORY_KEY, SearchLoadState, SearchLogic, SearchSection } from './search_logic';
+
+const RED = '#EE3B36';
+const GREY = '#999999';
+const LIST_BACKGROUND = '#F5F5F5';
+export const NOTHING_FOUND_TEXT = '没有搜索到相关数据';
+
+/** The red tag over a goods tile's picture, by the first active price tier. */
+export function goodsTileTag(g: ShopGoodsSpuInfo): string | undefined {
+  if (g.newcomerStatus === 1) return '新人一分购';
+  if (g.welfarePromotionStatus === 1) return '福利';
+  if (g.discountStatus === 1) return g.discountType !== 0 ? '折扣' : '特价';
+  return undefined;
+}
+
+/** The price of the first active tier; none (the list-price line alone) without one, or when the server left it out. */
+export function goodsTilePrice(g: ShopGoodsSpuInfo): Num | undefined {
+  if (g.newcomerStatus === 1) return g.newcomerPrice;
+  if (g.welfarePromotionStatus === 1) return g.welfarePromotionPrice;
+  if (g.discountStatus === 1) return g.discountPrice;
+  return undefined;
+}
+
+/** "已售5230 | 起送¥20.0", then " | 配送¥3.5" unless delivery is free (the card then shows "免配送费"). */
+export function shopSalesText(shop: ShopInfo): string {
+  const base = '已售' + (shop.totalSalesNumber?.text ?? '0') + ' | 起送¥' + shop.minOrderMoney.text;
+  return isFreeDelivery(shop) ? base : base + ' | 配送¥' + shop.deliveryMoney.text;
+}
+
+const isFreeDelivery = (shop: ShopInfo): boolean => shop.deliveryMoney.value === 0;
+
+export function SearchPage(): ReactNode {
+  const logic = useLogic(Get.find(SearchLogic));
+  // A tap that no field takes closes the keyboard.
+  const unfocus = (e: PointerEvent) => {
+    if (!(e.target instanceof HTMLInputElement)) logic.focusNode.unfocus();
+  };
+  return (
+    <div style={page} onPointerDown={unfocus}>
+      <div style={{ flex: 'none', padding: `${sz(30)} 0` }}>
+        <SearchInWidget
+          needBack
+          autofocus={false}
+          controller={logic.textController}
+          focusNode={logic.focusNode}
+          onSearch={() => void logic.submitSearch()}
+          onChanged={(text) => logic.onChanged(text)}
+        />
+      </div>
+      {getBody(logic)}
+    </div>
+  );
+}
+
+function getBody(logic: SearchLogic): ReactNode {
+  switch (logic.loadState) {
+    case SearchLoadState.history:
+      return logic.historyList.length === 0 ? null : (
+        <div style={{ ...scroller, padding: '0 15px' }}>
+          <SearchHistoryWidget
+            historyList={logic.historyList}
+            historyKey={SEARCH_HISTORY_KEY}
+            onTap={(term) => void logic.tapHistory(term)}
+            onDeleteAll={() => logic.deleteAllHistory()}
+          />
+        </div>
+      );
+    case SearchLoadState.loading:
+      return <div style={centred}>{myLoadingImage()}</div>;
+    case SearchLoadState.results:
+      return <ResultList logic={logic} />;
+    case SearchLoadState.failed:
+      return (
+        <div role="alert" style={{ ...centred, color: GREY, fontSize: 16 }}>
+          加载失败,请重试
+        </div>
+      );
+    case SearchLoadState.empty:
+      return <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>;
+    default:
+      return null;
+  }
+}
+
+const footer = getFoot();
+
+function ResultList({ logic }: { logic: SearchLogic }): ReactNode {
+  return (
+    <div data-testid="search-results" style={{ ...scroller, marginTop: sz(30), background: LIST_BACKGROUND }}>
+      {logic.hasTopBlock && <TopBlock logic={logic} />}
+      {logic.shopList.map((hit, i) => (hit.shops ? <ShopHitCard key={i} hit={hit} shop={hit.shops} logic={logic} /> : null))}
+      <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.noMore} config={footer} />
+    </div>
+  );
+}
+
+function TopBlock({ logic }: { logic: SearchLogic }): ReactNode {
+  const tab = (label: string, selected: boolean, onTap: () => void) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{ ...bareButton, marginRight: sz(50), color: selected ? '#323232' : GREY, fontWeight: selected ? 'bold' : 500, fontSize: sz(42) }}
+    >
+      {label}
+    </button>
+  );
+  const moreIcon = `url("${assetUrl('images/more.png')}") center / contain no-repeat`;
+  return (
+    <div data-testid="search-top-block" style={{ paddingTop: sz(30), marginBottom: sz(40) }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${sz(30)} ${sz(24)}` }}>
+        <div role="tablist" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          {logic.toShopList.length > 0 && tab('到店特价', logic.highlightedSection === SearchSection.toShop, () => logic.tapToShopTab())}
+          {logic.presaleList.length > 0 && tab('预售', logic.highlightedSection === SearchSection.presale, () => logic.tapPresaleTab())}
+        </div>
+        <button type="button" onClick={() => logic.openDetail()} style={{ ...bareButton, display: 'flex', alignItems: 'center', color: GREY, fontSize: sz(34) }}>
+          查看详情
+          <span aria-hidden style={{ display: 'inline-block', width: sz(16), height: sz(32), marginLeft: sz(6), background: GREY, mask: moreIcon, WebkitMask: moreIcon }} />
+        </button>
+      </div>
+      {logic.shownKind === 'toShop' ? (
+        <Section count={logic.toShopList.length} render={(i) => <ToShopGoodsWidget toShopGoods={logic.toShopList[i]} now={logic.now} />} />
+      ) : (
+        <Section
+          count={logic.presaleList.length}
+          render={(i) => {
+            const p = logic.presaleList[i];
+            return <PresaleGoodsWidget presaleGoods={p} isPreview={p.spuInfo?.type === 3} isEnding={p.spuInfo?.type === 4} />;
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** One card alone, or a carousel of them that turns by itself every 3 s. */
+function Section({ count, render }: { count: number; render: (index: number) => ReactNode }): ReactNode {
+  if (count === 1) return <div style={{ padding: `0 ${sz(30)}` }}>{render(0)}</div>;
+  return (
+    <Swiper
+      data-testid="search-carousel"
+      autoplay
+      autoplayInterval={3000}
+      loop
+      style={{ '--height': sz(435), '--width': '100%' }}
+      indicatorProps={{ style: { '--dot-size': sz(10), '--active-dot-size': sz(10), '--dot-spacing': sz(3), '--dot-color': '#DDDDDD', '--active-dot-color': GREY, bottom: sz(8) } as CSSProperties }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <Swiper.Item key={i}>
+          <div style={{ height: '100%', boxSizing: 'border-box', padding: `0 ${sz(30)}` }}>{render(i)}</div>
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
+function ShopHitCard({ hit, shop, logic }: { hit: IndexSearchResults; shop: ShopInfo; logic: SearchLogic }): ReactNode {
+  const now = logic.now;
+  return (
+    <div data-testid="search-shop-card" role="button" tabIndex={0} style={shopCard} onClick={() => logic.openShop(hit)}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={logo}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: sz(130), height: sz(130) })}</div>
+        <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: sz(24) }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={shopName}>{shop.shopName}</span>
+            {shop.distance !== undefined && (
+              <>
+                <span style={{ flex: 'none', marginLeft: sz(16), display: 'inline-flex' }}>
+                  <LocationMark size={sz(40)} />
+                </span>
+                <span style={{ ...greyText, flex: 'none', marginLeft: sz(4) }}>{getDistance(shop.distance)}</span>
+              </>
+            )}
+            {hit.isRecentBuy && <span style={{ ...smallTag, background: LIST_BACKGROUND, marginLeft: sz(16) }}>最近购买</span>}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: sz(10) }}>
+            <span style={{ ...greyText, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{shopSalesText(shop)}</span>
+            {isFreeDelivery(shop) && <span style={{ ...smallTag, marginLeft: sz(16), border: '0.5px solid #CCCCCC' }}>免配送费</span>}
+          </div>
+          {getShopBusinessStatusWidget(
+            shop.displayStatus,
+            shop.platShopStatus,
+            shop.platBusinessStatus,
+            isInSaleTime(shop.businessTime, null, now, false),
+            shop.shopAppointStatus,
+            shop.nextAppointTime,
+            shop.nextAppointDetailTime,
+            now,
+          )}
+        </div>
+      </div>
+      {hit.products.length > 0 && (
+        <div style={goodsRow}>
+          {hit.products.map((g, i) => (
+            <GoodsTile key={i} goods={g} onTap={() => logic.openShop(hit, g)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function GoodsTile({ goods: g, onTap }: { goods: ShopGoodsSpuInfo; onTap: () => void }): ReactNode {
+  const tag = goodsTileTag(g);
+  const price = goodsTilePrice(g);
+  return (
+    <div
+      data-testid="search-goods-tile"
+      style={goodsTile}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <div style={{ position: 'relative', width: sz(300), height: sz(300), borderRadius: `${sz(16)} ${sz(16)} 0 0`, overflow: 'hidden', background: '#F5F6F7' }}>
+        {myNetworkImage(g.picture, { width: sz(300), height: sz(300) })}
+        {tag && <span style={tierTag}>{tag}</span>}
+      </div>
+      <div style={{ padding: `${sz(12)} ${sz(14)} ${sz(16)}` }}>
+        <div style={goodsTitle}>{goodsTitleText(g)}</div>
+        <div data-testid="search-goods-price" style={priceLine}>
+          <span style={{ fontSize: sz(40) }}>¥</span>
+          <span style={{ fontSize: sz(44) }}>{(price ?? g.originalPrice).text}</span>
+          <span style={{ fontSize: sz(28) }}>{'/' + g.spuUnitName}</span>
+          {price && <span style={{ color: GREY, fontSize: sz(34), fontWeight: 'normal', textDecoration: 'line-through' }}>{'  ¥' + g.originalPrice.text}</span>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' };
+const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const bareButton: CSSProperties = { padding: 0, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' };
+const shopCard: CSSProperties = {
+  boxSizing: 'border-box',
+  margin: `0 ${sz(30)} ${sz(40)}`,
+  padding: sz(30),
+  background: '#FFFFFF',
+  borderRadius: sz(20),
+  cursor: 'pointer',
+  overflow: 'hidden',
+};
+const logo: CSSProperties = { flex: 'none', width: sz(130), height: sz(130), borderRadius: sz(12), overflow: 'hidden', background: '#F5F6F7' };
+const shopName: CSSProperties = {
+  minWidth: 0,
+  color: '#333333',
+  fontWeight: 'bold',
+  fontSize: sz(40),
+  lineHeight: sz(56),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const greyText: CSSProperties = { color: GREY, fontSize: sz(36), lineHeight: sz(50), whiteSpace: 'nowrap' };
+const smallTag: CSSProperties = {
+  flex: 'none',
+  padding: `0 ${sz(12)}`,
+  borderRadius: sz(8),
+  color: '#666666',
+  fontSize: sz(32),
+  lineHeight: sz(44),
+  whiteSpace: 'nowrap',
+};
+const goodsRow: CSSProperties = {
+  display: 'flex',
+  gap: sz(20),
+  marginTop: sz(24),
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+  WebkitOverflowScrolling: 'touch',
+};
+const goodsTile: CSSProperties = { flex: 'none', width: sz(300), boxSizing: 'content-box', border: '0.5px solid #EEEEEE', borderRadius: sz(16), overflow: 'hidden' };
+const tierTag: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  padding: `0 ${sz(12)}`,
+  borderRadius: `${sz(16)} 0 ${sz(16)} 0`,
+  background: RED,
+  color: '#FFFFFF',
+  fontSize: sz(34),
+  lineHeight: sz(50),
+};
+const goodsTitle: CSSProperties = {
+  color: '#323232',
+  fontWeight: 'bold',
+  fontSize: sz(42),
+  lineHeight: sz(58),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const priceLine: CSSProperties = { marginTop: sz(6), color: RED, fontWeight: 600, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
