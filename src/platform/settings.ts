@@ -31,6 +31,11 @@ export const settings = {
   pushAppKey: (import.meta.env.VITE_PUSH_APP_KEY as string | undefined) ?? '5e0c3a91b7d24f86a1c09e3d',
   /** Origin of the hosted agreement pages that the one-tap login page links to; "" means this page's own origin. */
   agreementHost: (import.meta.env.VITE_AGREEMENT_HOST as string | undefined) ?? '',
+  /** Origin of the merchant web, whose after-sales guide the customer-service screen shows; "" means this page's own origin. */
+  merchantWebHost: (import.meta.env.VITE_MERCHANT_WEB_HOST as string | undefined) ?? '',
+  /** The operator's company name under the settings screen, in Chinese and in English. */
+  companyNameZh: (import.meta.env.VITE_COMPANY_NAME_ZH as string | undefined) ?? '杭州禾鹭鲜生网络科技有限公司',
+  companyNameEn: (import.meta.env.VITE_COMPANY_NAME_EN as string | undefined) ?? 'Hangzhou Helu Fresh Network Technology Co., Ltd.',
   /**
    * Base URLs of the two storage hosts that keep copies of the region table, the primary first; the
    * file's path is appended. A bare path is taken on this page's own origin.

@@ -67,7 +67,7 @@ declare module '../toolkit/navigator' {
     '/couponRedemption': { locationModel: LocationModel };
     '/myCoupon': { isLogin: boolean };
     '/shopCoupon': { couponInfoListNo: ReturnCouponList[]; couponInfoListYes: ReturnCouponList[] };
-    '/customerService': { shopId: number };
+    '/customerService': { shopId?: number };
     '/groupBuyOrderDetail': {
       groupbuyFormId: number;
       groupbuyRuleId: number;

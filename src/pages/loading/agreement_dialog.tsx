@@ -8,9 +8,9 @@ import { sz } from '../../toolkit/size';
 import type { AgreementActions } from './loading_logic';
 
 export const AGREEMENT_TITLE = '用户协议与隐私政策';
-const LEAD =
+export const LEAD =
   '感谢您对本公司的支持！本公司非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们产品前，请务必谨慎阅读';
-const TAIL =
+export const TAIL =
   '内的所有条款，尤其是： 1.我们对您个人信息的收集/保存/使用/对外提供/保护等规则条款，以及您的用户权力等条款： 2.约定我们的限制责任、免责条条款 3.其他以颜色或加粗进行标识的重要条款。 如您对以上协议有任何疑问，可通过人工客服与我们联系。您点击“同意并继续”的行为即表示您已阅读完毕并同意以上协议';
 
 const button: CSSProperties = {
@@ -22,7 +22,7 @@ const button: CSSProperties = {
   color: '#fff',
 };
 
-function DocLink({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+export function DocLink({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
     <span role="link" tabIndex={0} style={{ ...highProfileStyle_16, cursor: 'pointer' }} onClick={onTap}>
       {label}

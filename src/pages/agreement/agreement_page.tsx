@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { Get } from '../../toolkit/get';
+import { AgreementLogic } from './agreement_logic';
+import { WebPageView } from './web_page_view';
+
+export function AgreementPage(): ReactNode {
+  return <WebPageView logic={Get.find(AgreementLogic)} title="用户协议" />;
+}

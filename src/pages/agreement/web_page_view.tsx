@@ -1,0 +1,31 @@
+// The view of the web-page screens: the title bar over the page, and a white layer with the loading
+// picture until the controller's first redraw after the page finished.
+import type { ReactNode } from 'react';
+import { TabBarWidget } from '../../custom/tab_bar_widget';
+import { WebViewWidget } from '../../platform/web_view';
+import { useLogic } from '../../toolkit/use_logic';
+import { myLoadingImage } from '../../utils/view_util';
+import type { WebPageLogic } from './web_page_logic';
+
+export function WebPageView({ logic, title }: { logic: WebPageLogic; title: string }): ReactNode {
+  useLogic(logic);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <TabBarWidget title={title} />
+      {_getWidget(logic)}
+    </div>
+  );
+}
+
+function _getWidget(logic: WebPageLogic): ReactNode {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}>
+      <WebViewWidget controller={logic.controller} />
+      {!logic.isLoaded && (
+        <div data-testid="web-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+          {myLoadingImage()}
+        </div>
+      )}
+    </div>
+  );
+}

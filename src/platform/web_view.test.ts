@@ -1,0 +1,37 @@
+import { expect, test, vi } from 'vitest';
+import { createWebViewController, packagedPageUrl } from './web_view';
+
+test('only packaged pages and http(s) addresses load', async () => {
+  const web = createWebViewController();
+  await expect(web.loadAsset('assets/missing.html')).rejects.toThrow();
+  await expect(web.loadRequest('javascript:alert(1)')).rejects.toThrow();
+  await expect(web.loadRequest('file:///etc/passwd')).rejects.toThrow();
+  expect(web.url).toBeUndefined();
+
+  await web.loadAsset('assets/yinsizhengce.html');
+  expect(web.url).toBe(packagedPageUrl('yinsizhengce.html'));
+  await web.loadRequest('https://merchant.example/consumerinner/#/x?shop_id=1');
+  expect(web.url).toBe('https://merchant.example/consumerinner/#/x?shop_id=1');
+});
+
+test('a channel hears its allowed origins only; a replaced channel and a disposed view hear nothing', () => {
+  const web = createWebViewController();
+  const first = vi.fn();
+  const second = vi.fn();
+  web.addJavaScriptChannel({ name: 'callPhone', allowedOrigins: ['https://merchant.example'], onMessageReceived: first });
+  expect(web.deliver('callPhone', '1', 'https://merchant.example.evil.test')).toBe(false);
+  expect(web.deliver('other', '1', 'https://merchant.example')).toBe(false);
+  expect(web.deliver('callPhone', '1', 'https://merchant.example')).toBe(true);
+
+  web.addJavaScriptChannel({ name: 'callPhone', allowedOrigins: ['https://merchant.example'], onMessageReceived: second });
+  web.deliver('callPhone', '2', 'https://merchant.example');
+  web.dispose();
+  web.deliver('callPhone', '3', 'https://merchant.example');
+  expect([first.mock.calls, second.mock.calls]).toEqual([[['1']], [['2']]]);
+});
+
+test('a script with no page to run in fails, and is still recorded', async () => {
+  const web = createWebViewController();
+  await expect(web.runJavaScript('void 0')).rejects.toThrow();
+  expect(web.scripts).toEqual(['void 0']);
+});
