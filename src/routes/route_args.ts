@@ -171,7 +171,7 @@ declare module '../toolkit/navigator' {
     '/changeAfterSaleGoods': { orderId: number; shopId: number; baseUrl?: string; refundApplyId: number };
     '/orderSendRecord': { deliveryPics?: string; deliveryRemark?: string; deliveryUploadTime?: string; receiptGoodsTime?: string };
     '/presaleSearch': { text?: string };
-    '/cityPicker': { city?: string };
+    '/cityPicker': { city?: string | null };
     '/shopMemberTrade': { businessId: number };
     '/shopPostGoods': { isFromShop?: boolean | null; tags?: string; picUrl: string };
     '/personList': NoArgs;
