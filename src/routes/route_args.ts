@@ -26,13 +26,13 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { DeliveryElectronicFenceList, DiscountRule } from '../model/active_info';
 import type { OrderDetailGoods } from '../model/order_detail_goods';
 import type { GetGrouponData } from '../model/get_groupon_model';
+import type { Usemembercardshopvolist } from '../model/shop_member_detail_model';
 import type { CityPickerModel } from '../model/city_picker_model';
 
 /** A number argument: an integer or a decimal, as a `Num` from a record or a plain number. */
 export type Numeric = Num | number;
 
 // Records that belong to screens not built yet; each screen points its name at its record class.
-type Usemembercardshopvolist = object;
 type AddLocationModel = object;
 
 /** The controllers whose goods lists open "/goods"; the coupon-goods screen also passes its `tag`. */
