@@ -66,12 +66,17 @@ central.get('/verify/getPwdPublicKey/', ({ req, res }) => {
   return reply(res, PUBLIC_KEY_TEXT);
 });
 
+/** Ends the attempt `id`, which must have fetched the key for `phone` within its time. */
+export function takeKeyAttempt(id: string, phone: string): void {
+  const attempt = attempts.get(id);
+  if (!attempt || attempt.phone !== phone || Date.now() - attempt.at > KEY_TTL_MS) throw new BadRequest('session_id 未取过公钥');
+  attempts.delete(id);
+}
+
 central.post('/login/loginByPhonePwd', ({ req, res }) => {
   const id = sessionIdOf(req);
   const form = checkLoginForm(req, { password: 'text' });
-  const attempt = attempts.get(id);
-  if (!attempt || attempt.phone !== form.phone || Date.now() - attempt.at > KEY_TTL_MS) throw new BadRequest('session_id 未取过公钥');
-  attempts.delete(id);
+  takeKeyAttempt(id, form.phone);
   const password = decryptPassword(form.password);
   if (password === undefined) throw new BadRequest('password 无法解密');
   const c = customerByPhone(form.phone);

@@ -69,20 +69,35 @@ export function loginReply(res: http.ServerResponse, c: Customer): true {
   return reply(res, { nickname: c.nickName }, 0, '登录成功', { Authorization: issueCustomerToken(c.radiduroId) });
 }
 
-central.post('/verify/getPhoneVerifyCode/', ({ req, res }) => {
+/**
+ * Reads a code request: a JSON body of exactly `code_type` (an integer purpose), `ticket`, `randstr`
+ * and, when `withPhone`, `phone`; never a "session_id" header.
+ */
+export function readCodeRequest(req: DevRequest, withPhone: boolean): { phone?: string; codeType: number; ticket: string; randstr: string } {
   checkParams(req.query, {});
   if (req.headers['session_id'] !== undefined) throw new BadRequest('验证码请求不带 session_id');
   const body = jsonBody(req);
-  for (const k of Object.keys(body)) if (!['phone', 'code_type', 'ticket', 'randstr'].includes(k)) throw new BadRequest(`未知参数 ${k}`);
+  const keys = withPhone ? ['phone', 'code_type', 'ticket', 'randstr'] : ['code_type', 'ticket', 'randstr'];
+  for (const k of Object.keys(body)) if (!keys.includes(k)) throw new BadRequest(`未知参数 ${k}`);
   const { phone, code_type: codeType, ticket, randstr } = body;
-  if (typeof phone !== 'string' || typeof ticket !== 'string' || typeof randstr !== 'string') throw new BadRequest('phone、ticket、randstr 应为文本');
+  if ((withPhone && typeof phone !== 'string') || typeof ticket !== 'string' || typeof randstr !== 'string') throw new BadRequest(`${withPhone ? 'phone、' : ''}ticket、randstr 应为文本`);
   if (typeof codeType !== 'number' || !(CODE_TYPES as readonly number[]).includes(codeType) || !/"code_type"\s*:\s*\d+\s*[,}]/.test(req.body)) {
     throw new BadRequest('code_type 应为 2001 到 2005 的整数');
   }
+  return { phone: withPhone ? (phone as string) : undefined, codeType, ticket, randstr };
+}
+
+/** "Sends" the demo code to `phone` when the captcha ticket is one of the client's stand-in. */
+export function sendCode(res: http.ServerResponse, phone: string, codeType: number, ticket: string, randstr: string): true {
   if (!PHONE.test(phone)) return reply(res, null, 400, '手机号格式不正确');
   if (!ticket.startsWith(CAPTCHA_TICKET_PREFIX) || randstr === '') return reply(res, null, CAPTCHA_REFUSED, '安全验证未通过');
   sentCodes.push({ phone, codeType, code: SMS_DEMO_CODE, at: Date.now() });
   return reply(res, null, 0, '发送成功');
+}
+
+central.post('/verify/getPhoneVerifyCode/', ({ req, res }) => {
+  const { phone, codeType, ticket, randstr } = readCodeRequest(req, true);
+  return sendCode(res, phone!, codeType, ticket, randstr);
 });
 
 /** Takes the code sent for `phone` and `codeType` when `code` matches it; false otherwise. */
@@ -94,7 +109,8 @@ export function useCode(phone: string, codeType: number, code: string): boolean 
   return true;
 }
 
-function newCustomer(phone: string): Customer {
+/** Opens an account for `phone`. */
+export function newCustomer(phone: string): Customer {
   const radiduroId = Math.max(0, ...customers.keys()) + 1;
   const c: Customer = { radiduroId, phone, nickName: '用户' + phone.slice(-4), headPortrait: '', accountStatus: 0, platVip: 0 };
   customers.set(radiduroId, c);

@@ -4,7 +4,7 @@
 //
 //   <LoginInputWidget controller={logic.phoneController} iconPath="images/input_phone.png" hintText="请输入手机号"
 //     inputFormatters={phoneFormatter} keyboardType="number" />
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { sz } from '../toolkit/size';
 import { assetUrl } from '../utils/common_util/common_dialog';
@@ -51,12 +51,15 @@ export interface LoginInputWidgetProps {
   autoComplete?: string;
 }
 
-export function LoginInputWidget({ controller, iconPath, hintText, inputFormatters, suffix, keyboardType = 'text', isPwd = false, focusNode, autoComplete = 'off' }: LoginInputWidgetProps): ReactNode {
+/**
+ * Binds an `<input>` to `controller`: every edit goes through `inputFormatters`, the cursor stays where
+ * the edit left it, and `focusNode` follows the field. Spread the result onto the input.
+ */
+export function useFormattedInput(controller: TextFieldController, inputFormatters: readonly TextInputFormatter[], focusNode?: FocusNode) {
   const text = useSyncExternalStore(
     (l) => controller.subscribe(l),
     () => controller.text,
   );
-  const [isObscure, setObscure] = useState(true);
   const input = useRef<HTMLInputElement | null>(null);
   // Where the cursor goes after a filtered edit; the browser would put it at the end.
   const cursor = useRef<number | undefined>(undefined);
@@ -68,37 +71,44 @@ export function LoginInputWidget({ controller, iconPath, hintText, inputFormatte
     if (el && at !== undefined && document.activeElement === el) el.setSelectionRange(at, at);
   }, [text]);
 
-  const attach = (el: HTMLInputElement | null) => {
-    input.current = el;
-    focusNode?.attach(el);
+  return {
+    value: text,
+    ref: (el: HTMLInputElement | null) => {
+      input.current = el;
+      focusNode?.attach(el);
+    },
+    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+      const el = e.currentTarget;
+      const next = applyFormatters(inputFormatters, { text: controller.text, cursor: controller.text.length }, { text: el.value, cursor: el.selectionStart ?? el.value.length });
+      cursor.current = next.cursor;
+      controller.text = next.text;
+    },
+    onFocus: () => focusNode?.focusChanged(true),
+    onBlur: () => focusNode?.focusChanged(false),
   };
+}
+
+export function LoginInputWidget({ controller, iconPath, hintText, inputFormatters, suffix, keyboardType = 'text', isPwd = false, focusNode, autoComplete = 'off' }: LoginInputWidgetProps): ReactNode {
+  const bound = useFormattedInput(controller, inputFormatters, focusNode);
+  const [isObscure, setObscure] = useState(true);
 
   const hidden = isPwd && isObscure;
   return (
     <div style={box}>
       <img src={assetUrl(iconPath)} alt="" aria-hidden style={icon} />
       <input
-        ref={attach}
+        {...bound}
         className="orv-login-input"
         type={hidden ? 'password' : 'text'}
         inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
         autoComplete={autoComplete}
         aria-label={hintText}
         placeholder={hintText}
-        value={text}
         style={field}
-        onChange={(e) => {
-          const el = e.currentTarget;
-          const next = applyFormatters(inputFormatters, { text: controller.text, cursor: controller.text.length }, { text: el.value, cursor: el.selectionStart ?? el.value.length });
-          cursor.current = next.cursor;
-          controller.text = next.text;
-        }}
         onKeyDown={(e) => {
           // The keyboard's submit key does nothing here.
           if (e.key === 'Enter') e.preventDefault();
         }}
-        onFocus={() => focusNode?.focusChanged(true)}
-        onBlur={() => focusNode?.focusChanged(false)}
       />
       {isPwd && (
         <button type="button" aria-label={isObscure ? '显示密码' : '隐藏密码'} style={eye} onClick={() => setObscure((o) => !o)}>

@@ -31,6 +31,11 @@ import { OtherListLogic } from '../pages/agreement/other_list_logic';
 import { CustomerServiceBinding } from '../pages/customer_service/customer_service_binding';
 import { SettingBinding } from '../pages/setting/setting_binding';
 import { IdBinding } from '../pages/user/id/id_binding';
+import { NameBinding } from '../pages/user/name/name_binding';
+import { PhoneBinding } from '../pages/user/phone/phone_binding';
+import { PwdBinding } from '../pages/user/pwd/pwd_binding';
+import { ResetPwdBinding } from '../pages/login/reset_pwd/reset_pwd_binding';
+import { RegisterBinding } from '../pages/register/register_binding';
 import { ShopMemberBinding } from '../pages/shop/shop_member/shop_member_binding';
 import { ShopMemberDetailBinding } from '../pages/shop/shop_member_detail/shop_member_detail_binding';
 import { SearchBinding } from '../pages/search/search_binding';
@@ -92,7 +97,7 @@ const pages: readonly RouteDef[] = [
   defineRoute({ name: '/presaleGoods', page: lazy(() => import('../pages/presale/presale_goods/presale_goods_page').then((m) => ({ default: m.PresaleGoodsPage }))), props: () => ({ tag: timeTag() }) }),
   later('/presalePrefecture'),
   later('/toShop'),
-  later('/register'),
+  defineRoute({ name: '/register', binding: bind(new RegisterBinding()), page: lazy(() => import('../pages/register/register_page').then((m) => ({ default: m.RegisterPage }))) }),
   defineRoute({ name: '/setting', binding: bind(new SettingBinding()), page: lazy(() => import('../pages/setting/setting_page').then((m) => ({ default: m.SettingPage }))) }),
   later('/certificate'),
   later('/collect'),
@@ -104,11 +109,11 @@ const pages: readonly RouteDef[] = [
   later('/searchToShop'),
   later('/toStoreType'),
   defineRoute({ name: '/id', binding: bind(new IdBinding()), page: lazy(() => import('../pages/user/id/id_page').then((m) => ({ default: m.IdPage }))) }),
-  later('/name'),
-  later('/phone'),
-  later('/pwd'),
+  defineRoute({ name: '/name', binding: bind(new NameBinding()), page: lazy(() => import('../pages/user/name/name_page').then((m) => ({ default: m.NamePage }))) }),
+  defineRoute({ name: '/phone', binding: bind(new PhoneBinding()), page: lazy(() => import('../pages/user/phone/phone_page').then((m) => ({ default: m.PhonePage }))) }),
+  defineRoute({ name: '/pwd', binding: bind(new PwdBinding()), page: lazy(() => import('../pages/user/pwd/pwd_page').then((m) => ({ default: m.PwdPage }))) }),
   later('/removeId'),
-  later('/resetPwd'),
+  defineRoute({ name: '/resetPwd', binding: bind(new ResetPwdBinding()), page: lazy(() => import('../pages/login/reset_pwd/reset_pwd_page').then((m) => ({ default: m.ResetPwdPage }))) }),
   later('/searchGroupBuy'),
   later('/searchGroupBuyDetail'),
   defineRoute({ name: '/shopMember', binding: bind(new ShopMemberBinding()), page: lazy(() => import('../pages/shop/shop_member/shop_member_page').then((m) => ({ default: m.ShopMemberPage }))) }),

@@ -1,0 +1,164 @@
+// What the screens that set up or change an account share: one submission at a time under a busy
+// overlay, the code button behind the slider captcha with its countdown, the password rule, a new
+// password encrypted under a key fetched for the attempt, and what follows a profile change.
+import type { TextFieldController } from '../../custom/text_field_controller';
+import { CommonModel } from '../../model/common_model';
+import { text } from '../../model/json';
+import { Controller } from '../../toolkit/controller';
+import { Nav, type Route } from '../../toolkit/navigator';
+import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
+import { handleClickVerify } from '../../utils/common_util/captcha_check';
+import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
+import { DioMethod, DioUtil } from '../../utils/dio_util';
+import { SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { getRegionBaseUrl } from '../navigator/first/region_base_url';
+import { encryptPwd } from './pwd_encrypt';
+import { CodeCountdown, codeButtonText } from './verify_code';
+
+/** 8 to 16 digits and Latin letters, at least one of each; the whole text must match. */
+export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
+export const PWD_MISMATCH_TEXT = '两次输入的密码不一致';
+export const CODE_FIRST_TEXT = '请先获取验证码';
+export const EDITING_TEXT = '修改中';
+
+/** A screen whose button sends one request (or a short chain of them) under a busy overlay. */
+export abstract class AccountFormLogic extends Controller {
+  private _busy: OverlayHandle<void> | undefined;
+  private _route: Route | undefined;
+
+  override onInit(): void {
+    this._route = Nav.current;
+  }
+
+  /** The screen's input holders; emptied when it closes, so no typed password or code outlives it. */
+  protected abstract fields(): readonly TextFieldController[];
+
+  override onClose(): void {
+    for (const f of this.fields()) f.clear();
+    this.closeBusy();
+  }
+
+  /** True while a submission runs. */
+  get isBusy(): boolean {
+    return this._busy?.isOpen === true;
+  }
+
+  /**
+   * Runs one submission under the overlay `label`. A tap while one runs does nothing, so nothing is
+   * sent twice. The overlay closes whichever way the steps end; an unexpected failure shows "数据异常".
+   */
+  protected submit(label: string, steps: () => Promise<void>): Promise<void> {
+    if (this.isBusy) return Promise.resolve();
+    const busy = Overlay.showLoading({ msg: label });
+    this._busy = busy;
+    return (async () => {
+      try {
+        await steps();
+      } catch {
+        ToastUtil.scheduleToast(DATA_ERROR_TEXT);
+      } finally {
+        busy.dismiss();
+        if (this._busy === busy) this._busy = undefined;
+      }
+    })();
+  }
+
+  /** A check that failed: its toast, and nothing is sent. */
+  protected refuse(message: string): Promise<void> {
+    ToastUtil.scheduleToast(message);
+    return Promise.resolve();
+  }
+
+  protected closeBusy(): void {
+    this._busy?.dismiss();
+    this._busy = undefined;
+  }
+
+  /** Closes the screen with `result`, unless it has closed already or another screen is on top of it. */
+  protected leave(result?: unknown): void {
+    if (this.isClosed || Nav.current !== this._route) return;
+    Nav.back(result);
+  }
+}
+
+/** An account form with a code button: the captcha first, then a 60 s countdown. */
+export abstract class CodeFormLogic extends AccountFormLogic {
+  private readonly _countdown = new CodeCountdown(() => this.update());
+
+  /** Seconds before the code button works again; 0 when it is idle. */
+  get countdown(): number {
+    return this._countdown.countdown;
+  }
+
+  /** The running 1 s tick, absent when none runs. */
+  get timer(): ReturnType<typeof setInterval> | undefined {
+    return this._countdown.timer;
+  }
+
+  handleCodeText(): string {
+    return codeButtonText(this.countdown);
+  }
+
+  /** The code button. */
+  abstract codeTap(): void;
+
+  /** 60 s from now; the button shows it from the first tick on. */
+  startCountdown(): void {
+    this._countdown.start();
+  }
+
+  override onClose(): void {
+    this._countdown.cancel();
+    super.onClose();
+  }
+
+  /**
+   * Runs the slider captcha. On a pass, while the screen is open and no countdown runs (a late
+   * second pass is dropped), the countdown starts and `passed` gets the ticket and the random string.
+   */
+  protected verifyThen(passed: (ticket: string, randstr: string) => void): void {
+    void handleClickVerify((ticket, randstr) => {
+      if (this.isClosed || this.countdown !== 0) return;
+      this.startCountdown();
+      passed(ticket, randstr);
+    });
+  }
+}
+
+/**
+ * Fetches the public key from the central host (GET `path`) and encrypts `password` under it. The
+ * cipher text, or undefined after a toast when the key request fails or gives no usable key.
+ */
+export async function encryptUnderFetchedKey(path: string, password: string, request: { params?: Record<string, string>; headers?: Record<string, string> } = {}): Promise<string | undefined> {
+  const res = await new DioUtil().request({
+    path,
+    isRegionUrl: false,
+    params: request.params,
+    options: { method: DioMethod.get, headers: request.headers },
+  });
+  if (res.code !== 0) {
+    ToastUtil.scheduleToast(res.message);
+    return undefined;
+  }
+  let key: string | undefined;
+  try {
+    key = CommonModel.fromJsonOf(res.data, text).data;
+  } catch {
+    key = undefined;
+  }
+  const encrypted = key ? await encryptPwd(key, password) : undefined;
+  if (encrypted === undefined) ToastUtil.scheduleToast(DATA_ERROR_TEXT);
+  return encrypted;
+}
+
+export const RADIDURO_INFO_PATH = '/customerInfo/setRadiduroInfoByRadiduroId';
+
+/**
+ * After the central host accepted a profile change: the regional host, when one is chosen, is told
+ * without waiting for it, then the new value is stored under `key`.
+ */
+export async function storeProfileChange(key: 'name' | 'phone' | 'head', value: string): Promise<void> {
+  if (getRegionBaseUrl() !== undefined) void new DioUtil().request({ path: RADIDURO_INFO_PATH, method: DioMethod.post });
+  await SpUtil.setString(key, value);
+}
