@@ -39,6 +39,7 @@ import { RegisterBinding } from '../pages/register/register_binding';
 import { ShopMemberBinding } from '../pages/shop/shop_member/shop_member_binding';
 import { ShopMemberDetailBinding } from '../pages/shop/shop_member_detail/shop_member_detail_binding';
 import { SearchBinding } from '../pages/search/search_binding';
+import { NearShopBinding } from '../pages/near_shop/near_shop_binding';
 import { installTestHooks } from './test_hooks';
 import './route_args';
 
@@ -136,7 +137,7 @@ const pages: readonly RouteDef[] = [
   later('/newUserCoupon'),
   later('/shoppingCart'),
   later('/singleShopList'),
-  later('/nearShop'),
+  defineRoute({ name: '/nearShop', binding: bind(new NearShopBinding()), page: lazy(() => import('../pages/near_shop/near_shop_page').then((m) => ({ default: m.NearShopPage }))) }),
   later('/deliveryRange'),
   later('/pennyGoods'),
   later('/pennyGoodsRule'),
