@@ -40,6 +40,10 @@ import { ShopMemberBinding } from '../pages/shop/shop_member/shop_member_binding
 import { ShopMemberDetailBinding } from '../pages/shop/shop_member_detail/shop_member_detail_binding';
 import { SearchBinding } from '../pages/search/search_binding';
 import { NearShopBinding } from '../pages/near_shop/near_shop_binding';
+import { CollectBinding } from '../pages/shop/collect/collect_binding';
+import { CollectLogic } from '../pages/shop/collect/collect_logic';
+import { ShopTypeBinding } from '../pages/shop/shop_type/shop_type_binding';
+import { SingleShopListBinding } from '../pages/shop/single_shop_list/single_shop_list_binding';
 import { installTestHooks } from './test_hooks';
 import './route_args';
 
@@ -101,11 +105,11 @@ const pages: readonly RouteDef[] = [
   defineRoute({ name: '/register', binding: bind(new RegisterBinding()), page: lazy(() => import('../pages/register/register_page').then((m) => ({ default: m.RegisterPage }))) }),
   defineRoute({ name: '/setting', binding: bind(new SettingBinding()), page: lazy(() => import('../pages/setting/setting_page').then((m) => ({ default: m.SettingPage }))) }),
   later('/certificate'),
-  later('/collect'),
+  defineRoute({ name: '/collect', binding: bind(new CollectBinding()), page: lazy(() => import('../pages/shop/collect/collect_page').then((m) => ({ default: m.CollectPage }))), props: () => ({ logic: Get.find(CollectLogic, 'CollectLogic') }) }),
   later('/goods'),
   later('/searchInShop'),
   later('/shopGroupBuy'),
-  later('/shopType'),
+  defineRoute({ name: '/shopType', binding: bind(new ShopTypeBinding()), page: lazy(() => import('../pages/shop/shop_type/shop_type_page').then((m) => ({ default: m.ShopTypePage }))) }),
   later('/shopDetail'),
   later('/searchToShop'),
   later('/toStoreType'),
@@ -136,7 +140,7 @@ const pages: readonly RouteDef[] = [
   later('/deliveryCoupon'),
   later('/newUserCoupon'),
   later('/shoppingCart'),
-  later('/singleShopList'),
+  defineRoute({ name: '/singleShopList', binding: bind(new SingleShopListBinding()), page: lazy(() => import('../pages/shop/single_shop_list/single_shop_list_page').then((m) => ({ default: m.SingleShopListPage }))) }),
   defineRoute({ name: '/nearShop', binding: bind(new NearShopBinding()), page: lazy(() => import('../pages/near_shop/near_shop_page').then((m) => ({ default: m.NearShopPage }))) }),
   later('/deliveryRange'),
   later('/pennyGoods'),

@@ -1,0 +1,107 @@
+// "/shopType": the title bar, the three sort chips and the shops of the category.
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { StoreWidget } from '../../../custom/store_widget';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import { Get } from '../../../toolkit/get';
+import { sz } from '../../../toolkit/size';
+import { useLogic } from '../../../toolkit/use_logic';
+import { getEmptyWidget } from '../../../utils/common_util/common_dialog';
+import { isFitReduce } from '../../../utils/common_util/full_reduce';
+import { isInSaleTime } from '../../../utils/common_util/time_rules';
+import { myLoadingImage } from '../../../utils/view_util';
+import { MemberFailedView } from '../shop_member/shop_member_page';
+import { SORT_CHIPS, ShopTypeListState, ShopTypeLogic } from './shop_type_logic';
+
+export function ShopTypePage(): ReactNode {
+  const logic = useLogic(Get.find(ShopTypeLogic));
+  if (logic.state === 0) return <div style={{ ...centred, height: '100%' }}>{myLoadingImage()}</div>;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <TabBarWidget title={logic.name} />
+      <div style={chipRow}>
+        {SORT_CHIPS.map((chip) => (
+          <button
+            key={chip.sortType}
+            type="button"
+            aria-pressed={chip.sortType === logic.sortType}
+            style={chip.sortType === logic.sortType ? selectedChip : plainChip}
+            onClick={() => logic.selectSort(chip.sortType)}
+          >
+            {chip.text}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 'none', height: 1, background: '#EEEEEE' }} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{listArea(logic)}</div>
+    </div>
+  );
+}
+
+function listArea(logic: ShopTypeLogic): ReactNode {
+  switch (logic.listState) {
+    case ShopTypeListState.loading:
+      return <div style={{ ...centred, height: '100%' }}>{myLoadingImage()}</div>;
+    case ShopTypeListState.list:
+      return (
+        <div data-testid="shop-type-list" style={list} onScroll={(e) => logic.onScrollNotification(scrollMetrics(e))}>
+          {logic.shops.map((_, i) => (
+            <div key={i} style={{ marginBottom: sz(24) }}>
+              {_buildListContainer(logic, i)}
+            </div>
+          ))}
+        </div>
+      );
+    case ShopTypeListState.failed:
+      return <MemberFailedView onRetry={() => logic.retry()} />;
+    case ShopTypeListState.empty:
+      return getEmptyWidget({ backgroundColor: '#fff', str: '该分类下暂无店铺', url: 'images/no_shop.png' });
+    default:
+      return null;
+  }
+}
+
+/** The list's end counts when less than a pixel is left, as fractional offsets never meet it exactly. */
+function scrollMetrics(e: UIEvent<HTMLDivElement>): { pixels: number; maxScrollExtent: number } {
+  const el = e.currentTarget;
+  const maxScrollExtent = el.scrollHeight - el.clientHeight;
+  return { pixels: maxScrollExtent - el.scrollTop < 1 ? maxScrollExtent : el.scrollTop, maxScrollExtent };
+}
+
+function _buildListContainer(logic: ShopTypeLogic, index: number): ReactNode {
+  const entry = logic.shops[index];
+  const shop = entry.shopInfo;
+  return (
+    <StoreWidget
+      shop={shop}
+      distance={entry.distance}
+      isInBusiness={isInSaleTime(shop.businessTime, shop.platBusinessStatus, logic.clock, false)}
+      isFullReduceOn={isFitReduce(shop, logic.clock)}
+      now={logic.clock}
+    />
+  );
+}
+
+const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' };
+
+const chipRow: CSSProperties = { flex: 'none', height: 40, display: 'flex', alignItems: 'stretch', background: '#fff' };
+
+const plainChip: CSSProperties = {
+  flex: 1,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  color: '#999999',
+  fontFamily: 'inherit',
+  fontSize: 14,
+  fontWeight: 400,
+  cursor: 'pointer',
+};
+const selectedChip: CSSProperties = { ...plainChip, color: '#000000', fontWeight: 600 };
+
+const list: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  padding: `${sz(30)} ${sz(30)} ${sz(6)}`,
+  background: '#F5F5F5',
+};

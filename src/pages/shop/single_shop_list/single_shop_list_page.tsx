@@ -1,0 +1,202 @@
+// "/singleShopList" ("切换门店"): the search bar over the open, out-of-range and closed shops.
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { SearchInWidget } from '../../../custom/search_in_widget';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import type { ShopInfoData } from '../../../model/shop_info_model';
+import { Get } from '../../../toolkit/get';
+import { Nav } from '../../../toolkit/navigator';
+import { useRoute } from '../../../toolkit/navigator_view';
+import { sz } from '../../../toolkit/size';
+import { useLogic } from '../../../toolkit/use_logic';
+import { assetUrl, getEmptyWidget } from '../../../utils/common_util/common_dialog';
+import { openMapsSheet } from '../../../utils/common_util/map_apps';
+import { launchUrls } from '../../../utils/common_util/privacy_call';
+import { getDistance } from '../../../utils/common_util/time_rules';
+import { myLoadingImage } from '../../../utils/view_util';
+import { MemberFailedView } from '../shop_member/shop_member_page';
+import { SingleShopListLogic, SingleShopListState } from './single_shop_list_logic';
+
+export const CURRENT_TAG_TEXT = '当前选择';
+
+export function SingleShopListPage(): ReactNode {
+  const logic = useLogic(Get.find(SingleShopListLogic));
+  const route = useRoute();
+  // A second tap while the route is already leaving must not pop the home.
+  const choose = (shopId: number) => {
+    if (!route || Nav.current === route) logic.chooseShop(shopId);
+  };
+  const unfocus = (e: PointerEvent) => {
+    if (!(e.target instanceof HTMLInputElement)) logic.focusNode.unfocus();
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} onPointerDown={unfocus}>
+      <TabBarWidget title="切换门店" bgColor="#fff" textColor="#333" iconColor="#333" />
+      <div style={{ flex: 'none', padding: `${sz(20)} 0 ${sz(30)}` }}>
+        <SearchInWidget needBack={false} autofocus={false} controller={logic.textController} focusNode={logic.focusNode} onSearch={() => logic.search()} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body(logic, choose)}</div>
+    </div>
+  );
+}
+
+function body(logic: SingleShopListLogic, choose: (shopId: number) => void): ReactNode {
+  switch (logic.loadState) {
+    case SingleShopListState.loading:
+      return <div style={centred}>{myLoadingImage()}</div>;
+    case SingleShopListState.list: {
+      const card = (d: ShopInfoData, i: number) => <ShopCard key={i} data={d} isCurrent={d.shopInfo.shopId === logic.shopId} onChoose={choose} />;
+      return (
+        <div data-testid="single-shop-list" style={list}>
+          {logic.openShopList.map(card)}
+          {logic.outRangeShopList.length > 0 && <div style={caption}>以下门店超出配送范围</div>}
+          {logic.outRangeShopList.map(card)}
+          {logic.closedShopList.length > 0 && <div style={caption}>以下门店不在营业时间</div>}
+          {logic.closedShopList.map(card)}
+        </div>
+      );
+    }
+    case SingleShopListState.failed:
+      return <MemberFailedView onRetry={() => logic.retry()} />;
+    case SingleShopListState.empty:
+      return getEmptyWidget({ str: '附近暂无推荐好店', url: 'images/no_data.png' });
+    default:
+      return null;
+  }
+}
+
+function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent: boolean; onChoose: (shopId: number) => void }): ReactNode {
+  const shop = data.shopInfo;
+  const delivers = shop.deliveryType !== 0;
+  const phone = shop.takeoutPhone;
+  const stop = (action: () => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    action();
+  };
+  return (
+    <div data-testid="switcher-card" role="button" tabIndex={0} style={card} onClick={() => onChoose(shop.shopId)}>
+      <span data-testid="current-tag" aria-hidden={!isCurrent} style={{ ...currentTag, opacity: isCurrent ? 1 : 0 }}>
+        {CURRENT_TAG_TEXT}
+      </span>
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: sz(170) }}>
+        <span style={name}>{shop.shopName}</span>
+        {delivers && <span style={{ ...wayTag, background: shop.beyondDistanceFlag === 1 ? '#C8C8C8' : '#33CC66' }}>配送</span>}
+        {shop.deliveryType !== 1 && <span style={{ ...wayTag, background: '#FF9A1F' }}>自提</span>}
+      </div>
+      <div style={row}>
+        <img src={assetUrl('images/business_hours.png')} alt="" style={icon} />
+        <span style={grey}>{shop.businessTime}</span>
+      </div>
+      <div style={{ ...row, alignItems: 'flex-start' }}>
+        <img src={assetUrl('images/shop_location.png')} alt="" style={{ ...icon, marginTop: sz(4) }} />
+        <span style={address}>{(shop.locationAddr ?? '') + (shop.houseNumber ?? '')}</span>
+        {shop.distance !== undefined && <span style={distance}>{getDistance(shop.distance)}</span>}
+      </div>
+      <div style={{ ...row, marginTop: sz(30) }}>
+        <button
+          type="button"
+          aria-label="电话"
+          disabled={!phone}
+          style={{ ...iconButton, opacity: phone ? 1 : 0.4 }}
+          onClick={stop(() => {
+            if (phone) void launchUrls({ phoneNum: phone, isOrder: false });
+          })}
+        >
+          <img src={assetUrl('images/call.png')} alt="" style={actionIcon} />
+        </button>
+        <button
+          type="button"
+          aria-label="导航"
+          style={{ ...iconButton, marginLeft: sz(40) }}
+          onClick={stop(() => void openMapsSheet(shop.latitude.value, shop.longitude.value, shop.shopName))}
+        >
+          <img src={assetUrl('images/locate_to.png')} alt="" style={actionIcon} />
+        </button>
+        <div style={{ flex: 1 }} />
+        {delivers && (
+          <button
+            type="button"
+            style={rangeChip}
+            onClick={stop(
+              () =>
+                void Nav.toNamed('/deliveryRange', {
+                  range: data.deliveryElectronicFenceList,
+                  deliveryMode: shop.deliveryMode,
+                  deliveryDistance: shop.deliveryDistance,
+                  latitude: shop.latitude,
+                  longitude: shop.longitude,
+                }),
+            )}
+          >
+            配送范围
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' };
+const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${sz(10)} ${sz(40)} ${sz(40)}`, background: '#F5F5F5' };
+const caption: CSSProperties = { padding: `${sz(36)} ${sz(6)} ${sz(6)}`, color: '#999', fontSize: sz(38) };
+const card: CSSProperties = {
+  position: 'relative',
+  marginTop: sz(30),
+  padding: `${sz(40)} ${sz(40)} ${sz(34)}`,
+  borderRadius: sz(24),
+  background: 'linear-gradient(180deg, #FFFFFF 0%, #FFFFFF 55%, #F7F8FA 100%)',
+  cursor: 'pointer',
+  overflow: 'hidden',
+};
+const currentTag: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  padding: `${sz(8)} ${sz(24)}`,
+  borderBottomLeftRadius: sz(24),
+  background: '#33CC66',
+  color: '#fff',
+  fontSize: sz(32),
+};
+const name: CSSProperties = {
+  minWidth: 0,
+  color: '#222',
+  fontSize: sz(48),
+  fontWeight: 'bold',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const wayTag: CSSProperties = {
+  flex: 'none',
+  marginLeft: sz(16),
+  padding: `0 ${sz(12)}`,
+  borderRadius: sz(8),
+  color: '#fff',
+  fontSize: sz(30),
+  lineHeight: sz(46),
+};
+const row: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: sz(20) };
+const icon: CSSProperties = { flex: 'none', width: sz(38), height: sz(38), marginRight: sz(14) };
+const grey: CSSProperties = { color: '#666', fontSize: sz(36), lineHeight: sz(48) };
+const address: CSSProperties = {
+  ...grey,
+  flex: 1,
+  minWidth: 0,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+};
+const distance: CSSProperties = { flex: 'none', marginLeft: sz(20), color: '#333', fontSize: sz(36), fontWeight: 'bold', lineHeight: sz(48) };
+const iconButton: CSSProperties = { padding: 0, border: 'none', background: 'none', lineHeight: 0, cursor: 'pointer' };
+const actionIcon: CSSProperties = { display: 'block', width: sz(80), height: sz(80) };
+const rangeChip: CSSProperties = {
+  padding: `${sz(10)} ${sz(30)}`,
+  border: 'none',
+  borderRadius: sz(40),
+  background: '#F0F0F0',
+  color: '#666',
+  fontFamily: 'inherit',
+  fontSize: sz(34),
+  cursor: 'pointer',
+};
