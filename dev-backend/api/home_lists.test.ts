@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { startServer, type DevServer } from '../app.ts';
+import { parseJson, type JsonMap, type Num } from '../../src/model/json';
+import { HOT_GOODS_PATH, NEARBY_SHOPS_PATH, SHOP_GOODS_PATH } from './home_lists.ts';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.control.reset());
+
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+const search = 'shop_type_id_list=%5B%5D&sort_type=0&latitude=30.27&longitude=120.13&city=330106&limit=30&page=1';
+
+async function post(path: string, type: string, body: string): Promise<{ code: number; msg: unknown }> {
+  const r = await fetch(`${server.url}/region/r1${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+  const m = parseJson(await r.text()) as JsonMap;
+  return { code: (m.code as Num).value, msg: m.msg };
+}
+
+test.each([
+  ['the search form as the client sends it', NEARBY_SHOPS_PATH, FORM, search, 0],
+  ['the search form as JSON', HOT_GOODS_PATH, JSON_TYPE, '{"page":1}', 400],
+  ['an unknown key', NEARBY_SHOPS_PATH, FORM, search + '&radius=5', 400],
+  ['a shop-type list that is not a list of ints', HOT_GOODS_PATH, FORM, search.replace('%5B%5D', '%5B%22a%22%5D'), 400],
+  ['page 0', NEARBY_SHOPS_PATH, FORM, search.replace('page=1', 'page=0'), 400],
+  ['a limit beyond 100', NEARBY_SHOPS_PATH, FORM, search.replace('limit=30', 'limit=500'), 400],
+  ['goods of a sort tab', SHOP_GOODS_PATH, JSON_TYPE, '{"shop_id":1001,"limit":30,"sort_type":1}', 0],
+  ['goods after a cursor of the page before', SHOP_GOODS_PATH, JSON_TYPE, '{"shop_id":1001,"limit":30,"sort_type":0,"cursor":[1,50011]}', 0],
+  ['goods after a cursor that names another goods', SHOP_GOODS_PATH, JSON_TYPE, '{"shop_id":1001,"limit":30,"sort_type":0,"cursor":[1,50040]}', 400],
+  ['goods with the shop id as text', SHOP_GOODS_PATH, JSON_TYPE, '{"shop_id":"1001","limit":30,"sort_type":0}', 400],
+  ['goods as a form', SHOP_GOODS_PATH, FORM, 'shop_id=1001&limit=30&sort_type=0', 400],
+])('%s: code %i', async (_, path, type, body, code) => {
+  expect((await post(path, type, body)).code).toBe(code);
+});

@@ -1,0 +1,257 @@
+// The endless lists under the home tab bar and on the nearby-shops screen, answered from the
+// catalogue: shops near a place and shops with their hot goods (numbered pages), and one shop's
+// goods of a sort tab (cursor pages). `/__control/homeLists` can make the back end give fewer
+// entries per page than asked for, so that paging can be seen with a small catalogue.
+import { reply } from '../envelope.ts';
+import { regional } from '../router.ts';
+import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
+import { customerOf } from '../accounts.ts';
+import { cartOf, distanceMetres, goodsOf, goodsReply, intOf, shopOf, shops, type GoodsEntry, type Place } from '../catalog.ts';
+import { registerControl } from '../control.ts';
+import { onReset } from '../state.ts';
+import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
+import type { DevRequest } from '../app.ts';
+
+export const NEARBY_SHOPS_PATH = '/appIndex/searchShopInfoByCityLocation';
+export const HOT_GOODS_PATH = '/appIndex/searchHotSpuInfoByLocation';
+export const SHOP_GOODS_PATH = '/shopIndex/getAppIndexSpuByDirectSales';
+
+const MAX_LIMIT = 100;
+
+/** At most this many entries per page whatever the client asks for; undefined: as many as asked. */
+let maxPerPage: number | undefined;
+
+onReset(() => {
+  maxPerPage = undefined;
+});
+
+registerControl('/__control/homeLists', (req, res) => {
+  if (req.method === 'POST') {
+    const { maxPerPage: cap } = JSON.parse(req.body || '{}') as { maxPerPage?: number | null };
+    maxPerPage = cap ?? undefined;
+  }
+  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ maxPerPage: maxPerPage ?? null }));
+});
+
+/** Sets the cap of entries per page (undefined: none); for in-process tests. */
+export function setMaxPerPage(cap: number | undefined): void {
+  maxPerPage = cap;
+}
+
+function pageSize(limit: number): number {
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw new BadRequest(`limit 应在 1 到 ${MAX_LIMIT} 之间`);
+  return Math.min(limit, maxPerPage ?? limit);
+}
+
+const numValue = (v: JsonValue | undefined): number => (v instanceof Num ? v.value : NaN);
+const flag = (v: JsonValue | undefined): Num => Num.int(intOf(v) ?? 0);
+
+function placeOfShop(info: JsonMap): Place {
+  return { latitude: numValue(info.latitude), longitude: numValue(info.longitude) };
+}
+
+/** The form of both location searches; answers the place and the numbered page. */
+function searchForm(req: DevRequest): { place: Place; page: number; size: number } {
+  const q = checkParams(formBody(req), {
+    shop_type_id_list: 'text',
+    sort_type: 'int',
+    latitude: 'num',
+    longitude: 'num',
+    city: 'int',
+    limit: 'int',
+    page: 'int',
+  });
+  let types: unknown;
+  try {
+    types = JSON.parse(q.shop_type_id_list);
+  } catch {
+    types = undefined;
+  }
+  if (!Array.isArray(types) || !types.every(Number.isInteger)) throw new BadRequest('shop_type_id_list 应为整数列表');
+  const page = Number(q.page);
+  if (page < 1) throw new BadRequest('page 应从 1 开始');
+  return { place: { latitude: Number(q.latitude), longitude: Number(q.longitude) }, page, size: pageSize(Number(q.limit)) };
+}
+
+/** Every catalogue shop with its metres from the place, nearest first. */
+function shopsNear(place: Place): { shop: JsonMap; distance: number }[] {
+  return shops()
+    .map((shop) => ({ shop, distance: Math.round(distanceMetres(placeOfShop(shop.shopInfo as JsonMap), place)) }))
+    .sort((a, b) => a.distance - b.distance || intOf((a.shop.shopInfo as JsonMap).shop_id)! - intOf((b.shop.shopInfo as JsonMap).shop_id)!);
+}
+
+const onShelf = (shopId: number): GoodsEntry[] => goodsOf(shopId).filter((g) => g.onShelf);
+const salesOf = (g: GoodsEntry): number => numValue(g.spu.plat_total_sales_number) || 0;
+
+/** The rules of a shop as a list card carries them. */
+function discountRules(shop: JsonMap): JsonMap[] {
+  return ((shop.listDiscountRule as JsonMap[] | null) ?? []).map((r) => ({
+    discount_id: r.discount_id,
+    discount_status: r.discount_status,
+    begin_time: r.begin_time,
+    end_time: r.end_time,
+  }));
+}
+
+const pick = (from: JsonMap, keys: readonly string[]): JsonMap => Object.fromEntries(keys.map((k) => [k, from[k] ?? null]));
+
+const SHOP_CARD_KEYS = [
+  'shop_id',
+  'shop_name',
+  'shop_logo_icon',
+  'display_status',
+  'plat_business_status',
+  'plat_shop_status',
+  'business_time',
+  'shop_appoint_status',
+  'next_appoint_time',
+  'next_appoint_detail_time',
+  'delivery_type',
+  'appointment_order_status',
+  'next_business_time',
+  'min_order_money',
+  'delivery_money',
+  'last_month_sales',
+  'total_sales_number',
+] as const;
+
+/** A nearby shop hit: the shop card with its best sellers and running activities. */
+function shopHit(shop: JsonMap, distance: number): JsonMap {
+  const info = shop.shopInfo as JsonMap;
+  const active = (shop.activeInfo as JsonMap | null) ?? {};
+  const shopId = intOf(info.shop_id)!;
+  const best = [...onShelf(shopId)].sort((a, b) => salesOf(b) - salesOf(a)).slice(0, 3);
+  return {
+    data_type: Num.int(1),
+    weighted: null,
+    score: null,
+    distance: Num.int(distance),
+    shop_id: info.shop_id,
+    market_id: info.market_id ?? null,
+    shop_info: {
+      ...pick(info, SHOP_CARD_KEYS),
+      list_spu_info: best.map((g) => ({
+        ...pick(g.spu, ['spu_id', 'goods_name', 'picture', 'original_price', 'tostorep_price', 'plat_total_sales_number', 'sale_time_str', 'sale_unit_type', 'inventory_unit_name', 'sale_unit_ratio']),
+        tostorep_status: flag(g.spu.tostorep_status),
+        sale_time_flag: flag(g.spu.sale_time_flag),
+      })),
+      full_r_status: flag(active.full_r_status),
+      full_r_begin_time: active.full_r_begin_time ?? null,
+      full_r_end_time: active.full_r_end_time ?? null,
+      full_reduce_list: ((shop.listFullReduce as JsonMap[] | null) ?? []).map((r) => pick(r, ['reduce_id', 'active_info_id', 'order_money', 'reduce_money'])),
+      tostorep_status: flag(active.tostorep_status),
+      list_discount_rule: discountRules(shop),
+    },
+  };
+}
+
+const HOT_GOODS_KEYS = [
+  'spu_id',
+  'goods_name',
+  'picture',
+  'original_price',
+  'spu_unit_name',
+  'discount_type',
+  'discount_price',
+  'welfare_promotion_price',
+  'newcomer_price',
+  'tostorep_status',
+  'tostorep_price',
+  'valuation_method',
+  'original_valuation_method',
+  'sale_unit_type',
+  'inventory_unit_name',
+  'sale_unit_ratio',
+  'display_spec',
+  'tolerance_remark',
+  'supplement',
+  'last_month_sales_num',
+  'discount_id',
+  'plat_total_sales_number',
+  'spu_unit',
+  'discount_value',
+  'welfare_promotion_discount',
+] as const;
+
+/** A shop with one of its goods, as the hot-goods list shows it. */
+function hotGoodsHit(shop: JsonMap, goods: GoodsEntry): JsonMap {
+  const info = shop.shopInfo as JsonMap;
+  const active = (shop.activeInfo as JsonMap | null) ?? {};
+  return {
+    shop_id: info.shop_id,
+    shop_name: info.shop_name,
+    shop_logo_icon: info.shop_logo_icon ?? null,
+    spu_info: {
+      ...pick(goods.spu, HOT_GOODS_KEYS),
+      discount_status: flag(goods.spu.discount_status),
+      welfare_promotion_status: flag(goods.spu.welfare_promotion_status),
+      newcomer_status: flag(goods.spu.newcomer_status),
+    },
+    list_discount_rule: discountRules(shop),
+    plat_business_status: info.plat_business_status,
+    business_time: info.business_time,
+    full_r_status: flag(active.full_r_status),
+    full_r_begin_time: active.full_r_begin_time ?? null,
+    full_r_end_time: active.full_r_end_time ?? null,
+  };
+}
+
+const pageOf = <T>(all: readonly T[], page: number, size: number): T[] => all.slice((page - 1) * size, page * size);
+
+// Shops near the place, nearest first; closed shops are listed too (the client orders each page).
+regional.post(NEARBY_SHOPS_PATH, ({ req, res }) => {
+  const { place, page, size } = searchForm(req);
+  return reply(res, pageOf(shopsNear(place).map(({ shop, distance }) => shopHit(shop, distance)), page, size));
+});
+
+// Shops near the place with their goods, one entry per goods item: nearest shops first, each
+// shop's best sellers first.
+regional.post(HOT_GOODS_PATH, ({ req, res }) => {
+  const { place, page, size } = searchForm(req);
+  const all = shopsNear(place).flatMap(({ shop }) =>
+    [...onShelf(intOf((shop.shopInfo as JsonMap).shop_id)!)].sort((a, b) => salesOf(b) - salesOf(a)).map((g) => hotGoodsHit(shop, g)),
+  );
+  return reply(res, pageOf(all, page, size));
+});
+
+const SHOP_GOODS_KEYS = new Set(['shop_id', 'limit', 'sort_type', 'cursor']);
+
+/** Sort tabs: 1 best sellers, 2 cheapest first; any other the shop's own order. */
+function sortedGoods(shopId: number, sortType: number): GoodsEntry[] {
+  const goods = [...onShelf(shopId)];
+  if (sortType === 1) goods.sort((a, b) => salesOf(b) - salesOf(a));
+  if (sortType === 2) goods.sort((a, b) => numValue(a.spu.original_price) - numValue(b.spu.original_price));
+  return goods;
+}
+
+/**
+ * The cursor is [entries already given, the last goods id given]; the id lets a stale or made-up
+ * cursor be refused rather than answered with a shifted page.
+ */
+function cursorOffset(cursor: unknown, goods: readonly GoodsEntry[]): number {
+  // An empty cursor is what a page without goods gives: the list starts again.
+  if (cursor === undefined || (Array.isArray(cursor) && cursor.length === 0)) return 0;
+  if (!Array.isArray(cursor) || cursor.length !== 2 || !cursor.every(Number.isInteger)) throw new BadRequest('cursor 应为上一页给出的游标');
+  const [offset, lastId] = cursor as number[];
+  if (offset < 1 || offset > goods.length || intOf(goods[offset - 1].spu.spu_id) !== lastId) throw new BadRequest('cursor 无效');
+  return offset;
+}
+
+// One shop's goods of a sort tab, a page after the cursor, with the caller's cart quantities.
+regional.post(SHOP_GOODS_PATH, ({ req, res }) => {
+  const body = jsonBody(req);
+  for (const k of Object.keys(body)) if (!SHOP_GOODS_KEYS.has(k)) throw new BadRequest(`未知参数 ${k}`);
+  const { shop_id, limit, sort_type, cursor } = body;
+  for (const [k, v] of [['shop_id', shop_id], ['sort_type', sort_type]] as const) if (!Number.isInteger(v)) throw new BadRequest(`${k} 应为 int`);
+  const size = pageSize(limit as number);
+  const shopId = shop_id as number;
+  if (!shopOf(shopId)) return reply(res, { data: [], cursor: [] });
+  const goods = sortedGoods(shopId, sort_type as number);
+  const offset = cursorOffset(cursor, goods);
+  const page = goods.slice(offset, offset + size);
+  const c = customerOf(req);
+  const cart = c ? cartOf(c.radiduroId) : [];
+  const end = offset + page.length;
+  const next = end === 0 ? [] : [Num.int(end), goods[end - 1].spu.spu_id];
+  return reply(res, { data: page.map((g) => goodsReply(g, cart)), cursor: next });
+});
