@@ -238,7 +238,7 @@ function GoodsTile({ goods: g, onTap }: { goods: ShopGoodsSpuInfo; onTap: () => 
     >
       <div style={{ position: 'relative', width: sz(300), height: sz(300), borderRadius: `${sz(16)} ${sz(16)} 0 0`, overflow: 'hidden', background: '#F5F6F7' }}>
         {myNetworkImage(g.picture, { width: sz(300), height: sz(300) })}
-        {tag && <span style={tierTag}>{tag}</span>}
+        {tag && <span data-testid="search-goods-tag" style={tierTag}>{tag}</span>}
       </div>
       <div style={{ padding: `${sz(12)} ${sz(14)} ${sz(16)}` }}>
         <div style={goodsTitle}>{goodsTitleText(g)}</div>
