@@ -37,7 +37,7 @@ describe('in-store special goods card', () => {
     render(<ToShopGoodsWidget toShopGoods={apple} now={new Date(2026, 0, 5, 12, 30)} />);
     const card = screen.getByTestId('to-shop-card');
     // Every character may end a line.
-    expect(screen.getByTestId('to-shop-title').textContent).toBe('到店' + [...'红富士苹果 约约500g误差±50g/斤(脆甜)'].map((c) => c + '\u200b').join(''));
+    expect(screen.getByTestId('to-shop-title').textContent).toBe('到店' + [...'红富士苹果 约500g误差±50g/斤(脆甜)'].map((c) => c + '\u200b').join(''));
     expect(card.textContent).toContain('已售96');
     expect(screen.getByTestId('to-shop-price').textContent).toBe('¥9.9/斤  ¥12.8');
     expect(card.textContent).toContain('860.4m');
