@@ -38,6 +38,7 @@ import { ResetPwdBinding } from '../pages/login/reset_pwd/reset_pwd_binding';
 import { RegisterBinding } from '../pages/register/register_binding';
 import { ShopMemberBinding } from '../pages/shop/shop_member/shop_member_binding';
 import { ShopMemberDetailBinding } from '../pages/shop/shop_member_detail/shop_member_detail_binding';
+import { CardUseShopBinding } from '../pages/shop/card_use_shop/card_use_shop_binding';
 import { SearchBinding } from '../pages/search/search_binding';
 import { NearShopBinding } from '../pages/near_shop/near_shop_binding';
 import { CollectBinding } from '../pages/shop/collect/collect_binding';
@@ -125,7 +126,7 @@ const pages: readonly RouteDef[] = [
   later('/shopMemberWebView'),
   defineRoute({ name: '/shopMemberDetail', binding: bind(new ShopMemberDetailBinding()), page: lazy(() => import('../pages/shop/shop_member_detail/shop_member_detail_page').then((m) => ({ default: m.ShopMemberDetailPage }))) }),
   later('/shopMemberInfo'),
-  later('/cardUseShop'),
+  defineRoute({ name: '/cardUseShop', binding: bind(new CardUseShopBinding()), page: lazy(() => import('../pages/shop/card_use_shop/card_use_shop_page').then((m) => ({ default: m.CardUseShopPage }))) }),
   later('/afterSaleGoodsChoose'),
   later('/afterSaleGoodsCheck'),
   later('/afterSaleGoodsStatus'),
