@@ -125,6 +125,7 @@ interface ShopPlace {
 }
 interface HomeGoodsTab {
   refreshWithNet?(dateTime: Date, isSingleShop: boolean, shopId: number | undefined): void;
+  turnToZero?(): void;
 }
 
 /** A reply's record, or undefined when the reply does not fit it. */
@@ -288,6 +289,8 @@ export class FirstLogic extends Controller {
   private _finishedLoad = -1;
   private _sheetTimer: ReturnType<typeof setTimeout> | undefined;
   private _couponDialog: OverlayHandle<void> | undefined;
+  /** The single shop the home shows or is loading; undefined: the back end chooses (or many shops). */
+  private _homeShopId: number | undefined = undefined;
 
   override onInit(): void {
     this.shoppingCartTabLogic = Get.put(new ShoppingCartTabLogic());
@@ -304,20 +307,63 @@ export class FirstLogic extends Controller {
     clearTimeout(this._sheetTimer);
   }
 
-  /** Re-reads the login state and reloads what depends on it; without a place it locates first. */
+  /**
+   * Re-reads the login state and reloads the home (the same single shop, when it shows one) and,
+   * unless told not to, the cart tab; without a place it locates first, and that run reloads the
+   * cart. The regional host stays as it is.
+   */
   refreshPage({ isNeedShopCartReload = true, isShowBottomWidget = false }: { isNeedShopCartReload?: boolean; isShowBottomWidget?: boolean } = {}): void {
     FirstLogic.cartCountsChanged = true;
     this.isLogin = SpUtil.getBool('isLogin');
     this.isShowBottomWidget = isShowBottomWidget;
+    this.pageTime = new Date();
     this.fromPresaleZone = false;
+    this.recommendTabs = undefined;
+    this.recommendTabController?.dispose();
+    this.recommendTabController = undefined;
+    this.pageState = HomePageState.loading;
     this.update();
     if (!FirstLogic.currentLocation) {
+      this.addressText = LOCATING_TEXT;
+      this.update();
       void this.beginLocate(true);
       return;
     }
     this._dropHomeGoodsTab();
-    this.getSingleShop();
+    // The shop shown, or still being loaded: a refresh while a load runs (or after one failed)
+    // must not fall back to whatever shop the back end would choose for the place.
+    const shopId = this._homeShopId;
+    this.getSingleShop(shopId === undefined ? {} : { shopId });
     if (isNeedShopCartReload) this._cartTab().reload?.({ isNeedShowDialog: false });
+  }
+
+  /** Shows `count` as the cart count of the single-shop home's goods `spuId`; multi-shop mode shows none. */
+  editNumOut(spuId: number, count: Num): void {
+    if (!this.isSingleShop) return;
+    this.editFirstPageGoods(spuId, count);
+  }
+
+  /** Shows `count` as the cart count of the home's goods `spuId`, in either mode. */
+  editFirstPageGoods(spuId: number, count: Num): void {
+    for (const g of this._homeGoods()) if (g.spuId === spuId) g.selectNum = count;
+    this.update();
+  }
+
+  /** A shop's cart was emptied: the home's goods and the goods lists show 0, and the cart tab reloads. */
+  refreshPageWithOutReload(): void {
+    // Goods of other shops too: the counts come back with the next home load.
+    for (const g of this._homeGoods()) g.selectNum = Num.int(0);
+    this.update();
+    (Get.tryFindByTag(FIRST_TAB_TAG) as HomeGoodsTab | undefined)?.turnToZero?.();
+    this._cartTab().reload?.({ isNeedShowDialog: false });
+  }
+
+  /** Marks the first coupon of the multi-shop coupon row with that rule as received. */
+  refreshCouponState(cashCouponRuleId: number): void {
+    const coupon = this.cityCoupons.find((c) => c.cashCouponRuleId === cashCouponRuleId);
+    if (!coupon) return;
+    coupon.receiveStatus = 1;
+    this.update();
   }
 
   /**
@@ -326,6 +372,7 @@ export class FirstLogic extends Controller {
    * new-user package check.
    */
   getSingleShop({ shopId }: { shopId?: number } = {}): void {
+    this._homeShopId = shopId;
     void this._getHomePageData(shopId);
   }
 
@@ -768,6 +815,7 @@ export class FirstLogic extends Controller {
     void this._setTabs(false);
     FirstLogic.currentSingleShopId = undefined;
     this.isSingleShop = false;
+    this._homeShopId = undefined;
     this.shopInfoData = undefined;
     void this.getCouponInfo(cityNumber(place.cityCode), place.longitude, place.latitude);
   }
@@ -778,6 +826,7 @@ export class FirstLogic extends Controller {
     const shop = shopData.shopInfo;
     this.isSingleShop = true;
     this.shopInfo = shop;
+    this._homeShopId = shop.shopId;
     if (FirstLogic.currentSingleShopId !== shop.shopId) FirstLogic.singleShopChanged = true;
     FirstLogic.currentSingleShopId = shop.shopId;
     this.shopInfoData = shopData;
@@ -865,6 +914,11 @@ export class FirstLogic extends Controller {
   private _loginFromPackage(): void {
     this._couponDialog?.dismiss();
     void Get.tryFind(JverifyUtil)?.loginAuth();
+  }
+
+  private *_homeGoods(): Generator<ShopGoodsSpuInfo> {
+    yield* this.promotionGoods;
+    yield* this.newcomerGoods;
   }
 
   private _cartTab(): CartReload {
