@@ -93,6 +93,14 @@ function discountRules(shop: JsonMap): JsonMap[] {
   }));
 }
 
+const activeOf = (shop: JsonMap): JsonMap => (shop.activeInfo as JsonMap | null) ?? {};
+
+/** Whether the shop runs a full reduction, and when. */
+function fullReduceWindow(shop: JsonMap): JsonMap {
+  const active = activeOf(shop);
+  return { full_r_status: flag(active.full_r_status), full_r_begin_time: active.full_r_begin_time ?? null, full_r_end_time: active.full_r_end_time ?? null };
+}
+
 const pick = (from: JsonMap, keys: readonly string[]): JsonMap => Object.fromEntries(keys.map((k) => [k, from[k] ?? null]));
 
 const SHOP_CARD_KEYS = [
@@ -118,7 +126,6 @@ const SHOP_CARD_KEYS = [
 /** A nearby shop hit: the shop card with its best sellers and running activities. */
 function shopHit(shop: JsonMap, distance: number): JsonMap {
   const info = shop.shopInfo as JsonMap;
-  const active = (shop.activeInfo as JsonMap | null) ?? {};
   const shopId = intOf(info.shop_id)!;
   const best = [...onShelf(shopId)].sort((a, b) => salesOf(b) - salesOf(a)).slice(0, 3);
   return {
@@ -135,11 +142,9 @@ function shopHit(shop: JsonMap, distance: number): JsonMap {
         tostorep_status: flag(g.spu.tostorep_status),
         sale_time_flag: flag(g.spu.sale_time_flag),
       })),
-      full_r_status: flag(active.full_r_status),
-      full_r_begin_time: active.full_r_begin_time ?? null,
-      full_r_end_time: active.full_r_end_time ?? null,
+      ...fullReduceWindow(shop),
       full_reduce_list: ((shop.listFullReduce as JsonMap[] | null) ?? []).map((r) => pick(r, ['reduce_id', 'active_info_id', 'order_money', 'reduce_money'])),
-      tostorep_status: flag(active.tostorep_status),
+      tostorep_status: flag(activeOf(shop).tostorep_status),
       list_discount_rule: discountRules(shop),
     },
   };
@@ -176,7 +181,6 @@ const HOT_GOODS_KEYS = [
 /** A shop with one of its goods, as the hot-goods list shows it. */
 function hotGoodsHit(shop: JsonMap, goods: GoodsEntry): JsonMap {
   const info = shop.shopInfo as JsonMap;
-  const active = (shop.activeInfo as JsonMap | null) ?? {};
   return {
     shop_id: info.shop_id,
     shop_name: info.shop_name,
@@ -190,9 +194,7 @@ function hotGoodsHit(shop: JsonMap, goods: GoodsEntry): JsonMap {
     list_discount_rule: discountRules(shop),
     plat_business_status: info.plat_business_status,
     business_time: info.business_time,
-    full_r_status: flag(active.full_r_status),
-    full_r_begin_time: active.full_r_begin_time ?? null,
-    full_r_end_time: active.full_r_end_time ?? null,
+    ...fullReduceWindow(shop),
   };
 }
 

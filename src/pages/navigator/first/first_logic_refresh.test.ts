@@ -42,34 +42,18 @@ function homeAt(place: LocationModel, r: string): FirstLogic {
   return h;
 }
 
-const realSetTimeout = globalThis.setTimeout;
-async function eventually(check: () => void): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (i > 400) throw e;
-    }
-    await vi.advanceTimersByTimeAsync(0);
-    await new Promise((ok) => realSetTimeout(ok, 5));
-  }
-}
-const loaded = (h: FirstLogic) => eventually(() => expect(h.pageState).toBe(HomePageState.content));
+const loaded = (h: FirstLogic) => vi.waitFor(() => expect(h.pageState).toBe(HomePageState.content));
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const table = JSON.parse(fs.readFileSync('dev-backend/fixtures/region_table.json', 'utf8').replaceAll('{origin}', server().url));
   for (const key of ['adCode', 'cityRegain', 'regainHost'] as const) await SpUtil.setMap(key, table[key]);
   changeHome(undefined, { newUserPackage: false });
 });
 
-afterEach(async () => {
-  await vi.advanceTimersByTimeAsync(2000);
+afterEach(() => {
   Get.reset();
   Overlay.reset();
   FirstLogic.currentLocation = undefined;
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -103,10 +87,9 @@ describe('refreshPage', () => {
     await loaded(h);
     fault(f);
     h.getSingleShop({ shopId: 1002 });
-    await eventually(() => expect(homeBodies()).toHaveLength(2));
-    if (f.code) await eventually(() => expect(h.pageState).toBe(HomePageState.failed));
+    await vi.waitFor(() => expect(homeBodies()).toHaveLength(2));
+    if (f.code) await vi.waitFor(() => expect(h.pageState).toBe(HomePageState.failed));
     h.refreshPage();
-    await vi.advanceTimersByTimeAsync(300);
     await loaded(h);
     expect([homeBodies().map((b) => b.shop_id), h.shopInfo?.shopId]).toEqual([[undefined, 1002, 1002], 1002]);
   });
