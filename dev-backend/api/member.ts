@@ -33,6 +33,18 @@ export function membersOf(radiduroId: number): JsonMap[] {
   return members.filter((m) => intOf(m.radiduro_id) === radiduroId);
 }
 
+/** A membership made by joining a merchant; gone at the next reset. */
+export function addMember(m: JsonMap): void {
+  members.push(m);
+}
+
+/** Every merchant that gives cards, by business id: its name and stores. */
+export function merchants(): Map<number, JsonMap> {
+  const out = new Map<number, JsonMap>();
+  for (const m of members) if (!out.has(intOf(m.business_id)!)) out.set(intOf(m.business_id)!, m);
+  return out;
+}
+
 const pick = (m: JsonMap, keys: string[]): JsonMap => Object.fromEntries(keys.map((k) => [k, m[k] ?? null]));
 
 /** A picture path of the fixture becomes an address on this server, as the platform gives full addresses. */

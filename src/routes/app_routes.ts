@@ -39,6 +39,7 @@ import { RegisterBinding } from '../pages/register/register_binding';
 import { ShopMemberBinding } from '../pages/shop/shop_member/shop_member_binding';
 import { ShopMemberDetailBinding } from '../pages/shop/shop_member_detail/shop_member_detail_binding';
 import { CardUseShopBinding } from '../pages/shop/card_use_shop/card_use_shop_binding';
+import { ShopMemberTradeBinding } from '../pages/shop/shop_member_trade/shop_member_trade_binding';
 import { SearchBinding } from '../pages/search/search_binding';
 import { NearShopBinding } from '../pages/near_shop/near_shop_binding';
 import { CollectBinding } from '../pages/shop/collect/collect_binding';
@@ -134,7 +135,7 @@ const pages: readonly RouteDef[] = [
   later('/orderSendRecord'),
   later('/presaleSearch'),
   defineRoute({ name: '/cityPicker', binding: bind(new CityPickerBinding()), page: lazy(() => import('../pages/address/city_picker/city_picker_page').then((m) => ({ default: m.CityPickerPage }))) }),
-  later('/shopMemberTrade'),
+  defineRoute({ name: '/shopMemberTrade', binding: bind(new ShopMemberTradeBinding()), page: lazy(() => import('../pages/shop/shop_member_trade/shop_member_trade_page').then((m) => ({ default: m.ShopMemberTradePage }))) }),
   later('/shopPostGoods'),
   defineRoute({ name: '/personList', binding: bind(new PersonListBinding()), page: lazy(() => import('../pages/agreement/person_list_page').then((m) => ({ default: m.PersonListPage }))), props: () => registered(new PersonListLogic()) }),
   defineRoute({ name: '/otherList', binding: bind(new OtherListBinding()), page: lazy(() => import('../pages/agreement/other_list_page').then((m) => ({ default: m.OtherListPage }))), props: () => registered(new OtherListLogic()) }),
