@@ -39,6 +39,7 @@ import { RegisterBinding } from '../pages/register/register_binding';
 import { ShopMemberBinding } from '../pages/shop/shop_member/shop_member_binding';
 import { ShopMemberDetailBinding } from '../pages/shop/shop_member_detail/shop_member_detail_binding';
 import { CardUseShopBinding } from '../pages/shop/card_use_shop/card_use_shop_binding';
+import { ShopMemberInfoBinding } from '../pages/shop/shop_member_info/shop_member_info_binding';
 import { ShopMemberTradeBinding } from '../pages/shop/shop_member_trade/shop_member_trade_binding';
 import { SearchBinding } from '../pages/search/search_binding';
 import { NearShopBinding } from '../pages/near_shop/near_shop_binding';
@@ -126,7 +127,7 @@ const pages: readonly RouteDef[] = [
   defineRoute({ name: '/shopMember', binding: bind(new ShopMemberBinding()), page: lazy(() => import('../pages/shop/shop_member/shop_member_page').then((m) => ({ default: m.ShopMemberPage }))) }),
   later('/shopMemberWebView'),
   defineRoute({ name: '/shopMemberDetail', binding: bind(new ShopMemberDetailBinding()), page: lazy(() => import('../pages/shop/shop_member_detail/shop_member_detail_page').then((m) => ({ default: m.ShopMemberDetailPage }))) }),
-  later('/shopMemberInfo'),
+  defineRoute({ name: '/shopMemberInfo', binding: bind(new ShopMemberInfoBinding()), page: lazy(() => import('../pages/shop/shop_member_info/shop_member_info_page').then((m) => ({ default: m.ShopMemberInfoPage }))) }),
   defineRoute({ name: '/cardUseShop', binding: bind(new CardUseShopBinding()), page: lazy(() => import('../pages/shop/card_use_shop/card_use_shop_page').then((m) => ({ default: m.CardUseShopPage }))) }),
   later('/afterSaleGoodsChoose'),
   later('/afterSaleGoodsCheck'),

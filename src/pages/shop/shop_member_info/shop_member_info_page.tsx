@@ -1,0 +1,53 @@
+// "/shopMemberInfo": the merchant's name and the member phone, with "成为会员" when joining.
+import type { CSSProperties, ReactNode } from 'react';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import { Get } from '../../../toolkit/get';
+import { sz } from '../../../toolkit/size';
+import { useLogic } from '../../../toolkit/use_logic';
+import { AccountField } from '../../login/account_field';
+import { ShopMemberInfoLogic } from './shop_member_info_logic';
+
+export function ShopMemberInfoPage(): ReactNode {
+  const logic = useLogic(Get.find(ShopMemberInfoLogic));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <TabBarWidget title="会员信息" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+        <div style={row}>
+          <span style={label}>商户名称:</span>
+          <span style={value}>{logic.shopName ?? ''}</span>
+        </div>
+        <div style={row}>
+          <span style={label}>会员手机号</span>
+          {logic.isDisplay ? (
+            <span style={value}>{logic.phone}</span>
+          ) : (
+            <AccountField controller={logic.phoneController} hintText="请输入会员手机号" keyboardType="number" autoComplete="tel" style={{ flex: 1, minWidth: 0 }} />
+          )}
+        </div>
+      </div>
+      {!logic.isDisplay && (
+        <div style={{ flex: 'none', padding: `${sz(30)} ${sz(40)} ${sz(60)}`, background: '#fff' }}>
+          <button type="button" onClick={() => void logic.addToShopMember()} style={joinButton}>
+            成为会员
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: sz(150), padding: `0 ${sz(44)}`, borderBottom: '1px solid #F0F0F0', fontSize: sz(44) };
+const label: CSSProperties = { flex: 'none', marginRight: sz(30), color: '#333' };
+const value: CSSProperties = { flex: 1, minWidth: 0, color: '#333', wordBreak: 'break-all' };
+const joinButton: CSSProperties = {
+  width: '100%',
+  height: sz(140),
+  border: 'none',
+  borderRadius: sz(70),
+  background: '#33CC66',
+  color: '#fff',
+  fontSize: sz(48),
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
