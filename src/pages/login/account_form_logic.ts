@@ -1,7 +1,8 @@
 // What the screens that set up or change an account share: one submission at a time under a busy
 // overlay, the code button behind the slider captcha with its countdown, the password rule, a new
 // password encrypted under a key fetched for the attempt, and what follows a profile change.
-import type { TextFieldController } from '../../custom/text_field_controller';
+import { v1 as uuidV1 } from 'uuid';
+import { TextFieldController } from '../../custom/text_field_controller';
 import { CommonModel } from '../../model/common_model';
 import { text } from '../../model/json';
 import { Controller } from '../../toolkit/controller';
@@ -9,12 +10,13 @@ import { Nav, type Route } from '../../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
 import { handleClickVerify } from '../../utils/common_util/captcha_check';
 import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
-import { DioMethod, DioUtil } from '../../utils/dio_util';
+import { DioMethod, DioUtil, FORM_CONTENT_TYPE, type DioResponse } from '../../utils/dio_util';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { getRegionBaseUrl } from '../navigator/first/region_base_url';
 import { encryptPwd } from './pwd_encrypt';
-import { CodeCountdown, codeButtonText } from './verify_code';
+import type { UuidSource } from './login_screen_logic';
+import { CODE_SENT_TEXT, CodeCountdown, PHONE_FIRST_TEXT, codeButtonText, getPhoneVerifyCode } from './verify_code';
 
 /** 8 to 16 digits and Latin letters, at least one of each; the whole text must match. */
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
@@ -123,6 +125,89 @@ export abstract class CodeFormLogic extends AccountFormLogic {
       this.startCountdown();
       passed(ticket, randstr);
     });
+  }
+}
+
+export const PUBLIC_KEY_PATH = '/verify/getPwdPublicKey/';
+
+/**
+ * The logged-out forms (registration, password reset): phone, code and a new password twice, and
+ * an attempt id made anew at every captcha pass, which the key request and the form carry.
+ */
+export abstract class AttemptFormLogic extends CodeFormLogic {
+  phoneController!: TextFieldController;
+  codeController!: TextFieldController;
+  pwdController!: TextFieldController;
+  rePwdController!: TextFieldController;
+  uuid!: UuidSource;
+  /** None until the captcha first passes; kept after failures. */
+  sessionId: string | undefined;
+
+  constructor(readonly passwordRule: RegExp) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.phoneController = new TextFieldController();
+    this.codeController = new TextFieldController();
+    this.pwdController = new TextFieldController();
+    this.rePwdController = new TextFieldController();
+    this.uuid = { v1: () => uuidV1() };
+  }
+
+  protected fields(): readonly TextFieldController[] {
+    return [this.phoneController, this.codeController, this.pwdController, this.rePwdController];
+  }
+
+  /** The number a code goes to, as the screen reads its phone field. */
+  protected abstract codePhone(): string;
+
+  /** The screen's code request. */
+  protected abstract askCode(phone: string, ticket: string, randstr: string): Promise<void>;
+
+  /** The code button: the phone number first (even during a countdown), then the captcha. */
+  codeTap(): void {
+    const phone = this.codePhone();
+    if (phone.length !== 11) return ToastUtil.scheduleToast(PHONE_FIRST_TEXT);
+    if (this.countdown !== 0) return;
+    this.verifyThen((ticket, randstr) => {
+      this.sessionId = this.uuid.v1();
+      void this.askCode(phone, ticket, randstr);
+    });
+  }
+
+  /** Asks for a code of `codeType`: "已发送" once the host has accepted, else its message. */
+  protected async sendCode(phone: string, codeType: number, ticket: string, randstr: string): Promise<void> {
+    const res = await getPhoneVerifyCode({ phone, codeType, ticket, randstr });
+    ToastUtil.scheduleToast(res.code === 0 ? CODE_SENT_TEXT : res.message);
+  }
+
+  /** The four texts without blanks around them: what the checks see is what is sent. */
+  protected texts(): { phone: string; code: string; password: string; repeat: string } {
+    return {
+      phone: this.phoneController.text.trim(),
+      code: this.codeController.text.trim(),
+      password: this.pwdController.text.trim(),
+      repeat: this.rePwdController.text.trim(),
+    };
+  }
+
+  /** The password has 8 to 16 characters and fits the rule. */
+  protected isGoodPassword(password: string): boolean {
+    return password.length >= 8 && password.length <= 16 && this.passwordRule.test(password);
+  }
+
+  /**
+   * The key request for `phone` and then the form to `path`, both under the attempt id, with the
+   * password encrypted under that key in the form's "password". Undefined (after a toast) when no
+   * usable key came.
+   */
+  protected async postWithPassword(path: string, phone: string, password: string, form: (encrypted: string) => Record<string, string>): Promise<DioResponse | undefined> {
+    const headers = { session_id: this.sessionId ?? '' };
+    const encrypted = await encryptUnderFetchedKey(PUBLIC_KEY_PATH, password, { params: { phone }, headers });
+    if (encrypted === undefined) return undefined;
+    return new DioUtil().request({ path, isRegionUrl: false, data: form(encrypted), options: { method: DioMethod.post, contentType: FORM_CONTENT_TYPE, headers } });
   }
 }
 
