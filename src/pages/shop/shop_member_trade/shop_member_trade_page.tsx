@@ -42,7 +42,7 @@ function SearchRow({ logic }: { logic: ShopMemberTradeLogic }): ReactNode {
         <img src={assetUrl('images/search.png')} alt="" style={{ flex: 'none', width: sz(44), height: sz(44) }} />
         <input
           {...bound}
-          type="search"
+          type="text"
           enterKeyHint="search"
           aria-label="搜索店铺名称"
           placeholder="搜索店铺名称"
