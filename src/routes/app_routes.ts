@@ -22,6 +22,7 @@ import { TabNavigatorBinding } from '../pages/navigator/tab_navigator/tab_naviga
 import { CityPickerBinding } from '../pages/address/city_picker/city_picker_binding';
 import { LoginBinding } from '../pages/login/login/login_binding';
 import { LoginPwdBinding } from '../pages/login/login_pwd/login_pwd_binding';
+import { PhoneBindingBinding } from '../pages/login/phone_binding/phone_binding_binding';
 import { AgreementBinding } from '../pages/agreement/agreement_binding';
 import { PolicyBinding } from '../pages/agreement/policy_binding';
 import { PersonListBinding } from '../pages/agreement/person_list_binding';
@@ -34,6 +35,7 @@ import { IdBinding } from '../pages/user/id/id_binding';
 import { NameBinding } from '../pages/user/name/name_binding';
 import { PhoneBinding } from '../pages/user/phone/phone_binding';
 import { PwdBinding } from '../pages/user/pwd/pwd_binding';
+import { RemoveIdBinding } from '../pages/user/remove_id/remove_id_binding';
 import { ResetPwdBinding } from '../pages/login/reset_pwd/reset_pwd_binding';
 import { RegisterBinding } from '../pages/register/register_binding';
 import { ShopMemberBinding } from '../pages/shop/shop_member/shop_member_binding';
@@ -89,7 +91,7 @@ const pages: readonly RouteDef[] = [
   later('/groupBuyGoods'),
   later('/groupBuyType'),
   defineRoute({ name: '/loginPwd', binding: bind(new LoginPwdBinding()), page: lazy(() => import('../pages/login/login_pwd/login_pwd_page').then((m) => ({ default: m.LoginPwdPage }))) }),
-  later('/phoneBinding'),
+  defineRoute({ name: '/phoneBinding', binding: bind(new PhoneBindingBinding()), page: lazy(() => import('../pages/login/phone_binding/phone_binding_page').then((m) => ({ default: m.PhoneBindingPage }))) }),
   later('/map'),
   later('/market'),
   later('/scanCode'),
@@ -120,7 +122,7 @@ const pages: readonly RouteDef[] = [
   defineRoute({ name: '/name', binding: bind(new NameBinding()), page: lazy(() => import('../pages/user/name/name_page').then((m) => ({ default: m.NamePage }))) }),
   defineRoute({ name: '/phone', binding: bind(new PhoneBinding()), page: lazy(() => import('../pages/user/phone/phone_page').then((m) => ({ default: m.PhonePage }))) }),
   defineRoute({ name: '/pwd', binding: bind(new PwdBinding()), page: lazy(() => import('../pages/user/pwd/pwd_page').then((m) => ({ default: m.PwdPage }))) }),
-  later('/removeId'),
+  defineRoute({ name: '/removeId', binding: bind(new RemoveIdBinding()), page: lazy(() => import('../pages/user/remove_id/remove_id_page').then((m) => ({ default: m.RemoveIdPage }))) }),
   defineRoute({ name: '/resetPwd', binding: bind(new ResetPwdBinding()), page: lazy(() => import('../pages/login/reset_pwd/reset_pwd_page').then((m) => ({ default: m.ResetPwdPage }))) }),
   later('/searchGroupBuy'),
   later('/searchGroupBuyDetail'),

@@ -143,7 +143,7 @@ export abstract class LoginScreenLogic extends Controller {
     await attempt.complete(res);
   }
 
-  private _closeLoading(): void {
+  protected _closeLoading(): void {
     this._loading?.dismiss();
     this._loading = undefined;
   }

@@ -30,6 +30,8 @@ export interface SignInOptions {
   closeLoading: () => void;
   /** Read when the login completes. */
   pending: PendingLogin;
+  /** The phone binding's completion: `verifyTime` is left as it is and push waits for the next start. */
+  asBinding?: boolean;
 }
 
 /** One login attempt; make it before the login request, so that it knows the token held before. */
@@ -71,14 +73,14 @@ export class SignInAttempt {
     }
     if (!user) return this._fail(prefix + DATA_ERROR_TEXT);
     await SpUtil.setBool('isLogin', true);
-    await SpUtil.setString('verifyTime', '');
+    if (!this._o.asBinding) await SpUtil.setString('verifyTime', '');
     if (user.nickName !== undefined) await SpUtil.setString('name', user.nickName);
     if (user.headPortrait !== undefined) await SpUtil.setString('head', user.headPortrait);
     await SpUtil.setInt('radiduro', user.radiduroId);
     if (user.phone !== undefined) await SpUtil.setString('phone', user.phone);
 
     this._o.closeLoading();
-    void Get.tryFind(JPushUtil)?.jpushInit().catch(() => {});
+    if (!this._o.asBinding) void Get.tryFind(JPushUtil)?.jpushInit().catch(() => {});
     Get.tryFind(TabNavigatorLogic)?.refreshTab(1);
     const { isScanMember, shopName, businessId } = this._o.pending;
     Nav.until((route) => route.name === '/navigator');

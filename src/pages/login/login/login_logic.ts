@@ -4,7 +4,9 @@ import { TextFieldController } from '../../../custom/text_field_controller';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { handleClickVerify } from '../../../utils/common_util/captcha_check';
 import { ToastUtil } from '../../../utils/toast_util';
+import { WechatLoginManager } from '../../../custom/plugin_manager/wechat_login_manager';
 import { LoginScreenLogic } from '../login_screen_logic';
+import { WechatLoginFlow } from '../wechat_login_flow';
 import { CODE_IDLE_TEXT, CODE_SENT_TEXT, CodeCountdown, CodeType, PHONE_FIRST_TEXT, codeButtonText, getPhoneVerifyCode } from '../verify_code';
 
 export const PHONE_AND_CODE_TEXT = '请输入正确的手机号和验证码';
@@ -15,6 +17,8 @@ export class LoginLogic extends LoginScreenLogic {
 
   codeController!: TextFieldController;
   private readonly _countdown = new CodeCountdown(() => this.update());
+  private readonly _wechat = new WechatLoginFlow({ beginAttempt: () => this.beginAttempt(), failAttempt: (m) => this.failAttempt(m), closeLoading: () => this._closeLoading() });
+  private _stopWechatListening: (() => void) | undefined;
 
   /** Seconds before another code may be asked for; 0 when the button is idle. */
   get countdown(): number {
@@ -24,10 +28,17 @@ export class LoginLogic extends LoginScreenLogic {
   override onInit(): void {
     super.onInit();
     this.codeController = new TextFieldController();
+    this._stopWechatListening = WechatLoginManager.listen((code) => void this.firstWechatLogin(code));
   }
 
   override onClose(): void {
     this._countdown.cancel();
+    this._stopWechatListening?.();
+  }
+
+  /** A WeChat authorisation code: the bound account logs in, a new one goes to the phone binding. */
+  firstWechatLogin(code: string): Promise<void> {
+    return this._wechat.firstWechatLogin(code);
   }
 
   handleCodeText(): string {

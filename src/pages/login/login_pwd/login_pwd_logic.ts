@@ -7,7 +7,9 @@ import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
+import { WechatLoginManager } from '../../../custom/plugin_manager/wechat_login_manager';
 import { LoginScreenLogic } from '../login_screen_logic';
+import { WechatLoginFlow } from '../wechat_login_flow';
 import { encryptPwd } from '../pwd_encrypt';
 
 export const PHONE_AND_PWD_TEXT = '请输入正确的手机号和密码';
@@ -16,10 +18,22 @@ export class LoginPwdLogic extends LoginScreenLogic {
   declare args: RouteArgs<'/loginPwd'>;
 
   pwdController!: TextFieldController;
+  private readonly _wechat = new WechatLoginFlow({ beginAttempt: () => this.beginAttempt(), failAttempt: (m) => this.failAttempt(m), closeLoading: () => this._closeLoading() });
+  private _stopWechatListening: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
     this.pwdController = new TextFieldController();
+    this._stopWechatListening = WechatLoginManager.listen((code) => void this.firstWechatLogin(code));
+  }
+
+  override onClose(): void {
+    this._stopWechatListening?.();
+  }
+
+  /** A WeChat authorisation code: the bound account logs in, a new one goes to the phone binding. */
+  firstWechatLogin(code: string): Promise<void> {
+    return this._wechat.firstWechatLogin(code);
   }
 
   /** The "登录" button: a new attempt id for every attempt. */

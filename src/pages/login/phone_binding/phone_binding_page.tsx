@@ -1,0 +1,88 @@
+// "/phoneBinding": phone and code, "绑定". Its back arrow gives up the WeChat login.
+import type { CSSProperties, ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { codeFormatter, phoneFormatter } from '../../../custom/login_input_widget';
+import { Get } from '../../../toolkit/get';
+import { Nav } from '../../../toolkit/navigator';
+import { useRoute } from '../../../toolkit/navigator_view';
+import { sz } from '../../../toolkit/size';
+import { useLogic } from '../../../toolkit/use_logic';
+import { AccountField, FormButton, GREEN } from '../account_field';
+import { PhoneBindingLogic } from './phone_binding_logic';
+
+export function PhoneBindingPage(): ReactNode {
+  const logic = useLogic(Get.find(PhoneBindingLogic));
+  const route = useRoute();
+  const counting = logic.countdown > 0;
+  return (
+    <div style={page} onPointerDown={(e) => tappedOutsideControls(e.target) && logic.hideKeyboard()}>
+      <button
+        type="button"
+        aria-label="返回"
+        style={backButton}
+        onClick={() => {
+          if (route && Nav.current !== route) return;
+          logic.backTap();
+        }}
+      >
+        <LeftOutline />
+      </button>
+      <div style={body}>
+        <h1 style={title}>请绑定您的手机号</h1>
+        <div style={line}>
+          <AccountField controller={logic.phoneController} focusNode={logic.phoneFocusNode} hintText="请输入手机号" inputFormatters={phoneFormatter} keyboardType="number" autoComplete="tel" />
+        </div>
+        <div style={line}>
+          <AccountField controller={logic.codeController} focusNode={logic.codeFocusNode} hintText="请输入验证码" inputFormatters={codeFormatter} keyboardType="number" autoComplete="one-time-code" />
+          <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? '#C8C8C8' : GREEN }} onClick={() => logic.codeTap()}>
+            {logic.handleCodeText()}
+          </button>
+        </div>
+        <div style={note}>绑定常用手机号,登录更方便</div>
+        <FormButton text="绑定" style={bindButton} onTap={() => void logic.bindTap()} />
+      </div>
+    </div>
+  );
+}
+
+function tappedOutsideControls(target: EventTarget): boolean {
+  return !(target instanceof Element && target.closest('input, button'));
+}
+
+const page: CSSProperties = { height: '100%', overflowY: 'auto', background: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' };
+
+const backButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  height: sz(150),
+  padding: `0 ${sz(40)}`,
+  border: 'none',
+  background: 'none',
+  color: '#000000',
+  fontSize: sz(64),
+  cursor: 'pointer',
+};
+
+const body: CSSProperties = { padding: `0 ${sz(80)} ${sz(80)}` };
+
+const title: CSSProperties = { margin: `${sz(30)} 0 ${sz(60)}`, color: '#000000', fontSize: sz(60), fontWeight: 'bold' };
+
+const line: CSSProperties = { display: 'flex', alignItems: 'center', height: sz(150), borderBottom: '1px solid #E5E5E5' };
+
+const codeButton: CSSProperties = {
+  flex: 'none',
+  width: sz(238),
+  height: sz(84),
+  marginLeft: sz(20),
+  padding: 0,
+  border: 'none',
+  borderRadius: sz(42),
+  color: '#fff',
+  fontSize: sz(36),
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+};
+
+const note: CSSProperties = { marginTop: sz(40), color: '#999999', fontSize: sz(38) };
+
+const bindButton: CSSProperties = { marginTop: sz(100), height: sz(118), borderRadius: sz(59) };
