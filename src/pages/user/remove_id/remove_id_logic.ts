@@ -6,7 +6,6 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 
 export const WITHDRAWN_TEXT = '您已撤销注销操作';
-export const STORE_FAILED_TEXT = '操作失败,请重试';
 /** How long the loading picture shows after a request was stored. */
 export const CONFIRM_DELAY_MS = 500;
 
@@ -41,22 +40,16 @@ export class RemoveIdLogic extends Controller {
     this._timer = undefined;
   }
 
-  /**
-   * "确认注销": the request is stored, then shown as pending. The page says so only once both keys
-   * are written; a failed write leaves the form, with a toast.
-   */
+  /** "确认注销": both keys stored, then the loading picture and, 500 ms later, the pending request. */
   async confirmRemove(): Promise<void> {
+    // One request per tap sequence: a second tap while it is stored or shown changes nothing.
     if (this._busy || this.pageState !== RemoveIdState.form) return;
     this._busy = true;
     const time = standardTimeText(new Date());
-    try {
-      await SpUtil.setString('datetime', time);
-      await SpUtil.setInt('showTypeFlag', 2);
-    } catch {
-      this._busy = false;
-      return ToastUtil.scheduleToast(STORE_FAILED_TEXT);
-    }
     this.requestTime = time;
+    await SpUtil.setString('datetime', time);
+    await SpUtil.setInt('showTypeFlag', 2);
+    if (this.isClosed) return;
     this.pageState = RemoveIdState.loading;
     this.update();
     this._timer = setTimeout(() => {
@@ -67,17 +60,12 @@ export class RemoveIdLogic extends Controller {
     }, CONFIRM_DELAY_MS);
   }
 
-  /** "撤销注销": the request is withdrawn (its time stays) and the page closes; told only once stored. */
+  /** "撤销注销": the request is withdrawn (its time stays) and the page goes back. */
   async withdraw(): Promise<void> {
     if (this._busy || this.pageState !== RemoveIdState.pending) return;
     this._busy = true;
-    try {
-      await SpUtil.setInt('showTypeFlag', 1);
-    } catch {
-      this._busy = false;
-      return ToastUtil.scheduleToast(STORE_FAILED_TEXT);
-    }
     ToastUtil.scheduleToast(WITHDRAWN_TEXT);
+    await SpUtil.setInt('showTypeFlag', 1);
     if (!this.isClosed && Nav.current === this._route) Nav.back();
   }
 }
