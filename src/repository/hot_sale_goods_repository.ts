@@ -1,6 +1,7 @@
+import { tryReadRecord } from '../model/json';
 import { SearchGoodsDetailModel, type SearchGoodsAndShopInfo } from '../model/search_goods_detail_model';
 import type { DioResponse } from '../utils/dio_util';
-import { NumberedPageRepository, readReply } from './paged_repository';
+import { NumberedPageRepository } from './paged_repository';
 
 export const HOT_GOODS_PATH = '/appIndex/searchHotSpuInfoByLocation';
 
@@ -9,6 +10,6 @@ export class HotSaleGoodsRepository extends NumberedPageRepository<SearchGoodsAn
   protected readonly path = HOT_GOODS_PATH;
 
   protected readPage(res: DioResponse): SearchGoodsAndShopInfo[] | undefined {
-    return readReply(SearchGoodsDetailModel, res.data)?.data;
+    return tryReadRecord(SearchGoodsDetailModel, res.data)?.data;
   }
 }

@@ -1,7 +1,8 @@
+import { tryReadRecord } from '../model/json';
 import { SearchShopDetailModel, type SearchDetailData } from '../model/search_shop_detail_model';
 import { sortShopList } from '../utils/common_util/time_rules';
 import type { DioResponse } from '../utils/dio_util';
-import { NumberedPageRepository, readReply } from './paged_repository';
+import { NumberedPageRepository } from './paged_repository';
 
 export const NEARBY_SHOPS_PATH = '/appIndex/searchShopInfoByCityLocation';
 
@@ -12,7 +13,7 @@ export class NearbyShopRepository extends NumberedPageRepository<SearchDetailDat
   protected readonly path = NEARBY_SHOPS_PATH;
 
   protected readPage(res: DioResponse): SearchDetailData[] | undefined {
-    const page = readReply(SearchShopDetailModel, res.data)?.data;
+    const page = tryReadRecord(SearchShopDetailModel, res.data)?.data;
     return page && sortShopList(page, this.dateTime);
   }
 }

@@ -3,7 +3,7 @@
 // waits for that one instead of asking for the same page again, and a refresh supersedes a page
 // still on its way, whose late reply is then dropped. So pages are taken in turn and none twice.
 import type { PagedSource } from '../custom/paged_list';
-import { JsonReadError, Num, readRecord, type JsonMap, type JsonRecord, type RecordClass } from '../model/json';
+import { Num } from '../model/json';
 import { SearchDataBean } from '../bean/search_data_bean';
 import { FirstLogic } from '../pages/navigator/first/first_logic';
 import { DioMethod, DioUtil, type DioResponse } from '../utils/dio_util';
@@ -102,16 +102,6 @@ export abstract class PagedRepository<T> implements PagedSource<T> {
   }
 }
 
-/** A reply's record, or undefined when the reply does not fit it. */
-export function readReply<R extends JsonRecord>(cls: RecordClass<R>, data: JsonMap | undefined): R | undefined {
-  try {
-    return readRecord(cls, data);
-  } catch (e) {
-    if (e instanceof JsonReadError) return undefined;
-    throw e;
-  }
-}
-
 /** Sources whose pages are numbered from 1, searched around the current location. */
 export abstract class NumberedPageRepository<T> extends PagedRepository<T> {
   /** The page the next load asks for. */
@@ -149,3 +139,4 @@ export abstract class NumberedPageRepository<T> extends PagedRepository<T> {
     return true;
   }
 }
+

@@ -1,8 +1,8 @@
 import { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import { SingleShopGoodsCursor, SingleShopGoodsModel } from '../model/single_shop_goods_model';
-import { Num } from '../model/json';
+import { Num, tryReadRecord } from '../model/json';
 import { DioMethod, DioUtil } from '../utils/dio_util';
-import { PagedRepository, readReply } from './paged_repository';
+import { PagedRepository } from './paged_repository';
 
 export const SHOP_GOODS_PATH = '/shopIndex/getAppIndexSpuByDirectSales';
 
@@ -46,7 +46,7 @@ export class SingleShopGoodsRepository extends PagedRepository<ShopGoodsSpuInfo>
       contentType: 'application/json',
     });
     if (!isCurrent() || res.code !== 0) return false;
-    const reply = readReply(SingleShopGoodsModel, res.data);
+    const reply = tryReadRecord(SingleShopGoodsModel, res.data);
     if (!reply) return false;
     const isFirst = this._cursor.isFirstPage;
     const goods = this._cursor.take(reply);

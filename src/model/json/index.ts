@@ -5,6 +5,7 @@ export {
   JsonRecord,
   JsonReadError,
   readRecord,
+  tryReadRecord,
   writeRecord,
   recordText,
   int,

@@ -240,6 +240,16 @@ function readRecordAt<T extends JsonRecord>(cls: RecordClass<T>, json: unknown, 
   return out as unknown as T;
 }
 
+/** A reply's record, or undefined when the reply does not fit it (other errors still throw). */
+export function tryReadRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T | undefined {
+  try {
+    return readRecord(cls, json);
+  } catch (e) {
+    if (e instanceof JsonReadError) return undefined;
+    throw e;
+  }
+}
+
 export function writeRecord(r: JsonRecord): Record<string, unknown> {
   const cls = r.constructor as RecordClass<JsonRecord>;
   const self = r as unknown as Record<string, unknown>;

@@ -12,7 +12,7 @@ import { checkPermission, requestPermission } from '../../../platform/permission
 import { settings } from '../../../platform/settings';
 import { LocationModel } from '../../../model/location_model';
 import type { AddressData } from '../../../model/address_detail_model';
-import { JsonReadError, Num, readRecord, type JsonMap, type JsonRecord, type RecordClass } from '../../../model/json';
+import { Num, tryReadRecord, type JsonMap } from '../../../model/json';
 import { CouponRedemptionList, CouponRedemptionListModel } from '../../../model/coupon_redemption_list_model';
 import { FocusOnShopModel } from '../../../model/focus_on_shop_model';
 import {
@@ -128,15 +128,6 @@ interface HomeGoodsTab {
   turnToZero?(): void;
 }
 
-/** A reply's record, or undefined when the reply does not fit it. */
-function readReply<T extends JsonRecord>(cls: RecordClass<T>, data: JsonMap | undefined): T | undefined {
-  try {
-    return readRecord(cls, data);
-  } catch (e) {
-    if (e instanceof JsonReadError) return undefined;
-    throw e;
-  }
-}
 
 /** The division code as the integer that most requests send as "city"; undefined when it is none. */
 function cityNumber(cityCode: string | undefined): number | undefined {
@@ -425,7 +416,7 @@ export class FirstLogic extends Controller {
     const load = this._load;
     const res = await new DioUtil().request({ path: CITY_COUPONS_PATH, params: { city, longitude: coordinate(longitude), latitude: coordinate(latitude) } });
     if (!this._isCurrent(load)) return;
-    const coupons = res.code === 0 ? (readReply(CouponRedemptionListModel, res.data)?.data ?? []) : [];
+    const coupons = res.code === 0 ? (tryReadRecord(CouponRedemptionListModel, res.data)?.data ?? []) : [];
     this.showCoupons = coupons.length > 0;
     if (this.showCoupons) this.cityCoupons = coupons;
     if (this.isLogin) void this._requestCollect(city, longitude, latitude);
@@ -443,7 +434,7 @@ export class FirstLogic extends Controller {
     const load = this._load;
     const res = await new DioUtil().request({ path: PACKAGE_CHECK_PATH, method: DioMethod.post, data: { city: FirstLogic.currentLocation?.cityCode } });
     if (!this._isCurrent(load)) return;
-    const pkg = res.code === 0 ? readReply(NewUserCouponIdModel, res.data)?.data : undefined;
+    const pkg = res.code === 0 ? tryReadRecord(NewUserCouponIdModel, res.data)?.data : undefined;
     if (pkg) {
       this.newUserActiveId = pkg.activeId;
       if (pkg.receiveStatus !== 1 && pkg.receiveStatus !== 2) {
@@ -471,7 +462,7 @@ export class FirstLogic extends Controller {
       this._finishLoad();
       return;
     }
-    const detail = readReply(NewUserCouponDetailModel, res.data)?.data;
+    const detail = tryReadRecord(NewUserCouponDetailModel, res.data)?.data;
     if (!detail) {
       this._finishLoad();
       return;
@@ -800,7 +791,7 @@ export class FirstLogic extends Controller {
       this._failLoad();
       return;
     }
-    const home = readReply(HomeDataModel, res.data);
+    const home = tryReadRecord(HomeDataModel, res.data);
     // A reply that does not fit, or a single-shop reply without its shop, is a failed load.
     if (!home || (home.data && !home.data.shopInfo)) {
       this._failLoad();
@@ -854,7 +845,7 @@ export class FirstLogic extends Controller {
       params: { page: 1, limit: 1, longitude: coordinate(longitude), latitude: coordinate(latitude) },
     });
     if (!this._isCurrent(load)) return;
-    const shops = res.code === 0 ? readReply(FocusOnShopModel, res.data)?.data : undefined;
+    const shops = res.code === 0 ? tryReadRecord(FocusOnShopModel, res.data)?.data : undefined;
     this.hasFollowedShops = shops?.hasAny ?? false;
     void this._requestPresalePrefecture(city, longitude, latitude);
   }
@@ -864,7 +855,7 @@ export class FirstLogic extends Controller {
     const body = Object.assign(new CouponRedemptionBean(), { city: city ?? null, longitude: coordinate(longitude), latitude: coordinate(latitude), page: 1, limit: 10, type: 0 });
     const res = await new DioUtil().request({ path: PRESALE_ZONES_PATH, method: DioMethod.post, data: body, contentType: JSON_CONTENT_TYPE });
     if (!this._isCurrent(load)) return;
-    const zones = res.code === 0 ? (readReply(PresalePrefectureModel, res.data)?.data ?? []) : [];
+    const zones = res.code === 0 ? (tryReadRecord(PresalePrefectureModel, res.data)?.data ?? []) : [];
     this.showPresale = zones.length > 0;
     if (this.showPresale) this.presaleZones = zones;
     void this.getNewUserCouponId();

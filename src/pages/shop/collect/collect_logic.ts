@@ -1,6 +1,6 @@
 // "/collect": the shops the customer follows, those that deliver to the place and those out of range.
 import { FocusOnShopModel, type ShopComprehensiveInfo } from '../../../model/focus_on_shop_model';
-import { Num } from '../../../model/json';
+import { Num, tryReadRecord } from '../../../model/json';
 import type { LocationModel } from '../../../model/location_model';
 import { readRouteArgs } from '../../../routes/route_args';
 import { Controller } from '../../../toolkit/controller';
@@ -11,7 +11,6 @@ import { isInSaleTime } from '../../../utils/common_util/time_rules';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { readReply } from '../shop_member/shop_member_logic';
 import { RefreshType, TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
 
 export const COLLECT_TAG = 'CollectLogic';
@@ -57,7 +56,7 @@ export class CollectLogic extends Controller {
       params: { page: 1, limit: COLLECT_LIMIT, longitude: Num.double(longitude), latitude: Num.double(latitude) },
     });
     if (this.isClosed || request !== this._request) return;
-    const model = res.code === 0 ? readReply(FocusOnShopModel, res.data) : undefined;
+    const model = res.code === 0 ? tryReadRecord(FocusOnShopModel, res.data) : undefined;
     if (!model) {
       ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
       this.state = CollectState.failed;

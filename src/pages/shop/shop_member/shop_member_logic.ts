@@ -1,5 +1,5 @@
 // "/shopMember": the member cards the customer holds at offline merchants, from the central host.
-import { JsonReadError, readRecord, type JsonMap, type JsonRecord, type RecordClass } from '../../../model/json';
+import { tryReadRecord } from '../../../model/json';
 import { ShopMemberModel, type ShopMemberModelData } from '../../../model/shop_member_model';
 import { Controller } from '../../../toolkit/controller';
 import { Nav } from '../../../toolkit/navigator';
@@ -13,16 +13,6 @@ export const MEMBER_INCOMPLETE_TEXT = '会员卡信息不完整';
 
 /** Load states of the card list. */
 export const MemberListState = { loading: 0, shown: 1, failed: 2, empty: 3 } as const;
-
-/** A reply's record, or undefined when the reply does not fit it. */
-export function readReply<T extends JsonRecord>(cls: RecordClass<T>, data: JsonMap | undefined): T | undefined {
-  try {
-    return readRecord(cls, data);
-  } catch (e) {
-    if (e instanceof JsonReadError) return undefined;
-    throw e;
-  }
-}
 
 export class ShopMemberLogic extends Controller {
   /** 0 loading, 1 cards shown, 2 failed, 3 no cards. */
@@ -48,7 +38,7 @@ export class ShopMemberLogic extends Controller {
         return this.update();
       }
       // A reply that does not read is a failure to retry, not a screen left loading.
-      const model = readReply(ShopMemberModel, res.data);
+      const model = tryReadRecord(ShopMemberModel, res.data);
       if (!model) {
         ToastUtil.scheduleToast(DATA_ERROR_TEXT);
         this.loadState = MemberListState.failed;
@@ -74,3 +64,4 @@ export class ShopMemberLogic extends Controller {
     void Nav.toNamed('/shopMemberDetail', { phone, businessId });
   }
 }
+

@@ -1,3 +1,4 @@
+import { tryReadRecord } from '../../../model/json';
 // "/shopMemberDetail": one membership with its member code, and the way to its trades, stores and
 // member information.
 import { ShopMemberDetailModel, type ShopMemberDetailModelData } from '../../../model/shop_member_detail_model';
@@ -8,7 +9,7 @@ import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FirstLogic } from '../../navigator/first/first_logic';
-import { MEMBER_INCOMPLETE_TEXT, readReply } from '../shop_member/shop_member_logic';
+import { MEMBER_INCOMPLETE_TEXT } from '../shop_member/shop_member_logic';
 
 export const MEMBER_DETAIL_PATH = '/member/getUserRadiduroMemberByOne';
 
@@ -63,7 +64,7 @@ export class ShopMemberDetailLogic extends Controller {
         return this._setState(MemberDetailState.failed);
       }
       // A reply without the membership is a failure to retry, not a page left loading.
-      const data = readReply(ShopMemberDetailModel, res.data)?.data;
+      const data = tryReadRecord(ShopMemberDetailModel, res.data)?.data;
       if (!data) {
         ToastUtil.scheduleToast(DATA_ERROR_TEXT);
         return this._setState(MemberDetailState.failed);

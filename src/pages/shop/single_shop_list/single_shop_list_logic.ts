@@ -1,7 +1,7 @@
 // "/singleShopList": the platform's direct-sale shops around the current place, in three sections
 // (open, out of delivery range, closed); the screen closes with the id of the shop tapped.
 import { FocusNode, TextFieldController } from '../../../custom/text_field_controller';
-import { Num } from '../../../model/json';
+import { Num, tryReadRecord } from '../../../model/json';
 import { SingleShopListModel } from '../../../model/single_shop_list_model';
 import type { ShopInfoData } from '../../../model/shop_info_model';
 import { readRouteArgs } from '../../../routes/route_args';
@@ -10,7 +10,6 @@ import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { isInSaleTime } from '../../../utils/common_util/time_rules';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { FirstLogic } from '../../navigator/first/first_logic';
-import { readReply } from '../shop_member/shop_member_logic';
 
 export const SINGLE_SHOP_LIST_PATH = '/shopIndex/listAppIndexShopByDirectSalesNew';
 
@@ -69,7 +68,7 @@ export class SingleShopListLogic extends Controller {
     if (condition !== undefined) data.condition = condition;
     const res = await new DioUtil().request({ path: SINGLE_SHOP_LIST_PATH, method: DioMethod.post, contentType: 'application/json', data });
     if (this.isClosed || load !== this._load) return;
-    const model = res.code === 0 ? readReply(SingleShopListModel, res.data) : undefined;
+    const model = res.code === 0 ? tryReadRecord(SingleShopListModel, res.data) : undefined;
     if (!model) {
       this.loadState = SingleShopListState.failed;
     } else if (model.data.length === 0) {
