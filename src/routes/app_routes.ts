@@ -49,6 +49,7 @@ import { CollectBinding } from '../pages/shop/collect/collect_binding';
 import { CollectLogic } from '../pages/shop/collect/collect_logic';
 import { ShopTypeBinding } from '../pages/shop/shop_type/shop_type_binding';
 import { SingleShopListBinding } from '../pages/shop/single_shop_list/single_shop_list_binding';
+import { ScanCodeBinding } from '../pages/scan_code/scan_code_binding';
 import { installTestHooks } from './test_hooks';
 import './route_args';
 
@@ -94,7 +95,7 @@ const pages: readonly RouteDef[] = [
   defineRoute({ name: '/phoneBinding', binding: bind(new PhoneBindingBinding()), page: lazy(() => import('../pages/login/phone_binding/phone_binding_page').then((m) => ({ default: m.PhoneBindingPage }))) }),
   later('/map'),
   later('/market'),
-  later('/scanCode'),
+  defineRoute({ name: '/scanCode', binding: bind(new ScanCodeBinding()), page: lazy(() => import('../pages/scan_code/scan_code_page').then((m) => ({ default: m.ScanCodePage }))) }),
   defineRoute({ name: '/search', binding: bind(new SearchBinding()), page: lazy(() => import('../pages/search/search_page').then((m) => ({ default: m.SearchPage }))) }),
   later('/afterSale'),
   later('/afterSaleState'),
