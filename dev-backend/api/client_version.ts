@@ -28,7 +28,7 @@ const INITIAL: Announcement = {
   versionCode: 100,
   updateType: 2,
   updateContent: '1.新增到店自提订单的核销码\n2.优化购物车结算速度\n3.修复已知问题',
-  none: false,
+  none: true,
 };
 
 let state: Announcement = { ...INITIAL };

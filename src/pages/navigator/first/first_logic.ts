@@ -49,6 +49,8 @@ import { TabController } from '../tab_navigator/tab_controllers';
 import { openNewCouponDialog } from './new_coupon_dialog';
 import type { HomeScrollController } from './home_scroll_controller';
 import { getRegionBaseUrl, setRegionBaseUrl } from './region_base_url';
+import { FirstUpdate } from './first_update';
+import { UpdateUtil } from '../../../utils/update_util';
 
 /** Home screen states. */
 export const HomePageState = { loading: 0, content: 1, failed: 2, locationOff: 3 } as const;
@@ -268,6 +270,9 @@ export class FirstLogic extends Controller {
   /** The coupons of the package dialog. */
   packageCoupons: CouponRedemptionList[] = [];
 
+  /** The client update check of the home. */
+  readonly firstUpdate = new FirstUpdate();
+
   /** The client of the last location run. */
   private _myLocPlugin: LocationClient | undefined = undefined;
   private _startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -290,12 +295,14 @@ export class FirstLogic extends Controller {
   override onReady(): void {
     this._getSharedPreferencesAndData();
     void this._initLocation();
+    void this.firstUpdate._setNo();
   }
 
   override onClose(): void {
     this._cancelRun();
     clearTimeout(this._bannerTimer);
     clearTimeout(this._sheetTimer);
+    this.firstUpdate.close();
   }
 
   /**
@@ -600,6 +607,7 @@ export class FirstLogic extends Controller {
 
   private _getSharedPreferencesAndData(): void {
     this.isLogin = SpUtil.getBool('isLogin');
+    if (!UpdateUtil.updateDownloading) void this.firstUpdate._initVersion();
   }
 
   private async _initLocation(): Promise<void> {

@@ -39,11 +39,18 @@ export async function installedBuildNumber(): Promise<number | undefined> {
 }
 
 export class FirstUpdate {
+  /**
+   * Whether the home checks at start. Off under unit tests, so that tests of other home behaviour
+   * see no version request; tests of the check turn it on.
+   */
+  static checkOnStart = import.meta.env.MODE !== 'test';
+
   buildNumber = 0;
   /** The offer and its download; notifications of the home go under id 0. */
   readonly offer = new PackageUpdate(0);
 
   async _initVersion(): Promise<void> {
+    if (!FirstUpdate.checkOnStart) return;
     const build = await installedBuildNumber();
     if (build === undefined) return;
     this.buildNumber = build;
