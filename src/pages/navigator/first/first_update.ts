@@ -58,7 +58,7 @@ export class FirstUpdate {
   }
 
   async _checkUpdate(buildNumber: number, now: () => Date = () => new Date()): Promise<void> {
-    const res = await new DioUtil().request({ path: VERSION_PATH, method: DioMethod.get, params: { version_code: buildNumber, client_type: 0, os_type: 0 } });
+    const res = await new DioUtil().request({ path: VERSION_PATH, isRegionUrl: false, method: DioMethod.get, params: { version_code: buildNumber, client_type: 0, os_type: 0 } });
     let data: Data | undefined;
     try {
       if (res.code !== 0) throw new Error(res.message);
