@@ -83,10 +83,10 @@ describe('time-tagged screens', () => {
 test('a screen still to come shows its title and arguments, and its back arrow leaves it', async () => {
   render(<NavigatorView />);
   await screen.findByText('用户协议');
-  act(() => void Nav.toNamed('/market', { name: '早市', marketMenuIdList: [3, 4], marketId: 12 }));
-  const market = await screen.findByText('/market');
-  const frame = market.closest<HTMLElement>('[data-route="/market"]')!;
-  expect([...frame.querySelectorAll('[data-arg]')].map((row) => row.textContent)).toEqual(['name早市', 'marketMenuIdList[3,4]', 'marketId12']);
+  act(() => void Nav.toNamed('/afterSale', { orderId: 3, shopId: 12 }));
+  const later = await screen.findByText('/afterSale');
+  const frame = later.closest<HTMLElement>('[data-route="/afterSale"]')!;
+  expect([...frame.querySelectorAll('[data-arg]')].map((row) => row.textContent)).toEqual(['orderId3', 'shopId12']);
 
   fireEvent.click(frame.querySelector('.adm-nav-bar-back')!);
   expect(Nav.stack.map((r) => r.name)).toEqual(['/agreement']);

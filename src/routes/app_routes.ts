@@ -50,6 +50,7 @@ import { CollectLogic } from '../pages/shop/collect/collect_logic';
 import { ShopTypeBinding } from '../pages/shop/shop_type/shop_type_binding';
 import { SingleShopListBinding } from '../pages/shop/single_shop_list/single_shop_list_binding';
 import { ScanCodeBinding } from '../pages/scan_code/scan_code_binding';
+import { MarketBinding } from '../pages/market/market_binding';
 import { installTestHooks } from './test_hooks';
 import './route_args';
 
@@ -94,7 +95,7 @@ const pages: readonly RouteDef[] = [
   defineRoute({ name: '/loginPwd', binding: bind(new LoginPwdBinding()), page: lazy(() => import('../pages/login/login_pwd/login_pwd_page').then((m) => ({ default: m.LoginPwdPage }))) }),
   defineRoute({ name: '/phoneBinding', binding: bind(new PhoneBindingBinding()), page: lazy(() => import('../pages/login/phone_binding/phone_binding_page').then((m) => ({ default: m.PhoneBindingPage }))) }),
   later('/map'),
-  later('/market'),
+  defineRoute({ name: '/market', binding: bind(new MarketBinding()), page: lazy(() => import('../pages/market/market_page').then((m) => ({ default: m.MarketPage }))) }),
   defineRoute({ name: '/scanCode', binding: bind(new ScanCodeBinding()), page: lazy(() => import('../pages/scan_code/scan_code_page').then((m) => ({ default: m.ScanCodePage }))) }),
   defineRoute({ name: '/search', binding: bind(new SearchBinding()), page: lazy(() => import('../pages/search/search_page').then((m) => ({ default: m.SearchPage }))) }),
   later('/afterSale'),

@@ -1,0 +1,99 @@
+// One tab of "/market": the market's shops of the menu's shop types, in one of two orders.
+import { Controller } from '../../../toolkit/controller';
+import { strictlyBetween, todayAt } from '../../../utils/common_util/time_rules';
+import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
+import { DioMethod, DioUtil } from '../../../utils/dio_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { MarketShopDetailModel, type MarketShopDetailData } from './market_shop_detail_model';
+
+export const MARKET_SHOPS_PATH = '/marketIndex/listPageShopInfoByShotTypeIdAndSort';
+
+export const MarketSort = { comprehensive: 0, sales: 1 } as const;
+export const MARKET_SORT_CHIPS: readonly { text: string; sortType: number }[] = [
+  { text: '综合排序', sortType: MarketSort.comprehensive },
+  { text: '销量最高', sortType: MarketSort.sales },
+];
+
+/** 0 loading, 1 the shops, 2 failed, 3 no shops. */
+export const MarketTabState = { loading: 0, list: 1, failed: 2, empty: 3 } as const;
+
+export class MarketTabLogic extends Controller {
+  readonly shopTypeIdList: number[];
+  /** Sent as "market_id": the tab's menu id. */
+  readonly marketId: number;
+  /** The page clock: made with the tab, never renewed. */
+  readonly clock = new Date();
+  readonly shops: MarketShopDetailData[] = [];
+  sortType: number = MarketSort.comprehensive;
+  /** Starts on the (empty) list, so the tab shows no loading picture before its first reply. */
+  loadState: number = MarketTabState.list;
+  /** Grows with every request; a reply of an earlier one is dropped. */
+  private _generation = 0;
+
+  constructor(marketMenuId: number, shopTypeIdList: readonly number[]) {
+    super();
+    this.marketId = marketMenuId;
+    this.shopTypeIdList = [...shopTypeIdList];
+  }
+
+  override onReady(): void {
+    void this.getMarketsShopDetail(this.shopTypeIdList, this.marketId, MarketSort.comprehensive);
+  }
+
+  /** A sort chip: the other order reloads the tab; the selected one does nothing. */
+  selectSort(sortType: number): void {
+    if (sortType === this.sortType) return;
+    this.sortType = sortType;
+    this.loadState = MarketTabState.loading;
+    this.update();
+    void this.getMarketsShopDetail(this.shopTypeIdList, this.marketId, sortType);
+  }
+
+  async getMarketsShopDetail(shopTypeIdList: readonly number[], marketId: number, sortType: number): Promise<void> {
+    const generation = ++this._generation;
+    const res = await new DioUtil().request({
+      path: MARKET_SHOPS_PATH,
+      method: DioMethod.post,
+      contentType: 'application/json',
+      data: { shop_type_id_list: [...shopTypeIdList], shop_type_range: 0, market_id: marketId, sort_type: sortType },
+    });
+    // A reply overtaken by a later sort must not show the other order's shops.
+    if (this.isClosed || generation !== this._generation) return;
+    if (res.code !== 0) return this._fail(res.message);
+    let model: MarketShopDetailModel;
+    try {
+      model = MarketShopDetailModel.fromJson(res.data);
+    } catch {
+      return this._fail(DATA_ERROR_TEXT);
+    }
+    if (model.data.length === 0) {
+      this.loadState = MarketTabState.empty;
+    } else {
+      this.shops.splice(0, this.shops.length, ...model.data);
+      this.loadState = MarketTabState.list;
+    }
+    this.update();
+  }
+
+  /** False when not in business; else whether the clock lies strictly inside one of today's slots. */
+  isInSaleTime(businessTime: string | null | undefined, platBusinessStatus: number | null | undefined): boolean {
+    if (platBusinessStatus === 0 || !businessTime) return false;
+    const t = this.clock.getTime();
+    return businessTime.split(',').some((slot) => {
+      const [start, end] = slot.split('-');
+      return end !== undefined && todayAt(start, this.clock) < t && t < todayAt(end, this.clock);
+    });
+  }
+
+  /** Whether the full reduction of the shop at `index` runs at the page clock. */
+  isFitReduce(index: number): boolean {
+    const active = this.shops[index]?.shopDto?.activeInfo;
+    return !!active && active.fullRStatus !== 0 && strictlyBetween(active.fullRBeginTime, active.fullREndTime, this.clock);
+  }
+
+  private _fail(message: string): void {
+    ToastUtil.scheduleToast(message);
+    this.loadState = MarketTabState.failed;
+    this.update();
+  }
+}
