@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { startApp, type App } from './harness.ts';
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+interface Hooks {
+  Nav: { toNamed(name: string, args?: object): Promise<unknown>; stack: readonly { name: string }[] };
+}
+type Page = Awaited<ReturnType<App['openFrame']>>;
+const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.map((r) => r.name));
+
+test('a market: menu tabs with their shops, the sales order, a card opening its shop', async () => {
+  const page = await app.openFrame();
+  await expect.poll(() => app.server.control.requests.some((r) => r.path.endsWith('/shopIndex/getHomePageData'))).toBe(true);
+  await page.evaluate(() => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/market', { name: '城西市场', marketMenuIdList: [71, 72, 73], marketId: 7 }));
+  const screen = page.locator('[data-route="/market"]');
+  await screen.getByRole('tab', { name: '生鲜果蔬' }).waitFor();
+  const cards = screen.getByTestId('market-shop-card').filter({ visible: true });
+  await expect.poll(() => cards.count()).toBe(2);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'market');
+
+  await screen.getByRole('tab', { name: '粮油便利' }).click();
+  await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('街角粮油店'), expect.stringContaining('晨光便利')]);
+  await screen.getByRole('button', { name: '销量最高' }).filter({ visible: true }).click();
+  await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('街角粮油店'), expect.stringContaining('晨光便利')]);
+  await cards.first().click();
+  await expect.poll(() => routes(page)).toEqual(['/navigator', '/market', '/shop']);
+});
+
+test('code scanning with the stand-in camera: a typed code is the screen result', async () => {
+  const page = await app.newPage();
+  await page.addInitScript(() => localStorage.setItem('orvanta-scanner', 'stand-in'));
+  await app.openFrame(page);
+  const result = page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/scanCode'));
+  const screen = page.locator('[data-route="/scanCode"]');
+  await screen.getByText('请扫描二维码或条形码').waitFor();
+  // The scan line sweeps for ever; everything else must have settled.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await app.screenshot(page, 'scan_code');
+  await screen.getByLabel('模拟扫码内容').fill('javascript:alert(1)');
+  await screen.getByRole('button', { name: '识别' }).click();
+  expect(await result).toBe('javascript:alert(1)');
+  expect(await routes(page)).toEqual(['/navigator']);
+});
