@@ -9,7 +9,7 @@ import { packageMd5 } from '../../dev-backend/api/client_version';
 import { useStandIn } from './dio_test_support';
 import { DioMethod, DioUtil } from './dio_util';
 import { ToastUtil } from './toast_util';
-import { generateMd5Bytes } from './update_md5';
+import { generateMd5Bytes } from './common_util/md5';
 import { BACKGROUND_DOWNLOAD_TEXT, PackageUpdate, UPDATE_FAILED_TEXT, UpdateUtil } from './update_util';
 
 const server = useStandIn();

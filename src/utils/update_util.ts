@@ -6,7 +6,7 @@ import { externalStorage } from '../platform/external_storage';
 import { packageInstaller } from '../platform/installer';
 import { localNotifications, type AndroidNotificationDetails, type LocalNotifications } from '../platform/local_notifications';
 import { exitApp } from '../platform/process';
-import { generateMd5Bytes } from './update_md5';
+import { generateMd5Bytes } from './common_util/md5';
 import { DioCancelToken, DioUtil, type DownloadReply } from './dio_util';
 import { ToastUtil } from './toast_util';
 

@@ -6,5 +6,10 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
  * by the digest of the shop id's digits followed by the goods id's digits.
  */
 export function generateMd5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
+  return generateMd5Bytes(utf8ToBytes(text));
+}
+
+/** The MD5 of `bytes` as 32 lower-case hex digits (update packages are checked by it). */
+export function generateMd5Bytes(bytes: Uint8Array): string {
+  return bytesToHex(md5(bytes));
 }
