@@ -110,3 +110,10 @@ export async function requestPermission(kind: PermissionKind): Promise<Permissio
 export function galleryPermissions(sdkLevel: number): PermissionKind[] {
   return sdkLevel < 33 ? ['storage'] : ['photos', 'videos'];
 }
+
+/** Asks (or checks) each kind in turn, every one of them even after a refusal; true when all are granted. */
+export async function allGranted(kinds: PermissionKind[], ask: typeof checkPermission): Promise<boolean> {
+  let granted = true;
+  for (const kind of kinds) if ((await ask(kind)) !== 'granted') granted = false;
+  return granted;
+}

@@ -2,7 +2,7 @@
 // used: a missing handler or a refusing WeChat is not reported to the user.
 import { MethodChannel } from '../../platform/native_channel';
 import { deviceInfo } from '../../platform/device_info';
-import { checkPermission, galleryPermissions, requestPermission, type PermissionKind } from '../../platform/permissions';
+import { allGranted, checkPermission, galleryPermissions, requestPermission } from '../../platform/permissions';
 import { myNotification } from '../../utils/common_util/notification';
 import { ToastUtil } from '../../utils/toast_util';
 
@@ -19,12 +19,6 @@ function shareChannel(): MethodChannel {
   return channel;
 }
 
-async function allGranted(kinds: PermissionKind[], ask: typeof checkPermission): Promise<boolean> {
-  let granted = true;
-  // One after the other, and every one of them even after a refusal.
-  for (const kind of kinds) if ((await ask(kind)) !== 'granted') granted = false;
-  return granted;
-}
 
 export class WechatShareManager {
   /** Shares a mini-program card (`GetWeChatShareMiniAppInfoBean.toJson()`) once the gallery permissions are granted. */

@@ -1,7 +1,7 @@
 // "/scanCode": the camera reads a code (or a gallery picture does) and the screen closes with the
 // code's text. The text is outside input: this screen never opens or runs it, it only hands it back.
 import { deviceInfo } from '../../platform/device_info';
-import { checkPermission, galleryPermissions, requestPermission, type PermissionKind } from '../../platform/permissions';
+import { allGranted, checkPermission, galleryPermissions, requestPermission } from '../../platform/permissions';
 import { codeScanner, type CameraScan, type CodeScanner, type ScanCapture } from '../../platform/scanner';
 import { Controller } from '../../toolkit/controller';
 import { Nav, type Route, type RouteArgs } from '../../toolkit/navigator';
@@ -111,9 +111,3 @@ export class ScanCodeLogic extends Controller {
   }
 }
 
-/** Asks (or checks) each kind in turn, every one of them even after a refusal; true when all are granted. */
-async function allGranted(kinds: PermissionKind[], ask: typeof checkPermission): Promise<boolean> {
-  let granted = true;
-  for (const kind of kinds) if ((await ask(kind)) !== 'granted') granted = false;
-  return granted;
-}
