@@ -32,6 +32,8 @@ export interface App {
   openClient(path?: string): Promise<Page>;
   /** `openClient()`, then waits for the start-up to lead on to the tab frame. */
   openFrame(page?: Page): Promise<Page>;
+  /** Signs the demo customer in through the one-tap page, from any screen of an open client. */
+  signIn(page: Page): Promise<void>;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -75,6 +77,18 @@ export async function startApp(): Promise<App> {
       await p.goto(server.url + '/');
       await p.locator('[data-route="/navigator"]').waitFor();
       return p;
+    },
+    async signIn(p) {
+      await p.evaluate(async () => {
+        type Hooks = { Get: { find(c: unknown): { loginAuth(): Promise<void> } }; logics: { JverifyUtil(): Promise<unknown> } };
+        const h = (window as unknown as { __orvanta: Hooks }).__orvanta;
+        void h.Get.find(await h.logics.JverifyUtil()).loginAuth();
+      });
+      await p.locator('[data-onetap="page"]').waitFor();
+      await p.getByRole('checkbox').click();
+      await p.getByText('本机号码一键登录').click();
+      await p.waitForFunction(() => localStorage.getItem('orvanta.isLogin') === 'true');
+      await p.locator('[data-onetap="page"]').waitFor({ state: 'detached' });
     },
     browser,
     context,

@@ -35,15 +35,7 @@ async function frame(signIn: boolean): Promise<Page> {
   // The lists ask the regional host, which is known once the home has its place.
   await expect.poll(() => app.server.control.requests.some((r) => r.path.endsWith('/shopIndex/getHomePageData'))).toBe(true);
   if (!signIn) return page;
-  await page.evaluate(async () => {
-    const h = (window as unknown as { __orvanta: Hooks }).__orvanta;
-    void h.Get.find(await h.logics.JverifyUtil()).loginAuth();
-  });
-  await page.locator('[data-onetap="page"]').waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByText('本机号码一键登录').click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta.isLogin'))).toBe('true');
-  await page.locator('[data-onetap="page"]').waitFor({ state: 'detached' });
+  await app.signIn(page);
   return page;
 }
 

@@ -21,15 +21,7 @@ const settled = (page: Page) => page.waitForFunction(() => document.getAnimation
 /** The tab frame, signed in as the demo customer through the one-tap page. */
 async function signedIn(): Promise<Page> {
   const page = await app.openFrame();
-  await page.evaluate(async () => {
-    const h = (window as unknown as { __orvanta: Hooks }).__orvanta;
-    void h.Get.find(await h.logics.JverifyUtil()).loginAuth();
-  });
-  await page.locator('[data-onetap="page"]').waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByText('本机号码一键登录').click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta.isLogin'))).toBe('true');
-  await page.locator('[data-onetap="page"]').waitFor({ state: 'detached' });
+  await app.signIn(page);
   return page;
 }
 
