@@ -67,7 +67,8 @@ test('a first start asks for consent before any request, and a restart does not 
   await dialog.getByRole('button', { name: '同意并继续' }).click();
   await onTabFrame(page);
   expect(await stored(page, 'isAgree')).toBe('true');
-  expect(requests()).toEqual([`HEAD ${PRIMARY}`, `GET ${PRIMARY}`, 'GET /platconsumer/login/getGuestToken/']);
+  // The loading page's own road comes first; the home tab's requests may follow at once.
+  expect(requests().slice(0, 3)).toEqual([`HEAD ${PRIMARY}`, `GET ${PRIMARY}`, 'GET /platconsumer/login/getGuestToken/']);
   // The back key on the frame does not lead back to the loading page.
   expect(await page.locator('[data-route="/"]').count()).toBe(0);
 
