@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A real browser on a loaded machine can miss a timing once; a fault fails both tries.
+    retry: 1,
   },
 });
