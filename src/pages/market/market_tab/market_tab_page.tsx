@@ -9,6 +9,7 @@ import { myLoadingImage, myNetworkImage } from '../../../utils/view_util';
 import type { FullReduceList } from '../../../model/search_shop_detail_model';
 import type { ShopDto } from './market_shop_detail_model';
 import { MARKET_SORT_CHIPS, MarketTabLogic, MarketTabState } from './market_tab_logic';
+import { SortChips } from '../../../custom/sort_chips';
 
 export const NOT_IN_BUSINESS_TEXT = '不在营业时间';
 
@@ -23,19 +24,7 @@ export function MarketTabPage({ marketMenuId, shopTypeIdList, tag }: MarketTabPa
   const logic = usePutLogic(MarketTabLogic, () => new MarketTabLogic(marketMenuId, shopTypeIdList), tag);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={chipRow}>
-        {MARKET_SORT_CHIPS.map((chip) => (
-          <button
-            key={chip.sortType}
-            type="button"
-            aria-pressed={chip.sortType === logic.sortType}
-            style={chip.sortType === logic.sortType ? selectedChip : plainChip}
-            onClick={() => logic.selectSort(chip.sortType)}
-          >
-            {chip.text}
-          </button>
-        ))}
-      </div>
+      <SortChips chips={MARKET_SORT_CHIPS} selected={logic.sortType} onSelect={(t) => logic.selectSort(t)} style={{ borderBottom: '1px solid #EEEEEE' }} />
       <div style={{ flex: 1, minHeight: 0 }}>{listArea(logic)}</div>
     </div>
   );
@@ -96,19 +85,6 @@ function MarketShopCard({ shop, isInBusiness, isFullReduceOn, onTap }: { shop: S
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' };
-const chipRow: CSSProperties = { flex: 'none', height: 40, display: 'flex', alignItems: 'stretch', background: '#fff', borderBottom: '1px solid #EEEEEE' };
-const plainChip: CSSProperties = {
-  flex: 1,
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  color: '#999999',
-  fontFamily: 'inherit',
-  fontSize: 14,
-  fontWeight: 400,
-  cursor: 'pointer',
-};
-const selectedChip: CSSProperties = { ...plainChip, color: '#000000', fontWeight: 600 };
 const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${sz(30)} ${sz(30)} ${sz(6)}`, background: '#F5F5F5' };
 const card: CSSProperties = {
   position: 'relative',

@@ -11,6 +11,7 @@ import { isInSaleTime } from '../../../utils/common_util/time_rules';
 import { myLoadingImage } from '../../../utils/view_util';
 import { MemberFailedView } from '../shop_member/shop_member_page';
 import { SORT_CHIPS, ShopTypeListState, ShopTypeLogic } from './shop_type_logic';
+import { SortChips } from '../../../custom/sort_chips';
 
 export function ShopTypePage(): ReactNode {
   const logic = useLogic(Get.find(ShopTypeLogic));
@@ -18,19 +19,7 @@ export function ShopTypePage(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <TabBarWidget title={logic.name} />
-      <div style={chipRow}>
-        {SORT_CHIPS.map((chip) => (
-          <button
-            key={chip.sortType}
-            type="button"
-            aria-pressed={chip.sortType === logic.sortType}
-            style={chip.sortType === logic.sortType ? selectedChip : plainChip}
-            onClick={() => logic.selectSort(chip.sortType)}
-          >
-            {chip.text}
-          </button>
-        ))}
-      </div>
+      <SortChips chips={SORT_CHIPS} selected={logic.sortType} onSelect={(t) => logic.selectSort(t)} />
       <div style={{ flex: 'none', height: 1, background: '#EEEEEE' }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{listArea(logic)}</div>
     </div>
@@ -82,21 +71,6 @@ function _buildListContainer(logic: ShopTypeLogic, index: number): ReactNode {
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' };
-
-const chipRow: CSSProperties = { flex: 'none', height: 40, display: 'flex', alignItems: 'stretch', background: '#fff' };
-
-const plainChip: CSSProperties = {
-  flex: 1,
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  color: '#999999',
-  fontFamily: 'inherit',
-  fontSize: 14,
-  fontWeight: 400,
-  cursor: 'pointer',
-};
-const selectedChip: CSSProperties = { ...plainChip, color: '#000000', fontWeight: 600 };
 
 const list: CSSProperties = {
   height: '100%',

@@ -1,0 +1,44 @@
+// The row of sort choices above a shop list ("综合", "销量", "距离"): the chosen one black and bold.
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface SortChip {
+  sortType: number;
+  text: string;
+}
+
+export function SortChips({ chips, selected, onSelect, style }: {
+  chips: readonly SortChip[];
+  selected: number;
+  onSelect: (sortType: number) => void;
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <div style={{ ...chipRow, ...style }}>
+      {chips.map((chip) => (
+        <button
+          key={chip.sortType}
+          type="button"
+          aria-pressed={chip.sortType === selected}
+          style={chip.sortType === selected ? selectedChip : plainChip}
+          onClick={() => onSelect(chip.sortType)}
+        >
+          {chip.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const chipRow: CSSProperties = { flex: 'none', height: 40, display: 'flex', alignItems: 'stretch', background: '#fff' };
+const plainChip: CSSProperties = {
+  flex: 1,
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  color: '#999999',
+  fontFamily: 'inherit',
+  fontSize: 14,
+  fontWeight: 400,
+  cursor: 'pointer',
+};
+const selectedChip: CSSProperties = { ...plainChip, color: '#000000', fontWeight: 600 };
