@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { DevRequest } from './app.ts';
+import type { DevRequest } from './dev_request.ts';
 import { onReset } from './state.ts';
 
 /** A customer of the stand-in. */

@@ -4,41 +4,37 @@ import path from 'node:path';
 import { Control } from './control.ts';
 import { BadRequest } from './check.ts';
 import { badRequest } from './envelope.ts';
+import { hostModules, merchantWebHosts, type DevRequest, type HostHandler } from './dev_request.ts';
 
-/** A handler of one host: answers the request or returns false to pass it on. */
-export type HostHandler = (req: DevRequest, res: http.ServerResponse) => Promise<boolean> | boolean;
+export type { DevRequest, HostHandler } from './dev_request.ts';
+export { registerHost } from './dev_request.ts';
 
-export interface DevRequest {
-  method: string;
-  /** Path without the query. */
-  path: string;
-  query: URLSearchParams;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-  /** Origin this server is reached at, as the client sees it ("http://127.0.0.1:8080"). */
-  origin: string;
-}
+/** The meta tag of the served `index.html` that tells the client where the merchant web is. */
+export const MERCHANT_WEB_META = 'orvanta-merchant-web-host';
 
 export interface DevServerOptions {
   port?: number;
   host?: string;
   /** Folder of the built client; when absent only the hosts are served. */
   staticDir?: string;
+  /**
+   * The origin clients reach this server at, when it is not the listening address (a proxy in
+   * front); the region table and the package address are built from it.
+   */
+  origin?: string;
 }
 
 export interface DevServer {
   url: string;
   port: number;
+  /** Origin of the merchant web's pages (the after-sales guide): a port of their own. */
+  guideUrl: string;
   control: Control;
   close(): Promise<void>;
 }
 
-const hostModules: { prefix: string; handler: HostHandler }[] = [];
-
-/** Registers a host under a path prefix; the modules call this when they are imported. */
-export function registerHost(prefix: string, handler: HostHandler): void {
-  hostModules.push({ prefix, handler });
-}
+/** Bodies beyond this are refused with 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,7 +47,11 @@ const mime: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): boolean {
+const plain = (res: http.ServerResponse, status: number, text: string, headers: http.OutgoingHttpHeaders = {}) =>
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(text);
+
+/** Serves a file of the built client; `index.html` carries where the merchant web is. */
+function serveStatic(dir: string, urlPath: string, res: http.ServerResponse, guideUrl: string): boolean {
   const root = path.resolve(dir);
   let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
   // Never leave the build folder, whatever the path says.
@@ -61,80 +61,194 @@ function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): bo
     file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return false;
   }
-  res.writeHead(200, { 'content-type': mime[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
+  const type = mime[path.extname(file)] ?? 'application/octet-stream';
+  if (path.basename(file) === 'index.html') {
+    const meta = `<meta name="${MERCHANT_WEB_META}" content="${guideUrl}" />`;
+    res.writeHead(200, { 'content-type': type }).end(fs.readFileSync(file, 'utf8').replace('<head>', `<head>\n    ${meta}`));
+    return true;
+  }
+  res.writeHead(200, { 'content-type': type });
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
   return true;
 }
 
+class BodyTooLarge extends Error {}
+
+/**
+ * The whole body as text; rejects with BodyTooLarge past the limit (what is sent beyond it is read
+ * and dropped), or with the stream's error when the client goes away part-way.
+ */
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    let size = 0;
+    let done = false;
+    const fail = (e: Error) => {
+      if (done) return;
+      done = true;
+      chunks.length = 0;
+      reject(e);
+    };
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      req.resume();
+      return fail(new BodyTooLarge());
+    }
+    req.on('data', (c: Buffer) => {
+      if (done) return;
+      size += c.length;
+      if (size > MAX_BODY_BYTES) return fail(new BodyTooLarge());
+      chunks.push(c);
+    });
+    req.on('end', () => {
+      if (done) return;
+      done = true;
+      resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', fail);
+    req.on('close', () => fail(new Error('client went away')));
+  });
+}
+
+/** The origin of a listening address. */
+function originOf(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET,POST,PUT,DELETE,PATCH,HEAD,OPTIONS',
+  'access-control-expose-headers': '*',
+};
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => Promise<void>;
+
+/** Runs one request; whatever goes wrong, it ends in an answer or a closed connection, never a crash. */
+function guarded(handle: Handler): http.RequestListener {
+  return (req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+        return;
+      }
+      if (e instanceof BodyTooLarge) return void plain(res, 413, 'body too large', { connection: 'close' });
+      if (e instanceof BadRequest) return void badRequest(res, e.message);
+      plain(res, 500, 'internal error');
+    });
+  };
+}
+
+/** The request line's path and query, or undefined when they do not read as a URL path. */
+function requestTarget(raw: string | undefined): URL | undefined {
+  try {
+    const u = new URL(raw ?? '/', 'http://stand-in');
+    decodeURIComponent(u.pathname);
+    return u;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Hands the request to the first host whose prefix holds its path and that answers it. */
+async function dispatchHosts(hosts: readonly { prefix: string; handler: HostHandler }[], req: DevRequest, res: http.ServerResponse, control?: Control): Promise<boolean> {
+  const matching = hosts.filter((h) => req.path === h.prefix || req.path.startsWith(h.prefix + '/'));
+  if (matching.length === 0) return false;
+  if (control) {
+    control.log(req);
+    if (await control.applyFault(req, res)) return true;
+  }
+  for (const h of matching) if (await h.handler({ ...req, path: req.path.slice(h.prefix.length) || '/' }, res)) return true;
+  return false;
+}
+
+async function listen(server: http.Server, port: number, host: string): Promise<number> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const addr = server.address();
+  return typeof addr === 'object' && addr ? addr.port : 0;
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
   });
 }
 
 export async function startServer(opts: DevServerOptions = {}): Promise<DevServer> {
   await import('./hosts/index.ts');
+  const host = opts.host ?? '127.0.0.1';
   const control = new Control();
-  const server = http.createServer(async (req, res) => {
-    const u = new URL(req.url ?? '/', 'http://localhost');
-    const body = await readBody(req);
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    const dreq: DevRequest = {
-      method: req.method ?? 'GET',
-      path: u.pathname,
-      query: u.searchParams,
-      headers: req.headers,
-      body,
-      origin,
-    };
-    res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', '*');
-    res.setHeader('access-control-allow-methods', 'GET,POST,PUT,DELETE,PATCH,HEAD,OPTIONS');
-    res.setHeader('access-control-expose-headers', '*');
-    if (dreq.method === 'OPTIONS') {
-      res.writeHead(204).end();
+  let origin = '';
+  let guideOrigin = '';
+
+  const dispatch = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
+    const u = requestTarget(req.url);
+    if (!u) {
+      req.resume();
+      return void plain(res, 400, 'bad request target');
+    }
+    const isControl = u.pathname.startsWith('/__control/');
+    // The control API is for the tests, which call it from Node: no web page may use it.
+    if (isControl && !Control.fromTests(req.headers)) {
+      req.resume();
+      return void plain(res, 403, 'control is not for web pages');
+    }
+    if (!isControl) for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      return void res.writeHead(isControl ? 405 : 204).end();
+    }
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) throw e;
+      // The client went away part-way: no one is left to answer.
+      res.destroy();
       return;
     }
-    try {
-      if (u.pathname.startsWith('/__control/')) {
-        if (await control.handle(dreq, res)) return;
-      } else {
-        for (const h of hostModules) {
-          if (u.pathname === h.prefix || u.pathname.startsWith(h.prefix + '/')) {
-            control.log(dreq);
-            if (await control.applyFault(dreq, res)) return;
-            if (await h.handler({ ...dreq, path: u.pathname.slice(h.prefix.length) || '/' }, res)) return;
-          }
-        }
-        if (u.pathname === '/health') {
-          res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
-          return;
-        }
-        if (opts.staticDir && (dreq.method === 'GET' || dreq.method === 'HEAD') && serveStatic(opts.staticDir, u.pathname, res)) return;
-      }
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    } catch (e) {
-      if (e instanceof BadRequest) {
-        if (!res.headersSent) badRequest(res, e.message);
-        return;
-      }
-      res.writeHead(500, { 'content-type': 'text/plain' }).end(String(e));
+    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: u.searchParams, headers: req.headers, body, origin };
+    if (isControl) {
+      if (await control.handle(dreq, res)) return;
+    } else {
+      if (await dispatchHosts(hostModules, dreq, res, control)) return;
+      if (u.pathname === '/health') return void plain(res, 200, 'ok');
+      if (opts.staticDir && (dreq.method === 'GET' || dreq.method === 'HEAD') && serveStatic(opts.staticDir, u.pathname, res, guideOrigin)) return;
     }
-  });
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
-  const addr = server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 0;
+    plain(res, 404, 'not found');
+  };
+
+  // The merchant web's pages on an origin of their own, as the platform hosts them apart from the app.
+  const guide = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
+    req.resume();
+    const u = requestTarget(req.url);
+    if (!u) return void plain(res, 400, 'bad request target');
+    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: u.searchParams, headers: req.headers, body: '', origin: guideOrigin };
+    if (await dispatchHosts(merchantWebHosts, dreq, res)) return;
+    plain(res, 404, 'not found');
+  };
+
+  const server = http.createServer(guarded(dispatch));
+  const guideServer = http.createServer(guarded(guide));
+  const port = await listen(server, opts.port ?? 0, host);
+  const guidePort = await listen(guideServer, 0, host);
+  origin = opts.origin?.replace(/\/+$/, '') ?? originOf(host, port);
+  guideOrigin = originOf(host, guidePort);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: originOf(host, port),
     port,
+    guideUrl: guideOrigin,
     control,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(guideServer)]);
+    },
   };
 }

@@ -1,4 +1,4 @@
-import type { DevRequest } from './app.ts';
+import type { DevRequest } from './dev_request.ts';
 
 /** What a field of a request must be; a trailing "?" makes it optional. */
 export type FieldRule = 'int' | 'num' | 'text' | 'bool' | 'any' | 'int?' | 'num?' | 'text?' | 'bool?' | 'any?';

@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import type { DevRequest } from './app.ts';
+import type { DevRequest } from './dev_request.ts';
 import { resetState } from './state.ts';
 
 /** A fault injected for every request whose path (below its host prefix or in full) matches. */
@@ -26,6 +26,61 @@ export interface Fault {
   times?: number;
 }
 
+/** The keys a fault may have and what each must be. */
+const FAULT_KEYS: Record<keyof Fault, (v: unknown) => boolean> = {
+  path: (v) => typeof v === 'string' && v.startsWith('/'),
+  status: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+  delayMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 600_000,
+  code: (v) => Number.isSafeInteger(v),
+  msg: (v) => v === null || typeof v === 'string',
+  badBody: (v) => typeof v === 'boolean',
+  drop: (v) => typeof v === 'boolean',
+  renewToken: (v) => typeof v === 'string',
+  times: (v) => Number.isInteger(v) && (v as number) >= 1,
+};
+
+/** The fault a control body describes, or why it is refused. */
+export function readFault(v: unknown): Fault | string {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return 'a fault is a JSON object';
+  for (const [k, x] of Object.entries(v)) {
+    const test = FAULT_KEYS[k as keyof Fault];
+    if (!test) return `unknown key ${k}`;
+    if (!test(x)) return `${k} is not allowed as ${JSON.stringify(x)?.slice(0, 40)}`;
+  }
+  if (!('path' in v)) return 'a fault needs a path';
+  return v as Fault;
+}
+
+/** A control request the stand-in cannot take; answered 400 with the reason. */
+export class ControlRefused extends Error {}
+
+/** The JSON body of a control request (an empty body is `empty`). */
+export function controlJson(r: DevRequest, empty: unknown = {}): unknown {
+  if (r.body === '') return empty;
+  try {
+    return JSON.parse(r.body) as unknown;
+  } catch {
+    throw new ControlRefused('the body is not JSON');
+  }
+}
+
+/** The JSON object of a control request's body (an empty body is an empty object). */
+export function controlObject(r: DevRequest): Record<string, unknown> {
+  const v = controlJson(r);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new ControlRefused('the body is not a JSON object');
+  return v as Record<string, unknown>;
+}
+
+/** Answers a control request with JSON; the text is made before the head, so a failure leaves no half answer. */
+export function answerJson(res: http.ServerResponse, value: unknown, status = 200): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(text);
+}
+
+/** The log keeps the latest entries, each body cut to this many characters. */
+export const LOG_MAX_ENTRIES = 2000;
+export const LOG_MAX_BODY_CHARS = 16 * 1024;
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -49,10 +104,18 @@ export class Control {
   requests: LoggedRequest[] = [];
   faults: Fault[] = [];
 
+  /** Whether a control request comes from a test process rather than from a page in a browser. */
+  static fromTests(headers: http.IncomingHttpHeaders): boolean {
+    const site = headers['sec-fetch-site'];
+    return headers.origin === undefined && (site === undefined || site === 'none');
+  }
+
   log(r: DevRequest): void {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(r.headers)) if (typeof v === 'string') headers[k] = v;
-    this.requests.push({ method: r.method, path: r.path, query: Object.fromEntries(r.query), headers, body: r.body, at: Date.now() });
+    const body = r.body.length > LOG_MAX_BODY_CHARS ? r.body.slice(0, LOG_MAX_BODY_CHARS) : r.body;
+    this.requests.push({ method: r.method, path: r.path, query: Object.fromEntries(r.query), headers, body, at: Date.now() });
+    if (this.requests.length > LOG_MAX_ENTRIES) this.requests.splice(0, this.requests.length - LOG_MAX_ENTRIES);
   }
 
   reset(): void {
@@ -94,20 +157,32 @@ export class Control {
   }
 
   async handle(r: DevRequest, res: http.ServerResponse): Promise<boolean> {
-    const json = (v: unknown) => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(v));
+    try {
+      return await this._handle(r, res);
+    } catch (e) {
+      if (!(e instanceof ControlRefused) || res.headersSent) throw e;
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end(e.message);
+      return true;
+    }
+  }
+
+  private async _handle(r: DevRequest, res: http.ServerResponse): Promise<boolean> {
     switch (r.path) {
       case '/__control/reset':
         this.reset();
-        json({ ok: true });
+        answerJson(res, { ok: true });
         return true;
       case '/__control/requests':
         if (r.method === 'DELETE') this.requests = [];
-        json(this.requests);
+        answerJson(res, this.requests);
         return true;
       case '/__control/faults':
-        if (r.method === 'POST') this.faults.push(JSON.parse(r.body) as Fault);
-        else if (r.method === 'DELETE') this.faults = [];
-        json(this.faults);
+        if (r.method === 'POST') {
+          const fault = readFault(controlJson(r, undefined));
+          if (typeof fault === 'string') throw new ControlRefused(fault);
+          this.faults.push(fault);
+        } else if (r.method === 'DELETE') this.faults = [];
+        answerJson(res, this.faults);
         return true;
       default: {
         const route = moduleRoutes.get(r.path);

@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import type { DevRequest } from './app.ts';
+import type { DevRequest } from './dev_request.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD';
 

@@ -6,7 +6,7 @@ import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { BadRequest, checkParams, formBody } from '../check.ts';
 import { customerOf, type Customer } from '../accounts.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 import type http from 'node:http';
 import { LOGIN_EXPIRED } from './login.ts';
 import { PUBLIC_KEY_TEXT, decryptPassword, setPassword, takeKeyAttempt } from './pwd_login.ts';

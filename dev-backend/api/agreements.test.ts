@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +19,9 @@ test('the hosted agreement pages are the packaged ones; the guide posts to the p
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
     expect(await res.text()).toBe(fs.readFileSync(path.join(htmlDir, file), 'utf8'));
   }
-  const guide = await (await fetch(server.url + MERCHANT_GUIDE_PREFIX + '/')).text();
+  const guide = await (await fetch(server.guideUrl + MERCHANT_GUIDE_PREFIX + '/')).text();
   expect(guide).toContain('window.callPhone.postMessage');
+  // The guide is on an origin of its own, never on the app's.
+  expect(new URL(server.guideUrl).origin).not.toBe(new URL(server.url).origin);
+  expect((await fetch(server.url + MERCHANT_GUIDE_PREFIX + '/')).status).toBe(404);
 });

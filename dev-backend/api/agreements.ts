@@ -1,13 +1,14 @@
 // The hosted web pages: the user agreement and the privacy policy under the agreement host's path
 // (the same texts the client packages, read from its assets), and the merchant web's after-sales
-// guide that the customer-service screen shows. The guide posts its service numbers to the app's
+// guide that the customer-service screen shows, on the merchant web's own origin (another port), as
+// the platform hosts it apart from the app. The guide posts its service numbers to the app's
 // "callPhone" channel: the object the app puts into the page, or its parent window when the page
 // cannot be reached into.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type http from 'node:http';
-import { registerHost } from '../app.ts';
+import { registerHost, registerMerchantWebHost } from '../dev_request.ts';
 
 const htmlDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets', 'html');
 
@@ -32,7 +33,7 @@ registerHost(AGREEMENT_PREFIX, (req, res) => {
   return page(res, req.method, fs.readFileSync(path.join(htmlDir, file), 'utf8'));
 });
 
-registerHost(MERCHANT_GUIDE_PREFIX, (req, res) => {
+registerMerchantWebHost(MERCHANT_GUIDE_PREFIX, (req, res) => {
   if (req.path !== '/' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
   return page(res, req.method, GUIDE_HTML);
 });

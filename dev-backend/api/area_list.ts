@@ -6,8 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { registerHost } from '../app.ts';
-import { registerControl } from '../control.ts';
+import { registerHost } from '../dev_request.ts';
+import { answerJson, controlJson, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 
 export const AREA_LIST_FILE = '/back/systemdata/area.json';
@@ -40,6 +40,6 @@ registerHost(AREA_LIST_HOST, (req, res) => {
 });
 
 registerControl('/__control/areaList', (req, res) => {
-  if (req.method === 'POST') changeAreaList(JSON.parse(req.body || 'null'));
-  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(content));
+  if (req.method === 'POST') changeAreaList(controlJson(req, null));
+  answerJson(res, content);
 });

@@ -4,7 +4,7 @@ import { checkParams } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { cartOf, goodsEntry, placeOf, shopOf, shopReply, snapshotOf, stockOf, type CartLine } from '../catalog.ts';
 import { Num, type JsonMap } from '../../src/model/json/index.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 
 // A guest has no cart: both lists answer empty.
 function linesOf(req: DevRequest): CartLine[] {

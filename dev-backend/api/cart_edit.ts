@@ -5,7 +5,7 @@ import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { BadRequest, checkParams, formBody } from '../check.ts';
 import { customerOf } from '../accounts.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { cartOf, goodsEntry, intOf, itemIdOf, type CartLine, type GoodsEntry } from '../catalog.ts';
 import { Num, isJsonMap, parseJson, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';

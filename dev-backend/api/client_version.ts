@@ -5,7 +5,7 @@
 // package path), "none"? (true: answer no version)} changes the announcement; the answer is the
 // state with the package's real MD5 and size.
 import crypto from 'node:crypto';
-import { registerControl } from '../control.ts';
+import { answerJson, controlObject, registerControl } from '../control.ts';
 import { checkParams } from '../check.ts';
 import { reply } from '../envelope.ts';
 import { central } from '../router.ts';
@@ -74,8 +74,12 @@ central.get(PACKAGE_PATH, ({ req, res }) => {
   return true;
 });
 
+/** Changes the announcement (also in-process, for tests); gives the state with the package's real MD5 and size. */
+export function announceVersion(change: Partial<Announcement>): Announcement & { packageMd5: string; packageSize: number } {
+  state = { ...state, ...change };
+  return { ...state, packageMd5: packageMd5(state.versionName), packageSize: packageBytes(state.versionName).length };
+}
+
 registerControl('/__control/clientVersion', (req, res) => {
-  if (req.method === 'POST') state = { ...state, ...(JSON.parse(req.body || '{}') as Partial<Announcement>) };
-  const answer = { ...state, packageMd5: packageMd5(state.versionName), packageSize: packageBytes(state.versionName).length };
-  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
+  answerJson(res, announceVersion(req.method === 'POST' ? (controlObject(req) as Partial<Announcement>) : {}));
 });

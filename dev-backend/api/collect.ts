@@ -10,7 +10,7 @@ import { inDeliveryRange, intOf, readFixture, shopOf, shopReply, type Place } fr
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 
 export const LIST_PATH = '/radiduroCollection/listPageShopCollection';
 export const FOLLOW_PATH = '/radiduroCollection/addShopCollection';

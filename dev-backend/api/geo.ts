@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type http from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { registerHost } from '../app.ts';
+import { registerHost } from '../dev_request.ts';
 import { onReset } from '../state.ts';
 
 export const GEO_HOST = '/geo';

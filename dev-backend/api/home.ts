@@ -7,10 +7,10 @@ import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { cartOf, goodsOf, goodsReply, intOf, readFixture, shopOf, shopReply, type CartLine, type Place } from '../catalog.ts';
-import { registerControl } from '../control.ts';
+import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { Num, type JsonMap } from '../../src/model/json/index.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 
 /** How a region runs its home. */
 export interface RegionHome {
@@ -62,10 +62,10 @@ export function changeHome(region: string | undefined, change: Partial<RegionHom
 
 registerControl('/__control/home', (req, res) => {
   if (req.method === 'POST') {
-    const { region, ...change } = JSON.parse(req.body || '{}') as Partial<RegionHome> & { region?: string };
+    const { region, ...change } = controlObject(req) as Partial<RegionHome> & { region?: string };
     changeHome(region, change);
   }
-  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(homes));
+  answerJson(res, homes);
 });
 
 function homeOf(region: string | undefined): RegionHome {

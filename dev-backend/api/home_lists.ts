@@ -7,10 +7,10 @@ import { regional } from '../router.ts';
 import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { cartOf, distanceMetres, goodsOf, goodsReply, intOf, shopOf, shops, type GoodsEntry, type Place } from '../catalog.ts';
-import { registerControl } from '../control.ts';
+import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 
 export const NEARBY_SHOPS_PATH = '/appIndex/searchShopInfoByCityLocation';
 export const HOT_GOODS_PATH = '/appIndex/searchHotSpuInfoByLocation';
@@ -27,10 +27,10 @@ onReset(() => {
 
 registerControl('/__control/homeLists', (req, res) => {
   if (req.method === 'POST') {
-    const { maxPerPage: cap } = JSON.parse(req.body || '{}') as { maxPerPage?: number | null };
+    const { maxPerPage: cap } = controlObject(req) as { maxPerPage?: number | null };
     maxPerPage = cap ?? undefined;
   }
-  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ maxPerPage: maxPerPage ?? null }));
+  answerJson(res, { maxPerPage: maxPerPage ?? null });
 });
 
 /** Sets the cap of entries per page (undefined: none); for in-process tests. */

@@ -8,8 +8,8 @@
 // `scriptImageCheck`.
 import { randomBytes } from 'node:crypto';
 import type http from 'node:http';
-import { registerHost } from '../app.ts';
-import { registerControl } from '../control.ts';
+import { registerHost } from '../dev_request.ts';
+import { answerJson, controlObject, registerControl } from '../control.ts';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { checkParams } from '../check.ts';
@@ -90,14 +90,7 @@ registerHost(IMAGE_CHECK_PREFIX, (req, res) => {
 });
 
 registerControl('/__control/imageCheck', (req, res) => {
-  const json = (status: number, v: unknown) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(v));
   if (req.method === 'DELETE') verdicts = [];
-  else if (req.method === 'POST') {
-    try {
-      scriptImageCheck(JSON.parse(req.body || '{}') as ScriptedVerdict);
-    } catch {
-      return void json(400, { error: 'body is not JSON' });
-    }
-  }
-  json(200, verdicts);
+  else if (req.method === 'POST') scriptImageCheck(controlObject(req) as ScriptedVerdict);
+  answerJson(res, verdicts);
 });

@@ -1,6 +1,6 @@
 // Member cards of offline merchants (central host): the customer's cards, one membership with the
 // stores where it applies, and the merchants' card pictures.
-import { registerHost } from '../app.ts';
+import { registerHost } from '../dev_request.ts';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { BadRequest, checkParams } from '../check.ts';

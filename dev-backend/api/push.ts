@@ -2,8 +2,8 @@
 // ("/push/stream?alias=…&appKey=…") and receive the custom messages sent to that alias through
 // "/__control/push". Also the order lookup the push client makes for a weighing-refund notice.
 import type http from 'node:http';
-import { registerHost } from '../app.ts';
-import { registerControl } from '../control.ts';
+import { registerHost } from '../dev_request.ts';
+import { answerJson, controlObject, registerControl } from '../control.ts';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { checkParams } from '../check.ts';
@@ -66,16 +66,10 @@ export function connectedAliases(): string[] {
 
 // POST {"alias": "…", "message": "…" | {…}} answers {"delivered": n}; GET lists the open aliases.
 registerControl('/__control/push', (req, res) => {
-  const json = (status: number, v: unknown) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(v));
-  if (req.method !== 'POST') return void json(200, { aliases: connectedAliases() });
-  let body: { alias?: unknown; message?: unknown };
-  try {
-    body = JSON.parse(req.body || '{}') as typeof body;
-  } catch {
-    return void json(400, { error: 'body is not JSON' });
-  }
-  if (typeof body.alias !== 'string' || body.message === undefined) return void json(400, { error: 'alias and message are needed' });
-  json(200, { delivered: sendPush(body.alias, body.message) });
+  if (req.method !== 'POST') return void answerJson(res, { aliases: connectedAliases() });
+  const body = controlObject(req);
+  if (typeof body.alias !== 'string' || body.message === undefined) return void answerJson(res, { error: 'alias and message are needed' }, 400);
+  answerJson(res, { delivered: sendPush(body.alias, body.message) });
 });
 
 let orders: JsonMap[] = [];

@@ -7,8 +7,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { registerHost } from '../app.ts';
-import { registerControl } from '../control.ts';
+import { registerHost } from '../dev_request.ts';
+import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 
 export const REGION_TABLE_FILE = '/back/systemdata/prod/adcode_regian.json';
@@ -62,6 +62,6 @@ for (const prefix of Object.values(REGION_TABLE_HOSTS)) {
 }
 
 registerControl('/__control/regionTable', (req, res) => {
-  const change = req.method === 'POST' ? (JSON.parse(req.body || '{}') as RegionTableChange) : {};
-  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(changeRegionTable(change)));
+  const change = req.method === 'POST' ? (controlObject(req) as RegionTableChange) : {};
+  answerJson(res, changeRegionTable(change));
 });

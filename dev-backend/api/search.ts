@@ -6,11 +6,11 @@ import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
 import { BadRequest, checkParams, formBody } from '../check.ts';
 import { customerOf } from '../accounts.ts';
-import { registerControl } from '../control.ts';
+import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { cartOf, distanceMetres, goodsOf, goodsReply, intOf, readFixture, shops, type CartLine, type Place } from '../catalog.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 
 export const HOME_SEARCH_PATH = '/appIndex/pageIndexSearchByCondition';
 
@@ -55,10 +55,10 @@ export function addSearchShops(count: number, name = '鲜果连锁'): void {
 
 registerControl('/__control/search', (req, res) => {
   if (req.method === 'POST') {
-    const { extraShops: count, name } = JSON.parse(req.body || '{}') as { extraShops?: number; name?: string };
+    const { extraShops: count, name } = controlObject(req) as { extraShops?: number; name?: string };
     addSearchShops(count ?? 0, name);
   }
-  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ extraShops: extraShops.length }));
+  answerJson(res, { extraShops: extraShops.length });
 });
 
 const has = (v: JsonValue | undefined, keyword: string): boolean => typeof v === 'string' && v.includes(keyword);

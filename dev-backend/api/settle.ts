@@ -7,7 +7,7 @@ import { reply } from '../envelope.ts';
 import { BadRequest } from '../check.ts';
 import { customerOf, type Customer } from '../accounts.ts';
 import { onReset } from '../state.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { distanceMetres, goodsEntry, inDeliveryRange, intOf, shopOf, type Place } from '../catalog.ts';
 import { Num, isJsonMap, parseJson, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';

@@ -3,7 +3,7 @@ import { regional } from '../router.ts';
 import { checkParams } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { cartOf, goodsEntry, goodsOf, goodsReply, groupsOf, placeOf, shopOf, shopReply, type CartLine } from '../catalog.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 
 function cartFor(req: DevRequest): CartLine[] {
   const c = customerOf(req);

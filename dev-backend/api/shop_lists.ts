@@ -6,7 +6,7 @@ import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
 import { distanceMetres, inDeliveryRange, intOf, shopReply, shops, type Place } from '../catalog.ts';
-import { registerControl } from '../control.ts';
+import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
@@ -70,8 +70,8 @@ export function changeShopLists(change: ShopListsControl): void {
 }
 
 registerControl('/__control/shopLists', (req, res) => {
-  if (req.method === 'POST') changeShopLists(JSON.parse(req.body || '{}') as ShopListsControl);
-  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ copies: copies.length, directSaleShopIds: directSale ?? null }));
+  if (req.method === 'POST') changeShopLists(controlObject(req) as ShopListsControl);
+  answerJson(res, { copies: copies.length, directSaleShopIds: directSale ?? null });
 });
 
 function shopPlace(shop: JsonMap): Place {

@@ -8,8 +8,8 @@ import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
 import { customers, issueCustomerToken, type Customer } from '../accounts.ts';
-import type { DevRequest } from '../app.ts';
-import { registerControl } from '../control.ts';
+import type { DevRequest } from '../dev_request.ts';
+import { answerJson, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 
 /** The code every stand-in SMS carries. */
@@ -125,5 +125,5 @@ central.post('/login/loginByPhoneCode', ({ req, res }) => {
 });
 
 registerControl('/__control/smsCodes', (_req, res) => {
-  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(sentCodes));
+  answerJson(res, sentCodes);
 });

@@ -8,7 +8,7 @@ import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { BadRequest, checkParams, formBody } from '../check.ts';
 import { DEMO_CUSTOMER_ID, customers } from '../accounts.ts';
-import type { DevRequest } from '../app.ts';
+import type { DevRequest } from '../dev_request.ts';
 import { onReset } from '../state.ts';
 import { CODE_REFUSED, customerByPhone, loginReply, newCustomer, useCode } from './sms_login.ts';
 

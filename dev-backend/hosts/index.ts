@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { registerHost } from '../app.ts';
+import { registerHost } from '../dev_request.ts';
 import { central, regional } from '../router.ts';
 
 // Every module in dev-backend/api/ registers its endpoints on the route tables when imported.

@@ -31,8 +31,12 @@ export const settings = {
   pushAppKey: (import.meta.env.VITE_PUSH_APP_KEY as string | undefined) ?? '5e0c3a91b7d24f86a1c09e3d',
   /** Origin of the hosted agreement pages that the one-tap login page links to; "" means this page's own origin. */
   agreementHost: (import.meta.env.VITE_AGREEMENT_HOST as string | undefined) ?? '',
-  /** Origin of the merchant web, whose after-sales guide the customer-service screen shows; "" means this page's own origin. */
-  merchantWebHost: (import.meta.env.VITE_MERCHANT_WEB_HOST as string | undefined) ?? '',
+  /**
+   * Origin of the merchant web, whose after-sales guide the customer-service screen shows: the build's
+   * setting, else the one the serving host writes into the page (the stand-in back end serves the
+   * guide on a port of its own); "" means this page's own origin.
+   */
+  merchantWebHost: (import.meta.env.VITE_MERCHANT_WEB_HOST as string | undefined) ?? servedSetting('orvanta-merchant-web-host') ?? '',
   /** The operator's company name under the settings screen, in Chinese and in English. */
   companyNameZh: (import.meta.env.VITE_COMPANY_NAME_ZH as string | undefined) ?? '杭州禾鹭鲜生网络科技有限公司',
   companyNameEn: (import.meta.env.VITE_COMPANY_NAME_EN as string | undefined) ?? 'Hangzhou Helu Fresh Network Technology Co., Ltd.',
@@ -73,6 +77,12 @@ export const settings = {
     provinceName: '浙江省',
   },
 };
+
+/** The content of the page's `<meta name="…">`, when the host that served the page wrote one. */
+function servedSetting(name: string): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? undefined;
+}
 
 function parsePoint(text: string | undefined): { latitude: number; longitude: number } | undefined {
   const parts = text?.split(',').map((p) => Number(p.trim()));

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { createWebViewController, packagedPageUrl } from './web_view';
+import { createWebViewController, frameSandbox, isAppOrigin, packagedPageUrl } from './web_view';
 
 test('only packaged pages and http(s) addresses load', async () => {
   const web = createWebViewController();
@@ -34,4 +34,13 @@ test('a script with no page to run in fails, and is still recorded', async () =>
   const web = createWebViewController();
   await expect(web.runJavaScript('void 0')).rejects.toThrow();
   expect(web.scripts).toEqual(['void 0']);
+});
+
+test.each([
+  ['a page of another origin, scripts on', 'https://merchant.example/consumerinner/', 'unrestricted', 'allow-scripts allow-forms allow-same-origin'],
+  ['a page of another origin, scripts off', 'https://merchant.example/consumerinner/', 'disabled', 'allow-same-origin'],
+  ["a page on the app's origin, scripts on", '/consumerinner/#/afterSalesGuide?shop_id=1', 'unrestricted', 'allow-scripts allow-forms'],
+  ["a page on the app's origin, scripts off", location.origin + '/assets/yonghuxieyi.html', 'disabled', ''],
+] as const)('%s', (_, url, mode, sandbox) => {
+  expect(frameSandbox(mode, isAppOrigin(url))).toBe(sandbox);
 });

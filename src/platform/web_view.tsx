@@ -8,7 +8,8 @@
 //   void web.loadRequest('https://…/page');           // a hosted page
 //   <WebViewWidget controller={web} />
 //
-// The web stand-in shows the page in a sandboxed iframe: it can never navigate the client itself.
+// The web stand-in shows the page in a sandboxed iframe: it can never navigate the client itself, and
+// a page on the app's own origin runs with an opaque origin, so it cannot reach the app's storage.
 // A JavaScript channel is a global object `window[name]` with `postMessage(text)`, put into each page
 // of a readable (same-origin) document once it has loaded; a page of another origin reaches it by
 // `parent.postMessage({ channel: name, message: text }, '*')`. Either way a message counts only when
@@ -230,6 +231,21 @@ class FrameWebViewController implements WebViewController {
   }
 }
 
+/** Whether an address lies on the app's own origin, where the app keeps its storage and token. */
+export function isAppOrigin(url: string): boolean {
+  return typeof location !== 'undefined' && originOf(url) === location.origin;
+}
+
+/**
+ * The frame's sandbox. A page on the app's own origin never gets `allow-same-origin`: with it (and
+ * scripts) it could read the app's storage and lift its own sandbox; it runs with an opaque origin.
+ */
+export function frameSandbox(mode: JavaScriptMode, onAppOrigin: boolean): string {
+  const tokens = mode === 'unrestricted' ? ['allow-scripts', 'allow-forms'] : [];
+  if (!onAppOrigin) tokens.push('allow-same-origin');
+  return tokens.join(' ');
+}
+
 /** A new web view with the defaults: JavaScript off, white background, nothing loaded. */
 export function createWebViewController(): WebViewController {
   return new FrameWebViewController();
@@ -262,7 +278,7 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
     web.pageFinished(shown);
   };
 
-  const sandbox = web.javaScriptMode === 'unrestricted' ? 'allow-scripts allow-same-origin allow-forms' : 'allow-same-origin';
+  const sandbox = frameSandbox(web.javaScriptMode, web.url !== undefined && isAppOrigin(web.url));
   return (
     <div style={{ width: '100%', height: '100%', background: web.backgroundColor }}>
       {web.url !== undefined && (

@@ -5,7 +5,7 @@ import { webExternalStorage } from '../platform/external_storage';
 import { webInstaller } from '../platform/installer';
 import { webLocalNotifications } from '../platform/local_notifications';
 import { shouldShowUpdate } from '../pages/navigator/first/first_update';
-import { packageMd5 } from '../../dev-backend/api/client_version';
+import { announceVersion, packageMd5 } from '../../dev-backend/api/client_version';
 import { useStandIn } from './dio_test_support';
 import { DioMethod, DioUtil } from './dio_util';
 import { ToastUtil } from './toast_util';
@@ -15,8 +15,7 @@ import { BACKGROUND_DOWNLOAD_TEXT, PackageUpdate, UPDATE_FAILED_TEXT, UpdateUtil
 const server = useStandIn();
 
 async function announce(change: Record<string, unknown>): Promise<{ packageMd5: string }> {
-  const r = await fetch(server().url + '/__control/clientVersion', { method: 'POST', body: JSON.stringify({ none: false, ...change }) });
-  return r.json();
+  return announceVersion({ none: false, ...change });
 }
 
 async function offered(): Promise<PackageUpdate> {

@@ -1,0 +1,32 @@
+import type http from 'node:http';
+
+/** A request as the host modules see it: the body read whole, the path below the host's prefix. */
+export interface DevRequest {
+  method: string;
+  /** Path without the query. */
+  path: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  /** Origin this server is reached at ("http://127.0.0.1:8080"): the listening address or a configured one. */
+  origin: string;
+}
+
+/** A handler of one host: answers the request or returns false to pass it on. */
+export type HostHandler = (req: DevRequest, res: http.ServerResponse) => Promise<boolean> | boolean;
+
+/** Hosts in the order they registered; the first whose prefix matches and answers wins. */
+export const hostModules: { prefix: string; handler: HostHandler }[] = [];
+
+/** Registers a host under a path prefix; the modules call this when they are imported. */
+export function registerHost(prefix: string, handler: HostHandler): void {
+  hostModules.push({ prefix, handler });
+}
+
+/** Hosts of the merchant web, served on an origin of their own (another port). */
+export const merchantWebHosts: { prefix: string; handler: HostHandler }[] = [];
+
+/** Registers a host of the merchant web under a path prefix. */
+export function registerMerchantWebHost(prefix: string, handler: HostHandler): void {
+  merchantWebHosts.push({ prefix, handler });
+}
