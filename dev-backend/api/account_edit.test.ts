@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { v1 as uuidV1 } from 'uuid';
-import { useStandIn } from '../../src/utils/dio_test_support';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE } from '../../src/utils/dio_util';
 import { SpUtil } from '../../src/utils/sp_util';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';

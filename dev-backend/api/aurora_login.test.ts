@@ -1,9 +1,9 @@
 import { expect, test } from 'vitest';
 import { issueGuestToken } from '../accounts.ts';
 import { ONE_TAP_TOKEN_PREFIX } from './aurora_login.ts';
-import { useStandIn } from '../../src/utils/dio_test_support';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { DioMethod, DioUtil } from '../../src/utils/dio_util';
-import { setRegionBaseUrl } from '../../src/pages/navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../../src/state/region_host';
 import { SpUtil } from '../../src/utils/sp_util';
 
 const server = useStandIn();

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { UserModel } from '../../src/model/user_model';
-import { useStandIn } from '../../src/utils/dio_test_support';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { DioUtil } from '../../src/utils/dio_util';
 import { SpUtil } from '../../src/utils/sp_util';
 

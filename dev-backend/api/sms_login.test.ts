@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { v1 as uuidV1 } from 'uuid';
-import { useStandIn } from '../../src/utils/dio_test_support';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE } from '../../src/utils/dio_util';
 import { PUBLIC_KEY_TEXT } from './pwd_login.ts';
 import { SMS_DEMO_CODE } from './sms_login.ts';

@@ -4,10 +4,10 @@ import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../dev-backend/accounts
 import { cartOf, goodsEntry, goodsReply, shopOf } from '../../dev-backend/catalog';
 import { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import { ShopInfoData } from '../model/shop_info_model';
-import { setRegionBaseUrl } from '../pages/navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../state/region_host';
 import { Overlay } from '../toolkit/overlay';
 import { OverlayHost } from '../toolkit/overlay_host';
-import { useStandIn } from '../utils/dio_test_support';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { SpUtil } from '../utils/sp_util';
 import { SelectingGoods } from './selecting_goods';
 import { isCartRequestPending } from './selecting_goods_logic';

@@ -5,11 +5,11 @@ import { Num, parseJson, type JsonMap } from '../model/json';
 import { DiscountRule, WelfarePromotionBaseInfo } from '../model/active_info';
 import { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import { ShopInfoData } from '../model/shop_info_model';
-import { setRegionBaseUrl } from '../pages/navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../state/region_host';
 import { Get } from '../toolkit/get';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
 import { JverifyUtil } from '../utils/aurora/jverify_util';
-import { useStandIn } from '../utils/dio_test_support';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { SpUtil } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import {

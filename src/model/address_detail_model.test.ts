@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { encodeJson, JsonReadError, parseJson } from './json';
-import { AddressData, AddressDetailModel, addrTagText, consigneeSexText, selectedDeliveryAddress, setSelectedDeliveryAddress, splitByRange } from './address_detail_model';
+import { AddressData, AddressDetailModel, addrTagText, consigneeSexText, splitByRange } from './address_detail_model';
 import { AddressList } from './address_list';
 
 const full = {
@@ -97,14 +97,6 @@ describe('AddressDetailModel', () => {
   ])('%s fails the read', (_n, s) => {
     expect(() => reply(s)).toThrow(JsonReadError);
   });
-});
-
-test('the chosen-address slot is shared app-wide', () => {
-  const a = addr(bare);
-  setSelectedDeliveryAddress(a);
-  expect(selectedDeliveryAddress).toBe(a);
-  setSelectedDeliveryAddress(null);
-  expect(selectedDeliveryAddress).toBeNull();
 });
 
 describe('AddressList', () => {

@@ -91,13 +91,6 @@ export class AddressDetailModel extends JsonRecord {
   data!: AddressData[];
 }
 
-/** The address the user last tapped on the address picker; cleared when the home tab locates again. */
-export let selectedDeliveryAddress: AddressData | null = null;
-
-export function setSelectedDeliveryAddress(address: AddressData | null): void {
-  selectedDeliveryAddress = address;
-}
-
 /** The addresses inside the shop's delivery range and those outside it, each in the server's order. */
 export function splitByRange(addresses: readonly AddressData[]): { inRange: AddressData[]; outOfRange: AddressData[] } {
   const inRange: AddressData[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { places } from '../../dev-backend/api/geo';
-import { useStandIn } from '../utils/dio_test_support';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { WebLocationClient, type LocationFix } from './location';
 import { setMapService, WebMapService } from './map';
 import { settings } from './settings';

@@ -4,8 +4,8 @@ import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../dev-backend/accounts
 import type { Fault } from '../../dev-backend/control';
 import { LocationModel } from '../model/location_model';
 import { FirstLogic } from '../pages/navigator/first/first_logic';
-import { setRegionBaseUrl } from '../pages/navigator/first/region_base_url';
-import { useStandIn } from '../utils/dio_test_support';
+import { setRegionBaseUrl } from '../state/region_host';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { SpUtil } from '../utils/sp_util';
 import { HOT_GOODS_PATH, HotSaleGoodsRepository } from './hot_sale_goods_repository';
 import { NEARBY_SHOPS_PATH, NearbyShopRepository } from './nearby_shop_repository';

@@ -5,7 +5,7 @@
 import type { PagedSource } from '../custom/paged_list';
 import { Num } from '../model/json';
 import { SearchDataBean } from '../bean/search_data_bean';
-import { FirstLogic } from '../pages/navigator/first/first_logic';
+import { appPlace } from '../state/place';
 import { DioMethod, DioUtil, type DioResponse } from '../utils/dio_util';
 
 /** Entries every page request asks for. */
@@ -117,7 +117,7 @@ export abstract class NumberedPageRepository<T> extends PagedRepository<T> {
   }
 
   protected async fetchPage(isCurrent: () => boolean): Promise<boolean> {
-    const place = FirstLogic.currentLocation;
+    const place = appPlace.currentLocation;
     const city = place?.cityCode;
     if (!place || city === undefined || !/^\d+$/.test(city)) return false;
     const body = Object.assign(new SearchDataBean(), {

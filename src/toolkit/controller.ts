@@ -12,6 +12,7 @@ export abstract class Controller {
   args: ArgMap = {};
 
   private readonly _listeners = new Set<() => void>();
+  private readonly _onRelease: (() => void)[] = [];
   private _version = 0;
   private _closed = false;
 
@@ -28,6 +29,12 @@ export abstract class Controller {
   update(): void {
     this._version++;
     for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Runs `dispose` when the controller is released, after `onClose` (an event subscription's end). */
+  onRelease(dispose: () => void): void {
+    if (this._closed) dispose();
+    else this._onRelease.push(dispose);
   }
 
   /** Adds a redraw listener; returns the function that removes it. */
@@ -54,5 +61,6 @@ export abstract class Controller {
   markClosed(): void {
     this._closed = true;
     this._listeners.clear();
+    for (const dispose of this._onRelease.splice(0)) dispose();
   }
 }

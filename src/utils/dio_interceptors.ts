@@ -1,17 +1,16 @@
 // Runs around every request of the shared client: adds the token and client headers, renews the
 // stored token, turns each reply into a `DioResponse` and handles an expired login once for the
-// whole client.
+// whole client: one expiry run at a time clears the login keys, tells "login expired" and renews the
+// guest token; a 1301 reply that arrives during a run waits for that run.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
 import { CommonModel } from '../model/common_model';
 import { Num, isJsonMap, parseJson, text, type JsonMap, type JsonValue } from '../model/json';
-import { FirstLogic } from '../pages/navigator/first/first_logic';
 import { settings } from '../platform/settings';
-import { Get, type Ctor } from '../toolkit/get';
+import { appEvents } from '../state/app_events';
 import { Overlay } from '../toolkit/overlay';
-import { JPushUtil } from './aurora/jpush_util';
-import { JverifyUtil } from './aurora/jverify_util';
-import { DioResponse, ReplyHeaders, DioUtil } from './dio_util';
+import { DioResponse, ReplyHeaders } from './dio_response';
+import type { DioRequestArgs } from './dio_util';
 import { SpUtil } from './sp_util';
 import { ToastUtil } from './toast_util';
 
@@ -47,12 +46,17 @@ function parseBody(body: unknown): JsonMap | undefined {
   }
 }
 
-// Steps on controllers the tab frame and the home tab register; skipped when they are not there.
-function ifRegistered<T extends object>(cls: Ctor<T>, step: (found: T) => void): void {
-  if (Get.isRegistered(cls)) step(Get.find(cls));
+// The expiry run in progress, shared by every interceptor of the process.
+let expiry: Promise<void> | undefined;
+
+/** What sends the interceptor's own requests (the guest token): the shared client's `DioUtil`. */
+export interface DioSender {
+  request(args: DioRequestArgs): Promise<DioResponse>;
 }
 
 export class DioInterceptors {
+  constructor(private readonly _sender: DioSender) {}
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = clientHeaders(SpUtil.getString('token'), SpUtil.getString('currentVersionName'));
     for (const [name, value] of Object.entries(headers)) {
@@ -92,23 +96,42 @@ export class DioInterceptors {
     return new DioResponse({ message: msg ?? DATA_ERROR_TEXT, code, serverReplied: true });
   }
 
-  private async _loginExpired(onGuestTokenRequest: boolean): Promise<void> {
+  /**
+   * Handles an expired login once: a reply that finds a run in progress waits for it, except the
+   * run's own guest-token request, which must not wait for the run that waits for it.
+   */
+  private _loginExpired(onGuestTokenRequest: boolean): Promise<void> {
+    if (expiry) return onGuestTokenRequest ? Promise.resolve() : expiry;
+    const run = this._expire(onGuestTokenRequest).finally(() => {
+      if (expiry === run) expiry = undefined;
+    });
+    expiry = run;
+    return run;
+  }
+
+  private async _expire(onGuestTokenRequest: boolean): Promise<void> {
     Overlay.dismiss();
     await SpUtil.setString('token', '');
     await SpUtil.setBool('isLogin', false);
     await SpUtil.setString('name', '');
     await SpUtil.setString('head', '');
-    ifRegistered(FirstLogic, (home) => (home.isLogin = false));
+    let renewed!: () => void;
+    const guestToken = new Promise<void>((resolve) => (renewed = resolve));
+    // Listeners that need a token (push, the login gate) wait for `guestToken`.
+    appEvents.emit('loginExpired', { guestToken });
     ToastUtil.scheduleToast(LOGIN_EXPIRED_TEXT);
-    // An expired answer to the guest-token request itself must not ask again, or it never ends.
-    if (!onGuestTokenRequest) await this.getVisitorToken();
-    ifRegistered(JPushUtil, (push) => void push.jpushUninit().catch(() => {}));
-    ifRegistered(JverifyUtil, (gate) => void gate.loginAuth().catch(() => {}));
+    try {
+      // An expired answer to the guest-token request itself must not ask again, or it never ends.
+      if (!onGuestTokenRequest) await this.getVisitorToken();
+    } finally {
+      renewed();
+    }
+    await guestToken;
   }
 
   /** Fetches a guest token and stores it; on any failure the stored token stays as it is. */
   async getVisitorToken(): Promise<void> {
-    const res = await new DioUtil().request({
+    const res = await this._sender.request({
       path: GUEST_TOKEN_PATH,
       isRegionUrl: false,
       params: { app_unique_id: uuidV1() },

@@ -4,7 +4,7 @@ import type { Fault } from '../../dev-backend/control';
 import { Num, parseJson } from '../model/json';
 import { LocationModel } from '../model/location_model';
 import { FirstLogic } from '../pages/navigator/first/first_logic';
-import { setRegionBaseUrl } from '../pages/navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../state/region_host';
 import { settings } from '../platform/settings';
 import { Get } from '../toolkit/get';
 import { Overlay } from '../toolkit/overlay';
@@ -12,7 +12,7 @@ import { JPushUtil } from './aurora/jpush_util';
 import { JverifyUtil } from './aurora/jverify_util';
 import { clientHeaders, DioInterceptors } from './dio_interceptors';
 import { DioCancelToken, DioMethod, DioResponse, DioUtil, JSON_CONTENT_TYPE } from './dio_util';
-import { useStandIn } from './dio_test_support';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { SpUtil } from './sp_util';
 import { ToastUtil } from './toast_util';
 
@@ -224,10 +224,28 @@ describe('expired login', () => {
     expect(SpUtil.getString('token')).toBe('');
     expect(logged('/platconsumer/login/getGuestToken/')).toHaveLength(asked);
   });
+  test('two 1301 replies at once run the expiry once; both callers get their result after it', async () => {
+    await signedIn();
+    const gate = vi.spyOn(Get.put(new JverifyUtil()), 'loginAuth').mockResolvedValue();
+    fault({ path: '/platconsumer/health', code: 1301, msg: '登录已失效' });
+    fault({ path: '/platconsumer/echo', code: 1301, msg: '登录已失效' });
+    // Each caller sees its result only once the run has stored the guest token.
+    const call = (path: string) => dio().request({ path, isRegionUrl: false }).then((r) => [r.code, SpUtil.getString('token').startsWith('guest-')]);
+
+    const results = await Promise.all([call('/health'), call('/echo')]);
+
+    expect(results).toEqual([[1301, true], [1301, true]]);
+    expect(vi.mocked(ToastUtil.scheduleToast).mock.calls).toEqual([['登录过期，请重新登录']]);
+    expect(logged('/platconsumer/login/getGuestToken/')).toHaveLength(1);
+    expect(gate).toHaveBeenCalledOnce();
+    // The run is over: a later 1301 runs it again.
+    await dio().request({ path: '/health', isRegionUrl: false });
+    expect(logged('/platconsumer/login/getGuestToken/')).toHaveLength(2);
+  });
 });
 
 test('getVisitorToken stores a guest token asked for with a version-1 UUID', async () => {
-  await new DioInterceptors().getVisitorToken();
+  await new DioInterceptors(new DioUtil()).getVisitorToken();
   const [asked] = logged('/platconsumer/login/getGuestToken/');
   expect(asked.query.app_unique_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   expect(SpUtil.getString('token')).toMatch(/^guest-/);

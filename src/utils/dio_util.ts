@@ -3,11 +3,14 @@
 //
 //   const res = await new DioUtil().request({ path: '/customerInfo/getCustomerInfo', isRegionUrl: false });
 //   if (res.code === 0) { const user = UserModel.fromJson(res.data); … }
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { encodeJson, isJsonWritable, valueText, type JsonMap } from '../model/json';
-import { getRegionBaseUrl } from '../pages/navigator/first/region_base_url';
+import axios, { type AxiosInstance } from 'axios';
+import { encodeJson, isJsonWritable, valueText } from '../model/json';
+import { getRegionBaseUrl } from '../state/region_host';
 import { settings, type HttpAdapterName } from '../platform/settings';
 import { DioInterceptors } from './dio_interceptors';
+import { DioResponse } from './dio_response';
+
+export { DioResponse, ReplyHeaders, TRANSPORT_FAILURE_TEXT, type DioResponseInit } from './dio_response';
 
 /** The HTTP method of a request. */
 export enum DioMethod {
@@ -32,75 +35,7 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';
 /** The central consumer host's base path. */
 export const CENTRAL_BASE_PATH = '/platconsumer';
-/** Shown for every transport failure; the trailing comma is the system's own. */
-export const TRANSPORT_FAILURE_TEXT = '连接服务器异常,';
 const DEFAULT_TIMEOUT_MS = 10_000;
-
-/** The headers of a reply; names are matched without regard to case. */
-export class ReplyHeaders {
-  private readonly _map: ReadonlyMap<string, string>;
-
-  constructor(entries: Iterable<readonly [string, string]> = []) {
-    this._map = new Map([...entries].map(([k, v]) => [k.toLowerCase(), v]));
-  }
-
-  get(name: string): string | undefined {
-    return this._map.get(name.toLowerCase());
-  }
-
-  /** Every header, names in lower case. */
-  toMap(): Record<string, string> {
-    return Object.fromEntries(this._map);
-  }
-
-  static fromAxios(headers: AxiosResponse['headers']): ReplyHeaders {
-    const entries: [string, string][] = [];
-    for (const [k, v] of Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON())) {
-      if (v === undefined || v === null) continue;
-      entries.push([k, Array.isArray(v) ? v.join(', ') : String(v)]);
-    }
-    return new ReplyHeaders(entries);
-  }
-}
-
-export interface DioResponseInit {
-  message: string;
-  code?: number;
-  data?: JsonMap;
-  headers?: ReplyHeaders;
-  serverReplied?: boolean;
-}
-
-/** The result of one request. */
-export class DioResponse {
-  /** The text to show: the server's `msg` or one of the wrapper's own texts. */
-  message: string;
-  /** 0 success; the server's business code; 1301 expired login; 1 transport failure or an unexpected status; absent when the reply had no code. */
-  code?: number;
-  /** The whole reply body (`code`, `msg`, `subCode`, `data`); set only on success. */
-  data?: JsonMap;
-  /** The reply's headers; set only on success. */
-  headers?: ReplyHeaders;
-  /** Set only on failure: true when the server answered with a business error. */
-  serverReplied?: boolean;
-
-  constructor(init: DioResponseInit) {
-    this.message = init.message;
-    this.code = init.code;
-    this.data = init.data;
-    this.headers = init.headers;
-    this.serverReplied = init.serverReplied;
-  }
-
-  static transportFailure(): DioResponse {
-    return new DioResponse({ message: TRANSPORT_FAILURE_TEXT, code: 1, serverReplied: false });
-  }
-
-  /** Debugging text; nothing reads it. */
-  toString(): string {
-    return encodeJson({ message: this.message, errorMsg: this.code ?? null, data: this.data ?? null });
-  }
-}
 
 /**
  * Per-request options; when given they replace `method` and `contentType` of the request (absent
@@ -235,7 +170,7 @@ export class DioUtil {
       transformResponse: [identity],
       transformRequest: [identity],
     });
-    const interceptors = new DioInterceptors();
+    const interceptors = new DioInterceptors(new DioUtil());
     client.interceptors.request.use((req) => interceptors.onRequest(req));
     client.interceptors.response.use((res) => interceptors.onResponse(res));
     DioUtil._client = client;

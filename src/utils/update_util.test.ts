@@ -6,7 +6,7 @@ import { webInstaller } from '../platform/installer';
 import { webLocalNotifications } from '../platform/local_notifications';
 import { shouldShowUpdate } from '../pages/navigator/first/first_update';
 import { announceVersion, packageMd5 } from '../../dev-backend/api/client_version';
-import { useStandIn } from './dio_test_support';
+import { useStandIn } from '../../tests/support/dio_test_support';
 import { DioMethod, DioUtil } from './dio_util';
 import { ToastUtil } from './toast_util';
 import { generateMd5Bytes } from './common_util/md5';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { originOf, packagedPageUrl } from '../../platform/web_view';
 import { Overlay } from '../../toolkit/overlay';
 import { SpUtil } from '../../utils/sp_util';
-import { useStandIn } from '../../utils/dio_test_support';
+import { useStandIn } from '../../../tests/support/dio_test_support';
 import { ToastUtil } from '../../utils/toast_util';
 import { CustomerServiceLogic, PHONE_CHANNEL } from '../customer_service/customer_service_logic';
 import { AgreementLogic } from './agreement_logic';

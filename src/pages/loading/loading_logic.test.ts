@@ -8,11 +8,12 @@ import { settings } from '../../platform/settings';
 import { Get } from '../../toolkit/get';
 import { Nav } from '../../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
-import { useStandIn } from '../../utils/dio_test_support';
+import { useStandIn } from '../../../tests/support/dio_test_support';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { DISAGREE_TEXT, END_DELAY_MS, LOAD_FAILED, LOAD_WORKING, LoadingLogic, TICK_FIRST_TEXT, type AgreementActions } from './loading_logic';
-import { isSafeRegionBaseUrl, REGION_TABLE_FILE } from './region_table';
+import { isSafeRegionBaseUrl } from '../../state/region_host';
+import { REGION_TABLE_FILE } from './region_table';
 
 const standIn = useStandIn();
 let server: DevServer;

@@ -2,6 +2,7 @@
 // regional hosts may be given the customer's token.
 import axios, { AxiosHeaders, type AxiosInstance } from 'axios';
 import { settings } from '../../platform/settings';
+import { isSafeRegionBaseUrl } from '../../state/region_host';
 
 /** The file's path on both storage hosts. */
 export const REGION_TABLE_FILE = '/back/systemdata/prod/adcode_regian.json';
@@ -57,25 +58,6 @@ export function readRegionMaps(body: unknown): RegionMaps {
     throw new Error('region table lacks cityRegain, adCode or regainHost');
   }
   return { cityRegain, adCode, regainHost };
-}
-
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
-}
-
-/**
- * Whether a regional base URL may carry the customer's token: https, or http to this machine only
- * (the stand-in back end).
- */
-export function isSafeRegionBaseUrl(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
 }
 
 /** The host map without the entries that are not safe regional base URLs. */

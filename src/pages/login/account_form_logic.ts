@@ -13,7 +13,7 @@ import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
 import { DioMethod, DioUtil, FORM_CONTENT_TYPE, type DioResponse } from '../../utils/dio_util';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { getRegionBaseUrl } from '../navigator/first/region_base_url';
+import { getRegionBaseUrl } from '../../state/region_host';
 import { encryptPwd } from './pwd_encrypt';
 import type { UuidSource } from './login_screen_logic';
 import { CODE_SENT_TEXT, CodeCountdown, PHONE_FIRST_TEXT, codeButtonText, getPhoneVerifyCode } from './verify_code';

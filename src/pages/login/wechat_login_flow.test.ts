@@ -11,7 +11,7 @@ import { DeepLinkUtil, isWechatLoginPending } from '../../utils/deep_link_util';
 import { SpUtil } from '../../utils/sp_util';
 import { LoginLogic } from './login/login_logic';
 import { LoginPwdLogic } from './login_pwd/login_pwd_logic';
-import { LOGIN_KEYS, loadingText, useLoginTestBed } from './login_test_support';
+import { LOGIN_KEYS, loadingText, useLoginTestBed } from '../../../tests/support/login_test_support';
 import { PhoneBindingBinding } from './phone_binding/phone_binding_binding';
 import { PhoneBindingLogic } from './phone_binding/phone_binding_logic';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import fs from 'node:fs';
-import { setRegionBaseUrl } from '../navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../../state/region_host';
 import { encodeJson, parseJson, toJsonValue } from '../../model/json';
 import { Get } from '../../toolkit/get';
 import { Nav } from '../../toolkit/navigator';
-import { useStandIn } from '../../utils/dio_test_support';
+import { useStandIn } from '../../../tests/support/dio_test_support';
 import { ToastUtil } from '../../utils/toast_util';
 import { MarketBinding } from './market_binding';
 import { MARKET_MENUS_PATH, MarketLoadState, MarketLogic } from './market_logic';

@@ -3,8 +3,8 @@ import { customers } from '../../../dev-backend/accounts';
 import { decryptPassword } from '../../../dev-backend/api/pwd_login';
 import { Nav } from '../../toolkit/navigator';
 import { SpUtil } from '../../utils/sp_util';
-import { fillForm, useAccountFormBed, type FormTexts } from '../login/account_form_test_support';
-import { GUEST, LOGIN_KEYS, loadingText } from '../login/login_test_support';
+import { fillForm, useAccountFormBed, type FormTexts } from '../../../tests/support/account_form_test_support';
+import { GUEST, LOGIN_KEYS, loadingText } from '../../../tests/support/login_test_support';
 import { RegisterLogic } from './register_logic';
 
 const bed = useAccountFormBed();

@@ -16,7 +16,7 @@ import { DioMethod, DioUtil } from '../../utils/dio_util';
 import { addSearchTerm } from '../../utils/search_history';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { FirstLogic } from '../navigator/first/first_logic';
+import { appPlace } from '../../state/place';
 
 export const SEARCH_PATH = '/appIndex/pageIndexSearchByCondition';
 export const SEARCH_HISTORY_KEY = 'first_search_h';
@@ -243,7 +243,7 @@ export class SearchLogic extends Controller {
     const text = this.textController.text.trim() || this.searchText;
     if (this.highlightedSection === SearchSection.toShop) {
       // The home opens this screen only with a place; should it have lost it since, the screen's own serves.
-      void Nav.toNamed('/searchToShop', { text, locationModel: FirstLogic.currentLocation ?? this.locationModel });
+      void Nav.toNamed('/searchToShop', { text, locationModel: appPlace.currentLocation ?? this.locationModel });
     } else if (this.highlightedSection === SearchSection.presale) {
       void Nav.toNamed('/presaleSearch', { text });
     }

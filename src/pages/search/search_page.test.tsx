@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { LocationModel } from '../../model/location_model';
-import { setRegionBaseUrl } from '../navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../../state/region_host';
 import { Get } from '../../toolkit/get';
 import { Nav, defineRoute } from '../../toolkit/navigator';
-import { useStandIn } from '../../utils/dio_test_support';
+import { useStandIn } from '../../../tests/support/dio_test_support';
 import { setImageFetcher } from '../../utils/view_util';
 import { SearchBinding } from './search_binding';
 import { SEARCH_PATH, SearchLogic } from './search_logic';

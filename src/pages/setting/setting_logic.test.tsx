@@ -6,7 +6,7 @@ import { Get } from '../../toolkit/get';
 import { Nav, type RouteDef } from '../../toolkit/navigator';
 import { Overlay } from '../../toolkit/overlay';
 import { OverlayHost } from '../../toolkit/overlay_host';
-import { useStandIn } from '../../utils/dio_test_support';
+import { useStandIn } from '../../../tests/support/dio_test_support';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { SettingBinding } from './setting_binding';

@@ -9,7 +9,7 @@ import { Overlay } from '../../toolkit/overlay';
 import { OverlayHost } from '../../toolkit/overlay_host';
 import { encodeJson, Num } from '../../model/json';
 import { OrderLogic } from '../../pages/navigator/order/order_logic';
-import { useStandIn } from '../dio_test_support';
+import { useStandIn } from '../../../tests/support/dio_test_support';
 import { DioResponse, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';

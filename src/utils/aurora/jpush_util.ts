@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { Controller } from '../../toolkit/controller';
 import { Get } from '../../toolkit/get';
+import { appEvents } from '../../state/app_events';
 import { Overlay } from '../../toolkit/overlay';
 import { settings } from '../../platform/settings';
 import { PushAliasError, pushService, type PushCustomMessage, type PushService } from '../../platform/push';
@@ -11,8 +12,7 @@ import { JPushAliasModel } from '../../model/j_push_alias_model';
 import { JpushCustomMsgModel, type MsgData } from '../../model/jpush_custom_msg_model';
 import { OrderByIdModel, type OrderDetailData } from '../../model/order_by_id_model';
 import type { OrderDetailGoods } from '../../model/order_detail_goods';
-import { OrderLogic } from '../../pages/navigator/order/order_logic';
-import { GroupStatusDialog } from '../../pages/group_buy/group_status_dialog';
+import { GroupStatusDialog } from '../../custom/group_status_dialog';
 import { VerificationMsgDialog } from '../../custom/verification_msg_dialog';
 import { myNotification } from '../common_util/notification';
 import { DioMethod, DioUtil } from '../dio_util';
@@ -119,6 +119,10 @@ export class JPushUtil extends Controller {
     return Get.find(JPushUtil);
   }
 
+  override onInit(): void {
+    this.onRelease(appEvents.on('loginExpired', ({ guestToken }) => void guestToken.then(() => this.jpushUninit()).catch(() => {})));
+  }
+
   /** (Re)starts push for the stored login state; does not wait for the alias to be in place. */
   async jpushInit(): Promise<void> {
     await SpUtil.getInstance();
@@ -143,10 +147,9 @@ export class JPushUtil extends Controller {
     this.jpush.stopPush();
   }
 
-  /** Reloads the order tab's list of kind `whichPage` when the order tab exists. */
+  /** Tells the order tab, when there is one, to reload its list of kind `whichPage`. */
   doRefreshOrder({ whichPage = WhichPage.all }: { whichPage?: number } = {}): void {
-    if (!Get.isRegistered(OrderLogic, 'OrderLogic')) return;
-    Get.find(OrderLogic, 'OrderLogic').refreshOrder({ which: whichPage });
+    appEvents.emit('ordersChanged', { which: whichPage });
   }
 
   /** Installs the custom-message handler, replacing an earlier one. */

@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Fault } from '../../../dev-backend/control';
 import { regionalCustomers } from '../../../dev-backend/api/aurora_login';
 import { DEMO_CUSTOMER_ID } from '../../../dev-backend/accounts';
-import { setRegionBaseUrl } from '../../pages/navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../../state/region_host';
 import { TabNavigatorLogic } from '../../pages/navigator/tab_navigator/tab_navigator_logic';
 import { OneTapCode, setOneTapScript, webOneTap, type OneTapScript } from '../../platform/one_tap';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { settings } from '../../platform/settings';
+import { appEvents } from '../../state/app_events';
 import { Get } from '../../toolkit/get';
 import { Nav } from '../../toolkit/navigator';
 import { Overlay } from '../../toolkit/overlay';
-import { useStandIn } from '../dio_test_support';
+import { useStandIn } from '../../../tests/support/dio_test_support';
 import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';
 import { JPushUtil } from './jpush_util';
@@ -25,6 +26,8 @@ const GUEST = 'guest-before';
 
 let gate: JverifyUtil;
 let refreshTab: ReturnType<typeof vi.fn>;
+let stopListening = () => {};
+afterEach(() => stopListening());
 let jpushInit: ReturnType<typeof vi.fn>;
 /** Keys in the order they reached the device store. */
 let written: string[];
@@ -39,6 +42,8 @@ beforeEach(async () => {
   refreshTab = vi.fn();
   jpushInit = vi.fn(async () => {});
   Get.lazyPut(TabNavigatorLogic, () => ({ refreshTab }) as unknown as TabNavigatorLogic);
+  // Like the tab frame, the stand-in frame reloads the tabs when a login completes.
+  stopListening = appEvents.on('signedIn', () => void (refreshTab as (type: number) => void)(1));
   Get.put(Object.assign(new JPushUtil(), { jpushInit }));
   gate = Get.put(new JverifyUtil());
   await gate.initPlatformState();

@@ -14,6 +14,7 @@ import {
 import { settings } from '../../platform/settings';
 import { Controller } from '../../toolkit/controller';
 import { Get } from '../../toolkit/get';
+import { appEvents } from '../../state/app_events';
 import { Nav } from '../../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
 import { getDeviceCode } from '../common_util/device_code';
@@ -121,6 +122,11 @@ export class JverifyUtil extends Controller {
 
   static getSelf(): JverifyUtil {
     return Get.find(JverifyUtil);
+  }
+
+  override onInit(): void {
+    // An expired login opens the gate once a guest token is in place.
+    this.onRelease(appEvents.on('loginExpired', ({ guestToken }) => void guestToken.then(() => this.loginAuth()).catch(() => {})));
   }
 
   /** Sets the service up and fetches the number ahead of the first page. Its outcome is not used. */

@@ -1,13 +1,13 @@
 // How every way of logging in ends once the back end has accepted it: the account token from the
 // login reply, the regional customer call when a regional host is known, the profile into the
-// device store, push, the tabs reloaded, and the login screens left.
+// device store, push, "signed in" told (the tab frame reloads the tabs), and the login screens left.
 //
 //   const attempt = new SignInAttempt({ profileFailurePrefix: '登录失败,', closeLoading, pending: JverifyUtil });
 //   const res = await new DioUtil().request({ path: '/login/…', … });   // sent after the attempt was made
 //   if (res.code === 0) await attempt.complete(res);
 import { UserModel } from '../../model/user_model';
-import { getRegionBaseUrl } from '../../pages/navigator/first/region_base_url';
-import { TabNavigatorLogic } from '../../pages/navigator/tab_navigator/tab_navigator_logic';
+import { getRegionBaseUrl } from '../../state/region_host';
+import { appEvents } from '../../state/app_events';
 import { Get } from '../../toolkit/get';
 import { Nav } from '../../toolkit/navigator';
 import { DATA_ERROR_TEXT, DioInterceptors } from '../dio_interceptors';
@@ -81,7 +81,7 @@ export class SignInAttempt {
 
     this._o.closeLoading();
     if (!this._o.asBinding) void Get.tryFind(JPushUtil)?.jpushInit().catch(() => {});
-    Get.tryFind(TabNavigatorLogic)?.refreshTab(1);
+    appEvents.emit('signedIn', { asBinding: this._o.asBinding === true });
     const { isScanMember, shopName, businessId } = this._o.pending;
     Nav.until((route) => route.name === '/navigator');
     if (isScanMember) {
@@ -98,7 +98,7 @@ export class SignInAttempt {
   private async _restoreToken(accountToken: string): Promise<void> {
     if (SpUtil.getString('token') !== accountToken) return;
     await SpUtil.setString('token', this._previousToken);
-    if (this._previousToken === '') await new DioInterceptors().getVisitorToken();
+    if (this._previousToken === '') await new DioInterceptors(new DioUtil()).getVisitorToken();
   }
 
   private _fail(message: string): false {

@@ -9,7 +9,7 @@ import { settings } from '../../platform/settings';
 import { Nav } from '../../toolkit/navigator';
 import { Overlay } from '../../toolkit/overlay';
 import { OverlayHost } from '../../toolkit/overlay_host';
-import { useStandIn } from '../dio_test_support';
+import { useStandIn } from '../../../tests/support/dio_test_support';
 import { DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';

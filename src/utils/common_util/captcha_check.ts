@@ -5,7 +5,7 @@ import axios from 'axios';
 import { captchaAppId, verifyCaptcha, type CaptchaResult } from '../../platform/captcha';
 import { readLocalFile } from '../../platform/local_files';
 import { settings } from '../../platform/settings';
-import { isSafeRegionBaseUrl } from '../../pages/loading/region_table';
+import { isSafeRegionBaseUrl } from '../../state/region_host';
 import { FORM_CONTENT_TYPE } from '../dio_util';
 import { ToastUtil } from '../toast_util';
 

@@ -39,6 +39,8 @@ function input(over: Partial<SettlementInput> = {}): SettlementInput {
 }
 
 const notDelivered = { singleBuyNotDeliveryFlag: 1 } as const;
+// Screens hand in their login gate; logged in it is never called.
+const loginGate = () => {};
 
 describe('the checks, first failure wins', () => {
   test.each<[string, Partial<SettlementInput>, string]>([
@@ -92,12 +94,12 @@ describe('doSettlement', () => {
   test('logged out: the login gate opens, no toast, no route', async () => {
     const gate = Get.put(new JverifyUtil());
     const login = vi.spyOn(gate, 'loginAuth').mockResolvedValue();
-    await doSettlement({ ...input({ isLogin: false }), afterReturn: () => {} });
+    await doSettlement({ ...input({ isLogin: false }), afterReturn: () => {}, loginGate: () => void gate.loginAuth() });
     expect([login.mock.calls.length, toasts(), Nav.stack.length]).toEqual([1, [], 1]);
   });
 
   test('a failed check toasts and opens nothing', async () => {
-    await doSettlement({ ...input({ amount: Num.double(19.99) }), afterReturn: () => {} });
+    await doSettlement({ ...input({ amount: Num.double(19.99) }), afterReturn: () => {}, loginGate });
     expect([toasts(), Nav.stack.length]).toEqual([[BELOW_MINIMUM_TOAST], 1]);
   });
 
@@ -109,7 +111,7 @@ describe('doSettlement', () => {
     expect(isBottomOrderOpen()).toBe(true);
     const afterReturn = vi.fn();
 
-    const done = doSettlement({ ...input({ lines, shopInfoData: s, amount: Num.double(59.8) }), afterReturn });
+    const done = doSettlement({ ...input({ lines, shopInfoData: s, amount: Num.double(59.8) }), afterReturn, loginGate });
     expect(isBottomOrderOpen()).toBe(false);
     expect(Nav.current?.name).toBe('/orderPay');
     const args = Nav.args as Record<string, unknown>;
@@ -126,7 +128,7 @@ describe('doSettlement', () => {
     expect(getSettleDeliveryType()).toBe(1);
 
     // A second tap while checkout is open opens no second checkout.
-    await doSettlement({ ...input({ lines, shopInfoData: s, amount: Num.double(59.8) }), afterReturn });
+    await doSettlement({ ...input({ lines, shopInfoData: s, amount: Num.double(59.8) }), afterReturn, loginGate });
     expect(Nav.stack.length).toBe(2);
 
     setSettleDeliveryType(0); // the shopper switched to pickup in checkout
@@ -136,7 +138,7 @@ describe('doSettlement', () => {
     expect(afterReturn.mock.calls).toEqual([[0]]);
 
     // Once checkout is closed the gate opens it again.
-    void doSettlement({ ...input(), afterReturn });
+    void doSettlement({ ...input(), afterReturn, loginGate });
     expect(Nav.current?.name).toBe('/orderPay');
   });
 });

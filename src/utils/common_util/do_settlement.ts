@@ -7,8 +7,6 @@ import type { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
 import type { ShopInfoData } from '../../model/shop_info_model';
 import type { RouteArgs } from '../../toolkit/navigator';
 import { Nav } from '../../toolkit/navigator';
-import { Get } from '../../toolkit/get';
-import { JverifyUtil } from '../aurora/jverify_util';
 import { ToastUtil } from '../toast_util';
 import { numValue } from './decimal_ops';
 import { closeBottomOrder, isBottomOrderOpen } from './show_bottom_order_logic';
@@ -108,15 +106,21 @@ export function settlementArgs({ lines, shopInfoData, deliveryType, amount }: Se
 let checkoutOpen = false;
 
 /**
- * Runs the checks; on success closes the cart sheet, records the mode, opens checkout and, once it
+ * Runs the checks; logged out it opens the login gate it is given; on success closes the cart sheet, records the mode, opens checkout and, once it
  * has closed, calls `afterReturn` with the mode chosen there. Resolves when the gate stops or when
  * checkout has closed; never rejects.
  */
-export async function doSettlement(input: SettlementInput & { afterReturn: (deliveryType: number) => void }): Promise<void> {
+export async function doSettlement(
+  input: SettlementInput & {
+    afterReturn: (deliveryType: number) => void;
+    /** Opens the login gate (logged out); the screen hands in its gate. */
+    loginGate: () => void;
+  },
+): Promise<void> {
   if (checkoutOpen) return;
   const verdict = settlementCheck(input);
   if ('login' in verdict) {
-    void Get.tryFind(JverifyUtil)?.loginAuth();
+    input.loginGate();
     return;
   }
   if ('toast' in verdict) {

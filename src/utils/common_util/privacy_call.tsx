@@ -5,7 +5,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { Launcher } from '../../platform/launcher';
 import { checkPermission, requestPermission } from '../../platform/permissions';
-import { isSafeRegionBaseUrl } from '../../pages/loading/region_table';
+import { isSafeRegionBaseUrl } from '../../state/region_host';
 import { MiddleNumberModel } from '../../model/middle_number_model';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
 import { DioResponse, DioUtil } from '../dio_util';

@@ -5,11 +5,11 @@ import { cartOf, goodsEntry, goodsReply, shopOf } from '../../../dev-backend/cat
 import { Num } from '../../model/json/num';
 import { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
 import { ShopInfoData } from '../../model/shop_info_model';
-import { setRegionBaseUrl } from '../../pages/navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../../state/region_host';
 import { Nav, type RouteDef } from '../../toolkit/navigator';
 import { Overlay } from '../../toolkit/overlay';
 import { OverlayHost } from '../../toolkit/overlay_host';
-import { useStandIn } from '../dio_test_support';
+import { useStandIn } from '../../../tests/support/dio_test_support';
 import { setImageFetcher } from '../view_util';
 import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';

@@ -6,7 +6,7 @@ import { JsonReadError, encodeJson, parseJson } from '../../../model/json';
 import { settings } from '../../../platform/settings';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineRoute } from '../../../toolkit/navigator';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { AREA_LIST_FILE } from './area_list';
 import { CityPickerBinding } from './city_picker_binding';
 import { CityPickerLogic, STATE_FAILED, STATE_LIST, cityTag } from './city_picker_logic';

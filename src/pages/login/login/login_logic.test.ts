@@ -8,7 +8,7 @@ import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { isWechatLoginPending } from '../../../utils/deep_link_util';
 import { SpUtil } from '../../../utils/sp_util';
-import { GUEST, LOGIN_KEYS, V1_UUID, loadingText, useLoginTestBed } from '../login_test_support';
+import { GUEST, LOGIN_KEYS, V1_UUID, loadingText, useLoginTestBed } from '../../../../tests/support/login_test_support';
 import { LoginLogic } from './login_logic';
 
 const bed = useLoginTestBed();

@@ -4,7 +4,7 @@ import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { SpUtil } from '../../../utils/sp_util';
-import { GUEST, LOGIN_KEYS, V1_UUID, loadingText, useLoginTestBed } from '../login_test_support';
+import { GUEST, LOGIN_KEYS, V1_UUID, loadingText, useLoginTestBed } from '../../../../tests/support/login_test_support';
 import { LoginPwdLogic } from './login_pwd_logic';
 
 const bed = useLoginTestBed();

@@ -5,8 +5,8 @@ import { webCaptcha } from '../../../platform/captcha';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { SpUtil } from '../../../utils/sp_util';
-import { fillForm, useAccountFormBed, type FormTexts } from '../account_form_test_support';
-import { V1_UUID, loadingText } from '../login_test_support';
+import { fillForm, useAccountFormBed, type FormTexts } from '../../../../tests/support/account_form_test_support';
+import { V1_UUID, loadingText } from '../../../../tests/support/login_test_support';
 import { LoginPwdLogic } from '../login_pwd/login_pwd_logic';
 import { ResetPwdLogic } from './reset_pwd_logic';
 

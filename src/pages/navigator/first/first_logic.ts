@@ -42,13 +42,14 @@ import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { isSafeRegionBaseUrl } from '../../loading/region_table';
-import { OrderLogic } from '../order/order_logic';
+import { isSafeRegionBaseUrl } from '../../../state/region_host';
 import { ShoppingCartTabLogic } from '../shopping_cart_tab/shopping_cart_tab_logic';
 import { TabController } from '../tab_navigator/tab_controllers';
 import { openNewCouponDialog } from './new_coupon_dialog';
 import type { HomeScrollController } from './home_scroll_controller';
-import { getRegionBaseUrl, setRegionBaseUrl } from './region_base_url';
+import { getRegionBaseUrl, setRegionBaseUrl } from '../../../state/region_host';
+import { appEvents } from '../../../state/app_events';
+import { appPlace, markCartCountsChanged } from '../../../state/place';
 import { FirstUpdate } from './first_update';
 import { UpdateUtil } from '../../../utils/update_util';
 
@@ -184,16 +185,42 @@ type NamedPlace = { isNeedBack?: boolean; isShowBottomWidget?: boolean; tag?: st
 
 /** The home tab's controller. */
 export class FirstLogic extends Controller {
+  // App-wide state kept in state/, reachable here under the names callers use.
   /** The shop shown by the single-shop home changed: the category tab must reload when next shown. */
-  static singleShopChanged = false;
+  static get singleShopChanged(): boolean {
+    return appPlace.singleShopChanged;
+  }
+  static set singleShopChanged(v: boolean) {
+    appPlace.singleShopChanged = v;
+  }
   /** Cart quantities changed outside the category tab: it must recount when next shown. */
-  static cartCountsChanged = false;
+  static get cartCountsChanged(): boolean {
+    return appPlace.cartCountsChanged;
+  }
+  static set cartCountsChanged(v: boolean) {
+    appPlace.cartCountsChanged = v;
+  }
   /** The place the home and every location-aware screen work with; none until a fix or a pick. */
-  static currentLocation: LocationModel | undefined = undefined;
+  static get currentLocation(): LocationModel | undefined {
+    return appPlace.currentLocation;
+  }
+  static set currentLocation(v: LocationModel | undefined) {
+    appPlace.currentLocation = v;
+  }
   /** The address picked for checkout; cleared when a location run starts. */
-  static selectedDeliveryAddress: AddressData | undefined = undefined;
+  static get selectedDeliveryAddress(): AddressData | undefined {
+    return appPlace.selectedDeliveryAddress;
+  }
+  static set selectedDeliveryAddress(v: AddressData | undefined) {
+    appPlace.selectedDeliveryAddress = v;
+  }
   /** The shop of the single-shop mode; none in multi-shop mode. */
-  static currentSingleShopId: number | undefined = undefined;
+  static get currentSingleShopId(): number | undefined {
+    return appPlace.currentSingleShopId;
+  }
+  static set currentSingleShopId(v: number | undefined) {
+    appPlace.currentSingleShopId = v;
+  }
 
   /** Base URL of the regional host for `currentLocation`; written only by this controller. */
   static get regionBaseUrl(): string | undefined {
@@ -290,6 +317,7 @@ export class FirstLogic extends Controller {
 
   override onInit(): void {
     this.shoppingCartTabLogic = Get.put(new ShoppingCartTabLogic());
+    this.onRelease(appEvents.on('loginExpired', () => (this.isLogin = false)));
   }
 
   override onReady(): void {
@@ -311,7 +339,7 @@ export class FirstLogic extends Controller {
    * cart. The regional host stays as it is.
    */
   refreshPage({ isNeedShopCartReload = true, isShowBottomWidget = false }: { isNeedShopCartReload?: boolean; isShowBottomWidget?: boolean } = {}): void {
-    FirstLogic.cartCountsChanged = true;
+    markCartCountsChanged();
     this.isLogin = SpUtil.getBool('isLogin');
     this.isShowBottomWidget = isShowBottomWidget;
     this.pageTime = new Date();
@@ -742,7 +770,7 @@ export class FirstLogic extends Controller {
       toShop.fromPresaleZone = this.fromPresaleZone;
       toShop.refreshPage();
     }
-    Get.tryFind(OrderLogic, ORDER_TAG)?.refreshOrder();
+    appEvents.emit('placeChanged', { place: FirstLogic.currentLocation });
     if (this.tag !== undefined) void this._refreshAskingPage(this.tag, this.isNeedBack);
   }
 
@@ -811,7 +839,7 @@ export class FirstLogic extends Controller {
   }
 
   private _multiShopMode(place: LocationModel): void {
-    void this._setTabs(false);
+    appEvents.emit('homeMode', { singleShop: false });
     FirstLogic.currentSingleShopId = undefined;
     this.isSingleShop = false;
     this._homeShopId = undefined;
@@ -820,7 +848,7 @@ export class FirstLogic extends Controller {
   }
 
   private _singleShopMode(data: HomeData): void {
-    void this._setTabs(true);
+    appEvents.emit('homeMode', { singleShop: true });
     const shopData = data.shopInfo!;
     const shop = shopData.shopInfo;
     this.isSingleShop = true;
@@ -836,13 +864,6 @@ export class FirstLogic extends Controller {
     this.showAppointment = this.isInBusiness && shop.platBusinessStatus === 1 && shop.shopAppointStatus != null;
     this.canOrderNow = shop.platBusinessStatus === 1 && this.isInBusiness;
     this.judgeSingleShopShowComponents(data.components);
-  }
-
-  /** The bottom tabs of the mode: with the category tab in single-shop mode. */
-  private async _setTabs(singleShop: boolean): Promise<void> {
-    // The tab frame's module imports this one; it is loaded already whenever a frame is registered.
-    const { FIVE_TABS, FOUR_TABS, TabNavigatorLogic } = await import('../tab_navigator/tab_navigator_logic');
-    Get.tryFind(TabNavigatorLogic)?.setDynamicTabs(singleShop ? FIVE_TABS : FOUR_TABS);
   }
 
   private async _requestCollect(city: number | undefined, longitude: number | undefined, latitude: number | undefined): Promise<void> {

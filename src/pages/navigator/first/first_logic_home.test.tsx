@@ -20,7 +20,7 @@ import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { OverlayHost } from '../../../toolkit/overlay_host';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -37,7 +37,7 @@ import {
   PRESALE_ZONES_PATH,
   groupGridOf,
 } from './first_logic';
-import { setRegionBaseUrl } from './region_base_url';
+import { setRegionBaseUrl } from '../../../state/region_host';
 
 // The followed-shops list and the presale zone belong to other areas of the stand-in; here they
 // answer their fixtures and check what the home sends.

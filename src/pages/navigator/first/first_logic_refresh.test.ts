@@ -9,10 +9,10 @@ import { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { Overlay } from '../../../toolkit/overlay';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { FIRST_TAB_TAG, FirstLogic, HOME_PAGE_PATH, HomePageState } from './first_logic';
-import { setRegionBaseUrl } from './region_base_url';
+import { setRegionBaseUrl } from '../../../state/region_host';
 
 const server = useStandIn();
 const fault = (f: Fault) => server().control.faults.push(f);

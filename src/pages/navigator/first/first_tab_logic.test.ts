@@ -6,10 +6,10 @@ import { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import type { Topic } from '../../../model/home_data_model';
 import { SHOP_GOODS_PATH } from '../../../repository/single_shop_goods_repository';
 import { Get } from '../../../toolkit/get';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { FirstLogic } from './first_logic';
 import { FirstTabLogic } from './first_tab_logic';
-import { setRegionBaseUrl } from './region_base_url';
+import { setRegionBaseUrl } from '../../../state/region_host';
 
 const server = useStandIn();
 const sent = (path: string) => server().control.requests.filter((r) => r.path.endsWith(path));

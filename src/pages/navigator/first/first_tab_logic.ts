@@ -12,6 +12,7 @@ import { NearbyShopRepository } from '../../../repository/nearby_shop_repository
 import { SingleShopGoodsRepository } from '../../../repository/single_shop_goods_repository';
 import { PageController } from '../tab_navigator/tab_controllers';
 import { FirstLogic } from './first_logic';
+import { markCartCountsChanged } from '../../../state/place';
 
 export class FirstTabLogic extends Controller {
   /** Shops with their hot goods (multi-shop mode). */
@@ -84,7 +85,7 @@ export class FirstTabLogic extends Controller {
 
   /** Shows `count` as the cart count of every loaded goods item `spuId`. */
   editNumOut(spuId: number, count: Num): void {
-    FirstLogic.cartCountsChanged = true;
+    markCartCountsChanged();
     // The multi-shop lists show no cart counts.
     if (!this.isSingleShop) return;
     for (const g of this._goods()) if (g.spuId === spuId) g.selectNum = count;

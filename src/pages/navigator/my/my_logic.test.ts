@@ -4,7 +4,7 @@ import { resetNativeChannels, webChannel } from '../../../platform/native_channe
 import { Get } from '../../../toolkit/get';
 import { Nav, type RouteDef } from '../../../toolkit/navigator';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FirstLogic } from '../first/first_logic';

@@ -9,6 +9,8 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { WechatShareManager } from '../../../custom/plugin_manager/wechat_share_manager';
 import { FirstLogic } from '../first/first_logic';
+import { appPlace } from '../../../state/place';
+import { appEvents } from '../../../state/app_events';
 
 export const NEAR_SHOP_NEEDS_PLACE = '定位成功才可查看附近门店哦';
 
@@ -23,6 +25,8 @@ export class MyLogic extends Controller {
 
   override onInit(): void {
     this._getData();
+    // The expiry cleared the keys this tab mirrors.
+    this.onRelease(appEvents.on('loginExpired', () => this.pageRefresh()));
     super.onInit();
   }
 
@@ -63,7 +67,7 @@ export class MyLogic extends Controller {
   clickCollect(): void {
     if (!this.isLogin) return void this._loginGate();
     if (!this._frameOnTop()) return;
-    void Nav.toNamed('/collect', { locationModel: FirstLogic.currentLocation });
+    void Nav.toNamed('/collect', { locationModel: appPlace.currentLocation });
   }
 
   clickShopMember(): void {
@@ -79,7 +83,7 @@ export class MyLogic extends Controller {
   }
 
   clickNearShop(): void {
-    if (!FirstLogic.currentLocation) return ToastUtil.scheduleToast(NEAR_SHOP_NEEDS_PLACE);
+    if (!appPlace.currentLocation) return ToastUtil.scheduleToast(NEAR_SHOP_NEEDS_PLACE);
     if (!this._frameOnTop()) return;
     void Nav.toNamed('/nearShop');
   }

@@ -15,6 +15,7 @@ import { OrderLogic } from '../order/order_logic';
 import { TypeLogic } from '../type/type_logic';
 import { createWechatInstalledChannel } from '../../../custom/plugin_manager/wechat_installed';
 import { PageController, TabController } from './tab_controllers';
+import { appEvents } from '../../../state/app_events';
 
 /** Tab ids; their bar order is `tabIds`. */
 export const TabId = { first: 0, type: 1, shoppingCart: 2, order: 3, my: 4 } as const;
@@ -76,6 +77,9 @@ export class TabNavigatorLogic extends Controller {
     const map = mapService();
     map.setAgreePrivacy(true);
     map.setCoordType(CoordType.gcj02);
+
+    this.onRelease(appEvents.on('signedIn', () => this.refreshTab(RefreshType.loginChanged)));
+    this.onRelease(appEvents.on('homeMode', ({ singleShop }) => this.setDynamicTabs(singleShop ? FIVE_TABS : FOUR_TABS)));
 
     const gate: JverifyUtil & GateSetUp = Get.put(new JverifyUtil());
     Get.put(new JPushUtil());

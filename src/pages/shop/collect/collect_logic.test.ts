@@ -6,7 +6,7 @@ import { LocationModel } from '../../../model/location_model';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineRoute } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';

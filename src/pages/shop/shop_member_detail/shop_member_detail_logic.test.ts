@@ -4,7 +4,7 @@ import type { Fault } from '../../../../dev-backend/control';
 import { LocationModel } from '../../../model/location_model';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FirstLogic } from '../../navigator/first/first_logic';

@@ -8,7 +8,7 @@ import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { FirstLogic } from '../../navigator/first/first_logic';
+import { appPlace } from '../../../state/place';
 import { MEMBER_INCOMPLETE_TEXT } from '../shop_member/shop_member_logic';
 
 export const MEMBER_DETAIL_PATH = '/member/getUserRadiduroMemberByOne';
@@ -52,7 +52,7 @@ export class ShopMemberDetailLogic extends Controller {
     this._requesting = true;
     try {
       const params: Record<string, unknown> = { phone: this.phone, business_id: this.businessId };
-      const place = FirstLogic.currentLocation;
+      const place = appPlace.currentLocation;
       if (place?.latitude !== undefined && place.longitude !== undefined) {
         params.latitude = place.latitude;
         params.longitude = place.longitude;

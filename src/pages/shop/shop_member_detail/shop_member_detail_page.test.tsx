@@ -6,7 +6,7 @@ import { Nav } from '../../../toolkit/navigator';
 import { NavigatorView } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
 import { OverlayHost } from '../../../toolkit/overlay_host';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { ShopMemberDetailBinding } from './shop_member_detail_binding';
 import { ShopMemberDetailLogic } from './shop_member_detail_logic';

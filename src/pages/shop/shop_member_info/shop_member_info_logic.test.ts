@@ -3,7 +3,7 @@ import { DEMO_CUSTOMER_ID, issueCustomerToken, issueGuestToken } from '../../../
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { JOIN_MEMBER_PATH, ShopMemberInfoLogic } from './shop_member_info_logic';

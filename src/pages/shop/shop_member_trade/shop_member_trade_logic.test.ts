@@ -5,7 +5,7 @@ import { parseJson } from '../../../model/json';
 import { ShopMemberTradeData } from '../../../model/shop_member_trade_model';
 import * as picker from '../../../custom/year_month_picker';
 import { Get } from '../../../toolkit/get';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { MEMBER_TRADE_PATH, SellWay, ShopMemberTradeLogic, TradeState, sumText } from './shop_member_trade_logic';
 

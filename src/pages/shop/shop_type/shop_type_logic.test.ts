@@ -4,9 +4,9 @@ import type { Fault } from '../../../../dev-backend/control';
 import { LocationModel } from '../../../model/location_model';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineRoute } from '../../../toolkit/navigator';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { ToastUtil } from '../../../utils/toast_util';
-import { setRegionBaseUrl } from '../../navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../../../state/region_host';
 import { ShopTypeBinding } from './shop_type_binding';
 import { OTHER_SHOP_TYPES_PATH, SHOP_TYPE_PATH, ShopTypeListState, ShopTypeLogic } from './shop_type_logic';
 

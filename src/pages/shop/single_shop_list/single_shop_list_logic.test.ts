@@ -4,9 +4,9 @@ import type { Fault } from '../../../../dev-backend/control';
 import { LocationModel } from '../../../model/location_model';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineRoute } from '../../../toolkit/navigator';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { FirstLogic } from '../../navigator/first/first_logic';
-import { setRegionBaseUrl } from '../../navigator/first/region_base_url';
+import { setRegionBaseUrl } from '../../../state/region_host';
 import { SingleShopListBinding } from './single_shop_list_binding';
 import { SINGLE_SHOP_LIST_PATH, SingleShopListLogic, SingleShopListState } from './single_shop_list_logic';
 

@@ -9,7 +9,7 @@ import { Controller } from '../../../toolkit/controller';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { isInSaleTime } from '../../../utils/common_util/time_rules';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
-import { FirstLogic } from '../../navigator/first/first_logic';
+import { appPlace } from '../../../state/place';
 
 export const SINGLE_SHOP_LIST_PATH = '/shopIndex/listAppIndexShopByDirectSalesNew';
 
@@ -58,7 +58,7 @@ export class SingleShopListLogic extends Controller {
     this.openShopList.length = 0;
     this.outRangeShopList.length = 0;
     this.closedShopList.length = 0;
-    const place = FirstLogic.currentLocation;
+    const place = appPlace.currentLocation;
     // Without a place there is nothing to ask for; the failed view offers the retry.
     if (place?.cityCode === undefined || place.longitude === undefined || place.latitude === undefined) {
       this.loadState = SingleShopListState.failed;

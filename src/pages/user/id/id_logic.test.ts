@@ -4,7 +4,7 @@ import { Get } from '../../../toolkit/get';
 import { Nav, type RouteDef } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { JPushUtil } from '../../../utils/aurora/jpush_util';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MyLogic } from '../../navigator/my/my_logic';

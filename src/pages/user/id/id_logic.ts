@@ -156,7 +156,7 @@ export class IdLogic extends Controller {
 
   /** A guest token for the signed-out client; on failure the token stays "" and the logout goes on. */
   async getVisitorToken(): Promise<void> {
-    await new DioInterceptors().getVisitorToken();
+    await new DioInterceptors(new DioUtil()).getVisitorToken();
   }
 
   // A second quick tap, once the first has opened a screen, opens nothing more.

@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { DEMO_CUSTOMER_ID, customers } from '../../../../dev-backend/accounts';
 import { Nav } from '../../../toolkit/navigator';
 import { SpUtil } from '../../../utils/sp_util';
-import { setRegionBaseUrl } from '../../navigator/first/region_base_url';
-import { useAccountFormBed } from '../../login/account_form_test_support';
-import { loadingText } from '../../login/login_test_support';
+import { setRegionBaseUrl } from '../../../state/region_host';
+import { useAccountFormBed } from '../../../../tests/support/account_form_test_support';
+import { loadingText } from '../../../../tests/support/login_test_support';
 import { NameLogic } from './name_logic';
 
 const bed = useAccountFormBed();

@@ -4,9 +4,9 @@ import { SMS_DEMO_CODE } from '../../../../dev-backend/api/sms_login';
 import { webCaptcha } from '../../../platform/captcha';
 import { Nav } from '../../../toolkit/navigator';
 import { SpUtil } from '../../../utils/sp_util';
-import { setRegionBaseUrl } from '../../navigator/first/region_base_url';
-import { CODE_PATH, useAccountFormBed } from '../../login/account_form_test_support';
-import { loadingText } from '../../login/login_test_support';
+import { setRegionBaseUrl } from '../../../state/region_host';
+import { CODE_PATH, useAccountFormBed } from '../../../../tests/support/account_form_test_support';
+import { loadingText } from '../../../../tests/support/login_test_support';
 import { PhoneLogic } from './phone_logic';
 
 const bed = useAccountFormBed();

@@ -4,8 +4,8 @@ import { SMS_DEMO_CODE } from '../../../../dev-backend/api/sms_login';
 import { webCaptcha } from '../../../platform/captcha';
 import { Nav } from '../../../toolkit/navigator';
 import { SpUtil } from '../../../utils/sp_util';
-import { useAccountFormBed } from '../../login/account_form_test_support';
-import { loadingText } from '../../login/login_test_support';
+import { useAccountFormBed } from '../../../../tests/support/account_form_test_support';
+import { loadingText } from '../../../../tests/support/login_test_support';
 import { PwdLogic } from './pwd_logic';
 
 const bed = useAccountFormBed();

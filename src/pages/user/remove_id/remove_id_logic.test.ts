@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
-import { useStandIn } from '../../../utils/dio_test_support';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { RemoveIdBinding } from './remove_id_binding';

@@ -2,23 +2,24 @@
 // the tab frame at the bottom and a screen above it, fakes of the tab frame and push, the captcha
 // stand-in, and a record of the keys written to the device store.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import type { Fault } from '../../../dev-backend/control';
-import type { DevServer } from '../../../dev-backend/app';
-import { TabNavigatorLogic } from '../navigator/tab_navigator/tab_navigator_logic';
-import { initCaptcha, setCaptchaScript, webCaptcha } from '../../platform/captcha';
-import { resetNativeChannels } from '../../platform/native_channel';
-import { MemoryPreferenceStore } from '../../platform/preferences';
-import { settings } from '../../platform/settings';
-import { Get } from '../../toolkit/get';
-import { Nav, type RouteDef } from '../../toolkit/navigator';
-import { Overlay } from '../../toolkit/overlay';
-import { JPushUtil } from '../../utils/aurora/jpush_util';
-import { endWechatLogin } from '../../utils/deep_link_util';
-import { useStandIn } from '../../utils/dio_test_support';
-import { SpUtil } from '../../utils/sp_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { LoginBinding } from './login/login_binding';
-import { LoginPwdBinding } from './login_pwd/login_pwd_binding';
+import type { Fault } from '../../dev-backend/control';
+import type { DevServer } from '../../dev-backend/app';
+import { TabNavigatorLogic } from '../../src/pages/navigator/tab_navigator/tab_navigator_logic';
+import { initCaptcha, setCaptchaScript, webCaptcha } from '../../src/platform/captcha';
+import { resetNativeChannels } from '../../src/platform/native_channel';
+import { MemoryPreferenceStore } from '../../src/platform/preferences';
+import { settings } from '../../src/platform/settings';
+import { appEvents } from '../../src/state/app_events';
+import { Get } from '../../src/toolkit/get';
+import { Nav, type RouteDef } from '../../src/toolkit/navigator';
+import { Overlay } from '../../src/toolkit/overlay';
+import { JPushUtil } from '../../src/utils/aurora/jpush_util';
+import { endWechatLogin } from '../../src/utils/deep_link_util';
+import { useStandIn } from './dio_test_support';
+import { SpUtil } from '../../src/utils/sp_util';
+import { ToastUtil } from '../../src/utils/toast_util';
+import { LoginBinding } from '../../src/pages/login/login/login_binding';
+import { LoginPwdBinding } from '../../src/pages/login/login_pwd/login_pwd_binding';
 
 export const GUEST = 'guest-before';
 export const LOGIN_KEYS = ['token', 'isLogin', 'verifyTime', 'name', 'head', 'radiduro', 'phone'];
@@ -53,6 +54,8 @@ export function useLoginTestBed(): LoginTestBed {
     },
   };
 
+  let stopListening = () => {};
+  afterEach(() => stopListening());
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const page = () => null;
@@ -65,6 +68,8 @@ export function useLoginTestBed(): LoginTestBed {
     bed.refreshTab = vi.fn();
     const refreshTab = bed.refreshTab;
     Get.lazyPut(TabNavigatorLogic, () => ({ refreshTab }) as unknown as TabNavigatorLogic);
+    // Like the tab frame, the stand-in frame reloads the tabs when a login completes.
+    stopListening = appEvents.on('signedIn', () => void (refreshTab as (type: number) => void)(1));
     Get.put(Object.assign(new JPushUtil(), { jpushInit: vi.fn(async () => {}) }));
     webCaptcha.reset();
     await initCaptcha(settings.captchaAppId);

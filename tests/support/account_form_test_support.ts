@@ -2,20 +2,20 @@
 // routes with their bindings, a signed-in customer, and the code button and submissions driven
 // through the captcha stand-in and the in-process stand-in back end.
 import { beforeEach, vi } from 'vitest';
-import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../dev-backend/accounts';
-import { SMS_DEMO_CODE } from '../../../dev-backend/api/sms_login';
-import type { TextFieldController } from '../../custom/text_field_controller';
-import { Get, type Ctor } from '../../toolkit/get';
-import { Nav, type RouteDef } from '../../toolkit/navigator';
-import { Overlay } from '../../toolkit/overlay';
-import { SpUtil } from '../../utils/sp_util';
-import { NameBinding } from '../user/name/name_binding';
-import { PhoneBinding } from '../user/phone/phone_binding';
-import { PwdBinding } from '../user/pwd/pwd_binding';
-import { RegisterBinding } from '../register/register_binding';
-import type { CodeFormLogic } from './account_form_logic';
+import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../dev-backend/accounts';
+import { SMS_DEMO_CODE } from '../../dev-backend/api/sms_login';
+import type { TextFieldController } from '../../src/custom/text_field_controller';
+import { Get, type Ctor } from '../../src/toolkit/get';
+import { Nav, type RouteDef } from '../../src/toolkit/navigator';
+import { Overlay } from '../../src/toolkit/overlay';
+import { SpUtil } from '../../src/utils/sp_util';
+import { NameBinding } from '../../src/pages/user/name/name_binding';
+import { PhoneBinding } from '../../src/pages/user/phone/phone_binding';
+import { PwdBinding } from '../../src/pages/user/pwd/pwd_binding';
+import { RegisterBinding } from '../../src/pages/register/register_binding';
+import type { CodeFormLogic } from '../../src/pages/login/account_form_logic';
 import { useLoginTestBed, type LoginTestBed } from './login_test_support';
-import { ResetPwdBinding } from './reset_pwd/reset_pwd_binding';
+import { ResetPwdBinding } from '../../src/pages/login/reset_pwd/reset_pwd_binding';
 
 export const CODE_PATH = '/platconsumer/verify/getPhoneVerifyCode/';
 const CAPTCHA_RESULT_MS = 600;

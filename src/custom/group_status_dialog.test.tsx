@@ -1,9 +1,9 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Nav } from '../../toolkit/navigator';
-import type { OverlayHandle } from '../../toolkit/overlay';
-import successPicture from '../../assets/images/spell_group_success.svg';
-import failurePicture from '../../assets/images/spell_group_failure.svg';
+import { Nav } from '../toolkit/navigator';
+import type { OverlayHandle } from '../toolkit/overlay';
+import successPicture from '../assets/images/spell_group_success.svg';
+import failurePicture from '../assets/images/spell_group_failure.svg';
 import { GroupStatusDialog } from './group_status_dialog';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 // The group-buy result a push notice brings: success or failure picture, a way to the order, a close.
 import type { ReactNode } from 'react';
-import { Nav } from '../../toolkit/navigator';
-import type { OverlayHandle } from '../../toolkit/overlay';
-import successPicture from '../../assets/images/spell_group_success.svg';
-import failurePicture from '../../assets/images/spell_group_failure.svg';
+import { Nav } from '../toolkit/navigator';
+import type { OverlayHandle } from '../toolkit/overlay';
+import successPicture from '../assets/images/spell_group_success.svg';
+import failurePicture from '../assets/images/spell_group_failure.svg';
 
 export interface GroupStatusDialogProps {
   /** 0: the group succeeded; anything else: it failed. */

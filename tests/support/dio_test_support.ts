@@ -2,13 +2,13 @@
 // for the file, and before each test a reset server, an empty key-value store and a fresh client.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startServer, type DevServer } from '../../dev-backend/app';
-import { setRegionBaseUrl } from '../pages/navigator/first/region_base_url';
-import { memoryKeyStore, setKeyStore } from '../platform/key_store';
-import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { settings } from '../platform/settings';
-import { DioUtil, type DioConfig } from './dio_util';
-import { SpUtil } from './sp_util';
-import { ToastUtil } from './toast_util';
+import { setRegionBaseUrl } from '../../src/state/region_host';
+import { memoryKeyStore, setKeyStore } from '../../src/platform/key_store';
+import { MemoryPreferenceStore, setPreferenceStore } from '../../src/platform/preferences';
+import { settings } from '../../src/platform/settings';
+import { DioUtil, type DioConfig } from '../../src/utils/dio_util';
+import { SpUtil } from '../../src/utils/sp_util';
+import { ToastUtil } from '../../src/utils/toast_util';
 
 /** Registers the hooks; the returned function gives the running server. */
 export function useStandIn(config: DioConfig = {}): () => DevServer {

@@ -1,0 +1,64 @@
+// The one app-wide event hub. A low module that must tell screens something (an expired login, a
+// push notice, a new place) emits here; controllers listen for as long as they live:
+//
+//   override onInit() { this.onRelease(appEvents.on('loginExpired', () => (this.isLogin = false))); }
+//   appEvents.emit('ordersChanged', { which: 0 });
+//
+// Listeners run at once, in the order they were added; one that throws does not stop the others.
+import type { LocationModel } from '../model/location_model';
+
+export interface LoginExpired {
+  /** Settles once the expiry run has renewed the guest token (or found it must not). */
+  readonly guestToken: Promise<void>;
+}
+
+export interface AppEventMap {
+  /** A login completed; `asBinding` when it was the phone binding's. */
+  signedIn: { readonly asBinding: boolean };
+  /** The back end refused the token; the login keys are cleared already. */
+  loginExpired: LoginExpired;
+  /** The home settled a new place (or none) and its regional host. */
+  placeChanged: { readonly place: LocationModel | undefined };
+  /** The home data chose the mode of the app: one shop with the category tab, or many shops. */
+  homeMode: { readonly singleShop: boolean };
+  /** Orders of a kind changed elsewhere (a push notice): the orders tab reloads that kind. */
+  ordersChanged: { readonly which: number };
+  /** Cart quantities changed outside the category tab. */
+  cartChanged: Record<string, never>;
+}
+
+export type AppEventName = keyof AppEventMap;
+type Listener<K extends AppEventName> = (payload: AppEventMap[K]) => void;
+
+class AppEvents {
+  private readonly _listeners = new Map<AppEventName, Set<Listener<never>>>();
+
+  /** Adds a listener; returns the function that removes it. */
+  on<K extends AppEventName>(name: K, listener: Listener<K>): () => void {
+    let set = this._listeners.get(name);
+    if (!set) this._listeners.set(name, (set = new Set()));
+    const entry = listener as Listener<never>;
+    set.add(entry);
+    return () => void set.delete(entry);
+  }
+
+  emit<K extends AppEventName>(name: K, payload: AppEventMap[K]): void {
+    for (const listener of [...(this._listeners.get(name) ?? [])]) {
+      try {
+        (listener as Listener<K>)(payload);
+      } catch (e) {
+        // Report out of band: the emitter and the other listeners carry on.
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
+  }
+
+  /** How many listeners `name` has (tests). */
+  listenerCount(name: AppEventName): number {
+    return this._listeners.get(name)?.size ?? 0;
+  }
+}
+
+export const appEvents = new AppEvents();
