@@ -100,6 +100,10 @@ describe('import directions', () => {
     expect(packages).toEqual([]);
   });
 
+  test('records import only records and pricing/', () => {
+    expect(violations((from, to) => ['model', 'bean'].includes(layer(from)) && !['model', 'bean', 'pricing'].includes(layer(to)))).toEqual([]);
+  });
+
   test('product code reaches neither test helpers nor, from src/, the stand-in', () => {
     const reached = [...graph].flatMap(([f, d]) => [...d.outside, ...d.files].filter((t) => t.startsWith('tests/') || (f.startsWith('src/') && t.startsWith('dev-backend/'))).map((t) => `${f} -> ${t}`));
     expect(reached).toEqual([]);

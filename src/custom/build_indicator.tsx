@@ -1,7 +1,7 @@
 // The view of each state of a paged list: the rows under its items (loading more, failed, the end)
 // and the full views of a list that has none yet (first page loading, empty).
 import type { CSSProperties, ReactNode } from 'react';
-import { getEmptyWidget } from '../utils/common_util/common_dialog';
+import { getEmptyWidget } from './common_dialog';
 import { EmptyWidget } from './empty_widget';
 
 /**

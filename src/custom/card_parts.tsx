@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import '../routes/route_args';
 import { Nav, type RouteArgs } from '../toolkit/navigator';
 import { sz } from '../toolkit/size';
-import { assetUrl } from '../utils/common_util/common_dialog';
+import { assetUrl } from './common_dialog';
 
 type CardRoute = '/shop' | '/presaleGoods';
 

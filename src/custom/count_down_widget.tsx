@@ -2,7 +2,7 @@
 // and from then on only counts its own seconds down.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { sz, szH } from '../toolkit/size';
-import { localTime } from '../utils/common_util/time_rules';
+import { localTime } from '../pricing/time_rules';
 
 const ZONED = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2}(?:\.\d+)?)\s*(Z|[+-]\d{2}:?\d{2})$/i;
 

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Num } from '../model/json';
 import type { DiscountRule } from '../model/active_info';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
-import { CommonUtil } from '../utils/common_util';
+import { numCutZero } from '../pricing/decimal_ops';
 
 export interface DetailDescribeWidgetProps {
   /** The in-store special price applies. */
@@ -41,7 +41,7 @@ export function getDiscountDescribeDetail(rule: DiscountRule | null | undefined,
   const bought = perActivity ? g.discountActivePurchaseAmount : g.discountTodayPurchaseAmount;
   let left = '';
   try {
-    left = CommonUtil.numCutZero(max!, bought).text;
+    left = numCutZero(max!, bought).text;
   } catch {
     // The limit or the amount bought is missing: the remainder is left blank.
   }

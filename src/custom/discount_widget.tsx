@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { FullReduceList } from '../model/search_shop_detail_model';
 import { sz } from '../toolkit/size';
-import { assetUrl } from '../utils/common_util/common_dialog';
+import { assetUrl } from './common_dialog';
 
 /** The badge's text: the amounts as the server wrote them. */
 export function fullReduceText(step: FullReduceList): string {

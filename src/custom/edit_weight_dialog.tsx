@@ -6,11 +6,11 @@ import type { Num } from '../model/json';
 import type { DiscountRule } from '../model/active_info';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { CommonUtil } from '../utils/common_util';
 import { ToastUtil } from '../utils/toast_util';
 import { DetailDescribeWidget } from './detail_describe_widget';
 import { calHintWeight, confirmOutcome, deleteOutcome, filterEntry, tierPriceOf, totalLabel, type EntryOutcome } from './edit_weight_dialog_logic';
 import type { TextEditingValue } from './my_number_text_input_formatter';
+import { getGoodsName } from '../utils/common_util/text_helpers';
 
 export interface EditWeightDialogProps {
   /** The goods' discount rule, or none. */
@@ -59,7 +59,7 @@ export function EditWeightDialog({ rule, onConfirm, focusNode, isToShopPrice, go
   const confirm = () => act(confirmOutcome(g, value.text, tiers));
 
   const { price, listPrice } = tierPriceOf(g, tiers);
-  const title = CommonUtil.getGoodsName(
+  const title = getGoodsName(
     g.goodsName,
     g.supplement,
     g.saleUnitType,

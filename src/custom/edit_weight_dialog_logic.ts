@@ -4,9 +4,9 @@
 import { Num } from '../model/json';
 import type { DiscountRule } from '../model/active_info';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
-import { CommonUtil } from '../utils/common_util';
-import { dec, fixedText } from '../utils/common_util/decimal_ops';
+import { dec, fixedText } from '../pricing/decimal_ops';
 import { MyNumberTextInputFormatter, allowOnly, limitLength, type TextEditingValue } from './my_number_text_input_formatter';
+import { getDiscountLimitNum } from '../pricing/price_tiers';
 
 export const NOT_ENOUGH_FOR_MINIMUM = '不足起售数';
 export const ENTER_ABOVE_ZERO = '请输入大于0的重量';
@@ -26,7 +26,7 @@ export interface EntryTiers {
 
 function discountLimit(g: ShopGoodsSpuInfo, rule: DiscountRule | undefined): Num {
   try {
-    return CommonUtil.getDiscountLimitNum(rule, g);
+    return getDiscountLimitNum(rule, g);
   } catch {
     return ZERO;
   }

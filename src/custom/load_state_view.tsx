@@ -2,7 +2,7 @@
 // with a retry (2). Other states (empty, unavailable) are the screen's own content.
 import type { ReactNode } from 'react';
 import { FailedState } from '../toolkit/failed_state';
-import { myLoadingImage } from '../utils/view_util';
+import { myLoadingImage } from './view_util';
 
 export const LOAD_LOADING = 0;
 export const LOAD_CONTENT = 1;

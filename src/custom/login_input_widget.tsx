@@ -7,7 +7,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { sz } from '../toolkit/size';
-import { assetUrl } from '../utils/common_util/common_dialog';
+import { assetUrl } from './common_dialog';
 import { allowOnly, limitLength, type TextEditingValue } from './my_number_text_input_formatter';
 import type { FocusNode, TextFieldController } from './text_field_controller';
 

@@ -7,8 +7,8 @@
 //     shopInfoData={logic.shopInfoData} showCount deliveryType={logic.deliveryType} />
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { sz } from '../toolkit/size';
-import { assetUrl } from '../utils/common_util/common_dialog';
-import { showDeliveryMoneyDes } from '../utils/common_util/delivery_money_sheet';
+import { assetUrl } from './common_dialog';
+import { showDeliveryMoneyDes } from './delivery_money_sheet';
 import { centerStyle } from '../utils/common_util/text_helpers';
 import { orderBottomView, type OrderBottomInputs } from './order_bottom_widget_logic';
 

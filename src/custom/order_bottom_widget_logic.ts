@@ -3,8 +3,8 @@
 // the count and the two totals their controllers computed.
 import { Num, doubleText, numberText } from '../model/json/num';
 import type { ShopInfoData } from '../model/shop_info_model';
-import { filterDecimalPointToInteger, numCut, numValue, removeExcessZero } from '../utils/common_util/decimal_ops';
-import { FREE_DELIVERY_TEXT, getDeliveryDes, getDeliveryMoneyDes } from '../utils/common_util/delivery_money_des';
+import { filterDecimalPointToInteger, numCut, numValue, removeExcessZero } from '../pricing/decimal_ops';
+import { FREE_DELIVERY_TEXT, getDeliveryDes, getDeliveryMoneyDes } from '../pricing/delivery_money_des';
 
 export const EMPTY_CART_ICON = 'images/shopping_cart.png';
 export const FULL_CART_ICON = 'images/shopping_cart_contain.png';

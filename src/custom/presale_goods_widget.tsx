@@ -4,11 +4,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PresalePrefecture, PresaleRule } from '../model/presale_prefecture_model';
 import { sz } from '../toolkit/size';
-import { discountStr } from '../utils/common_util/decimal_ops';
-import { goodsTitleText } from '../utils/common_util/goods_widget';
-import { getDistance } from '../utils/common_util/time_rules';
-import { myNetworkImage } from '../utils/view_util';
-import { assetUrl } from '../utils/common_util/common_dialog';
+import { discountStr } from '../pricing/decimal_ops';
+import { goodsTitleText } from './goods_widget';
+import { getDistance } from '../pricing/time_rules';
+import { myNetworkImage } from './view_util';
+import { assetUrl } from './common_dialog';
 import { LocationMark, cardTag, frameTag, openCardTap, type CardTap } from './card_parts';
 import { CountDownWidget } from './count_down_widget';
 

@@ -1,7 +1,7 @@
 // The animated picture above the home and in-store specials pages while they are pulled down: its box
 // grows with the pull, so the picture is revealed as the user pulls.
 import type { ReactNode } from 'react';
-import { assetUrl } from '../utils/common_util/common_dialog';
+import { assetUrl } from './common_dialog';
 import type { PullInfo } from './refresh_list';
 
 export const PULL_PICTURE = 'images/gifIndicator.gif';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FooterView, PullRefresh, RefreshList } from './refresh_list';
 import { PullToRefreshHeader } from './pull_to_refresh_header';
-import { getFoot } from '../utils/view_util';
+import { getFoot } from './view_util';
 
 beforeEach(() => void vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 5) }));
 afterEach(() => {

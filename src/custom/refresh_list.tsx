@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { ArrowDownCircleOutline, CheckOutline, CloseOutline, UpOutline } from 'antd-mobile-icons';
-import { getFoot, getHeader, refreshTimeText, type RefreshFooterConfig, type RefreshHeaderConfig } from '../utils/view_util';
+import { getFoot, getHeader, refreshTimeText, type RefreshFooterConfig, type RefreshHeaderConfig } from './view_util';
 import { ActivityIndicator, BARE } from './build_indicator';
 
 export type PullStatus = 'idle' | 'drag' | 'armed' | 'refreshing' | 'done' | 'failed';

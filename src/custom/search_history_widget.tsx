@@ -2,7 +2,7 @@
 // The screen owns the list; a chip tap reorders it here and stores it before the screen searches.
 import { useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Overlay } from '../toolkit/overlay';
-import { assetUrl } from '../utils/common_util/common_dialog';
+import { assetUrl } from './common_dialog';
 import { addSearchTerm } from '../utils/search_history';
 import { SpUtil, type SpStringListKey } from '../utils/sp_util';
 

@@ -4,7 +4,7 @@ import { useCallback, useSyncExternalStore, type CSSProperties, type FormEvent, 
 import { LeftOutline } from 'antd-mobile-icons';
 import { Nav } from '../toolkit/navigator';
 import { sz } from '../toolkit/size';
-import { assetUrl } from '../utils/common_util/common_dialog';
+import { assetUrl } from './common_dialog';
 import type { FocusNode, TextFieldController } from './text_field_controller';
 
 export interface SearchInWidgetProps {

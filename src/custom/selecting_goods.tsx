@@ -8,9 +8,10 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 import { Overlay } from '../toolkit/overlay';
 import { sz } from '../toolkit/size';
 import { useLogic } from '../toolkit/use_logic';
-import { assetUrl } from '../utils/common_util/common_dialog';
+import { assetUrl } from './common_dialog';
 import { showEditWeightDialog } from './edit_weight_dialog';
-import { SelectingGoodsLogic, modeDialogTexts, type SelectingGoodsProps, type SelectingGoodsUi } from './selecting_goods_logic';
+import { SelectingGoodsLogic, type SelectingGoodsProps, type SelectingGoodsUi } from './selecting_goods_logic';
+import { modeDialogTexts } from '../pricing/selecting_goods_rules';
 
 export type { SelectingGoodsProps, AddOrCutArgs, EditArgs } from './selecting_goods_logic';
 

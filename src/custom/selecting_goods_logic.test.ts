@@ -12,32 +12,8 @@ import { JverifyUtil } from '../utils/aurora/jverify_util';
 import { useStandIn } from '../../tests/support/dio_test_support';
 import { SpUtil } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
-import {
-  BELOW_MINIMUM,
-  DISCOUNT_OVER,
-  IN_STORE_AND_DISCOUNT_OVER,
-  IN_STORE_OVER_DISCOUNT,
-  IN_STORE_OVER_LIST,
-  NEWCOMER_OVER,
-  SOLD_OUT,
-  STOCK_SHORT,
-  WELFARE_DAILY_CAP,
-  WELFARE_OVER,
-  SelectingGoodsLogic,
-  applyChange,
-  applyEntry,
-  applyFirstAdd,
-  entryRefusal,
-  firstAddQuantity,
-  isCartRequestPending,
-  planAddOne,
-  planSubOne,
-  signNmuOf,
-  type EntryDialogArgs,
-  type SelectingGoodsProps,
-  type SelectingGoodsUi,
-  type TierContext,
-} from './selecting_goods_logic';
+import { SelectingGoodsLogic, isCartRequestPending, type EntryDialogArgs, type SelectingGoodsProps, type SelectingGoodsUi } from './selecting_goods_logic';
+import { BELOW_MINIMUM, DISCOUNT_OVER, IN_STORE_AND_DISCOUNT_OVER, IN_STORE_OVER_DISCOUNT, IN_STORE_OVER_LIST, NEWCOMER_OVER, SOLD_OUT, STOCK_SHORT, WELFARE_DAILY_CAP, WELFARE_OVER, applyChange, applyEntry, applyFirstAdd, entryRefusal, firstAddQuantity, planAddOne, planSubOne, signNmuOf, type TierContext } from '../pricing/selecting_goods_rules';
 
 const server = useStandIn();
 const n = (v: number | string) => Num.of(v);

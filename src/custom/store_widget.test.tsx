@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { setImageFetcher } from '../utils/view_util';
+import { setImageFetcher } from './view_util';
 import { Num, parseJson, type JsonMap } from '../model/json';
 import { SearchShopDetailModel, SearchShopInfo } from '../model/search_shop_detail_model';
 import { Nav } from '../toolkit/navigator';

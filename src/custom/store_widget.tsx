@@ -4,10 +4,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { SearchShopInfo } from '../model/search_shop_detail_model';
 import { sz } from '../toolkit/size';
-import { getShopBusinessStatusWidget } from '../utils/common_util/business_panels';
-import { filterDecimalPointToInteger } from '../utils/common_util/decimal_ops';
-import { getDistance } from '../utils/common_util/time_rules';
-import { myNetworkImage } from '../utils/view_util';
+import { getShopBusinessStatusWidget } from './business_panels';
+import { filterDecimalPointToInteger } from '../pricing/decimal_ops';
+import { getDistance } from '../pricing/time_rules';
+import { myNetworkImage } from './view_util';
 import { openCardTap, type CardTap } from './card_parts';
 import { DiscountWidget } from './discount_widget';
 
@@ -15,9 +15,9 @@ export interface StoreWidgetProps {
   shop: SearchShopInfo;
   /** Metres to the shop, from the list entry. */
   distance: number;
-  /** `CommonUtil.isInSaleTime` of the shop's business time at the list's clock, without the shortcut. */
+  /** `isInSaleTime` of the shop's business time at the list's clock, without the shortcut. */
   isInBusiness: boolean;
-  /** `CommonUtil.isFitReduce` of the shop at the list's clock. */
+  /** `isFitReduce` of the shop at the list's clock. */
   isFullReduceOn: boolean;
   /** The list screen's clock. */
   now: Date;

@@ -4,10 +4,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ToShopSearchData } from '../model/search_to_shop_model';
 import { sz } from '../toolkit/size';
-import { getShopBusinessStatusWidget } from '../utils/common_util/business_panels';
-import { goodsTitleText } from '../utils/common_util/goods_widget';
-import { getDistance, isInSaleTime } from '../utils/common_util/time_rules';
-import { myNetworkImage } from '../utils/view_util';
+import { getShopBusinessStatusWidget } from './business_panels';
+import { goodsTitleText } from './goods_widget';
+import { getDistance, isInSaleTime } from '../pricing/time_rules';
+import { myNetworkImage } from './view_util';
 import { LocationMark, cardTag, openCardTap, type CardTap } from './card_parts';
 
 export interface ToShopGoodsWidgetProps {

@@ -1,5 +1,5 @@
 import { JsonRecord, Num, int, num, opt, rec, req, text } from './json';
-import { couponFaceParts, getCouponCondition, getCouponPriceOrType } from '../utils/common_util/coupon_texts';
+import { couponFaceParts, getCouponCondition, getCouponPriceOrType } from '../pricing/coupon_texts';
 
 /** A coupon rule, or a coupon the user received, as the coupon goods page loads it. */
 export class Coupon extends JsonRecord {
@@ -187,7 +187,7 @@ export {
   couponTimeRulesText as couponValidityText,
   getCouponEffectiveWeek as couponWeekText,
   getCouponTimeSlot as couponTimeText,
-} from '../utils/common_util/coupon_texts';
+} from '../pricing/coupon_texts';
 
 /** Which goods the coupon serves (`apply_spu_type`), as the coupon goods page words it. */
 export function couponScopeText(applySpuType: number): string {

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { JsonRecord, Num, int, num, opt, rec, req, text } from './json';
-import { numDiv2Point } from '../utils/common_util/decimal_ops';
+import { numDiv2Point } from '../pricing/decimal_ops';
 
 /** The after-sale application of one order line. */
 export class RefundApply extends JsonRecord {

@@ -1,6 +1,6 @@
 import { tryReadRecord } from '../model/json';
 import { SearchShopDetailModel, type SearchDetailData } from '../model/search_shop_detail_model';
-import { sortShopList } from '../utils/common_util/time_rules';
+import { sortShopList } from '../pricing/time_rules';
 import type { DioResponse } from '../utils/dio_util';
 import { NumberedPageRepository } from './paged_repository';
 

@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { CommonUtil } from './common_util';
-import { IN_STORE, IN_STORE_SHOP, NOON, goods, newcomerActive, shop } from './common_util/__fixtures__/pricing';
+import { IN_STORE, IN_STORE_SHOP, NOON, goods, newcomerActive, shop } from '../pricing/__fixtures__/pricing';
 
 // A shop cart of 200 lines of every tier, priced as a selling screen does on each redraw.
 const s = shop({

@@ -1,33 +1,39 @@
-import * as decimalOps from './common_util/decimal_ops';
-import * as timeRules from './common_util/time_rules';
-import * as priceTiers from './common_util/price_tiers';
-import * as kindLimits from './common_util/kind_limits';
-import * as linePrices from './common_util/line_prices';
-import * as fullReduce from './common_util/full_reduce';
-import * as commonDialog from './common_util/common_dialog';
+import * as decimalOps from '../pricing/decimal_ops';
+import * as timeRules from '../pricing/time_rules';
+import * as priceTiers from '../pricing/price_tiers';
+import * as kindLimits from '../pricing/kind_limits';
+import * as linePrices from '../pricing/line_prices';
+import * as fullReduce from '../pricing/full_reduce';
+import * as commonDialog from '../custom/common_dialog';
 import * as textHelpers from './common_util/text_helpers';
-import * as mapApps from './common_util/map_apps';
+import * as mapApps from '../custom/map_apps';
 import { generateMd5 } from './common_util/md5';
-import { myNotification } from './common_util/notification';
+import { myNotification } from '../custom/notification';
 import { getDeviceCode } from './common_util/device_code';
-import * as businessPanels from './common_util/business_panels';
+import * as businessPanels from '../custom/business_panels';
 import * as captchaCheck from './common_util/captcha_check';
-import * as privacyCall from './common_util/privacy_call';
-import * as goodsWidget from './common_util/goods_widget';
-import * as couponTexts from './common_util/coupon_texts';
-import * as deliveryMoneyDes from './common_util/delivery_money_des';
-import { showDeliveryMoneyDes } from './common_util/delivery_money_sheet';
-import { showBottomOrder } from './common_util/show_bottom_order';
-import { closeBottomOrder, isBottomOrderOpen } from './common_util/show_bottom_order_logic';
+import * as privacyCall from '../custom/privacy_call';
+import * as goodsWidget from '../custom/goods_widget';
+import * as couponTexts from '../pricing/coupon_texts';
+import * as couponViews from '../custom/coupon_texts';
+import * as deliveryMoneyDes from '../pricing/delivery_money_des';
+import { showDeliveryMoneyDes } from '../custom/delivery_money_sheet';
+import { showBottomOrder } from '../custom/show_bottom_order';
+import { closeBottomOrder, isBottomOrderOpen } from '../custom/show_bottom_order_logic';
 import * as settlement from './common_util/do_settlement';
+import { ToastUtil } from './toast_util';
+import type { NewcomerActive, WelfarePromotionBaseInfo } from '../model/active_info';
+import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 
-export type { Operand } from './common_util/decimal_ops';
-export { NumError } from './common_util/decimal_ops';
-export type { ShopListEntry, ShopBusinessState } from './common_util/time_rules';
-export type { LinePriceOptions } from './common_util/line_prices';
-export { WELFARE_KINDS_TOAST, NEWCOMER_KINDS_TOAST } from './common_util/kind_limits';
-export type { CommonDialogOptions, EmptyWidgetOptions } from './common_util/common_dialog';
-export type { MyNotificationOptions } from './common_util/notification';
+type ToastOption = { needToast?: boolean };
+
+export type { Operand } from '../pricing/decimal_ops';
+export { NumError } from '../pricing/decimal_ops';
+export type { ShopListEntry, ShopBusinessState } from '../pricing/time_rules';
+export type { LinePriceOptions } from '../pricing/line_prices';
+export { WELFARE_KINDS_TOAST, NEWCOMER_KINDS_TOAST } from '../pricing/kind_limits';
+export type { CommonDialogOptions, EmptyWidgetOptions } from '../custom/common_dialog';
+export type { MyNotificationOptions } from '../custom/notification';
 
 /**
  * Pricing rules and shared helpers: pure functions over the records. Every time rule takes the
@@ -73,8 +79,12 @@ export class CommonUtil {
   static readonly calOrder = priceTiers.calOrder;
 
   // Kinds limits of one order.
-  static readonly calWelfareMaxReduce = kindLimits.calWelfareMaxReduce;
-  static readonly calPennyMaxReduce = kindLimits.calPennyMaxReduce;
+  static calWelfareMaxReduce(lines: ShopGoodsSpuInfo[], promotion: WelfarePromotionBaseInfo | null | undefined, { needToast = true }: ToastOption = {}): void {
+    if (kindLimits.calWelfareMaxReduce(lines, promotion) && needToast) ToastUtil.scheduleToast(kindLimits.WELFARE_KINDS_TOAST);
+  }
+  static calPennyMaxReduce(lines: ShopGoodsSpuInfo[], activity: NewcomerActive | null | undefined, { needToast = true }: ToastOption = {}): void {
+    if (kindLimits.calPennyMaxReduce(lines, activity) && needToast) ToastUtil.scheduleToast(kindLimits.NEWCOMER_KINDS_TOAST);
+  }
 
   // Line prices, totals with packing, piece counts.
   static readonly calSingleCartPrice = linePrices.calSingleCartPrice;
@@ -133,10 +143,10 @@ export class CommonUtil {
   static readonly getBuyDetailWidget = goodsWidget.getBuyDetailWidget;
 
   // Coupon face value, condition, validity and its weekday and time-of-day limits.
-  static readonly getCouponPriceOrTypeTextRich = couponTexts.getCouponPriceOrTypeTextRich;
+  static readonly getCouponPriceOrTypeTextRich = couponViews.getCouponPriceOrTypeTextRich;
   static readonly getCouponPriceOrType = couponTexts.getCouponPriceOrType;
   static readonly getCouponCondition = couponTexts.getCouponCondition;
-  static readonly showCouponTimeRules = couponTexts.showCouponTimeRules;
+  static readonly showCouponTimeRules = couponViews.showCouponTimeRules;
   static readonly getCouponTimeSlot = couponTexts.getCouponTimeSlot;
   static readonly getCouponEffectiveWeek = couponTexts.getCouponEffectiveWeek;
 

@@ -3,7 +3,7 @@
 // offer has the main button alone and a round close button under the panel.
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { assetUrl } from './common_util/common_dialog';
+import { assetUrl } from '../custom/common_dialog';
 import { UpdateUtil, type PackageUpdate } from './update_util';
 
 export interface UpdateDialogOptions {

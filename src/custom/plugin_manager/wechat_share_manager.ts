@@ -3,7 +3,7 @@
 import { MethodChannel } from '../../platform/native_channel';
 import { deviceInfo } from '../../platform/device_info';
 import { allGranted, checkPermission, galleryPermissions, requestPermission } from '../../platform/permissions';
-import { myNotification } from '../../utils/common_util/notification';
+import { myNotification } from '../notification';
 import { ToastUtil } from '../../utils/toast_util';
 
 export const WECHAT_SHARE_CHANNEL = 'wechat_share';

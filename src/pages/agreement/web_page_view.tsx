@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { TabBarWidget } from '../../custom/tab_bar_widget';
 import { WebViewWidget } from '../../platform/web_view';
 import { useLogic } from '../../toolkit/use_logic';
-import { myLoadingImage } from '../../utils/view_util';
+import { myLoadingImage } from '../../custom/view_util';
 import type { WebPageLogic } from './web_page_logic';
 
 export function WebPageView({ logic, title }: { logic: WebPageLogic; title: string }): ReactNode {

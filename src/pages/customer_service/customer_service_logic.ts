@@ -6,8 +6,8 @@
 // offer calls to numbers of its choosing.
 import { originOf } from '../../platform/web_view';
 import { settings } from '../../platform/settings';
-import { CommonUtil } from '../../utils/common_util';
 import { WebPageLogic } from '../agreement/web_page_logic';
+import { launchUrls } from '../../custom/privacy_call';
 
 /** The name the after-sales guide posts its numbers to. */
 export const PHONE_CHANNEL = 'callPhone';
@@ -45,6 +45,6 @@ export class CustomerServiceLogic extends WebPageLogic {
   onPhoneMessage(message: string): void {
     const phoneNum = message.trim();
     if (!PHONE_NUMBER.test(phoneNum)) return;
-    void CommonUtil.launchUrls({ phoneNum, isOrder: false });
+    void launchUrls({ phoneNum, isOrder: false });
   }
 }

@@ -8,7 +8,7 @@ import { Nav } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { sz } from '../../toolkit/size';
 import { useLogic } from '../../toolkit/use_logic';
-import { assetUrl } from '../../utils/common_util/common_dialog';
+import { assetUrl } from '../../custom/common_dialog';
 import type { LoginScreenLogic } from './login_screen_logic';
 
 export const GREEN = '#33CC66';

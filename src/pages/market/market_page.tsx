@@ -4,7 +4,7 @@ import { TabBarWidget, BAR_GREEN } from '../../custom/tab_bar_widget';
 import { UnderlineIndicator } from '../../custom/underline_indicator';
 import { Get } from '../../toolkit/get';
 import { useLogic } from '../../toolkit/use_logic';
-import { myLoadingImage } from '../../utils/view_util';
+import { myLoadingImage } from '../../custom/view_util';
 import { MarketLoadState, MarketLogic } from './market_logic';
 import { MarketTabPage } from './market_tab/market_tab_page';
 

@@ -7,8 +7,8 @@ import type { SearchDetailData } from '../../model/search_shop_detail_model';
 import { Get } from '../../toolkit/get';
 import { sz } from '../../toolkit/size';
 import { useLogic } from '../../toolkit/use_logic';
-import { isFitReduce } from '../../utils/common_util/full_reduce';
-import { isInSaleTime } from '../../utils/common_util/time_rules';
+import { isFitReduce } from '../../pricing/full_reduce';
+import { isInSaleTime } from '../../pricing/time_rules';
 import { NearShopLogic } from './near_shop_logic';
 
 export const NEAR_SHOP_EMPTY_TEXT = '所选地区暂无商店入驻';

@@ -5,12 +5,12 @@ import { setCodeScanner, StandInScanner } from '../../platform/scanner';
 import { Get } from '../../toolkit/get';
 import { Nav } from '../../toolkit/navigator';
 import { Overlay } from '../../toolkit/overlay';
-import { myNotification } from '../../utils/common_util/notification';
+import { myNotification } from '../../custom/notification';
 import { ToastUtil } from '../../utils/toast_util';
 import { ScanCodeBinding } from './scan_code_binding';
 import { NO_CODE_TEXT, ScanCodeLogic } from './scan_code_logic';
 
-vi.mock('../../utils/common_util/notification', () => ({ myNotification: vi.fn() }));
+vi.mock('../../custom/notification', () => ({ myNotification: vi.fn() }));
 
 let scanner: StandInScanner;
 let device: WebDeviceInfo;

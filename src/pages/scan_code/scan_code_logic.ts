@@ -5,7 +5,7 @@ import { allGranted, checkPermission, galleryPermissions, requestPermission } fr
 import { codeScanner, type CameraScan, type CodeScanner, type ScanCapture } from '../../platform/scanner';
 import { Controller } from '../../toolkit/controller';
 import { Nav, type Route, type RouteArgs } from '../../toolkit/navigator';
-import { myNotification } from '../../utils/common_util/notification';
+import { myNotification } from '../../custom/notification';
 import { ToastUtil } from '../../utils/toast_util';
 import { GALLERY_PERMISSION_TEXT, GALLERY_PERMISSION_TITLE } from '../../custom/plugin_manager/wechat_share_manager';
 import { showPermissionDialog } from './permission_dialog';

@@ -5,7 +5,7 @@ import { setRegionBaseUrl } from '../../state/region_host';
 import { Get } from '../../toolkit/get';
 import { Nav, defineRoute } from '../../toolkit/navigator';
 import { useStandIn } from '../../../tests/support/dio_test_support';
-import { setImageFetcher } from '../../utils/view_util';
+import { setImageFetcher } from '../../custom/view_util';
 import { SearchBinding } from './search_binding';
 import { SEARCH_PATH, SearchLogic } from './search_logic';
 import { NOTHING_FOUND_TEXT, SearchPage } from './search_page';

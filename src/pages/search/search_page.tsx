@@ -16,11 +16,11 @@ import type { ShopInfo } from '../../model/shop_info_model';
 import { Get } from '../../toolkit/get';
 import { sz } from '../../toolkit/size';
 import { useLogic } from '../../toolkit/use_logic';
-import { getShopBusinessStatusWidget } from '../../utils/common_util/business_panels';
-import { assetUrl, getEmptyWidget } from '../../utils/common_util/common_dialog';
-import { goodsTitleText } from '../../utils/common_util/goods_widget';
-import { getDistance, isInSaleTime } from '../../utils/common_util/time_rules';
-import { getFoot, myLoadingImage, myNetworkImage } from '../../utils/view_util';
+import { getShopBusinessStatusWidget } from '../../custom/business_panels';
+import { assetUrl, getEmptyWidget } from '../../custom/common_dialog';
+import { goodsTitleText } from '../../custom/goods_widget';
+import { getDistance, isInSaleTime } from '../../pricing/time_rules';
+import { getFoot, myLoadingImage, myNetworkImage } from '../../custom/view_util';
 import { SEARCH_HISTORY_KEY, SearchLoadState, SearchLogic, SearchSection } from './search_logic';
 
 const RED = '#EE3B36';

@@ -9,7 +9,7 @@ import { Nav, type Route } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { Overlay } from '../../toolkit/overlay';
 import { useLogic } from '../../toolkit/use_logic';
-import { assetUrl } from '../../utils/common_util/common_dialog';
+import { assetUrl } from '../../custom/common_dialog';
 import { DocLink, LEAD, TAIL } from '../loading/agreement_dialog';
 import { SettingLogic } from './setting_logic';
 

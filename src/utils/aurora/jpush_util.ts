@@ -14,7 +14,7 @@ import { OrderByIdModel, type OrderDetailData } from '../../model/order_by_id_mo
 import type { OrderDetailGoods } from '../../model/order_detail_goods';
 import { GroupStatusDialog } from '../../custom/group_status_dialog';
 import { VerificationMsgDialog } from '../../custom/verification_msg_dialog';
-import { myNotification } from '../common_util/notification';
+import { myNotification } from '../../custom/notification';
 import { DioMethod, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../dev-backend/accounts';
 import { issueImageCheckToken, scriptImageCheck, type ScriptedVerdict } from '../../../dev-backend/api/image_check';
 import type { Fault } from '../../../dev-backend/control';
+import { IMAGE_CHECK_PATH } from '../../platform/image_check';
 import { initCaptcha, setCaptchaScript, STAND_IN_TICKET_PREFIX, webCaptcha, type CaptchaScript } from '../../platform/captcha';
 import { webLocalFiles } from '../../platform/local_files';
 import { settings } from '../../platform/settings';
@@ -15,7 +16,6 @@ import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';
 import {
   CAPTCHA_FAILED_TEXT,
-  IMAGE_CHECK_PATH,
   IMAGE_OTHER_TEXT,
   IMAGE_REFUSED_TEXT,
   IMAGE_REVIEW_FAILED_TEXT,

@@ -1,12 +1,11 @@
 // Two outside verdicts that guard requests: the slider captcha before an SMS code is sent, and the
 // image-moderation check before a picture is uploaded. Every failure ends in a toast; the caller's
 // action runs only on a pass.
-import axios from 'axios';
 import { captchaAppId, verifyCaptcha, type CaptchaResult } from '../../platform/captcha';
+import { IMAGE_CHECK_PATH, postImageCheck } from '../../platform/image_check';
 import { readLocalFile } from '../../platform/local_files';
 import { settings } from '../../platform/settings';
 import { isSafeRegionBaseUrl } from '../../state/region_host';
-import { FORM_CONTENT_TYPE } from '../dio_util';
 import { ToastUtil } from '../toast_util';
 
 export const CAPTCHA_BIZ_STATE = 'tencent-captcha';
@@ -46,10 +45,6 @@ function passedTicket(result: CaptchaResult | null | undefined): { ticket: strin
   return typeof ticket === 'string' && ticket !== '' && typeof randstr === 'string' ? { ticket, randstr } : undefined;
 }
 
-export const IMAGE_CHECK_PATH = '/rest/2.0/solution/v1/img_censor/v2/user_defined';
-/** The moderation service has this long to answer. */
-export const IMAGE_CHECK_TIMEOUT_MS = 15_000;
-
 export const IMAGE_REFUSED_TEXT = '图片不合规,请重新提交';
 export const IMAGE_REVIEW_FAILED_TEXT = '图片审核失败,请重新提交';
 /** Unexpected verdict. */
@@ -58,18 +53,6 @@ export const IMAGE_UNEXPECTED_TEXT = '图片校验异常,请重试';
 export const IMAGE_TRANSPORT_TEXT = '图片校验异常,请重试!';
 /** Anything else: the file, the reply's shape, no usable token or host. */
 export const IMAGE_OTHER_TEXT = '图片校验异常,请重试!!';
-
-/** Standard Base64 of `bytes`. */
-export function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-/** The form body of the moderation request: the picture's Base64, percent-encoded as one component. */
-export function imageCheckBody(bytes: Uint8Array): string {
-  return 'image=' + encodeURIComponent(base64Of(bytes));
-}
 
 /**
  * The moderation request's URL, or undefined when the host may not receive the token: only https,
@@ -103,16 +86,7 @@ export async function checkImageLegal(imagePath: string, accessToken: string | n
     }
     let body: unknown;
     try {
-      // A plain client: none of the app's headers, interceptors or host choice.
-      const reply = await axios.post<unknown>(url, imageCheckBody(bytes), {
-        params: { access_token: accessToken },
-        headers: { 'Content-Type': FORM_CONTENT_TYPE },
-        timeout: IMAGE_CHECK_TIMEOUT_MS,
-        adapter: settings.httpAdapter ?? 'fetch',
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
-      body = reply.data;
+      body = await postImageCheck(url, bytes, accessToken);
     } catch {
       ToastUtil.scheduleToast(IMAGE_TRANSPORT_TEXT);
       return false;

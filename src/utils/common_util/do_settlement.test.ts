@@ -19,8 +19,8 @@ import {
   settlementCheck,
   type SettlementInput,
 } from './do_settlement';
-import { showBottomOrder } from './show_bottom_order';
-import { isBottomOrderOpen } from './show_bottom_order_logic';
+import { showBottomOrder } from '../../custom/show_bottom_order';
+import { isBottomOrderOpen } from '../../custom/show_bottom_order_logic';
 
 // Shop 1001: minimum 20 for delivery, 0 for pickup, not followed.
 const shop = () => ShopInfoData.fromJson(shopOf(1001)!);

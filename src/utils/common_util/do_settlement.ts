@@ -8,8 +8,8 @@ import type { ShopInfoData } from '../../model/shop_info_model';
 import type { RouteArgs } from '../../toolkit/navigator';
 import { Nav } from '../../toolkit/navigator';
 import { ToastUtil } from '../toast_util';
-import { numValue } from './decimal_ops';
-import { closeBottomOrder, isBottomOrderOpen } from './show_bottom_order_logic';
+import { numValue } from '../../pricing/decimal_ops';
+import { closeBottomOrder, isBottomOrderOpen } from '../../custom/show_bottom_order_logic';
 
 export const NOTHING_TO_PAY_TOAST = '请先选择商品,且总价必须大于0';
 export const ONLY_NOT_DELIVERED_TOAST = '订单仅包含单点不送商品';

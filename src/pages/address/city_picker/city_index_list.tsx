@@ -3,7 +3,7 @@
 import { Fragment, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { HOT_CITIES_TAG } from '../../../model/city_picker_model';
 import type { CityPickerModel } from '../../../model/city_picker_model';
-import { assetUrl } from '../../../utils/common_util/common_dialog';
+import { assetUrl } from '../../../custom/common_dialog';
 
 const INDEX_ITEM_HEIGHT = 17;
 const INDEX_PADDING = 6;

@@ -1,6 +1,6 @@
 // One tab of "/market": the market's shops of the menu's shop types, in one of two orders.
 import { Controller } from '../../../toolkit/controller';
-import { strictlyBetween, todayAt } from '../../../utils/common_util/time_rules';
+import { strictlyBetween, todayAt } from '../../../pricing/time_rules';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';

@@ -11,7 +11,7 @@ import { settings } from '../../../platform/settings';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
-import { myNotification, PERMISSION_BANNER_MS } from '../../../utils/common_util/notification';
+import { myNotification, PERMISSION_BANNER_MS } from '../../../custom/notification';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -20,8 +20,8 @@ import { OrderLogic } from '../order/order_logic';
 import { ANDROID_LOCATION_OPTIONS, FirstLogic, IOS_LOCATION_OPTIONS, LOCATION_START_DELAY_MS } from './first_logic';
 import { getRegionBaseUrl, setRegionBaseUrl } from '../../../state/region_host';
 
-vi.mock('../../../utils/common_util/notification', async (original) => ({
-  ...(await original<typeof import('../../../utils/common_util/notification')>()),
+vi.mock('../../../custom/notification', async (original) => ({
+  ...(await original<typeof import('../../../custom/notification')>()),
   myNotification: vi.fn(),
 }));
 

@@ -36,8 +36,7 @@ import type { ShopInfo, ShopInfoData } from '../../../model/shop_info_model';
 import { ListSpuGroup } from '../../../model/active_info';
 import { CouponRedemptionBean } from '../../../bean/coupon_redemption_bean';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { CommonUtil } from '../../../utils/common_util';
-import { myNotification, PERMISSION_BANNER_MS } from '../../../utils/common_util/notification';
+import { myNotification, PERMISSION_BANNER_MS } from '../../../custom/notification';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
@@ -52,6 +51,10 @@ import { appEvents } from '../../../state/app_events';
 import { appPlace, markCartCountsChanged } from '../../../state/place';
 import { FirstUpdate } from './first_update';
 import { UpdateUtil } from '../../../utils/update_util';
+import { getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
+import { showLoadingWithCir } from '../../../custom/common_dialog';
+import { judgeWhichWelfare } from '../../../pricing/price_tiers';
+import { isInSaleTime } from '../../../pricing/time_rules';
 
 /** Home screen states. */
 export const HomePageState = { loading: 0, content: 1, failed: 2, locationOff: 3 } as const;
@@ -440,7 +443,7 @@ export class FirstLogic extends Controller {
       }
     }
     const shop = this.shopInfo;
-    if (shop && !(shop.platBusinessStatus !== 0 && CommonUtil.isInSaleTime(shop.businessTime, undefined, this.pageTime, false)) && this.isShowBottomWidget) {
+    if (shop && !(shop.platBusinessStatus !== 0 && isInSaleTime(shop.businessTime, undefined, this.pageTime, false)) && this.isShowBottomWidget) {
       this._showClosedSheetLater(shop);
     }
     void this.getNewUserCouponId();
@@ -516,7 +519,7 @@ export class FirstLogic extends Controller {
   /** Receives the package for the logged-in user, then shows its coupons as received. */
   async receiveNewUserCoupon(activeId: number): Promise<void> {
     const load = this._load;
-    const loading = CommonUtil.showLoadingWithCir();
+    const loading = showLoadingWithCir();
     const res = await new DioUtil().request({
       path: PACKAGE_RECEIVE_PATH,
       method: DioMethod.post,
@@ -857,10 +860,10 @@ export class FirstLogic extends Controller {
     if (FirstLogic.currentSingleShopId !== shop.shopId) FirstLogic.singleShopChanged = true;
     FirstLogic.currentSingleShopId = shop.shopId;
     this.shopInfoData = shopData;
-    shopData.welfarePromotionBaseInfo = CommonUtil.judgeWhichWelfare(shopData, this.pageTime);
+    shopData.welfarePromotionBaseInfo = judgeWhichWelfare(shopData, this.pageTime);
     this.allGroups = [...shopData.listSpuGroup];
     this.groupGrid = groupGridOf(this.allGroups);
-    this.isInBusiness = CommonUtil.isInSaleTime(shop.businessTime, shop.platBusinessStatus, this.pageTime, false);
+    this.isInBusiness = isInSaleTime(shop.businessTime, shop.platBusinessStatus, this.pageTime, false);
     this.showAppointment = this.isInBusiness && shop.platBusinessStatus === 1 && shop.shopAppointStatus != null;
     this.canOrderNow = shop.platBusinessStatus === 1 && this.isInBusiness;
     this.judgeSingleShopShowComponents(data.components);
@@ -923,7 +926,7 @@ export class FirstLogic extends Controller {
     clearTimeout(this._sheetTimer);
     this._sheetTimer = setTimeout(() => {
       if (!this._isCurrent(load)) return;
-      Overlay.show(CommonUtil.getShopShowBottomBusinessWidget(shop.platBusinessStatus, shop.nextAppointTime, shop.nextAppointDetailTime, this.pageTime), {
+      Overlay.show(getShopShowBottomBusinessWidget(shop.platBusinessStatus, shop.nextAppointTime, shop.nextAppointDetailTime, this.pageTime), {
         alignment: 'bottom',
         clickMaskDismiss: true,
         backDismiss: true,

@@ -3,10 +3,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Button, NavBar, PullToRefresh } from 'antd-mobile';
 import { usePutLogic } from '../../../toolkit/use_logic';
-import { CommonUtil } from '../../../utils/common_util';
-import { getCouponCondition, getCouponPriceOrType } from '../../../utils/common_util/coupon_texts';
-import { myLoadingImage } from '../../../utils/view_util';
+import { getCouponCondition, getCouponPriceOrType } from '../../../pricing/coupon_texts';
+import { myLoadingImage } from '../../../custom/view_util';
 import { FirstLogic, HomePageState } from './first_logic';
+import { getShopAppointWidget, getShopPresaleWidget } from '../../../custom/business_panels';
 
 /** The pull indicator ends this long after a pull, whatever the loads do. */
 export const PULL_INDICATOR_MS = 1500;
@@ -57,8 +57,8 @@ function SingleShop({ logic }: { logic: FirstLogic }): ReactNode {
   return (
     <div data-testid="home-single-shop">
       {logic.showAppointment &&
-        CommonUtil.getShopAppointWidget(logic.pageTime, shop.nextAppointTime, shop.nextAppointDetailTime, shop.shopAppointStatus ?? 0, shop.deliveryType)}
-      {logic.showPresaleNotice && CommonUtil.getShopPresaleWidget()}
+        getShopAppointWidget(logic.pageTime, shop.nextAppointTime, shop.nextAppointDetailTime, shop.shopAppointStatus ?? 0, shop.deliveryType)}
+      {logic.showPresaleNotice && getShopPresaleWidget()}
       <section style={card}>
         <div style={{ fontSize: 18, fontWeight: 600 }}>{shop.shopName}</div>
         <div style={{ marginTop: 4, color: logic.canOrderNow ? '#33CC66' : '#999999', fontSize: 13 }}>

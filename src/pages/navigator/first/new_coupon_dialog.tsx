@@ -4,8 +4,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { CouponRedemptionList } from '../../../model/coupon_redemption_list_model';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { sz, szH } from '../../../toolkit/size';
-import { assetUrl } from '../../../utils/common_util/common_dialog';
-import { getCouponCondition, getCouponPriceOrTypeTextRich, showCouponTimeRules } from '../../../utils/common_util/coupon_texts';
+import { assetUrl } from '../../../custom/common_dialog';
+import { getCouponCondition } from '../../../pricing/coupon_texts';
+import { getCouponPriceOrTypeTextRich, showCouponTimeRules } from '../../../custom/coupon_texts';
 
 const RED = '#EE3B36';
 const GREY = '#999999';

@@ -4,8 +4,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
 import { Overlay } from '../../../toolkit/overlay';
 import { usePutLogic } from '../../../toolkit/use_logic';
-import { assetUrl } from '../../../utils/common_util/common_dialog';
-import { myNetworkImage } from '../../../utils/view_util';
+import { assetUrl } from '../../../custom/common_dialog';
+import { myNetworkImage } from '../../../custom/view_util';
 import { MyLogic } from './my_logic';
 
 const GREEN = '#33CC66';

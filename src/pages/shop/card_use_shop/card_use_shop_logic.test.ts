@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { parseJson } from '../../../model/json';
 import { Usemembercardshopvolist } from '../../../model/shop_member_detail_model';
 import { Get } from '../../../toolkit/get';
-import * as mapApps from '../../../utils/common_util/map_apps';
+import * as mapApps from '../../../custom/map_apps';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CardUseShopLogic, NO_STORE_PLACE_TEXT } from './card_use_shop_logic';
 

@@ -3,8 +3,8 @@ import { Usemembercardshopvolist } from '../../../model/shop_member_detail_model
 import { readRouteArgs } from '../../../routes/route_args';
 import { Controller } from '../../../toolkit/controller';
 import type { RouteArgs } from '../../../toolkit/navigator';
-import { getDistance } from '../../../utils/common_util/time_rules';
-import { openMapsSheet } from '../../../utils/common_util/map_apps';
+import { getDistance } from '../../../pricing/time_rules';
+import { openMapsSheet } from '../../../custom/map_apps';
 import { ToastUtil } from '../../../utils/toast_util';
 
 /** A store whose position came without its coordinates. */

@@ -6,10 +6,10 @@ import type { ShopComprehensiveInfo } from '../../../model/focus_on_shop_model';
 import type { FullReduce } from '../../../model/search_markets_shop_detail_model';
 import { Nav } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
-import { getShopBusinessStatusWidget } from '../../../utils/common_util/business_panels';
-import { assetUrl } from '../../../utils/common_util/common_dialog';
-import { getDistance } from '../../../utils/common_util/time_rules';
-import { myLoadingImage, myNetworkImage } from '../../../utils/view_util';
+import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
+import { assetUrl } from '../../../custom/common_dialog';
+import { getDistance } from '../../../pricing/time_rules';
+import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { MemberFailedView } from '../shop_member/shop_member_page';
 import { CollectState, type CollectLogic } from './collect_logic';
 

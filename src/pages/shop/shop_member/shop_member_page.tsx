@@ -6,8 +6,8 @@ import type { ShopMemberModelData } from '../../../model/shop_member_model';
 import { Get } from '../../../toolkit/get';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
-import { assetUrl, getEmptyWidget } from '../../../utils/common_util/common_dialog';
-import { myLoadingImage, myNetworkImage } from '../../../utils/view_util';
+import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
+import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { MemberListState, ShopMemberLogic } from './shop_member_logic';
 
 /** The dark title and arrow on the white bar of the membership screens. */

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Code128Image, QrCodeImage } from '../../../custom/code_image';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { sz } from '../../../toolkit/size';
-import { assetUrl } from '../../../utils/common_util/common_dialog';
+import { assetUrl } from '../../../custom/common_dialog';
 
 /** Opens the enlarged codes of `memberCode`; the back key, a tap outside and the close icon close it. */
 export function showMemberCodeDialog(memberCode: string): OverlayHandle {

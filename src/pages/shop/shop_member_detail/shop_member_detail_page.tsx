@@ -7,8 +7,8 @@ import type { ShopMemberDetailModelData } from '../../../model/shop_member_detai
 import { Get } from '../../../toolkit/get';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
-import { assetUrl } from '../../../utils/common_util/common_dialog';
-import { myLoadingImage } from '../../../utils/view_util';
+import { assetUrl } from '../../../custom/common_dialog';
+import { myLoadingImage } from '../../../custom/view_util';
 import { MEMBER_BAR, MEMBER_NAME_FALLBACK, MemberFailedView } from '../shop_member/shop_member_page';
 import { showMemberCodeDialog } from './member_code_dialog';
 import { MemberDetailState, ShopMemberDetailLogic } from './shop_member_detail_logic';

@@ -6,7 +6,7 @@ import { TextFieldController } from '../../../custom/text_field_controller';
 import { showYearMonthPicker } from '../../../custom/year_month_picker';
 import { Controller } from '../../../toolkit/controller';
 import type { RouteArgs } from '../../../toolkit/navigator';
-import { numAdd, numCut } from '../../../utils/common_util/decimal_ops';
+import { numAdd, numCut } from '../../../pricing/decimal_ops';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 
 export const MEMBER_TRADE_PATH = '/member/getRadiduroTradeRecord';

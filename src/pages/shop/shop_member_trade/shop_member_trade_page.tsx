@@ -8,9 +8,9 @@ import { Get } from '../../../toolkit/get';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { sz, szH } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
-import { assetUrl, getEmptyWidget } from '../../../utils/common_util/common_dialog';
-import { removeExcessZero } from '../../../utils/common_util/decimal_ops';
-import { myLoadingImage } from '../../../utils/view_util';
+import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
+import { removeExcessZero } from '../../../pricing/decimal_ops';
+import { myLoadingImage } from '../../../custom/view_util';
 import { MemberFailedView } from '../shop_member/shop_member_page';
 import { SellWay, ShopMemberTradeLogic, TradeState } from './shop_member_trade_logic';
 

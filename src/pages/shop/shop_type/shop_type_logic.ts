@@ -5,7 +5,7 @@ import { SearchDetailData } from '../../../model/search_shop_detail_model';
 import { readRouteArgs } from '../../../routes/route_args';
 import { Controller } from '../../../toolkit/controller';
 import type { RouteArgs } from '../../../toolkit/navigator';
-import { sortShopList } from '../../../utils/common_util/time_rules';
+import { sortShopList } from '../../../pricing/time_rules';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';

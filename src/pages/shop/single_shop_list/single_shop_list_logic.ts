@@ -7,7 +7,7 @@ import type { ShopInfoData } from '../../../model/shop_info_model';
 import { readRouteArgs } from '../../../routes/route_args';
 import { Controller } from '../../../toolkit/controller';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
-import { isInSaleTime } from '../../../utils/common_util/time_rules';
+import { isInSaleTime } from '../../../pricing/time_rules';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { appPlace } from '../../../state/place';
 

@@ -8,11 +8,11 @@ import { Nav } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
-import { assetUrl, getEmptyWidget } from '../../../utils/common_util/common_dialog';
-import { openMapsSheet } from '../../../utils/common_util/map_apps';
-import { launchUrls } from '../../../utils/common_util/privacy_call';
-import { getDistance } from '../../../utils/common_util/time_rules';
-import { myLoadingImage } from '../../../utils/view_util';
+import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
+import { openMapsSheet } from '../../../custom/map_apps';
+import { launchUrls } from '../../../custom/privacy_call';
+import { getDistance } from '../../../pricing/time_rules';
+import { myLoadingImage } from '../../../custom/view_util';
 import { MemberFailedView } from '../shop_member/shop_member_page';
 import { SingleShopListLogic, SingleShopListState } from './single_shop_list_logic';
 

@@ -10,7 +10,7 @@ import { DioInterceptors } from '../../../utils/dio_interceptors';
 import { DioUtil, type DioResponse } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { NO_OWN_PHONE_TEXT } from '../../../utils/common_util/privacy_call';
+import { NO_OWN_PHONE_TEXT } from '../../../custom/privacy_call';
 import { MyLogic } from '../../navigator/my/my_logic';
 import { TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
 

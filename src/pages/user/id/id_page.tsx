@@ -8,8 +8,8 @@ import { Nav } from '../../../toolkit/navigator';
 import { useRoute, useWillPop } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
 import { useLogic } from '../../../toolkit/use_logic';
-import { assetUrl } from '../../../utils/common_util/common_dialog';
-import { myLoadingImage, myNetworkImage } from '../../../utils/view_util';
+import { assetUrl } from '../../../custom/common_dialog';
+import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { IdLogic } from './id_logic';
 
 const HEAD_SHOT = 'images/head_shot.png';

@@ -5,7 +5,7 @@ import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { showHidingPhoneNum } from '../../../utils/common_util/text_helpers';
-import { myLoadingImage } from '../../../utils/view_util';
+import { myLoadingImage } from '../../../custom/view_util';
 import { RemoveIdLogic, RemoveIdState } from './remove_id_logic';
 
 const RED = '#EE3B36';

@@ -1,0 +1,336 @@
+// The goods card of a shop's goods lists and its purchase-limit note. The listing screen decides
+// everything that needs its controller (sold out, sale time, discount rule, in-store price) and
+// hands in the finished quantity selector; the card only chooses what to show from those flags.
+// The choices are plain functions below, so they can be checked without drawing anything.
+//
+// Lengths are logical pixels unless written with `sz` (design canvas).
+import type { CSSProperties, ReactNode } from 'react';
+import type { Num } from '../model/json/num';
+import type { DiscountRule } from '../model/active_info';
+import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
+import { sz } from '../toolkit/size';
+import { myNetworkImage } from './view_util';
+import { dec, fixedText } from '../pricing/decimal_ops';
+import { breakWord, centerStyle, getGoodsName } from '../utils/common_util/text_helpers';
+
+const RED = '#EE3B36';
+const GREEN = '#33CC66';
+const GREY = '#999999';
+
+/** A record number as received; a number the server left out shows as nothing. */
+const t = (n: Num | null | undefined): string => (n == null ? '' : n.text);
+
+/** The title parts of a goods record, of a cart line's snapshot or of a search hit. */
+export interface GoodsTitleParts {
+  goodsName: string;
+  supplement?: string | null;
+  saleUnitType?: number | null;
+  spuUnitName?: string | null;
+  displaySpec?: string | null;
+  toleranceRemark?: string | null;
+  saleUnitRatio?: Num | null;
+  inventoryUnitName?: string | null;
+  originalValuationMethod?: number | null;
+}
+
+/** A card's goods title, free to wrap after any character. */
+export function goodsTitleText(g: GoodsTitleParts): string {
+  return breakWord(
+    getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod),
+  );
+}
+
+export type GoodsBadge = '新人一分购' | '福利' | '到店特价' | '折扣' | '特价';
+
+/** The promotion badge over the picture; none when the goods has no promotion at all. */
+export function goodsBadgeText(goods: ShopGoodsSpuInfo, isToShopPrice: boolean, discountRule: DiscountRule | null | undefined): GoodsBadge | undefined {
+  if (goods.newcomerStatus === 1) return '新人一分购';
+  if (goods.welfarePromotionStatus === 1) return '福利';
+  if (isToShopPrice) return '到店特价';
+  if (discountRule) return goods.discountType !== 0 ? '折扣' : '特价';
+  return undefined;
+}
+
+/**
+ * The tier price the card shows beside the struck list price; none for the plain list-price line.
+ * A tier whose price the server left out falls back to the list-price line rather than "¥/份".
+ */
+export function goodsTierPrice(
+  goods: ShopGoodsSpuInfo,
+  isToShopPriceInLimit: boolean,
+  isToShopPrice: boolean,
+  discountRule: DiscountRule | null | undefined,
+): Num | undefined {
+  if (goods.newcomerStatus === 1) return goods.newcomerPrice ?? undefined;
+  if (goods.welfarePromotionStatus === 1) return goods.welfarePromotionPrice ?? undefined;
+  if (isToShopPriceInLimit) return goods.tostorepPrice ?? undefined;
+  if (isToShopPrice && !discountRule) return goods.tostorepPrice ?? undefined;
+  if (discountRule) return goods.discountPrice ?? undefined;
+  return undefined;
+}
+
+export type GoodsTag = '单点不送' | '称重退差价';
+
+/** The service tags under the title, in their order. */
+export function goodsTags(goods: ShopGoodsSpuInfo): GoodsTag[] {
+  const tags: GoodsTag[] = [];
+  if ((goods.welfarePromotionStatus === 1 && goods.singleBuyNotDeliveryFlag === 1) || (goods.newcomerStatus === 1 && goods.newcomerSingleNotDeliver === 1)) {
+    tags.push('单点不送');
+  }
+  if (goods.valuationMethod === 1 || (goods.valuationMethod === 0 && goods.saleUnitType === 1 && goods.originalValuationMethod === 1)) {
+    tags.push('称重退差价');
+  }
+  return tags;
+}
+
+/** "(还剩8份)" while 10 or fewer are left; none without a stock figure or when sold out. */
+export function lowStockHint(goods: ShopGoodsSpuInfo, isSoldOut: boolean): string | undefined {
+  const stock = goods.spuInventory;
+  // A negative figure is no count of what is left.
+  if (isSoldOut || stock == null || !(stock.value > 0) || stock.value > 10) return undefined;
+  return '(' + '还剩' + stock.text + goods.spuUnitName + ')';
+}
+
+/** What stands right of the price: the quantity selector, or why the goods cannot be ordered. */
+export function goodsTrailing(isSoldOut: boolean, isInSaleTime: boolean): 'selector' | '已售罄' | '非可售时间' {
+  if (!isInSaleTime) return '非可售时间';
+  return isSoldOut ? '已售罄' : 'selector';
+}
+
+/** The hand-over tag over the picture: none for goods that can be had both ways. */
+export function deliveryModeTag(deliveryType: number | null | undefined): '仅自提' | '仅配送' | undefined {
+  if (deliveryType === 0) return '仅自提';
+  if (deliveryType === 1) return '仅配送';
+  return undefined;
+}
+
+/** The discount factor as the figure before "折": exact, one decimal place (0.85 gives 8.5, 0.8 gives 8.0). */
+export function discountFigure(discountValue: Num): string {
+  return fixedText(dec(discountValue).times(10), 1);
+}
+
+/** The text of the purchase-limit note; none when no limit applies. */
+export function buyDetailText(
+  goods: ShopGoodsSpuInfo,
+  isToShopPriceInLimit: boolean,
+  isToShopPrice: boolean,
+  discountRule: DiscountRule | null | undefined,
+): string | undefined {
+  const unit = goods.spuUnitName;
+  const beyondList = ',超出按' + '原价¥' + t(goods.originalPrice) + '计算';
+  if (goods.newcomerStatus === 1 && goods.newcomerPerOrderLimit != null && goods.newcomerPerOrderLimit.value !== 0) {
+    return '限购' + t(goods.newcomerPerOrderLimit) + unit + beyondList;
+  }
+  if (goods.welfarePromotionStatus === 1 && goods.welfarePromotionLimitFlag === 1) {
+    return '限购' + t(goods.welfarePromotionLimitNum) + unit + beyondList;
+  }
+  if (isToShopPriceInLimit || (isToShopPrice && !discountRule)) {
+    return '限购' + t(goods.tostorepGoodsLimitNum) + unit + ',超出按' + (discountRule ? '折扣价¥' + t(goods.discountPrice) : '原价¥' + t(goods.originalPrice) + '计算');
+  }
+  // Only a limit per order (0) or per person (1) is a limit; -1 and any other value mean none.
+  if (discountRule && (discountRule.limitsaleType === 0 || discountRule.limitsaleType === 1)) {
+    const max = discountRule.limitsaleUnified !== 0 ? goods.discountMaxNumber : discountRule.maxNumber;
+    const figure = goods.discountValue != null ? discountFigure(goods.discountValue) + '折,' : '';
+    return figure + (discountRule.limitsaleType === 1 ? '每人限' : '限购') + t(max) + unit;
+  }
+  return undefined;
+}
+
+/**
+ * The purchase-limit note of a goods item, or none. `margin` is the note's left and right outer
+ * margin (the poster goods screen passes 0).
+ */
+export function getBuyDetailWidget(
+  goods: ShopGoodsSpuInfo,
+  isToShopPriceInLimit: boolean,
+  isToShopPrice: boolean,
+  discountRule: DiscountRule | null | undefined,
+  { margin = 10 }: { margin?: number } = {},
+): ReactNode | undefined {
+  const text = buyDetailText(goods, isToShopPriceInLimit, isToShopPrice, discountRule);
+  return text === undefined ? undefined : _getBuyDetailWidgetCommon(text, margin);
+}
+
+function _getBuyDetailWidgetCommon(text: string, margin: number): ReactNode {
+  return (
+    <div data-testid="buy-detail" style={{ display: 'flex', marginLeft: margin, marginRight: margin }}>
+      <div style={notePill}>
+        <span style={{ ...centerStyle(10), color: GREY, fontWeight: 'bold', fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The card of one goods item in a shop's goods list. It has no tap of its own: the screen wraps it
+ * in a tap area that opens the goods only while it is in its sale time and not sold out.
+ *
+ * @param isSoldOut `spu_inventory` is 0.
+ * @param isInSaleTime `isInSaleTime` of the goods' sale periods at the screen's clock.
+ * @param discountRule `judgeIsDiscount`: the shop's discount rule for the goods.
+ * @param isToShopPriceInLimit `judgeIsToShopPrice` with the quantity check.
+ * @param isToShopPrice `judgeIsToShopPrice` without the quantity check.
+ * @param selector the quantity selector the screen built for the goods.
+ * @param buyDetail `getBuyDetailWidget` of the same goods and flags, or none.
+ */
+export function getGoodsWidget(
+  goods: ShopGoodsSpuInfo,
+  isSoldOut: boolean,
+  isInSaleTime: boolean,
+  discountRule: DiscountRule | null | undefined,
+  isToShopPriceInLimit: boolean,
+  isToShopPrice: boolean,
+  selector: ReactNode,
+  buyDetail: ReactNode | null | undefined,
+): ReactNode {
+  const badge = goodsBadgeText(goods, isToShopPrice, discountRule);
+  const hint = lowStockHint(goods, isSoldOut);
+  const tags = goodsTags(goods);
+  const tier = goodsTierPrice(goods, isToShopPriceInLimit, isToShopPrice, discountRule);
+  const trailing = goodsTrailing(isSoldOut, isInSaleTime);
+  const modeTag = deliveryModeTag(goods.deliveryType);
+  const hasNote = buyDetail != null;
+  const veiled = trailing !== 'selector';
+  const unit = goods.spuUnitName;
+  const title = goodsTitleText(goods);
+  return (
+    <div data-testid="goods-card" style={{ position: 'relative', boxSizing: 'border-box', height: veiled ? VEIL_HEIGHT : CARD_HEIGHT, background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: CARD_HEIGHT }}>
+        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', paddingTop: 6 }}>
+          <div style={{ flex: 'none', width: 76, margin: '0 8px' }}>
+            <div style={pictureFrame}>
+              {myNetworkImage(goods.picture, { width: 74, height: 74, fit: 'cover' })}
+              {badge !== undefined && (
+                <span data-testid="goods-badge" style={badgeStyle}>
+                  {badge}
+                </span>
+              )}
+            </div>
+          </div>
+          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', paddingRight: 12, paddingBottom: 6 }}>
+            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+              <div data-testid="goods-title" style={titleStyle}>
+                {title}
+              </div>
+              {hint !== undefined && <span style={{ flex: 'none', color: RED, fontWeight: 'bold', fontSize: sz(25), lineHeight: sz(53) }}>{hint}</span>}
+            </div>
+            {tags.length > 0 && (
+              <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
+                {tags.map((tag) => (
+                  <span key={tag} style={tag === '称重退差价' ? weighTag : aloneTag}>
+                    {tag}
+                  </span>
+                ))}
+              </div>
+            )}
+            <div style={{ flex: '1 1 0' }} />
+            <div style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
+              <div data-testid="goods-price" style={priceLine}>
+                {tier !== undefined ? (
+                  <>
+                    <span style={{ fontSize: sz(32) }}>¥</span>
+                    <span style={{ fontSize: sz(46) }}>{tier.text}</span>
+                    <span style={{ fontSize: sz(32) }}>{'/' + unit}</span>
+                    <span style={{ fontSize: sz(33) }}>{' '}</span>
+                    <span style={{ color: GREY, fontWeight: 'normal', fontSize: sz(33), textDecoration: 'line-through' }}>{'¥' + t(goods.originalPrice)}</span>
+                  </>
+                ) : (
+                  <>
+                    <span style={{ fontSize: sz(32) }}>¥</span>
+                    <span style={{ fontSize: sz(46) }}>{t(goods.originalPrice)}</span>
+                    <span style={{ fontSize: sz(32) }}>{'/' + unit}</span>
+                  </>
+                )}
+              </div>
+              <div style={{ flex: 'none', marginLeft: 6 }}>
+                {trailing === 'selector' ? selector : <span style={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: sz(32) }}>{trailing}</span>}
+              </div>
+            </div>
+          </div>
+        </div>
+        {hasNote && <div style={{ flex: 'none', marginBottom: 6 }}>{buyDetail}</div>}
+      </div>
+      {modeTag !== undefined && (
+        <span data-testid="goods-mode-tag" style={{ ...modeTagStyle, bottom: hasNote ? 33 : 24 }}>
+          {modeTag}
+        </span>
+      )}
+      {veiled && <div data-testid="goods-veil" style={{ position: 'absolute', left: 0, top: 0, right: 0, height: VEIL_HEIGHT, background: 'rgba(255, 255, 255, 0.5)' }} />}
+    </div>
+  );
+}
+
+const CARD_HEIGHT = 120;
+const VEIL_HEIGHT = 126;
+
+const pictureFrame: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  width: 76,
+  height: 76,
+  border: '1px solid #EEEEEE',
+  borderRadius: 8,
+  overflow: 'hidden',
+  background: '#F7F8FA',
+};
+const badgeStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  padding: '1px 5px',
+  background: RED,
+  borderRadius: '6px 0 6px 0',
+  color: '#FFFFFF',
+  fontSize: 11,
+  lineHeight: '15px',
+  whiteSpace: 'nowrap',
+};
+const titleStyle: CSSProperties = {
+  flex: '0 1 auto',
+  minWidth: 0,
+  color: 'rgba(0, 0, 0, 0.87)',
+  fontWeight: 'bold',
+  fontSize: sz(38),
+  lineHeight: sz(53),
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  wordBreak: 'break-all',
+};
+const tagBase: CSSProperties = { padding: '0 3px', borderRadius: 3, fontSize: sz(26), lineHeight: sz(38), whiteSpace: 'nowrap' };
+const aloneTag: CSSProperties = { ...tagBase, color: GREY, border: `0.5px solid ${GREY}` };
+const weighTag: CSSProperties = { ...tagBase, color: GREEN, border: `0.5px solid ${GREEN}` };
+const priceLine: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  color: RED,
+  fontWeight: 'bold',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const modeTagStyle: CSSProperties = {
+  position: 'absolute',
+  left: 9,
+  width: 74,
+  height: 22,
+  borderRadius: 11,
+  background: 'rgba(242, 242, 242, 0.92)',
+  color: RED,
+  fontWeight: 'bold',
+  fontSize: 12,
+  lineHeight: '22px',
+  textAlign: 'center',
+};
+const notePill: CSSProperties = {
+  boxSizing: 'border-box',
+  maxWidth: '100%',
+  height: 15,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 4px 0 8px',
+  borderRadius: 8,
+  background: '#F5F5F5',
+  overflow: 'hidden',
+};
