@@ -4,13 +4,13 @@
 // The changes are PUT requests whose keys travel in the query, without body.
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams, formBody } from '../check.ts';
+import { BadRequest, type Takes } from '../check.ts';
 import { customerOf, type Customer } from '../accounts.ts';
 import type { DevRequest } from '../dev_request.ts';
 import type http from 'node:http';
 import { LOGIN_EXPIRED } from './login.ts';
 import { PUBLIC_KEY_TEXT, decryptPassword, setPassword, takeKeyAttempt } from './pwd_login.ts';
-import { CODE_REFUSED, checkLoginForm, customerByPhone, loginReply, newCustomer, readCodeRequest, sendCode, sessionIdOf, useCode } from './sms_login.ts';
+import { CODE_REFUSED, codeRequest, customerByPhone, loginForm, loginReply, newCustomer, readCodeRequest, sendCode, sessionIdOf, useCode } from './sms_login.ts';
 
 export const PASSWORD_RULE_REFUSED = 4202;
 export const PHONE_UNKNOWN = 4301;
@@ -24,19 +24,12 @@ const PHONE = /^1\d{10}$/;
 /** 8 to 16 digits and Latin letters, at least one of each. */
 const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
 
-/** The keys of `params` must be exactly `keys`, in that order. */
-function inOrder(params: URLSearchParams, keys: readonly string[]): void {
-  const got = [...params.keys()];
-  if (got.join(',') !== keys.join(',')) throw new BadRequest(`参数应为 ${keys.join(', ')}（依次）`);
-}
+/** A change of a signed-in customer: text keys in the query in this order, no body. */
+const change = (...keys: string[]): Takes => ({ query: { fields: Object.fromEntries(keys.map((k) => [k, 'text' as const])), ordered: true } });
 
-/** A change of a signed-in customer: the query keys in order, no body, no attempt id. */
-function changeRequest<K extends string>(req: DevRequest, keys: readonly K[]): Record<K, string> {
-  if (req.body !== '') throw new BadRequest('不应有请求体');
+/** A change never carries the attempt id of a login. */
+function noAttempt(req: DevRequest): void {
   if (req.headers['session_id'] !== undefined) throw new BadRequest('不应带 session_id');
-  const query = checkParams(req.query, Object.fromEntries(keys.map((k) => [k, 'text' as const])));
-  inOrder(req.query, keys);
-  return query as Record<K, string>;
 }
 
 /** The signed-in customer, or undefined after answering 1301. */
@@ -57,10 +50,8 @@ function newPassword(res: http.ServerResponse, cipher: string): string | undefin
 
 const codeRefused = (res: http.ServerResponse) => reply(res, null, CODE_REFUSED, '验证码错误或已失效');
 
-central.post('/login/registerRadiduroAccount', ({ req, res }) => {
+central.post('/login/registerRadiduroAccount', loginForm({ code: 'text', password: 'text' }, true), ({ req, res, form }) => {
   const id = sessionIdOf(req);
-  const form = checkLoginForm(req, { code: 'text', password: 'text' });
-  inOrder(formBody(req), ['phone', 'code', 'password', 'client_type', 'device_code']);
   takeKeyAttempt(id, form.phone);
   if (customerByPhone(form.phone)) return reply(res, null, PHONE_TAKEN, '该手机号已注册');
   const password = newPassword(res, form.password);
@@ -71,12 +62,8 @@ central.post('/login/registerRadiduroAccount', ({ req, res }) => {
   return loginReply(res, c);
 });
 
-central.post('/login/resetPwd', ({ req, res }) => {
+central.post('/login/resetPwd', { form: { fields: { phone: 'text', password: 'text', code: 'text' }, ordered: true } }, ({ req, res, form }) => {
   const id = sessionIdOf(req);
-  checkParams(req.query, {});
-  const body = formBody(req);
-  const form = checkParams(body, { phone: 'text', password: 'text', code: 'text' });
-  inOrder(body, ['phone', 'password', 'code']);
   takeKeyAttempt(id, form.phone);
   const c = customerByPhone(form.phone);
   if (!c) return reply(res, null, PHONE_UNKNOWN, '该手机号未注册');
@@ -87,20 +74,19 @@ central.post('/login/resetPwd', ({ req, res }) => {
   return reply(res, null, 0, '重置成功');
 });
 
-central.post('/loginVerify/getPhoneVerifyCode/', ({ req, res }) => {
-  const { codeType, ticket, randstr } = readCodeRequest(req, false);
+central.post('/loginVerify/getPhoneVerifyCode/', codeRequest(false), ({ req, res, json }) => {
+  const { codeType, ticket, randstr } = readCodeRequest(req, json);
   const c = accountOf(req, res);
   if (c) sendCode(res, c.phone, codeType, ticket, randstr);
 });
 
-central.get('/loginVerify/getPwdPublicKey/', ({ req, res }) => {
-  checkParams(req.query, {});
-  if (req.headers['session_id'] !== undefined) throw new BadRequest('不应带 session_id');
+central.get('/loginVerify/getPwdPublicKey/', {}, ({ req, res }) => {
+  noAttempt(req);
   if (accountOf(req, res)) reply(res, PUBLIC_KEY_TEXT);
 });
 
-central.put('/customerInfo/resetPwd', ({ req, res }) => {
-  const query = changeRequest(req, ['password', 'code']);
+central.put('/customerInfo/resetPwd', change('password', 'code'), ({ req, res, query }) => {
+  noAttempt(req);
   const c = accountOf(req, res);
   if (!c) return;
   const password = newPassword(res, query.password);
@@ -110,8 +96,8 @@ central.put('/customerInfo/resetPwd', ({ req, res }) => {
   return reply(res, null, 0, '修改成功');
 });
 
-central.put('/customerInfo/editPhone', ({ req, res }) => {
-  const query = changeRequest(req, ['phone', 'code']);
+central.put('/customerInfo/editPhone', change('phone', 'code'), ({ req, res, query }) => {
+  noAttempt(req);
   const c = accountOf(req, res);
   if (!c) return;
   if (!PHONE.test(query.phone)) return reply(res, null, 400, '手机号格式不正确');
@@ -122,8 +108,8 @@ central.put('/customerInfo/editPhone', ({ req, res }) => {
   return reply(res, null, 0, '修改成功');
 });
 
-central.put('/customerInfo/editNickName', ({ req, res }) => {
-  const query = changeRequest(req, ['nick_name']);
+central.put('/customerInfo/editNickName', change('nick_name'), ({ req, res, query }) => {
+  noAttempt(req);
   const c = accountOf(req, res);
   if (!c) return;
   const name = query.nick_name;

@@ -1,6 +1,6 @@
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams } from '../check.ts';
+import { BadRequest } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
@@ -24,8 +24,7 @@ function delivers(shop: JsonMap, a: JsonMap): boolean {
   return intOf((shop.shopInfo as JsonMap).delivery_type) !== 0 && inDeliveryRange(shop, place);
 }
 
-central.get('/customerAddr/listAllDeliveryAddr', ({ req, res }) => {
-  const q = checkParams(req.query, { longitude: 'num?', latitude: 'num?', shop_id: 'int?' });
+central.get('/customerAddr/listAllDeliveryAddr', { query: { longitude: 'double?', latitude: 'double?', shop_id: 'int?' } }, ({ req, res, query: q }) => {
   if ((q.longitude === undefined) !== (q.latitude === undefined)) throw new BadRequest('longitude 与 latitude 应同时给出');
   if (q.longitude !== undefined && q.shop_id === undefined) throw new BadRequest('缺少 shop_id');
   const c = customerOf(req);

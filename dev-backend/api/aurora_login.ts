@@ -3,7 +3,7 @@
 // customer.
 import { central, regional } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams, formBody } from '../check.ts';
+import { rule } from '../check.ts';
 import { DEMO_CUSTOMER_ID, customerOf, issueCustomerToken } from '../accounts.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
@@ -21,17 +21,12 @@ export const regionalCustomers = new Map<string, Set<number>>();
 
 onReset(() => regionalCustomers.clear());
 
-central.post('/login/auroraVerifyLogin', ({ req, res }) => {
-  checkParams(req.query, {});
-  const form = checkParams(formBody(req), { login_token: 'text', client_type: 'text', device_code: 'text' });
-  if (form.client_type !== 'android') throw new BadRequest('client_type 应为 android');
+central.post('/login/auroraVerifyLogin', { form: { login_token: 'text', client_type: rule.text({ oneOf: ['android'] }), device_code: 'text' } }, ({ res, form }) => {
   if (!form.login_token.startsWith(ONE_TAP_TOKEN_PREFIX)) return reply(res, null, ONE_TAP_REFUSED, '一键登录失败，请使用其他方式登录');
   return reply(res, null, 0, '登录成功', { Authorization: issueCustomerToken(DEMO_CUSTOMER_ID) });
 });
 
-regional.post('/customerInfo/setRadiduroInfoByRadiduroId', ({ req, res, region }) => {
-  checkParams(req.query, {});
-  if (req.body !== '') throw new BadRequest('不应有请求体');
+regional.post('/customerInfo/setRadiduroInfoByRadiduroId', {}, ({ req, res, region }) => {
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const known = regionalCustomers.get(region!) ?? new Set<number>();

@@ -1,6 +1,5 @@
 import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
-import { checkParams } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { cartOf, goodsEntry, placeOf, shopOf, shopReply, snapshotOf, stockOf, type CartLine } from '../catalog.ts';
 import { Num, type JsonMap } from '../../src/model/json/index.ts';
@@ -28,8 +27,7 @@ function lineReply(l: CartLine): JsonMap | undefined {
 }
 
 // The whole cart, one group per shop in the order the shops were first added to.
-regional.get('/shopCart/listCustomerSpuItem', ({ req, res }) => {
-  checkParams(req.query, { latitude: 'num?', longitude: 'num?', is_open_new_comer_active: 'int' });
+regional.get('/shopCart/listCustomerSpuItem', { query: { latitude: 'double?', longitude: 'double?', is_open_new_comer_active: 'int' } }, ({ req, res }) => {
   const place = placeOf(req.query);
   const groups = new Map<number, JsonMap[]>();
   for (const l of linesOf(req)) {
@@ -45,8 +43,9 @@ regional.get('/shopCart/listCustomerSpuItem', ({ req, res }) => {
 });
 
 // The lines of one shop. The coupon ids of the coupon goods page are taken and do not narrow the lines.
-regional.get('/shopCart/listShopSpuItem', ({ req, res }) => {
-  const q = checkParams(req.query, { shop_id: 'int', is_open_new_comer_active: 'int', cash_coupon_info_id: 'int?', cash_coupon_rule_id: 'int?' });
+const SHOP_LINES_QUERY = { shop_id: 'int', is_open_new_comer_active: 'int', cash_coupon_info_id: 'int?', cash_coupon_rule_id: 'int?' } as const;
+
+regional.get('/shopCart/listShopSpuItem', { query: SHOP_LINES_QUERY }, ({ req, res, query: q }) => {
   const shopId = Number(q.shop_id);
   const data = linesOf(req)
     .filter((l) => l.shopId === shopId)

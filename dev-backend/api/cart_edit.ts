@@ -3,41 +3,17 @@
 import Decimal from 'decimal.js';
 import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams, formBody } from '../check.ts';
+import { BadRequest, rule } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import type { DevRequest } from '../dev_request.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { cartOf, goodsEntry, intOf, itemIdOf, type CartLine, type GoodsEntry } from '../catalog.ts';
-import { Num, isJsonMap, parseJson, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
+import { Num, type JsonValue } from '../../src/model/json/index.ts';
 
 /** Business refusals the client shows as they are. */
 const REFUSED = 500;
 
-type Kind = 'int' | 'num' | 'text';
-
-/** The JSON body as an object with exactly these keys, each of its kind and not null. */
-function jsonFields(req: DevRequest, rules: Record<string, Kind>): JsonMap {
-  if (!(req.headers['content-type'] ?? '').startsWith('application/json')) throw new BadRequest('应为 JSON 提交');
-  let v: JsonValue;
-  try {
-    v = parseJson(req.body);
-  } catch {
-    throw new BadRequest('JSON 无法解析');
-  }
-  if (!isJsonMap(v)) throw new BadRequest('JSON 应为对象');
-  for (const k of Object.keys(v)) if (!(k in rules)) throw new BadRequest(`未知参数 ${k}`);
-  for (const [k, kind] of Object.entries(rules)) {
-    const x = v[k];
-    if (x === undefined || x === null) throw new BadRequest(`缺少 ${k}`);
-    const ok = kind === 'text' ? typeof x === 'string' : x instanceof Num && (kind === 'num' || !x.isDouble);
-    if (!ok) throw new BadRequest(`${k} 应为 ${kind}`);
-  }
-  return v;
-}
-
-function zeroOrOne(name: string, v: number): void {
-  if (v !== 0 && v !== 1) throw new BadRequest(`${name} 应为 0 或 1`);
-}
+const FLAG = rule.int({ oneOf: [0, 1] });
 
 /** The goods of a line, or a refusal; the line id must be the one the platform gives it. */
 function goodsFor(shopId: number, spuId: number, itemId: string): GoodsEntry {
@@ -72,15 +48,14 @@ const lineReply = (l: CartLine) => ({ item_id: l.itemId, item_num: l.itemNum });
 
 // A new line. A line of the same goods that is there already takes the new quantity, so the cart
 // ends as the client believes it to be.
-regional.post('/shopCart/addSpuItem', ({ req, res }) => {
-  const body = jsonFields(req, { shop_id: 'int', item_id: 'text', spu_id: 'int', num: 'num', specs_status: 'int', select_type: 'int' });
+const NEW_LINE = { shop_id: 'int', item_id: 'text', spu_id: 'int', num: 'num', specs_status: FLAG, select_type: FLAG } as const;
+
+regional.post('/shopCart/addSpuItem', { json: NEW_LINE }, ({ req, res, json: body }) => {
   const cart = signedIn(req);
   if (!cart) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const shopId = (body.shop_id as Num).value;
   const spuId = (body.spu_id as Num).value;
   const itemId = body.item_id as string;
-  zeroOrOne('specs_status', (body.specs_status as Num).value);
-  zeroOrOne('select_type', (body.select_type as Num).value);
   const entry = goodsFor(shopId, spuId, itemId);
   const num = body.num as Num;
   const amount = new Decimal(num.text);
@@ -98,14 +73,13 @@ regional.post('/shopCart/addSpuItem', ({ req, res }) => {
 });
 
 // A signed change of a line's quantity; a line that reaches 0 is removed.
-regional.post('/shopCart/editSpuItemNum', ({ req, res }) => {
-  const f = checkParams(formBody(req), { shop_id: 'int', item_id: 'text', spu_id: 'int', num: 'num', select_type: 'int', specs_status: 'int?' });
+const LINE_CHANGE = { shop_id: 'int', item_id: 'text', spu_id: 'int', num: 'num', select_type: FLAG, specs_status: rule.opt(FLAG) } as const;
+
+regional.post('/shopCart/editSpuItemNum', { form: LINE_CHANGE }, ({ req, res, form: f }) => {
   const cart = signedIn(req);
   if (!cart) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const shopId = Number(f.shop_id);
   const spuId = Number(f.spu_id);
-  zeroOrOne('select_type', Number(f.select_type));
-  if (f.specs_status !== undefined) zeroOrOne('specs_status', Number(f.specs_status));
   const entry = goodsFor(shopId, spuId, f.item_id);
   const i = cart.findIndex((l) => l.itemId === f.item_id);
   if (i < 0) return reply(res, null, REFUSED, '购物车中没有该商品');
@@ -125,8 +99,7 @@ regional.post('/shopCart/editSpuItemNum', ({ req, res }) => {
 });
 
 // Every line of one shop.
-regional.get('/shopCart/emptyShopCart', ({ req, res }) => {
-  const q = checkParams(req.query, { shop_id: 'int' });
+regional.get('/shopCart/emptyShopCart', { query: { shop_id: 'int' } }, ({ req, res, query: q }) => {
   const cart = signedIn(req);
   if (!cart) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const shopId = Number(q.shop_id);

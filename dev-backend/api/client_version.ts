@@ -6,7 +6,6 @@
 // state with the package's real MD5 and size.
 import crypto from 'node:crypto';
 import { answerJson, controlObject, registerControl } from '../control.ts';
-import { checkParams } from '../check.ts';
 import { reply } from '../envelope.ts';
 import { central } from '../router.ts';
 import { onReset } from '../state.ts';
@@ -49,8 +48,7 @@ export function packageMd5(versionName: string): string {
   return crypto.createHash('md5').update(packageBytes(versionName)).digest('hex');
 }
 
-central.get('/clientVersion/getLatestVersionByLastVersion', ({ req, res }) => {
-  const q = checkParams(req.query, { version_code: 'int', client_type: 'int', os_type: 'int' });
+central.get('/clientVersion/getLatestVersionByLastVersion', { query: { version_code: 'int', client_type: 'int', os_type: 'int' } }, ({ req, res, query: q }) => {
   if (state.none || Number(q.version_code) >= state.versionCode) return reply(res, null);
   const md5 = state.fileMd5 === undefined ? packageMd5(state.versionName) : state.fileMd5;
   return reply(res, {
@@ -68,8 +66,8 @@ central.get('/clientVersion/getLatestVersionByLastVersion', ({ req, res }) => {
   });
 });
 
-central.get(PACKAGE_PATH, ({ req, res }) => {
-  const bytes = packageBytes(req.query.get('v') ?? state.versionName);
+central.get(PACKAGE_PATH, { query: { v: 'text?' } }, ({ res, query }) => {
+  const bytes = packageBytes(query.v ?? state.versionName);
   res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'content-length': String(bytes.length) }).end(bytes);
   return true;
 });

@@ -4,13 +4,12 @@
 // which shop at the start.
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams } from '../check.ts';
+import { BadRequest, type Takes } from '../check.ts';
 import { customerOf, DEMO_CUSTOMER_ID } from '../accounts.ts';
 import { inDeliveryRange, intOf, readFixture, shopOf, shopReply, type Place } from '../catalog.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
-import type { DevRequest } from '../dev_request.ts';
 
 export const LIST_PATH = '/radiduroCollection/listPageShopCollection';
 export const FOLLOW_PATH = '/radiduroCollection/addShopCollection';
@@ -59,9 +58,9 @@ function entryOf(shop: JsonMap, place: Place): JsonMap {
   };
 }
 
-central.get(LIST_PATH, ({ req, res }) => {
-  const q = checkParams(req.query, { page: 'int', limit: 'int', longitude: 'num', latitude: 'num' });
-  if ([...req.query.keys()].join() !== 'page,limit,longitude,latitude') throw new BadRequest('参数顺序应为 page, limit, longitude, latitude');
+const LIST_QUERY: Takes = { query: { fields: { page: 'int', limit: 'int', longitude: 'double', latitude: 'double' }, ordered: true } };
+
+central.get(LIST_PATH, LIST_QUERY, ({ req, res, query: q }) => {
   const page = Number(q.page);
   const limit = Number(q.limit);
   if (page < 1 || limit < 1) throw new BadRequest('page 与 limit 应大于 0');
@@ -78,19 +77,16 @@ central.get(LIST_PATH, ({ req, res }) => {
   return reply(res, { inRangeShopList: inRange, outRangeShopList: outRange });
 });
 
-/** The shop id of a follow or unfollow, from the form body or (unfollow only) the query; exactly one of them. */
-function shopIdOf(req: DevRequest, queryAllowed: boolean): number {
-  const body = req.body ? new URLSearchParams(req.body) : undefined;
-  if (body && !(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) throw new BadRequest('应为表单提交');
-  const fromQuery = [...req.query.keys()].length > 0;
-  if (fromQuery && !queryAllowed) throw new BadRequest('shop_id 应在表单中');
-  if (fromQuery && body) throw new BadRequest('shop_id 只能给出一次');
-  const q = checkParams(fromQuery ? req.query : (body ?? new URLSearchParams()), { shop_id: 'int' });
-  return Number(q.shop_id);
+/** An unfollow names the shop in the form body or in the query: exactly one of them. */
+const UNFOLLOW: Takes = { query: { shop_id: 'int?' }, form: { shop_id: 'int?' }, bodyOptional: true };
+
+function unfollowedShopId(query: Record<string, string>, form: Record<string, string>): number {
+  if ((query.shop_id === undefined) === (form.shop_id === undefined)) throw new BadRequest('shop_id 应在查询或表单中给出一次');
+  return Number(query.shop_id ?? form.shop_id);
 }
 
-central.post(FOLLOW_PATH, ({ req, res }) => {
-  const shopId = shopIdOf(req, false);
+central.post(FOLLOW_PATH, { form: { shop_id: 'int' } }, ({ req, res, form }) => {
+  const shopId = Number(form.shop_id);
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, EXPIRED_TEXT);
   if (!shopOf(shopId)) return reply(res, null, 500, NO_SHOP_TEXT);
@@ -100,8 +96,8 @@ central.post(FOLLOW_PATH, ({ req, res }) => {
   return reply(res, true as JsonValue);
 });
 
-central.delete(UNFOLLOW_PATH, ({ req, res }) => {
-  const shopId = shopIdOf(req, true);
+central.delete(UNFOLLOW_PATH, UNFOLLOW, ({ req, res, query, form }) => {
+  const shopId = unfollowedShopId(query, form);
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, EXPIRED_TEXT);
   const ids = followedShopIds(c.radiduroId);

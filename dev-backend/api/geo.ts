@@ -12,6 +12,7 @@ import type http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { registerHost } from '../dev_request.ts';
 import { onReset } from '../state.ts';
+import { BadRequest, checkParams } from '../check.ts';
 
 export const GEO_HOST = '/geo';
 export const REVERSE_GEOCODE_PATH = '/reverseGeocode';
@@ -91,7 +92,14 @@ registerHost(GEO_HOST, (req, res) => {
     res.writeHead(405, { 'content-type': 'text/plain' }).end(`${req.method} not allowed`);
     return true;
   }
-  const parts = (req.query.get('location') ?? '').split(',');
+  let location: string;
+  try {
+    location = checkParams(req.query, { location: 'text' }).location;
+  } catch (e) {
+    if (!(e instanceof BadRequest)) throw e;
+    return answer(res, { status: 2, message: e.message });
+  }
+  const parts = location.split(',');
   const [latitude, longitude] = parts.map((p) => (/^-?\d+(\.\d+)?$/.test(p.trim()) ? Number(p) : NaN));
   if (parts.length !== 2 || !Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
     return answer(res, { status: 2, message: 'location 应为 纬度,经度' });

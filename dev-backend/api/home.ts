@@ -3,7 +3,7 @@
 // `/__control/home` changes a region's mode, its shop and whether it runs the package.
 import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
-import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
+import { BadRequest, rule } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { cartOf, goodsOf, goodsReply, intOf, readFixture, shopOf, shopReply, type CartLine, type Place } from '../catalog.ts';
@@ -79,16 +79,11 @@ function cartFor(req: DevRequest): CartLine[] {
   return c ? cartOf(c.radiduroId) : [];
 }
 
-const HOME_KEYS = new Set(['city', 'longitude', 'latitude', 'shop_id']);
+/** The place's city code as a text, its coordinates, and a shop only when one is named. */
+const HOME_BODY = { city: rule.digits(), longitude: 'double', latitude: 'double', shop_id: rule.int({ optional: true }) } as const;
 
-function homeBody(req: DevRequest): { place: Place; shopId?: number } {
-  const body = jsonBody(req);
-  for (const k of Object.keys(body)) if (!HOME_KEYS.has(k)) throw new BadRequest(`未知参数 ${k}`);
-  if (typeof body.city !== 'string' || !/^\d+$/.test(body.city)) throw new BadRequest('city 应为文本');
-  const { longitude, latitude, shop_id } = body;
-  for (const [k, v] of [['longitude', longitude], ['latitude', latitude]] as const) if (typeof v !== 'number') throw new BadRequest(`${k} 应为 num`);
-  if (shop_id !== undefined && !Number.isInteger(shop_id)) throw new BadRequest('shop_id 应为 int');
-  return { place: { latitude: latitude as number, longitude: longitude as number }, shopId: shop_id as number | undefined };
+function homeBody(body: JsonMap): { place: Place; shopId?: number } {
+  return { place: { latitude: (body.latitude as Num).value, longitude: (body.longitude as Num).value }, shopId: intOf(body.shop_id) };
 }
 
 const strip = (title: string, goods: unknown[], extra: JsonMap = {}): JsonMap => ({
@@ -121,9 +116,9 @@ function componentsOf(shop: JsonMap, cart: CartLine[]): JsonMap[] {
 }
 
 // The home of a place: a named shop (the shop switcher), else the region's single shop, else none.
-regional.post('/shopIndex/getHomePageData', ({ req, res, region }) => {
+regional.post('/shopIndex/getHomePageData', { json: HOME_BODY }, ({ req, res, region, json }) => {
   const home = homeOf(region);
-  const { place, shopId } = homeBody(req);
+  const { place, shopId } = homeBody(json);
   const id = shopId ?? (home.mode === 'single' ? home.shopId : undefined);
   const shop = id === undefined ? undefined : shopOf(id);
   if (!shop) return reply(res, null);
@@ -133,8 +128,7 @@ regional.post('/shopIndex/getHomePageData', ({ req, res, region }) => {
 });
 
 // The shop coupons of the multi-shop home.
-regional.get('/appIndex/listAppIndexShopCouponByCity', ({ req, res }) => {
-  checkParams(req.query, { city: 'int', longitude: 'num', latitude: 'num' });
+regional.get('/appIndex/listAppIndexShopCouponByCity', { query: { city: 'int', longitude: 'double', latitude: 'double' } }, ({ res }) => {
   return reply(res, rules);
 });
 
@@ -149,8 +143,7 @@ const receivedBy = (req: DevRequest, activeId: number) => {
 };
 
 // Whether the place runs a package, and whether the caller has it (a guest never has).
-regional.post('/coupon/getShopCouponPackage', ({ req, res, region }) => {
-  checkParams(formBody(req), { city: 'int' });
+regional.post('/coupon/getShopCouponPackage', { form: { city: 'int' } }, ({ req, res, region }) => {
   const pkg = packageOf(region);
   if (!pkg) return reply(res, null);
   const activeId = intOf(pkg.active_id)!;
@@ -158,8 +151,7 @@ regional.post('/coupon/getShopCouponPackage', ({ req, res, region }) => {
 });
 
 // The package with its coupon rules, each marked received once the caller has the package.
-regional.post('/coupon/getShopCouponPackageAndCoupon', ({ req, res, region }) => {
-  const q = checkParams(formBody(req), { active_id: 'int', city: 'int' });
+regional.post('/coupon/getShopCouponPackageAndCoupon', { form: { active_id: 'int', city: 'int' } }, ({ req, res, region, form: q }) => {
   const pkg = packageOf(region, Number(q.active_id));
   if (!pkg) return reply(res, null);
   const status = Num.int(receivedBy(req, Number(q.active_id)) ? 1 : 0);
@@ -167,8 +159,7 @@ regional.post('/coupon/getShopCouponPackageAndCoupon', ({ req, res, region }) =>
   return reply(res, { ...pkg, receive_status: status, couponRuleList });
 });
 
-regional.post('/coupon/receiveCouponPackage', ({ req, res, region }) => {
-  const q = checkParams(formBody(req), { channel_type: 'int', active_id: 'int', city: 'int' });
+regional.post('/coupon/receiveCouponPackage', { form: { channel_type: 'int', active_id: 'int', city: 'int' } }, ({ req, res, region, form: q }) => {
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const activeId = Number(q.active_id);

@@ -4,13 +4,12 @@
 // entries per page than asked for, so that paging can be seen with a small catalogue.
 import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
-import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
+import { BadRequest, rule } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { cartOf, distanceMetres, goodsOf, goodsReply, intOf, shopOf, shops, type GoodsEntry, type Place } from '../catalog.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
-import type { DevRequest } from '../dev_request.ts';
 
 export const NEARBY_SHOPS_PATH = '/appIndex/searchShopInfoByCityLocation';
 export const HOT_GOODS_PATH = '/appIndex/searchHotSpuInfoByLocation';
@@ -38,8 +37,9 @@ export function setMaxPerPage(cap: number | undefined): void {
   maxPerPage = cap;
 }
 
+const LIMIT = rule.int({ min: 1, max: MAX_LIMIT });
+
 function pageSize(limit: number): number {
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw new BadRequest(`limit 应在 1 到 ${MAX_LIMIT} 之间`);
   return Math.min(limit, maxPerPage ?? limit);
 }
 
@@ -50,27 +50,22 @@ function placeOfShop(info: JsonMap): Place {
   return { latitude: numValue(info.latitude), longitude: numValue(info.longitude) };
 }
 
-/** The form of both location searches; answers the place and the numbered page. */
-function searchForm(req: DevRequest): { place: Place; page: number; size: number } {
-  const q = checkParams(formBody(req), {
-    shop_type_id_list: 'text',
+/** The form of both location searches (the shared search body, its unset keys left out). */
+const SEARCH_FORM = {
+  form: {
+    shop_type_id_list: rule.list('int'),
     sort_type: 'int',
-    latitude: 'num',
-    longitude: 'num',
+    latitude: 'double',
+    longitude: 'double',
     city: 'int',
-    limit: 'int',
-    page: 'int',
-  });
-  let types: unknown;
-  try {
-    types = JSON.parse(q.shop_type_id_list);
-  } catch {
-    types = undefined;
-  }
-  if (!Array.isArray(types) || !types.every(Number.isInteger)) throw new BadRequest('shop_type_id_list 应为整数列表');
-  const page = Number(q.page);
-  if (page < 1) throw new BadRequest('page 应从 1 开始');
-  return { place: { latitude: Number(q.latitude), longitude: Number(q.longitude) }, page, size: pageSize(Number(q.limit)) };
+    limit: LIMIT,
+    page: rule.int({ min: 1 }),
+  },
+} as const;
+
+/** The place and the numbered page of a location search. */
+function searchPage(q: Record<string, string>): { place: Place; page: number; size: number } {
+  return { place: { latitude: Number(q.latitude), longitude: Number(q.longitude) }, page: Number(q.page), size: pageSize(Number(q.limit)) };
 }
 
 /** Every catalogue shop with its metres from the place, nearest first. */
@@ -201,22 +196,23 @@ function hotGoodsHit(shop: JsonMap, goods: GoodsEntry): JsonMap {
 const pageOf = <T>(all: readonly T[], page: number, size: number): T[] => all.slice((page - 1) * size, page * size);
 
 // Shops near the place, nearest first; closed shops are listed too (the client orders each page).
-regional.post(NEARBY_SHOPS_PATH, ({ req, res }) => {
-  const { place, page, size } = searchForm(req);
+regional.post(NEARBY_SHOPS_PATH, SEARCH_FORM, ({ res, form }) => {
+  const { place, page, size } = searchPage(form);
   return reply(res, pageOf(shopsNear(place).map(({ shop, distance }) => shopHit(shop, distance)), page, size));
 });
 
 // Shops near the place with their goods, one entry per goods item: nearest shops first, each
 // shop's best sellers first.
-regional.post(HOT_GOODS_PATH, ({ req, res }) => {
-  const { place, page, size } = searchForm(req);
+regional.post(HOT_GOODS_PATH, SEARCH_FORM, ({ res, form }) => {
+  const { place, page, size } = searchPage(form);
   const all = shopsNear(place).flatMap(({ shop }) =>
     [...onShelf(intOf((shop.shopInfo as JsonMap).shop_id)!)].sort((a, b) => salesOf(b) - salesOf(a)).map((g) => hotGoodsHit(shop, g)),
   );
   return reply(res, pageOf(all, page, size));
 });
 
-const SHOP_GOODS_KEYS = new Set(['shop_id', 'limit', 'sort_type', 'cursor']);
+/** A page of one shop's goods: the first without a cursor, each next one with the cursor of the page before. */
+const SHOP_GOODS_BODY = { shop_id: 'int', limit: LIMIT, sort_type: 'int', cursor: rule.list('any', { optional: true }) } as const;
 
 /** Sort tabs: 1 best sellers, 2 cheapest first; any other the shop's own order. */
 function sortedGoods(shopId: number, sortType: number): GoodsEntry[] {
@@ -230,26 +226,22 @@ function sortedGoods(shopId: number, sortType: number): GoodsEntry[] {
  * The cursor is [entries already given, the last goods id given]; the id lets a stale or made-up
  * cursor be refused rather than answered with a shifted page.
  */
-function cursorOffset(cursor: unknown, goods: readonly GoodsEntry[]): number {
+function cursorOffset(cursor: JsonValue[] | undefined, goods: readonly GoodsEntry[]): number {
   // An empty cursor is what a page without goods gives: the list starts again.
-  if (cursor === undefined || (Array.isArray(cursor) && cursor.length === 0)) return 0;
-  if (!Array.isArray(cursor) || cursor.length !== 2 || !cursor.every(Number.isInteger)) throw new BadRequest('cursor 应为上一页给出的游标');
-  const [offset, lastId] = cursor as number[];
+  if (cursor === undefined || cursor.length === 0) return 0;
+  const [offset, lastId] = cursor.map(intOf);
+  if (cursor.length !== 2 || offset === undefined || lastId === undefined) throw new BadRequest('cursor 应为上一页给出的游标');
   if (offset < 1 || offset > goods.length || intOf(goods[offset - 1].spu.spu_id) !== lastId) throw new BadRequest('cursor 无效');
   return offset;
 }
 
 // One shop's goods of a sort tab, a page after the cursor, with the caller's cart quantities.
-regional.post(SHOP_GOODS_PATH, ({ req, res }) => {
-  const body = jsonBody(req);
-  for (const k of Object.keys(body)) if (!SHOP_GOODS_KEYS.has(k)) throw new BadRequest(`未知参数 ${k}`);
-  const { shop_id, limit, sort_type, cursor } = body;
-  for (const [k, v] of [['shop_id', shop_id], ['sort_type', sort_type]] as const) if (!Number.isInteger(v)) throw new BadRequest(`${k} 应为 int`);
-  const size = pageSize(limit as number);
-  const shopId = shop_id as number;
+regional.post(SHOP_GOODS_PATH, { json: SHOP_GOODS_BODY }, ({ req, res, json: body }) => {
+  const size = pageSize(intOf(body.limit)!);
+  const shopId = intOf(body.shop_id)!;
   if (!shopOf(shopId)) return reply(res, { data: [], cursor: [] });
-  const goods = sortedGoods(shopId, sort_type as number);
-  const offset = cursorOffset(cursor, goods);
+  const goods = sortedGoods(shopId, intOf(body.sort_type)!);
+  const offset = cursorOffset(body.cursor as JsonValue[] | undefined, goods);
   const page = goods.slice(offset, offset + size);
   const c = customerOf(req);
   const cart = c ? cartOf(c.radiduroId) : [];

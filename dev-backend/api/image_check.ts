@@ -12,7 +12,7 @@ import { registerHost } from '../dev_request.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { checkParams } from '../check.ts';
+import { BadRequest, checkParams, formBody, type Fields } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
@@ -51,8 +51,7 @@ export function issueImageCheckToken(): string {
   return t;
 }
 
-central.get('/baidu/tools/getToken', ({ req, res }) => {
-  checkParams(req.query, {});
+central.get('/baidu/tools/getToken', {}, ({ req, res }) => {
   if (!customerOf(req)) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   return reply(res, { access_token: issueImageCheckToken(), expires_in: TOKEN_LIFETIME_S });
 });
@@ -65,6 +64,9 @@ function answer(res: http.ServerResponse, body: Record<string, unknown>): true {
 const failure = (res: http.ServerResponse, code: number, msg: string) => answer(res, { log_id: ++logId, error_code: code, error_msg: msg });
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** The token in the query and the picture in a form; the service names a missing one itself. */
+const CHECK_QUERY: Fields = { access_token: 'text?' };
+const CHECK_FORM: Fields = { image: 'text?' };
 
 registerHost(IMAGE_CHECK_PREFIX, (req, res) => {
   if (req.path !== IMAGE_CHECK_PATH) return false;
@@ -72,11 +74,19 @@ registerHost(IMAGE_CHECK_PREFIX, (req, res) => {
     res.writeHead(405, { 'content-type': 'text/plain' }).end('POST only');
     return true;
   }
-  const token = req.query.get('access_token');
+  let query: Record<string, string>;
+  let form: Record<string, string>;
+  try {
+    query = checkParams(req.query, CHECK_QUERY);
+    form = checkParams(formBody(req), CHECK_FORM);
+  } catch (e) {
+    if (!(e instanceof BadRequest)) throw e;
+    return failure(res, 216100, `请求格式错误: ${e.message}`);
+  }
+  const token = query.access_token;
   if (!token || !tokens.has(token)) return failure(res, 110, '访问令牌无效或已过期');
-  if (!(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) return failure(res, 216100, '请求格式错误');
-  const image = new URLSearchParams(req.body).get('image');
-  if (image === null) return failure(res, 216101, '缺少参数 image');
+  const image = form.image;
+  if (image === undefined) return failure(res, 216101, '缺少参数 image');
   if (image.length % 4 !== 0 || !BASE64.test(image)) return failure(res, 216201, '图片格式错误');
   if (image === '') return failure(res, 216202, '图片为空');
 

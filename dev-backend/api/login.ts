@@ -1,18 +1,15 @@
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { checkParams } from '../check.ts';
 import { customerOf, issueGuestToken } from '../accounts.ts';
 
 /** The business code of an expired (or absent) login. */
 export const LOGIN_EXPIRED = 1301;
 
-central.get('/login/getGuestToken/', ({ req, res }) => {
-  checkParams(req.query, { app_unique_id: 'text' });
+central.get('/login/getGuestToken/', { query: { app_unique_id: 'text' } }, ({ res }) => {
   return reply(res, issueGuestToken());
 });
 
-central.get('/customerInfo/getCustomerInfo', ({ req, res }) => {
-  checkParams(req.query, {});
+central.get('/customerInfo/getCustomerInfo', {}, ({ req, res }) => {
   const c = customerOf(req);
   // A guest or an unknown token has no profile: its login has expired as far as this host knows.
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');

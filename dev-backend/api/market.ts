@@ -2,7 +2,7 @@
 // shops whose main class is one of the menu's shop types) in the comprehensive or the sales order.
 import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, formBody, jsonBody } from '../check.ts';
+import { rule, type Takes } from '../check.ts';
 import { intOf, readFixture, shops } from '../catalog.ts';
 import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
@@ -18,34 +18,33 @@ onReset(() => {
 
 const numOf = (v: JsonValue | undefined) => (v instanceof Num ? v.value : 0);
 
-regional.post(MARKET_MENUS_PATH, ({ req, res }) => {
-  const body = formBody(req);
-  for (const k of body.keys()) if (k !== 'market_menu_id_list') throw new BadRequest(`未知参数 ${k}`);
-  const ids = body.getAll('market_menu_id_list');
-  if (ids.length === 0) throw new BadRequest('缺少 market_menu_id_list');
-  if (!ids.every((id) => /^\d+$/.test(id))) throw new BadRequest('market_menu_id_list 应为 int');
+/** The menu ids, each as its own form key. */
+const MENUS_FORM: Takes = { form: { market_menu_id_list: rule.int({ repeated: true }) } };
+
+regional.post(MARKET_MENUS_PATH, MENUS_FORM, ({ res, formParams }) => {
+  const ids = formParams.getAll('market_menu_id_list');
   // In the order of the ids asked for.
   const found = ids.map(Number).flatMap((id) => menus.filter((m) => intOf(m.market_menu_id) === id));
   return reply(res, found);
 });
 
-const isIntList = (v: unknown): v is number[] => Array.isArray(v) && v.every((n) => Number.isInteger(n));
+/** One menu's shops: every key, in this order. */
+const SHOPS_BODY: Takes = {
+  json: {
+    fields: { shop_type_id_list: rule.list('int'), shop_type_range: rule.int({ oneOf: [0] }), market_id: 'int', sort_type: rule.int({ oneOf: [0, 1] }) },
+    complete: true,
+    ordered: true,
+  },
+};
 
-regional.post(MARKET_SHOPS_PATH, ({ req, res }) => {
-  const b = jsonBody(req);
-  const keys = ['shop_type_id_list', 'shop_type_range', 'market_id', 'sort_type'];
-  if (Object.keys(b).join() !== keys.join()) throw new BadRequest(`应为 ${keys.join(', ')}`);
-  if (!isIntList(b.shop_type_id_list)) throw new BadRequest('shop_type_id_list 应为 int 列表');
-  if (b.shop_type_range !== 0) throw new BadRequest('shop_type_range 应为 0');
-  if (!Number.isInteger(b.market_id)) throw new BadRequest('market_id 应为 int');
-  if (b.sort_type !== 0 && b.sort_type !== 1) throw new BadRequest('sort_type 应为 0 或 1');
-  const menu = menus.find((m) => intOf(m.market_menu_id) === b.market_id);
+regional.post(MARKET_SHOPS_PATH, SHOPS_BODY, ({ res, json: b }) => {
+  const menu = menus.find((m) => intOf(m.market_menu_id) === intOf(b.market_id));
   if (!menu) return reply(res, []);
-  const types = b.shop_type_id_list as number[];
+  const types = (b.shop_type_id_list as Num[]).map((n) => n.value);
   const list = shops()
     .filter((s) => types.includes(intOf((s.shopInfo as JsonMap).main_class) ?? -1))
     .map(entryOf);
-  if (b.sort_type === 1) list.sort((x, y) => numOf((y.shopDto as JsonMap).total_sales_number) - numOf((x.shopDto as JsonMap).total_sales_number));
+  if (intOf(b.sort_type) === 1) list.sort((x, y) => numOf((y.shopDto as JsonMap).total_sales_number) - numOf((x.shopDto as JsonMap).total_sales_number));
   return reply(res, list);
 });
 

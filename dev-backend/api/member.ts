@@ -3,7 +3,7 @@
 import { registerHost } from '../dev_request.ts';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams } from '../check.ts';
+import { BadRequest } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
@@ -52,8 +52,7 @@ function absolute(url: unknown, origin: string): unknown {
   return typeof url === 'string' && url.startsWith('/') ? origin + url : url;
 }
 
-central.get('/member/getMemberCardListByRadiduroId', ({ req, res }) => {
-  checkParams(req.query, {});
+central.get('/member/getMemberCardListByRadiduroId', {}, ({ req, res }) => {
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   // Newest card first: "按领取时间排序".
@@ -61,8 +60,7 @@ central.get('/member/getMemberCardListByRadiduroId', ({ req, res }) => {
   return reply(res, cards.map((m) => ({ ...pick(m, CARD_KEYS), avatar_url: absolute(m.avatar_url, req.origin) ?? null })));
 });
 
-central.get('/member/getUserRadiduroMemberByOne', ({ req, res }) => {
-  const q = checkParams(req.query, { phone: 'text', business_id: 'int', latitude: 'num?', longitude: 'num?' });
+central.get('/member/getUserRadiduroMemberByOne', { query: { phone: 'text', business_id: 'int', latitude: 'double?', longitude: 'double?' } }, ({ req, res, query: q }) => {
   if ((q.latitude === undefined) !== (q.longitude === undefined)) throw new BadRequest('longitude 与 latitude 应同时给出');
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');

@@ -1,13 +1,13 @@
 // Offline trades of a membership and joining a merchant's membership (central host).
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, jsonBody } from '../check.ts';
+import { rule } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { intOf, readFixture } from '../catalog.ts';
 import { addMember, membersOf, merchants } from './member.ts';
-import { Num, parseJson, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
+import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
 /** Join reply: the phone holds this membership already. The client takes it as success. */
 export const ALREADY_MEMBER = 8008;
@@ -23,30 +23,20 @@ onReset(() => {
   joined.clear();
 });
 
-type Rule = 'int' | 'text' | 'int?' | 'text?';
-
-/** Checks a JSON body's keys and kinds on its raw numbers (1.0 is not an int). */
-function checkJson(req: Parameters<typeof jsonBody>[0], rules: Record<string, Rule>): Record<string, number | string> {
-  jsonBody(req);
-  const body = parseJson(req.body) as JsonMap;
-  const out: Record<string, number | string> = {};
-  for (const k of Object.keys(body)) if (!(k in rules)) throw new BadRequest(`未知参数 ${k}`);
-  for (const [k, rule] of Object.entries(rules)) {
-    const v = body[k];
-    if (v === undefined || v === null) {
-      if (!rule.endsWith('?')) throw new BadRequest(`缺少 ${k}`);
-      continue;
-    }
-    if (rule.startsWith('int')) {
-      if (!(v instanceof Num) || !v.isSafeInt) throw new BadRequest(`${k} 应为 int`);
-      out[k] = v.value;
-    } else {
-      if (typeof v !== 'string') throw new BadRequest(`${k} 应为 text`);
-      out[k] = v;
-    }
-  }
-  return out;
+/** A checked body's values: ints as numbers, texts as they are. */
+function valuesOf(body: JsonMap): Record<string, number | string> {
+  return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== null).map(([k, v]) => [k, v instanceof Num ? v.value : (v as string)]));
 }
+
+const TRADES_BODY = {
+  business_id: 'int',
+  year: 'int',
+  month: rule.int({ min: 1, max: 12 }),
+  sell_way: rule.int({ oneOf: [1, 2] }),
+  limit: rule.int({ min: 1 }),
+  page: rule.int({ min: 1 }),
+  search: 'text?',
+} as const;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -77,12 +67,9 @@ function shifted(trade: JsonMap, year: number, month: number): JsonMap {
   return copy;
 }
 
-central.post('/member/getRadiduroTradeRecord', ({ req, res }) => {
-  const q = checkJson(req, { business_id: 'int', year: 'int', month: 'int', sell_way: 'int', limit: 'int', page: 'int', search: 'text?' });
+central.post('/member/getRadiduroTradeRecord', { json: TRADES_BODY }, ({ req, res, json }) => {
+  const q = valuesOf(json);
   const [year, month, sellWay, limit, page] = [q.year, q.month, q.sell_way, q.limit, q.page] as number[];
-  if (month < 1 || month > 12) throw new BadRequest('month 应为 1 到 12');
-  if (sellWay !== 1 && sellWay !== 2) throw new BadRequest('sell_way 应为 1 或 2');
-  if (limit < 1 || page < 1) throw new BadRequest('limit 与 page 应为正数');
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const member = membersOf(c.radiduroId).find((m) => intOf(m.business_id) === q.business_id);
@@ -96,8 +83,8 @@ central.post('/member/getRadiduroTradeRecord', ({ req, res }) => {
   return reply(res, hits.slice((page - 1) * limit, page * limit));
 });
 
-central.post('/member/addUserRadiduroMember', ({ req, res }) => {
-  const q = checkJson(req, { phone: 'text', business_id: 'int' });
+central.post('/member/addUserRadiduroMember', { json: { phone: 'text', business_id: 'int' } }, ({ req, res, json }) => {
+  const q = valuesOf(json);
   const phone = String(q.phone);
   if (!/^1\d{10}$/.test(phone)) return reply(res, null, 500, '手机号格式不正确');
   const c = customerOf(req);

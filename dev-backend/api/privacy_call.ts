@@ -3,7 +3,7 @@
 // Each binding gets a fresh number; `middleNumberBindings()` lists them (tests).
 import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams } from '../check.ts';
+import { rule } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { intOf, readFixture } from '../catalog.ts';
 import { onReset } from '../state.ts';
@@ -41,25 +41,29 @@ function bind(a: string, b: string, orderFormId?: number): { middleNumber: strin
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-regional.get('/orderForm/middleNumberAXB', ({ req, res }) => {
-  const q = checkParams(req.query, { order_form_id: 'int', shop_id: 'int', bind_number_type: 'int', bind_number: 'text?' });
+const MOBILE_NUMBER = rule.text({ pattern: MOBILE, as: '11 位手机号' });
+/** For an order: 0 binds its shop, 1 its rider; the customer's own number only when it is not the order's. */
+const ORDER_CALL = {
+  order_form_id: 'int',
+  shop_id: 'int',
+  bind_number_type: rule.int({ oneOf: [0, 1] }),
+  bind_number: rule.opt(MOBILE_NUMBER),
+} as const;
+const OWN_CALL = { bindNumberA: MOBILE_NUMBER, bindNumberB: rule.text({ pattern: DIALABLE, as: '可拨打的号码' }) } as const;
+
+regional.get('/orderForm/middleNumberAXB', { query: ORDER_CALL }, ({ req, res, query: q }) => {
   const customer = customerOf(req);
   if (!customer) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
-  if (q.bind_number !== undefined && !MOBILE.test(q.bind_number)) throw new BadRequest('bind_number 应为 11 位手机号');
   const order = orders.find((o) => intOf(o.order_form_id) === Number(q.order_form_id) && intOf(o.shop_id) === Number(q.shop_id));
   if (!order) return reply(res, null, 500, '订单不存在');
   const type = Number(q.bind_number_type);
-  if (type !== 0 && type !== 1) throw new BadRequest('bind_number_type 应为 0 或 1');
   const b = type === 0 ? text(order.shop_takeout_phone) : text((order.deliveryFormInfoDTO as JsonMap | null)?.rider_phone);
   if (b === '') return reply(res, null, 500, type === 0 ? '商家未设置联系电话' : '暂无骑手信息');
   const a = q.bind_number ?? (text(order.radiduro_phone) || customer.phone);
   return reply(res, bind(a, b, Number(q.order_form_id)));
 });
 
-regional.get('/orderForm/customizeMiddleNumberAXB', ({ req, res }) => {
-  const q = checkParams(req.query, { bindNumberA: 'text', bindNumberB: 'text' });
+regional.get('/orderForm/customizeMiddleNumberAXB', { query: OWN_CALL }, ({ req, res, query: q }) => {
   if (!customerOf(req)) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
-  if (!MOBILE.test(q.bindNumberA)) throw new BadRequest('bindNumberA 应为 11 位手机号');
-  if (!DIALABLE.test(q.bindNumberB)) throw new BadRequest('bindNumberB 不是可拨打的号码');
   return reply(res, bind(q.bindNumberA, q.bindNumberB));
 });

@@ -4,9 +4,9 @@
 import type http from 'node:http';
 import { registerHost } from '../dev_request.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
+import { BadRequest, checkParams, rule } from '../check.ts';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { checkParams } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { intOf, readFixture } from '../catalog.ts';
 import { onReset } from '../state.ts';
@@ -15,6 +15,7 @@ import type { JsonMap } from '../../src/model/json/index.ts';
 
 const ALIAS_PATTERN = /^[A-Za-z0-9_!@#$&*+=.|-]{1,40}$/;
 const APP_KEY_PATTERN = /^[0-9a-f]{24}$/;
+const STREAM_QUERY = { alias: rule.text({ pattern: ALIAS_PATTERN, as: '推送别名' }), appKey: rule.text({ pattern: APP_KEY_PATTERN, as: '24 位应用标识' }) };
 
 /** Open streams by alias; one alias may be open on several devices. */
 const streams = new Map<string, Set<http.ServerResponse>>();
@@ -29,10 +30,12 @@ registerHost('/push', (req, res) => {
     res.writeHead(405, { 'content-type': 'text/plain' }).end('GET only');
     return true;
   }
-  const alias = req.query.get('alias') ?? '';
-  const appKey = req.query.get('appKey') ?? '';
-  if (!ALIAS_PATTERN.test(alias) || !APP_KEY_PATTERN.test(appKey)) {
-    res.writeHead(400, { 'content-type': 'text/plain' }).end('alias or appKey refused');
+  let alias: string;
+  try {
+    alias = checkParams(req.query, STREAM_QUERY).alias;
+  } catch (e) {
+    if (!(e instanceof BadRequest)) throw e;
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end(e.message);
     return true;
   }
   res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' });
@@ -78,8 +81,7 @@ onReset(() => {
   orders = (readFixture('orders.json') as JsonMap).orders as JsonMap[];
 });
 
-central.get('/orderForm/getOrderFormByFormId', ({ req, res }) => {
-  const q = checkParams(req.query, { order_form_id: 'int', shop_id: 'int' });
+central.get('/orderForm/getOrderFormByFormId', { query: { order_form_id: 'int', shop_id: 'int' } }, ({ req, res, query: q }) => {
   if (!customerOf(req)) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const order = orders.find((o) => intOf(o.order_form_id) === Number(q.order_form_id) && intOf(o.shop_id) === Number(q.shop_id));
   if (!order) return reply(res, null, 500, '订单不存在');

@@ -6,10 +6,10 @@ import { generateKeyPairSync, randomBytes, scryptSync, timingSafeEqual } from 'n
 import forge from 'node-forge';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams } from '../check.ts';
+import { BadRequest } from '../check.ts';
 import { DEMO_CUSTOMER_ID } from '../accounts.ts';
 import { onReset } from '../state.ts';
-import { checkLoginForm, customerByPhone, loginReply, sessionIdOf } from './sms_login.ts';
+import { customerByPhone, loginForm, loginReply, sessionIdOf } from './sms_login.ts';
 
 /** The demo customer's password; set ORVANTA_DEMO_PASSWORD to use another. */
 export const DEMO_PASSWORD = process.env.ORVANTA_DEMO_PASSWORD ?? 'orvanta123';
@@ -59,9 +59,9 @@ export function decryptPassword(text: string): string | undefined {
   }
 }
 
-central.get('/verify/getPwdPublicKey/', ({ req, res }) => {
+central.get('/verify/getPwdPublicKey/', { query: { phone: 'text' } }, ({ req, res, query }) => {
   const id = sessionIdOf(req);
-  const { phone } = checkParams(req.query, { phone: 'text' });
+  const { phone } = query;
   attempts.set(id, { phone, at: Date.now() });
   return reply(res, PUBLIC_KEY_TEXT);
 });
@@ -73,9 +73,8 @@ export function takeKeyAttempt(id: string, phone: string): void {
   attempts.delete(id);
 }
 
-central.post('/login/loginByPhonePwd', ({ req, res }) => {
+central.post('/login/loginByPhonePwd', loginForm({ password: 'text' }), ({ req, res, form }) => {
   const id = sessionIdOf(req);
-  const form = checkLoginForm(req, { password: 'text' });
   takeKeyAttempt(id, form.phone);
   const password = decryptPassword(form.password);
   if (password === undefined) throw new BadRequest('password 无法解密');

@@ -4,7 +4,7 @@
 // `/__control/search` adds look-alike shops, so that paging can be walked past one page.
 import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
-import { BadRequest, checkParams, formBody } from '../check.ts';
+import { rule } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
@@ -94,37 +94,25 @@ function shopHits(keyword: string, place: Place, req: DevRequest): JsonMap[] {
   return hits.sort((a, b) => a.distance - b.distance).map((h) => h.hit);
 }
 
-function shopTypeIds(text: string): number[] {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    throw new BadRequest('shop_type_id_list 应为整数列表');
-  }
-  if (!Array.isArray(v) || !v.every((x) => Number.isInteger(x))) throw new BadRequest('shop_type_id_list 应为整数列表');
-  return v as number[];
-}
+/** The shared search body as a form: its unset keys left out. */
+const SEARCH_FORM = {
+  shop_type_id: 'int?',
+  exclude_type_id: 'text?',
+  city: 'int',
+  longitude: 'double',
+  latitude: 'double',
+  condition: 'text',
+  page: rule.int({ min: 1 }),
+  limit: rule.int({ min: 1 }),
+  sort_type: 'int?',
+  main_type: 'any?',
+  sale_type: 'int?',
+  shop_type_id_list: rule.list('int'),
+} as const;
 
-regional.post(HOME_SEARCH_PATH, ({ req, res }) => {
-  const q = checkParams(formBody(req), {
-    shop_type_id: 'int?',
-    exclude_type_id: 'text?',
-    city: 'int',
-    longitude: 'num',
-    latitude: 'num',
-    condition: 'text',
-    page: 'int',
-    limit: 'int',
-    sort_type: 'int?',
-    main_type: 'any?',
-    sale_type: 'int?',
-    shop_type_id_list: 'text',
-  });
-  shopTypeIds(q.shop_type_id_list);
+regional.post(HOME_SEARCH_PATH, { form: SEARCH_FORM }, ({ req, res, form: q }) => {
   const page = Number(q.page);
   const limit = Number(q.limit);
-  if (page < 1) throw new BadRequest('page 应从 1 开始');
-  if (limit < 1) throw new BadRequest('limit 应大于 0');
   const keyword = q.condition.trim();
   const place = { latitude: Number(q.latitude), longitude: Number(q.longitude) };
   // A blank keyword finds nothing rather than everything.

@@ -1,6 +1,5 @@
 import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
-import { checkParams } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { cartOf, goodsEntry, goodsOf, goodsReply, groupsOf, placeOf, shopOf, shopReply, type CartLine } from '../catalog.ts';
 import type { DevRequest } from '../dev_request.ts';
@@ -11,15 +10,13 @@ function cartFor(req: DevRequest): CartLine[] {
 }
 
 // A shop with its activities; an unknown shop answers no data.
-regional.get('/shopIndex/getShopComprehensiveInfoByShopId', ({ req, res }) => {
-  const q = checkParams(req.query, { shop_id: 'int', deliverySwapType: 'int?', latitude: 'num?', longitude: 'num?' });
+regional.get('/shopIndex/getShopComprehensiveInfoByShopId', { query: { shop_id: 'int', deliverySwapType: 'int?', latitude: 'double?', longitude: 'double?' } }, ({ req, res, query: q }) => {
   const shop = shopOf(Number(q.shop_id));
   return reply(res, shop ? shopReply(shop, placeOf(req.query)) : null);
 });
 
 // The shop's groups, each with its goods on the shelf and the caller's cart quantities.
-regional.get('/shopIndex/listSpuGroupDtoByShopId', ({ req, res }) => {
-  const q = checkParams(req.query, { shop_id: 'int' });
+regional.get('/shopIndex/listSpuGroupDtoByShopId', { query: { shop_id: 'int' } }, ({ req, res, query: q }) => {
   const shopId = Number(q.shop_id);
   const cart = cartFor(req);
   const goods = goodsOf(shopId).filter((g) => g.onShelf);
@@ -31,8 +28,7 @@ regional.get('/shopIndex/listSpuGroupDtoByShopId', ({ req, res }) => {
 });
 
 // One goods item; unknown or off the shelf answers no data.
-regional.get('/shopIndex/getShopSpuInfoById', ({ req, res }) => {
-  const q = checkParams(req.query, { order_form_id: 'int?', shop_id: 'int', groupbuy_form_id: 'int?', spu_id: 'int' });
+regional.get('/shopIndex/getShopSpuInfoById', { query: { order_form_id: 'int?', shop_id: 'int', groupbuy_form_id: 'int?', spu_id: 'int' } }, ({ req, res, query: q }) => {
   const entry = goodsEntry(Number(q.shop_id), Number(q.spu_id));
   return reply(res, entry?.onShelf ? goodsReply(entry, cartFor(req)) : null);
 });

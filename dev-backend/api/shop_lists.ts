@@ -4,7 +4,7 @@
 // copies of a category's shops (long lists for paging) and chooses the direct-sale shops.
 import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
+import { BadRequest, rule, type Fields, type Takes } from '../check.ts';
 import { distanceMetres, inDeliveryRange, intOf, shopReply, shops, type Place } from '../catalog.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
@@ -17,9 +17,23 @@ export const DIRECT_SALE_LIST_PATH = '/shopIndex/listAppIndexShopByDirectSalesNe
 /** Home category of a shop by its main class: 11 kitchen fresh, 12 shops and supermarkets, 13 fruit; others are none of them. */
 const TYPE_OF_MAIN_CLASS: Readonly<Record<number, number>> = { 1: 11, 3: 11, 5: 11, 6: 12, 2: 13 };
 const OTHER_TYPE = 15;
-/** Fields of the two category lists, in the order the client writes them. */
-const TYPE_FIELDS = ['shop_type_id', 'city', 'longitude', 'latitude', 'sort_type', 'page', 'limit'];
-const OTHER_FIELDS = ['exclude_type_id', 'city', 'longitude', 'latitude', 'sort_type', 'page', 'limit'];
+/** The keys after the category of both category lists, in the order the client writes them. */
+const LIST_FIELDS: Fields = {
+  city: 'int',
+  longitude: 'double',
+  latitude: 'double',
+  sort_type: rule.int({ oneOf: [0, 1, 2] }),
+  page: rule.int({ min: 1 }),
+  limit: rule.int({ min: 1 }),
+};
+const TYPE_FORM: Takes = { form: { fields: { shop_type_id: 'int', ...LIST_FIELDS }, ordered: true } };
+const OTHER_FORM: Takes = {
+  form: { fields: { exclude_type_id: rule.text({ pattern: /^\d+(,\d+)*$/, as: '逗号分隔的分类编号' }), ...LIST_FIELDS }, ordered: true },
+};
+/** The shop switcher: the city code as a text, and the search text only when the user searched. */
+const DIRECT_SALE_BODY: Takes = {
+  json: { city: rule.digits(), longitude: 'double', latitude: 'double', condition: rule.text({ optional: true, pattern: /\S/, as: '非空文本' }) },
+};
 
 export interface ShopListsControl {
   /** Adds `count` copies of the catalogue shops of category `type` (ids from 90001), for long lists. */
@@ -111,16 +125,11 @@ function hitOf(shop: JsonMap, place: Place, rank: number): JsonMap {
   };
 }
 
-/** Checks the form of a category list and answers its page. */
-function typeList(body: URLSearchParams, fields: string[], keep: (type: number) => boolean): JsonMap[] {
-  const keys = [...body.keys()];
-  if (keys.join() !== fields.join()) throw new BadRequest(`字段应为 ${fields.join(', ')}`);
-  const q = checkParams(body, Object.fromEntries(fields.map((k) => [k, k === 'exclude_type_id' ? 'text' : k === 'longitude' || k === 'latitude' ? 'num' : 'int'])));
+/** A category list's page for its checked form. */
+function typeList(q: Record<string, string>, keep: (type: number) => boolean): JsonMap[] {
   const sort = Number(q.sort_type);
   const page = Number(q.page);
   const limit = Number(q.limit);
-  if (![0, 1, 2].includes(sort)) throw new BadRequest('sort_type 应为 0、1 或 2');
-  if (page < 1 || limit < 1) throw new BadRequest('page 与 limit 应大于 0');
   const place = { longitude: Number(q.longitude), latitude: Number(q.latitude) };
   const hits = allShops()
     .filter((s) => keep(shopTypeOf(s)))
@@ -131,26 +140,17 @@ function typeList(body: URLSearchParams, fields: string[], keep: (type: number) 
   return hits.slice((page - 1) * limit, page * limit);
 }
 
-regional.post(TYPE_LIST_PATH, ({ req, res }) => {
-  const body = formBody(req);
-  const type = body.get('shop_type_id');
-  return reply(res, typeList(body, TYPE_FIELDS, (t) => String(t) === type));
+regional.post(TYPE_LIST_PATH, TYPE_FORM, ({ res, form }) => {
+  return reply(res, typeList(form, (t) => String(t) === form.shop_type_id));
 });
 
-regional.post(OTHER_TYPES_LIST_PATH, ({ req, res }) => {
-  const body = formBody(req);
-  const excluded = (body.get('exclude_type_id') ?? '').split(',');
-  if (!excluded.every((t) => /^\d+$/.test(t))) throw new BadRequest('exclude_type_id 应为逗号分隔的分类编号');
-  return reply(res, typeList(body, OTHER_FIELDS, (t) => !excluded.includes(String(t))));
+regional.post(OTHER_TYPES_LIST_PATH, OTHER_FORM, ({ res, form }) => {
+  const excluded = form.exclude_type_id.split(',');
+  return reply(res, typeList(form, (t) => !excluded.includes(String(t))));
 });
 
-regional.post(DIRECT_SALE_LIST_PATH, ({ req, res }) => {
-  const b = jsonBody(req);
-  for (const k of Object.keys(b)) if (!['city', 'longitude', 'latitude', 'condition'].includes(k)) throw new BadRequest(`未知参数 ${k}`);
-  if (typeof b.city !== 'string' || !/^\d+$/.test(b.city)) throw new BadRequest('city 应为数字文本');
-  if (typeof b.longitude !== 'number' || typeof b.latitude !== 'number') throw new BadRequest('longitude 与 latitude 应为数');
-  if (b.condition !== undefined && (typeof b.condition !== 'string' || b.condition.trim() === '')) throw new BadRequest('condition 应为非空文本');
-  const place = { longitude: b.longitude, latitude: b.latitude };
+regional.post(DIRECT_SALE_LIST_PATH, DIRECT_SALE_BODY, ({ res, json: b }) => {
+  const place = { longitude: numOf(b.longitude), latitude: numOf(b.latitude) };
   const condition = b.condition as string | undefined;
   const list = allShops()
     .filter((s) => (directSale ? directSale.includes(idOf(s)) : true))

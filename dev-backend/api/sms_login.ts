@@ -6,11 +6,12 @@
 import type http from 'node:http';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams, formBody, jsonBody } from '../check.ts';
+import { BadRequest, rule, type Fields, type Takes } from '../check.ts';
 import { customers, issueCustomerToken, type Customer } from '../accounts.ts';
 import type { DevRequest } from '../dev_request.ts';
 import { answerJson, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
+import type { JsonMap, Num } from '../../src/model/json/index.ts';
 
 /** The code every stand-in SMS carries. */
 export const SMS_DEMO_CODE = '123456';
@@ -55,13 +56,14 @@ export function sessionIdOf(req: DevRequest): string {
   return id;
 }
 
-/** Checks the fields every login form carries besides its own. */
-export function checkLoginForm<K extends string>(req: DevRequest, own: Record<K, 'text'>): Record<K | 'phone' | 'client_type' | 'device_code', string> {
-  checkParams(req.query, {});
-  const form = checkParams(formBody(req), { phone: 'text', ...own, client_type: 'text', device_code: 'text' });
-  if (form.client_type !== 'android') throw new BadRequest('client_type 应为 android');
-  if (!PHONE.test(form.phone)) throw new BadRequest('phone 应为 11 位手机号');
-  return form as Record<K | 'phone' | 'client_type' | 'device_code', string>;
+/** A login form: the phone, the login's own keys, then the client's (in that order when `ordered`). */
+export function loginForm(own: Fields, ordered = false): Takes {
+  return {
+    form: {
+      fields: { phone: rule.text({ pattern: PHONE, as: '11 位手机号' }), ...own, client_type: rule.text({ oneOf: ['android'] }), device_code: 'text' },
+      ordered,
+    },
+  };
 }
 
 /** The answer of a good login: the account token in the "Authorization" header. */
@@ -69,22 +71,17 @@ export function loginReply(res: http.ServerResponse, c: Customer): true {
   return reply(res, { nickname: c.nickName }, 0, '登录成功', { Authorization: issueCustomerToken(c.radiduroId) });
 }
 
-/**
- * Reads a code request: a JSON body of exactly `code_type` (an integer purpose), `ticket`, `randstr`
- * and, when `withPhone`, `phone`; never a "session_id" header.
- */
-export function readCodeRequest(req: DevRequest, withPhone: boolean): { phone?: string; codeType: number; ticket: string; randstr: string } {
-  checkParams(req.query, {});
+const CODE_REQUEST: Fields = { code_type: rule.int({ oneOf: CODE_TYPES }), ticket: 'text', randstr: 'text' };
+
+/** What a code request takes: a JSON body of the purpose, the captcha's ticket and text, and, when `withPhone`, the phone. */
+export function codeRequest(withPhone: boolean): Takes {
+  return { json: withPhone ? { phone: 'text', ...CODE_REQUEST } : CODE_REQUEST };
+}
+
+/** The code request's values; a code request never carries a "session_id" header. */
+export function readCodeRequest(req: DevRequest, body: JsonMap): { phone?: string; codeType: number; ticket: string; randstr: string } {
   if (req.headers['session_id'] !== undefined) throw new BadRequest('验证码请求不带 session_id');
-  const body = jsonBody(req);
-  const keys = withPhone ? ['phone', 'code_type', 'ticket', 'randstr'] : ['code_type', 'ticket', 'randstr'];
-  for (const k of Object.keys(body)) if (!keys.includes(k)) throw new BadRequest(`未知参数 ${k}`);
-  const { phone, code_type: codeType, ticket, randstr } = body;
-  if ((withPhone && typeof phone !== 'string') || typeof ticket !== 'string' || typeof randstr !== 'string') throw new BadRequest(`${withPhone ? 'phone、' : ''}ticket、randstr 应为文本`);
-  if (typeof codeType !== 'number' || !(CODE_TYPES as readonly number[]).includes(codeType) || !/"code_type"\s*:\s*\d+\s*[,}]/.test(req.body)) {
-    throw new BadRequest('code_type 应为 2001 到 2005 的整数');
-  }
-  return { phone: withPhone ? (phone as string) : undefined, codeType, ticket, randstr };
+  return { phone: body.phone as string | undefined, codeType: (body.code_type as Num).value, ticket: body.ticket as string, randstr: body.randstr as string };
 }
 
 /** "Sends" the demo code to `phone` when the captcha ticket is one of the client's stand-in. */
@@ -95,8 +92,8 @@ export function sendCode(res: http.ServerResponse, phone: string, codeType: numb
   return reply(res, null, 0, '发送成功');
 }
 
-central.post('/verify/getPhoneVerifyCode/', ({ req, res }) => {
-  const { phone, codeType, ticket, randstr } = readCodeRequest(req, true);
+central.post('/verify/getPhoneVerifyCode/', codeRequest(true), ({ req, res, json }) => {
+  const { phone, codeType, ticket, randstr } = readCodeRequest(req, json);
   return sendCode(res, phone!, codeType, ticket, randstr);
 });
 
@@ -117,9 +114,8 @@ export function newCustomer(phone: string): Customer {
   return c;
 }
 
-central.post('/login/loginByPhoneCode', ({ req, res }) => {
+central.post('/login/loginByPhoneCode', loginForm({ code: 'text' }), ({ req, res, form }) => {
   sessionIdOf(req);
-  const form = checkLoginForm(req, { code: 'text' });
   if (!useCode(form.phone, CODE_TYPE_LOGIN, form.code)) return reply(res, null, CODE_REFUSED, '验证码错误或已失效');
   return loginReply(res, customerByPhone(form.phone) ?? newCustomer(form.phone));
 });

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
-import { BadRequest, checkParams, formBody } from '../check.ts';
+import { BadRequest, rule } from '../check.ts';
 import { DEMO_CUSTOMER_ID, customers } from '../accounts.ts';
 import type { DevRequest } from '../dev_request.ts';
 import { onReset } from '../state.ts';
@@ -40,10 +40,10 @@ function noSessionId(req: DevRequest): void {
   if (req.headers['session_id'] !== undefined) throw new BadRequest('微信登录不带 session_id');
 }
 
-central.get('/login/checkWechatAcctHasBindRadiduroByWechatCode', ({ req, res }) => {
+const ANDROID = rule.text({ oneOf: ['android'] });
+
+central.get('/login/checkWechatAcctHasBindRadiduroByWechatCode', { query: { wechat_code: 'text', client_type: ANDROID } }, ({ req, res, query: q }) => {
   noSessionId(req);
-  const q = checkParams(req.query, { wechat_code: 'text', client_type: 'text' });
-  if (q.client_type !== 'android') throw new BadRequest('client_type 应为 android');
   const account = WECHAT_CODE.exec(q.wechat_code)?.[1];
   if (account === undefined || usedCodes.has(q.wechat_code)) return reply(res, null, WECHAT_CODE_REFUSED, '微信授权已失效,请重新授权');
   usedCodes.add(q.wechat_code);
@@ -52,11 +52,8 @@ central.get('/login/checkWechatAcctHasBindRadiduroByWechatCode', ({ req, res }) 
   return reply(res, { nickname: '微信用户', has_bind_radiduro: bindings.has(account), access_token: accessToken }, 0, '成功');
 });
 
-central.post('/login/loginByWechat', ({ req, res }) => {
+central.post('/login/loginByWechat', { form: { access_token: 'text', client_type: ANDROID, phone: 'text?', phone_code: 'text?' } }, ({ req, res, form }) => {
   noSessionId(req);
-  checkParams(req.query, {});
-  const form = checkParams(formBody(req), { access_token: 'text', client_type: 'text', phone: 'text?', phone_code: 'text?' });
-  if (form.client_type !== 'android') throw new BadRequest('client_type 应为 android');
   if ((form.phone === undefined) !== (form.phone_code === undefined)) throw new BadRequest('phone 与 phone_code 应同时给出');
   const account = accessTokens.get(form.access_token);
   if (account === undefined) return reply(res, null, WECHAT_TOKEN_REFUSED, '微信授权已失效,请重新授权');

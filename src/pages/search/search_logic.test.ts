@@ -70,6 +70,14 @@ describe('a search', () => {
     expect([l.hasTopBlock, l.highlightedSection, l.shownKind]).toEqual([true, SearchSection.toShop, 'toShop']);
   });
 
+  test('a place at whole degrees sends its coordinates as doubles, which the back end takes', async () => {
+    void Nav.toNamed('/search', { locationModel: new LocationModel({ ...here, latitude: 30, longitude: 120 }) });
+    const l = Get.find(SearchLogic);
+    await submit(l, '鲜');
+    expect(sent().map((b) => [b.longitude, b.latitude])).toEqual([['120.0', '30.0']]);
+    expect(l.loadState).toBe(SearchLoadState.results);
+  });
+
   test('the presale tab shows the presale section; a new search goes back to the in-store one', async () => {
     const l = open();
     await submit(l, '鲜');

@@ -3,7 +3,7 @@
 import { FocusNode, TextFieldController } from '../../custom/text_field_controller';
 import { SearchDataBean } from '../../bean/search_data_bean';
 import { FirstSearchModel, type IndexSearchResults } from '../../model/first_search_model';
-import { JsonReadError, readRecord } from '../../model/json';
+import { JsonReadError, Num, readRecord } from '../../model/json';
 import type { LocationModel } from '../../model/location_model';
 import type { PresalePrefecture } from '../../model/presale_prefecture_model';
 import type { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
@@ -152,8 +152,10 @@ export class SearchLogic extends Controller {
     this._pending = pending;
     const bean = new SearchDataBean();
     bean.city = cityNumber(this.locationModel.cityCode);
-    bean.longitude = this.locationModel.longitude ?? null;
-    bean.latitude = this.locationModel.latitude ?? null;
+    // The place's coordinates are doubles, sent as such even at whole degrees.
+    const { longitude, latitude } = this.locationModel;
+    bean.longitude = longitude === undefined ? null : Num.double(longitude);
+    bean.latitude = latitude === undefined ? null : Num.double(latitude);
     bean.condition = text;
     bean.page = pending.page;
     bean.limit = SEARCH_PAGE_SIZE;

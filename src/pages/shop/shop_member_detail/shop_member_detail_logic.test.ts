@@ -45,6 +45,13 @@ describe('loading', () => {
     expect(l.shopMemberDetailData!.useMemberCardShopVOList[0].distance?.text).toBe('0');
   });
 
+  test('a place at whole degrees is sent as doubles, which the back end takes', async () => {
+    FirstLogic.currentLocation = new LocationModel({ isSuccess: true, latitude: 30, longitude: 120 });
+    const l = logic();
+    await l.requestShopMemberDetail();
+    expect([sent()[0].query.latitude, sent()[0].query.longitude, l.loadState]).toEqual(['30.0', '120.0', MemberDetailState.shown]);
+  });
+
   test('a failure shows its message and the failed state; a retry then shows the membership', async () => {
     fault({ code: 5001, msg: '会员服务繁忙', times: 1 });
     const l = logic();

@@ -1,4 +1,4 @@
-import { tryReadRecord } from '../../../model/json';
+import { Num, tryReadRecord } from '../../../model/json';
 // "/shopMemberDetail": one membership with its member code, and the way to its trades, stores and
 // member information.
 import { ShopMemberDetailModel, type ShopMemberDetailModelData } from '../../../model/shop_member_detail_model';
@@ -54,8 +54,9 @@ export class ShopMemberDetailLogic extends Controller {
       const params: Record<string, unknown> = { phone: this.phone, business_id: this.businessId };
       const place = appPlace.currentLocation;
       if (place?.latitude !== undefined && place.longitude !== undefined) {
-        params.latitude = place.latitude;
-        params.longitude = place.longitude;
+        // Doubles, sent as such even at whole degrees.
+        params.latitude = Num.double(place.latitude);
+        params.longitude = Num.double(place.longitude);
       }
       const res = await new DioUtil().request({ path: MEMBER_DETAIL_PATH, params, isRegionUrl: false });
       if (this.isClosed) return;

@@ -1,0 +1,189 @@
+// Prices one shop's order the way the platform does, from the catalogue's shops, goods and rules.
+// What it answers is in the shapes the client reads.
+import Decimal from 'decimal.js';
+import dayjs from 'dayjs';
+import { distanceMetres, goodsEntry, inDeliveryRange, intOf, type Place } from '../catalog.ts';
+import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
+import type { SettleRequest } from './request_shape.ts';
+
+const money = (d: Decimal.Value) => Num.double(new Decimal(d).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
+const dec = (v: JsonValue | number | undefined) => new Decimal(v instanceof Num ? v.text : typeof v === 'number' ? v : 0);
+const has = (v: JsonValue | undefined): v is Num => v instanceof Num;
+
+const PERIOD_MINUTES = 30;
+const APPOINT_OVERTIME = 30;
+const SHOWN_DAYS = 2;
+
+/** Days with their slots over the business hours: today from the next slot on, then whole days. */
+function deliveryTimes(businessTime: string, now: dayjs.Dayjs): { date: string; time_slot: string[]; period_interval: number }[] {
+  const ranges = businessTime.split(',').map((r) => r.split('-').map((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5))));
+  const days = [];
+  for (let d = 0; d < SHOWN_DAYS; d++) {
+    const day = now.startOf('day').add(d, 'day');
+    const slots: string[] = [];
+    for (const [open, close] of ranges) {
+      for (let m = open; m + PERIOD_MINUTES <= close; m += PERIOD_MINUTES) {
+        const t = day.add(m, 'minute');
+        if (!t.isBefore(now)) slots.push(t.format('HH:mm'));
+      }
+    }
+    if (slots.length) days.push({ date: day.format('YYYY-MM-DD'), time_slot: slots, period_interval: PERIOD_MINUTES });
+  }
+  return days;
+}
+
+/** The full-reduction step in force for a goods amount, when the shop's activity runs now. */
+function fullReduceStep(shop: JsonMap, amount: Decimal, now: dayjs.Dayjs): JsonMap | undefined {
+  const active = shop.activeInfo as JsonMap | null;
+  if (!active || intOf(active.full_r_status) === 0) return undefined;
+  const begin = dayjs(String(active.full_r_begin_time));
+  const end = dayjs(String(active.full_r_end_time));
+  if (!(now.isAfter(begin) && now.isBefore(end))) return undefined;
+  return ((shop.listFullReduce as JsonMap[] | null) ?? [])
+    .filter((f) => amount.gte(dec(f.order_money)))
+    .sort((a, b) => dec(b.reduce_money).cmp(dec(a.reduce_money)))[0];
+}
+
+function skuLine(spuId: string, num: Num, spu: JsonMap | null, amounts: Record<string, unknown>): Record<string, unknown> {
+  const g = (k: string) => spu?.[k] ?? null;
+  const specsType = g('specs_type_id');
+  return {
+    spu_id: spuId, spu_name: g('goods_name'), spu_image_url: g('picture'), original_valuation_method: g('original_valuation_method'),
+    spu_unit: g('spu_unit'), spu_unit_name: g('spu_unit_name'), supplement: g('supplement') ?? '', display_spec: g('display_spec'),
+    tolerance_remark: g('tolerance_remark'), valuation_method: g('valuation_method'), specs_status: g('specs_status'),
+    specs_type_id: specsType === null ? null : String(specsType), packing_price: g('packing_price'), packing_base_num: g('packing_base_num'),
+    pack_amount: money(0), sku_num: num, sku_price: g('original_price'), sku_amount: money(0), actual_amount: money(0),
+    full_reduced_amount: null, coupon_reduced_amount: null, promotion_list: [], message: null,
+    sale_unit_ratio: g('sale_unit_ratio'), sale_unit_type: g('sale_unit_type'), inventory_unit_name: g('inventory_unit_name'),
+    ...amounts,
+  };
+}
+
+/** The settlement reply of a checked request at `now`. */
+export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknown> {
+  const shop = r.shop;
+  const info = shop.shopInfo as JsonMap;
+  const skuList: Record<string, unknown>[] = [];
+  let skuAmount = new Decimal(0);
+  let goodsOff = new Decimal(0);
+  let packSum = new Decimal(0);
+  for (const { spuId, num } of r.skus) {
+    const entry = goodsEntry(r.shopId, Number(spuId));
+    const n = dec(num);
+    if (!entry || !entry.onShelf) {
+      skuList.push(skuLine(spuId, num, entry?.spu ?? null, { message: '商品已下架' }));
+      continue;
+    }
+    const spu = entry.spu;
+    if (has(spu.spu_inventory) && n.gt(dec(spu.spu_inventory))) {
+      skuList.push(skuLine(spuId, num, spu, { message: '库存不足' }));
+      continue;
+    }
+    const amount = dec(spu.original_price).mul(n);
+    const promotions: Record<string, unknown>[] = [];
+    let off = new Decimal(0);
+    if (intOf(spu.discount_status) === 1 && has(spu.discount_price)) {
+      // The discount price holds up to the rule's maximum; the rest is at the list price.
+      const covered = has(spu.discount_max_number) ? Decimal.min(n, dec(spu.discount_max_number)) : n;
+      off = dec(spu.original_price).minus(dec(spu.discount_price)).mul(covered);
+      promotions.push({
+        promotion_type: 1, promotion_id: String(intOf(spu.discount_id) ?? ''), promotion_name: '折扣', promotion_detail_id: null,
+        promotion_detail_name: null, promotion_sku_num: Num.of(covered.toNumber()), promotion_amount: money(off), ext: null,
+      });
+    }
+    const base = intOf(spu.packing_base_num) ?? 0;
+    const pack = base > 0 && has(spu.packing_price) ? dec(spu.packing_price).mul(Decimal.ceil(n.div(base))) : new Decimal(0);
+    skuAmount = skuAmount.plus(amount);
+    goodsOff = goodsOff.plus(off);
+    packSum = packSum.plus(pack);
+    skuList.push(skuLine(spuId, num, spu, { pack_amount: money(pack), sku_amount: money(amount), actual_amount: money(amount.minus(off)), promotion_list: promotions }));
+  }
+  const afterGoods = skuAmount.minus(goodsOff);
+  const step = fullReduceStep(shop, afterGoods, now);
+  const fullReduce = step ? dec(step.reduce_money) : new Decimal(0);
+  const goodsPaid = afterGoods.minus(fullReduce);
+
+  // Delivery fee: the shop's (or its fence's) base, distance steps beyond the base distance, then reductions.
+  const cfg = (info.deliveryMoneyConfigDTO as JsonMap | null) ?? {};
+  const target: Place | null = r.address ? { longitude: Number(r.address.longitude), latitude: Number(r.address.latitude) } : r.place;
+  let base = new Decimal(0);
+  let beyond = new Decimal(0);
+  let offset = new Decimal(0);
+  let minOrder = dec(info.min_order_money);
+  if (r.deliveryType === 1) {
+    base = has(cfg.base_delivery_money) ? dec(cfg.base_delivery_money) : dec(info.delivery_money);
+    if (target) {
+      const fence = intOf(info.delivery_mode) === 2
+        ? ((shop.deliveryElectronicFenceList as JsonMap[] | null) ?? []).find((f) => inDeliveryRange({ ...shop, deliveryElectronicFenceList: [f] }, target))
+        : undefined;
+      if (fence) {
+        base = dec(fence.delivery_money);
+        minOrder = dec(fence.min_order_money);
+      }
+      const km = distanceMetres({ longitude: dec(info.longitude).toNumber(), latitude: dec(info.latitude).toNumber() }, target) / 1000;
+      if (has(cfg.base_distance) && has(cfg.beyond_distance) && has(cfg.beyond_delivery_money) && km > cfg.base_distance.value && cfg.beyond_distance.value > 0) {
+        beyond = dec(cfg.beyond_delivery_money).mul(Math.ceil((km - cfg.base_distance.value) / cfg.beyond_distance.value));
+      }
+    }
+    const fee = base.plus(beyond);
+    if (has(cfg.delivery_free_money) && goodsPaid.gte(dec(cfg.delivery_free_money))) offset = fee;
+    else if (has(cfg.delivery_full_reduce_money) && goodsPaid.gte(dec(cfg.delivery_full_reduce_money))) offset = Decimal.min(fee, dec(cfg.delivery_offset_money));
+  }
+  const noDiscountFee = base.plus(beyond);
+  const deliveryAmount = noDiscountFee.minus(offset);
+  const packAmount = packSum.plus(dec(info.base_pack_money));
+  const actual = goodsPaid.plus(deliveryAmount).plus(packAmount);
+
+  const shopId = String(r.shopId);
+  const chosen = r.pickupPoints.find((p) => intOf(p.checked) === 1);
+  const modes = intOf(info.pickup_mode) === 3 ? [1, 2] : [intOf(info.pickup_mode) === 2 ? 2 : 1];
+  const address = `${info.location_addr ?? ''}${info.house_number ?? ''}`;
+  const offered = intOf(info.delivery_type);
+  const settle = {
+    order_type: r.orderType,
+    presale_sku_amount: null,
+    message: null,
+    shop: {
+      shop_id: shopId, shop_name: info.shop_name, shop_address: address, pickup_mode: info.pickup_mode ?? Num.int(0),
+      appointment: info.appointment ?? null, base_pack_amount: info.base_pack_money ?? null, delivery_amount: info.delivery_money ?? null,
+      delivery_money_config_dto: info.deliveryMoneyConfigDTO ?? null, delivery_electronic_fence_list: shop.deliveryElectronicFenceList ?? [],
+    },
+    pick_up_money: info.pick_up_money ?? money(0),
+    min_order_money: money(minOrder),
+    delivery_coupon_money: money(0),
+    delivery_type_list: [1, 0]
+      .filter((t) => offered === 2 || offered === t)
+      .map((t) => ({ delivery_type: t, delivery_name: t === 1 ? '外卖配送' : '到店自提', checked: t === r.deliveryType ? 1 : 0 })),
+    delivery_time_list: deliveryTimes(String(info.business_time), now),
+    sku_list: skuList,
+    promotion_list: step
+      ? [{ promotion_type: 3, promotion_id: String(intOf(step.active_info_id) ?? ''), promotion_name: '满减', promotion_detail_id: String(intOf(step.reduce_id)), promotion_detail_name: `满${(step.order_money as Num).text}减${(step.reduce_money as Num).text}`, promotion_amount: money(fullReduce) }]
+      : [],
+    coupon_list: [],
+    sku_amount: money(skuAmount),
+    promotion_amount: money(goodsOff.plus(fullReduce)),
+    delivery_amount: money(deliveryAmount),
+    delivery_coupon_list: [],
+    actual_money: money(goodsPaid),
+    beyond_delivery_money: money(beyond),
+    peak_period_money: money(0),
+    special_period_money: money(0),
+    no_discount_delivery_money: money(noDiscountFee),
+    delivery_offset_money: money(offset),
+    pack_amount: money(packAmount),
+    actual_amount: money(actual),
+    appoint_overtime: APPOINT_OVERTIME,
+    pickup_mode_list: modes.map((m, i) => ({ pickup_mode: m, pickup_name: m === 1 ? '商家打包好' : '到店自拣', checked: i === 0 ? 1 : 0 })),
+    pickup_point_list: [
+      {
+        pick_up_point_id: shopId, point_label: 1, pick_up_point_name: info.shop_name, longitude: info.longitude, latitude: info.latitude,
+        province: info.province ?? null, city: info.city, districts: info.districts ?? null, specific_address: address,
+        phone: info.takeout_phone ?? null, pick_up_point_type: 1, reception_time_type: 1, repeat_type: 1, day_repeat_period: info.business_time,
+        week_repeat_date_list: null, week_repeat_period: null,
+        distance: Num.int(r.place ? Math.round(distanceMetres({ longitude: dec(info.longitude).toNumber(), latitude: dec(info.latitude).toNumber() }, r.place)) : 0),
+        checked: !chosen || chosen.pick_up_point_id === shopId ? 1 : 0,
+      },
+    ],
+  };
+  return { channel_type: 1, settle_list: [settle], actual_amount: money(actual) };
+}
