@@ -6,7 +6,8 @@ import { Nav } from '../toolkit/navigator';
 import { Overlay } from '../toolkit/overlay';
 import { OverlayHost } from '../toolkit/overlay_host';
 import { authPageConfig, extraButtons } from '../utils/aurora/jverify_util';
-import { AGREEMENT_HINT, OneTapCode, STAND_IN_PHONE, STAND_IN_TOKEN_PREFIX, maskPhone, setOneTapScript, webOneTap, type OneTapResult } from './one_tap';
+import { OneTapCode, type OneTapResult } from './one_tap';
+import { AGREEMENT_HINT, STAND_IN_PHONE, STAND_IN_TOKEN_PREFIX, maskPhone, setOneTapScript, webOneTap } from './one_tap_stand_in';
 
 const taps: string[] = [];
 let results: OneTapResult[];

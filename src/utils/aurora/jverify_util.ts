@@ -5,12 +5,12 @@
 //   JverifyUtil.getSelf().loginAuth({ isScanMember: true, shopName, businessId }); // the code scanner
 import {
   OneTapCode,
-  oneTapService,
   type AuthPageConfig,
   type ExtraTextButton,
   type OneTapResult,
   type OneTapService,
 } from '../../platform/one_tap';
+import { oneTapService } from '../../platform/one_tap_stand_in';
 import { settings } from '../../platform/settings';
 import { Controller } from '../../toolkit/controller';
 import { Get } from '../../toolkit/get';
