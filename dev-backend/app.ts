@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Control } from './control.ts';
 import { BadRequest } from './check.ts';
 import { badRequest } from './envelope.ts';
-import { hostModules, merchantWebHosts, type DevRequest, type HostHandler } from './dev_request.ts';
+import { hostModules, merchantWebHosts, type DevRequest, type Host } from './dev_request.ts';
 
 export type { DevRequest, HostHandler } from './dev_request.ts';
 export { registerHost } from './dev_request.ts';
@@ -152,11 +152,11 @@ function requestTarget(raw: string | undefined): URL | undefined {
 }
 
 /** Hands the request to the first host whose prefix holds its path and that answers it. */
-async function dispatchHosts(hosts: readonly { prefix: string; handler: HostHandler }[], req: DevRequest, res: http.ServerResponse, control?: Control): Promise<boolean> {
+async function dispatchHosts(hosts: readonly Host[], req: DevRequest, res: http.ServerResponse, control?: Control): Promise<boolean> {
   const matching = hosts.filter((h) => req.path === h.prefix || req.path.startsWith(h.prefix + '/'));
   if (matching.length === 0) return false;
   if (control) {
-    control.log(req);
+    if (matching[0].logged) control.log(req);
     if (await control.applyFault(req, res)) return true;
   }
   for (const h of matching) if (await h.handler({ ...req, path: req.path.slice(h.prefix.length) || '/' }, res)) return true;

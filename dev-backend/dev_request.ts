@@ -15,18 +15,25 @@ export interface DevRequest {
 /** A handler of one host: answers the request or returns false to pass it on. */
 export type HostHandler = (req: DevRequest, res: http.ServerResponse) => Promise<boolean> | boolean;
 
+export interface Host {
+  prefix: string;
+  handler: HostHandler;
+  /** Whether its requests go into the request log (picture hosts stay out of it, as a CDN would). */
+  logged: boolean;
+}
+
 /** Hosts in the order they registered; the first whose prefix matches and answers wins. */
-export const hostModules: { prefix: string; handler: HostHandler }[] = [];
+export const hostModules: Host[] = [];
 
 /** Registers a host under a path prefix; the modules call this when they are imported. */
-export function registerHost(prefix: string, handler: HostHandler): void {
-  hostModules.push({ prefix, handler });
+export function registerHost(prefix: string, handler: HostHandler, o: { logged?: boolean } = {}): void {
+  hostModules.push({ prefix, handler, logged: o.logged ?? true });
 }
 
 /** Hosts of the merchant web, served on an origin of their own (another port). */
-export const merchantWebHosts: { prefix: string; handler: HostHandler }[] = [];
+export const merchantWebHosts: Host[] = [];
 
 /** Registers a host of the merchant web under a path prefix. */
 export function registerMerchantWebHost(prefix: string, handler: HostHandler): void {
-  merchantWebHosts.push({ prefix, handler });
+  merchantWebHosts.push({ prefix, handler, logged: false });
 }

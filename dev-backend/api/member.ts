@@ -1,6 +1,7 @@
 // Member cards of offline merchants (central host): the customer's cards, one membership with the
 // stores where it applies, and the merchants' card pictures.
 import { registerHost } from '../dev_request.ts';
+import { drawBadge } from './pictures.ts';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { BadRequest } from '../check.ts';
@@ -88,9 +89,6 @@ registerHost(PICTURE_PREFIX, (req, res) => {
   const found = /^\/(\d+)\.svg$/.exec(req.path);
   const p = found ? (pictures[found[1]] as JsonMap | undefined) : undefined;
   if (!p || req.method !== 'GET') return false;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="${p.color}"/>` +
-    `<text x="60" y="79" text-anchor="middle" font-family="'WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif" font-size="54" font-weight="bold" fill="#fff">${p.letter}</text></svg>`;
-  res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(svg);
+  res.writeHead(200, { 'content-type': 'image/svg+xml' }).end(drawBadge(String(p.letter), String(p.color)));
   return true;
 });
