@@ -100,6 +100,12 @@ describe('import directions', () => {
     expect(packages).toEqual([]);
   });
 
+  test('repository/ draws nothing: it imports no view layer', () => {
+    expect(violations((from, to) => layer(from) === 'repository' && ['custom', 'pages'].includes(layer(to)))).toEqual([]);
+    const react = [...graph].filter(([f]) => layer(f) === 'repository').flatMap(([f, d]) => d.packages.filter((p) => /^react|^antd/.test(p)).map((p) => `${f} -> ${p}`));
+    expect(react).toEqual([]);
+  });
+
   test('records import only records and pricing/', () => {
     expect(violations((from, to) => ['model', 'bean'].includes(layer(from)) && !['model', 'bean', 'pricing'].includes(layer(to)))).toEqual([]);
   });

@@ -3,12 +3,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getEmptyWidget } from './common_dialog';
 import { EmptyWidget } from './empty_widget';
+import type { ListState } from '../repository/paged_list';
 
-/**
- * The state of a paged list. `none`: items shown and more may follow; `firstLoading` / `firstError`:
- * the first page; `noMore`: the end was reached; `empty`: the first page had nothing.
- */
-export type ListState = 'none' | 'loadingMore' | 'firstLoading' | 'error' | 'firstError' | 'noMore' | 'empty';
+export type { ListState } from '../repository/paged_list';
 
 export const LOADING_TEXT = '加载中,请稍候';
 export const ERROR_TEXT = '加载失败，服务器开了小差～';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { PagedList, PagedListModel, type PagedSource } from './paged_list';
+import { PagedList } from './paged_list';
+import { PagedListModel, type PagedSource } from '../repository/paged_list';
 import { ERROR_TEXT, type ListState } from './build_indicator';
 import shopPicture from '../assets/images/no_shop.svg';
 import goodsPicture from '../assets/images/no_goods.svg';

@@ -2,11 +2,12 @@
 // where the next page starts. One page request runs at a time: a second ask while one is on its way
 // waits for that one instead of asking for the same page again, and a refresh supersedes a page
 // still on its way, whose late reply is then dropped. So pages are taken in turn and none twice.
-import type { PagedSource } from '../custom/paged_list';
+import type { PagedSource } from './paged_list';
 import { Num } from '../model/json';
 import { SearchDataBean } from '../bean/search_data_bean';
 import { appPlace } from '../state/place';
 import { DioMethod, DioUtil, type DioResponse } from '../utils/dio_util';
+import { LatestReply } from '../toolkit/latest_reply';
 
 /** Entries every page request asks for. */
 export const PAGE_SIZE = 30;
@@ -17,8 +18,8 @@ export abstract class PagedRepository<T> implements PagedSource<T> {
   /** Set while a refresh reloads: its page is taken whatever the last page said. */
   forcedRefresh = false;
   private _hasMore = true;
-  // Each refresh (and the release) starts a new generation; a reply of an older one is dropped.
-  private _generation = 0;
+  // Each refresh (and the release) drops the replies of what it supersedes.
+  private readonly _replies = new LatestReply();
   private _running: Promise<boolean> | undefined;
   private _latest: Promise<boolean> = Promise.resolve(true);
   private _disposed = false;
@@ -40,20 +41,20 @@ export abstract class PagedRepository<T> implements PagedSource<T> {
   /** Starts again from the first page; the shown items stay until its reply replaces them. */
   async refresh(): Promise<boolean> {
     if (this._disposed) return false;
-    const generation = ++this._generation;
+    const generation = this._replies.begin();
     this._running = undefined;
     this._hasMore = true;
     this.restart();
     this.forcedRefresh = true;
     const ok = await this._load();
-    if (generation === this._generation) this.forcedRefresh = false;
+    if (this._replies.isLatest(generation)) this.forcedRefresh = false;
     return ok;
   }
 
   /** Drops every reply still on its way and the loaded items; later loads fail. */
   dispose(): void {
     this._disposed = true;
-    this._generation++;
+    this._replies.drop();
     this._running = undefined;
     this._latest = Promise.resolve(false);
     this.items = [];
@@ -80,8 +81,8 @@ export abstract class PagedRepository<T> implements PagedSource<T> {
 
   private _load(): Promise<boolean> {
     if (this._disposed) return Promise.resolve(false);
-    const generation = this._generation;
-    const isCurrent = () => generation === this._generation;
+    const generation = this._replies.current;
+    const isCurrent = () => this._replies.isLatest(generation);
     const run = (async (): Promise<boolean> => {
       let ok: boolean;
       try {

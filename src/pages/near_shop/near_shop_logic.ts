@@ -1,5 +1,5 @@
 // "/nearShop": the shops around the current location, thirty a page, as an endless list.
-import { PagedListModel } from '../../custom/paged_list';
+import { PagedListModel } from '../../repository/paged_list';
 import type { SearchDetailData } from '../../model/search_shop_detail_model';
 import { Controller } from '../../toolkit/controller';
 import { NearbyShopRepository } from '../../repository/nearby_shop_repository';

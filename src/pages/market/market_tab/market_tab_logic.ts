@@ -5,6 +5,7 @@ import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MarketShopDetailModel, type MarketShopDetailData } from './market_shop_detail_model';
+import { LatestReply } from '../../../toolkit/latest_reply';
 
 export const MARKET_SHOPS_PATH = '/marketIndex/listPageShopInfoByShotTypeIdAndSort';
 
@@ -27,8 +28,8 @@ export class MarketTabLogic extends Controller {
   sortType: number = MarketSort.comprehensive;
   /** Starts on the (empty) list, so the tab shows no loading picture before its first reply. */
   loadState: number = MarketTabState.list;
-  /** Grows with every request; a reply of an earlier one is dropped. */
-  private _generation = 0;
+  /** A reply of an earlier request is dropped. */
+  private readonly _latest = new LatestReply();
 
   constructor(marketMenuId: number, shopTypeIdList: readonly number[]) {
     super();
@@ -50,7 +51,7 @@ export class MarketTabLogic extends Controller {
   }
 
   async getMarketsShopDetail(shopTypeIdList: readonly number[], marketId: number, sortType: number): Promise<void> {
-    const generation = ++this._generation;
+    const generation = this._latest.begin();
     const res = await new DioUtil().request({
       path: MARKET_SHOPS_PATH,
       method: DioMethod.post,
@@ -58,7 +59,7 @@ export class MarketTabLogic extends Controller {
       data: { shop_type_id_list: [...shopTypeIdList], shop_type_range: 0, market_id: marketId, sort_type: sortType },
     });
     // A reply overtaken by a later sort must not show the other order's shops.
-    if (this.isClosed || generation !== this._generation) return;
+    if (this.isClosed || !this._latest.isLatest(generation)) return;
     if (res.code !== 0) return this._fail(res.message);
     let model: MarketShopDetailModel;
     try {

@@ -2,7 +2,7 @@
 // with their hot goods and nearby shops; single-shop mode lists the shop's goods once per
 // recommended-goods tab. It owns their sources and the list state over each, refreshes them at the
 // end of a home load and keeps the cart counts on the goods in step with cart changes.
-import { PagedListModel, type PagedSource } from '../../../custom/paged_list';
+import { PagedListModel, type PagedSource } from '../../../repository/paged_list';
 import { Num } from '../../../model/json';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { Controller } from '../../../toolkit/controller';

@@ -12,6 +12,7 @@ import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { RefreshType, TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
+import { LatestReply } from '../../../toolkit/latest_reply';
 
 export const COLLECT_TAG = 'CollectLogic';
 export const COLLECT_LIST_PATH = '/radiduroCollection/listPageShopCollection';
@@ -33,8 +34,8 @@ export class CollectLogic extends Controller {
   /** The page clock: made with the screen, never renewed. */
   readonly clock = new Date();
   locationModel?: LocationModel;
-  /** Grows with every list request; only the latest one's reply is shown. */
-  private _request = 0;
+  /** Only the latest list request's reply is shown. */
+  private readonly _latest = new LatestReply();
   private _unfollowing = false;
 
   override onInit(): void {
@@ -49,13 +50,13 @@ export class CollectLogic extends Controller {
 
   /** Loads every followed shop for the place; the failed view's retry calls it as it stands. */
   async requestCollect(longitude: number, latitude: number): Promise<void> {
-    const request = ++this._request;
+    const request = this._latest.begin();
     const res = await new DioUtil().request({
       path: COLLECT_LIST_PATH,
       isRegionUrl: false,
       params: { page: 1, limit: COLLECT_LIMIT, longitude: Num.double(longitude), latitude: Num.double(latitude) },
     });
-    if (this.isClosed || request !== this._request) return;
+    if (this.isClosed || !this._latest.isLatest(request)) return;
     const model = res.code === 0 ? tryReadRecord(FocusOnShopModel, res.data) : undefined;
     if (!model) {
       ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);

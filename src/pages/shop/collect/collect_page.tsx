@@ -10,7 +10,7 @@ import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getDistance } from '../../../pricing/time_rules';
 import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
-import { MemberFailedView } from '../shop_member/shop_member_page';
+import { ListFailedView } from '../../../custom/load_state_view';
 import { CollectState, type CollectLogic } from './collect_logic';
 
 /** The page factory hands over the controller registered under "CollectLogic". */
@@ -43,7 +43,7 @@ function getState(logic: CollectLogic): ReactNode {
       );
     case CollectState.failed:
       return (
-        <MemberFailedView
+        <ListFailedView
           onRetry={() => {
             const { longitude, latitude } = logic.locationModel ?? {};
             if (longitude !== undefined && latitude !== undefined) void logic.requestCollect(longitude, latitude);

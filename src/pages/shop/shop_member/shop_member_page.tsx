@@ -1,6 +1,5 @@
 // "/shopMember": the member cards, newest first, each leading to its membership.
 import type { CSSProperties, ReactNode } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import type { ShopMemberModelData } from '../../../model/shop_member_model';
 import { Get } from '../../../toolkit/get';
@@ -8,6 +7,7 @@ import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { ListFailedView } from '../../../custom/load_state_view';
 import { MemberListState, ShopMemberLogic } from './shop_member_logic';
 
 /** The dark title and arrow on the white bar of the membership screens. */
@@ -41,7 +41,7 @@ function getState(logic: ShopMemberLogic): ReactNode {
         </div>
       );
     case MemberListState.failed:
-      return <MemberFailedView onRetry={() => void logic.requestShopMember()} />;
+      return <ListFailedView onRetry={() => void logic.requestShopMember()} />;
     case MemberListState.empty:
       return getEmptyWidget({ str: '暂无会员信息', url: 'images/no_vip.png' });
     default:
@@ -51,18 +51,6 @@ function getState(logic: ShopMemberLogic): ReactNode {
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
-}
-
-/** The failed state of the membership screens: a grey refresh button over "加载失败,请重试". */
-export function MemberFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
-  return (
-    <div style={{ height: '100%', minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <button type="button" aria-label="重新加载" onClick={onRetry} style={retryButton}>
-        <RedoOutline />
-      </button>
-      <div style={{ marginTop: sz(24), color: '#999', fontSize: sz(42) }}>加载失败,请重试</div>
-    </div>
-  );
 }
 
 function MemberCard({ card, onTap }: { card: ShopMemberModelData; onTap: () => void }): ReactNode {
@@ -83,17 +71,6 @@ function MemberCard({ card, onTap }: { card: ShopMemberModelData; onTap: () => v
   );
 }
 
-const retryButton: CSSProperties = {
-  width: sz(150),
-  height: sz(150),
-  border: 'none',
-  borderRadius: '50%',
-  background: '#EBEBEB',
-  color: '#9E9E9E',
-  fontSize: sz(80),
-  lineHeight: 0,
-  cursor: 'pointer',
-};
 
 const cardStyle: CSSProperties = {
   position: 'relative',

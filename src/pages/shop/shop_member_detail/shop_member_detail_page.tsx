@@ -9,7 +9,8 @@ import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
 import { myLoadingImage } from '../../../custom/view_util';
-import { MEMBER_BAR, MEMBER_NAME_FALLBACK, MemberFailedView } from '../shop_member/shop_member_page';
+import { MEMBER_BAR, MEMBER_NAME_FALLBACK } from '../shop_member/shop_member_page';
+import { ListFailedView } from '../../../custom/load_state_view';
 import { showMemberCodeDialog } from './member_code_dialog';
 import { MemberDetailState, ShopMemberDetailLogic } from './shop_member_detail_logic';
 
@@ -36,7 +37,7 @@ function getState(logic: ShopMemberDetailLogic): ReactNode {
         <Column>
           <TabBarWidget title="会员详情" {...MEMBER_BAR} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <MemberFailedView onRetry={() => void logic.requestShopMemberDetail()} />
+            <ListFailedView onRetry={() => void logic.requestShopMemberDetail()} />
           </div>
         </Column>
       );

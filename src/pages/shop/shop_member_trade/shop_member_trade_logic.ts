@@ -8,6 +8,7 @@ import { Controller } from '../../../toolkit/controller';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { numAdd, numCut } from '../../../pricing/decimal_ops';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
+import { LatestReply } from '../../../toolkit/latest_reply';
 
 export const MEMBER_TRADE_PATH = '/member/getRadiduroTradeRecord';
 
@@ -56,7 +57,7 @@ export class ShopMemberTradeLogic extends Controller {
   readonly tradeList: ShopMemberTradeData[] = [];
   private _argsOk = false;
   /** Only the newest load's reply is applied: an older one would show another choice. */
-  private _loadNo = 0;
+  private readonly _latest = new LatestReply();
   private _unsubscribeSearch?: () => void;
 
   override onInit(): void {
@@ -89,7 +90,7 @@ export class ShopMemberTradeLogic extends Controller {
 
   /** Loads the trades of the current choice; never shows the loading state itself. */
   async requestMemberTrade(): Promise<void> {
-    const no = ++this._loadNo;
+    const no = this._latest.begin();
     // Without a merchant there is nothing to ask for: the failed state, not a page left loading.
     if (!this._argsOk) return this._setState(TradeState.failed);
     const data: Record<string, unknown> = {
@@ -103,7 +104,7 @@ export class ShopMemberTradeLogic extends Controller {
     const search = this.searchController.text.trim();
     if (search !== '') data.search = search;
     const res = await new DioUtil().request({ path: MEMBER_TRADE_PATH, data, method: DioMethod.post, isRegionUrl: false, contentType: 'application/json' });
-    if (this.isClosed || no !== this._loadNo) return;
+    if (this.isClosed || !this._latest.isLatest(no)) return;
     if (res.code !== 0) return this._setState(TradeState.failed);
     let model: ShopMemberTradeModel;
     try {

@@ -11,7 +11,7 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { removeExcessZero } from '../../../pricing/decimal_ops';
 import { myLoadingImage } from '../../../custom/view_util';
-import { MemberFailedView } from '../shop_member/shop_member_page';
+import { ListFailedView } from '../../../custom/load_state_view';
 import { SellWay, ShopMemberTradeLogic, TradeState } from './shop_member_trade_logic';
 
 const GREY_TEXT = '#999';
@@ -84,7 +84,7 @@ function _getWidget(logic: ShopMemberTradeLogic): ReactNode {
     case TradeState.shown:
       return <div style={{ padding: `${sz(30)} ${sz(40)}` }}>{logic.tradeList.map((_, i) => getTradeList(logic, i))}</div>;
     case TradeState.failed:
-      return <MemberFailedView onRetry={() => logic.reload()} />;
+      return <ListFailedView onRetry={() => logic.reload()} />;
     case TradeState.empty:
       return getEmptyWidget();
     default:

@@ -9,6 +9,7 @@ import { sortShopList } from '../../../pricing/time_rules';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
+import { LatestReply } from '../../../toolkit/latest_reply';
 
 export const SHOP_TYPE_PATH = '/appIndex/searchShopInfoByCityLocationAndYesShopType';
 export const OTHER_SHOP_TYPES_PATH = '/appIndex/searchShopInfoByCityLocationAndNotShopType';
@@ -68,8 +69,8 @@ export class ShopTypeLogic extends Controller {
   page = 1;
   canLoadMore = true;
   noMoreData = false;
-  /** Grows with every restart from page 1; replies of an earlier list are dropped. */
-  private _generation = 0;
+  /** Every restart from page 1 drops the replies of the earlier list. */
+  private readonly _latest = new LatestReply();
 
   override onInit(): void {
     const { type, name, locationModel } = readRouteArgs('/shopType', this.args);
@@ -90,8 +91,7 @@ export class ShopTypeLogic extends Controller {
 
   /** One page of the list; a page-1 reply replaces the shops, a later one is appended. */
   async getTypeShop(type: number, city: number, longitude: number, latitude: number, sortType: number, page: number): Promise<void> {
-    if (page === 1) this._generation++;
-    const generation = this._generation;
+    const generation = page === 1 ? this._latest.begin() : this._latest.current;
     const place = { city, longitude: Num.double(longitude), latitude: Num.double(latitude), sort_type: sortType, page, limit: SHOP_TYPE_PAGE_SIZE };
     const res = await new DioUtil().request({
       path: type === OTHER_SHOP_TYPE ? OTHER_SHOP_TYPES_PATH : SHOP_TYPE_PATH,
@@ -100,7 +100,7 @@ export class ShopTypeLogic extends Controller {
     });
     // A reply of a list restarted since, or of a page already merged or not yet due, is dropped:
     // merging it would mix orders or put pages out of order.
-    if (this.isClosed || generation !== this._generation || (page !== 1 && page !== this.page)) return;
+    if (this.isClosed || !this._latest.isLatest(generation) || (page !== 1 && page !== this.page)) return;
     const read = res.code === 0 ? readHits(res.data) : undefined;
     if (!read) return this._fail(res.code === 0 ? DATA_ERROR_TEXT : res.message);
     this.state = 1;
@@ -159,7 +159,7 @@ export class ShopTypeLogic extends Controller {
     const { longitude, latitude } = this.locationModel ?? {};
     if (city === undefined || longitude === undefined || latitude === undefined) {
       // Nothing to send; a restart still supersedes what is on its way.
-      if (page === 1) this._generation++;
+      if (page === 1) this._latest.drop();
       return this._fail(NO_PLACE_TEXT);
     }
     void this.getTypeShop(this.type, city, longitude, latitude, sortType, page);

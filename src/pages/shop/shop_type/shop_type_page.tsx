@@ -9,7 +9,7 @@ import { getEmptyWidget } from '../../../custom/common_dialog';
 import { isFitReduce } from '../../../pricing/full_reduce';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { myLoadingImage } from '../../../custom/view_util';
-import { MemberFailedView } from '../shop_member/shop_member_page';
+import { ListFailedView } from '../../../custom/load_state_view';
 import { SORT_CHIPS, ShopTypeListState, ShopTypeLogic } from './shop_type_logic';
 import { SortChips } from '../../../custom/sort_chips';
 
@@ -41,7 +41,7 @@ function listArea(logic: ShopTypeLogic): ReactNode {
         </div>
       );
     case ShopTypeListState.failed:
-      return <MemberFailedView onRetry={() => logic.retry()} />;
+      return <ListFailedView onRetry={() => logic.retry()} />;
     case ShopTypeListState.empty:
       return getEmptyWidget({ backgroundColor: '#fff', str: '该分类下暂无店铺', url: 'images/no_shop.png' });
     default:

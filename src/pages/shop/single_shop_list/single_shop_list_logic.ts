@@ -10,6 +10,7 @@ import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { appPlace } from '../../../state/place';
+import { LatestReply } from '../../../toolkit/latest_reply';
 
 export const SINGLE_SHOP_LIST_PATH = '/shopIndex/listAppIndexShopByDirectSalesNew';
 
@@ -32,8 +33,8 @@ export class SingleShopListLogic extends Controller {
   clock = new Date();
   textController!: TextFieldController;
   focusNode!: FocusNode;
-  /** Grows with every load; a reply of an earlier one is dropped, so two loads never mix. */
-  private _load = 0;
+  /** A reply of an earlier load is dropped, so two loads never mix. */
+  private readonly _latest = new LatestReply();
 
   override onInit(): void {
     this.shopId = readRouteArgs('/singleShopList', this.args).shopId;
@@ -53,7 +54,7 @@ export class SingleShopListLogic extends Controller {
 
   /** Loads the shops (with the search text when given) and splits them at the page clock. */
   async getSingleShopList(condition?: string): Promise<void> {
-    const load = ++this._load;
+    const load = this._latest.begin();
     this.clock = new Date();
     this.openShopList.length = 0;
     this.outRangeShopList.length = 0;
@@ -67,7 +68,7 @@ export class SingleShopListLogic extends Controller {
     const data: Record<string, unknown> = { city: place.cityCode, longitude: Num.double(place.longitude), latitude: Num.double(place.latitude) };
     if (condition !== undefined) data.condition = condition;
     const res = await new DioUtil().request({ path: SINGLE_SHOP_LIST_PATH, method: DioMethod.post, contentType: 'application/json', data });
-    if (this.isClosed || load !== this._load) return;
+    if (this.isClosed || !this._latest.isLatest(load)) return;
     const model = res.code === 0 ? tryReadRecord(SingleShopListModel, res.data) : undefined;
     if (!model) {
       this.loadState = SingleShopListState.failed;

@@ -13,7 +13,7 @@ import { openMapsSheet } from '../../../custom/map_apps';
 import { launchUrls } from '../../../custom/privacy_call';
 import { getDistance } from '../../../pricing/time_rules';
 import { myLoadingImage } from '../../../custom/view_util';
-import { MemberFailedView } from '../shop_member/shop_member_page';
+import { ListFailedView } from '../../../custom/load_state_view';
 import { SingleShopListLogic, SingleShopListState } from './single_shop_list_logic';
 
 export const CURRENT_TAG_TEXT = '当前选择';
@@ -56,7 +56,7 @@ function body(logic: SingleShopListLogic, choose: (shopId: number) => void): Rea
       );
     }
     case SingleShopListState.failed:
-      return <MemberFailedView onRetry={() => logic.retry()} />;
+      return <ListFailedView onRetry={() => logic.retry()} />;
     case SingleShopListState.empty:
       return getEmptyWidget({ str: '附近暂无推荐好店', url: 'images/no_data.png' });
     default:
