@@ -216,25 +216,50 @@ export class DioUtil {
 
   /**
    * Downloads `url` with GET through a plain client (no interceptor, no base URL, no time-out),
-   * reporting (bytes received, total bytes or -1) as it goes; `cancelToken` stops it.
+   * reporting (bytes received, total bytes or -1) as it goes; `cancelToken` stops it. With
+   * `stallTimeoutMs`, a transfer that receives no byte for that long fails (not as cancelled).
    */
   async downloadFile(
     url: string,
     savePath: string,
     cancelToken: DioCancelToken,
     onProgress: (received: number, total: number) => void,
+    options: { stallTimeoutMs?: number } = {},
   ): Promise<DownloadReply> {
     DioUtil._downloader ??= axios.create({ adapter: settings.httpAdapter });
+    // One signal for the caller's cancel and for a stall.
+    const stop = new AbortController();
+    const cancel = () => stop.abort();
+    cancelToken.signal.addEventListener('abort', cancel);
+    if (cancelToken.isCancelled) stop.abort();
+    let stalled = false;
+    let stallTimer: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      if (options.stallTimeoutMs === undefined) return;
+      clearTimeout(stallTimer);
+      stallTimer = setTimeout(() => {
+        stalled = true;
+        stop.abort();
+      }, options.stallTimeoutMs);
+    };
+    watch();
     try {
       const reply = await DioUtil._downloader.get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
-        signal: cancelToken.signal,
-        onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
+        signal: stop.signal,
+        onDownloadProgress: (e) => {
+          watch();
+          onProgress(e.loaded, e.total ?? -1);
+        },
       });
       return { ok: true, status: reply.status, bytes: new Uint8Array(reply.data), savePath, cancelled: false };
     } catch (error) {
       const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-      return { ok: false, status, savePath, cancelled: cancelToken.isCancelled || axios.isCancel(error), error };
+      const cancelled = cancelToken.isCancelled || (!stalled && axios.isCancel(error));
+      return { ok: false, status, savePath, cancelled, error: stalled ? new Error(`no bytes for ${options.stallTimeoutMs} ms`) : error };
+    } finally {
+      clearTimeout(stallTimer);
+      cancelToken.signal.removeEventListener('abort', cancel);
     }
   }
 }

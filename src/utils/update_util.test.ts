@@ -10,7 +10,7 @@ import { useStandIn } from '../../tests/support/dio_test_support';
 import { DioMethod, DioUtil } from './dio_util';
 import { ToastUtil } from './toast_util';
 import { generateMd5Bytes } from './common_util/md5';
-import { BACKGROUND_DOWNLOAD_TEXT, PackageUpdate, UPDATE_FAILED_TEXT, UpdateUtil } from './update_util';
+import { BACKGROUND_DOWNLOAD_TEXT, PackageUpdate, STALL_TIMEOUT_MS, UPDATE_FAILED_TEXT, UpdateUtil, fileInside } from './update_util';
 
 const server = useStandIn();
 
@@ -143,5 +143,51 @@ describe('download', () => {
     expect(toasts()).toEqual([]);
     u.close();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the package file', () => {
+  const packageRequests = () => server().control.requests.filter((r) => r.path.endsWith('/clientVersion/package'));
+
+  test.each([
+    ['a climb out of the folder', '/../../../../data/data/other.app/x'],
+    ['a folder of its own', '2.0/1'],
+    ['a backslash', '2.0\\..\\x'],
+    ['a space', '2.0 1'],
+    ['nothing at all', ''],
+  ])('a version name with %s ends the update with its failure text and touches no file', async (_, versionName) => {
+    await announce({ versionName });
+    const u = await offered();
+    const other = '/storage/emulated/0/Android/data/other.app/x';
+    webExternalStorage.files.set(other, new Uint8Array([7]));
+    const touched = (['exists', 'read', 'write', 'delete'] as const).map((m) => vi.spyOn(webExternalStorage, m));
+    u.accept(() => {});
+    await vi.waitFor(() => expect(toasts()).toContain(UPDATE_FAILED_TEXT));
+    expect(touched.flatMap((spy) => spy.mock.calls)).toEqual([]);
+    touched.forEach((spy) => spy.mockRestore());
+    expect([[...webExternalStorage.files.keys()], webInstaller.installed, packageRequests(), UpdateUtil.updateDownloading]).toEqual([[other], [], [], false]);
+  });
+
+  test.each([
+    ['/storage/x', 'orvanta2.0.1.apk', '/storage/x/orvanta2.0.1.apk'],
+    ['/storage/x/', 'orvanta..apk', '/storage/x/orvanta..apk'],
+    ['/storage/x', '../y.apk', undefined],
+    ['/storage/x', 'a/../../y.apk', undefined],
+    ['/storage/x', 'a/b.apk', undefined],
+  ])('in %s, %s resolves to %s', (dir, file, resolved) => {
+    expect(fileInside(dir, file)).toBe(resolved);
+  });
+
+  test('a transfer that stalls ends with the failure text once no byte has come for the stall time', async () => {
+    await announce({});
+    const u = await offered();
+    server().control.faults.push({ path: '/platconsumer/clientVersion/package', delayMs: 10 * STALL_TIMEOUT_MS });
+    vi.useFakeTimers();
+    u.accept(() => {});
+    await vi.advanceTimersByTimeAsync(STALL_TIMEOUT_MS - 1000);
+    expect([toasts(), UpdateUtil.updateDownloading, u.isDownloading]).toEqual([[BACKGROUND_DOWNLOAD_TEXT], true, true]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(toasts()).toEqual([BACKGROUND_DOWNLOAD_TEXT, UPDATE_FAILED_TEXT]));
+    expect([UpdateUtil.updateDownloading, u.isDownloading, u.tickTimer, webInstaller.installed, webLocalNotifications.active.size]).toEqual([false, false, undefined, [], 0]);
   });
 });

@@ -14,6 +14,22 @@ export const UPDATE_FAILED_TEXT = '更新异常,请重试';
 export const BACKGROUND_DOWNLOAD_TEXT = '正在后台下载中,请稍后';
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 export const TICK_MS = 1000;
+/** A package download that receives no byte for this long has failed. */
+export const STALL_TIMEOUT_MS = 30_000;
+/** The characters a version name may have to be part of the package's file name. */
+const VERSION_NAME = /^[0-9A-Za-z._-]+$/;
+
+/** `dir` + "/" + `file` when that path, resolved, is a file right inside `dir`; else undefined. */
+export function fileInside(dir: string, file: string): string | undefined {
+  const parts: string[] = [];
+  for (const part of `${dir}/${file}`.split('/')) {
+    if (part === '..') parts.pop();
+    else if (part !== '.' && part !== '') parts.push(part);
+  }
+  const resolved = '/' + parts.join('/');
+  const folder = '/' + dir.split('/').filter((p) => p !== '' && p !== '.').join('/');
+  return resolved.startsWith(folder + '/') && !resolved.slice(folder.length + 1).includes('/') ? resolved : undefined;
+}
 
 export class UpdateUtil {
   /** A package download runs (process-wide; the home tab and the settings screen both honour it). */
@@ -119,10 +135,14 @@ export class PackageUpdate {
     void this.tryOtaUpdate(close !== undefined);
   }
 
-  /** The package file's path; undefined when the device has no external storage. */
+  /**
+   * The package file's path; undefined when the device has no external storage, or when the
+   * server's version name could lead the file anywhere but into the storage folder.
+   */
   async packagePath(): Promise<string | undefined> {
+    if (!VERSION_NAME.test(this.latestVersionName)) return undefined;
     const dir = await externalStorage().directory();
-    return dir === undefined ? undefined : dir + '/orvanta' + this.latestVersionName + '.apk';
+    return dir === undefined ? undefined : fileInside(dir, 'orvanta' + this.latestVersionName + '.apk');
   }
 
   /** Installs a verified package already on storage, else downloads, verifies and installs it. */
@@ -154,7 +174,7 @@ export class PackageUpdate {
   }
 
   downloadFile(url: string, path: string, token: DioCancelToken, onProgress: (received: number, total: number) => void): Promise<DownloadReply> {
-    return new DioUtil().downloadFile(url, path, token, onProgress);
+    return new DioUtil().downloadFile(url, path, token, onProgress, { stallTimeoutMs: STALL_TIMEOUT_MS });
   }
 
   /** The 1 s tick that paces the notification. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JsonReadError, JsonRecord, Num, doubleText, encodeJson, int, double, list, num, opt, parseJson, rec, req, text, bool, valueText } from './index';
+import { JsonReadError, JsonRecord, Num, any, doubleText, encodeJson, int, double, list, map, num, opt, parseJson, rec, req, text, bool, valueText } from './index';
 
 class Inner extends JsonRecord {
   static override readonly fields = [req('id', 'id', int), opt('price', 'price', num)];
@@ -105,5 +105,40 @@ describe('strict and lenient reading', () => {
 
   test('text form names the class and members', () => {
     expect(String(read(Outer, '{"code":1,"rate":2.0}'))).toMatch(/^Outer\{code: 1, name: null, rate: 2\.0, flag: true/);
+  });
+});
+
+describe('number texts beyond a double or an exact int', () => {
+  class Holder extends JsonRecord {
+    static override readonly fields = [opt('v', 'v', int), opt('d', 'd', double), opt('n', 'n', num), opt('a', 'a', any), opt('m', 'm', map)];
+  }
+  class LooseHolder extends Holder {
+    static override readonly mode = 'lenient' as const;
+  }
+  const KEYS = ['v', 'd', 'n', 'a', 'm'] as const;
+  // Per key (int, double, num, any, map): E fails the read with JsonReadError, X reads exactly and
+  // writes back the same digits, - reads as absent (lenient, another kind).
+  test.each([
+    ['1e309', 'EEEEE', '-EEEE'],
+    ['-1e309', 'EEEEE', '-EEEE'],
+    ['1e-400', 'EEEEE', '-EEEE'],
+    ['12345678901234567890', 'EEXXX', 'E-XXX'],
+    ['9007199254740993', 'EEXXX', 'E-XXX'],
+  ])('%s: strict %s, lenient %s', (t, strict, lenient) => {
+    for (const [cls, expected] of [[Holder, strict], [LooseHolder, lenient]] as const) {
+      KEYS.forEach((key, i) => {
+        const value = key === 'm' ? `{"x":${t}}` : key === 'a' ? `[${t}]` : t;
+        let written: string;
+        try {
+          written = encodeJson(cls.fromJson(parseJson(`{"${key}":${value}}`)));
+        } catch (e) {
+          expect([key, e]).toEqual([key, expect.any(JsonReadError)]);
+          expect(expected[i]).toBe('E');
+          return;
+        }
+        expect(written).not.toMatch(/Infinity/);
+        expect([key, written.includes(`"${key}":${value}`) ? 'X' : written.includes(`"${key}":null`) ? '-' : written]).toEqual([key, expected[i]]);
+      });
+    }
   });
 });

@@ -26,12 +26,17 @@ export class Num {
 
   /**
    * Reads the text of a JSON number. Integers keep their exact digits even past 2^53; anything
-   * written with a point or an exponent is a double.
+   * written with a point or an exponent is a double. A double beyond the double range (1e309, or
+   * 1e-400 that would read as 0) keeps the text it was written with, and is not `inRange`.
    */
   static parse(text: string): Num {
     const t = text.trim();
     if (!/^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/.test(t)) throw new SyntaxError(`not a JSON number: ${text}`);
-    if (/[.eE]/.test(t)) return Num.double(Number(t));
+    if (/[.eE]/.test(t)) {
+      const d = Number(t);
+      const lost = !Number.isFinite(d) || (d === 0 && /[1-9]/.test(t.replace(/[eE].*$/, '')));
+      return lost ? new Num(d, true, t) : Num.double(d);
+    }
     const digits = t.replace(/^-0$/, '0');
     return new Num(Number(digits), false, digits);
   }
@@ -41,6 +46,15 @@ export class Num {
     if (v instanceof Num) return v;
     if (typeof v === 'string') return Num.parse(v);
     return Number.isInteger(v) ? Num.int(v) : Num.double(v);
+  }
+
+  /**
+   * Whether the value stands for the number as written: every int (its text is exact), and a
+   * double that is finite and not a non-zero number read as 0.
+   */
+  get inRange(): boolean {
+    if (!this.isDouble) return true;
+    return Number.isFinite(this.value) && !(this.value === 0 && /[1-9]/.test(this.text.replace(/[eE].*$/, '')));
   }
 
   /** An int whose value fits a JS number exactly. */

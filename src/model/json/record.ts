@@ -36,15 +36,28 @@ export const int: Kind<number> = {
   write: (v) => v,
 };
 
+/** Fails the read of a number beyond the double range, as an int beyond 2^53 fails it. */
+function inRange(v: Num, path: string): Num {
+  if (!v.inRange) throw new JsonReadError(path, `number ${v.text} is beyond the double range`);
+  return v;
+}
+
+/** Fails the read when a value kept as it came holds a number beyond the double range. */
+function allInRange(v: JsonValue, path: string): void {
+  if (v instanceof Num) inRange(v, path);
+  else if (Array.isArray(v)) v.forEach((e, i) => allInRange(e, `${path}[${i}]`));
+  else if (isJsonMap(v)) for (const [k, e] of Object.entries(v)) allInRange(e, `${path}.${k}`);
+}
+
 export const double: Kind<number> = {
   name: 'double',
-  read: (v) => (v instanceof Num && v.isDouble ? v.value : WRONG),
+  read: (v, _m, path) => (v instanceof Num && v.isDouble ? inRange(v, path).value : WRONG),
   write: (v) => Num.double(v),
 };
 
 export const num: Kind<Num> = {
   name: 'num',
-  read: (v) => (v instanceof Num ? v : WRONG),
+  read: (v, _m, path) => (v instanceof Num ? inRange(v, path) : WRONG),
   write: (v) => v,
 };
 
@@ -63,14 +76,21 @@ export const bool: Kind<boolean> = {
 /** A JSON object kept as it came. */
 export const map: Kind<JsonMap> = {
   name: 'map',
-  read: (v) => (isJsonMap(v) ? v : WRONG),
+  read(v, _m, path) {
+    if (!isJsonMap(v)) return WRONG;
+    allInRange(v, path);
+    return v;
+  },
   write: (v) => v,
 };
 
 /** Any JSON value, kept as it came. */
 export const any: Kind<JsonValue> = {
   name: 'any',
-  read: (v) => v,
+  read(v, _m, path) {
+    allInRange(v, path);
+    return v;
+  },
   write: (v) => v,
 };
 
