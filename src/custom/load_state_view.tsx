@@ -4,19 +4,35 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { sz } from '../toolkit/size';
-import { FailedState } from '../toolkit/failed_state';
+import { LoadState } from '../repository/paged_list';
 import { myLoadingImage } from './view_util';
 
-export const LOAD_LOADING = 0;
-export const LOAD_CONTENT = 1;
-export const LOAD_FAILED = 2;
+export interface LoadStateViewProps {
+  /** One of `LoadState`; a screen's own further states are drawn by the screen. */
+  state: string;
+  onRetry: () => void;
+  /** The content, drawn only in the content state. */
+  content: () => ReactNode;
+  /** The view of an empty reply. */
+  empty?: () => ReactNode;
+  /** Behind the loading picture (default none). */
+  background?: string;
+}
 
-export function LoadStateView({ loadState, onRetry, children }: { loadState: number; onRetry: () => void; children?: ReactNode }): ReactNode {
-  if (loadState === LOAD_LOADING) {
-    return <div style={{ height: '100%', minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{myLoadingImage()}</div>;
+/** A screen of one request by its load state: the loading picture, its content, the failed view with a retry, or empty. */
+export function LoadStateView({ state, onRetry, content, empty, background }: LoadStateViewProps): ReactNode {
+  switch (state) {
+    case LoadState.loading:
+      return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background }}>{myLoadingImage()}</div>;
+    case LoadState.content:
+      return content();
+    case LoadState.failed:
+      return <ListFailedView onRetry={onRetry} />;
+    case LoadState.empty:
+      return empty?.() ?? null;
+    default:
+      return null;
   }
-  if (loadState === LOAD_FAILED) return <FailedState onRetry={onRetry} />;
-  return children;
 }
 
 /** The failed state of the list screens: a grey refresh button over "加载失败,请重试". */

@@ -6,9 +6,16 @@
 //   readonly shops = new PagedListModel(new ShopsRepository());          // in the controller
 //   <PagedList model={logic.shops} itemBuilder={…} emptyText="暂无店铺" isShop />   // in the view
 //
+// A screen of one request (no pages) keeps a `LoadState` and draws it with `LoadStateView`
+// (custom/load_state_view.tsx): loading, its content, failed with a retry, or empty.
+//
 // `start()` loads the first page once, `loadMore()` the next at the list's end, `retry()` the page
 // that failed, `refresh()` from the first page again (the items stay meanwhile). A source drops
 // replies it no longer wants with `LatestReply` (toolkit/latest_reply.ts).
+
+/** The load state of a screen of one request; a screen may add states of its own beside these. */
+export const LoadState = { loading: 'loading', content: 'content', failed: 'failed', empty: 'empty' } as const;
+export type LoadState = (typeof LoadState)[keyof typeof LoadState];
 
 /**
  * The state of a paged list. `none`: items shown and more may follow; `firstLoading` / `firstError`:

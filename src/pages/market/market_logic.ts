@@ -6,11 +6,12 @@ import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { MarketsShopModel, type MarketShopData } from './markets_shop_model';
+import { LoadState } from '../../repository/paged_list';
 
 export const MARKET_MENUS_PATH = '/marketIndex/listMarketMenuInfoByMenuIdList';
 
 /** 0 loading, 1 the tabs, 2 failed, 3 no menus. */
-export const MarketLoadState = { loading: 0, tabs: 1, failed: 2, empty: 3 } as const;
+export const MarketLoadState = { loading: LoadState.loading, tabs: LoadState.content, failed: LoadState.failed, empty: LoadState.empty } as const;
 
 /** The menu ids as a form body, the key once per id. */
 export function menuIdForm(ids: readonly number[]): string {
@@ -22,7 +23,7 @@ export class MarketLogic extends Controller {
 
   name = '';
   marketMenuIdList: number[] = [];
-  loadState: number = MarketLoadState.loading;
+  loadState: LoadState = MarketLoadState.loading;
   readonly menus: MarketShopData[] = [];
   /** The selected tab; the tab row exists only after a successful load. */
   tabIndex = 0;

@@ -6,6 +6,7 @@ import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MarketShopDetailModel, type MarketShopDetailData } from './market_shop_detail_model';
 import { LatestReply } from '../../../toolkit/latest_reply';
+import { LoadState } from '../../../repository/paged_list';
 
 export const MARKET_SHOPS_PATH = '/marketIndex/listPageShopInfoByShotTypeIdAndSort';
 
@@ -16,7 +17,7 @@ export const MARKET_SORT_CHIPS: readonly { text: string; sortType: number }[] = 
 ];
 
 /** 0 loading, 1 the shops, 2 failed, 3 no shops. */
-export const MarketTabState = { loading: 0, list: 1, failed: 2, empty: 3 } as const;
+export const MarketTabState = { loading: LoadState.loading, list: LoadState.content, failed: LoadState.failed, empty: LoadState.empty } as const;
 
 export class MarketTabLogic extends Controller {
   readonly shopTypeIdList: number[];
@@ -27,7 +28,7 @@ export class MarketTabLogic extends Controller {
   readonly shops: MarketShopDetailData[] = [];
   sortType: number = MarketSort.comprehensive;
   /** Starts on the (empty) list, so the tab shows no loading picture before its first reply. */
-  loadState: number = MarketTabState.list;
+  loadState: LoadState = MarketTabState.list;
   /** A reply of an earlier request is dropped. */
   private readonly _latest = new LatestReply();
 

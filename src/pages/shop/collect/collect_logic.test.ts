@@ -85,7 +85,7 @@ describe('the list', () => {
     fault({ code: 5001, msg: '服务繁忙', times: 1 });
     const l = await loaded();
     expect([l.state, toasts()]).toEqual([CollectState.failed, ['服务繁忙']]);
-    const seen: number[] = [];
+    const seen: (typeof l.state)[] = [];
     l.subscribe(() => seen.push(l.state));
     await l.requestCollect(here.longitude!, here.latitude!);
     expect(seen).toEqual([CollectState.list]);
@@ -100,7 +100,7 @@ describe('the list', () => {
   test('without a place: the no-location view at once, nothing sent, also on a refresh (through loading)', async () => {
     const l = open(undefined);
     expect(l.state).toBe(CollectState.noLocation);
-    const seen: number[] = [];
+    const seen: (typeof l.state)[] = [];
     l.subscribe(() => seen.push(l.state));
     l.refreshPage();
     await new Promise((ok) => setTimeout(ok, 30));

@@ -13,6 +13,7 @@ import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { RefreshType, TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { LatestReply } from '../../../toolkit/latest_reply';
+import { LoadState } from '../../../repository/paged_list';
 
 export const COLLECT_TAG = 'CollectLogic';
 export const COLLECT_LIST_PATH = '/radiduroCollection/listPageShopCollection';
@@ -21,12 +22,12 @@ export const UNFOLLOW_PATH = '/radiduroCollection/delShopCollection';
 export const COLLECT_LIMIT = 1000;
 
 /** 0 loading, 1 the list, 2 failed, 3 no place to ask for, 4 nothing followed. */
-export const CollectState = { loading: 0, list: 1, failed: 2, noLocation: 3, empty: 4 } as const;
+export const CollectState = { loading: LoadState.loading, list: LoadState.content, failed: LoadState.failed, noLocation: 'noLocation', empty: LoadState.empty } as const;
 
 export class CollectLogic extends Controller {
   declare args: RouteArgs<'/collect'>;
 
-  state: number = CollectState.loading;
+  state: LoadState | typeof CollectState.noLocation = CollectState.loading;
   hasInRange = false;
   hasOutRange = false;
   readonly inRangeShops: ShopComprehensiveInfo[] = [];

@@ -9,8 +9,8 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getDistance } from '../../../pricing/time_rules';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
 import { CollectState, type CollectLogic } from './collect_logic';
 
 /** The page factory hands over the controller registered under "CollectLogic". */
@@ -25,11 +25,27 @@ export function CollectPage({ logic }: { logic: CollectLogic }): ReactNode {
 }
 
 function getState(logic: CollectLogic): ReactNode {
-  switch (logic.state) {
-    case CollectState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case CollectState.list:
-      return (
+  if (logic.state === CollectState.noLocation) return <div style={{ ...centred, color: '#999', fontSize: 16 }}>定位失败,无法获取数据</div>;
+  return (
+    <LoadStateView
+      state={logic.state}
+      background="#fff"
+      onRetry={() => {
+        const { longitude, latitude } = logic.locationModel ?? {};
+        if (longitude !== undefined && latitude !== undefined) void logic.requestCollect(longitude, latitude);
+      }}
+      empty={() => (
+        <div style={{ ...centred, flexDirection: 'column' }}>
+          <img src={assetUrl('images/store_focus_on.png')} alt="" width={176} height={109} style={{ display: 'block' }} />
+          <div style={{ marginTop: 12, fontSize: 13, color: '#999' }}>
+            您还没有关注的商家,
+            <button type="button" style={link} onClick={() => logic.goShopping()}>
+              去逛逛
+            </button>
+          </div>
+        </div>
+      )}
+      content={() => (
         <div data-testid="collect-list" style={list}>
           {logic.hasInRange && logic.inRangeShops.map((e, i) => <ShopCard key={'in' + i} logic={logic} entry={e} />)}
           {logic.hasOutRange && (
@@ -40,33 +56,9 @@ function getState(logic: CollectLogic): ReactNode {
           )}
           <div style={{ height: 13 }} />
         </div>
-      );
-    case CollectState.failed:
-      return (
-        <ListFailedView
-          onRetry={() => {
-            const { longitude, latitude } = logic.locationModel ?? {};
-            if (longitude !== undefined && latitude !== undefined) void logic.requestCollect(longitude, latitude);
-          }}
-        />
-      );
-    case CollectState.noLocation:
-      return <div style={{ ...centred, color: '#999', fontSize: 16 }}>定位失败,无法获取数据</div>;
-    case CollectState.empty:
-      return (
-        <div style={{ ...centred, flexDirection: 'column' }}>
-          <img src={assetUrl('images/store_focus_on.png')} alt="" width={176} height={109} style={{ display: 'block' }} />
-          <div style={{ marginTop: 12, fontSize: 13, color: '#999' }}>
-            您还没有关注的商家,
-            <button type="button" style={link} onClick={() => logic.goShopping()}>
-              去逛逛
-            </button>
-          </div>
-        </div>
-      );
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 /** "满30减5": the amounts as the server wrote them. */

@@ -6,17 +6,18 @@ import { Nav } from '../../../toolkit/navigator';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
+import { LoadState } from '../../../repository/paged_list';
 
 export const MEMBER_LIST_PATH = '/member/getMemberCardListByRadiduroId';
 /** A card or a route map without the phone or the merchant, which the membership request needs. */
 export const MEMBER_INCOMPLETE_TEXT = '会员卡信息不完整';
 
 /** Load states of the card list. */
-export const MemberListState = { loading: 0, shown: 1, failed: 2, empty: 3 } as const;
+export const MemberListState = { loading: LoadState.loading, shown: LoadState.content, failed: LoadState.failed, empty: LoadState.empty } as const;
 
 export class ShopMemberLogic extends Controller {
   /** 0 loading, 1 cards shown, 2 failed, 3 no cards. */
-  loadState: number = MemberListState.loading;
+  loadState: LoadState = MemberListState.loading;
   /** The cards in the server's order. */
   readonly memberList: ShopMemberModelData[] = [];
   private _requesting = false;

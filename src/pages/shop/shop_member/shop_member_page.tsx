@@ -6,9 +6,9 @@ import { Get } from '../../../toolkit/get';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
-import { ListFailedView } from '../../../custom/load_state_view';
-import { MemberListState, ShopMemberLogic } from './shop_member_logic';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { ShopMemberLogic } from './shop_member_logic';
 
 /** The dark title and arrow on the white bar of the membership screens. */
 export const MEMBER_BAR = { bgColor: '#fff', textColor: '#333', iconColor: '#333' } as const;
@@ -28,29 +28,21 @@ export function ShopMemberPage(): ReactNode {
 }
 
 function getState(logic: ShopMemberLogic): ReactNode {
-  switch (logic.loadState) {
-    case MemberListState.loading:
-      return <Centred>{myLoadingImage()}</Centred>;
-    case MemberListState.shown:
-      return (
+  return (
+    <LoadStateView
+      state={logic.loadState}
+      onRetry={() => void logic.requestShopMember()}
+      empty={() => getEmptyWidget({ str: '暂无会员信息', url: 'images/no_vip.png' })}
+      content={() => (
         <div style={{ padding: `0 ${sz(40)} ${sz(60)}` }}>
           <div style={{ padding: `${sz(36)} ${sz(6)} ${sz(30)}`, color: '#999', fontSize: sz(38) }}>按领取时间排序</div>
           {logic.memberList.map((card, i) => (
             <MemberCard key={i} card={card} onTap={() => logic.tapCard(i)} />
           ))}
         </div>
-      );
-    case MemberListState.failed:
-      return <ListFailedView onRetry={() => void logic.requestShopMember()} />;
-    case MemberListState.empty:
-      return getEmptyWidget({ str: '暂无会员信息', url: 'images/no_vip.png' });
-    default:
-      return null;
-  }
-}
-
-function Centred({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+      )}
+    />
+  );
 }
 
 function MemberCard({ card, onTap }: { card: ShopMemberModelData; onTap: () => void }): ReactNode {

@@ -9,11 +9,12 @@ import type { RouteArgs } from '../../../toolkit/navigator';
 import { numAdd, numCut } from '../../../pricing/decimal_ops';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { LatestReply } from '../../../toolkit/latest_reply';
+import { LoadState } from '../../../repository/paged_list';
 
 export const MEMBER_TRADE_PATH = '/member/getRadiduroTradeRecord';
 
 /** Load states of the trade list. */
-export const TradeState = { loading: 0, shown: 1, failed: 2, empty: 3 } as const;
+export const TradeState = { loading: LoadState.loading, shown: LoadState.content, failed: LoadState.failed, empty: LoadState.empty } as const;
 /** Sales or returns. */
 export const SellWay = { sales: 0, returns: 1 } as const;
 
@@ -51,7 +52,7 @@ export class ShopMemberTradeLogic extends Controller {
   /** 0 sales, 1 returns. */
   sellWayIndex: number = SellWay.sales;
   /** 0 loading, 1 list, 2 failed, 3 no trades. */
-  loadState: number = TradeState.loading;
+  loadState: LoadState = TradeState.loading;
   readonly searchController = new TextFieldController();
   /** The trades shown, in the reply's order. */
   readonly tradeList: ShopMemberTradeData[] = [];
@@ -177,7 +178,7 @@ export class ShopMemberTradeLogic extends Controller {
     return (trade.type === 1 ? '+' : '') + trade.integral.text;
   }
 
-  private _setState(state: number): void {
+  private _setState(state: LoadState): void {
     this.loadState = state;
     this.update();
   }

@@ -10,9 +10,8 @@ import { sz, szH } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { removeExcessZero } from '../../../pricing/decimal_ops';
-import { myLoadingImage } from '../../../custom/view_util';
-import { ListFailedView } from '../../../custom/load_state_view';
-import { SellWay, ShopMemberTradeLogic, TradeState } from './shop_member_trade_logic';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { SellWay, ShopMemberTradeLogic } from './shop_member_trade_logic';
 
 const GREY_TEXT = '#999';
 
@@ -78,18 +77,14 @@ function SellWayHalf({ logic, index, label }: { logic: ShopMemberTradeLogic; ind
 }
 
 function _getWidget(logic: ShopMemberTradeLogic): ReactNode {
-  switch (logic.loadState) {
-    case TradeState.loading:
-      return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{myLoadingImage()}</div>;
-    case TradeState.shown:
-      return <div style={{ padding: `${sz(30)} ${sz(40)}` }}>{logic.tradeList.map((_, i) => getTradeList(logic, i))}</div>;
-    case TradeState.failed:
-      return <ListFailedView onRetry={() => logic.reload()} />;
-    case TradeState.empty:
-      return getEmptyWidget();
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={logic.loadState}
+      onRetry={() => logic.reload()}
+      empty={() => getEmptyWidget()}
+      content={() => <div style={{ padding: `${sz(30)} ${sz(40)}` }}>{logic.tradeList.map((_, i) => getTradeList(logic, i))}</div>}
+    />
+  );
 }
 
 function getTradeList(logic: ShopMemberTradeLogic, index: number): ReactNode {

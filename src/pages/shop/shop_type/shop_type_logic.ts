@@ -10,6 +10,7 @@ import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { LatestReply } from '../../../toolkit/latest_reply';
+import { LoadState } from '../../../repository/paged_list';
 
 export const SHOP_TYPE_PATH = '/appIndex/searchShopInfoByCityLocationAndYesShopType';
 export const OTHER_SHOP_TYPES_PATH = '/appIndex/searchShopInfoByCityLocationAndNotShopType';
@@ -28,7 +29,7 @@ export const SORT_CHIPS: readonly { text: string; sortType: number }[] = [
 ];
 
 /** The list area: 0 loading, 1 the shops, 2 failed, 3 no shop in the category. */
-export const ShopTypeListState = { loading: 0, list: 1, failed: 2, empty: 3 } as const;
+export const ShopTypeListState = { loading: LoadState.loading, list: LoadState.content, failed: LoadState.failed, empty: LoadState.empty } as const;
 
 /** Where the list is scrolled to, as its scroll handler sees it. */
 export interface ScrollMetrics {
@@ -59,7 +60,7 @@ export class ShopTypeLogic extends Controller {
   locationModel!: LocationModel;
   /** 0 until the first reply (the whole screen loads), 1 afterwards. */
   state = 0;
-  listState: number = ShopTypeListState.loading;
+  listState: LoadState = ShopTypeListState.loading;
   /** The loaded pages in display order, each page ordered by itself. */
   readonly shops: SearchDetailData[] = [];
   sortType: number = ShopTypeSort.comprehensive;

@@ -9,8 +9,8 @@ import { getEmptyWidget } from '../../../custom/common_dialog';
 import { isFitReduce } from '../../../pricing/full_reduce';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { myLoadingImage } from '../../../custom/view_util';
-import { ListFailedView } from '../../../custom/load_state_view';
-import { SORT_CHIPS, ShopTypeListState, ShopTypeLogic } from './shop_type_logic';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { SORT_CHIPS, ShopTypeLogic } from './shop_type_logic';
 import { SortChips } from '../../../custom/sort_chips';
 
 export function ShopTypePage(): ReactNode {
@@ -27,11 +27,13 @@ export function ShopTypePage(): ReactNode {
 }
 
 function listArea(logic: ShopTypeLogic): ReactNode {
-  switch (logic.listState) {
-    case ShopTypeListState.loading:
-      return <div style={{ ...centred, height: '100%' }}>{myLoadingImage()}</div>;
-    case ShopTypeListState.list:
-      return (
+  return (
+    <LoadStateView
+      state={logic.listState}
+      background="#fff"
+      onRetry={() => logic.retry()}
+      empty={() => getEmptyWidget({ backgroundColor: '#fff', str: '该分类下暂无店铺', url: 'images/no_shop.png' })}
+      content={() => (
         <div data-testid="shop-type-list" style={list} onScroll={(e) => logic.onScrollNotification(scrollMetrics(e))}>
           {logic.shops.map((_, i) => (
             <div key={i} style={{ marginBottom: sz(24) }}>
@@ -39,14 +41,9 @@ function listArea(logic: ShopTypeLogic): ReactNode {
             </div>
           ))}
         </div>
-      );
-    case ShopTypeListState.failed:
-      return <ListFailedView onRetry={() => logic.retry()} />;
-    case ShopTypeListState.empty:
-      return getEmptyWidget({ backgroundColor: '#fff', str: '该分类下暂无店铺', url: 'images/no_shop.png' });
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 /** The list's end counts when less than a pixel is left, as fractional offsets never meet it exactly. */

@@ -11,18 +11,19 @@ import { isInSaleTime } from '../../../pricing/time_rules';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { appPlace } from '../../../state/place';
 import { LatestReply } from '../../../toolkit/latest_reply';
+import { LoadState } from '../../../repository/paged_list';
 
 export const SINGLE_SHOP_LIST_PATH = '/shopIndex/listAppIndexShopByDirectSalesNew';
 
 /** 0 loading, 1 the sections, 2 failed, 3 no shop. */
-export const SingleShopListState = { loading: 0, list: 1, failed: 2, empty: 3 } as const;
+export const SingleShopListState = { loading: LoadState.loading, list: LoadState.content, failed: LoadState.failed, empty: LoadState.empty } as const;
 
 export class SingleShopListLogic extends Controller {
   declare args: RouteArgs<'/singleShopList'>;
 
   /** The shop the home shows now; its card carries "当前选择". */
   shopId = 0;
-  loadState: number = SingleShopListState.loading;
+  loadState: LoadState = SingleShopListState.loading;
   /** In range and within their hours at the page clock. */
   readonly openShopList: ShopInfoData[] = [];
   /** `beyond_distance_flag` 1, whatever their business state. */

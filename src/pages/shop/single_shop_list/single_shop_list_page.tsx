@@ -12,9 +12,8 @@ import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { openMapsSheet } from '../../../custom/map_apps';
 import { launchUrls } from '../../../custom/privacy_call';
 import { getDistance } from '../../../pricing/time_rules';
-import { myLoadingImage } from '../../../custom/view_util';
-import { ListFailedView } from '../../../custom/load_state_view';
-import { SingleShopListLogic, SingleShopListState } from './single_shop_list_logic';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { SingleShopListLogic } from './single_shop_list_logic';
 
 export const CURRENT_TAG_TEXT = '当前选择';
 
@@ -40,12 +39,14 @@ export function SingleShopListPage(): ReactNode {
 }
 
 function body(logic: SingleShopListLogic, choose: (shopId: number) => void): ReactNode {
-  switch (logic.loadState) {
-    case SingleShopListState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case SingleShopListState.list: {
-      const card = (d: ShopInfoData, i: number) => <ShopCard key={i} data={d} isCurrent={d.shopInfo.shopId === logic.shopId} onChoose={choose} />;
-      return (
+  const card = (d: ShopInfoData, i: number) => <ShopCard key={i} data={d} isCurrent={d.shopInfo.shopId === logic.shopId} onChoose={choose} />;
+  return (
+    <LoadStateView
+      state={logic.loadState}
+      background="#fff"
+      onRetry={() => logic.retry()}
+      empty={() => getEmptyWidget({ str: '附近暂无推荐好店', url: 'images/no_data.png' })}
+      content={() => (
         <div data-testid="single-shop-list" style={list}>
           {logic.openShopList.map(card)}
           {logic.outRangeShopList.length > 0 && <div style={caption}>以下门店超出配送范围</div>}
@@ -53,15 +54,9 @@ function body(logic: SingleShopListLogic, choose: (shopId: number) => void): Rea
           {logic.closedShopList.length > 0 && <div style={caption}>以下门店不在营业时间</div>}
           {logic.closedShopList.map(card)}
         </div>
-      );
-    }
-    case SingleShopListState.failed:
-      return <ListFailedView onRetry={() => logic.retry()} />;
-    case SingleShopListState.empty:
-      return getEmptyWidget({ str: '附近暂无推荐好店', url: 'images/no_data.png' });
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent: boolean; onChoose: (shopId: number) => void }): ReactNode {
@@ -135,7 +130,6 @@ function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent
   );
 }
 
-const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' };
 const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${sz(10)} ${sz(40)} ${sz(40)}`, background: '#F5F5F5' };
 const caption: CSSProperties = { padding: `${sz(36)} ${sz(6)} ${sz(6)}`, color: '#999', fontSize: sz(38) };
 const card: CSSProperties = {
