@@ -33,6 +33,27 @@ const FORM = 'application/x-www-form-urlencoded';
 const SESSION = () => ({ session_id: uuidV1() });
 const ITEM = itemIdOf(1001, 200105);
 
+const SETTLEMENT = JSON.stringify({
+  settle_type: 2,
+  settle_list: [
+    {
+      is_open_new_comer_active: 1,
+      order_type: 0,
+      is_check_delivery_coupon: 0,
+      shop: { shop_id: '1001' },
+      delivery_type_list: [{ delivery_type: 1, delivery_name: null, checked: 1 }],
+      sku_list: [{ spu_id: '200101', sku_id: '', sku_num: 1, promotion_list: [] }],
+      coupon_list: null,
+      delivery_coupon_list: null,
+      pickup_point_list: [],
+      appoint_time: null,
+      appoint_time_end: null,
+    },
+  ],
+  latitude: 30.279,
+  longitude: 120.1312,
+});
+
 const families: [string, Good][] = [
   ['login form', { host: 'central', method: 'POST', path: '/login/loginByPhoneCode', where: 'form', text: 'phone=13800000000&code=123456&client_type=android&device_code=dev-1', headers: SESSION() }],
   ['code request', { host: 'central', method: 'POST', path: '/verify/getPhoneVerifyCode/', where: 'json', text: '{"phone":"13800000000","code_type":2002,"ticket":"tdemo-1","randstr":"r"}' }],
@@ -52,10 +73,7 @@ const families: [string, Good][] = [
   ['shop switcher', { host: 'regional', method: 'POST', path: '/shopIndex/listAppIndexShopByDirectSalesNew', where: 'json', text: '{"city":"330106","longitude":120.13,"latitude":30.27}' }],
   ['market shops', { host: 'regional', method: 'POST', path: '/marketIndex/listPageShopInfoByShotTypeIdAndSort', where: 'json', text: '{"shop_type_id_list":[1,3],"shop_type_range":0,"market_id":71,"sort_type":0}' }],
   ['privacy call', { host: 'regional', method: 'GET', path: '/orderForm/middleNumberAXB', where: 'query', text: 'order_form_id=3001&shop_id=1001&bind_number_type=0' }],
-  ['settlement', {
-    host: 'regional', method: 'POST', path: '/settle/price', where: 'json',
-    text: '{"settle_type":2,"settle_list":[{"is_open_new_comer_active":1,"order_type":0,"is_check_delivery_coupon":0,"shop":{"shop_id":"1001"},"delivery_type_list":[{"delivery_type":1,"delivery_name":null,"checked":1}],"sku_list":[{"spu_id":"200101","sku_id":"","sku_num":1,"promotion_list":[]}],"coupon_list":null,"delivery_coupon_list":null,"pickup_point_list":[],"appoint_time":null,"appoint_time_end":null}],"latitude":30.279,"longitude":120.1312}',
-  }],
+  ['settlement', { host: 'regional', method: 'POST', path: '/settle/price', where: 'json', text: SETTLEMENT }],
 ];
 
 /** The table the endpoint checks `where` against. */

@@ -10,7 +10,9 @@ function cartFor(req: DevRequest): CartLine[] {
 }
 
 // A shop with its activities; an unknown shop answers no data.
-regional.get('/shopIndex/getShopComprehensiveInfoByShopId', { query: { shop_id: 'int', deliverySwapType: 'int?', latitude: 'double?', longitude: 'double?' } }, ({ req, res, query: q }) => {
+const SHOP_QUERY = { shop_id: 'int', deliverySwapType: 'int?', latitude: 'double?', longitude: 'double?' } as const;
+
+regional.get('/shopIndex/getShopComprehensiveInfoByShopId', { query: SHOP_QUERY }, ({ req, res, query: q }) => {
   const shop = shopOf(Number(q.shop_id));
   return reply(res, shop ? shopReply(shop, placeOf(req.query)) : null);
 });
