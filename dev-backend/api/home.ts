@@ -10,6 +10,7 @@ import { cartOf, goodsOf, goodsReply, intOf, readFixture, shopOf, shopReply, typ
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { Num, type JsonMap } from '../../src/model/json/index.ts';
+import { couponRules, couponsFor } from './coupon_receive.ts';
 import type { DevRequest } from '../dev_request.ts';
 
 /** How a region runs its home. */
@@ -36,7 +37,6 @@ const DEFAULT_HOMES: Readonly<Record<string, RegionHome>> = {
 };
 
 let homes: Record<string, RegionHome> = {};
-let rules: JsonMap[] = [];
 let packages: JsonMap[] = [];
 let presaleGoods: JsonMap[] = [];
 /** "customer:active" of every package received. */
@@ -45,7 +45,6 @@ const received = new Set<string>();
 onReset(() => {
   homes = Object.fromEntries(Object.entries(DEFAULT_HOMES).map(([k, v]) => [k, { ...v }]));
   const coupons = readFixture('coupons.json') as JsonMap;
-  rules = coupons.rules as JsonMap[];
   packages = coupons.newUserPackages as JsonMap[];
   presaleGoods = (readFixture('presale.json') as JsonMap).shopPresaleSpus as JsonMap[];
   received.clear();
@@ -96,22 +95,39 @@ const strip = (title: string, goods: unknown[], extra: JsonMap = {}): JsonMap =>
   goods: goods as JsonMap[],
 });
 
+/** The pictures above a shop's first recommended-goods tab: its posters and storefront photo. */
+function topicsOf(shop: JsonMap): JsonMap[] {
+  const info = shop.shopInfo as JsonMap;
+  const posters = ((shop.shopIndexPosterConfigList as JsonMap[] | null) ?? []).map((p) => p.shop_index_poster_url);
+  const front = typeof info.shop_front_photo === 'string' ? info.shop_front_photo.split(',') : [];
+  return [...posters, ...front].filter((u): u is string => typeof u === 'string' && u !== '').map((imageUrl) => ({ imageUrl }));
+}
+
+/** A shop's coupons on its home: the catalogue's rules, as that shop's, marked for the caller. */
+function shopCouponsOf(req: DevRequest, info: JsonMap): JsonMap[] {
+  const own = couponRules().map((r) => ({ ...r, shop_id: info.shop_id, shop_name: info.shop_name, shop_logo: info.shop_logo_icon ?? null }));
+  return couponsFor(req, own);
+}
+
 /** The components of a shop's home, deliberately not in `sort` order. */
-function componentsOf(shop: JsonMap, cart: CartLine[]): JsonMap[] {
+function componentsOf(req: DevRequest, shop: JsonMap, cart: CartLine[]): JsonMap[] {
   const info = shop.shopInfo as JsonMap;
   const shopId = intOf(info.shop_id)!;
   const goods = goodsOf(shopId).filter((g) => g.onShelf);
   const flagged = (key: string) => goods.filter((g) => intOf(g.spu[key]) === 1).map((g) => goodsReply(g, cart));
-  const posters = ((shop.shopIndexPosterConfigList as JsonMap[] | null) ?? []).map((p) => ({ imageUrl: p.shop_index_poster_url, active_id: null, activeType: Num.int(0) }));
-  const component = (type: string, sort: number, data: JsonMap) => ({ type, sort: Num.int(sort), data });
+  const posters: JsonMap[] = ((shop.shopIndexPosterConfigList as JsonMap[] | null) ?? []).map((p) => ({ imageUrl: p.shop_index_poster_url, active_id: null, activeType: Num.int(0) }));
+  // The new-user package's poster has no picture of its own: the client draws its built-in one.
+  posters.push({ imageUrl: '', active_id: packages[0]?.active_id ?? null, activeType: Num.int(1) });
+  const component = (type: string, sort: number, data: JsonMap | null) => ({ type, sort: Num.int(sort), data });
   return [
-    component('recommendGoods', 7, { tabs: { 0: '推荐', 1: '销量' }, topics: [] }),
+    component('recommendGoods', 8, { tabs: { 0: '推荐', 1: '销量' }, topics: topicsOf(shop) }),
     component('banner', 1, { ratio: '3:1', posters }),
     component('storeNotice', 2, { content: info.announcement ?? null }),
-    component('coupon', 3, { coupons: rules }),
-    component('promotion', 4, strip('福利专区', flagged('welfare_promotion_status'))),
-    component('newcomerCentBuy', 5, strip('新人一分购', flagged('newcomer_status'), { activeName: '新人一分购' })),
-    component('previewActivity', 6, strip('预售抢先购', presaleGoods.filter((p) => intOf(p.shop_id) === shopId))),
+    component('grid', 3, null),
+    component('coupon', 4, { coupons: shopCouponsOf(req, info) }),
+    component('promotion', 5, strip('福利专区', flagged('welfare_promotion_status'), { subTitle: '关注店铺享福利价' })),
+    component('newcomerCentBuy', 6, strip('新人一分购', flagged('newcomer_status'), { subTitle: '新人专享 一分钱尝鲜', activeName: '新人一分购' })),
+    component('previewActivity', 7, strip('预售抢先购', presaleGoods.filter((p) => intOf(p.shop_id) === shopId), { subTitle: '提前预订 到点发货' })),
   ];
 }
 
@@ -124,12 +140,12 @@ regional.post('/shopIndex/getHomePageData', { json: HOME_BODY }, ({ req, res, re
   if (!shop) return reply(res, null);
   const data = shopReply(shop, place);
   if (home.allDayHours) data.shopInfo = { ...(data.shopInfo as JsonMap), business_time: ALL_DAY };
-  return reply(res, { shopInfo: data, components: componentsOf(shop, cartFor(req)) });
+  return reply(res, { shopInfo: data, components: componentsOf(req, shop, cartFor(req)) });
 });
 
 // The shop coupons of the multi-shop home.
-regional.get('/appIndex/listAppIndexShopCouponByCity', { query: { city: 'int', longitude: 'double', latitude: 'double' } }, ({ res }) => {
-  return reply(res, rules);
+regional.get('/appIndex/listAppIndexShopCouponByCity', { query: { city: 'int', longitude: 'double', latitude: 'double' } }, ({ req, res }) => {
+  return reply(res, couponsFor(req, couponRules()));
 });
 
 function packageOf(region: string | undefined, activeId?: number): JsonMap | undefined {

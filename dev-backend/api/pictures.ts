@@ -22,7 +22,7 @@ interface Picture {
 
 const fixtureDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const PICTURE_TEXT = /\.(jpg|jpeg|png|svg)$/i;
-const GOODS_KEYS = /^(picture|picture_list|goods_desc_picture|spu_pictures|spu_image_url|goods_picture)$/;
+const GOODS_KEYS = /^(picture|picture_list|goods_desc_picture|spu_pictures|spu_image_url|goods_picture|group_icon)$/;
 
 /** How a picture under `key` looks; shop logos and avatars are round. */
 function lookOf(key: string, file: string): Look {
@@ -34,7 +34,7 @@ function lookOf(key: string, file: string): Look {
 
 function labelOf(look: Look, map: Record<string, unknown>): string | undefined {
   const name = (k: string) => (typeof map[k] === 'string' && map[k] !== '' ? (map[k] as string) : undefined);
-  if (look === 'goods' || look === 'photo') return name('goods_name') ?? name('spu_name') ?? name('shop_name');
+  if (look === 'goods' || look === 'photo') return name('goods_name') ?? name('spu_name') ?? name('group_name') ?? name('shop_name');
   if (look === 'logo') return name('shop_name') ?? name('business_name');
   return name('nick_name') ?? name('radiduro_name');
 }

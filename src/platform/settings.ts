@@ -19,6 +19,12 @@ export const settings = {
    * Undefined keeps axios's default, the browser's.
    */
   httpAdapter: (import.meta.env.MODE === 'test' ? 'http' : undefined) as HttpAdapterName | undefined,
+  /**
+   * Origins whose scanned codes the home looks up, ","-separated in the env; "" stands for this
+   * page's own origin. A code on any other origin is refused without a request: its reply would
+   * choose the screen and the ids the client opens.
+   */
+  scanCodeHosts: parseList(import.meta.env.VITE_SCAN_CODE_HOSTS as string | undefined) ?? [''],
   /** App id of the slider-captcha service (9 digits). */
   captchaAppId: (import.meta.env.VITE_CAPTCHA_APP_ID as string | undefined) ?? '190000001',
   /**
@@ -88,4 +94,9 @@ function parsePoint(text: string | undefined): { latitude: number; longitude: nu
   const parts = text?.split(',').map((p) => Number(p.trim()));
   if (parts?.length !== 2 || !parts.every(Number.isFinite)) return undefined;
   return { latitude: parts[0], longitude: parts[1] };
+}
+
+function parseList(text: string | undefined): string[] | undefined {
+  if (text === undefined) return undefined;
+  return text.split(',').map((p) => p.trim());
 }

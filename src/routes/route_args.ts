@@ -50,7 +50,7 @@ declare module '../toolkit/navigator' {
     '/selectAddress': { address?: string; cityName?: string; provinceName?: string; cityCode?: number };
     '/agreement': NoArgs;
     '/policy': NoArgs;
-    '/couponGoods': { isGet: boolean; tags?: string; cashCouponRuleId?: number; cashCouponInfoId?: number; whichPage?: string | null };
+    '/couponGoods': { isGet: boolean; tags?: string; cashCouponRuleId?: number; cashCouponInfoId?: number; whichPage?: string | null; isLogin?: boolean };
     '/shop': {
       storeId: number;
       isToSearch?: boolean | null;

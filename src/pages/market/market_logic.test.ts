@@ -118,6 +118,21 @@ describe('a tab', () => {
     vi.useRealTimers();
     expect(tab.isInSaleTime('08:00-12:00,13:30-21:00', status)).toBe(expected);
   });
+
+  test.each([
+    ['营业08:00-20:00', true],
+    ['08:00 - 20:00', false],
+    ['全天,08:00-20:00', true],
+    ['8:00-20:00', false],
+    ['22:00-02:00', false],
+    ['', false],
+  ])('at 12:00 "%s" in business: %s (the slot is found inside each part)', (businessTime, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 6, 12, 0));
+    const tab = new MarketTabLogic(71, [2]);
+    vi.useRealTimers();
+    expect(tab.isInSaleTime(businessTime, 1)).toBe(expected);
+  });
 });
 
 test('the stand-in fixture reads with the client records and writes back the same', async () => {

@@ -16,6 +16,9 @@ export const MARKET_SORT_CHIPS: readonly { text: string; sortType: number }[] = 
   { text: '销量最高', sortType: MarketSort.sales },
 ];
 
+/** One business slot, hours:minutes-hours:minutes; the groups are the two hours and minutes. */
+const MARKET_SLOT = /([0-1][0-9]|2[0-3]):([0-5][0-9])-([0-1][0-9]|2[0-3]):([0-5][0-9])/;
+
 /** 0 loading, 1 the shops, 2 failed, 3 no shops. */
 export const MarketTabState = { loading: LoadState.loading, list: LoadState.content, failed: LoadState.failed, empty: LoadState.empty } as const;
 
@@ -81,9 +84,11 @@ export class MarketTabLogic extends Controller {
   isInSaleTime(businessTime: string | null | undefined, platBusinessStatus: number | null | undefined): boolean {
     if (platBusinessStatus === 0 || !businessTime) return false;
     const t = this.clock.getTime();
-    return businessTime.split(',').some((slot) => {
-      const [start, end] = slot.split('-');
-      return end !== undefined && todayAt(start, this.clock) < t && t < todayAt(end, this.clock);
+    // The first well-formed slot inside each part counts, whatever text stands around it; a part
+    // without one (spaces round the dash included) is passed over.
+    return businessTime.split(',').some((part) => {
+      const m = MARKET_SLOT.exec(part);
+      return m !== null && todayAt(`${m[1]}:${m[2]}`, this.clock) < t && t < todayAt(`${m[3]}:${m[4]}`, this.clock);
     });
   }
 

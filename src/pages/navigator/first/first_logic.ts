@@ -36,13 +36,14 @@ import { FirstUpdate } from './first_update';
 import { HomeLocation, LOCATING_TEXT, type NamedPlace } from './home_location';
 import { FIRST_TAB_TAG, HomeLoad, HomePageState } from './home_load';
 import { NewUserPackage } from './new_user_package';
+import { HomeActions, TO_SHOP_TAG } from './home_actions';
 
 export * from './home_location';
 export * from './home_load';
 export * from './new_user_package';
+export * from './home_actions';
 
 /** Registry tags of the place-dependent controllers that are found by tag. */
-export const TO_SHOP_TAG = 'ToShopLogic';
 export const ORDER_TAG = 'OrderLogic';
 
 // What is called on screens that may not offer it yet; each call is skipped when it is missing.
@@ -181,6 +182,8 @@ export class FirstLogic extends Controller {
   readonly homeLocation = new HomeLocation(this);
   readonly homeLoad = new HomeLoad(this);
   readonly couponPackage = new NewUserPackage(this);
+  /** What the home's controls do. */
+  readonly homeActions = new HomeActions(this);
 
   override onInit(): void {
     this.shoppingCartTabLogic = Get.put(new ShoppingCartTabLogic());
@@ -256,6 +259,23 @@ export class FirstLogic extends Controller {
     if (!coupon) return;
     coupon.receiveStatus = 1;
     this.update();
+  }
+
+  // ---- the home's controls (HomeActions) ----
+
+  /** Receives one coupon of a coupon card for the user; closes the loading indicator its caller showed. */
+  receiveCoupon(coupon: CouponRedemptionList): Promise<void> {
+    return this.homeActions.receiveCoupon(coupon);
+  }
+
+  /** The header's location line: the place picker, then a new fix or the picked place. */
+  clickLocation(): Promise<void> {
+    return this.homeActions.clickLocation();
+  }
+
+  /** The multi-shop search box: the home search of the current place. */
+  goToSearchPage(): void {
+    this.homeActions.goToSearchPage();
   }
 
   // ---- the location (HomeLocation) ----

@@ -154,10 +154,10 @@ describe('single-shop mode', () => {
     ]);
     expect(frame.tabIds).toEqual([0, 1, 2, 3, 4]);
     expect([h.isSingleShop, h.shopInfo?.shopId, FirstLogic.currentSingleShopId, FirstLogic.singleShopChanged]).toEqual([true, 1001, 1001, true]);
-    expect(h.homeData?.data?.components.map((c) => c.type)).toEqual(['banner', 'storeNotice', 'coupon', 'promotion', 'newcomerCentBuy', 'previewActivity', 'recommendGoods']);
+    expect(h.homeData?.data?.components.map((c) => c.type)).toEqual(['banner', 'storeNotice', 'grid', 'coupon', 'promotion', 'newcomerCentBuy', 'previewActivity', 'recommendGoods']);
     expect(h.groupGrid.map((g) => g.groupName)).toEqual(['当季鲜果', '精品礼盒', '苹果梨桃']);
     expect([h.isInBusiness, h.canOrderNow, h.showCoupons, h.showPromotion, h.showNewcomer, h.showPresale]).toEqual([true, true, true, true, true, false]);
-    expect(h.bannerPosters.map((p) => p.imageUrl)).toEqual(['/assets/shops/1001/poster-peach.jpg']);
+    expect(h.bannerPosters.map((p) => [p.imageUrl, p.activeType, p.activeId])).toEqual([['/assets/shops/1001/poster-peach.jpg', 0, undefined], ['', 1, 41]]);
     expect([Object.keys(h.recommendTabs!), h.recommendTabController?.length]).toEqual([['0', '1'], 2]);
     // Goods already in the customer's cart show its count before any cart request.
     expect(h.promotionGoods.map((g) => [g.spuId, g.selectNum.text])).toEqual([[50040, '1.5']]);

@@ -1,0 +1,47 @@
+// Receiving a shop coupon (the home's coupon cards, the shop page's coupons): POST
+// /coupon/receiveCoupon with the rule in the query and no body. Each customer may hold a rule as
+// often as its receive limit allows; the coupon lists mark the rules a customer holds.
+import { reply } from '../envelope.ts';
+import { regional } from '../router.ts';
+import { customerOf } from '../accounts.ts';
+import { LOGIN_EXPIRED } from './login.ts';
+import { intOf, readFixture } from '../catalog.ts';
+import { onReset } from '../state.ts';
+import { Num, type JsonMap } from '../../src/model/json/index.ts';
+import type { DevRequest } from '../dev_request.ts';
+
+let rules: JsonMap[] = [];
+/** How many coupons of a rule each customer received, by "customer:rule". */
+const held = new Map<string, number>();
+let nextInfoId = 9001;
+
+onReset(() => {
+  rules = (readFixture('coupons.json') as JsonMap).rules as JsonMap[];
+  held.clear();
+  nextInfoId = 9001;
+});
+
+/** The shop coupon rules of the catalogue, as the coupon fixtures give them. */
+export function couponRules(): JsonMap[] {
+  return rules;
+}
+
+/** The rules as the caller sees them: `receive_status` 1 for those the customer received here. */
+export function couponsFor(req: DevRequest, list: readonly JsonMap[]): JsonMap[] {
+  const c = customerOf(req);
+  return list.map((r) => (c && held.has(`${c.radiduroId}:${intOf(r.cash_coupon_rule_id)}`) ? { ...r, receive_status: Num.int(1) } : r));
+}
+
+regional.post('/coupon/receiveCoupon', { query: { cash_coupon_rule_id: 'int' } }, ({ req, res, query }) => {
+  const c = customerOf(req);
+  if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
+  const id = Number(query.cash_coupon_rule_id);
+  const rule = rules.find((r) => intOf(r.cash_coupon_rule_id) === id);
+  if (!rule) return reply(res, null, 500, '优惠券不存在');
+  const key = `${c.radiduroId}:${id}`;
+  const count = held.get(key) ?? 0;
+  const limit = intOf(rule.receive_limit_flag) === 1 ? (intOf(rule.max_receive_num) ?? 1) : Infinity;
+  if (count >= limit) return reply(res, null, 500, '已达领取上限');
+  held.set(key, count + 1);
+  return reply(res, { cash_coupon_info_id: Num.int(nextInfoId++) });
+});
