@@ -61,6 +61,15 @@ const families: [string, Good][] = [
   ['followed shops', { host: 'central', method: 'GET', path: '/radiduroCollection/listPageShopCollection', where: 'query', text: 'page=1&limit=1000&longitude=120.11&latitude=30.278' }],
   ['membership', { host: 'central', method: 'GET', path: '/member/getUserRadiduroMemberByOne', where: 'query', text: 'phone=13800000000&business_id=501&latitude=30.2&longitude=120.1' }],
   ['member trades', { host: 'central', method: 'POST', path: '/member/getRadiduroTradeRecord', where: 'json', text: '{"business_id":501,"year":2026,"month":1,"sell_way":1,"limit":20,"page":1,"search":null}' }],
+  ['new address', {
+    host: 'central', method: 'POST', path: '/customerAddr/addDeliveryAddr', where: 'json',
+    text: '{"consignee_name":"林","consignee_sex":0,"consignee_phone":"13900000001","city_code":330106,"area_name":"西湖区黄龙路1号","location_addr":"黄龙体育中心","house_number":"1号","longitude":120.137,"latitude":30.27,"addr_tag":1,"province":"浙江省","city":"杭州市","districts":"西湖区","township":"北山街道"}',
+  }],
+  ['address change', {
+    host: 'central', method: 'PUT', path: '/customerAddr/editDeliveryAddr', where: 'json',
+    text: '{"consignee_name":"林","consignee_sex":0,"consignee_phone":"13900000001","city_code":330100,"area_name":"文三路","location_addr":"文三路259号","house_number":"3幢","longitude":120.1312,"latitude":30.279,"addr_tag":1,"city":"杭州市","districts":null,"addr_id":501}',
+  }],
+  ['address removal', { host: 'central', method: 'DELETE', path: '/customerAddr/delDeliveryAddrByAddrId', where: 'query', text: 'addr_id=501' }],
   ['client version', { host: 'central', method: 'GET', path: '/clientVersion/getLatestVersionByLastVersion', where: 'query', text: 'version_code=1&client_type=0&os_type=0' }],
   ['home', { host: 'regional', method: 'POST', path: '/shopIndex/getHomePageData', where: 'json', text: '{"city":"330106","longitude":120.13,"latitude":30.27,"shop_id":1001}' }],
   ['shop', { host: 'regional', method: 'GET', path: '/shopIndex/getShopComprehensiveInfoByShopId', where: 'query', text: 'shop_id=1001&deliverySwapType=1&latitude=30.27&longitude=120.13' }],

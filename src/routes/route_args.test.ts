@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Nav } from '../toolkit/navigator';
 import { LocationModel } from '../model/location_model';
+import { AddressData } from '../model/address_detail_model';
 import { readRouteArgs, type ReadRouteArgs } from './route_args';
 
 describe('route arguments', () => {
@@ -37,7 +38,9 @@ describe('route arguments', () => {
       void Nav.toNamed('/navigator');
       void Nav.toNamed('/login', {});
       void Nav.toNamed('/goods', { isToShopPrice: false, shopId: 1, isShowOrder: false, which: 'CouponGoodsLogic', tag: '1' });
-      const edited: Promise<boolean | undefined> = Nav.toNamed('/editAddress', {});
+      // @ts-expect-error the address to edit is required
+      void Nav.toNamed('/editAddress', {});
+      const edited: Promise<boolean | undefined> = Nav.toNamed('/editAddress', { addressData: new AddressData() });
       void edited;
       // Defaulted keys are present when read.
       const read: boolean = readRouteArgs('/orderDetail', { orderFormId: 1, shopId: 2, isFromPayPage: true }).isRegionUrl;

@@ -28,12 +28,10 @@ import type { OrderDetailGoods } from '../model/order_detail_goods';
 import type { GetGrouponData } from '../model/get_groupon_model';
 import type { Usemembercardshopvolist } from '../model/shop_member_detail_model';
 import type { CityPickerModel } from '../model/city_picker_model';
+import type { AddLocationModel } from '../model/add_location_model';
 
 /** A number argument: an integer or a decimal, as a `Num` from a record or a plain number. */
 export type Numeric = Num | number;
-
-// Records that belong to screens not built yet; each screen points its name at its record class.
-type AddLocationModel = object;
 
 /** The controllers whose goods lists open "/goods"; the coupon-goods screen also passes its `tag`. */
 type GoodsOpener = 'SearchInShopLogic' | 'PostGoodsLogic' | 'ShopTabOneLogic' | 'ShopTabTwoLogic' | 'TypeLogic';
@@ -44,10 +42,10 @@ declare module '../toolkit/navigator' {
     '/login': { phone?: string };
     '/navigator': NoArgs;
     '/addAddress': NoArgs;
-    '/editAddress': { addressData?: AddressData };
-    '/myAddress': { longitude?: Numeric; latitude?: Numeric; shopId?: number; isSelectAddress: boolean };
+    '/editAddress': { addressData: AddressData };
+    '/myAddress': { longitude?: Numeric | null; latitude?: Numeric | null; shopId?: number | null; isSelectAddress: boolean };
     '/pointAddress': { pointList: PickupPointList[] };
-    '/selectAddress': { address?: string; cityName?: string; provinceName?: string; cityCode?: number };
+    '/selectAddress': { address: string; cityName?: string | null; provinceName?: string | null; cityCode?: number | null };
     '/agreement': NoArgs;
     '/policy': NoArgs;
     '/couponGoods': { isGet: boolean; tags?: string; cashCouponRuleId?: number; cashCouponInfoId?: number; whichPage?: string | null; isLogin?: boolean };
@@ -82,7 +80,8 @@ declare module '../toolkit/navigator' {
     '/groupBuyType': { locationModel: LocationModel; which: number };
     '/loginPwd': { phone?: string };
     '/phoneBinding': { accessToken: string };
-    '/map': { addressData?: AddressData };
+    /** The saved address the map starts at; null for a new one. */
+    '/map': { addressData: AddressData | null };
     '/market': { name: string; marketMenuIdList: number[]; marketId: number };
     '/scanCode': NoArgs;
     '/search': { locationModel: LocationModel };
@@ -183,8 +182,8 @@ declare module '../toolkit/navigator' {
     '/nearShop': NoArgs;
     '/deliveryRange': {
       range: DeliveryElectronicFenceList[];
-      deliveryMode?: number;
-      deliveryDistance?: Numeric;
+      deliveryMode?: number | null;
+      deliveryDistance?: Numeric | null;
       latitude: Numeric;
       longitude: Numeric;
     };
