@@ -60,7 +60,7 @@ test('a new address joins the owner\'s book with a new id; an edit replaces it; 
 test.each([
   ['a phone of 10 digits', 'POST', ADD, { ...NEW, consignee_phone: '1390000000' }, 'consignee_phone'],
   ['a house number of 51 characters', 'POST', ADD, { ...NEW, house_number: 'x'.repeat(51) }, 'house_number'],
-  ['keys out of order', 'POST', ADD, { consignee_sex: 0, ...NEW }, '参数顺序'],
+  ['keys out of order', 'POST', ADD, Object.fromEntries(Object.entries(NEW).reverse()), '参数顺序'],
   ['a null province (it is left out instead)', 'POST', ADD, { ...NEW, province: null }, 'province'],
   ['an edit without "districts"', 'PUT', EDIT, { ...NEW, addr_id: 501 }, 'districts'],
   ['an edit whose "addr_id" is not last', 'PUT', EDIT, { addr_id: 501, ...NEW, districts: null }, '参数顺序'],

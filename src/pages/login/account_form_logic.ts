@@ -5,14 +5,12 @@ import { v1 as uuidV1 } from 'uuid';
 import { TextFieldController } from '../../custom/text_field_controller';
 import { CommonModel } from '../../model/common_model';
 import { text } from '../../model/json';
-import { Controller } from '../../toolkit/controller';
-import { Nav, type Route } from '../../toolkit/navigator';
-import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
 import { handleClickVerify } from '../../utils/common_util/captcha_check';
 import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
 import { DioMethod, DioUtil, FORM_CONTENT_TYPE, type DioResponse } from '../../utils/dio_util';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
+import { SubmitLogic } from '../../utils/submit_logic';
 import { getRegionBaseUrl } from '../../state/region_host';
 import { encryptPwd } from './pwd_encrypt';
 import type { UuidSource } from './login_screen_logic';
@@ -24,63 +22,14 @@ export const PWD_MISMATCH_TEXT = '两次输入的密码不一致';
 export const CODE_FIRST_TEXT = '请先获取验证码';
 export const EDITING_TEXT = '修改中';
 
-/** A screen whose button sends one request (or a short chain of them) under a busy overlay. */
-export abstract class AccountFormLogic extends Controller {
-  private _busy: OverlayHandle<void> | undefined;
-  private _route: Route | undefined;
-
-  override onInit(): void {
-    this._route = Nav.current;
-  }
-
+/** An account screen: a submission under a busy overlay, its input emptied when it closes. */
+export abstract class AccountFormLogic extends SubmitLogic {
   /** The screen's input holders; emptied when it closes, so no typed password or code outlives it. */
   protected abstract fields(): readonly TextFieldController[];
 
   override onClose(): void {
     for (const f of this.fields()) f.clear();
-    this.closeBusy();
-  }
-
-  /** True while a submission runs. */
-  get isBusy(): boolean {
-    return this._busy?.isOpen === true;
-  }
-
-  /**
-   * Runs one submission under the overlay `label`. A tap while one runs does nothing, so nothing is
-   * sent twice. The overlay closes whichever way the steps end; an unexpected failure shows "数据异常".
-   */
-  protected submit(label: string, steps: () => Promise<void>): Promise<void> {
-    if (this.isBusy) return Promise.resolve();
-    const busy = Overlay.showLoading({ msg: label });
-    this._busy = busy;
-    return (async () => {
-      try {
-        await steps();
-      } catch {
-        ToastUtil.scheduleToast(DATA_ERROR_TEXT);
-      } finally {
-        busy.dismiss();
-        if (this._busy === busy) this._busy = undefined;
-      }
-    })();
-  }
-
-  /** A check that failed: its toast, and nothing is sent. */
-  protected refuse(message: string): Promise<void> {
-    ToastUtil.scheduleToast(message);
-    return Promise.resolve();
-  }
-
-  protected closeBusy(): void {
-    this._busy?.dismiss();
-    this._busy = undefined;
-  }
-
-  /** Closes the screen with `result`, unless it has closed already or another screen is on top of it. */
-  protected leave(result?: unknown): void {
-    if (this.isClosed || Nav.current !== this._route) return;
-    Nav.back(result);
+    super.onClose();
   }
 }
 
