@@ -233,15 +233,18 @@ export function formBody(req: DevRequest): URLSearchParams {
   return new URLSearchParams(req.body);
 }
 
-/** The JSON body parsed with the client's parser: an object, every number a `Num`. */
-export function jsonBody(req: DevRequest): JsonMap {
+function parsedJson(req: DevRequest): JsonValue {
   if (!isType(req, JSON_TYPE)) throw new BadRequest('应为 JSON 提交');
-  let v: JsonValue;
   try {
-    v = parseJson(req.body);
+    return parseJson(req.body);
   } catch {
     throw new BadRequest('JSON 无法解析');
   }
+}
+
+/** The JSON body parsed with the client's parser: an object, every number a `Num`. */
+export function jsonBody(req: DevRequest): JsonMap {
+  const v = parsedJson(req);
   if (!isJsonMap(v)) throw new BadRequest('JSON 应为对象');
   return v;
 }
@@ -254,6 +257,8 @@ export interface Takes {
   form?: Shape | Fields;
   /** A JSON body and its keys. */
   json?: Shape | Fields;
+  /** A JSON body that is an array, checked as a whole by this list rule. */
+  jsonList?: Rule;
   /** The body may also be left out. */
   bodyOptional?: boolean;
 }
@@ -267,18 +272,26 @@ export interface Checked {
   formParams: URLSearchParams;
   /** The JSON body (empty without one). */
   json: JsonMap;
+  /** The JSON array body (empty without one). */
+  jsonList: JsonValue[];
 }
 
 /** Checks a request against what its endpoint takes; throws BadRequest naming the first fault. */
 export function checkRequest(req: DevRequest, takes: Takes): Checked {
   const query = checkParams(req.query, takes.query ?? {});
-  const none: Checked = { query, form: {}, formParams: new URLSearchParams(), json: {} };
-  if (req.body === '' && (takes.bodyOptional || (!takes.form && !takes.json))) return none;
+  const none: Checked = { query, form: {}, formParams: new URLSearchParams(), json: {}, jsonList: [] };
+  if (req.body === '' && (takes.bodyOptional || (!takes.form && !takes.json && !takes.jsonList))) return none;
   if (takes.form) {
     const params = formBody(req);
     return { ...none, form: checkParams(params, takes.form), formParams: params };
   }
   if (takes.json) return { ...none, json: checkMap(jsonBody(req), asShape(takes.json)) };
+  if (takes.jsonList) {
+    const v = parsedJson(req);
+    if (!Array.isArray(v)) throw new BadRequest('JSON 应为数组');
+    checkJsonValue(v, takes.jsonList, '请求体');
+    return { ...none, jsonList: v };
+  }
   throw new BadRequest('不应有请求体');
 }
 

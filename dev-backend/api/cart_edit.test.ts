@@ -86,5 +86,5 @@ test('a guest has no cart to write; emptying removes one shop’s lines only', a
   expect((await post('/addSpuItem', addBody(1001, 200105, '1'), JSON_TYPE, issueGuestToken())).code).toBe(1301);
   const r = await fetch(`${server.url}${R}/emptyShopCart?shop_id=1004`, { headers: { Authorization: token } });
   expect((parseJson(await r.text()) as JsonMap).code).toEqual(expect.objectContaining({ value: 0 }));
-  expect(cartOf(DEMO_CUSTOMER_ID).map((l) => l.shopId)).toEqual([1001, 1001, 1001, 1003]);
+  expect(cartOf(DEMO_CUSTOMER_ID).map((l) => l.shopId)).toEqual([1001, 1001, 1001, 1003, 1002, 1002, 1002, 1002, 1005, 1005, 1005]);
 });

@@ -6,6 +6,27 @@ import type { DiscountRule } from '../model/active_info';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import { numCutZero } from '../pricing/decimal_ops';
 
+/** The goods keys the lines read: a goods record's or a cart line's snapshot. */
+export type DescribedGoods = Pick<
+  ShopGoodsSpuInfo,
+  | 'spuUnitName'
+  | 'valuationMethod'
+  | 'minimumQuantity'
+  | 'newcomerPrice'
+  | 'newcomerPerOrderLimit'
+  | 'newcomerSingleNotDeliver'
+  | 'welfarePromotionPrice'
+  | 'welfarePromotionLimitFlag'
+  | 'welfarePromotionLimitNum'
+  | 'singleBuyNotDeliveryFlag'
+  | 'tostorepPrice'
+  | 'tostorepGoodsLimitNum'
+  | 'discountPrice'
+  | 'discountMaxNumber'
+  | 'discountTodayPurchaseAmount'
+  | 'discountActivePurchaseAmount'
+>;
+
 export interface DetailDescribeWidgetProps {
   /** The in-store special price applies. */
   isToShopPrice: boolean;
@@ -15,7 +36,7 @@ export interface DetailDescribeWidgetProps {
   isNewcomer: boolean;
   /** The goods' discount rule, or none. */
   discountRule?: DiscountRule | null;
-  spuInfo: ShopGoodsSpuInfo;
+  spuInfo: DescribedGoods;
   /** Text size of every line, in logical pixels (12 in the entry dialog, 14 on the goods page). */
   fontSize: number;
 }
@@ -31,7 +52,7 @@ export interface DetailDescribeLines {
 const t = (n: Num | null | undefined): string => (n == null ? '' : n.text);
 
 /** The limit suffix of the discount line (",每人每天限购5份(您还可购买3.0份)"); empty without a rule. */
-export function getDiscountDescribeDetail(rule: DiscountRule | null | undefined, g: ShopGoodsSpuInfo): string {
+export function getDiscountDescribeDetail(rule: DiscountRule | null | undefined, g: DescribedGoods): string {
   if (!rule) return '';
   const unit = g.spuUnitName;
   const max = rule.limitsaleUnified !== 0 ? g.discountMaxNumber : rule.maxNumber;

@@ -6,7 +6,7 @@ import type { DiscountRule } from '../model/active_info';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import { dec, fixedText } from '../pricing/decimal_ops';
 import { MyNumberTextInputFormatter, allowOnly, limitLength, type TextEditingValue } from './my_number_text_input_formatter';
-import { getDiscountLimitNum } from '../pricing/price_tiers';
+import { discountLimitOf, type DiscountGoods } from '../pricing/price_tiers';
 
 export const NOT_ENOUGH_FOR_MINIMUM = '不足起售数';
 export const ENTER_ABOVE_ZERO = '请输入大于0的重量';
@@ -24,9 +24,27 @@ export interface EntryTiers {
   isToShopPrice: boolean;
 }
 
-function discountLimit(g: ShopGoodsSpuInfo, rule: DiscountRule | undefined): Num {
+/** The goods keys the preview and the title price read: a goods record's or a cart line's snapshot. */
+export type EntryGoods = DiscountGoods &
+  Pick<
+    ShopGoodsSpuInfo,
+    | 'minimumQuantity'
+    | 'originalPrice'
+    | 'newcomerStatus'
+    | 'newcomerPrice'
+    | 'newcomerPerOrderLimit'
+    | 'welfarePromotionStatus'
+    | 'welfarePromotionPrice'
+    | 'welfarePromotionLimitFlag'
+    | 'welfarePromotionLimitNum'
+    | 'tostorepPrice'
+    | 'tostorepGoodsLimitNum'
+    | 'discountPrice'
+  >;
+
+function discountLimit(g: EntryGoods, rule: DiscountRule | undefined): Num {
   try {
-    return getDiscountLimitNum(rule, g);
+    return discountLimitOf(rule, g);
   } catch {
     return ZERO;
   }
@@ -62,7 +80,7 @@ type Dec = ReturnType<typeof dec>;
 const at = (count: Num | Dec, price: Num | undefined): Dec => (count instanceof Num ? dec(count) : count).times(dec(price));
 
 /** The total of x units over the tiers ("23.00元"), or "不足起售数" below the minimum. */
-export function getTotalPrice(g: ShopGoodsSpuInfo, x: Num, { rule, isToShopPrice }: EntryTiers): string {
+export function getTotalPrice(g: EntryGoods, x: Num, { rule, isToShopPrice }: EntryTiers): string {
   if (x.value < g.minimumQuantity.value) return NOT_ENOUGH_FOR_MINIMUM;
   const P = g.originalPrice;
   const X = dec(x);
@@ -97,7 +115,7 @@ export function getTotalPrice(g: ShopGoodsSpuInfo, x: Num, { rule, isToShopPrice
 }
 
 /** The total label beside the field. */
-export function totalLabel(g: ShopGoodsSpuInfo, text: string, tiers: EntryTiers): string {
+export function totalLabel(g: EntryGoods, text: string, tiers: EntryTiers): string {
   if (text === '') return EMPTY_TOTAL;
   return ' = ' + getTotalPrice(g, entryValue(text), tiers);
 }
@@ -108,7 +126,7 @@ export function entryValue(text: string): Num {
 }
 
 /** The title row's price: the first tier that applies, struck list price beside it. */
-export function tierPriceOf(g: ShopGoodsSpuInfo, { rule, isToShopPrice }: EntryTiers): { price: Num | undefined; listPrice?: Num } {
+export function tierPriceOf(g: EntryGoods, { rule, isToShopPrice }: EntryTiers): { price: Num | undefined; listPrice?: Num } {
   const special =
     g.newcomerStatus === 1
       ? g.newcomerPrice

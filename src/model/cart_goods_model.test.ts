@@ -61,7 +61,7 @@ describe('the whole cart', () => {
     ]);
     const l = g.listSpuItem[0];
     expect([l.discountNum.text, l.isToShopPriceNum.text, l.welfareNum.text, l.newcomerNum.text, l.editSelectType, l.notSaleReason]).toEqual(['0', '0', '0', '0', 1, '']);
-    expect([empty.shopComprehensive, empty.listSpuItem, empty.totalPrice, empty.savedPrice, empty.totalPackingPrice, empty.isCheck, empty.isEditCheck]).toEqual([
+    expect([empty.shopComprehensive, empty.listSpuItem, empty.totalPrice, empty.discountAmount, empty.packagePrice, empty.isCheck, empty.isEditCheck]).toEqual([
       undefined,
       [],
       0,

@@ -140,9 +140,10 @@ export class CartData extends JsonRecord {
 
   /** Payable for the selected lines: tier prices plus packing, less full reduction. */
   totalPrice = 0;
-  /** The selected lines at list prices plus packing, less `totalPrice`. */
-  savedPrice = 0;
-  totalPackingPrice = 0;
+  /** The saving: the selected lines at list prices plus packing, less `totalPrice`. */
+  discountAmount = 0;
+  /** Packing fee of the selected lines. */
+  packagePrice = 0;
   /** Every selectable line of the group is selected. */
   isCheck = false;
   /** The group's tick in the delete mode. */

@@ -175,6 +175,8 @@ export class ShopGoodsSpuInfo extends JsonRecord {
   isToShopPriceNum: Num = ZERO;
   welfareNum: Num = ZERO;
   newcomerNum: Num = ZERO;
+  /** Set by the cart's checkout, which hands its lines over at 0 (no discount flag of their own). */
+  discountFlag = 0;
   /** Counted once by checkout's piece count for weighed lines sharing a goods name. */
   isCounted = false;
   /** The line amount after the promotion of the server settlement. */

@@ -2,6 +2,8 @@ import { Num } from '../model/json/num';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { ShopInfoData } from '../model/shop_info_model';
 import type { SearchShopInfo } from '../model/search_shop_detail_model';
+import type { ShopInfoFullReduce } from '../model/active_info';
+import { goodsKindLines, type KindLines } from './kind_limits';
 import { numCut, numMul2Point } from './decimal_ops';
 import { strictlyBetween } from './time_rules';
 
@@ -49,30 +51,44 @@ export function calFullReduce(
   const total = amount instanceof Num ? amount : Num.double(amount);
   if (!strictlyBetween(active.fullRBeginTime, active.fullREndTime, now)) return [ZERO, total];
 
-  let base: Num = total;
-  for (const g of lines) {
-    if (!g.isChecked) continue;
+  const reduction = largestReachedStep(shop.listFullReduce, reductionBase(total, goodsKindLines(lines)));
+  return [reduction, numCut(total, reduction)];
+}
+
+/**
+ * The amount the steps are measured against: `amount` less the whole amount of every welfare and
+ * newcomer line, its special part and its part at the list price.
+ */
+export function reductionBase<T extends Record<'welfareNum' | 'newcomerNum', Num>>(amount: Num, k: KindLines<T>): Num {
+  let base = amount;
+  for (const l of k.lines) {
+    const g = k.goods(l);
+    const sel = k.quantity(l);
     const p = g.originalPrice;
-    if (g.welfareNum.value > 0) {
-      base = numCut(base, numMul2Point(g.welfarePromotionPrice!, g.welfareNum));
-      base = numCut(base, numMul2Point(p, numCut(g.selectNum, g.welfareNum)));
+    if (l.welfareNum.value > 0) {
+      base = numCut(base, numMul2Point(g.welfarePromotionPrice!, l.welfareNum));
+      base = numCut(base, numMul2Point(p, numCut(sel, l.welfareNum)));
     } else if (g.welfarePromotionStatus === 1) {
-      base = numCut(base, numMul2Point(p, g.selectNum));
-    } else if (g.newcomerNum.value > 0) {
-      base = numCut(base, numMul2Point(g.newcomerPrice!, g.newcomerNum));
-      base = numCut(base, numMul2Point(p, numCut(g.selectNum, g.newcomerNum)));
+      base = numCut(base, numMul2Point(p, sel));
+    } else if (l.newcomerNum.value > 0) {
+      base = numCut(base, numMul2Point(g.newcomerPrice!, l.newcomerNum));
+      base = numCut(base, numMul2Point(p, numCut(sel, l.newcomerNum)));
     } else if (g.newcomerStatus === 1) {
-      base = numCut(base, numMul2Point(p, g.selectNum));
+      base = numCut(base, numMul2Point(p, sel));
     }
   }
+  return base;
+}
 
+/** The largest reduction among the steps the base reaches (the first of equal ones); 0 when none does. */
+export function largestReachedStep(steps: readonly ShopInfoFullReduce[], base: Num): Num {
   let reduction: Num = ZERO;
   let found = false;
-  for (const step of shop.listFullReduce) {
+  for (const step of steps) {
     if (step.orderMoney.value <= base.value && (!found || step.reduceMoney.value > reduction.value)) {
       reduction = step.reduceMoney;
       found = true;
     }
   }
-  return [reduction, numCut(total, reduction)];
+  return reduction;
 }

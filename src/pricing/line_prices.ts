@@ -87,9 +87,8 @@ export function calSingleCartPrice(goods: ShopGoodsSpuInfo, { isToShopPrice = tr
   return lineAmount(goodsLine(goods), isToShopPrice, shopInfoData, goods).text;
 }
 
-/** The amount of a line of the server cart pages, the in-store price charged. */
-export function calSingleCartPriceCart(line: CartSpuItem): string {
-  const priced: PricedLine = {
+function cartLine(line: CartSpuItem): PricedLine {
+  return {
     sel: line.itemNum,
     newcomerNum: line.newcomerNum,
     welfareNum: line.welfareNum,
@@ -97,7 +96,16 @@ export function calSingleCartPriceCart(line: CartSpuItem): string {
     discountNum: line.discountNum,
     goods: line.spuInfo,
   };
-  return lineAmount(priced, true, undefined).text;
+}
+
+/** The amount of a line of the server cart pages, the in-store price charged. */
+export function calSingleCartPriceCart(line: CartSpuItem): string {
+  return lineAmount(cartLine(line), true, undefined).text;
+}
+
+/** The same amount as a number, for the cart pages' totals. */
+export function cartLineAmount(line: CartSpuItem): Num {
+  return lineAmount(cartLine(line), true, undefined).amount;
 }
 
 /**

@@ -161,7 +161,7 @@ function smaller(a: Num, b: Num): Num {
  * The discount count of a quantity q against every rule of the goods' discount: the last rule
  * visited decides. `positiveOnly`: a rule whose limit is used up is passed over.
  */
-function discountCount(goods: ShopGoodsSpuInfo, shop: ShopInfoData, q: Num, positiveOnly: boolean): Num {
+export function discountCount(goods: DiscountGoods, shop: ShopInfoData, q: Num, positiveOnly: boolean): Num {
   if (goods.discountStatus !== 1) return ZERO;
   let count = ZERO;
   for (const rule of shop.listDiscountRule) {

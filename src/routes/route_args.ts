@@ -122,6 +122,8 @@ declare module '../toolkit/navigator' {
       orderList: ShopGoodsSpuInfo[];
       basePackMoney?: Numeric;
       deliveryType?: number;
+      minOrderMoney?: Numeric;
+      pickUpMoney?: Numeric;
     };
     '/orderSuccessDetail': { shopId: number; orderFormId: number; baseUrl?: string };
     '/packingExpense': { shopGoodsSpuInfoList: ShopGoodsSpuInfo[] };

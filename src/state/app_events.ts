@@ -25,6 +25,8 @@ export interface AppEventMap {
   ordersChanged: { readonly which: number };
   /** Cart quantities changed outside the category tab. */
   cartChanged: Record<string, never>;
+  /** The cart tab counted its lines: the tab frame's badge and the penny goods page show the count. */
+  cartCounted: { readonly count: number };
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -186,7 +186,7 @@ export class FirstLogic extends Controller {
   readonly homeActions = new HomeActions(this);
 
   override onInit(): void {
-    this.shoppingCartTabLogic = Get.put(new ShoppingCartTabLogic());
+    this.shoppingCartTabLogic = Get.put(new ShoppingCartTabLogic(this));
     this.onRelease(appEvents.on('loginExpired', () => (this.isLogin = false)));
   }
 

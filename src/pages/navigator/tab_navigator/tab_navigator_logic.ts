@@ -80,6 +80,12 @@ export class TabNavigatorLogic extends Controller {
 
     this.onRelease(appEvents.on('signedIn', () => this.refreshTab(RefreshType.loginChanged)));
     this.onRelease(appEvents.on('homeMode', ({ singleShop }) => this.setDynamicTabs(singleShop ? FIVE_TABS : FOUR_TABS)));
+    this.onRelease(
+      appEvents.on('cartCounted', ({ count }) => {
+        this.cartBadgeCount = count;
+        this.update();
+      }),
+    );
 
     const gate: JverifyUtil & GateSetUp = Get.put(new JverifyUtil());
     Get.put(new JPushUtil());
