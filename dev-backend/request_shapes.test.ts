@@ -76,6 +76,7 @@ const families: [string, Good][] = [
   ['cart line', { host: 'regional', method: 'POST', path: '/shopCart/addSpuItem', where: 'json', text: `{"shop_id":1001,"item_id":"${ITEM}","spu_id":200105,"num":1,"specs_status":0,"select_type":0}` }],
   ['cart change', { host: 'regional', method: 'POST', path: '/shopCart/editSpuItemNum', where: 'form', text: `shop_id=1001&item_id=${ITEM}&spu_id=200105&num=1&select_type=0` }],
   ['coupon receive', { host: 'regional', method: 'POST', path: '/coupon/receiveCoupon', where: 'query', text: 'cash_coupon_rule_id=301' }],
+  ['cart selection', { host: 'regional', method: 'POST', path: '/shopCart/editSpuItemSelected', where: 'form', text: `shop_id=1001&item_id=${itemIdOf(1001, 200101)}&spu_id=200101&select_type=1` }],
   ['coupon package', { host: 'regional', method: 'POST', path: '/coupon/receiveCouponPackage', where: 'form', text: 'channel_type=1&active_id=41&city=310101' }],
   ['location list', { host: 'regional', method: 'POST', path: '/appIndex/searchShopInfoByCityLocation', where: 'form', text: 'shop_type_id_list=%5B%5D&sort_type=0&latitude=30.27&longitude=120.13&city=330106&limit=30&page=1' }],
   ['shop-type list', { host: 'regional', method: 'POST', path: '/appIndex/searchShopInfoByCityLocationAndYesShopType', where: 'form', text: 'shop_type_id=11&city=330106&longitude=120.13&latitude=30.27&sort_type=0&page=1&limit=50' }],
