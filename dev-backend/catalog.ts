@@ -44,9 +44,13 @@ export function readFixture(name: string): JsonValue {
 }
 
 let shopList: JsonMap[] = [];
+// Shops reached only by their id (a link, the shop page's tests), never listed.
+let unlistedShops: JsonMap[] = [];
 let groupList: JsonMap[] = [];
 let goodsList: GoodsEntry[] = [];
 const carts = new Map<number, CartLine[]>();
+/** shopInfo keys a test set for a shop (hours, status, delivery range), over the fixture's. */
+const shopOverrides = new Map<number, JsonMap>();
 
 /** The integer of a parsed number (or undefined for anything else). */
 export function intOf(v: JsonValue | undefined): number | undefined {
@@ -67,8 +71,11 @@ export function itemIdOf(shopId: number, spuId: number): string {
 onReset(() => {
   shopList = readFixture('shops.json') as JsonMap[];
   const g = readFixture('goods.json') as JsonMap;
-  groupList = g.groups as JsonMap[];
-  goodsList = (g.goods as JsonMap[]).map((e) => ({
+  const page = readFixture('shop_page.json') as JsonMap;
+  unlistedShops = (page.shops as JsonMap[] | undefined) ?? [];
+  shopOverrides.clear();
+  groupList = [...(g.groups as JsonMap[]), ...((page.groups as JsonMap[] | undefined) ?? [])];
+  goodsList = [...(g.goods as JsonMap[]), ...((page.goods as JsonMap[] | undefined) ?? [])].map((e) => ({
     shopId: need(e.shop_id, 'goods shop_id'),
     groupIds: (e.group_ids as JsonValue[]).map((id) => need(id, 'group id')),
     onShelf: e.on_shelf !== false,
@@ -93,7 +100,14 @@ export function shops(): JsonMap[] {
 }
 
 export function shopOf(shopId: number): JsonMap | undefined {
-  return shopList.find((s) => intOf((s.shopInfo as JsonMap).shop_id) === shopId);
+  const shop = [...shopList, ...unlistedShops].find((s) => intOf((s.shopInfo as JsonMap).shop_id) === shopId);
+  const patch = shopOverrides.get(shopId);
+  return shop && patch ? { ...shop, shopInfo: { ...(shop.shopInfo as JsonMap), ...patch } } : shop;
+}
+
+/** Sets shopInfo keys of a shop until the next reset; `is_in_delivery_range` then holds for every place. */
+export function overrideShop(shopId: number, patch: JsonMap): void {
+  shopOverrides.set(shopId, { ...shopOverrides.get(shopId), ...patch });
 }
 
 /** The goods groups of a shop in display order, each with group_id, group_name, parent_id, order_no, grade, group_icon. */
@@ -171,8 +185,9 @@ function shopPlace(shop: JsonMap): Place {
 export function shopReply(shop: JsonMap, place?: Place): JsonMap {
   const info = shop.shopInfo as JsonMap;
   const shopId = need(info.shop_id, 'shop_id');
+  const fixedRange = shopOverrides.get(shopId)?.is_in_delivery_range;
   const near: JsonMap = place
-    ? { distance: Num.int(Math.round(distanceMetres(shopPlace(shop), place))), is_in_delivery_range: Num.int(inDeliveryRange(shop, place) ? 1 : 0) }
+    ? { distance: Num.int(Math.round(distanceMetres(shopPlace(shop), place))), is_in_delivery_range: fixedRange ?? Num.int(inDeliveryRange(shop, place) ? 1 : 0) }
     : {};
   const listSpuGroup = groupsOf(shopId).map(({ shop_id: _, ...g }) => g);
   return { ...shop, shopInfo: { ...info, ...near }, listSpuGroup };

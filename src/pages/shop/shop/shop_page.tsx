@@ -1,12 +1,310 @@
 // The shop screen. The route's page factory gives it a fresh time tag, under which the view
-// registers its own controller, so that stacked shop screens keep apart.
-import type { ReactNode } from 'react';
+// registers its own controller, so that stacked shop screens keep apart. It draws the page's load
+// states, the shop's header card, its goods as one plain list with their quantity controls, and
+// the bottom area (cart bar, or the closed or out-of-range panel).
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { LeftOutline, RedoOutline } from 'antd-mobile-icons';
+import type { ErrorGoods } from '../../../model/error_order_goods_model';
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
+import { isInSaleTime } from '../../../pricing/time_rules';
+import { appPlace } from '../../../state/place';
+import { Nav } from '../../../toolkit/navigator';
+import { Overlay } from '../../../toolkit/overlay';
 import { usePutLogic } from '../../../toolkit/use_logic';
-import { PlaceholderView } from '../../../routes/placeholder_page';
-import { ShopLogic } from './shop_logic';
+import { getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopOutRangeWidget, getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
+import { assetUrl } from '../../../custom/common_dialog';
+import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
+import { OrderBottomWidget } from '../../../custom/order_bottom_widget';
+import { SelectingGoods, type AddOrCutArgs, type EditArgs } from '../../../custom/selecting_goods';
+import { showBottomOrder } from '../../../custom/show_bottom_order';
+import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { ShopLoadState, ShopLogic, errorReasonText, type ShopPageUi } from './shop_logic';
+
+const GREEN = '#33CC66';
+const GREY = '#999999';
 
 export function ShopPage({ tag }: { tag: string }): ReactNode {
   // Registered for the view's route: it is dropped, and onClose runs, when the route leaves the stack.
-  const logic = usePutLogic(ShopLogic, () => Object.assign(new ShopLogic(), { tags: tag }), tag);
-  return <PlaceholderView title="/shop" args={logic.routeArgs} />;
+  const logic = usePutLogic(
+    ShopLogic,
+    () => {
+      const l = new ShopLogic();
+      l.tags = tag;
+      l.ui = shopPageUi(l);
+      return l;
+    },
+    tag,
+  );
+  logic.tags = tag;
+  return <div style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>{pageBody(logic)}</div>;
 }
+
+function pageBody(logic: ShopLogic): ReactNode {
+  switch (logic.loadState) {
+    case ShopLoadState.loading:
+      return <div style={centred}>{myLoadingImage()}</div>;
+    case ShopLoadState.failed:
+      return (
+        <div style={centred}>
+          <button
+            type="button"
+            aria-label="重新加载"
+            style={plain}
+            onClick={() => {
+              logic.loadState = ShopLoadState.loading;
+              logic.update();
+              logic.getAllShopData();
+            }}
+          >
+            <RedoOutline fontSize={26} color={GREY} />
+          </button>
+          <div style={{ marginTop: 6, color: GREY, fontSize: 16 }}>加载失败,请重试</div>
+        </div>
+      );
+    case ShopLoadState.noGoods:
+      return (
+        <div style={centred}>
+          <div style={{ color: GREY, fontSize: 16 }}>该商店暂无商品</div>
+        </div>
+      );
+    case ShopLoadState.offline:
+      return (
+        <div style={centred}>
+          <img src={assetUrl('images/shop_no_business.png')} alt="" width={150} height={150} style={{ width: 150, height: 150 }} />
+          <div style={{ marginTop: 20, fontSize: 16, fontWeight: 'bold', color: '#333333' }}>该商家已下线，去看看别的吧</div>
+          <button type="button" style={backButton} onClick={() => Nav.back()}>
+            返回
+          </button>
+        </div>
+      );
+    case ShopLoadState.content:
+      return <ShopContent logic={logic} />;
+    default:
+      return null;
+  }
+}
+
+function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
+  const shop = logic.shopInfoData!;
+  const info = shop.shopInfo;
+  const rows = logic.grade < 3 ? logic.allGoods : logic.pageGoods.flat();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TopBar logic={logic} />
+      <div data-testid="shop-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div style={card}>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <div style={{ fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{info.shopName}</div>
+            <div style={{ marginTop: 8, fontSize: 14, color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span style={{ fontWeight: 500 }}>公告: </span>
+              {info.announcement ?? ''}
+            </div>
+          </div>
+          <div style={{ flex: 'none', width: 64, height: 64, marginLeft: 10, borderRadius: 6, overflow: 'hidden', border: '1px solid #EEEEEE' }}>
+            {myNetworkImage(info.shopLogoIcon ?? '', { width: 64, height: 64 })}
+          </div>
+        </div>
+        <div role="tablist" style={{ display: 'flex', height: 50, alignItems: 'center', padding: '0 10px', borderBottom: '0.5px solid #EEEEEE' }}>
+          {logic.tabMenus.map((m, i) => (
+            <div key={m.type} role="tab" aria-selected={i === (logic.tabController?.index ?? 0)} style={{ marginRight: 20, fontSize: 15, fontWeight: 600, color: i === (logic.tabController?.index ?? 0) ? '#222222' : GREY }}>
+              {m.name}
+            </div>
+          ))}
+        </div>
+        <div data-testid="shop-goods-list" style={{ paddingBottom: 110 }}>
+          {rows.map((g, row) => (
+            <GoodsRow key={row} logic={logic} goods={g} header={sectionName(logic, g, row)} />
+          ))}
+        </div>
+      </div>
+      <BottomArea logic={logic} />
+    </div>
+  );
+}
+
+/** The section a row opens, when it is the first of one. */
+function sectionName(logic: ShopLogic, g: ShopGoodsSpuInfo, row: number): string | undefined {
+  if (logic.grade === 3) return undefined;
+  return g.isFirst.get(row) ? g.typeName.get(row) : undefined;
+}
+
+function GoodsRow({ logic, goods, header }: { logic: ShopLogic; goods: ShopGoodsSpuInfo; header?: string }): ReactNode {
+  const shop = logic.shopInfoData!;
+  const now = logic.dateTime;
+  const inTime = isInSaleTime(goods.saleTimeStr ?? '', goods.saleTimeFlag, now, true);
+  const soldOut = (goods.spuInventory?.value ?? 0) <= 0;
+  const rule = judgeIsDiscount(goods, shop);
+  const inStore = judgeIsToShopPrice(goods, shop, false, now);
+  const inStoreInLimit = judgeIsToShopPrice(goods, shop, true, now);
+  const selector = (
+    <SelectingGoods
+      shopInfoData={shop}
+      spuInfo={goods}
+      isLogin={logic.isLogin}
+      isEnable={logic.canOrder}
+      deliveryType={logic.deliveryType}
+      onFirstAdd={(a) => void logic.goodsCardChanged(goods, { badgeDelta: cardDelta(goods, a), deliveryType: a.deliveryType })}
+      onAddOrCut={(a) => void logic.goodsCardChanged(goods, { badgeDelta: cardDelta(goods, a), deliveryType: a.deliveryType })}
+      onEdit={(a) => void logic.goodsCardChanged(goods, { badgeDelta: editDelta(goods, a), deliveryType: a.deliveryType })}
+    />
+  );
+  return (
+    <div>
+      {header !== undefined && <div style={{ height: 30, lineHeight: '30px', padding: '0 12px', fontSize: 13, color: GREY, background: '#F7F8FA' }}>{header}</div>}
+      {getGoodsWidget(goods, soldOut, inTime, rule, inStoreInLimit, inStore, selector, getBuyDetailWidget(goods, inStoreInLimit, inStore, rule))}
+    </div>
+  );
+}
+
+/** Badges count a weighed goods once, a counted one by its units. */
+function cardDelta(g: ShopGoodsSpuInfo, a: AddOrCutArgs): number {
+  return g.valuationMethod !== 0 ? (g.selectNum.value === 0 ? -1 : 0) : Math.trunc(a.num.value);
+}
+
+function editDelta(g: ShopGoodsSpuInfo, a: EditArgs): number {
+  if (g.selectNum.value === 0) return a.isOnlyNum ? a.signNmu : -1;
+  if (a.isAdd) return 1;
+  return a.isOnlyNum ? a.signNmu : 0;
+}
+
+function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
+  const shopType = logic.shopInfoData!.shopInfo.deliveryType;
+  const pill = (label: string, mode: number, unservable: boolean) => {
+    const selected = mode === 1 ? logic.deliveryType === 1 : logic.deliveryType !== 1;
+    return (
+      <button
+        type="button"
+        aria-pressed={selected}
+        style={{ ...plain, width: 45, height: 26, borderRadius: 20, fontSize: 12, fontWeight: 600, background: selected ? GREEN : 'transparent', color: selected ? '#FAFAFA' : unservable ? '#CCCCCC' : '#666666' }}
+        onClick={() => {
+          if (selected) return;
+          if (unservable) ToastUtil.scheduleToast(mode === 1 ? '当前商家仅支持到店自提' : '当前商家仅支持外卖配送');
+          else void logic.switchDeliveryType(mode);
+        }}
+      >
+        {label}
+      </button>
+    );
+  };
+  return (
+    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 50, padding: '0 10px', background: GREEN }}>
+      <button
+        type="button"
+        aria-label="返回"
+        style={plain}
+        onClick={() => (logic.isSpecial ? Nav.until((r) => r.name === '/navigator') : Nav.back())}
+      >
+        <LeftOutline fontSize={22} color="#FFFFFF" />
+      </button>
+      <div style={{ display: 'flex', marginLeft: 10, padding: 2, borderRadius: 20, background: '#EEEEEE' }}>
+        {pill('外送', 1, shopType === 0)}
+        {pill('自提', 0, shopType === 1)}
+      </div>
+    </div>
+  );
+}
+
+function BottomArea({ logic }: { logic: ShopLogic }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    logic.orderContext = ref.current?.querySelector('[data-testid="order-bottom"]') ?? ref.current ?? undefined;
+  });
+  const shop = logic.shopInfoData!;
+  const info = shop.shopInfo;
+  const open = info.platBusinessStatus !== 0 && isInSaleTime(info.businessTime, undefined, logic.dateTime, false);
+  let body: ReactNode;
+  if (!open) body = getShopBottomBusinessWidget(info.platBusinessStatus, info.nextAppointTime, info.nextAppointDetailTime, logic.dateTime);
+  else if (info.isInDeliveryRange === 0 && logic.deliveryType === 1) body = getShopBottomBusinessWidgetOutRange(() => void logic.clickLocation({ isNeedBack: false }));
+  else {
+    body = (
+      <OrderBottomWidget
+        onCartTap={(bar) => {
+          if (logic.orderList.length > 0) logic.showBottomOrder(bar);
+        }}
+        onSettleTap={() => void logic.doSettlement()}
+        goodsCount={logic.goodsNum}
+        totalPrice={logic.totalPrice}
+        listTotal={logic.originalTotalPrice}
+        shopInfoData={shop}
+        showCount={logic.hasGoods}
+        deliveryType={logic.deliveryType}
+        style={{ position: 'static', margin: '0 14px' }}
+      />
+    );
+  }
+  return (
+    <div ref={ref} data-testid="shop-bottom" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+      {body}
+    </div>
+  );
+}
+
+/** The page's sheets and dialogs on the overlay layer. */
+function shopPageUi(logic: ShopLogic): ShopPageUi {
+  const sheet = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true } as const;
+  return {
+    openCartSheet(target) {
+      const shop = logic.shopInfoData;
+      if (!shop) return;
+      showBottomOrder(target, shop, logic.dateTime, logic.orderList, {
+        isSelfPickup: logic.deliveryType === 0,
+        onModeChanged: (mode) => void logic.switchDeliveryType(mode),
+        onCheck: (set, index) => set(() => logic.sheetCheck(index)),
+        trailingBuilder: (set, index) => {
+          const g = logic.orderList[index];
+          return (
+            <SelectingGoods
+              shopInfoData={shop}
+              spuInfo={g}
+              isLogin={logic.isLogin}
+              isEnable
+              deliveryType={logic.deliveryType}
+              isShowDelete
+              onAddOrCut={(a) => void logic.sheetAddOrCut(g, a).then(() => set(() => {}))}
+              onEdit={(a) => void logic.sheetEdit(g, a).then(() => set(() => {}))}
+            />
+          );
+        },
+        onEmptyCart: (set) => logic.emptyShopCart(set),
+      });
+    },
+    showClosedSheet() {
+      const info = logic.shopInfoData?.shopInfo;
+      if (!info) return undefined;
+      return Overlay.show<void>((h) => getShopShowBottomBusinessWidget(info.platBusinessStatus, info.nextAppointTime, info.nextAppointDetailTime, logic.dateTime, { onClose: () => h.dismiss() }), sheet);
+    },
+    showOutRangeSheet(onChangeAddress) {
+      return Overlay.show<void>((h) => getShopOutRangeWidget(onChangeAddress, { currentLocation: appPlace.currentLocation, onClose: () => h.dismiss() }), sheet);
+    },
+    showGoodsErrorDialog(goods) {
+      Overlay.show<void>((h) => <GoodsErrorDialog goods={goods} onConfirm={() => h.dismiss()} />);
+    },
+    statusBarHeight: () => 0,
+  };
+}
+
+function GoodsErrorDialog({ goods, onConfirm }: { goods: readonly ErrorGoods[]; onConfirm: () => void }): ReactNode {
+  return (
+    <div role="dialog" aria-label="以下商品不可购买" style={{ width: 280, padding: '20px 20px 12px', borderRadius: 6, background: '#FFFFFF', boxShadow: '0 4px 20px rgba(0,0,0,0.2)' }}>
+      <div style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#333333' }}>以下商品不可购买</div>
+      <div style={{ width: 200, height: 100, margin: '12px auto', overflowY: 'auto' }}>
+        {goods.map((g, i) => (
+          <div key={i} style={{ display: 'flex', alignItems: 'center', height: 30 }}>
+            <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{g.goodsName}</span>
+            <span style={{ marginLeft: 6, fontSize: 15, color: '#EE3B36' }}>{errorReasonText(g.msgType)}</span>
+          </div>
+        ))}
+      </div>
+      <button type="button" style={{ ...plain, display: 'block', margin: '0 auto', fontSize: 18, color: GREEN }} onClick={onConfirm}>
+        确认
+      </button>
+    </div>
+  );
+}
+
+const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' };
+const centred: CSSProperties = { height: '100%', minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+const backButton: CSSProperties = { ...plain, marginTop: 20, padding: '8px 36px', borderRadius: 20, background: GREEN, color: '#FFFFFF', fontSize: 16 };
+const card: CSSProperties = { display: 'flex', alignItems: 'center', margin: 12, padding: '16px 20px', borderRadius: 8, background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.08)' };

@@ -1,0 +1,42 @@
+// The shop page's own replies: a shop's coupons with its coupon (gift) activities, and its presale
+// goods. A control sets a shop's hours, status or delivery range for a test.
+import { reply } from '../envelope.ts';
+import { regional } from '../router.ts';
+import { BadRequest, checkParams } from '../check.ts';
+import { intOf, overrideShop, readFixture, shopOf } from '../catalog.ts';
+import { answerJson, controlObject, registerControl } from '../control.ts';
+import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
+
+const page = () => readFixture('shop_page.json') as JsonMap;
+const ofShop = (list: JsonValue | undefined, shopId: number) => ((list as JsonMap[] | undefined) ?? []).filter((e) => intOf(e.shop_id) === shopId);
+
+// No data for a shop that does not exist; empty lists for one without coupons.
+regional.get('/coupon/listShopCouponByShopId', ({ req, res }) => {
+  const shopId = Number(checkParams(req.query, { shop_id: 'int' }).shop_id);
+  if (!shopOf(shopId)) return reply(res, null);
+  const p = page();
+  return reply(res, { list_coupon_rule: ofShop(p.couponRules, shopId), list_coupon_active: ofShop(p.couponActives, shopId) });
+});
+
+// The shop id comes in the query; the request has no body.
+regional.post('/presale/listShopPresaleSpuInfo', ({ req, res }) => {
+  const shopId = Number(checkParams(req.query, { shop_id: 'int' }).shop_id);
+  if (req.body !== '') throw new BadRequest('请求不应有 body');
+  return reply(res, ofShop(page().presaleSpus, shopId));
+});
+
+const KEYS: Record<string, 'text' | 'int'> = { business_time: 'text', plat_business_status: 'int', display_status: 'int', is_in_delivery_range: 'int', delivery_type: 'int' };
+
+// POST {shopId, business_time?, plat_business_status?, display_status?, is_in_delivery_range?, delivery_type?}
+registerControl('/__control/shopPage', (req, res) => {
+  const { shopId, ...patch } = controlObject(req);
+  if (typeof shopId !== 'number') throw new BadRequest('shopId');
+  const keys: JsonMap = {};
+  for (const [k, v] of Object.entries(patch)) {
+    const kind = KEYS[k];
+    if (!kind || (kind === 'text' ? typeof v !== 'string' : !Number.isInteger(v))) throw new BadRequest(k);
+    keys[k] = kind === 'text' ? (v as string) : Num.int(v as number);
+  }
+  overrideShop(shopId, keys);
+  answerJson(res, { ok: true });
+});

@@ -1,0 +1,138 @@
+// Binds the shop page's scroll positions to elements: each element shows its position through
+// `scrollTop` (its own overflow is hidden), and one pointer router on the page turns Pointer Events
+// (touch and mouse) and the wheel into holds, drags and flings of the position under the pointer.
+// The page's pointer flags are written here before the positions move.
+import { scrollPointer } from '../../state/scroll_pointer';
+import type { ShopScrollController } from './shop_scroll_controller';
+import type { ScrollDrag, ShopScrollPosition } from './shop_scroll_position';
+
+const bound = new WeakMap<Element, ShopScrollPosition>();
+/** Movement before a press becomes a drag. */
+const TOUCH_SLOP = 8;
+/** Samples older than this do not count toward a fling's velocity. */
+const VELOCITY_WINDOW_MS = 100;
+
+/** Shows `controller`'s new position in `element`; returns the unbinding. */
+export function bindScrollable(element: HTMLElement, controller: ShopScrollController): () => void {
+  const position = controller.createScrollPosition();
+  controller.attach(position);
+  bound.set(element, position);
+  const measure = () => {
+    position.applyViewportDimension(element.clientHeight);
+    position.applyContentDimensions(0, Math.max(0, element.scrollHeight - element.clientHeight));
+  };
+  const show = () => {
+    element.scrollTop = position.pixels;
+  };
+  position.addListener(show);
+  measure();
+  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+  observer?.observe(element);
+  for (const child of Array.from(element.children)) observer?.observe(child);
+  return () => {
+    observer?.disconnect();
+    bound.delete(element);
+    controller.detach(position);
+    position.dispose();
+  };
+}
+
+/** Measures a bound element again (after its content changed). */
+export function remeasure(element: HTMLElement): void {
+  const position = bound.get(element);
+  if (position) position.applyContentDimensions(0, Math.max(0, element.scrollHeight - element.clientHeight));
+}
+
+function positionUnder(target: EventTarget | null, root: Element): ShopScrollPosition | undefined {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+    const p = bound.get(el);
+    if (p) return p;
+    if (el === root) break;
+  }
+  return bound.get(root);
+}
+
+/** Routes the pointer over `root` (the page) to the positions bound inside it; returns the removal. */
+export function routePointer(root: HTMLElement): () => void {
+  let pointerId: number | undefined;
+  let position: ShopScrollPosition | undefined;
+  let drag: ScrollDrag | undefined;
+  let startY = 0;
+  let lastY = 0;
+  let samples: { t: number; y: number }[] = [];
+  let lastDistance = 0;
+  let dragged = false;
+
+  const down = (e: PointerEvent) => {
+    scrollPointer.isPointerUp = false;
+    if (!e.isPrimary || pointerId !== undefined) return;
+    position = positionUnder(e.target, root);
+    if (!position) return;
+    pointerId = e.pointerId;
+    startY = lastY = e.clientY;
+    samples = [{ t: e.timeStamp, y: e.clientY }];
+    dragged = false;
+    position.hold();
+  };
+  const move = (e: PointerEvent) => {
+    const d = Math.hypot(e.clientX, e.clientY);
+    scrollPointer.isMoveUp = d - lastDistance <= 0;
+    lastDistance = d;
+    if (e.pointerId !== pointerId || !position) return;
+    if (!drag) {
+      if (Math.abs(e.clientY - startY) < TOUCH_SLOP) return;
+      drag = position.drag();
+      dragged = true;
+      lastY = e.clientY;
+    }
+    const delta = e.clientY - lastY;
+    lastY = e.clientY;
+    samples.push({ t: e.timeStamp, y: e.clientY });
+    while (samples.length > 2 && e.timeStamp - samples[0].t > VELOCITY_WINDOW_MS) samples.shift();
+    drag.update(delta);
+  };
+  const up = (e: PointerEvent) => {
+    scrollPointer.isPointerUp = true;
+    if (e.pointerId !== pointerId || !position) return;
+    const first = samples[0];
+    const lastSample = samples[samples.length - 1];
+    const dt = (lastSample.t - first.t) / 1000;
+    // A finger moving down flings the content toward its start.
+    const velocity = e.type === 'pointerup' && dt > 0 ? -(lastSample.y - first.y) / dt : 0;
+    if (drag) drag.end(velocity);
+    else position.goBallistic(0);
+    drag = undefined;
+    position = undefined;
+    pointerId = undefined;
+  };
+  // A drag ends without the tap that the release would otherwise make.
+  const click = (e: MouseEvent) => {
+    if (!dragged) return;
+    dragged = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  const wheel = (e: WheelEvent) => {
+    const p = positionUnder(e.target, root);
+    if (!p) return;
+    e.preventDefault();
+    // A wheel turn over a list is shared with the page as a drag is.
+    p.hold();
+    p.drag().update(-e.deltaY);
+    p.goBallistic(0);
+  };
+  root.addEventListener('pointerdown', down);
+  root.addEventListener('pointermove', move);
+  root.addEventListener('pointerup', up);
+  root.addEventListener('pointercancel', up);
+  root.addEventListener('click', click, true);
+  root.addEventListener('wheel', wheel, { passive: false });
+  return () => {
+    root.removeEventListener('pointerdown', down);
+    root.removeEventListener('pointermove', move);
+    root.removeEventListener('pointerup', up);
+    root.removeEventListener('pointercancel', up);
+    root.removeEventListener('click', click, true);
+    root.removeEventListener('wheel', wheel);
+  };
+}

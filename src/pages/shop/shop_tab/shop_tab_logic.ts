@@ -1,0 +1,249 @@
+// The controller behind one shop page's tabs, registered under the page's tag (so an older page
+// keeps its own when a newer one opens). It owns the tabs' scroll controllers, the selection of the
+// category column, chips and top strip, and the jumps given on opening; every list it shows is the
+// shop controller's own, read through it.
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { scrollPointer } from '../../../state/scroll_pointer';
+import { Controller } from '../../../toolkit/controller';
+import { Get } from '../../../toolkit/get';
+import type { ShopScrollController } from '../../../custom/helper/shop_scroll_controller';
+import { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
+import { ShopLogic } from '../shop/shop_logic';
+import { ALL_NAME, HEADER_HEIGHT, OTHER_NAME, POSTER_HEIGHT, ROW_HEIGHT, addNumSign, type Badge } from '../shop/shop_groups';
+
+/** A category-column row counts this high when the column follows the list. */
+export const COLUMN_ROW = 50;
+/** Rows that show before the column starts to follow. */
+export const COLUMN_ROWS_SHOWN = 7;
+export const CHIP_SCROLL_MS = 200;
+export const FAR_JUMP_PX = 10000;
+export const FAR_JUMP_WAIT_MS = 200;
+
+export class ShopTabLogic extends Controller {
+  shopLogic: ShopLogic;
+  toShopIndex = 0;
+  data: ShopGoodsSpuInfo | undefined;
+  readonly postGoods: ShopGoodsSpuInfo[] = [];
+  nowTime = new Date();
+  topIndex = 0;
+  pageKey: Badge | undefined;
+  leftIndex = 0;
+  subIndex = 0;
+  leftController!: ShopScrollController;
+  presaleController!: ShopScrollController;
+  toShopController!: ShopScrollController;
+  shopInfoController!: ShopScrollController;
+  rightController!: ShopScrollController;
+  readonly topTabController = new IndexScrollController();
+  readonly subTabController = new IndexScrollController();
+  private _jumpTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    shop: ShopLogic,
+    readonly tags: string,
+  ) {
+    super();
+    this.shopLogic = shop;
+  }
+
+  get grade(): number {
+    return this.shopLogic.grade;
+  }
+  get spuId(): number | undefined {
+    return this.shopLogic.spuId;
+  }
+  get spuTypeName(): string | undefined {
+    return this.shopLogic.spuTypeName;
+  }
+
+  override onInit(): void {
+    this.shopLogic = Get.tryFind(ShopLogic, this.tags) ?? this.shopLogic;
+    if (this.grade === 3) this.pageKey = this.shopLogic.pageBadges[0]?.keys().next().value;
+    this._initControllerAndCoordinator();
+    this.shopLogic.tabLogic = this;
+  }
+
+  override onReady(): void {
+    if (this.spuId !== undefined) this._jumpToGoods(this.spuId);
+    if (this.spuTypeName !== undefined) this._jumpToSpuType(this.spuTypeName);
+  }
+
+  override onClose(): void {
+    clearTimeout(this._jumpTimer);
+    for (const c of [this.leftController, this.presaleController, this.toShopController, this.shopInfoController, this.rightController]) c?.dispose();
+    this.topTabController.dispose();
+    this.subTabController.dispose();
+    if (this.shopLogic.tabLogic === this) this.shopLogic.tabLogic = undefined;
+  }
+
+  private _initControllerAndCoordinator(): void {
+    const c = this.shopLogic.coordinator;
+    this.leftController = c.newChildScrollController(false);
+    this.presaleController = c.newChildScrollController(true);
+    this.toShopController = c.newChildScrollController(true);
+    this.shopInfoController = c.newChildScrollController(false);
+    this.rightController = c.newChildScrollController(true);
+    this.rightController.addListener(() => this._linkedScroll());
+  }
+
+  private _goods(): { p: number; max: number } | undefined {
+    const c = this.rightController;
+    if (c.positions.length !== 1) return undefined;
+    return { p: c.position.pixels, max: c.position.maxScrollExtent };
+  }
+
+  /** The selection follows the goods list; comparisons are strict, so a boundary selects nothing new. */
+  private _linkedScroll(): void {
+    const at = this._goods();
+    if (!at) return;
+    const { p, max } = at;
+    const s = this.shopLogic;
+    if (this.grade < 3) {
+      const g = s.groupOffsets;
+      for (let i = 1; i < g.length; i++) {
+        if (max > p && g[i - 1] < p && p < g[i]) {
+          this.leftIndex = i - 1;
+          this.update();
+          this._columnFollow(i - 1);
+        }
+      }
+      if (this.grade === 2) this._chips(s.subOffsets[this.leftIndex] ?? [], p, max);
+      return;
+    }
+    const L = s.subOffsets[this.topIndex] ?? [];
+    const keys = [...(s.pageBadges[this.topIndex]?.keys() ?? [])];
+    for (let i = 1; i < L.length && max > p; i++) {
+      if (L[i - 1] < p && p < L[i]) {
+        this.leftIndex = i - 1;
+        this.pageKey = keys[i - 1];
+        this.update();
+        this._columnFollow(i - 1);
+      } else if (p > L[L.length - 1] && i === L.length - 1 && keys[i]) {
+        // The top group's own goods: the row past the last offset.
+        this.leftIndex = i;
+        this.pageKey = keys[i];
+        this.update();
+      }
+    }
+    const C = (this.pageKey && s.pageChipOffsets[this.topIndex]?.get(this.pageKey.name)) ?? [];
+    this._chips(C, p, max);
+  }
+
+  private _chips(L: readonly number[], p: number, max: number): void {
+    if (L.length <= 1) {
+      this.subIndex = 0;
+      this.update();
+      return;
+    }
+    for (let i = 1; i < L.length && max > p; i++) {
+      if (L[i - 1] < p && p < L[i]) {
+        this.subIndex = i - 1;
+        this.update();
+        this.subTabController.scrollToIndex(i - 1, { durationMs: CHIP_SCROLL_MS, alignment: 'center' });
+      } else if (p > L[L.length - 1] && i === L.length - 1) {
+        this.subIndex = i;
+        this.update();
+      }
+    }
+  }
+
+  /** The column keeps the selected row in view: 50 per row past the seventh, immediately. */
+  private _columnFollow(s: number): void {
+    const c = this.leftController;
+    for (const pos of [...c.positions]) {
+      if (s < COLUMN_ROWS_SHOWN) {
+        if (pos.pixels !== 0) pos.jumpTo(0);
+        continue;
+      }
+      const target = (s - COLUMN_ROWS_SHOWN) * COLUMN_ROW;
+      if (target < pos.maxScrollExtent) pos.jumpTo(target);
+      else if (pos.pixels !== pos.maxScrollExtent) pos.jumpTo(pos.maxScrollExtent);
+    }
+  }
+
+  _jumpToSpuType(name: string): void {
+    const s = this.shopLogic;
+    for (let i = s.topBadges.length - 1; i >= 0; i--) {
+      if (s.topBadges[i].name === name) {
+        this.topIndex = i;
+        break;
+      }
+    }
+    scrollPointer.isPointerUp = false;
+    if (this.grade < 3) this.leftIndex = this.topIndex;
+    else this.pageKey = s.pageBadges[this.topIndex]?.keys().next().value;
+    this.subIndex = 0;
+    this.update();
+    if (this.grade === 3) return;
+    const destination = () => {
+      const at = this._goods();
+      const t = s.groupOffsets[this.leftIndex] ?? 0;
+      return at && at.max <= t ? at.max : t;
+    };
+    const at = this._goods();
+    if (!at) return;
+    if (Math.abs(at.p - destination()) > FAR_JUMP_PX) {
+      clearTimeout(this._jumpTimer);
+      this._jumpTimer = setTimeout(() => {
+        if (!this.isClosed) this.rightController.jumpTo(destination());
+      }, FAR_JUMP_WAIT_MS);
+    } else this.rightController.jumpTo(destination());
+  }
+
+  _jumpToGoods(spuId: number): void {
+    const s = this.shopLogic;
+    const W = s.welfareGoods.length;
+    const T = s.toShopGoods.length;
+    const hasPosters = (s.shopInfoData?.shopIndexPosterConfigList.length ?? 0) > 0;
+    if (this.grade < 3) {
+      const index = s.allGoods.findIndex((g) => g.spuId === spuId);
+      if (index < 0) return;
+      let S = 0;
+      for (let i = 0; i < index; i++) S += s.allGoods[i].isFirst.get(i) ? ROW_HEIGHT + HEADER_HEIGHT : ROW_HEIGHT;
+      if (S === 0) return;
+      let c = W > 0 && T > 0 && S >= (W + T) * ROW_HEIGHT ? S + 2 * HEADER_HEIGHT : W === 0 && T === 0 ? S : S + HEADER_HEIGHT;
+      if (hasPosters) c += POSTER_HEIGHT;
+      this.leftIndex = rangeIndex(s.groupOffsets, c);
+      if (this.grade === 2) this.subIndex = rangeIndex(s.subOffsets[this.leftIndex] ?? [], c);
+      this.update();
+      const at = this._goods();
+      this.rightController.jumpTo(at && c > at.max ? at.max : c);
+      return;
+    }
+    const i = s.pageGoods.findIndex((page) => page.some((g) => g.spuId === spuId));
+    if (i < 0) return;
+    this.topIndex = i;
+    const badges = s.pageBadges[i];
+    if (badges && badges.size > 0) this.pageKey = badges.keys().next().value;
+    const N = s.topBadges[i]?.name ?? '';
+    const page = s.pageGoods[i];
+    let c = 0;
+    for (let k = 0; k < page.length && page[k].spuId !== spuId; k++) c += page[k].isFirstMap.get(N)?.get(k) ? ROW_HEIGHT + HEADER_HEIGHT : ROW_HEIGHT;
+    if (c > 0) {
+      if ((W > 0 && T > 0 && i <= 1) || ((W > 0) !== (T > 0) && i === 0)) c += HEADER_HEIGHT;
+      if (hasPosters && i === 0) c += POSTER_HEIGHT;
+      const keys = [...(badges?.keys() ?? [])];
+      const j = rangeIndex(s.subOffsets[i] ?? [], c);
+      this.leftIndex = j;
+      this.pageKey = keys[j] ?? this.pageKey;
+      const key = this.pageKey;
+      const chips = key ? (badges?.get(key) ?? []) : [];
+      if (key && key.name !== OTHER_NAME && !chips.some((b) => b.name === ALL_NAME)) {
+        this.subIndex = rangeIndex(s.pageChipOffsets[i]?.get(key.name) ?? [], c);
+      }
+    }
+    this.update();
+    if (c > 300) this.rightController.jumpTo(c);
+  }
+
+  /** Adds a signed count to the badges of the goods' categories; the callers' recount redraws. */
+  addNumSign(goods: ShopGoodsSpuInfo, delta: number): void {
+    addNumSign(this.shopLogic, goods, delta);
+  }
+}
+
+/** The first i with L[i] ≤ c < L[i + 1], or the last index when none. */
+export function rangeIndex(L: readonly number[], c: number): number {
+  for (let i = 0; i + 1 < L.length; i++) if (L[i] <= c && c < L[i + 1]) return i;
+  return Math.max(0, L.length - 1);
+}
