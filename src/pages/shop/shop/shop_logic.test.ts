@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
+import type { Fault } from '../../../../dev-backend/control';
+import { overrideShop } from '../../../../dev-backend/catalog';
+import { Num } from '../../../model/json';
+import { LocationModel } from '../../../model/location_model';
+import { appPlace } from '../../../state/place';
+import { setRegionBaseUrl } from '../../../state/region_host';
+import { Get } from '../../../toolkit/get';
+import { Nav } from '../../../toolkit/navigator';
+import { Overlay } from '../../../toolkit/overlay';
+import { SpUtil } from '../../../utils/sp_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { useStandIn } from '../../../../tests/support/dio_test_support';
+import { CART_LINES_PATH, COUPON_PATH, GROUPS_PATH, PRESALE_PATH, SHOP_INFO_PATH, ShopLoadState, ShopLogic, type ShopPageUi } from './shop_logic';
+
+const server = useStandIn();
+const R1 = '/region/r1';
+const fault = (path: string, f: Omit<Fault, 'path'>) => server().control.faults.push({ path: R1 + path, ...f });
+const sent = () => server().control.requests.filter((r) => r.path.startsWith(R1)).map((r) => [r.method, r.path.slice(R1.length), r.query]);
+const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
+const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.278, longitude: 120.11, name: '古荡' });
+
+let seen: string[];
+const ui: ShopPageUi = {
+  openCartSheet: () => void seen.push('cart sheet'),
+  showClosedSheet: () => void seen.push('closed sheet') as undefined,
+  showOutRangeSheet: () => void seen.push('out-of-range sheet') as undefined,
+  showGoodsErrorDialog: (g) => void seen.push(`error goods ${g.length}`),
+  statusBarHeight: () => 24,
+};
+
+beforeEach(async () => {
+  seen = [];
+  vi.mocked(ToastUtil.scheduleToast).mockClear();
+  setRegionBaseUrl(server().url + R1);
+  appPlace.currentLocation = HERE;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Overlay.reset();
+  Nav.reset();
+  Get.reset();
+  appPlace.currentLocation = undefined;
+});
+
+async function signIn(): Promise<void> {
+  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+  await SpUtil.setBool('isLogin', true);
+}
+
+let nextTag = 0;
+function open(args: Record<string, unknown>): ShopLogic {
+  const tag = `shop-${++nextTag}`;
+  const l = Object.assign(new ShopLogic(), { tags: tag, ui });
+  return Get.put(l, { tag, scope: { args: { isSpecial: false, ...args } } });
+}
+const settled = (l: ShopLogic) => vi.waitFor(() => expect(l.loadState).not.toBe(ShopLoadState.loading));
+
+describe('loading', () => {
+  test('a signed-in shopper: five loads with their queries, the content at the third completion, the cart lines and bar', async () => {
+    await signIn();
+    const l = open({ storeId: 1001 });
+    await settled(l);
+    expect(l.loadState).toBe(ShopLoadState.content);
+    const place = { latitude: '30.278', longitude: '120.11' };
+    expect(sent()).toEqual(
+      expect.arrayContaining([
+        ['GET', COUPON_PATH, { shop_id: '1001' }],
+        ['GET', SHOP_INFO_PATH, { shop_id: '1001', deliverySwapType: '1', ...place }],
+        ['POST', PRESALE_PATH, { shop_id: '1001' }],
+        ['GET', GROUPS_PATH, { shop_id: '1001' }],
+        ['GET', CART_LINES_PATH, { shop_id: '1001', is_open_new_comer_active: '1' }],
+      ]),
+    );
+    expect(sent()).toHaveLength(5);
+    expect([l.couponList.length, l.couponActiveList.length, l.presaleGoods.length, l.tabMenus.map((m) => m.name)]).toEqual([2, 2, 2, expect.arrayContaining(['全部商品', '预售活动', '商家'])]);
+    expect(l.orderList.length).toBeGreaterThan(0);
+    expect(l.goodsNum).toBeGreaterThan(0);
+    expect(l.coordinator.pinnedHeaderHeight?.()).toBe(24 + 56 + 50 + (l.isShowAppoint || l.isShowPresale ? 40 : 0));
+  });
+
+  test.each<[string, number, () => void, number, string[]]>([
+    ['an offline shop', 1007, () => {}, ShopLoadState.offline, []],
+    ['a shop without groups', 1008, () => {}, ShopLoadState.noGoods, []],
+    ['a failed presale', 1001, () => fault(PRESALE_PATH, { code: 500, msg: '预售繁忙' }), ShopLoadState.failed, ['预售繁忙']],
+    ['an unreadable groups reply', 1006, () => fault(GROUPS_PATH, { code: 0, msg: 'ok' }), ShopLoadState.noGoods, []],
+    ['a failed shop record', 1001, () => fault(SHOP_INFO_PATH, { code: 500, msg: '店铺繁忙' }), ShopLoadState.failed, ['店铺繁忙']],
+  ])('%s', async (_n, storeId, arrange, state, told) => {
+    arrange();
+    const l = open({ storeId });
+    await settled(l);
+    expect([l.loadState, toasts()]).toEqual([state, told]);
+  });
+
+  test('a retry while a reply of the failed round is still due: only the new round shows the content', async () => {
+    fault(PRESALE_PATH, { code: 500, msg: '预售繁忙', times: 1 });
+    fault(GROUPS_PATH, { delayMs: 400, times: 1 });
+    const l = open({ storeId: 1001 });
+    await settled(l);
+    expect(l.loadState).toBe(ShopLoadState.failed);
+    fault(PRESALE_PATH, { delayMs: 800, times: 1 });
+    l.loadState = ShopLoadState.loading;
+    l.getAllShopData();
+    // The first round's late groups reply arrives first; it must not count toward the new round.
+    await vi.waitFor(() => expect(server().control.requests.filter((r) => r.path.endsWith(GROUPS_PATH))).toHaveLength(2));
+    await new Promise((ok) => setTimeout(ok, 450));
+    expect(l.loadState).toBe(ShopLoadState.loading);
+    await settled(l);
+    expect([l.loadState, l.loadCount, l.presaleGoods.length]).toEqual([ShopLoadState.content, 3, 2]);
+  });
+
+  test('closing the page before its loads finish shows nothing afterwards', async () => {
+    fault(CART_LINES_PATH, { delayMs: 300, times: 1 });
+    await signIn();
+    const l = open({ storeId: 1001, isShowOrder: true, msg: '预售已结束', errorGoods: [] });
+    await vi.waitFor(() => expect(sent().length).toBeGreaterThanOrEqual(4));
+    Get.delete(ShopLogic, l.tags);
+    await new Promise((ok) => setTimeout(ok, 900));
+    expect([l.loadState, seen, toasts()]).toEqual([ShopLoadState.loading, [], []]);
+  });
+});
+
+describe('opening steps, 250 ms after the content', () => {
+  test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ['closed now: the business-hours sheet', { business_time: '00:00-00:01' }, {}, ['closed sheet']],
+    ['open, out of range, in delivery: the out-of-range sheet and no cart sheet', { is_in_delivery_range: 0 }, { isShowOrder: true }, ['out-of-range sheet']],
+    ['a re-order in range: the cart sheet and the unavailable goods', {}, { isShowOrder: true, errorGoods: [{ goodsName: 'x', msgType: 3 }] }, ['cart sheet', 'error goods 1']],
+  ])('%s', async (_n, shop, args, want) => {
+    const patch = Object.fromEntries(Object.entries(shop).map(([k, v]) => [k, typeof v === 'number' ? Num.int(v) : (v as string)]));
+    overrideShop(1001, patch);
+    const l = open({ storeId: 1001, ...args });
+    await settled(l);
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toEqual(want));
+  });
+});
+
+describe('mode and place', () => {
+  test('a pickup-only shop opened for delivery turns to pickup; a switch reloads with deliverySwapType 2 then 1', async () => {
+    const l = open({ storeId: 1003, deliveryType: 1 });
+    await settled(l);
+    expect(l.deliveryType).toBe(0);
+    server().control.requests = [];
+    await l.switchDeliveryType(1, { needToast: false });
+    await l.switchDeliveryType(0, { needToast: false });
+    expect(sent().map((r) => (r[2] as Record<string, string>).deliverySwapType)).toEqual(['1', '2']);
+    expect(Overlay.isLoadingShown).toBe(false);
+  });
+
+  test('the picker opens on nothing without a place, and a place change refreshes only range and fees', async () => {
+    const l = open({ storeId: 1001 });
+    await settled(l);
+    appPlace.currentLocation = undefined;
+    const opened: unknown[] = [];
+    Nav.setRoutes([{ name: '/navigator', page: () => null }, { name: '/selectAddress', page: () => null }] as never);
+    Nav.start('/navigator' as never);
+    const picking = l.clickLocation();
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/selectAddress'));
+    opened.push(Nav.current?.args);
+    Nav.back();
+    await picking;
+    expect(opened).toEqual([{}]);
+    server().control.requests = [];
+    await l.getSimpleShopInfo();
+    expect(sent()).toEqual([['GET', SHOP_INFO_PATH, { shop_id: '1001' }]]);
+  });
+});
