@@ -2,7 +2,7 @@
 // goods. A control sets a shop's hours, status or delivery range for a test.
 import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
-import { BadRequest, checkParams } from '../check.ts';
+import { BadRequest } from '../check.ts';
 import { intOf, overrideShop, readFixture, shopOf } from '../catalog.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
@@ -11,17 +11,16 @@ const page = () => readFixture('shop_page.json') as JsonMap;
 const ofShop = (list: JsonValue | undefined, shopId: number) => ((list as JsonMap[] | undefined) ?? []).filter((e) => intOf(e.shop_id) === shopId);
 
 // No data for a shop that does not exist; empty lists for one without coupons.
-regional.get('/coupon/listShopCouponByShopId', ({ req, res }) => {
-  const shopId = Number(checkParams(req.query, { shop_id: 'int' }).shop_id);
+regional.get('/coupon/listShopCouponByShopId', { query: { shop_id: 'int' } }, ({ res, query }) => {
+  const shopId = Number(query.shop_id);
   if (!shopOf(shopId)) return reply(res, null);
   const p = page();
   return reply(res, { list_coupon_rule: ofShop(p.couponRules, shopId), list_coupon_active: ofShop(p.couponActives, shopId) });
 });
 
-// The shop id comes in the query; the request has no body.
-regional.post('/presale/listShopPresaleSpuInfo', ({ req, res }) => {
-  const shopId = Number(checkParams(req.query, { shop_id: 'int' }).shop_id);
-  if (req.body !== '') throw new BadRequest('请求不应有 body');
+// The shop id comes in the query; a body is refused.
+regional.post('/presale/listShopPresaleSpuInfo', { query: { shop_id: 'int' } }, ({ res, query }) => {
+  const shopId = Number(query.shop_id);
   return reply(res, ofShop(page().presaleSpus, shopId));
 });
 

@@ -289,23 +289,24 @@ describe('logged in: the regional back end is told who the customer is', () => {
   });
 });
 
-test('a place picked on a shop page pops one route before that page refreshes; a later place change refreshes it again', async () => {
+test('a place picked on a shop page closes the sheet of that page, not a route, before the page refreshes; a later place change refreshes it again', async () => {
   const h = await homeAt(HANGZHOU, r1());
   void Nav.toNamed('/shop' as never, { storeId: 1, isSpecial: false } as never);
-  void Nav.toNamed('/selectAddress' as never, {} as never);
+  // The picker has closed with its result by the time the home hears of the place.
   const refresh = vi.fn(() => void events.push(`shop at ${Nav.current?.name}`));
-  Get.put(Object.assign(new ShopLogic(), { getSimpleShopInfo: refresh }), { tag: 'shop-7' });
+  const closeSheet = vi.fn(() => void events.push('sheet closed'));
+  Get.put(Object.assign(new ShopLogic(), { getSimpleShopInfo: refresh, closeOutRangeSheet: closeSheet, getAllShopData: () => {} }), { tag: 'shop-7' });
 
   h.otherClickLocation(SHANGHAI, { tag: 'shop-7' });
   await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
-  expect(events).toEqual([`home data ${r2()}`, 'cart {}', 'shop at /shop']);
+  expect(events).toEqual([`home data ${r2()}`, 'cart {}', 'sheet closed', 'shop at /shop']);
   expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator', '/shop']);
 
   // A home refresh without a place locates again; the stored tag still names the shop page.
   events.length = 0;
-  void Nav.toNamed('/selectAddress' as never, {} as never);
   FirstLogic.currentLocation = undefined;
   h.refreshPage({ isNeedShopCartReload: false });
   await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
-  expect(events).toEqual([`home data ${r1()}`, 'cart {}', 'shop at /shop']);
+  expect(events).toEqual([`home data ${r1()}`, 'cart {}', 'sheet closed', 'shop at /shop']);
+  expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator', '/shop']);
 });

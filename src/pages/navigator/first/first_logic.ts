@@ -56,6 +56,8 @@ interface PlaceRefresh {
 }
 interface ShopPlace {
   getSimpleShopInfo?(): void;
+  /** The sheet that asked for the place; it is an overlay of the page, not a route. */
+  closeOutRangeSheet?(): void;
 }
 interface HomeGoodsTab {
   turnToZero?(): void;
@@ -392,7 +394,8 @@ export class FirstLogic extends Controller {
     for (const cls of [ShopLogic, CouponGoodsLogic] as Ctor<object>[]) {
       const page = Get.tryFind(cls, tag) as ShopPlace | undefined;
       if (!page) continue;
-      if (isNeedBack) Nav.back();
+      // The picker has closed already: going back would pop the page itself.
+      if (isNeedBack) page.closeOutRangeSheet?.();
       page.getSimpleShopInfo?.();
     }
   }
