@@ -5,7 +5,6 @@
 // (`NewUserPackage`). It keeps the state the home view reads and the public steps other screens call.
 import { Controller } from '../../../toolkit/controller';
 import { Get, type Ctor } from '../../../toolkit/get';
-import { Nav } from '../../../toolkit/navigator';
 import type { LocationModel } from '../../../model/location_model';
 import type { AddressData } from '../../../model/address_detail_model';
 import { Num, type JsonMap } from '../../../model/json';
