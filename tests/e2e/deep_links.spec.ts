@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { ecb } from '@noble/ciphers/aes.js';
 import { startApp, type App } from './harness.ts';
 import { settings } from '../../src/platform/settings.ts';
+import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 const BASE = 'velmo://com.kestrova.orvanta_client:8888';
 
@@ -14,6 +15,7 @@ type LinkWindow = {
   __orvantaOpenLink?: (link: string) => boolean;
   __orvanta?: { Nav: { stack: { name: string }[] } };
 };
+type ShopWindow = { __orvanta: TestHooks };
 
 let app: App;
 beforeAll(async () => {
@@ -39,19 +41,30 @@ async function deliver(page: Page, link: string): Promise<void> {
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as LinkWindow).__orvanta?.Nav.stack.map((r) => r.name) ?? []);
 
+/** The arguments the top shop screen's controller read from its route, once its page settled. */
+async function topShopArgs(page: Page): Promise<{ storeId: number; isSpecial: boolean }> {
+  return page.evaluate(async () => {
+    const { Nav, Get, logics } = (window as unknown as ShopWindow).__orvanta;
+    const ShopLogic = await logics.ShopLogic();
+    const route = Nav.stack.at(-1)!;
+    const { storeId, isSpecial } = Get.find(ShopLogic, (route.props as { tag: string }).tag).routeArgs;
+    return { storeId, isSpecial };
+  });
+}
+
 test('an encrypted shop link opens the shop with its id and no special price', async () => {
   const page = await app.openClient();
-  await deliver(page, clientLink('/shop_page', 'shop_id=12'));
-  const shop = page.locator('[data-route="/shop"]');
-  await shop.locator('[data-arg="storeId"]', { hasText: '12' }).waitFor();
-  await shop.locator('[data-arg="isSpecial"]', { hasText: 'false' }).waitFor();
+  await deliver(page, clientLink('/shop_page', 'shop_id=1001'));
+  await page.locator('[data-route="/shop"]').getByText('禾鹭鲜果铺').waitFor();
+  expect(await topShopArgs(page)).toEqual({ storeId: 1001, isSpecial: false });
   expect(await stack(page)).toEqual(['/navigator', '/shop']);
   await page.close();
 });
 
 test('a link given as the page ?link= parameter opens once the tab frame listens', async () => {
-  const page = await app.openClient('/?link=' + encodeURIComponent(clientLink('/shop_page', 'shop_id=13')));
-  await page.locator('[data-route="/shop"] [data-arg="storeId"]', { hasText: '13' }).waitFor({ timeout: 30_000 });
+  const page = await app.openClient('/?link=' + encodeURIComponent(clientLink('/shop_page', 'shop_id=1002')));
+  await page.locator('[data-route="/shop"]').getByText('街角粮油店').waitFor({ timeout: 30_000 });
+  expect(await topShopArgs(page)).toEqual({ storeId: 1002, isSpecial: false });
   await page.close();
 });
 

@@ -20,14 +20,16 @@ test('two stacked shop screens have a controller each; leaving the upper one clo
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Partial<HookWindow>).__orvanta?.Nav.stack.map((r) => r.name).join(' ')), { timeout: 30_000 })
     .toBe('/navigator');
+  // Shop loads go to the place's regional host, known once the home has asked for its page there.
+  await expect.poll(() => app.server.control.requests.some((r) => r.path.endsWith('/shopIndex/getHomePageData')), { timeout: 30_000 }).toBe(true);
 
   await page.evaluate(() => {
     const { Nav } = (window as unknown as HookWindow).__orvanta;
-    void Nav.toNamed('/shop', { storeId: 101, isSpecial: false });
-    void Nav.toNamed('/shop', { storeId: 202, isSpecial: true });
+    void Nav.toNamed('/shop', { storeId: 1001, isSpecial: true });
+    void Nav.toNamed('/shop', { storeId: 1002, isSpecial: false });
   });
   const shops = page.locator('[data-route="/shop"]');
-  await shops.nth(1).locator('[data-arg="storeId"]', { hasText: '202' }).waitFor();
+  await shops.nth(1).getByText('街角粮油店').waitFor();
 
   const seen = await page.evaluate(async () => {
     const w = window as unknown as HookWindow;
@@ -39,20 +41,28 @@ test('two stacked shop screens have a controller each; leaving the upper one clo
     for (const shop of w.shops) {
       const own = shop.onClose.bind(shop);
       shop.onClose = () => {
-        w.closedShops.push(String(shop.args.storeId));
+        w.closedShops.push(String(shop.routeArgs.storeId));
         own();
       };
     }
-    return { tags, storeIds: w.shops.map((s) => s.args.storeId), shopTags: w.shops.map((s) => s.tags), distinct: w.shops[0] !== w.shops[1] };
+    return {
+      tags,
+      args: w.shops.map((s) => ({ storeId: s.routeArgs.storeId, isSpecial: s.routeArgs.isSpecial })),
+      shopTags: w.shops.map((s) => s.tags),
+      distinct: w.shops[0] !== w.shops[1],
+    };
   });
-  expect(seen.storeIds).toEqual([101, 202]);
+  expect(seen.args).toEqual([
+    { storeId: 1001, isSpecial: true },
+    { storeId: 1002, isSpecial: false },
+  ]);
   expect(seen.distinct).toBe(true);
   expect(new Set(seen.tags).size).toBe(2);
   expect(seen.shopTags).toEqual(seen.tags);
 
-  await page.locator('[data-route="/shop"]:visible .adm-nav-bar-back').click();
+  await shops.nth(1).getByRole('button', { name: '返回' }).click();
 
-  await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).closedShops)).toEqual(['202']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).closedShops)).toEqual(['1002']);
   const after = await page.evaluate(async (tags) => {
     const w = window as unknown as HookWindow;
     const { Nav, Get, logics } = w.__orvanta;
@@ -65,7 +75,7 @@ test('two stacked shop screens have a controller each; leaving the upper one clo
   }, seen.tags);
   expect(after).toEqual({ stack: ['/navigator', '/shop'], lower: true, upperGone: true });
   await expect.poll(() => shops.count()).toBe(1);
-  await shops.locator('[data-arg="storeId"]', { hasText: '101' }).waitFor();
+  await shops.getByText('禾鹭鲜果铺').waitFor();
 });
 
 test('without the opt-in a production build keeps the test hooks off the page', async () => {
