@@ -160,7 +160,7 @@ describe('mode and place', () => {
     opened.push(Nav.current?.args);
     Nav.back();
     await picking;
-    expect(opened).toEqual([{}]);
+    expect(opened).toEqual([{ address: '' }]);
     server().control.requests = [];
     await l.getSimpleShopInfo();
     expect(sent()).toEqual([['GET', SHOP_INFO_PATH, { shop_id: '1001' }]]);

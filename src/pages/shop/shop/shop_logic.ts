@@ -524,8 +524,8 @@ export class ShopLogic extends Controller implements CartLinesState {
   /** Opens the place picker and hands its choice to the home, which then refreshes this page. */
   async clickLocation({ isNeedBack = true }: { isNeedBack?: boolean } = {}): Promise<void> {
     const place = appPlace.currentLocation;
-    // Without a place the picker opens on nothing.
-    const args = place ? { address: place.name, cityName: place.cityName, cityCode: cityCodeNumber(place.cityCode), provinceName: place.provinceName } : {};
+    // Without a place the picker opens on nothing: no address text, no city.
+    const args = place ? { address: place.name ?? '', cityName: place.cityName, cityCode: cityCodeNumber(place.cityCode), provinceName: place.provinceName } : { address: '' };
     const result = await Nav.toNamed('/selectAddress', args);
     const home = this.firstLogic ?? Get.tryFind(FirstLogic);
     if (this._gone || !result || !home) return;
