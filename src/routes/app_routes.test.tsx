@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppPages } from './app_routes';
@@ -39,6 +40,22 @@ test('the table lists the 79 routes in order, each once', () => {
     '/shopMemberTrade', '/shopPostGoods', '/personList', '/otherList', '/deliveryCoupon', '/newUserCoupon', '/shoppingCart',
     '/singleShopList', '/nearShop', '/deliveryRange', '/pennyGoods', '/pennyGoodsRule',
   ]);
+});
+
+describe('screens load with their route', () => {
+  test('the table imports no screen statically but the first one; each built screen is a loader', () => {
+    const source = fs.readFileSync('src/routes/app_routes.ts', 'utf8');
+    const staticImports = [...source.matchAll(/^import\s[^;]*?from\s+'([^']+)'/gm)].map((m) => m[1]);
+    expect(staticImports.filter((path) => path.includes('/pages/'))).toEqual(['../pages/loading/loading_binding', '../pages/loading/loading_page']);
+    const kinds = AppPages.pages.map((def) => ('load' in def ? 'load' : def.name === '/' ? 'start' : 'later'));
+    expect(kinds.filter((k) => k === 'start')).toHaveLength(1);
+    expect(kinds.filter((k) => k === 'load').length).toBeGreaterThan(30);
+  });
+
+  test('every loader gives a screen with a view', async () => {
+    const loaded = await Promise.all(AppPages.pages.flatMap((def) => ('load' in def ? [def.load().then((m) => [def.name, typeof m.default?.page] as const)] : [])));
+    expect(loaded.filter(([, page]) => page !== 'function' && page !== 'object')).toEqual([]);
+  });
 });
 
 describe('time-tagged screens', () => {

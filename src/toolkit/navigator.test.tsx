@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { Controller } from './controller';
 import { Get, timeTag } from './get';
-import { Nav, type Navigator, type NoArgs, type RouteDef } from './navigator';
+import { Nav, defineScreen, type Navigator, type NoArgs, type RouteDef, type ScreenModule } from './navigator';
 import { NavigatorView, useRouteArgs } from './navigator_view';
 import { useLogic } from './use_logic';
 
@@ -151,5 +151,73 @@ describe('navigator', () => {
     expect(screen.queryByText('pick p 3')).toBeNull();
     expect(listFrame.style.display).toBe('');
     expect(screen.getByText('list 1')).toBeTruthy();
+  });
+});
+
+describe('routes that load their screen', () => {
+  /** A screen module that arrives when the test says so, counting how often it was asked for. */
+  function deferredScreen() {
+    const asked: { resolve: (m: ScreenModule) => void; reject: (e: unknown) => void }[] = [];
+    const load = () => new Promise<ScreenModule>((resolve, reject) => void asked.push({ resolve, reject }));
+    const module: ScreenModule = { default: defineScreen({ binding: { dependencies: () => Get.lazyPut(PickLogic, () => new PickLogic()) }, page: PickPage }) };
+    return { load, asked, arrive: (i = 0) => act(async () => asked[i].resolve(module)), fail: (i = 0) => act(async () => asked[i].reject(new Error('chunk'))) };
+  }
+
+  function startWith(load: () => Promise<ScreenModule>) {
+    nav.setRoutes([...routes, { name: '/pick', load }]);
+    nav.start('/list');
+  }
+
+  test('the route is on the stack at once; its binding runs in its scope when the module arrives, then its page draws', async () => {
+    const screenModule = deferredScreen();
+    startWith(screenModule.load);
+    render(<NavigatorView />);
+    const picked = nav.toNamed('/pick', { title: 'late', limit: 2 });
+    expect(nav.stack.map((r) => [r.name, r.status])).toEqual([['/list', 'ready'], ['/pick', 'loading']]);
+    expect(Get.isRegistered(PickLogic)).toBe(false);
+
+    await screenModule.arrive();
+    expect(await screen.findByText('pick late 2')).toBeTruthy();
+    expect(Get.find(PickLogic).args).toEqual({ title: 'late', limit: 2 });
+    act(() => void nav.back(7));
+    await expect(picked).resolves.toBe(7);
+    expect(closed).toEqual(['pick:late']);
+  });
+
+  test('one load serves every opening; after a preload the route opens at once', async () => {
+    const screenModule = deferredScreen();
+    startWith(screenModule.load);
+    const preloaded = nav.preload('/pick');
+    void nav.toNamed('/pick', { title: 'a' });
+    expect(screenModule.asked).toHaveLength(1);
+    await screenModule.arrive();
+    await preloaded;
+    void nav.off('/pick', { title: 'b' });
+    expect(nav.current?.status).toBe('ready');
+    expect(Get.find(PickLogic).title).toBe('b');
+    expect(screenModule.asked).toHaveLength(1);
+  });
+
+  test('a failed load shows the failed state; its retry fetches the module again', async () => {
+    const screenModule = deferredScreen();
+    startWith(screenModule.load);
+    render(<NavigatorView />);
+    act(() => void nav.toNamed('/pick', { title: 'again' }));
+    await screenModule.fail();
+    fireEvent.click(await screen.findByText('重试'));
+    expect(screenModule.asked).toHaveLength(2);
+    await screenModule.arrive(1);
+    expect(await screen.findByText('pick again -')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  test('a route that left the stack before its module arrived registers nothing', async () => {
+    const screenModule = deferredScreen();
+    startWith(screenModule.load);
+    void nav.toNamed('/pick', { title: 'gone' });
+    nav.back();
+    await screenModule.arrive();
+    expect(Get.isRegistered(PickLogic)).toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/list']);
   });
 });

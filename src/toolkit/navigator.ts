@@ -22,14 +22,39 @@ export type RouteArgs<N extends RouteName> = RouteArgsMap[N];
 export type OpenArgs<A> = {} extends A ? [args?: A] : [args: A];
 export type ResultOf<R, N> = N extends keyof R ? R[N] : unknown;
 
-export interface RouteDef {
-  readonly name: string;
+/** What a route shows: the binding that registers its controllers, its view and its page factory. */
+export interface Screen {
   /** Registers the screen's controllers (usually lazily); runs first when the route opens. */
   readonly binding?: () => void;
-  /** The view, usually `lazy(() => import('...'))`. */
+  /** The view. */
   readonly page: ComponentType<any>;
   /** The page factory: runs after the binding, in the route's scope, and gives the view its props. */
   readonly props?: () => object;
+}
+
+/** A module whose default export is a screen: what a route's loader imports. */
+export interface ScreenModule {
+  readonly default: Screen;
+}
+
+/**
+ * A route-table entry: the screen itself, or `load`, which imports the module that holds it (the
+ * screen's binding, controller and view then arrive in one chunk when the route is first opened).
+ */
+export type RouteDef = { readonly name: string } & (Screen | LoadedScreen);
+type LoadedScreen = { readonly load: () => Promise<ScreenModule> };
+
+/** Binding classes register through `dependencies()`. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** A screen whose page props and factory agree; a page module's default export. */
+export function defineScreen<P extends object>(
+  screen: { binding?: Binding; page: ComponentType<P> } & ({} extends P ? { props?: () => P } : { props: () => P }),
+): Screen {
+  const binding = screen.binding;
+  return { page: screen.page, props: screen.props, binding: binding && (() => binding.dependencies()) };
 }
 
 /** A route-table entry whose page props and factory agree. */
@@ -39,6 +64,14 @@ export function defineRoute<N extends RouteName, P extends object>(
   return def as RouteDef;
 }
 
+/** A route-table entry that loads its screen on first use: `lazyRoute('/login', () => import('../pages/login/login/login_page'))`. */
+export function lazyRoute<N extends RouteName>(name: N, load: () => Promise<ScreenModule>): RouteDef {
+  return { name, load };
+}
+
+/** Where a route's screen stands: being loaded, ready to draw, or failed to load (a retry may follow). */
+export type RouteStatus = 'loading' | 'ready' | 'failed';
+
 /** One entry of the stack. It is also the registry scope of what its binding and page register. */
 export class Route implements RegistryScope {
   props: object = {};
@@ -46,6 +79,13 @@ export class Route implements RegistryScope {
   willPop: (() => boolean | Promise<boolean>) | undefined;
   /** @internal */
   settle: (result: unknown) => void = () => {};
+  /** The view, once the screen is set up. */
+  page: ComponentType<any> | undefined;
+  private _status: RouteStatus = 'loading';
+  private _removed = false;
+  private readonly _listeners = new Set<() => void>();
+  /** @internal Loads the screen again after a failure. */
+  reload: () => void = () => {};
 
   constructor(
     readonly id: number,
@@ -58,10 +98,39 @@ export class Route implements RegistryScope {
   get name(): string {
     return this.def.name;
   }
+
+  get status(): RouteStatus {
+    return this._status;
+  }
+
+  /** False once the route has left the stack. */
+  get onStack(): boolean {
+    return !this._removed;
+  }
+
+  /** Called when `status` changes. */
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** @internal */
+  setStatus(status: RouteStatus): void {
+    this._status = status;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** @internal */
+  markRemoved(): void {
+    this._removed = true;
+  }
 }
 
 export class Navigator<M extends object = RouteArgsMap, R extends object = RouteResultMap> {
   private readonly _defs = new Map<string, RouteDef>();
+  // Screens of loaded routes, and the loads under way (a failed one is forgotten, so a retry fetches again).
+  private readonly _screens = new Map<LoadedScreen, Screen>();
+  private readonly _loads = new Map<LoadedScreen, Promise<Screen>>();
   private _stack: readonly Route[] = [];
   private readonly _listeners = new Set<() => void>();
   private readonly _removeListeners = new Set<(route: Route) => void>();
@@ -70,6 +139,19 @@ export class Navigator<M extends object = RouteArgsMap, R extends object = Route
   /** Installs the route table (entries with the same name replace earlier ones). */
   setRoutes(defs: readonly RouteDef[]): void {
     for (const def of defs) this._defs.set(def.name, def);
+  }
+
+  /**
+   * Starts loading a route's screen ahead of its first opening, so that opening it later draws at
+   * once. Never rejects; a failed load is tried again when the route opens.
+   */
+  preload(name: keyof M & string): Promise<void> {
+    const def = this._defs.get(name);
+    if (!def || !('load' in def)) return Promise.resolve();
+    return this._loadScreen(def).then(
+      () => {},
+      () => {},
+    );
   }
 
   /** Replaces the stack with the start route; `initialBinding` runs in its scope before its own binding. */
@@ -150,6 +232,8 @@ export class Navigator<M extends object = RouteArgsMap, R extends object = Route
   reset(): void {
     this._removeDown(0);
     this._defs.clear();
+    this._screens.clear();
+    this._loads.clear();
     this._notify();
   }
 
@@ -165,17 +249,71 @@ export class Navigator<M extends object = RouteArgsMap, R extends object = Route
       return undefined;
     }
     const route = new Route(this._nextId++, def, (args ?? {}) as ArgMap, animated);
+    if (!('load' in def)) {
+      this._setUp(route, def, extraBinding);
+      return route;
+    }
+    const screen = this._screens.get(def);
+    if (screen) {
+      this._setUp(route, screen, extraBinding);
+    } else {
+      // The route takes its place on the stack now; its binding runs when its screen has arrived.
+      route.reload = () => {
+        route.setStatus('loading');
+        this._loadScreen(def).then(
+          (loaded) => {
+            if (!route.onStack) return;
+            try {
+              this._setUp(route, loaded, extraBinding);
+            } catch (e) {
+              route.setStatus('failed');
+              console.error(e);
+            }
+          },
+          () => {
+            if (route.onStack) route.setStatus('failed');
+          },
+        );
+      };
+      route.reload();
+    }
+    return route;
+  }
+
+  private _setUp(route: Route, screen: Screen, extraBinding: (() => void) | undefined): void {
     try {
       Get.runInScope(route, () => {
         extraBinding?.();
-        def.binding?.();
-        route.props = def.props?.() ?? {};
+        screen.binding?.();
+        route.props = screen.props?.() ?? {};
       });
     } catch (e) {
       Get.releaseScope(route);
       throw e;
     }
-    return route;
+    route.page = screen.page;
+    route.setStatus('ready');
+  }
+
+  private _loadScreen(def: LoadedScreen): Promise<Screen> {
+    const loaded = this._screens.get(def);
+    if (loaded) return Promise.resolve(loaded);
+    let loading = this._loads.get(def);
+    if (!loading) {
+      loading = def.load().then(
+        (module) => {
+          this._screens.set(def, module.default);
+          this._loads.delete(def);
+          return module.default;
+        },
+        (e: unknown) => {
+          this._loads.delete(def);
+          throw e;
+        },
+      );
+      this._loads.set(def, loading);
+    }
+    return loading;
   }
 
   private _push(route: Route): Promise<unknown> {
@@ -188,6 +326,7 @@ export class Navigator<M extends object = RouteArgsMap, R extends object = Route
   private _removeTop(result: unknown): void {
     const route = this._stack[this._stack.length - 1];
     this._stack = this._stack.slice(0, -1);
+    route.markRemoved();
     Get.releaseScope(route);
     for (const listener of [...this._removeListeners]) listener(route);
     route.settle(result);

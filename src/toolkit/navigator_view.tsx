@@ -61,14 +61,19 @@ const RouteFrame = memo(function RouteFrame({ route, active }: { route: Route; a
 
 // Drawn once per route; showing or hiding the frame does not redraw the page.
 const RoutePage = memo(function RoutePage({ route }: { route: Route }) {
-  const Page = route.def.page;
+  const status = useSyncExternalStore(route.subscribe, () => route.status);
+  const Page = route.page;
   return (
     <RouteContext.Provider value={route}>
-      <PageBoundary>
-        <Suspense fallback={null}>
-          <Page {...route.props} />
-        </Suspense>
-      </PageBoundary>
+      {status === 'failed' ? (
+        <FailedState onRetry={() => route.reload()} />
+      ) : status === 'ready' && Page ? (
+        <PageBoundary>
+          <Suspense fallback={null}>
+            <Page {...route.props} />
+          </Suspense>
+        </PageBoundary>
+      ) : null}
     </RouteContext.Provider>
   );
 });

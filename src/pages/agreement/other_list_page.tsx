@@ -4,6 +4,8 @@ import { Get } from '../../toolkit/get';
 import { useLogic } from '../../toolkit/use_logic';
 import { InfoListView, type InfoSection } from './info_list_view';
 import { OtherListLogic } from './other_list_logic';
+import { defineScreen } from '../../toolkit/navigator';
+import { OtherListBinding } from './other_list_binding';
 
 const INTRO =
   '        为保障禾鹭App相关功能的实现与应用的稳定运行，我们可能会接入由第三方提供的软件开发包（SDK）、应用程序接口（API）、应用程序插件等代码或通过其他合作方式，以实现相关目的。请您理解，不同设备系统的第三方SDK会有所不同，我们会对合作方获取信息的软件工具开发包（SDK）进行严格的安全监测，以保障数据安全。我们将通过如下目录向您明示我们合作的第三方处理您个人信息的基本情况';
@@ -35,3 +37,13 @@ export function OtherListPage(): ReactNode {
   useLogic(Get.find(OtherListLogic));
   return <InfoListView title="第三方信息共享清单" intro={INTRO} sections={OTHER_SECTIONS} />;
 }
+
+export default defineScreen({
+  binding: new OtherListBinding(),
+  page: OtherListPage,
+  props: () => {
+    // The page registers its controller too; the binding's registration, made first, is kept.
+    Get.put(new OtherListLogic());
+    return {};
+  },
+});

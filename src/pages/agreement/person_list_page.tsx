@@ -4,6 +4,8 @@ import { Get } from '../../toolkit/get';
 import { useLogic } from '../../toolkit/use_logic';
 import { InfoListView, type InfoSection } from './info_list_view';
 import { PersonListLogic } from './person_list_logic';
+import { defineScreen } from '../../toolkit/navigator';
+import { PersonListBinding } from './person_list_binding';
 
 const INTRO =
   '        禾鹭将尽全力保护您的个人安全，并保障您在个人信息处理过程中的相关权益。为了向您提供禾鹭的基本功能及附加功能，我们需要收集您在使用服务时通过您主动授权/提供等方式产生的个人信息。以下我们将逐一说明收集情况，方便您快速查询。';
@@ -49,3 +51,13 @@ export function PersonListPage(): ReactNode {
   useLogic(Get.find(PersonListLogic));
   return <InfoListView title="个人信息收集清单" intro={INTRO} sections={PERSON_SECTIONS} />;
 }
+
+export default defineScreen({
+  binding: new PersonListBinding(),
+  page: PersonListPage,
+  props: () => {
+    // The page registers its controller too; the binding's registration, made first, is kept.
+    Get.put(new PersonListLogic());
+    return {};
+  },
+});

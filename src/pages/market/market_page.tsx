@@ -7,6 +7,8 @@ import { useLogic } from '../../toolkit/use_logic';
 import { myLoadingImage } from '../../custom/view_util';
 import { MarketLoadState, MarketLogic } from './market_logic';
 import { MarketTabPage } from './market_tab/market_tab_page';
+import { defineScreen } from '../../toolkit/navigator';
+import { MarketBinding } from './market_binding';
 
 const indicator = new UnderlineIndicator({ color: '#FFFFFF', width: 3 }, { bottom: 8 });
 
@@ -81,3 +83,5 @@ const underline: CSSProperties = {
   borderRadius: indicator.borderSide.width / 2,
   background: indicator.borderSide.color,
 };
+
+export default defineScreen({ binding: new MarketBinding(), page: MarketPage });

@@ -10,6 +10,8 @@ import { useLogic } from '../../toolkit/use_logic';
 import { isFitReduce } from '../../pricing/full_reduce';
 import { isInSaleTime } from '../../pricing/time_rules';
 import { NearShopLogic } from './near_shop_logic';
+import { defineScreen } from '../../toolkit/navigator';
+import { NearShopBinding } from './near_shop_binding';
 
 export const NEAR_SHOP_EMPTY_TEXT = '所选地区暂无商店入驻';
 
@@ -36,3 +38,5 @@ export function NearShopPage(): ReactNode {
     </div>
   );
 }
+
+export default defineScreen({ binding: new NearShopBinding(), page: NearShopPage });

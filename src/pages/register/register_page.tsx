@@ -6,6 +6,8 @@ import { sz } from '../../toolkit/size';
 import { useLogic } from '../../toolkit/use_logic';
 import { AccountField, CodeButton, FormButton, TitledForm } from '../login/account_field';
 import { RegisterLogic } from './register_logic';
+import { defineScreen } from '../../toolkit/navigator';
+import { RegisterBinding } from './register_binding';
 
 /** Codes here take up to 11 digits, the filter of phone numbers. */
 const registerCodeFormatter = phoneFormatter;
@@ -33,3 +35,5 @@ export function RegisterPage(): ReactNode {
 }
 
 const line: CSSProperties = { display: 'flex', alignItems: 'center', height: sz(150), borderBottom: '1px solid #E5E5E5' };
+
+export default defineScreen({ binding: new RegisterBinding(), page: RegisterPage });

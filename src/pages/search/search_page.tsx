@@ -22,6 +22,8 @@ import { goodsTitleText } from '../../custom/goods_widget';
 import { getDistance, isInSaleTime } from '../../pricing/time_rules';
 import { getFoot, myLoadingImage, myNetworkImage } from '../../custom/view_util';
 import { SEARCH_HISTORY_KEY, SearchLoadState, SearchLogic, SearchSection } from './search_logic';
+import { defineScreen } from '../../toolkit/navigator';
+import { SearchBinding } from './search_binding';
 
 const RED = '#EE3B36';
 const GREY = '#999999';
@@ -318,3 +320,5 @@ const goodsTitle: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 const priceLine: CSSProperties = { marginTop: sz(6), color: RED, fontWeight: 600, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export default defineScreen({ binding: new SearchBinding(), page: SearchPage });

@@ -5,13 +5,14 @@ import { TabBarWidget } from '../../custom/tab_bar_widget';
 import { settings } from '../../platform/settings';
 import { lowProfileStyle_15 } from '../../theme/app_text_style';
 import { Get } from '../../toolkit/get';
-import { Nav, type Route } from '../../toolkit/navigator';
+import { Nav, type Route, defineScreen } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { Overlay } from '../../toolkit/overlay';
 import { useLogic } from '../../toolkit/use_logic';
 import { assetUrl } from '../../custom/common_dialog';
 import { DocLink, LEAD, TAIL } from '../loading/agreement_dialog';
 import { SettingLogic } from './setting_logic';
+import { SettingBinding } from './setting_binding';
 
 export const SETTING_AGREEMENT_TITLE = '用户协议与隐私政策';
 
@@ -119,3 +120,5 @@ const confirm: CSSProperties = {
   fontWeight: 600,
   cursor: 'pointer',
 };
+
+export default defineScreen({ binding: new SettingBinding(), page: SettingPage });

@@ -4,7 +4,7 @@ import { useCallback, useSyncExternalStore, type CSSProperties, type PointerEven
 import { LeftOutline } from 'antd-mobile-icons';
 import { FailedState } from '../../../toolkit/failed_state';
 import { Get } from '../../../toolkit/get';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -14,6 +14,7 @@ import type { CityPickerModel } from '../../../model/city_picker_model';
 import { HOT_CITIES_TAG } from '../../../model/city_picker_model';
 import { CityIndexList } from './city_index_list';
 import { CityPickerLogic, HOT_CITIES, STATE_FAILED, STATE_LOADING } from './city_picker_logic';
+import { CityPickerBinding } from './city_picker_binding';
 
 export function CityPickerPage(): ReactNode {
   const logic = useLogic(Get.find(CityPickerLogic));
@@ -280,3 +281,5 @@ const groupHeader: CSSProperties = {
   fontSize: 14,
   fontWeight: 600,
 };
+
+export default defineScreen({ binding: new CityPickerBinding(), page: CityPickerPage });

@@ -5,9 +5,12 @@ import { timeTag } from '../../../toolkit/get';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { PlaceholderView } from '../../../routes/placeholder_page';
 import { CouponGoodsLogic } from './coupon_goods_logic';
+import { defineScreen } from '../../../toolkit/navigator';
 
 export function CouponGoodsPage(): ReactNode {
   const [tag] = useState(timeTag);
   const logic = usePutLogic(CouponGoodsLogic, () => new CouponGoodsLogic(), tag);
   return <PlaceholderView title="/couponGoods" args={logic.routeArgs} />;
 }
+
+export default defineScreen({ page: CouponGoodsPage });

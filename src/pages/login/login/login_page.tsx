@@ -6,6 +6,8 @@ import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { GREEN, LoginButton, LoginScaffold } from '../login_scaffold';
 import { LoginLogic } from './login_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { LoginBinding } from './login_binding';
 
 export function LoginPage(): ReactNode {
   const logic = useLogic(Get.find(LoginLogic, 'LoginLogic'));
@@ -50,3 +52,5 @@ const codeButton: CSSProperties = {
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };
+
+export default defineScreen({ binding: new LoginBinding(), page: LoginPage });

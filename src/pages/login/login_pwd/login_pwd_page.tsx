@@ -6,6 +6,8 @@ import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { LoginButton, LoginScaffold } from '../login_scaffold';
 import { LoginPwdLogic } from './login_pwd_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { LoginPwdBinding } from './login_pwd_binding';
 
 export function LoginPwdPage(): ReactNode {
   const logic = useLogic(Get.find(LoginPwdLogic, 'LoginPwdLogic'));
@@ -45,3 +47,5 @@ const forgot: CSSProperties = {
   fontSize: sz(38),
   cursor: 'pointer',
 };
+
+export default defineScreen({ binding: new LoginPwdBinding(), page: LoginPwdPage });

@@ -3,12 +3,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { codeFormatter, phoneFormatter } from '../../../custom/login_input_widget';
 import { Get } from '../../../toolkit/get';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { AccountField, FormButton, GREEN } from '../account_field';
 import { PhoneBindingLogic } from './phone_binding_logic';
+import { PhoneBindingBinding } from './phone_binding_binding';
 
 export function PhoneBindingPage(): ReactNode {
   const logic = useLogic(Get.find(PhoneBindingLogic));
@@ -86,3 +87,5 @@ const codeButton: CSSProperties = {
 const note: CSSProperties = { marginTop: sz(40), color: '#999999', fontSize: sz(38) };
 
 const bindButton: CSSProperties = { marginTop: sz(100), height: sz(118), borderRadius: sz(59) };
+
+export default defineScreen({ binding: new PhoneBindingBinding(), page: PhoneBindingPage });

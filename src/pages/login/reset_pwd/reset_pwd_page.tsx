@@ -6,6 +6,8 @@ import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { FormButton, GREEN, TitledForm } from '../account_field';
 import { ResetPwdLogic } from './reset_pwd_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { ResetPwdBinding } from './reset_pwd_binding';
 
 export function ResetPwdPage(): ReactNode {
   const logic = useLogic(Get.find(ResetPwdLogic));
@@ -44,3 +46,5 @@ const codeText: CSSProperties = {
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };
+
+export default defineScreen({ binding: new ResetPwdBinding(), page: ResetPwdPage });

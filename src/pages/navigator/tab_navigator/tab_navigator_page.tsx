@@ -12,6 +12,8 @@ import { OrderPage } from '../order/order_page';
 import { MyPage } from '../my/my_page';
 import { CustomBuilder, tabItemCss, tabItemOf } from './custom_builder';
 import { TabId, TabNavigatorLogic } from './tab_navigator_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { TabNavigatorBinding } from './tab_navigator_binding';
 
 // Bar geometry in CSS pixels.
 const BAR_HEIGHT = 50;
@@ -136,4 +138,4 @@ const frameCss = `
 .orv-tab-item { position: relative; flex: 1; cursor: pointer; }
 `;
 
-export default TabNavigatorPage;
+export default defineScreen({ binding: new TabNavigatorBinding(), page: TabNavigatorPage });

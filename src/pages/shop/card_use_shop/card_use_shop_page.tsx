@@ -6,6 +6,8 @@ import { Get } from '../../../toolkit/get';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { CardUseShopLogic } from './card_use_shop_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { CardUseShopBinding } from './card_use_shop_binding';
 
 export function CardUseShopPage(): ReactNode {
   const logic = useLogic(Get.find(CardUseShopLogic));
@@ -59,3 +61,5 @@ const pin: CSSProperties = {
   background: 'none',
   cursor: 'pointer',
 };
+
+export default defineScreen({ binding: new CardUseShopBinding(), page: CardUseShopPage });

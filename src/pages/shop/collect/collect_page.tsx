@@ -4,14 +4,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import type { ShopComprehensiveInfo } from '../../../model/focus_on_shop_model';
 import type { FullReduce } from '../../../model/search_markets_shop_detail_model';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
 import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getDistance } from '../../../pricing/time_rules';
 import { myNetworkImage } from '../../../custom/view_util';
 import { LoadStateView } from '../../../custom/load_state_view';
-import { CollectState, type CollectLogic } from './collect_logic';
+import { COLLECT_TAG, CollectLogic, CollectState } from './collect_logic';
+import { Get } from '../../../toolkit/get';
+import { CollectBinding } from './collect_binding';
 
 /** The page factory hands over the controller registered under "CollectLogic". */
 export function CollectPage({ logic }: { logic: CollectLogic }): ReactNode {
@@ -205,3 +207,5 @@ const pill: CSSProperties = {
   fontWeight: 500,
   cursor: 'pointer',
 };
+
+export default defineScreen({ binding: new CollectBinding(), page: CollectPage, props: () => ({ logic: Get.find(CollectLogic, COLLECT_TAG) }) });

@@ -9,7 +9,8 @@ import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { appPlace } from '../../../state/place';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, defineScreen } from '../../../toolkit/navigator';
+import { timeTag } from '../../../toolkit/get';
 import { Overlay } from '../../../toolkit/overlay';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopOutRangeWidget, getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
@@ -308,3 +309,5 @@ const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background
 const centred: CSSProperties = { height: '100%', minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
 const backButton: CSSProperties = { ...plain, marginTop: 20, padding: '8px 36px', borderRadius: 20, background: GREEN, color: '#FFFFFF', fontSize: 16 };
 const card: CSSProperties = { display: 'flex', alignItems: 'center', margin: 12, padding: '16px 20px', borderRadius: 8, background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.08)' };
+
+export default defineScreen({ page: ShopPage, props: () => ({ tag: timeTag() }) });

@@ -9,6 +9,8 @@ import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { myNetworkImage } from '../../../custom/view_util';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { ShopMemberLogic } from './shop_member_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { ShopMemberBinding } from './shop_member_binding';
 
 /** The dark title and arrow on the white bar of the membership screens. */
 export const MEMBER_BAR = { bgColor: '#fff', textColor: '#333', iconColor: '#333' } as const;
@@ -116,3 +118,5 @@ const cardName: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
+
+export default defineScreen({ binding: new ShopMemberBinding(), page: ShopMemberPage });

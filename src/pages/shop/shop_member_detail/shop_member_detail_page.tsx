@@ -13,6 +13,8 @@ import { MEMBER_BAR, MEMBER_NAME_FALLBACK } from '../shop_member/shop_member_pag
 import { ListFailedView } from '../../../custom/load_state_view';
 import { showMemberCodeDialog } from './member_code_dialog';
 import { MemberDetailState, ShopMemberDetailLogic } from './shop_member_detail_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { ShopMemberDetailBinding } from './shop_member_detail_binding';
 
 /** Shown in place of the codes when the membership came without one. */
 export const NO_MEMBER_CODE_TEXT = '暂无会员码';
@@ -171,3 +173,5 @@ const row: CSSProperties = {
   alignItems: 'center',
   textAlign: 'left',
 };
+
+export default defineScreen({ binding: new ShopMemberDetailBinding(), page: ShopMemberDetailPage });

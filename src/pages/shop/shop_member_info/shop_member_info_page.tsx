@@ -6,6 +6,8 @@ import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { AccountField } from '../../login/account_field';
 import { ShopMemberInfoLogic } from './shop_member_info_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { ShopMemberInfoBinding } from './shop_member_info_binding';
 
 export function ShopMemberInfoPage(): ReactNode {
   const logic = useLogic(Get.find(ShopMemberInfoLogic));
@@ -51,3 +53,5 @@ const joinButton: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
+
+export default defineScreen({ binding: new ShopMemberInfoBinding(), page: ShopMemberInfoPage });

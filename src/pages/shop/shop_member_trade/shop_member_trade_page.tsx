@@ -12,6 +12,8 @@ import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { removeExcessZero } from '../../../pricing/decimal_ops';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { SellWay, ShopMemberTradeLogic } from './shop_member_trade_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { ShopMemberTradeBinding } from './shop_member_trade_binding';
 
 const GREY_TEXT = '#999';
 
@@ -289,3 +291,5 @@ const sheet: CSSProperties = {
   borderTopRightRadius: sz(30),
   boxSizing: 'border-box',
 };
+
+export default defineScreen({ binding: new ShopMemberTradeBinding(), page: ShopMemberTradePage });

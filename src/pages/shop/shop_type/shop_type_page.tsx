@@ -12,6 +12,8 @@ import { myLoadingImage } from '../../../custom/view_util';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { SORT_CHIPS, ShopTypeLogic } from './shop_type_logic';
 import { SortChips } from '../../../custom/sort_chips';
+import { defineScreen } from '../../../toolkit/navigator';
+import { ShopTypeBinding } from './shop_type_binding';
 
 export function ShopTypePage(): ReactNode {
   const logic = useLogic(Get.find(ShopTypeLogic));
@@ -76,3 +78,5 @@ const list: CSSProperties = {
   padding: `${sz(30)} ${sz(30)} ${sz(6)}`,
   background: '#F5F5F5',
 };
+
+export default defineScreen({ binding: new ShopTypeBinding(), page: ShopTypePage });

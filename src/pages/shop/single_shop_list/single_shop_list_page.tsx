@@ -4,7 +4,7 @@ import { SearchInWidget } from '../../../custom/search_in_widget';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import type { ShopInfoData } from '../../../model/shop_info_model';
 import { Get } from '../../../toolkit/get';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -14,6 +14,7 @@ import { launchUrls } from '../../../custom/privacy_call';
 import { getDistance } from '../../../pricing/time_rules';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { SingleShopListLogic } from './single_shop_list_logic';
+import { SingleShopListBinding } from './single_shop_list_binding';
 
 export const CURRENT_TAG_TEXT = '当前选择';
 
@@ -194,3 +195,5 @@ const rangeChip: CSSProperties = {
   fontSize: sz(34),
   cursor: 'pointer',
 };
+
+export default defineScreen({ binding: new SingleShopListBinding(), page: SingleShopListPage });

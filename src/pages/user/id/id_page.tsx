@@ -4,13 +4,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
-import { Nav } from '../../../toolkit/navigator';
+import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute, useWillPop } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
 import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { IdLogic } from './id_logic';
+import { IdBinding } from './id_binding';
 
 const HEAD_SHOT = 'images/head_shot.png';
 
@@ -137,3 +138,5 @@ const logoutBar: CSSProperties = { ...plain, width: '100%', height: 54, backgrou
 const dialog: CSSProperties = { width: 280, borderRadius: 4, background: '#fff', overflow: 'hidden' };
 
 const dialogButton: CSSProperties = { ...plain, flex: 1, height: 48, fontSize: 16, color: '#666' };
+
+export default defineScreen({ binding: new IdBinding(), page: IdPage });

@@ -5,6 +5,8 @@ import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { AccountField, AccountRow, RowsForm } from '../../login/account_field';
 import { NameLogic } from './name_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { NameBinding } from './name_binding';
 
 export function NamePage(): ReactNode {
   const logic = useLogic(Get.find(NameLogic));
@@ -16,3 +18,5 @@ export function NamePage(): ReactNode {
     </RowsForm>
   );
 }
+
+export default defineScreen({ binding: new NameBinding(), page: NamePage });

@@ -6,6 +6,8 @@ import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { AccountField, AccountRow, CodeButton, FormButton, RowsForm } from '../../login/account_field';
 import { PhoneLogic } from './phone_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { PhoneBinding } from './phone_binding';
 
 export function PhonePage(): ReactNode {
   const logic = useLogic(Get.find(PhoneLogic));
@@ -20,3 +22,5 @@ export function PhonePage(): ReactNode {
     </RowsForm>
   );
 }
+
+export default defineScreen({ binding: new PhoneBinding(), page: PhonePage });

@@ -6,6 +6,8 @@ import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { AccountField, AccountRow, CodeButton, FormButton, RowsForm } from '../../login/account_field';
 import { PwdLogic } from './pwd_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { PwdBinding } from './pwd_binding';
 
 export function PwdPage(): ReactNode {
   const logic = useLogic(Get.find(PwdLogic));
@@ -23,3 +25,5 @@ export function PwdPage(): ReactNode {
     </RowsForm>
   );
 }
+
+export default defineScreen({ binding: new PwdBinding(), page: PwdPage });

@@ -7,6 +7,8 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { showHidingPhoneNum } from '../../../utils/common_util/text_helpers';
 import { myLoadingImage } from '../../../custom/view_util';
 import { RemoveIdLogic, RemoveIdState } from './remove_id_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { RemoveIdBinding } from './remove_id_binding';
 
 const RED = '#EE3B36';
 
@@ -72,3 +74,5 @@ const redButton: CSSProperties = {
   fontSize: 15,
   cursor: 'pointer',
 };
+
+export default defineScreen({ binding: new RemoveIdBinding(), page: RemoveIdPage });
