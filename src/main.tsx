@@ -6,15 +6,15 @@ import { MyApp } from './my_app';
 import { AppPages } from './routes/app_routes';
 import { Nav } from './toolkit/navigator';
 import { BackDispatcher } from './toolkit/back_dispatcher';
-import { initCaptcha } from './platform/captcha';
 import { settings } from './platform/settings';
 import { DARK_ICONS, setPreferredOrientations, setSystemBarStyle } from './platform/system_chrome';
 
 function main(): void {
   // The Capacitor bridge is ready once the page has loaded; nothing to initialise before it.
   void setPreferredOrientations(['portraitUp', 'portraitDown']);
-  // Verifications later rely on this set-up; its outcome is not looked at.
-  void initCaptcha(settings.captchaAppId).catch(() => {});
+  // Verifications later rely on this set-up; its outcome is not looked at. The service's module
+  // (with its stand-in page) stays out of the start bundle.
+  void import('./platform/captcha').then((captcha) => captcha.initCaptcha(settings.captchaAppId)).catch(() => {});
 
   Nav.setRoutes(AppPages.pages);
   Nav.start(AppPages.initialRoute, undefined, AppPages.initialBinding);

@@ -102,7 +102,7 @@ export function getEmptyWidget(options: EmptyWidgetOptions = {}): ReactNode {
 }
 
 // Pictures drawn for this project, by file name and by name without extension: "images/no_data.png"
-// finds no_data.svg.
+// finds no_data.svg. Addresses only, never inlined: each picture is fetched when it is first shown.
 const pictures = import.meta.glob<string>('../assets/images/*', { eager: true, query: '?url', import: 'default' });
 const pictureByName = new Map<string, string>();
 for (const [path, url] of Object.entries(pictures)) {

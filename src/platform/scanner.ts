@@ -1,8 +1,8 @@
 // The code scanner: the back camera reporting every detection, codes read from a picture, and the
 // gallery picker that gives the picture. Web: `WebCodeScanner` over @zxing/browser (all formats it
-// knows). Where no camera API exists, or when localStorage "orvanta-scanner" is "stand-in", the
+// knows), loaded on first use. Where no camera API exists, or when localStorage "orvanta-scanner" is "stand-in", the
 // `StandInScanner` is used: tests and a person trying the client feed it texts.
-import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
+import type { BrowserMultiFormatReader, IScannerControls } from '@zxing/browser';
 
 /** One detection: the text of every code found in it, in the order found. */
 export interface ScanCapture {
@@ -36,7 +36,7 @@ export class WebCodeScanner implements CodeScanner {
 
   async startCamera(preview: HTMLVideoElement | null, onDetect: (capture: ScanCapture) => void): Promise<CameraScan | undefined> {
     try {
-      const reader = new BrowserMultiFormatReader();
+      const reader = await newReader();
       const controls: IScannerControls = await reader.decodeFromConstraints(
         { video: { facingMode: 'environment' } },
         preview ?? undefined,
@@ -64,13 +64,19 @@ export class WebCodeScanner implements CodeScanner {
   async scanPicture(picture: Blob): Promise<string[]> {
     const url = URL.createObjectURL(picture);
     try {
-      return [(await new BrowserMultiFormatReader().decodeFromImageUrl(url)).getText()];
+      return [(await (await newReader()).decodeFromImageUrl(url)).getText()];
     } catch {
       return [];
     } finally {
       URL.revokeObjectURL(url);
     }
   }
+}
+
+// The decoder is a large library that only the scan screen uses.
+async function newReader(): Promise<BrowserMultiFormatReader> {
+  const { BrowserMultiFormatReader } = await import('@zxing/browser');
+  return new BrowserMultiFormatReader();
 }
 
 /** The picture itself when it fits, else a copy drawn at the largest size that fits. */

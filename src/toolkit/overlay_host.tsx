@@ -1,6 +1,5 @@
 // Draws the overlay layer (see overlay.ts). Mounted once, above the navigator.
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { Overlay, type Alignment, type OverlayItem } from './overlay';
 
 export function OverlayHost(): ReactNode {
@@ -77,7 +76,7 @@ function LoadingLayer({ item }: { item: OverlayItem }): ReactNode {
       <div className={animClass(item, 'fade')} style={{ ...msVar(item), position: 'relative' }}>
         {item.view ?? (
           <div className="orv-loading-box" role="status">
-            <SpinLoading color="white" style={{ '--size': '32px' } as CSSProperties} />
+            <Spinner />
             {item.label && <div className="orv-loading-text">{item.label}</div>}
           </div>
         )}
@@ -85,6 +84,18 @@ function LoadingLayer({ item }: { item: OverlayItem }): ReactNode {
     </Layer>
   );
 }
+
+// The loading overlay's spinner, in CSS alone: the overlay host is part of the start bundle, and an
+// animation library there would cost every launch.
+function Spinner(): ReactNode {
+  return (
+    <svg className="orv-spinner" viewBox="0 0 32 32" width={32} height={32} aria-hidden>
+      <circle fill="transparent" stroke="#fff" strokeWidth={2} strokeLinecap="square" strokeDasharray={SPINNER_ARC} r={15} cx={16} cy={16} />
+    </svg>
+  );
+}
+
+const SPINNER_ARC = 2 * Math.PI * 15;
 
 // A full-screen layer: the mask, then the overlay's content. With a hole, the layer itself lets taps
 // through and only the mask around the hole and the content take them.
@@ -177,6 +188,10 @@ const overlayCss = `
 @keyframes orv-right-in { from { transform: translateX(100%); } to { transform: none; } }
 @keyframes orv-right-out { from { transform: none; } to { transform: translateX(100%); } }
 .orv-loading-box { display: flex; flex-direction: column; align-items: center; gap: 12px; min-width: 80px; padding: 18px 20px; border-radius: 8px; background: rgba(0, 0, 0, 0.8); }
+.orv-spinner { animation: orv-spin 0.8s linear infinite; }
+.orv-spinner > circle { animation: orv-spin-arc 1.2s linear infinite alternate; }
+@keyframes orv-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+@keyframes orv-spin-arc { from { stroke-dashoffset: 80; } to { stroke-dashoffset: 30; } }
 .orv-loading-text { color: #fff; font-size: 14px; line-height: 20px; }
 .orv-banners { position: fixed; top: 0; left: 0; right: 0; z-index: 1200; display: flex; flex-direction: column; align-items: stretch; padding-top: env(safe-area-inset-top); pointer-events: none; }
 .orv-banners > * { pointer-events: auto; }

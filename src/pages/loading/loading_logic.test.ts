@@ -128,6 +128,20 @@ describe('agreement gate', () => {
     expect(SpUtil.getString('currentVersionName')).toBe('2.3.4');
     expect(regionLog()).toEqual([`HEAD ${FILE.primary}`, `GET ${FILE.primary}`]);
   });
+
+  test('the code of the tab frame starts loading with the region step, not after the token', async () => {
+    await SpUtil.setBool('isAgree', true);
+    const requestsWhenAsked: string[][] = [];
+    const load = vi.fn(async () => {
+      requestsWhenAsked.push(log());
+      return { default: { page: () => null } };
+    });
+    Nav.setRoutes([{ name: '/navigator', load }]);
+    start();
+    await onFrame();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(requestsWhenAsked).toEqual([[]]);
+  });
 });
 
 describe('region table', () => {

@@ -146,6 +146,8 @@ export class LoadingLogic extends Controller {
    * other copy once, as the retry.
    */
   async getRegionJson(isNext: boolean, isRetry: boolean): Promise<void> {
+    // The tab frame comes next: its code loads while the region table and the token are awaited.
+    void Nav.preload('/navigator');
     if (await this._loadRegionCopy(isNext, isRetry)) {
       await (this.isLogin ? this.getJPushAlias() : this.getVisitorToken());
     } else if (!isRetry) {

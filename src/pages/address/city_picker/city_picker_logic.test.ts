@@ -74,8 +74,8 @@ test.each([
   ['Ωville', '#'],
   ['1号城', '#'],
   ['㐀市', '#'], // a character without a reading
-])('%s is listed under %s', (name, tag) => {
-  expect(cityTag(name)).toBe(tag);
+])('%s is listed under %s', async (name, tag) => {
+  expect(await cityTag(name)).toBe(tag);
 });
 
 describe('list', () => {

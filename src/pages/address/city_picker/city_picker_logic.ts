@@ -1,6 +1,5 @@
 // The city picker: the area list flattened to one list of cities, tagged by the first letter of
 // their pinyin, with hot cities, the caller's city and a search by name.
-import { pinyin } from 'pinyin-pro';
 import type { CityJsonModelData } from '../../../model/city_json_model';
 import { CityPickerModel, HOT_CITIES_TAG } from '../../../model/city_picker_model';
 import { readRouteArgs } from '../../../routes/route_args';
@@ -24,12 +23,23 @@ export const OTHER_TAG = '#';
  * otherwise "#". The whole name is read at once, so that a character with several readings takes
  * the one the name gives it (重庆 chóng: C, 厦门 xià: X).
  */
-export function cityTag(name: string): string {
-  return tagOfPinyin(pinyinKey(name));
+export async function cityTag(name: string): Promise<string> {
+  return tagOfPinyin((await pinyinReader())(name));
 }
 
-function pinyinKey(name: string): string {
-  return pinyin(name.trim(), { toneType: 'none', type: 'array', v: true }).join(' ');
+type PinyinKey = (name: string) => string;
+let pinyinLoad: Promise<PinyinKey> | undefined;
+
+// The reading table is large and only this screen needs it: it arrives beside the area list.
+function pinyinReader(): Promise<PinyinKey> {
+  pinyinLoad ??= import('pinyin-pro').then(
+    ({ pinyin }) => (name: string) => pinyin(name.trim(), { toneType: 'none', type: 'array', v: true }).join(' '),
+    (e: unknown) => {
+      pinyinLoad = undefined;
+      throw e;
+    },
+  );
+  return pinyinLoad;
 }
 
 function tagOfPinyin(key: string): string {
@@ -87,7 +97,7 @@ export class CityPickerLogic extends Controller {
   private async _load(): Promise<void> {
     this.provinceList = [];
     this.cityList = [];
-    const provinces = await downloadAreaList();
+    const [provinces, pinyinKey] = await Promise.all([downloadAreaList(), pinyinReader().catch(() => undefined)]);
     if (this.isClosed) return;
     this.provinceList = provinces;
     for (const province of provinces) {
@@ -97,17 +107,18 @@ export class CityPickerLogic extends Controller {
         this.cityList.push(new CityPickerModel(node.name, node.code));
       }
     }
-    if (this.cityList.length === 0) {
-      // No province, or provinces without a city: nothing to choose from.
+    if (this.cityList.length === 0 || !pinyinKey) {
+      // No province, or provinces without a city: nothing to choose from. Without the reading
+      // table (its chunk did not arrive) the index cannot be built; the retry loads it again.
       this.state = STATE_FAILED;
       this.update();
       return;
     }
-    this._handleList();
+    this._handleList(pinyinKey);
   }
 
   /** Tags and sorts the cities, marks the first row of each tag and puts the hot-cities row in front. */
-  _handleList(): void {
+  _handleList(pinyinKey: PinyinKey): void {
     if (this.cityList.length === 0) return;
     const keyed = this.cityList.map((row) => {
       const key = pinyinKey(row.name);
