@@ -16,7 +16,10 @@ export interface TestHooks {
     PresaleGoodsLogic: () => Promise<typeof import('../pages/presale/presale_goods/presale_goods_logic').PresaleGoodsLogic>;
     CouponGoodsLogic: () => Promise<typeof import('../pages/coupons/coupon_goods/coupon_goods_logic').CouponGoodsLogic>;
     JverifyUtil: () => Promise<typeof import('../utils/aurora/jverify_util').JverifyUtil>;
+    FirstLogic: () => Promise<typeof import('../pages/navigator/first/first_logic').FirstLogic>;
   };
+  /** The calls the map screens made on the stand-in's map controllers. */
+  mapCalls: () => Promise<readonly import('../platform/map').MapCall[]>;
 }
 
 type HookWindow = { __orvantaTestHooks?: unknown; __orvanta?: TestHooks };
@@ -35,6 +38,8 @@ export function installTestHooks(): void {
       PresaleGoodsLogic: () => import('../pages/presale/presale_goods/presale_goods_logic').then((m) => m.PresaleGoodsLogic),
       CouponGoodsLogic: () => import('../pages/coupons/coupon_goods/coupon_goods_logic').then((m) => m.CouponGoodsLogic),
       JverifyUtil: () => import('../utils/aurora/jverify_util').then((m) => m.JverifyUtil),
+      FirstLogic: () => import('../pages/navigator/first/first_logic').then((m) => m.FirstLogic),
     },
+    mapCalls: () => import('../platform/map').then((m) => [...m.mapCallLog]),
   };
 }

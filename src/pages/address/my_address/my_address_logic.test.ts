@@ -4,7 +4,8 @@ import { Get } from '../../../toolkit/get';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { CENTRAL, top, useAddressBed } from '../../../../tests/support/address_test_support';
 import { ADDRESS_LIST_PATH } from '../address_book';
-import { MyAddressLogic, STATE_CONTENT, STATE_FAILED, STATE_LOADING } from './my_address_logic';
+import { LoadState } from '../../../repository/paged_list';
+import { MyAddressLogic } from './my_address_logic';
 
 const bed = useAddressBed();
 const LIST = CENTRAL + ADDRESS_LIST_PATH;
@@ -13,7 +14,7 @@ async function open(args: RouteArgs<'/myAddress'> = { isSelectAddress: false }) 
   await bed.signIn();
   const result = Nav.toNamed('/myAddress', args);
   const logic = Get.find(MyAddressLogic);
-  await bed.settled(() => logic.state !== STATE_LOADING);
+  await bed.settled(() => logic.loadState !== LoadState.loading);
   return { logic, result };
 }
 
@@ -22,7 +23,7 @@ const ids = (logic: MyAddressLogic) => [logic.inRangeList.map((a) => a.addrId), 
 describe('我的收货地址', () => {
   test('from the mine tab: no query, every address in range', async () => {
     const { logic } = await open();
-    expect([logic.state, ids(logic), bed.logged(LIST).map((r) => r.query)]).toEqual([STATE_CONTENT, [[501, 502, 503], []], [{}]]);
+    expect([logic.loadState, ids(logic), bed.logged(LIST).map((r) => r.query)]).toEqual([LoadState.content, [[501, 502, 503], []], [{}]]);
   });
 
   test('with a position and a shop: asked with them, split by the range flag in the server\'s order', async () => {
@@ -46,10 +47,10 @@ describe('我的收货地址', () => {
   test('a failed list: its message and the failed state; the retry loads again', async () => {
     bed.fault({ path: LIST, code: 500, msg: '服务繁忙', times: 1 });
     const { logic } = await open();
-    expect([logic.state, bed.toasts()]).toEqual([STATE_FAILED, ['服务繁忙']]);
+    expect([logic.loadState, bed.toasts()]).toEqual([LoadState.failed, ['服务繁忙']]);
     logic.reload();
-    expect(logic.state).toBe(STATE_LOADING);
-    await bed.settled(() => logic.state === STATE_CONTENT);
+    expect(logic.loadState).toBe(LoadState.loading);
+    await bed.settled(() => logic.loadState === LoadState.content);
     expect(ids(logic)).toEqual([[501, 502, 503], []]);
   });
 
@@ -64,6 +65,6 @@ describe('我的收货地址', () => {
     expect(top().name).toBe(route);
     Nav.back(returned);
     await going;
-    await vi.waitFor(() => expect([logic.state, bed.logged(LIST).length]).toEqual([STATE_CONTENT, loads]));
+    await vi.waitFor(() => expect([logic.loadState, bed.logged(LIST).length]).toEqual([LoadState.content, loads]));
   });
 });

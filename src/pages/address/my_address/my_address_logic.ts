@@ -5,13 +5,10 @@ import { readRouteArgs } from '../../../routes/route_args';
 import { LatestReply } from '../../../toolkit/latest_reply';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { LoadState } from '../../../repository/paged_list';
 import type { Numeric } from '../../../routes/route_args';
 import { ToastUtil } from '../../../utils/toast_util';
 import { loadAddressBook } from '../address_book';
-
-export const STATE_LOADING = 0;
-export const STATE_CONTENT = 1;
-export const STATE_FAILED = 2;
 
 export class MyAddressLogic extends ScreenLogic {
   declare args: RouteArgs<'/myAddress'>;
@@ -20,7 +17,7 @@ export class MyAddressLogic extends ScreenLogic {
   latitude: Numeric | null = null;
   shopId: number | null = null;
   isSelectAddress!: boolean;
-  state = STATE_LOADING;
+  loadState: LoadState = LoadState.loading;
   /** "in_range_flag" 1, in the server's order. */
   inRangeList: AddressData[] = [];
   /** Every other address, in the server's order. */
@@ -52,19 +49,19 @@ export class MyAddressLogic extends ScreenLogic {
     if (this.isClosed || !this._latest.isLatest(ticket)) return;
     if ('failure' in book) {
       ToastUtil.scheduleToast(book.failure);
-      this.state = STATE_FAILED;
+      this.loadState = LoadState.failed;
     } else {
       const { inRange, outOfRange } = splitByRange(book.addresses);
       this.inRangeList = inRange;
       this.outRangeList = outOfRange;
-      this.state = STATE_CONTENT;
+      this.loadState = inRange.length + outOfRange.length === 0 ? LoadState.empty : LoadState.content;
     }
     this.update();
   }
 
   /** The loading picture again, then the list anew. */
   reload(): void {
-    this.state = STATE_LOADING;
+    this.loadState = LoadState.loading;
     this.update();
     void this.getAllAddress();
   }

@@ -7,7 +7,8 @@ import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { CENTRAL, top, useAddressBed } from '../../../../tests/support/address_test_support';
 import { ADDRESS_LIST_PATH } from '../address_book';
-import { SelectAddressLogic, STATE_CONTENT, STATE_LOADING, shortAddress } from './select_address_logic';
+import { LoadState } from '../../../repository/paged_list';
+import { SelectAddressLogic, shortAddress } from './select_address_logic';
 
 const bed = useAddressBed();
 const LIST = CENTRAL + ADDRESS_LIST_PATH;
@@ -26,8 +27,8 @@ describe('opening', () => {
   test('signed in: the loading picture until the saved addresses come, asked for on the central host without a query', async () => {
     await bed.signIn();
     const { logic } = await open();
-    expect(logic.state).toBe(STATE_LOADING);
-    await bed.settled(() => logic.state === STATE_CONTENT);
+    expect(logic.loadState).toBe(LoadState.loading);
+    await bed.settled(() => logic.loadState === LoadState.content);
     expect([logic.addressList.map((a) => a.addrId), bed.logged(LIST).map((r) => r.query)]).toEqual([[501, 502, 503], [{}]]);
   });
 
@@ -35,7 +36,7 @@ describe('opening', () => {
     const loginAuth = vi.fn(() => Promise.resolve());
     Get.put(Object.assign(new JverifyUtil(), { loginAuth }));
     const { logic } = await open();
-    expect(logic.state).toBe(STATE_CONTENT);
+    expect(logic.loadState).toBe(LoadState.content);
     await logic.addAddress();
     expect([loginAuth.mock.calls.length, top().name, bed.logged(LIST).length]).toEqual([1, '/selectAddress', 0]);
   });
@@ -44,7 +45,7 @@ describe('opening', () => {
     await bed.signIn();
     bed.fault({ path: LIST, code: 500, msg: '服务繁忙' });
     const { logic } = await open();
-    await bed.settled(() => logic.state === STATE_CONTENT);
+    await bed.settled(() => logic.loadState === LoadState.content);
     expect([bed.toasts(), logic.addressList]).toEqual([['服务繁忙'], []]);
   });
 
@@ -116,7 +117,7 @@ describe('results', () => {
   test('a saved address: its place without the house number, and it becomes checkout\'s address', async () => {
     await bed.signIn();
     const { logic, result } = await open();
-    await bed.settled(() => logic.state === STATE_CONTENT);
+    await bed.settled(() => logic.loadState === LoadState.content);
     const address = logic.addressList[1];
     logic.pickAddress(address);
     expect(await result).toEqual(new LocationModel({ isSuccess: true, cityCode: '330100', latitude: 30.2875, longitude: 120.1405, name: '学院路77号', cityName: '杭州市', provinceName: '浙江省' }));
@@ -135,13 +136,13 @@ describe('results', () => {
   test('a new address from "新增" shows the loading picture and loads the list again', async () => {
     await bed.signIn();
     const { logic } = await open();
-    await bed.settled(() => logic.state === STATE_CONTENT);
+    await bed.settled(() => logic.loadState === LoadState.content);
     const adding = logic.addAddress();
     expect(top().name).toBe('/addAddress');
     bed.fault({ path: LIST, delayMs: 200, times: 1 });
     Nav.back(602);
-    await vi.waitFor(() => expect(logic.state).toBe(STATE_LOADING));
+    await vi.waitFor(() => expect(logic.loadState).toBe(LoadState.loading));
     await adding;
-    expect([logic.state, bed.logged(LIST).length]).toEqual([STATE_CONTENT, 2]);
+    expect([logic.loadState, bed.logged(LIST).length]).toEqual([LoadState.content, 2]);
   });
 });

@@ -10,6 +10,7 @@ import { appPlace } from '../../../state/place';
 import { Get } from '../../../toolkit/get';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { LoadState } from '../../../repository/paged_list';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -20,9 +21,6 @@ export const CHOOSE_CITY_FIRST_TEXT = '请先选择城市';
 export const ENTER_SEARCH_FIRST_TEXT = '请先输入搜索条件';
 /** A place text longer than this shows its first characters and "...". */
 export const ADDRESS_SHOWN_MAX = 8;
-
-export const STATE_LOADING = 0;
-export const STATE_CONTENT = 1;
 
 /** The place text as the current-address row shows it. */
 export function shortAddress(address: string): string {
@@ -39,7 +37,8 @@ export class SelectAddressLogic extends ScreenLogic {
   /** The opener's province; never changed here. */
   provinceName: string | null = null;
   isLogin!: boolean;
-  state = STATE_LOADING;
+  /** Loading only while a signed-in user's addresses are on their way. */
+  loadState: LoadState = LoadState.loading;
   addressList: AddressData[] = [];
   searchController!: TextFieldController;
   /** The search field holds text: the suggestions take the place of the address section. */
@@ -57,7 +56,7 @@ export class SelectAddressLogic extends ScreenLogic {
     this.cityCode = a.cityCode ?? null;
     this.provinceName = a.provinceName ?? null;
     this.isLogin = SpUtil.getBool('isLogin');
-    if (!this.isLogin) this.state = STATE_CONTENT;
+    if (!this.isLogin) this.loadState = LoadState.content;
     this.searchController = new TextFieldController();
     this.onRelease(
       this.searchController.subscribe(() => {
@@ -83,7 +82,7 @@ export class SelectAddressLogic extends ScreenLogic {
     if (this.isClosed) return;
     if ('failure' in book) ToastUtil.scheduleToast(book.failure);
     else this.addressList = book.addresses;
-    this.state = STATE_CONTENT;
+    this.loadState = LoadState.content;
     this.update();
   }
 
@@ -134,7 +133,7 @@ export class SelectAddressLogic extends ScreenLogic {
     }
     const id = await Nav.toNamed('/addAddress');
     if (id === undefined || id === null || this.isClosed) return;
-    this.state = STATE_LOADING;
+    this.loadState = LoadState.loading;
     this.update();
     await this.getAllAddress();
   }

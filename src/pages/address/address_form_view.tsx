@@ -1,0 +1,169 @@
+// The form of a new or a saved address: 联系人 with the sex chips, 手机号, 收货地址 (the map),
+// 门牌号, 标签 and "保存". A tap on the page that no control takes closes the keyboard.
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../../custom/common_dialog';
+import { dismissKeyboardOnBlankTap } from '../../custom/keyboard_dismiss';
+import { phoneFormatter, useFormattedInput, type TextInputFormatter } from '../../custom/login_input_widget';
+import { limitLength } from '../../custom/my_number_text_input_formatter';
+import type { TextFieldController } from '../../custom/text_field_controller';
+import { sz } from '../../toolkit/size';
+import { useLogic } from '../../toolkit/use_logic';
+import { NAME_MAX_LENGTH, SEX_CHIPS, TAG_CHIPS, type AddressFormLogic } from './address_form_logic';
+import { DARK, GREEN, GREY, clamp } from './address_views';
+
+const nameFormatter: readonly TextInputFormatter[] = [(old, value) => limitLength(old, value, NAME_MAX_LENGTH)];
+
+export function AddressFormView({ logic: given, bar, onSave }: { logic: AddressFormLogic; bar: ReactNode; onSave: () => void }): ReactNode {
+  const logic = useLogic(given);
+  const place = logic.addressRow;
+  return (
+    <div style={page} onPointerDown={dismissKeyboardOnBlankTap}>
+      {bar}
+      <div style={body}>
+        <Row label="联系人">
+          <Field controller={logic.nameController} hint="收货人姓名" formatters={nameFormatter} />
+          {SEX_CHIPS.map(([value, text]) => (
+            <Chip key={value} text={text} chosen={logic.sex === value} onTap={() => logic.setSex(value)} />
+          ))}
+        </Row>
+        <Row label="手机号">
+          <Field controller={logic.phoneController} hint="收货人手机号" formatters={phoneFormatter} numeric />
+        </Row>
+        <button type="button" style={{ ...row, ...rowButton }} onClick={() => void logic.pickLocation()}>
+          <span style={label}>收货地址</span>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            {place ? (
+              <>
+                <span style={{ ...clamp(1), display: 'block', color: DARK, fontSize: sz(42) }}>{place.locationAddr}</span>
+                <span style={{ ...clamp(1), display: 'block', marginTop: sz(8), color: GREY, fontSize: sz(36) }}>{place.areaName}</span>
+              </>
+            ) : (
+              <span style={{ color: GREY, fontSize: sz(42) }}>去选择</span>
+            )}
+          </span>
+          <img src={assetUrl('images/more.png')} alt="" style={{ flex: 'none', width: sz(40), height: sz(40), marginLeft: sz(20) }} />
+        </button>
+        <Row label="门牌号">
+          <Field controller={logic.houseNumberController} hint="详细地址，例:8层101室" formatters={[]} />
+        </Row>
+        <Row label="标签">
+          {TAG_CHIPS.map(([value, text], i) => (
+            <Chip key={value} text={text} chosen={logic.tag === value} first={i === 0} onTap={() => logic.tapTag(value)} />
+          ))}
+        </Row>
+        <button type="button" style={saveButton} onClick={onSave}>
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Row({ label: text, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <div style={row}>
+      <span style={label}>{text}</span>
+      {children}
+    </div>
+  );
+}
+
+/** A one-line field with its clear icon while it holds text. */
+function Field({ controller, hint, formatters, numeric = false }: { controller: TextFieldController; hint: string; formatters: readonly TextInputFormatter[]; numeric?: boolean }): ReactNode {
+  const bound = useFormattedInput(controller, formatters);
+  const text = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.text,
+  );
+  return (
+    <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <input
+        {...bound}
+        type="text"
+        inputMode={numeric ? 'numeric' : 'text'}
+        autoComplete="off"
+        aria-label={hint}
+        placeholder={hint}
+        style={input}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.preventDefault();
+        }}
+      />
+      {text !== '' && (
+        <button type="button" aria-label="清除" style={clear} onClick={() => controller.clear()}>
+          <img src={assetUrl('images/name_delete.png')} alt="" style={{ display: 'block', width: sz(44), height: sz(44) }} />
+        </button>
+      )}
+    </span>
+  );
+}
+
+function Chip({ text, chosen, first = false, onTap }: { text: string; chosen: boolean; first?: boolean; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-pressed={chosen}
+      style={{ ...chip, marginLeft: first ? 0 : sz(20), color: chosen ? GREEN : '#666666', background: chosen ? '#E8F8EE' : '#F5F5F5' }}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
+
+const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' };
+const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${sz(40)}` };
+
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  minHeight: sz(160),
+  padding: `${sz(20)} 0`,
+  borderBottom: '1px solid #EEEEEE',
+};
+
+const rowButton: CSSProperties = { width: '100%', borderTop: 'none', borderLeft: 'none', borderRight: 'none', background: 'none', fontFamily: 'inherit', textAlign: 'left', cursor: 'pointer' };
+
+const label: CSSProperties = { flex: 'none', width: sz(220), color: DARK, fontSize: sz(42), fontWeight: 600 };
+
+const input: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: sz(90),
+  padding: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  color: DARK,
+  caretColor: GREEN,
+  fontFamily: 'inherit',
+  fontSize: sz(42),
+};
+
+const clear: CSSProperties = { flex: 'none', display: 'flex', padding: sz(12), border: 'none', background: 'none', cursor: 'pointer' };
+
+const chip: CSSProperties = {
+  flex: 'none',
+  marginLeft: sz(20),
+  padding: `${sz(12)} ${sz(34)}`,
+  border: 'none',
+  borderRadius: sz(36),
+  fontFamily: 'inherit',
+  fontSize: sz(38),
+  cursor: 'pointer',
+};
+
+const saveButton: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: sz(130),
+  margin: `${sz(90)} 0 ${sz(60)}`,
+  border: 'none',
+  borderRadius: sz(65),
+  background: GREEN,
+  color: '#fff',
+  fontFamily: 'inherit',
+  fontSize: sz(46),
+  cursor: 'pointer',
+};

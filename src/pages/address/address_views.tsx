@@ -1,0 +1,156 @@
+// View parts the address screens share: a saved address's row, the city choice, the search field
+// and a suggestion's row.
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { DownFill } from 'antd-mobile-icons';
+import { assetUrl } from '../../custom/common_dialog';
+import type { TextFieldController } from '../../custom/text_field_controller';
+import { addrTagText, type AddressData } from '../../model/address_detail_model';
+import { sz } from '../../toolkit/size';
+import type { UsableSuggestion } from './suggestion_search';
+
+export const GREEN = '#33CC66';
+export const DARK = '#333333';
+export const GREY = '#999999';
+
+/** The small outlined tag of a saved address; nothing for no tag. */
+export function AddressTag({ tag }: { tag: number }): ReactNode {
+  const text = addrTagText(tag);
+  if (text === '') return null;
+  return <span style={tagChip}>{text}</span>;
+}
+
+/** A saved address: tag, place and house number, then the consignee's name and phone. */
+export function SavedAddressRow({ address, lines = 1, trailing }: { address: AddressData; lines?: number; trailing?: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
+          <AddressTag tag={address.addrTag} />
+          <span style={{ ...clamp(lines), color: DARK, fontSize: sz(44), fontWeight: 600 }}>{address.locationAddr + address.houseNumber}</span>
+        </div>
+        <div style={{ marginTop: sz(16), color: GREY, fontSize: sz(38), ...clamp(1) }}>
+          {address.consigneeName}
+          <span style={{ marginLeft: sz(40) }}>{address.consigneePhone}</span>
+        </div>
+      </div>
+      {trailing}
+    </div>
+  );
+}
+
+/** The city choice: the city, or "选择城市", with a down arrow. */
+export function CityChoice({ cityName, onTap, bold = false }: { cityName: string | null; onTap: () => void; bold?: boolean }): ReactNode {
+  return (
+    <button type="button" style={{ ...cityButton, fontWeight: bold ? 700 : 400 }} onClick={onTap}>
+      <span style={clamp(1)}>{cityName ?? '选择城市'}</span>
+      <DownFill style={{ flex: 'none', marginLeft: sz(8), fontSize: sz(26), color: GREY }} />
+    </button>
+  );
+}
+
+/** A one-line search field: every typed change goes to `onChanged`; the keyboard's submit key does nothing. */
+export function SearchField({ controller, hint, onChanged }: { controller: TextFieldController; hint?: string; onChanged: (text: string) => void }): ReactNode {
+  const text = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.text,
+  );
+  return (
+    <div style={searchBox}>
+      <img src={assetUrl('images/search.png')} alt="" style={{ flex: 'none', width: sz(40), height: sz(40), marginRight: sz(16), opacity: 0.45 }} />
+      <input
+        type="text"
+        enterKeyHint="search"
+        autoComplete="off"
+        aria-label={hint ?? '搜索地址'}
+        placeholder={hint}
+        value={text}
+        style={searchInput}
+        onChange={(e) => onChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.preventDefault();
+        }}
+      />
+    </div>
+  );
+}
+
+/** A suggestion: its name on one line, its address small and grey under it. */
+export function SuggestionRow({ suggestion, onTap }: { suggestion: UsableSuggestion; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" style={listRow} onClick={onTap}>
+      <div style={{ ...clamp(1), color: DARK, fontSize: sz(44) }}>{suggestion.key ?? suggestion.address ?? ''}</div>
+      <div style={{ ...clamp(1), marginTop: sz(12), color: GREY, fontSize: sz(36) }}>{suggestion.address ?? ''}</div>
+    </button>
+  );
+}
+
+/** At most `lines` lines, cut with an ellipsis. */
+export function clamp(lines: number): CSSProperties {
+  if (lines <= 1) return { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+  return { minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', wordBreak: 'break-all' };
+}
+
+/** A full-width row that takes a tap, left-aligned like a list item. */
+export const listRow: CSSProperties = {
+  display: 'block',
+  boxSizing: 'border-box',
+  width: '100%',
+  padding: `${sz(34)} ${sz(40)}`,
+  border: 'none',
+  borderBottom: '1px solid #F0F0F0',
+  background: '#fff',
+  fontFamily: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+const tagChip: CSSProperties = {
+  flex: 'none',
+  marginRight: sz(16),
+  padding: `0 ${sz(10)}`,
+  border: `1px solid ${GREEN}`,
+  borderRadius: sz(8),
+  color: GREEN,
+  fontSize: sz(30),
+  lineHeight: `${sz(46)}`,
+};
+
+const cityButton: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  maxWidth: sz(260),
+  padding: `0 ${sz(20)} 0 0`,
+  border: 'none',
+  background: 'none',
+  color: DARK,
+  fontFamily: 'inherit',
+  fontSize: sz(42),
+  cursor: 'pointer',
+};
+
+const searchBox: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  boxSizing: 'border-box',
+  height: sz(96),
+  display: 'flex',
+  alignItems: 'center',
+  padding: `0 ${sz(30)}`,
+  borderRadius: sz(48),
+  background: '#F5F5F5',
+};
+
+const searchInput: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  color: DARK,
+  caretColor: GREEN,
+  fontFamily: 'inherit',
+  fontSize: sz(40),
+};

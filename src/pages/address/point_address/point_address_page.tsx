@@ -1,0 +1,106 @@
+// "/pointAddress" ("选择自提点"): the chosen pickup point, then the others, each with its kind,
+// distance and address, a way there and a call.
+import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '../../../custom/common_dialog';
+import { openMapsSheet } from '../../../custom/map_apps';
+import { launchUrls } from '../../../custom/privacy_call';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import type { PickupPointList } from '../../../model/cal_order_by_server_model';
+import { Get } from '../../../toolkit/get';
+import { sz } from '../../../toolkit/size';
+import { useLogic } from '../../../toolkit/use_logic';
+import { DARK, GREEN, GREY, clamp } from '../address_views';
+import { PointAddressLogic, pointDistanceText, pointKindText } from './point_address_logic';
+import { defineScreen } from '../../../toolkit/navigator';
+import { PointAddressBinding } from './point_address_binding';
+
+export function PointAddressPage(): ReactNode {
+  const logic = useLogic(Get.find(PointAddressLogic));
+  const current = logic.currentPointList[0];
+  const others = logic.otherPointList;
+  return (
+    <div style={page}>
+      <TabBarWidget title="选择自提点" />
+      {current && (
+        <>
+          <div style={header}>当前自提点</div>
+          <div style={{ flex: 'none' }}>{_getAddressPoint(logic, current)}</div>
+        </>
+      )}
+      <div style={header}>{others.length === 0 ? '暂无其他自提点可选' : current ? '其他自提点' : '全部自提点'}</div>
+      <div style={scroller}>{others.map((p) => _getAddressPoint(logic, p))}</div>
+    </div>
+  );
+}
+
+function _getAddressPoint(logic: PointAddressLogic, point: PickupPointList): ReactNode {
+  const chosen = point.checked === 1;
+  return (
+    <div key={point.pickUpPointId} style={card} data-testid={`point-${point.pickUpPointId}`}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <span style={kind}>{pointKindText(point.pickUpPointType)}</span>
+          <span style={{ ...clamp(1), color: DARK, fontSize: sz(44), fontWeight: 600 }}>{point.pickUpPointName}</span>
+        </div>
+        <div style={{ marginTop: sz(16), color: DARK, fontSize: sz(38) }}>{pointDistanceText(point)}</div>
+        <div style={{ ...clamp(2), marginTop: sz(10), color: GREY, fontSize: sz(36) }}>{point.specificAddress ?? ''}</div>
+      </div>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginLeft: sz(30) }}>
+        <button type="button" style={chosen ? chosenButton : chooseButton} onClick={() => logic.choose(point)}>
+          {chosen ? '已选' : '选择'}
+        </button>
+        <div style={{ display: 'flex', marginTop: sz(30) }}>
+          <button type="button" aria-label="导航" style={iconButton} onClick={() => void openMapsSheet(point.latitude.value, point.longitude.value, point.pickUpPointName)}>
+            <img src={assetUrl('images/point_gps.png')} alt="" style={icon} />
+          </button>
+          {point.phone && (
+            <button type="button" aria-label="拨打电话" style={{ ...iconButton, marginLeft: sz(30) }} onClick={() => void launchUrls({ phoneNum: point.phone ?? '', isOrder: false })}>
+              <img src={assetUrl('images/point_phone.png')} alt="" style={icon} />
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5', overflow: 'hidden' };
+const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: sz(40) };
+const header: CSSProperties = { flex: 'none', padding: `${sz(36)} ${sz(40)} ${sz(6)}`, color: DARK, fontSize: sz(42), fontWeight: 600 };
+
+const card: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  margin: `${sz(24)} ${sz(30)} 0`,
+  padding: sz(40),
+  borderRadius: sz(20),
+  background: '#fff',
+};
+
+const kind: CSSProperties = {
+  flex: 'none',
+  marginRight: sz(16),
+  padding: `0 ${sz(10)}`,
+  border: `1px solid ${GREEN}`,
+  borderRadius: sz(8),
+  color: GREEN,
+  fontSize: sz(30),
+  lineHeight: sz(46),
+};
+
+const chooseButton: CSSProperties = {
+  padding: `${sz(10)} ${sz(36)}`,
+  border: `1px solid ${GREEN}`,
+  borderRadius: sz(40),
+  background: '#fff',
+  color: GREEN,
+  fontFamily: 'inherit',
+  fontSize: sz(38),
+  cursor: 'pointer',
+};
+
+const chosenButton: CSSProperties = { ...chooseButton, border: '1px solid #CCCCCC', color: GREY, cursor: 'default' };
+const iconButton: CSSProperties = { padding: 0, border: 'none', background: 'none', lineHeight: 0, cursor: 'pointer' };
+const icon: CSSProperties = { width: sz(80), height: sz(80) };
+
+export default defineScreen({ binding: new PointAddressBinding(), page: PointAddressPage });
