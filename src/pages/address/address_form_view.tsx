@@ -9,7 +9,7 @@ import type { TextFieldController } from '../../custom/text_field_controller';
 import { sz } from '../../toolkit/size';
 import { useLogic } from '../../toolkit/use_logic';
 import { NAME_MAX_LENGTH, SEX_CHIPS, TAG_CHIPS, type AddressFormLogic } from './address_form_logic';
-import { DARK, GREEN, GREY, clamp } from './address_views';
+import { DARK, GREEN, GREY, clamp, plainInput } from './address_views';
 
 const nameFormatter: readonly TextInputFormatter[] = [(old, value) => limitLength(old, value, NAME_MAX_LENGTH)];
 
@@ -127,19 +127,7 @@ const rowButton: CSSProperties = { width: '100%', borderTop: 'none', borderLeft:
 
 const label: CSSProperties = { flex: 'none', width: sz(220), color: DARK, fontSize: sz(42), fontWeight: 600 };
 
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: sz(90),
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: DARK,
-  caretColor: GREEN,
-  fontFamily: 'inherit',
-  fontSize: sz(42),
-};
+const input: CSSProperties = { ...plainInput, height: sz(90), fontSize: sz(42) };
 
 const clear: CSSProperties = { flex: 'none', display: 'flex', padding: sz(12), border: 'none', background: 'none', cursor: 'pointer' };
 

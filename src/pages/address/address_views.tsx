@@ -12,11 +12,15 @@ export const GREEN = '#33CC66';
 export const DARK = '#333333';
 export const GREY = '#999999';
 
-/** The small outlined tag of a saved address; nothing for no tag. */
+/** A small green-outlined label before a name: an address's tag, a pickup point's kind. */
+export function OutlinedLabel({ text }: { text: string }): ReactNode {
+  return <span style={outlinedLabel}>{text}</span>;
+}
+
+/** The tag of a saved address; nothing for no tag. */
 export function AddressTag({ tag }: { tag: number }): ReactNode {
   const text = addrTagText(tag);
-  if (text === '') return null;
-  return <span style={tagChip}>{text}</span>;
+  return text === '' ? null : <OutlinedLabel text={text} />;
 }
 
 /** A saved address: tag, place and house number, then the consignee's name and phone. */
@@ -64,7 +68,7 @@ export function SearchField({ controller, hint, onChanged }: { controller: TextF
         aria-label={hint ?? '搜索地址'}
         placeholder={hint}
         value={text}
-        style={searchInput}
+        style={plainInput}
         onChange={(e) => onChanged(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
@@ -104,7 +108,7 @@ export const listRow: CSSProperties = {
   cursor: 'pointer',
 };
 
-const tagChip: CSSProperties = {
+const outlinedLabel: CSSProperties = {
   flex: 'none',
   marginRight: sz(16),
   padding: `0 ${sz(10)}`,
@@ -112,7 +116,7 @@ const tagChip: CSSProperties = {
   borderRadius: sz(8),
   color: GREEN,
   fontSize: sz(30),
-  lineHeight: `${sz(46)}`,
+  lineHeight: sz(46),
 };
 
 const cityButton: CSSProperties = {
@@ -141,7 +145,8 @@ const searchBox: CSSProperties = {
   background: '#F5F5F5',
 };
 
-const searchInput: CSSProperties = {
+/** A one-line text field without a frame of its own. */
+export const plainInput: CSSProperties = {
   flex: 1,
   minWidth: 0,
   height: '100%',

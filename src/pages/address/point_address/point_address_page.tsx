@@ -9,7 +9,7 @@ import type { PickupPointList } from '../../../model/cal_order_by_server_model';
 import { Get } from '../../../toolkit/get';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
-import { DARK, GREEN, GREY, clamp } from '../address_views';
+import { DARK, GREEN, GREY, OutlinedLabel, clamp } from '../address_views';
 import { PointAddressLogic, pointDistanceText, pointKindText } from './point_address_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { PointAddressBinding } from './point_address_binding';
@@ -39,7 +39,7 @@ function _getAddressPoint(logic: PointAddressLogic, point: PickupPointList): Rea
     <div key={point.pickUpPointId} style={card} data-testid={`point-${point.pickUpPointId}`}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span style={kind}>{pointKindText(point.pickUpPointType)}</span>
+          <OutlinedLabel text={pointKindText(point.pickUpPointType)} />
           <span style={{ ...clamp(1), color: DARK, fontSize: sz(44), fontWeight: 600 }}>{point.pickUpPointName}</span>
         </div>
         <div style={{ marginTop: sz(16), color: DARK, fontSize: sz(38) }}>{pointDistanceText(point)}</div>
@@ -77,16 +77,6 @@ const card: CSSProperties = {
   background: '#fff',
 };
 
-const kind: CSSProperties = {
-  flex: 'none',
-  marginRight: sz(16),
-  padding: `0 ${sz(10)}`,
-  border: `1px solid ${GREEN}`,
-  borderRadius: sz(8),
-  color: GREEN,
-  fontSize: sz(30),
-  lineHeight: sz(46),
-};
 
 const chooseButton: CSSProperties = {
   padding: `${sz(10)} ${sz(36)}`,
