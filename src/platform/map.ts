@@ -314,8 +314,15 @@ export type MapCall =
   | ({ call: 'addPolygon' } & PolygonOverlay)
   | ({ call: 'addCircle' } & CircleOverlay);
 
-/** Every call made on the stand-in's map controllers, oldest first (tests read and clear it). */
+/** The calls made on the stand-in's map controllers, oldest first (tests read and clear it). */
 export const mapCallLog: MapCall[] = [];
+/** The log keeps the latest calls only, so a long session does not grow it without end. */
+const MAP_CALL_LOG_MAX = 500;
+
+function record(call: MapCall): void {
+  mapCallLog.push(call);
+  if (mapCallLog.length > MAP_CALL_LOG_MAX) mapCallLog.splice(0, mapCallLog.length - MAP_CALL_LOG_MAX);
+}
 
 /** What the stand-in's controller draws on; absent in unit tests, where only the log counts. */
 export interface MapSurface {
@@ -349,25 +356,25 @@ export class StandInMapController implements MapController {
   }
 
   setCenter(center: LatLng): Promise<boolean> {
-    mapCallLog.push({ call: 'setCenter', center: { ...center } });
+    record({ call: 'setCenter', center: { ...center } });
     this.surface?.moveTo(center);
     return Promise.resolve(true);
   }
 
   setCenterAndZoom(center: LatLng, zoom: number): Promise<boolean> {
-    mapCallLog.push({ call: 'setCenterAndZoom', center: { ...center }, zoom });
+    record({ call: 'setCenterAndZoom', center: { ...center }, zoom });
     this.surface?.moveTo(center, zoom);
     return Promise.resolve(true);
   }
 
   addPolygon(polygon: PolygonOverlay): Promise<boolean> {
-    mapCallLog.push({ call: 'addPolygon', ...polygon, points: polygon.points.map((p) => ({ ...p })) });
+    record({ call: 'addPolygon', ...polygon, points: polygon.points.map((p) => ({ ...p })) });
     this.surface?.drawPolygon(polygon);
     return Promise.resolve(true);
   }
 
   addCircle(circle: CircleOverlay): Promise<boolean> {
-    mapCallLog.push({ call: 'addCircle', ...circle, center: { ...circle.center } });
+    record({ call: 'addCircle', ...circle, center: { ...circle.center } });
     this.surface?.drawCircle(circle);
     return Promise.resolve(true);
   }
