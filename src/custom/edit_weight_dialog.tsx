@@ -7,8 +7,8 @@ import type { DiscountRule } from '../model/active_info';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
 import { ToastUtil } from '../utils/toast_util';
-import { DetailDescribeWidget } from './detail_describe_widget';
-import { calHintWeight, confirmOutcome, deleteOutcome, filterEntry, tierPriceOf, totalLabel, type EntryOutcome } from './edit_weight_dialog_logic';
+import { DetailDescribeWidget, type DescribedGoods } from './detail_describe_widget';
+import { calHintWeight, confirmOutcome, deleteOutcome, filterEntry, tierPriceOf, totalLabel, type EntryGoods, type EntryOutcome } from './edit_weight_dialog_logic';
 import type { TextEditingValue } from './my_number_text_input_formatter';
 import { getGoodsName } from '../utils/common_util/text_helpers';
 
@@ -33,12 +33,55 @@ const RED = '#EE3B36';
 const GREY = '#999999';
 
 export function EditWeightDialog({ rule, onConfirm, focusNode, isToShopPrice, goods: g, isOnlyNum = false, onClose }: EditWeightDialogProps): ReactNode {
+  const tiers = { rule: rule ?? undefined, isToShopPrice };
+  return (
+    <EntryPanel
+      goods={g}
+      rule={rule}
+      isToShopPrice={isToShopPrice}
+      isOnlyNum={isOnlyNum}
+      startText={g.selectNum.value > 0 ? g.selectNum.text : ''}
+      hint={calHintWeight(g, tiers).text}
+      focusNode={focusNode}
+      onConfirmText={(text) => confirmOutcome(g, text, tiers)}
+      onDelete={() => deleteOutcome(g)}
+      onPass={onConfirm}
+      onClose={onClose}
+    />
+  );
+}
+
+/** The goods keys the panel shows: its title parts, the tier prices and the breakdown. */
+export type EntryPanelGoods = EntryGoods &
+  DescribedGoods &
+  Pick<ShopGoodsSpuInfo, 'goodsName' | 'supplement' | 'saleUnitType' | 'displaySpec' | 'toleranceRemark' | 'saleUnitRatio' | 'inventoryUnitName' | 'originalValuationMethod'>;
+
+export interface EntryPanelProps {
+  goods: EntryPanelGoods;
+  rule?: DiscountRule | null;
+  isToShopPrice: boolean;
+  isOnlyNum: boolean;
+  /** The field's text when the panel opens. */
+  startText: string;
+  /** The grey text of an empty field; none for none. */
+  hint?: string;
+  focusNode?: RefObject<HTMLInputElement>;
+  /** What 确认 (and the keyboard's submit) does with the field's text. */
+  onConfirmText: (text: string) => EntryOutcome;
+  onDelete: () => EntryOutcome;
+  /** Gets an amount handed on. */
+  onPass: (value: Num) => void;
+  onClose: () => void;
+}
+
+/**
+ * The entry card itself: the title with the tier price, the field with its live total, the price
+ * breakdown and the two buttons, whose outcomes the caller decides.
+ */
+export function EntryPanel({ goods: g, rule, isToShopPrice, isOnlyNum, startText, hint, focusNode, onConfirmText, onDelete, onPass, onClose }: EntryPanelProps): ReactNode {
   const ownRef = useRef<HTMLInputElement>(null);
   const input = focusNode ?? ownRef;
-  const [value, setValue] = useState<TextEditingValue>(() => {
-    const text = g.selectNum.value > 0 ? g.selectNum.text : '';
-    return { text, cursor: text.length };
-  });
+  const [value, setValue] = useState<TextEditingValue>(() => ({ text: startText, cursor: startText.length }));
   const tiers = { rule: rule ?? undefined, isToShopPrice };
 
   useEffect(() => {
@@ -52,11 +95,11 @@ export function EditWeightDialog({ rule, onConfirm, focusNode, isToShopPrice, go
   }, [value, input]);
 
   const act = (outcome: EntryOutcome) => {
-    if ('pass' in outcome) onConfirm(outcome.pass);
+    if ('pass' in outcome) onPass(outcome.pass);
     else if ('toast' in outcome) ToastUtil.scheduleToast(outcome.toast);
     else onClose();
   };
-  const confirm = () => act(confirmOutcome(g, value.text, tiers));
+  const confirm = () => act(onConfirmText(value.text));
 
   const { price, listPrice } = tierPriceOf(g, tiers);
   const title = getGoodsName(
@@ -70,7 +113,6 @@ export function EditWeightDialog({ rule, onConfirm, focusNode, isToShopPrice, go
     g.inventoryUnitName,
     g.originalValuationMethod,
   );
-  const hint = calHintWeight(g, tiers).text;
 
   return (
     <div role="dialog" aria-label={title} style={{ ...card, height: isToShopPrice && rule ? 230 : 215 }}>
@@ -114,7 +156,7 @@ export function EditWeightDialog({ rule, onConfirm, focusNode, isToShopPrice, go
         <DetailDescribeWidget isToShopPrice={isToShopPrice} isWelfare={g.welfarePromotionStatus === 1} isNewcomer={g.newcomerStatus === 1} discountRule={rule} spuInfo={g} fontSize={12} />
       </div>
       <div style={{ display: 'flex', flex: 'none' }}>
-        <button type="button" style={{ ...button, background: '#F2F2F2', color: '#666666' }} onClick={() => act(deleteOutcome(g))}>
+        <button type="button" style={{ ...button, background: '#F2F2F2', color: '#666666' }} onClick={() => act(onDelete())}>
           删除
         </button>
         <button type="button" style={{ ...button, background: GREEN, color: '#FFFFFF' }} onClick={confirm}>

@@ -156,14 +156,23 @@ export type EntryOutcome = { pass: Num } | { toast: string } | { close: true };
 /** 确认 (and the keyboard's submit) with the field's text. */
 export function confirmOutcome(g: ShopGoodsSpuInfo, text: string, tiers: EntryTiers): EntryOutcome {
   if (text === '' && g.selectNum.value === 0) return { pass: calHintWeight(g, tiers) };
+  return confirmEntered(g.selectNum, text);
+}
+
+/** 确认 for an amount held now: an empty or non-positive field only toasts, the same amount closes. */
+export function confirmEntered(current: Num, text: string): EntryOutcome {
   if (text === '') return { toast: ENTER_ABOVE_ZERO };
   const value = entryValue(text);
   if (!(value.value > 0)) return { toast: ENTER_ABOVE_ZERO };
-  if (value.value === g.selectNum.value) return { close: true };
+  if (value.value === current.value) return { close: true };
   return { pass: value };
 }
 
 /** 删除: a line in the cart is deleted (0 handed on); otherwise the dialog just closes. */
 export function deleteOutcome(g: ShopGoodsSpuInfo): EntryOutcome {
-  return g.selectNum.value > 0 ? { pass: ZERO } : { close: true };
+  return deleteEntered(g.selectNum);
+}
+
+export function deleteEntered(current: Num): EntryOutcome {
+  return current.value > 0 ? { pass: ZERO } : { close: true };
 }

@@ -110,7 +110,7 @@ const pages: readonly RouteDef[] = [
   lazyRoute('/otherList', () => import('../pages/agreement/other_list_page')),
   later('/deliveryCoupon'),
   later('/newUserCoupon'),
-  later('/shoppingCart'),
+  lazyRoute('/shoppingCart', () => import('../pages/navigator/shopping_cart/shopping_cart_page')),
   lazyRoute('/singleShopList', () => import('../pages/shop/single_shop_list/single_shop_list_page')),
   lazyRoute('/nearShop', () => import('../pages/near_shop/near_shop_page')),
   lazyRoute('/deliveryRange', () => import('../pages/navigator/delivery_range/delivery_range_page')),

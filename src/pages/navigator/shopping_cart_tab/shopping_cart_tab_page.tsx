@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Get } from '../../../toolkit/get';
-import { useLogic } from '../../../toolkit/use_logic';
-import { TabTitlePage } from '../tab_title_page';
 import { ShoppingCartTabLogic } from './shopping_cart_tab_logic';
+import { CartView } from './cart_view';
 
+/** The cart tab (tab id 2): the controller the home registered, found at each build; no back arrow. */
 export function ShoppingCartTabPage(): ReactNode {
-  useLogic(Get.find(ShoppingCartTabLogic));
-  return <TabTitlePage title="购物车" />;
+  return <CartView logic={Get.find(ShoppingCartTabLogic)} needBack={false} />;
 }

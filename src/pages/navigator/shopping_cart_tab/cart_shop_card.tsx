@@ -1,0 +1,239 @@
+// The card of one sellable shop of the cart: its header with the shop's check box, reduction chips
+// and business state; its line rows; outside edit mode its fees, total, distance to the minimum and
+// its own 结算. Both cart views draw it over their own controller.
+import type { CSSProperties, ReactNode } from 'react';
+import { doubleText, Num, numberText } from '../../../model/json';
+import type { CartData, CartSpuItem } from '../../../model/cart_goods_model';
+import type { ShopInfoData } from '../../../model/shop_info_model';
+import type { ShopInfoFullReduce } from '../../../model/active_info';
+import { sz } from '../../../toolkit/size';
+import { myNetworkImage } from '../../../custom/view_util';
+import { assetUrl } from '../../../custom/common_dialog';
+import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
+import { showDeliveryMoneyDes } from '../../../custom/delivery_money_sheet';
+import { showEditWeightShopCartDialog } from '../../../custom/edit_weight_shop_cart_dialog';
+import { getDeliveryDes, getDeliveryMoneyDes } from '../../../pricing/delivery_money_des';
+import { numMul2PointStr } from '../../../pricing/decimal_ops';
+import { isInSaleTime } from '../../../pricing/time_rules';
+import { calSingleCartPriceCart } from '../../../pricing/line_prices';
+import type { CartLogicBase } from './cart_logic_base';
+import { isStockShort, lineFits } from './cart_pricing';
+import { startPrice } from './cart_checkout';
+import type { LineTiers } from './cart_quantity';
+import { DARK, GREEN, GREY, ORANGE_RED, RED, GoodsPicture, LineTags, RoundCheck, decimalDifference, decimalSum, ellipsis, goodsTitle, twoLines } from './cart_view_parts';
+
+/** One full-reduction chip: "满30减5". */
+export function Discount({ step }: { step: ShopInfoFullReduce }): ReactNode {
+  return (
+    <span style={{ flex: 'none', marginRight: 6, padding: '0 4px', border: `1px solid ${ORANGE_RED}`, borderRadius: 3, color: ORANGE_RED, fontSize: 11, lineHeight: '16px', whiteSpace: 'nowrap' }}>
+      {'满' + step.orderMoney.text + '减' + step.reduceMoney.text}
+    </span>
+  );
+}
+
+/** The shop's business-state tag at the cart's clock. */
+export function shopStatusTag(shop: ShopInfoData, now: Date): ReactNode {
+  const i = shop.shopInfo;
+  return getShopBusinessStatusWidget(
+    i.displayStatus,
+    i.platShopStatus,
+    i.platBusinessStatus,
+    isInSaleTime(i.businessTime, undefined, now, false),
+    i.shopAppointStatus,
+    i.nextAppointTime,
+    i.nextAppointDetailTime,
+    now,
+    { marginTop: 0 },
+  );
+}
+
+export function ShopCard({ logic, group }: { logic: CartLogicBase; group: CartData }): ReactNode {
+  const shop = group.shopComprehensive!;
+  const info = shop.shopInfo;
+  const chips = logic.isFitReduce(group) && shop.listFullReduce.length > 0;
+  const edit = logic.isEdit;
+  return (
+    <section data-testid="cart-shop-card" data-shop-card={info.shopId} style={card}>
+      <div style={{ height: chips ? 70 : 60, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <RoundCheck
+          label={'选择' + info.shopName}
+          checked={edit ? group.isEditCheck : group.isCheck}
+          onChange={(v) => (edit ? logic.selectOrUnSelectAllCartEdit(v, group) : void logic.selectOrUnSelectAllCart(info.shopId, v ? 0 : 1, v, group))}
+        />
+        <div role="button" aria-label={'进入' + info.shopName} onClick={() => void logic.openShop(info.shopId)} style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <div style={{ flex: 'none', width: 20, height: 20, borderRadius: 4, overflow: 'hidden' }}>{myNetworkImage(info.shopLogoIcon ?? '', { width: 20, height: 20 })}</div>
+            <span style={{ ...ellipsis, flex: '0 1 auto', fontWeight: 'bold', fontSize: 15, color: DARK }}>{info.shopName}</span>
+            <img src={assetUrl('images/more.png')} alt="" width={14} height={14} style={{ flex: 'none' }} />
+            <div style={{ flex: 'none' }}>{shopStatusTag(shop, logic.now)}</div>
+          </div>
+          {chips && (
+            <div style={{ display: 'flex', overflowX: 'auto', marginTop: 4, scrollbarWidth: 'none' }}>
+              {shop.listFullReduce.map((step) => (
+                <Discount key={step.reduceId} step={step} />
+              ))}
+            </div>
+          )}
+        </div>
+        {!edit && (
+          <button type="button" aria-label="删除店铺商品" onClick={() => logic.delCartOnline({ cartData: group })} style={iconButton}>
+            <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ display: 'block' }} />
+          </button>
+        )}
+      </div>
+      <div style={divider} />
+      {group.listSpuItem.map((line) => (
+        <LineRow key={line.itemId ?? line.spuId} logic={logic} group={group} line={line} />
+      ))}
+      {!edit && <CardTotals logic={logic} group={group} />}
+    </section>
+  );
+}
+
+function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData }): ReactNode {
+  const shop = group.shopComprehensive!;
+  const info = shop.shopInfo;
+  const threshold = startPrice(shop);
+  const short = threshold.value > group.totalPrice;
+  const fee = getDeliveryMoneyDes(info.deliveryMoneyConfigDTO, info.deliveryMoney, group.totalPrice);
+  const feeText = fee === '免配送费' ? fee : fee + getDeliveryDes(info.deliveryMoneyConfigDTO, info.deliveryMoney);
+  const delivers = info.deliveryType !== 0;
+  return (
+    <>
+      <div style={{ height: 70, padding: '0 12px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8, fontSize: 13, color: '#666666' }}>
+        <FeeLine label="商品包装费" amount={group.packagePrice} />
+        <FeeLine label="已优惠" amount={group.discountAmount} />
+      </div>
+      <div style={divider} />
+      <div style={{ height: 80, padding: '0 12px', display: 'flex', alignItems: 'center' }}>
+        <div
+          role={delivers ? 'button' : undefined}
+          aria-label={delivers ? '配送费说明' : undefined}
+          onClick={() => {
+            if (delivers) showDeliveryMoneyDes(info.deliveryMoneyConfigDTO, info.minOrderMoney, info.deliveryMoney, info.deliveryMode ?? 1, shop.deliveryElectronicFenceList);
+          }}
+          style={{ flex: 1, minWidth: 0 }}
+        >
+          <div style={{ display: 'flex', alignItems: 'baseline', ...ellipsis }}>
+            <span style={{ fontSize: 13, color: DARK, whiteSpace: 'pre' }}>合计: </span>
+            <span style={{ color: RED, fontSize: 13, fontWeight: 'bold', whiteSpace: 'pre' }}>¥ </span>
+            <span data-testid="card-total" style={{ color: RED, fontSize: 18, fontWeight: 'bold' }}>{doubleText(group.totalPrice)}</span>
+            {group.discountAmount !== 0 && <span style={{ marginLeft: 6, color: GREY, fontSize: 12, textDecoration: 'line-through' }}>{'¥' + decimalSum(group.totalPrice, group.discountAmount)}</span>}
+          </div>
+          {delivers && (
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: 2, fontSize: 11, color: GREY }}>
+              <span style={ellipsis}>{feeText}</span>
+              <img src={assetUrl('images/help_circle.png')} alt="" width={12} height={12} style={{ flex: 'none', marginLeft: 3 }} />
+            </div>
+          )}
+          {info.basePackMoney != null && info.basePackMoney.value > 0 && <div style={{ marginTop: 2, fontSize: 11, color: GREY }}>{'订单包装费: ¥' + info.basePackMoney.text}</div>}
+        </div>
+        {short && <span style={{ flex: 'none', marginRight: 8, fontSize: 12, color: GREY }}>{'差¥' + decimalDifference(threshold, group.totalPrice) + '起购'}</span>}
+        <button type="button" onClick={() => logic.checkoutShop(group)} style={{ ...pill, background: GREEN }}>
+          结算
+        </button>
+      </div>
+    </>
+  );
+}
+
+function FeeLine({ label, amount }: { label: string; amount: number }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <span>{label}</span>
+      <span>{'¥' + doubleText(amount)}</span>
+    </div>
+  );
+}
+
+/** One sellable line: check box, picture, name and notes, price, quantity control. */
+export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: CartData; line: CartSpuItem }): ReactNode {
+  const shop = group.shopComprehensive!;
+  const g = line.spuInfo;
+  const tiers = logic.lineTiers(group, line);
+  const problem = !lineFits(line);
+  const short = isStockShort(line);
+  const edit = logic.isEdit;
+  const hasBand = g.deliveryType === 0 || g.deliveryType === 1 || problem;
+  const counted = g.valuationMethod === 0;
+  const openEntry = () => {
+    const handle = showEditWeightShopCartDialog({
+      cartSpuItem: line,
+      discountRule: tiers.rule,
+      isToShopPrice: tiers.isToShopPrice,
+      isOnlyNum: counted,
+      onResult: (v) =>
+        logic.addOrEditWeightGoods(shop, tiers.rule, tiers.isToShopPrice, v.value === 0 ? Num.int(0) : v, line, group, { isOnlyNum: counted, dialog: handle }),
+    });
+  };
+  return (
+    <div data-testid="cart-line" data-spu-id={line.spuId} style={{ boxSizing: 'border-box', height: 90, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
+      <RoundCheck
+        label={'选择' + g.goodsName}
+        checked={edit ? line.editSelectType === 0 : line.selectType === 0 || problem}
+        disabled={!edit && problem}
+        onChange={(v) => (edit ? logic.markLine(line, v) : void logic.selectOrUnSelectCart(shop.shopInfo.shopId, line.itemId, line.spuId, v ? 0 : 1, line))}
+      />
+      <GoodsPicture url={g.picture} band={hasBand ? logic.getGoodsDes(line) : undefined} onTap={() => logic.openGoods(shop.shopInfo.shopId, line.spuId)} />
+      <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div>
+          <div style={{ ...twoLines, fontWeight: 'bold', fontSize: 14, lineHeight: '18px', color: DARK }}>{goodsTitle(line)}</div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 2, minHeight: 16 }}>
+            <LineTags line={line} />
+            {problem && <span style={{ color: RED, fontSize: 11 }}>{short ? '仅剩' + numberText(line.spuActualInventory ?? Num.int(0)) : '起售' + g.minimumQuantity.text}</span>}
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+          <LinePrice line={line} problem={problem} short={short} />
+          <QuantityControl logic={logic} group={group} line={line} tiers={tiers} onEntry={openEntry} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LinePrice({ line, problem, short }: { line: CartSpuItem; problem: boolean; short: boolean }): ReactNode {
+  if (problem) return <span style={{ color: GREY, fontSize: 12, ...ellipsis }}>{short ? '库存不足,请调整' : '未达起售数,请调整'}</span>;
+  const struck = line.welfareNum.value > 0 || line.discountNum.value > 0 || line.isToShopPriceNum.value > 0;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', ...ellipsis }}>
+      <span data-testid="line-price" style={{ color: RED, fontSize: 15, fontWeight: 'bold' }}>{'¥ ' + calSingleCartPriceCart(line)}</span>
+      {struck && <span style={{ marginLeft: 4, color: GREY, fontSize: 11, textDecoration: 'line-through', ...ellipsis }}>{'¥' + numMul2PointStr(line.spuInfo.originalPrice, line.itemNum)}</span>}
+    </div>
+  );
+}
+
+function QuantityControl({ logic, group, line, tiers: t, onEntry }: { logic: CartLogicBase; group: CartData; line: CartSpuItem; tiers: LineTiers; onEntry: () => void }): ReactNode {
+  const g = line.spuInfo;
+  const counted = g.valuationMethod === 0;
+  const q = numberText(line.itemNum);
+  if (logic.isEdit) return <span style={{ flex: 'none', fontSize: 13, color: DARK }}>{q + (counted ? '份' : g.spuUnitName)}</span>;
+  if (!counted) {
+    return (
+      <button type="button" aria-label="输入重量" onClick={onEntry} style={{ ...box, flex: 'none', display: 'flex', alignItems: 'center', gap: 3, padding: '0 8px', borderRadius: 12 }}>
+        <span>{q + g.spuUnitName}</span>
+        <img src={assetUrl('images/editor.png')} alt="" width={12} height={12} />
+      </button>
+    );
+  }
+  const shop = group.shopComprehensive!;
+  return (
+    <div style={{ flex: 'none', display: 'flex' }}>
+      <button type="button" aria-label="减少" onClick={() => logic.subOrderOut(shop, t.rule, t.isToShopPriceInLimit, line, group, t.isToShopPrice)} style={{ ...box, width: 26, borderRadius: '4px 0 0 4px' }}>
+        −
+      </button>
+      <button type="button" aria-label="输入数量" data-testid="line-quantity" onClick={onEntry} style={{ ...box, minWidth: 34, borderLeft: 'none', borderRight: 'none', padding: '0 4px' }}>
+        {q}
+      </button>
+      <button type="button" aria-label="增加" onClick={() => logic.addOrderOut(shop, t.rule, t.isToShopPriceInLimit, line, group, t.isToShopPrice)} style={{ ...box, width: 26, borderRadius: '0 4px 4px 0' }}>
+        +
+      </button>
+    </div>
+  );
+}
+
+const card: CSSProperties = { margin: `${sz(30)} ${sz(30)} 0`, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
+const divider: CSSProperties = { height: 1, margin: '0 12px', background: '#F0F0F0' };
+const iconButton: CSSProperties = { flex: 'none', padding: 10, margin: -10, marginLeft: 0, border: 'none', background: 'none', lineHeight: 0 };
+const pill: CSSProperties = { flex: 'none', height: 32, padding: '0 18px', border: 'none', borderRadius: 16, color: '#FFFFFF', fontSize: 14 };
+const box: CSSProperties = { height: 24, border: '1px solid #DDDDDD', background: '#FFFFFF', color: DARK, fontSize: 13, lineHeight: '22px', padding: 0, boxSizing: 'border-box' };
