@@ -3,6 +3,9 @@ import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/ac
 import type { Fault } from '../../../../dev-backend/control';
 import { overrideShop } from '../../../../dev-backend/catalog';
 import { Num } from '../../../model/json';
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { NOON, goods, shop } from '../../../pricing/__fixtures__/pricing';
+import { EMPTY_SHOP_CART_PATH } from '../../../custom/show_bottom_order_logic';
 import { LocationModel } from '../../../model/location_model';
 import { appPlace } from '../../../state/place';
 import { setRegionBaseUrl } from '../../../state/region_host';
@@ -164,5 +167,43 @@ describe('mode and place', () => {
     server().control.requests = [];
     await l.getSimpleShopInfo();
     expect(sent()).toEqual([['GET', SHOP_INFO_PATH, { shop_id: '1001' }]]);
+  });
+});
+
+describe('cart bar', () => {
+  const WINDOW = { full_r_status: 1, full_r_begin_time: '2026-01-05 10:00:00', full_r_end_time: '2026-01-05 14:00:00' };
+  test.each<[string, Record<string, unknown>, ShopGoodsSpuInfo[], [number, number]]>([
+    ['5 off 30 on 32', WINDOW, [goods({ original_price: 16 }, { sel: 2 })], [27, 32]],
+    ['5 off 30 on 32 outside its window', { ...WINDOW, full_r_end_time: '2026-01-05 11:00:00' }, [goods({ original_price: 16 }, { sel: 2 })], [32, 32]],
+    [
+      'a ticked line of discount units rules the reduction out',
+      WINDOW,
+      [goods({ original_price: 16 }, { sel: 1 }), goods({ original_price: 20, discount_status: 1, discount_price: 16 }, { sel: 1, discount: 1 })],
+      [32, 36],
+    ],
+    ['an unticked line counts on the icon, not in the totals', WINDOW, [goods({ original_price: 16 }, { sel: 2 }), goods({ original_price: 9 }, { sel: 3, checked: false })], [27, 32]],
+  ])('%s', (_n, active, lines, [total, listTotal]) => {
+    const l = Object.assign(new ShopLogic(), { shopInfoData: shop({ active, steps: [[30, 5]] }), dateTime: NOON });
+    for (const g of lines) g.isChecked ??= true;
+    l.orderList.push(...lines);
+    l.reCalOrder({ needToast: false });
+    expect([l.totalPrice.value, l.originalTotalPrice.value, l.goodsNum]).toEqual([total, listTotal, lines.reduce((n, g) => n + g.selectNum.value, 0)]);
+  });
+
+  test.each<[string, Fault | undefined, boolean, string[]]>([
+    ['emptied: no line, every badge at 0', undefined, true, []],
+    ['refused: the toast, lines and badges as they were', { path: R1 + EMPTY_SHOP_CART_PATH, code: 500, msg: '购物车繁忙' }, false, ['购物车繁忙']],
+  ])("the sheet's 清空: %s", async (_n, refusal, emptied, told) => {
+    await signIn();
+    const l = open({ storeId: 1001 });
+    await settled(l);
+    const counts = () => ({ lines: l.orderList.length, icon: l.goodsNum, badges: l.topBadges.reduce((n, b) => n + b.count, 0), total: l.totalPrice.value });
+    const before = counts();
+    expect(before.lines * before.icon * before.badges * before.total).toBeGreaterThan(0);
+    if (refusal) server().control.faults.push(refusal);
+    vi.mocked(ToastUtil.scheduleToast).mockClear();
+    await l.emptyShopCart((change) => change());
+    expect([counts(), toasts()]).toEqual([emptied ? { lines: 0, icon: 0, badges: 0, total: 0 } : before, told]);
+    expect(sent().filter(([, path]) => path === EMPTY_SHOP_CART_PATH)).toEqual([['GET', EMPTY_SHOP_CART_PATH, { shop_id: '1001' }]]);
   });
 });
