@@ -25,12 +25,19 @@ export function bindScrollable(element: HTMLElement, controller: ShopScrollContr
     element.scrollTop = position.pixels;
   };
   position.addListener(show);
+  // Scrolling the element by other means (focus, find in page, scrolling into view) moves the
+  // position with it; the position's extent then has the last word.
+  const follow = () => {
+    if (Math.abs(element.scrollTop - position.pixels) >= 1) position.jumpTo(element.scrollTop);
+  };
+  element.addEventListener('scroll', follow);
   measure();
   const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
   observer?.observe(element);
   for (const child of Array.from(element.children)) observer?.observe(child);
   return () => {
     observer?.disconnect();
+    element.removeEventListener('scroll', follow);
     bound.delete(element);
     controller.detach(position);
     position.dispose();
@@ -66,12 +73,13 @@ export function routePointer(root: HTMLElement): () => void {
   const down = (e: PointerEvent) => {
     scrollPointer.isPointerUp = false;
     if (!e.isPrimary || pointerId !== undefined) return;
+    // A new press decides anew whether its release taps: also on the bars over the page.
+    dragged = false;
     position = positionUnder(e.target, root);
     if (!position) return;
     pointerId = e.pointerId;
     startY = lastY = e.clientY;
     samples = [{ t: e.timeStamp, y: e.clientY }];
-    dragged = false;
     position.hold();
   };
   const move = (e: PointerEvent) => {

@@ -2,18 +2,20 @@
 // registers its own controller, so that stacked shop screens keep apart. It draws the page's load
 // states, the shop's header card, its goods as one plain list with their quantity controls, and
 // the bottom area (cart bar, or the closed or out-of-range panel).
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline, RedoOutline } from 'antd-mobile-icons';
 import type { ErrorGoods } from '../../../model/error_order_goods_model';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { appPlace } from '../../../state/place';
+import { Get, timeTag } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
-import { timeTag } from '../../../toolkit/get';
+import { useRoute } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
 import { usePutLogic } from '../../../toolkit/use_logic';
-import { getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopOutRangeWidget, getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
+import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopOutRangeWidget, getShopPresaleWidget, getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
+import { bindScrollable, routePointer } from '../../../custom/helper/shop_scroll_binding';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
 import { OrderBottomWidget } from '../../../custom/order_bottom_widget';
@@ -21,6 +23,7 @@ import { SelectingGoods, type AddOrCutArgs, type EditArgs } from '../../../custo
 import { showBottomOrder } from '../../../custom/show_bottom_order';
 import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { ToastUtil } from '../../../utils/toast_util';
+import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
 import { ShopLoadState, ShopLogic, errorReasonText, type ShopPageUi } from './shop_logic';
 
 const GREEN = '#33CC66';
@@ -87,40 +90,94 @@ function pageBody(logic: ShopLogic): ReactNode {
   }
 }
 
+/** The header above the pinned bar, with the top inset above it. */
+const HEADER_HEIGHT = 250;
+/** The collapsed header under the top bar. */
+const TOOLBAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 50;
+const BANNER_HEIGHT = 40;
+
+// One outer view (header, pinned bar, goods list) whose list scrolls inside it: the page's nested
+// scrolling moves both, so a drag on the list collapses the header before the list scrolls.
 function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
+  const route = useRoute();
+  const [tabLogic] = useState(() => Get.tryFind(ShopTabLogic, logic.tags) ?? Get.put(new ShopTabLogic(logic, logic.tags), { tag: logic.tags, scope: route }));
+  const page = useRef<HTMLDivElement>(null);
+  const outer = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const unbind = [bindScrollable(outer.current!, logic.pageScrollController), bindScrollable(list.current!, tabLogic.rightController), routePointer(page.current!)];
+    return () => unbind.forEach((u) => u());
+  }, [logic, tabLogic]);
   const shop = logic.shopInfoData!;
   const info = shop.shopInfo;
+  const statusBar = logic.statusBarHeight ?? 0;
+  const banner = logic.isShowAppoint || logic.isShowPresale;
+  const pinned = logic.coordinator.pinnedHeaderHeight?.() ?? statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT + (banner ? BANNER_HEIGHT : 0);
   const rows = logic.grade < 3 ? logic.allGoods : logic.pageGoods.flat();
+  const tab = logic.tabController?.index ?? 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TopBar logic={logic} />
-      <div data-testid="shop-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={card}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <div style={{ fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{info.shopName}</div>
-            <div style={{ marginTop: 8, fontSize: 14, color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              <span style={{ fontWeight: 500 }}>公告: </span>
-              {info.announcement ?? ''}
+    <div ref={page} style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'none' }}>
+      <div ref={outer} data-testid="shop-scroll" style={{ height: '100%', overflow: 'hidden' }}>
+        <ShopHeader logic={logic} height={HEADER_HEIGHT} />
+        <div style={{ background: '#FFFFFF' }}>
+          {banner && (
+            // The pinned height counts the banner's strip whether or not it has a text to show.
+            <div style={{ height: BANNER_HEIGHT, overflow: 'hidden' }}>
+              {logic.isShowAppoint && getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus ?? 0, logic.deliveryType)}
+              {logic.isShowPresale && getShopPresaleWidget()}
             </div>
-          </div>
-          <div style={{ flex: 'none', width: 64, height: 64, marginLeft: 10, borderRadius: 6, overflow: 'hidden', border: '1px solid #EEEEEE' }}>
-            {myNetworkImage(info.shopLogoIcon ?? '', { width: 64, height: 64 })}
+          )}
+          <div role="tablist" style={{ display: 'flex', height: TAB_BAR_HEIGHT, alignItems: 'stretch', padding: '0 6px', borderBottom: '0.5px solid #EEEEEE', boxSizing: 'border-box' }}>
+            {logic.tabMenus.map((m, i) => (
+              <div key={m.type} role="tab" aria-selected={i === tab} style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: 15, fontWeight: 600, color: i === tab ? '#222222' : GREY }}>
+                {m.name}
+                {i === tab && <span style={{ position: 'absolute', left: 20, right: 20, bottom: 5, height: 4, borderRadius: 2, background: GREEN }} />}
+              </div>
+            ))}
           </div>
         </div>
-        <div role="tablist" style={{ display: 'flex', height: 50, alignItems: 'center', padding: '0 10px', borderBottom: '0.5px solid #EEEEEE' }}>
-          {logic.tabMenus.map((m, i) => (
-            <div key={m.type} role="tab" aria-selected={i === (logic.tabController?.index ?? 0)} style={{ marginRight: 20, fontSize: 15, fontWeight: 600, color: i === (logic.tabController?.index ?? 0) ? '#222222' : GREY }}>
-              {m.name}
+        <div style={{ height: '100%' }}>
+          <div ref={list} data-testid="shop-goods-list" style={{ height: `calc(100% - ${pinned}px)`, overflow: 'hidden' }}>
+            <div style={{ paddingBottom: 110 }}>
+              {rows.map((g, row) => (
+                <GoodsRow key={row} logic={logic} goods={g} header={sectionName(logic, g, row)} />
+              ))}
             </div>
-          ))}
-        </div>
-        <div data-testid="shop-goods-list" style={{ paddingBottom: 110 }}>
-          {rows.map((g, row) => (
-            <GoodsRow key={row} logic={logic} goods={g} header={sectionName(logic, g, row)} />
-          ))}
+          </div>
         </div>
       </div>
+      <TopBar logic={logic} />
       <BottomArea logic={logic} />
+    </div>
+  );
+}
+
+function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): ReactNode {
+  const info = logic.shopInfoData!.shopInfo;
+  const background = info.shopIndexBgPicUrl ? (
+    <div style={{ position: 'absolute', inset: '0 0 6px 0', overflow: 'hidden' }}>
+      {myNetworkImage(info.shopIndexBgPicUrl, { width: '100%', fit: 'cover' })}
+      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.25)' }} />
+    </div>
+  ) : (
+    <div style={{ position: 'absolute', inset: '0 0 auto 0', height: 247, background: `linear-gradient(${GREEN} 0, ${GREEN} 146px, #FFFFFF 247px)` }} />
+  );
+  return (
+    <div style={{ position: 'relative', height: height - (logic.statusBarHeight ?? 0), background: '#FFFFFF' }}>
+      {background}
+      <div style={card}>
+        <div style={{ flex: '1 1 0', minWidth: 0, height: 96, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div style={{ fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{info.shopName}</div>
+          <div style={{ height: 20, fontSize: 14, color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span style={{ fontWeight: 500 }}>公告: </span>
+            {info.announcement ?? ''}
+          </div>
+        </div>
+        <div style={{ flex: 'none', width: 96, height: 96, marginLeft: 10, borderRadius: 8, overflow: 'hidden', border: '1px solid #EEEEEE', boxSizing: 'border-box' }}>
+          {myNetworkImage(info.shopLogoIcon ?? '', { width: 94, height: 94 })}
+        </div>
+      </div>
     </div>
   );
 }
@@ -152,7 +209,7 @@ function GoodsRow({ logic, goods, header }: { logic: ShopLogic; goods: ShopGoods
     />
   );
   return (
-    <div>
+    <div data-testid="shop-goods-row">
       {header !== undefined && <div style={{ height: 30, lineHeight: '30px', padding: '0 12px', fontSize: 13, color: GREY, background: '#F7F8FA' }}>{header}</div>}
       {getGoodsWidget(goods, soldOut, inTime, rule, inStoreInLimit, inStore, selector, getBuyDetailWidget(goods, inStoreInLimit, inStore, rule))}
     </div>
@@ -189,19 +246,18 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
       </button>
     );
   };
+  // Laid over the header: white icons on the header, grey ones on white once it has scrolled away.
+  const icon = logic.isCollapsed ? '#666666' : '#FFFFFF';
   return (
-    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 50, padding: '0 10px', background: GREEN }}>
-      <button
-        type="button"
-        aria-label="返回"
-        style={plain}
-        onClick={() => (logic.isSpecial ? Nav.until((r) => r.name === '/navigator') : Nav.back())}
-      >
-        <LeftOutline fontSize={22} color="#FFFFFF" />
-      </button>
-      <div style={{ display: 'flex', marginLeft: 10, padding: 2, borderRadius: 20, background: '#EEEEEE' }}>
-        {pill('外送', 1, shopType === 0)}
-        {pill('自提', 0, shopType === 1)}
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: (logic.statusBarHeight ?? 0) + TOOLBAR_HEIGHT, background: logic.isCollapsed ? '#FFFFFF' : 'transparent' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 50, marginTop: (logic.statusBarHeight ?? 0) + 5, padding: '0 10px' }}>
+        <button type="button" aria-label="返回" style={{ ...plain, width: 30, height: 30 }} onClick={() => (logic.isSpecial ? Nav.until((r) => r.name === '/navigator') : Nav.back())}>
+          <LeftOutline fontSize={22} color={icon} />
+        </button>
+        <div style={{ display: 'flex', marginLeft: 10, padding: 2, borderRadius: 20, background: '#EEEEEE' }}>
+          {pill('外送', 1, shopType === 0)}
+          {pill('自提', 0, shopType === 1)}
+        </div>
       </div>
     </div>
   );
@@ -308,6 +364,19 @@ function GoodsErrorDialog({ goods, onConfirm }: { goods: readonly ErrorGoods[]; 
 const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' };
 const centred: CSSProperties = { height: '100%', minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
 const backButton: CSSProperties = { ...plain, marginTop: 20, padding: '8px 36px', borderRadius: 20, background: GREEN, color: '#FFFFFF', fontSize: 16 };
-const card: CSSProperties = { display: 'flex', alignItems: 'center', margin: 12, padding: '16px 20px', borderRadius: 8, background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.08)' };
+const card: CSSProperties = {
+  position: 'absolute',
+  top: 115,
+  left: 16,
+  right: 16,
+  height: 130,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 20px',
+  boxSizing: 'border-box',
+  borderRadius: 8,
+  background: '#FFFFFF',
+  boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+};
 
 export default defineScreen({ page: ShopPage, props: () => ({ tag: timeTag() }) });
