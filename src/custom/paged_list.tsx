@@ -13,9 +13,11 @@ export interface PagedListProps<T> {
   emptyText: string;
   /** The shop picture (true) or the goods picture (false) on the empty view. */
   isShop: boolean;
+  /** Lays the items out (a waterfall's columns, say); default one under the other. */
+  arrange?: (items: readonly T[], itemBuilder: (item: T, index: number) => ReactNode) => ReactNode;
 }
 
-export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, emptyText, isShop }: PagedListProps<T>): ReactNode {
+export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, emptyText, isShop, arrange }: PagedListProps<T>): ReactNode {
   useSyncExternalStore(
     (l) => model.subscribe(l),
     () => model.version,
@@ -31,7 +33,7 @@ export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, 
   }
   return (
     <>
-      {model.items.map(itemBuilder)}
+      {arrange ? arrange(model.items, itemBuilder) : model.items.map(itemBuilder)}
       <InfiniteScroll loadMore={async () => void (await model.loadMore())} hasMore={model.canLoadMore} threshold={70} style={BARE}>
         {buildIndicator(state, backgroundColor, emptyText, isShop, retry)}
       </InfiniteScroll>

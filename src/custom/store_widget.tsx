@@ -2,7 +2,9 @@
 // distance and, while the shop's full reduction runs, one badge per step. The list screen computes
 // the two flags; the card only draws.
 import type { CSSProperties, ReactNode } from 'react';
-import type { SearchShopInfo } from '../model/search_shop_detail_model';
+import type { SearchDetailData, SearchShopInfo } from '../model/search_shop_detail_model';
+import { isFitReduce } from '../pricing/full_reduce';
+import { isInSaleTime } from '../pricing/time_rules';
 import { sz } from '../toolkit/size';
 import { getShopBusinessStatusWidget } from './business_panels';
 import { filterDecimalPointToInteger } from '../pricing/decimal_ops';
@@ -73,6 +75,19 @@ export function StoreWidget({ shop, distance, isInBusiness, isFullReduceOn, now 
         )}
       </div>
     </div>
+  );
+}
+
+/** A shop hit of the location lists as its card, its business and full reduction judged at the list's clock. */
+export function StoreHitCard({ hit, now }: { hit: SearchDetailData; now: Date }): ReactNode {
+  return (
+    <StoreWidget
+      shop={hit.shopInfo}
+      distance={hit.distance}
+      isInBusiness={isInSaleTime(hit.shopInfo.businessTime, hit.shopInfo.platBusinessStatus, now, false)}
+      isFullReduceOn={isFitReduce(hit.shopInfo, now)}
+      now={now}
+    />
   );
 }
 

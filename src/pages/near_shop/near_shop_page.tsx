@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { LIST_GREY } from '../../custom/build_indicator';
 import { PagedList } from '../../custom/paged_list';
-import { StoreWidget } from '../../custom/store_widget';
+import { StoreHitCard } from '../../custom/store_widget';
 import { TabBarWidget } from '../../custom/tab_bar_widget';
 import type { SearchDetailData } from '../../model/search_shop_detail_model';
 import { Get } from '../../toolkit/get';
 import { sz } from '../../toolkit/size';
 import { useLogic } from '../../toolkit/use_logic';
-import { isFitReduce } from '../../pricing/full_reduce';
-import { isInSaleTime } from '../../pricing/time_rules';
 import { NearShopLogic } from './near_shop_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { NearShopBinding } from './near_shop_binding';
@@ -20,13 +18,7 @@ export function NearShopPage(): ReactNode {
   const now = logic.dateTime;
   const card = (hit: SearchDetailData, i: number) => (
     <div key={i} style={{ padding: `${sz(30)} ${sz(30)} 0` }}>
-      <StoreWidget
-        shop={hit.shopInfo}
-        distance={hit.distance}
-        isInBusiness={isInSaleTime(hit.shopInfo.businessTime, hit.shopInfo.platBusinessStatus, now, false)}
-        isFullReduceOn={isFitReduce(hit.shopInfo, now)}
-        now={now}
-      />
+      <StoreHitCard hit={hit} now={now} />
     </div>
   );
   return (

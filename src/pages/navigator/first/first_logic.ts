@@ -29,7 +29,7 @@ import { appEvents } from '../../../state/app_events';
 import { appPlace, markCartCountsChanged } from '../../../state/place';
 import { getRegionBaseUrl } from '../../../state/region_host';
 import { ShoppingCartTabLogic } from '../shopping_cart_tab/shopping_cart_tab_logic';
-import type { TabController } from '../tab_navigator/tab_controllers';
+import { TabController } from '../tab_navigator/tab_controllers';
 import type { HomeScrollController } from './home_scroll_controller';
 import { FirstUpdate } from './first_update';
 import { HomeLocation, LOCATING_TEXT, type NamedPlace } from './home_location';
@@ -161,6 +161,8 @@ export class FirstLogic extends Controller {
   /** Pictures above the first recommended-goods tab. */
   topics: Topic[] = [];
   recommendTabController: TabController | undefined = undefined;
+  /** The multi-shop tab bar: "禾鹭甄选" and "附近商家". */
+  multiShopTabController = new TabController(2, 0);
   /** The multi-shop coupon row. */
   cityCoupons: CouponRedemptionList[] = [];
   /** Presale activities near the place (multi-shop). */

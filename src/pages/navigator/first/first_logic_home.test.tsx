@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { central, regional } from '../../../../dev-backend/router';
+import { central } from '../../../../dev-backend/router';
 import { reply } from '../../../../dev-backend/envelope';
 import { readFixture } from '../../../../dev-backend/catalog';
 import { changeHome } from '../../../../dev-backend/api/home';
@@ -38,24 +38,11 @@ import {
 } from './first_logic';
 import { setRegionBaseUrl } from '../../../state/region_host';
 
-// The followed-shops list and the presale zone belong to other areas of the stand-in; here they
-// answer their fixtures and check what the home sends.
+// The followed-shops list belongs to another area of the stand-in; here it answers its fixture and
+// checks what the home sends.
 central.get(FOLLOWED_SHOPS_PATH, { query: { page: 'int', limit: 'int', longitude: 'double', latitude: 'double' } }, ({ res }) => {
   return reply(res, (readFixture('collect.json') as JsonMap).followedShops);
 });
-regional.post(
-  PRESALE_ZONES_PATH,
-  {
-    json: {
-      fields: {
-        city: 'int', longitude: 'double', latitude: 'double', radiduro_id: 'int?', page: 'int', limit: 'int', shop_type_id_list: 'list?',
-        shop_type_type: 'int?', type: 'int', query_type: 'int?', keyword: 'text?',
-      },
-      complete: true,
-    },
-  },
-  ({ res }) => reply(res, (readFixture('presale.json') as JsonMap).prefectures),
-);
 
 const server = useStandIn();
 const host = (r: string) => `${server().url}/region/${r}`;

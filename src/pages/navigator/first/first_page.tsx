@@ -1,137 +1,224 @@
-// The home tab: its place, its load state and, once loaded, a short account of what the home data
-// gave in the mode they chose.
-import type { CSSProperties, ReactNode } from 'react';
-import { Button, NavBar, PullToRefresh } from 'antd-mobile';
-import { usePutLogic } from '../../../toolkit/use_logic';
-import { getCouponCondition, getCouponPriceOrType } from '../../../pricing/coupon_texts';
+// The home tab: one scroll container with pull-to-refresh, the pinned header, the top part of the
+// mode, the pinned tab bar and its kept-alive list pages (each keeping its own scroll offset); the
+// closed shop's bar over the bottom; the one-unit strip at the top that the category panel hangs
+// from. Before the content it shows the loading picture, the failed text or the location prompt.
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Button, PullToRefresh } from 'antd-mobile';
+import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
+import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
+import { PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
 import { myLoadingImage } from '../../../custom/view_util';
+import { sz, szH } from '../../../toolkit/size';
+import { usePutLogic } from '../../../toolkit/use_logic';
+import { FirstTabPage } from '../first_tab/first_tab_page';
 import { FirstLogic, HomePageState } from './first_logic';
-import { getShopAppointWidget, getShopPresaleWidget } from '../../../custom/business_panels';
+import type { HomeScrollController } from './home_scroll_controller';
+import { FirstShopsTop, LIGHT_GREY } from './first_shops_top';
+import { FirstSingleShopTop } from './first_single_shop_top';
+import { showsClosedBar } from './home_view_rules';
+import { HOME_HEADER_HEIGHT, THEME_GREEN, UnitPersistentHeaderDelegate } from './unit_persistent_header_delegate';
 
 /** The pull indicator ends this long after a pull, whatever the loads do. */
 export const PULL_INDICATOR_MS = 1500;
+/** How far the content may be pulled, and where the pull arms, CSS pixels. */
+export const PULL_MAX = 30;
+export const PULL_ARMED = 20;
+/** The refresh header's height while the home refreshes. */
+export const REFRESH_HEADER_HEIGHT = 110;
+
+/** One tab of the pinned bar: its title and the key its list page is made with. */
+interface HomeTab {
+  title: string;
+  key: number;
+}
+
+function tabsOf(logic: FirstLogic): HomeTab[] | undefined {
+  if (!logic.isSingleShop) {
+    return [
+      { title: '禾鹭甄选', key: 1 },
+      { title: '附近商家', key: 2 },
+    ];
+  }
+  const tabs = logic.recommendTabs;
+  return tabs && Object.entries(tabs).map(([key, title]) => ({ title: typeof title === 'string' ? title : String(title), key: Number(key) }));
+}
 
 export function FirstPage(): ReactNode {
   const logic = usePutLogic(FirstLogic, () => new FirstLogic());
+  const scroller = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const pin = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  // Each list page keeps its own offset below the pinned tab bar.
+  const offsets = useRef(new Map<number, number>());
+  useHomeScrollController(logic, scroller);
+
+  const content = logic.pageState === HomePageState.content;
+  const shop = logic.isSingleShop ? logic.shopInfo : undefined;
+  const tabs = content ? tabsOf(logic) : undefined;
+  const controller = logic.isSingleShop ? logic.recommendTabController : logic.multiShopTabController;
+  const index = Math.min(controller?.index ?? 0, Math.max((tabs?.length ?? 1) - 1, 0));
+
+  const pinTop = () => (pin.current?.offsetTop ?? 0) - (header.current?.offsetHeight ?? 0);
+  const selectTab = (i: number) => {
+    const el = scroller.current;
+    if (!tabs || !el || !controller || i === index) return;
+    const top = pinTop();
+    offsets.current.set(tabs[index].key, Math.max(0, el.scrollTop - top));
+    controller.animateTo(i);
+    logic.update();
+    // The bar stays pinned: the page shown comes back at its own offset.
+    if (el.scrollTop >= top) requestAnimationFrame(() => (el.scrollTop = top + (offsets.current.get(tabs[i].key) ?? 0)));
+  };
+
   const refresh = async () => {
     logic.refreshPage({ isShowBottomWidget: true });
     await new Promise((done) => setTimeout(done, PULL_INDICATOR_MS));
   };
+
   return (
-    <div style={{ minHeight: '100%', background: '#f5f5f5' }}>
-      <NavBar backIcon={false} style={{ background: '#fff' }}>
-        {logic.addressText}
-      </NavBar>
-      <PullToRefresh onRefresh={refresh}>
-        <div style={{ minHeight: '70vh' }}>
-          <HomeState logic={logic} />
+    <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: LIGHT_GREY }}>
+      <style>{ptrCss}</style>
+      <div ref={scroller} data-testid="home-scroll" className="orv-home-ptr" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
+        <PullToRefresh
+          onRefresh={refresh}
+          threshold={PULL_ARMED}
+          headHeight={REFRESH_HEADER_HEIGHT}
+          completeDelay={0}
+          renderText={(status) => (
+            <div data-ptr={status} style={{ height: '100%' }}>
+              <PullToRefreshHeader info={{ status: 'drag', dragOffset: REFRESH_HEADER_HEIGHT }} />
+            </div>
+          )}
+        >
+          <div ref={header} style={{ position: 'sticky', top: 0, zIndex: 3 }}>
+            <UnitPersistentHeaderDelegate logic={logic} shopName={shop?.shopName} />
+          </div>
+          {content && (logic.isSingleShop ? <FirstSingleShopTop logic={logic} anchor={anchor} /> : <FirstShopsTop logic={logic} />)}
+          <div ref={pin} />
+          {tabs && <TabStrip tabs={tabs} index={index} onTap={selectTab} />}
+          {content ? (
+            tabs?.map((tab, i) => (
+              <KeepAliveWrapper key={`${logic.isSingleShop ? 's' : 'm'}-${tab.key}`} active={i === index}>
+                <div data-testid="home-tab-page" data-tab-key={tab.key} style={{ minHeight: `calc(100% - ${HOME_HEADER_HEIGHT}px - ${szH(140)})` }}>
+                  <FirstTabPage dateTime={logic.pageTime} isSingleShop={logic.isSingleShop} shopId={logic.shopInfo?.shopId} shopInfo={logic.shopInfo} tabKey={tab.key} />
+                </div>
+              </KeepAliveWrapper>
+            ))
+          ) : (
+            <SubState logic={logic} />
+          )}
+          {shop && showsClosedBar(shop, logic.pageTime) && <div style={{ height: 100 }} />}
+        </PullToRefresh>
+      </div>
+      {shop && showsClosedBar(shop, logic.pageTime) && (
+        <div data-testid="home-closed-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 4 }}>
+          {getShopBottomBusinessWidget(shop.platBusinessStatus, shop.nextAppointTime, shop.nextAppointDetailTime, logic.pageTime, { needRadio: true })}
         </div>
-      </PullToRefresh>
+      )}
+      <div ref={anchor} data-testid="home-anchor" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: szH(1), pointerEvents: 'none' }} />
     </div>
   );
 }
 
-function HomeState({ logic }: { logic: FirstLogic }): ReactNode {
+/** The pinned strip of the home lists' tabs, with the green underline under the selected one. */
+function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTap: (i: number) => void }): ReactNode {
+  return (
+    <div data-testid="home-tabs" role="tablist" style={strip}>
+      <div style={{ display: 'flex', alignItems: 'center', height: '100%', marginRight: sz(20), overflowX: 'auto', scrollbarWidth: 'none' }}>
+        {tabs.map((tab, i) => {
+          const on = i === index;
+          return (
+            <button key={tab.key} type="button" role="tab" aria-selected={on} style={{ ...tabButton, color: on ? THEME_GREEN : '#333333', fontWeight: on ? 700 : 500 }} onClick={() => onTap(i)}>
+              <span style={{ position: 'relative', display: 'inline-block' }}>
+                {tab.title}
+                {on && <span style={underline} />}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The body while there are no lists: loading, failed, or no location. */
+function SubState({ logic }: { logic: FirstLogic }): ReactNode {
   switch (logic.pageState) {
     case HomePageState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
+      return <div style={subBox}>{myLoadingImage()}</div>;
     case HomePageState.failed:
-      return <div style={{ ...centred, color: '#999999', fontSize: 15 }}>加载失败,请下拉重试</div>;
+      return <div style={{ ...subBox, color: '#999999', fontSize: 16 }}>加载失败,请下拉重试</div>;
     case HomePageState.locationOff:
       return (
-        <div style={{ ...centred, flexDirection: 'column', gap: 12 }}>
-          <Button color="success" onClick={() => logic.showNotifyLocation()}>
+        <div style={{ ...subBox, flexDirection: 'column', gap: 16 }}>
+          <Button shape="rounded" style={{ '--background-color': THEME_GREEN, '--border-color': THEME_GREEN, '--text-color': '#fff', fontSize: 16, padding: '8px 28px' }} onClick={() => logic.showNotifyLocation()}>
             开启定位权限
           </Button>
-          <div style={{ color: '#999999', fontSize: 14 }}>请先开启定位权限或手动选择定位地址</div>
+          <div style={{ color: '#999999', fontSize: 16 }}>请先开启定位权限或手动选择定位地址</div>
         </div>
       );
     default:
-      return logic.isSingleShop ? <SingleShop logic={logic} /> : <ManyShops logic={logic} />;
+      return null;
   }
 }
 
-function SingleShop({ logic }: { logic: FirstLogic }): ReactNode {
-  const shop = logic.shopInfo;
-  if (!shop) return null;
-  return (
-    <div data-testid="home-single-shop">
-      {logic.showAppointment &&
-        getShopAppointWidget(logic.pageTime, shop.nextAppointTime, shop.nextAppointDetailTime, shop.shopAppointStatus ?? 0, shop.deliveryType)}
-      {logic.showPresaleNotice && getShopPresaleWidget()}
-      <section style={card}>
-        <div style={{ fontSize: 18, fontWeight: 600 }}>{shop.shopName}</div>
-        <div style={{ marginTop: 4, color: logic.canOrderNow ? '#33CC66' : '#999999', fontSize: 13 }}>
-          {logic.canOrderNow ? '营业中' : '休息中'}
-          {' · ' + shop.businessTime}
-        </div>
-      </section>
-      {logic.groupGrid.length > 0 && (
-        <section style={{ ...card, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-          {logic.groupGrid.map((g) => (
-            <span key={g.groupId} style={chip}>
-              {g.groupName}
-            </span>
-          ))}
-        </section>
-      )}
-      <GoodsStrip title={logic.promotionData?.title || '福利专区'} shown={logic.showPromotion} goods={logic.promotionGoods} />
-      <GoodsStrip title={logic.newcomerData?.title || '新人一分购'} shown={logic.showNewcomer} goods={logic.newcomerGoods} />
-      {logic.showCoupons && <Coupons title="店铺优惠券" coupons={logic.shopCoupons} />}
-    </div>
-  );
+/** The home list's scroll position for the tab frame (top edge, back to the top). */
+function useHomeScrollController(logic: FirstLogic, scroller: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const controller: HomeScrollController = {
+      get offset() {
+        return el.scrollTop;
+      },
+      addListener(listener) {
+        el.addEventListener('scroll', listener, { passive: true });
+        return () => el.removeEventListener('scroll', listener);
+      },
+      animateTo(offset, { durationMs }) {
+        el.scrollTo({ top: offset, behavior: durationMs > 0 ? 'smooth' : 'auto' });
+      },
+    };
+    logic.scrollController = controller;
+    return () => {
+      if (logic.scrollController === controller) logic.scrollController = undefined;
+    };
+  }, [logic, scroller]);
 }
 
-function ManyShops({ logic }: { logic: FirstLogic }): ReactNode {
-  return (
-    <div data-testid="home-many-shops">
-      {logic.showCoupons ? <Coupons title="附近店铺优惠券" coupons={logic.cityCoupons} /> : <section style={card}>附近暂无店铺优惠券</section>}
-      {logic.showPresale && (
-        <section style={card}>
-          <div style={title}>预售专区</div>
-          {logic.presaleZones.map((z) => (
-            <div key={z.presaleSpuId} style={row}>
-              {(z.spuInfo?.goodsName ?? '') + (z.shopInfo ? ' · ' + z.shopInfo.shopName : '')}
-            </div>
-          ))}
-        </section>
-      )}
-      {logic.hasFollowedShops && <section style={card}>我关注的店铺</section>}
-    </div>
-  );
-}
+// The pull is held to PULL_MAX until the refresh starts; then the header opens to its full height.
+const ptrCss = `
+.orv-home-ptr .adm-pull-to-refresh-head:not(:has([data-ptr="refreshing"], [data-ptr="complete"])) { max-height: ${PULL_MAX}px; }
+.orv-home-ptr .adm-pull-to-refresh-head-content { height: 100% !important; }
+`;
 
-function GoodsStrip({ title: name, shown, goods }: { title: string; shown: boolean; goods: FirstLogic['promotionGoods'] }): ReactNode {
-  if (!shown) return null;
-  return (
-    <section style={card}>
-      <div style={title}>{name}</div>
-      {goods.map((g) => (
-        <div key={g.spuId} style={row}>
-          {g.goodsName}
-          {g.selectNum.value > 0 && <span style={{ color: '#EE3B36' }}>{' ×' + g.selectNum.text}</span>}
-        </div>
-      ))}
-    </section>
-  );
-}
-
-function Coupons({ title: name, coupons }: { title: string; coupons: FirstLogic['cityCoupons'] }): ReactNode {
-  return (
-    <section style={card}>
-      <div style={title}>{name}</div>
-      {coupons.map((c, i) => (
-        <div key={`${c.cashCouponRuleId}-${i}`} style={row}>
-          <span style={{ color: '#EE3B36', fontWeight: 600 }}>{getCouponPriceOrType(c.couponType, c.reduceAmount, c.discountValue)}</span>
-          {` ${getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)} · ${c.shopName}`}
-        </div>
-      ))}
-    </section>
-  );
-}
-
-const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '60vh' };
-const card: CSSProperties = { margin: '10px 12px', padding: 12, borderRadius: 8, background: '#fff', fontSize: 14 };
-const title: CSSProperties = { marginBottom: 6, fontSize: 15, fontWeight: 600 };
-const row: CSSProperties = { padding: '4px 0', fontSize: 14, color: '#333333' };
-const chip: CSSProperties = { padding: '4px 10px', borderRadius: 12, background: '#f0f0f0', fontSize: 13 };
+const subBox: CSSProperties = { height: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const strip: CSSProperties = {
+  position: 'sticky',
+  top: `calc(env(safe-area-inset-top, 0px) + ${HOME_HEADER_HEIGHT}px)`,
+  zIndex: 2,
+  height: szH(140),
+  background: LIGHT_GREY,
+};
+const tabButton: CSSProperties = {
+  flex: 'none',
+  height: '100%',
+  border: 'none',
+  background: 'transparent',
+  padding: `0 0 0 ${sz(50)}`,
+  fontSize: sz(48),
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  whiteSpace: 'nowrap',
+};
+const underline: CSSProperties = {
+  position: 'absolute',
+  // 40 in from both ends of the tab, whose 50 of space stand before the label.
+  left: sz(-10),
+  right: sz(40),
+  bottom: `calc(-1 * ${sz(5)} - ${sz(12)})`,
+  height: sz(12),
+  borderRadius: sz(6),
+  background: THEME_GREEN,
+};

@@ -1,0 +1,279 @@
+// The three activity blocks of the single-shop home: welfare promotion ("promotion"), newcomer penny
+// goods ("newcomerCentBuy") and the presale preview ("previewActivity"). Each has the back end's
+// heading and background (or a built-in picture) over its cards in one strip or wrapped rows.
+// Promotion and penny cards carry the quantity control; a change there brings the cart tab, the
+// home lists and the home in line.
+import type { CSSProperties, ReactNode } from 'react';
+import type { FirstPreviewActivityData, FirstPromotionData } from '../../../model/home_data_model';
+import type { ShopPresaleSpuInfo } from '../../../model/presale_prefecture_model';
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { assetUrl } from '../../../custom/common_dialog';
+import { SelectingGoods } from '../../../custom/selecting_goods';
+import { myNetworkImage } from '../../../custom/view_util';
+import { sz } from '../../../toolkit/size';
+import { breakWord, centerStyle, getGoodsName } from '../../../utils/common_util/text_helpers';
+import { OFF_SALE_TIME_TEXT, SOLD_OUT_TEXT, saleActionOf } from '../first_tab/goods_card_rules';
+import type { FirstLogic } from './first_logic';
+import { activityCardWidth, activityPictureWidth, isWrapped, presaleCardWidth, type ActivityKind } from './home_view_rules';
+
+const RED = '#EE3B36';
+
+interface FrameLook {
+  picture: string;
+  headingHeight: number;
+  stripHeight: number;
+  marginTop: number;
+  marginBottom: number;
+  /** Heading, divider and sub-title, "更多" and its arrow on the built-in picture. */
+  colors: { title: string; divider: string; subTitle: string; more: string };
+}
+
+const WHITE = { title: '#FFFFFF', divider: 'rgba(255, 255, 255, 0.7)', subTitle: '#FFFFFF', more: '#FFFFFF' };
+const LOOKS: Record<ActivityKind | 'preview', FrameLook> = {
+  promotion: { picture: 'images/first_welfare_bg.png', headingHeight: 120, stripHeight: 490, marginTop: 20, marginBottom: 0, colors: WHITE },
+  penny: { picture: 'images/penny_buy.png', headingHeight: 130, stripHeight: 480, marginTop: 20, marginBottom: 0, colors: WHITE },
+  preview: {
+    picture: 'images/presale_special.png',
+    headingHeight: 80,
+    stripHeight: 300,
+    marginTop: 26,
+    marginBottom: 10,
+    colors: { title: '#1A1A1A', divider: '#666666', subTitle: '#666666', more: '#999999' },
+  },
+};
+
+type BlockData = Pick<FirstPromotionData, 'title' | 'subTitle' | 'showTitle' | 'showType' | 'backgroundImage'>;
+
+/** The frame every block shares: background, heading and the body of cards; a tap on it opens `onTap`. */
+function BlockFrame({ kind, data, testId, onTap, children }: { kind: keyof typeof LOOKS; data: BlockData; testId: string; onTap: () => void; children: ReactNode }): ReactNode {
+  const look = LOOKS[kind];
+  const custom = data.backgroundImage !== '';
+  const background = custom ? `url("${data.backgroundImage}") center / 100% 100% no-repeat` : `url("${assetUrl(look.picture)}") center / 100% 100% no-repeat`;
+  return (
+    <div
+      data-testid={testId}
+      role="button"
+      tabIndex={0}
+      style={{ margin: `${sz(look.marginTop)} ${sz(20)} ${sz(look.marginBottom)}`, borderRadius: sz(20), overflow: 'hidden', background, cursor: 'pointer' }}
+      onClick={onTap}
+    >
+      {data.showTitle ? (
+        <Heading kind={kind} data={data} custom={custom} />
+      ) : custom ? (
+        <div style={{ height: sz(20) }} />
+      ) : (
+        <div style={{ height: sz(look.headingHeight) }} />
+      )}
+      <div style={{ borderRadius: `0 0 ${sz(20)} ${sz(20)}`, overflow: 'hidden' }}>{children}</div>
+    </div>
+  );
+}
+
+function Heading({ kind, data, custom }: { kind: keyof typeof LOOKS; data: BlockData; custom: boolean }): ReactNode {
+  const look = LOOKS[kind];
+  const colors = custom ? WHITE : look.colors;
+  // The penny block's built-in picture leaves its heading low, at the bottom of the row.
+  const low = kind === 'penny' && !custom;
+  return (
+    <div
+      data-testid="block-heading"
+      style={{
+        boxSizing: 'border-box',
+        height: sz(look.headingHeight),
+        padding: `0 ${sz(30)} ${low ? sz(20) : 0}`,
+        display: 'flex',
+        alignItems: low ? 'flex-end' : 'center',
+      }}
+    >
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        {data.title !== '' && (
+          <>
+            <span style={{ flex: 'none', color: colors.title, fontWeight: 'bold', fontSize: sz(48) }}>{data.title}</span>
+            <span style={{ flex: 'none', width: 1, height: sz(kind === 'preview' ? 25 : 30), margin: `0 ${sz(15)}`, background: colors.divider }} />
+          </>
+        )}
+        {data.subTitle !== '' && <span style={{ minWidth: 0, color: colors.subTitle, fontSize: sz(34), ...ellipsis }}>{data.subTitle}</span>}
+      </div>
+      <span style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: colors.more, fontSize: sz(34) }}>
+        更多
+        <span
+          aria-hidden
+          style={{ width: sz(20), height: sz(28), marginLeft: sz(20), background: colors.more, WebkitMask: moreMask, mask: moreMask }}
+        />
+      </span>
+    </div>
+  );
+}
+
+const moreMask = `url("${assetUrl('images/more.png')}") center / contain no-repeat`;
+
+/** The cards in one strip of the block's strip height, or wrapped into rows for "auto". */
+function Body({ showType, stripHeight, inset, children }: { showType: string; stripHeight: number; inset: number; children: ReactNode }): ReactNode {
+  if (isWrapped(showType)) {
+    return <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', paddingLeft: sz(inset) }}>{children}</div>;
+  }
+  return (
+    <div style={{ height: sz(stripHeight), display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', padding: `0 ${sz(inset)}` }}>
+      {children}
+      <div style={{ flex: 'none', width: sz(Math.max(inset, 1)) }} />
+    </div>
+  );
+}
+
+export function PromotionBlock({ logic }: { logic: FirstLogic }): ReactNode {
+  const data = logic.promotionData;
+  if (!data) return null;
+  return (
+    <BlockFrame kind="promotion" data={data} testId="home-promotion" onTap={() => logic.homeActions.promotionBlockTap()}>
+      <Body showType={data.showType} stripHeight={LOOKS.promotion.stripHeight} inset={0}>
+        {logic.promotionGoods.map((g, i) => (
+          <ActivityCard key={`${g.spuId}-${i}`} logic={logic} kind="promotion" goods={g} count={logic.promotionGoods.length} showType={data.showType} />
+        ))}
+      </Body>
+    </BlockFrame>
+  );
+}
+
+export function PennyBuyBlock({ logic }: { logic: FirstLogic }): ReactNode {
+  const data = logic.newcomerData;
+  if (!data) return null;
+  return (
+    <BlockFrame kind="penny" data={data} testId="home-penny" onTap={() => logic.homeActions.pennyBlockTap()}>
+      <Body showType={data.showType} stripHeight={LOOKS.penny.stripHeight} inset={0}>
+        {logic.newcomerGoods.map((g, i) => (
+          <ActivityCard key={`${g.spuId}-${i}`} logic={logic} kind="penny" goods={g} count={logic.newcomerGoods.length} showType={data.showType} />
+        ))}
+      </Body>
+    </BlockFrame>
+  );
+}
+
+export function PreviewActivityBlock({ logic }: { logic: FirstLogic }): ReactNode {
+  const data: FirstPreviewActivityData | undefined = logic.previewData;
+  if (!data) return null;
+  return (
+    <BlockFrame kind="preview" data={data} testId="home-preview" onTap={() => logic.homeActions.previewBlockTap()}>
+      <Body showType={data.showType} stripHeight={LOOKS.preview.stripHeight} inset={20}>
+        {logic.previewGoods.map((g, i) => (
+          <PresaleCard key={`${g.presaleSpuId}-${i}`} goods={g} width={presaleCardWidth(logic.previewGoods.length, data.showType)} />
+        ))}
+      </Body>
+    </BlockFrame>
+  );
+}
+
+/** A promotion or penny goods card: picture, name, prices and the action under them. */
+function ActivityCard({ logic, kind, goods, count, showType }: { logic: FirstLogic; kind: ActivityKind; goods: ShopGoodsSpuInfo; count: number; showType: string }): ReactNode {
+  const width = activityCardWidth(kind, count, showType);
+  const actions = logic.homeActions;
+  const changed = () => actions.homeGoodsCountChanged(goods);
+  const sale = saleActionOf(goods, logic.pageTime);
+  return (
+    <div
+      data-testid="activity-card"
+      style={{ boxSizing: 'border-box', flex: 'none', width: sz(width), marginLeft: sz(30), marginBottom: sz(20), padding: `${sz(10)} 0 ${sz(10)}`, borderRadius: sz(30), background: '#fff' }}
+      onClick={(e) => {
+        e.stopPropagation();
+        actions.goodsTap(goods);
+      }}
+    >
+      <div style={{ width: sz(activityPictureWidth(width)), height: sz(190), margin: '0 auto', borderRadius: sz(20), overflow: 'hidden' }}>{myNetworkImage(goods.picture, { width: '100%', height: '100%' })}</div>
+      <div style={{ boxSizing: 'border-box', height: sz(kind === 'promotion' ? 255 : 245), padding: `0 ${sz(15)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+        <div style={cardName}>{goods.goodsName}</div>
+        <div style={{ height: sz(kind === 'promotion' ? 5 : 3) }} />
+        {kind === 'promotion' ? <WelfarePrices goods={goods} /> : <PennyPrices goods={goods} />}
+        <div style={{ height: sz(14) }} />
+        <div style={{ minHeight: sz(60), display: 'flex', alignItems: 'center' }}>
+          {sale === 'offTime' ? (
+            <span style={unavailable}>{OFF_SALE_TIME_TEXT}</span>
+          ) : sale === 'soldOut' ? (
+            <span style={unavailable}>{SOLD_OUT_TEXT}</span>
+          ) : logic.shopInfoData ? (
+            <SelectingGoods
+              shopInfoData={logic.shopInfoData}
+              spuInfo={goods}
+              isLogin={logic.isLogin}
+              isEnable={logic.canOrderNow}
+              onFirstAdd={changed}
+              onAddOrCut={changed}
+              onEdit={changed}
+            />
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function WelfarePrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span style={{ ...tag, minWidth: sz(120), height: sz(45), background: 'linear-gradient(to right, #FF8A3D, #FF4D2E)', borderRadius: `${sz(16)} 0 ${sz(16)} 0`, color: '#fff', fontWeight: 'bold' }}>
+        {'¥' + (goods.welfarePromotionPrice?.text ?? goods.originalPrice.text)}
+      </span>
+      <span style={{ ...tag, minWidth: sz(100), height: sz(42), background: 'linear-gradient(to right, #FFF3D6, #FFE6B3)', borderRadius: `0 0 ${sz(12)} ${sz(12)}`, color: '#B07A2A', textDecoration: 'line-through', fontSize: sz(26) }}>
+        {'¥' + goods.originalPrice.text}
+      </span>
+    </div>
+  );
+}
+
+function PennyPrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', ...ellipsis }}>
+      <span style={{ color: RED, fontWeight: 'bold', fontSize: sz(40) }}>{'¥' + (goods.newcomerPrice?.text ?? goods.originalPrice.text)}</span>
+      <span style={{ width: sz(4) }} />
+      <span style={{ color: '#999999', fontSize: sz(28), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>
+    </div>
+  );
+}
+
+/** A presale goods card: picture, title and "预售" tag, and the price button; "已售罄" when too few are left. */
+function PresaleCard({ goods, width }: { goods: ShopPresaleSpuInfo; width: number }): ReactNode {
+  const title = breakWord(
+    getGoodsName(goods.goodsName, goods.supplement, goods.saleUnitType, goods.spuUnitName, goods.displaySpec, goods.toleranceRemark, goods.saleUnitRatio, goods.inventoryUnitName, goods.originalValuationMethod),
+  );
+  const stock = goods.presaleInventory.value;
+  const soldOut = stock !== -1 && (stock === 0 || stock < goods.perOrderMinNum.value);
+  return (
+    <div
+      data-testid="presale-card"
+      style={{ boxSizing: 'border-box', flex: 'none', width: sz(width), marginTop: sz(6), marginRight: sz(20), marginBottom: sz(20), padding: `${sz(14)} ${sz(20)}`, borderRadius: sz(20), background: '#fff' }}
+    >
+      <div style={{ display: 'flex' }}>
+        <div style={{ flex: 'none', width: sz(170), height: sz(170), borderRadius: sz(20), overflow: 'hidden' }}>{myNetworkImage(goods.picture ?? '', { width: '100%', height: '100%' })}</div>
+        <div style={{ flex: '1 1 0', minWidth: 0, height: sz(185), marginLeft: sz(14), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+          <div style={{ ...clamp(3), color: '#333333', fontWeight: 'bold', fontSize: sz(34), lineHeight: 1.3 }}>{title}</div>
+          <span style={{ padding: `${sz(2)} ${sz(12)}`, borderRadius: sz(8), background: RED, color: '#fff', fontSize: sz(26) }}>预售</span>
+        </div>
+      </div>
+      <div style={{ marginTop: sz(10), display: 'flex', alignItems: 'center' }}>
+        <div style={presaleButton}>
+          <span style={{ ...centerStyle(10), ...ellipsis, color: '#fff', fontSize: sz(28) }}>
+            预售价 ¥ <b>{goods.presalePrice.text}</b>
+          </span>
+          <span style={{ ...centerStyle(10), flex: 'none', color: RED, fontSize: sz(28) }}>去订购</span>
+        </div>
+        {soldOut && <span style={{ flex: 1, marginRight: sz(10), textAlign: 'right', color: '#999999', fontWeight: 'bold', fontSize: sz(30) }}>{SOLD_OUT_TEXT}</span>}
+      </div>
+    </div>
+  );
+}
+
+const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' });
+const cardName: CSSProperties = { ...clamp(2), color: '#333333', fontWeight: 'bold', fontSize: sz(36), lineHeight: 1.3 };
+const tag: CSSProperties = { boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${sz(10)}`, fontSize: sz(30), whiteSpace: 'nowrap' };
+const unavailable: CSSProperties = { color: '#999999', fontSize: sz(32) };
+const presaleButton: CSSProperties = {
+  boxSizing: 'border-box',
+  flex: 'none',
+  width: sz(310),
+  height: sz(60),
+  padding: `0 ${sz(16)}`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: sz(8),
+  background: `url("${assetUrl('images/first_presale_price.png')}") center / 100% 100% no-repeat`,
+};

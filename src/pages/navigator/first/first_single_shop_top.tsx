@@ -1,0 +1,128 @@
+// The single-shop home's top block over its green backdrop: the appointment banner or the presale
+// notice, then one block per home component in the back end's order (banner, notice, coupons,
+// category grid and the three activity blocks). A kind without data takes no space.
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import type { Components } from '../../../model/home_data_model';
+import { FirstStoreNoticeData } from '../../../model/home_data_model';
+import type { ListSpuGroup } from '../../../model/active_info';
+import { getShopAppointWidget, getShopPresaleWidget } from '../../../custom/business_panels';
+import { assetUrl } from '../../../custom/common_dialog';
+import { PictureSwiper } from '../../../custom/picture_swiper';
+import { UltimateCustomMarquee } from '../../../custom/ultimate_custom_marquee';
+import { myNetworkImage } from '../../../custom/view_util';
+import { sz } from '../../../toolkit/size';
+import { OTHER_GROUPS_ID } from './home_load';
+import type { FirstLogic } from './first_logic';
+import { CouponStrip, CouponTitleRow, LIGHT_GREY } from './first_shops_top';
+import { PennyBuyBlock, PreviewActivityBlock, PromotionBlock } from './first_activity_blocks';
+import { bannerAspect, bannerPicture, gridRows } from './home_view_rules';
+import { showHomeCategoryPanel } from './home_category_panel';
+import { GroupEntry } from './group_entry';
+import { THEME_GREEN } from './unit_persistent_header_delegate';
+
+/** `anchor`: the one-unit strip over the home tab's top edge that the all-categories panel hangs from. */
+export function FirstSingleShopTop({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTMLElement | null> }): ReactNode {
+  const shop = logic.shopInfo;
+  const components = logic.homeData?.data?.components ?? [];
+  return (
+    <div data-testid="home-single-shop-top" style={{ position: 'relative', background: LIGHT_GREY, paddingBottom: sz(20) }}>
+      <div style={backdrop} />
+      <div style={{ position: 'relative' }}>
+        {(logic.showAppointment || logic.showPresaleNotice) && <div style={{ height: sz(20) }} />}
+        {logic.showAppointment &&
+          shop &&
+          getShopAppointWidget(logic.pageTime, shop.nextAppointTime, shop.nextAppointDetailTime, shop.shopAppointStatus ?? 0, shop.deliveryType === 2 ? 1 : shop.deliveryType, {
+            isNeedWhiteOut: false,
+            isMarginBottom: true,
+          })}
+        {logic.showPresaleNotice && getShopPresaleWidget({ isMarginBottom: true })}
+        {components.map((c, i) => (
+          <ComponentBlock key={`${c.type}-${c.sort}-${i}`} logic={logic} component={c} anchor={anchor} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ComponentBlock({ logic, component, anchor }: { logic: FirstLogic; component: Components; anchor: RefObject<HTMLElement | null> }): ReactNode {
+  switch (component.type) {
+    case 'banner':
+      return logic.bannerPosters.length > 0 ? <BannerBlock logic={logic} /> : null;
+    case 'grid':
+      return logic.groupGrid.length > 0 ? <GridBlock logic={logic} anchor={anchor} /> : null;
+    case 'coupon':
+      return logic.showCoupons ? <CouponBlock logic={logic} /> : null;
+    case 'promotion':
+      return logic.showPromotion ? <PromotionBlock logic={logic} /> : null;
+    case 'newcomerCentBuy':
+      return logic.showNewcomer ? <PennyBuyBlock logic={logic} /> : null;
+    case 'previewActivity':
+      return logic.showPresale ? <PreviewActivityBlock logic={logic} /> : null;
+    case 'storeNotice': {
+      const content = component.data instanceof FirstStoreNoticeData ? component.data.content : undefined;
+      return content !== undefined && content !== null ? <NoticeBlock content={content} /> : null;
+    }
+    default:
+      return null;
+  }
+}
+
+function BannerBlock({ logic }: { logic: FirstLogic }): ReactNode {
+  const ratio = logic.bannerData?.ratio ?? '3:1';
+  const posters = logic.bannerPosters;
+  const pages = posters.map((p) =>
+    p.imageUrl !== '' ? (
+      myNetworkImage(p.imageUrl, { width: '100%', height: '100%', fit: 'fill' })
+    ) : (
+      <img src={assetUrl(bannerPicture(ratio))} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+    ),
+  );
+  return (
+    <div data-testid="home-banner" style={{ margin: `${sz(20)} ${sz(20)} 0`, borderRadius: sz(30), overflow: 'hidden', transform: 'translateZ(0)' }}>
+      <PictureSwiper pages={pages} aspect={bannerAspect(ratio)} onTap={(i) => logic.homeActions.posterTap(posters[i])} />
+    </div>
+  );
+}
+
+function NoticeBlock({ content }: { content: string }): ReactNode {
+  return (
+    <div data-testid="home-notice" style={{ ...whiteBox, height: sz(80), display: 'flex', alignItems: 'center', padding: `0 ${sz(20)}` }}>
+      <img src={assetUrl('images/notice.png')} alt="" style={{ flex: 'none', width: sz(55), height: sz(55) }} />
+      <span style={{ flex: 'none', margin: `0 ${sz(16)}`, color: '#EE3B36', fontWeight: 'bold', fontSize: sz(36) }}>促销公告</span>
+      <div style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
+        <UltimateCustomMarquee text={content} textStyle={{ color: '#666666', fontSize: sz(34) }} speed={30} gap={80} />
+      </div>
+    </div>
+  );
+}
+
+function CouponBlock({ logic }: { logic: FirstLogic }): ReactNode {
+  return (
+    <div data-testid="home-coupons" style={{ ...whiteBox, padding: `${sz(24)} ${sz(24)} 0` }}>
+      <CouponTitleRow onMore={() => logic.homeActions.moreCouponsTap()} />
+      <CouponStrip logic={logic} coupons={logic.shopCoupons} height={sz(170)} />
+    </div>
+  );
+}
+
+function GridBlock({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTMLElement | null> }): ReactNode {
+  const rows = gridRows(logic.groupGrid);
+  const tap = (group: ListSpuGroup) => {
+    if (group.groupId === OTHER_GROUPS_ID) showHomeCategoryPanel(anchor.current, logic);
+    else logic.homeActions.groupTap(group);
+  };
+  return (
+    <div data-testid="home-grid" style={{ ...whiteBox, padding: `${sz(20)} 0` }}>
+      {rows.map((row, r) => (
+        <div key={r} style={{ display: 'flex', marginTop: r === 0 ? 0 : sz(20) }}>
+          {row.map((g, i) => (
+            <GroupEntry key={`${g.groupId}-${i}`} group={g} onTap={() => tap(g)} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const backdrop: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: sz(300), background: `linear-gradient(to bottom, ${THEME_GREEN}, ${LIGHT_GREY})` };
+const whiteBox: CSSProperties = { boxSizing: 'border-box', margin: `${sz(20)} ${sz(20)} 0`, borderRadius: sz(20), background: '#fff', overflow: 'hidden' };

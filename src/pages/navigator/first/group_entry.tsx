@@ -1,0 +1,32 @@
+// One goods group of the single-shop grid and of the all-categories panel: its picture (or the
+// built-in one) above its name; the all-categories entry is "全部分类".
+import type { CSSProperties, ReactNode } from 'react';
+import type { ListSpuGroup } from '../../../model/active_info';
+import { assetUrl } from '../../../custom/common_dialog';
+import { myNetworkImage } from '../../../custom/view_util';
+import { sz } from '../../../toolkit/size';
+import { OTHER_GROUPS_ID } from './home_load';
+
+export function GroupEntry({ group, onTap, width = sz(208) }: { group: ListSpuGroup; onTap: () => void; width?: string }): ReactNode {
+  const isAll = group.groupId === OTHER_GROUPS_ID;
+  const icon = !isAll && group.groupIcon ? group.groupIcon : undefined;
+  return (
+    <button type="button" data-testid="group-entry" style={{ ...bare, flex: 'none', width, display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={onTap}>
+      <div style={{ width: sz(150), height: sz(150), borderRadius: sz(isAll ? 20 : 40), overflow: 'hidden' }}>
+        {icon ? myNetworkImage(icon, { width: '100%', height: '100%' }) : <img src={assetUrl('images/else.png')} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />}
+      </div>
+      <span style={groupName}>{isAll ? '全部分类' : (group.groupName ?? '')}</span>
+    </button>
+  );
+}
+
+const bare: CSSProperties = { border: 'none', background: 'transparent', padding: 0, margin: 0, fontFamily: 'inherit', cursor: 'pointer' };
+const groupName: CSSProperties = {
+  maxWidth: '100%',
+  marginTop: sz(22),
+  color: '#333333',
+  fontSize: sz(36),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
