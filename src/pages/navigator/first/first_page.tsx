@@ -124,12 +124,12 @@ export function FirstPage(): ReactNode {
 /** The pinned strip of the home lists' tabs, with the green underline under the selected one. */
 function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTap: (i: number) => void }): ReactNode {
   return (
-    <div data-testid="home-tabs" role="tablist" style={strip}>
+    <div data-testid="home-tabs" style={strip}>
       <div style={{ display: 'flex', alignItems: 'center', height: '100%', marginRight: sz(20), overflowX: 'auto', scrollbarWidth: 'none' }}>
         {tabs.map((tab, i) => {
           const on = i === index;
           return (
-            <button key={tab.key} type="button" role="tab" aria-selected={on} style={{ ...tabButton, color: on ? THEME_GREEN : '#333333', fontWeight: on ? 700 : 500 }} onClick={() => onTap(i)}>
+            <button key={tab.key} type="button" aria-pressed={on} style={{ ...tabButton, color: on ? THEME_GREEN : '#333333', fontWeight: on ? 700 : 500 }} onClick={() => onTap(i)}>
               <span style={{ position: 'relative', display: 'inline-block' }}>
                 {tab.title}
                 {on && <span style={underline} />}
