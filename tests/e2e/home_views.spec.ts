@@ -31,7 +31,7 @@ async function setHome(change: object): Promise<void> {
 }
 
 /** The tab frame on the home of region r1 (where the stand-in's device is), its lists loaded. */
-async function openHome(change: object = {}, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+async function openHome(change: object = {}, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   app.server.control.reset();
   await setHome({ region: 'r1', ...change });
   const page = await app.newPage();
@@ -48,7 +48,7 @@ async function pull(page: Page, target: Locator, distance: number, beforeRelease
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + 10;
-  const touch = (type: string, dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);
   for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
   await beforeRelease();
@@ -121,9 +121,20 @@ test('multi-shop home: four entries, "其他分类" to the shop types; "领取" 
   await settled(page);
   await app.screenshot(page, 'home_multi_shop');
 
-  await home(page).locator('[data-testid="home-tabs"]').getByRole('button', { name: '附近商家' }).click();
+  // Each list page keeps its own offset under the pinned tab bar.
+  const scroller = home(page).locator('[data-testid="home-scroll"]');
+  const scrollTop = () => scroller.evaluate((e) => Math.round(e.scrollTop));
+  const tabButton = (name: string) => home(page).locator('[data-testid="home-tabs"]').getByRole('button', { name });
+  const pinAt = await home(page).locator('[data-testid="home-tabs"]').evaluate((e) => e.previousElementSibling instanceof HTMLElement ? e.previousElementSibling.offsetTop : 0);
+  const headerHeight = await home(page).locator('[data-testid="home-header"]').evaluate((e) => e.getBoundingClientRect().height);
+  const pinned = Math.round(pinAt - headerHeight);
+  await scroller.evaluate((e, y) => (e.scrollTop = y), pinned + 600);
+  await expect.poll(scrollTop).toBe(pinned + 600);
+  await tabButton('附近商家').click();
   await home(page).locator('[data-testid="home-shop-card"]').first().waitFor();
-  await home(page).locator('[data-testid="home-tabs"]').getByRole('button', { name: '禾鹭甄选' }).click();
+  await expect.poll(scrollTop).toBe(pinned);
+  await tabButton('禾鹭甄选').click();
+  await expect.poll(scrollTop).toBe(pinned + 600);
 
   await entries.filter({ hasText: '其他分类' }).click();
   await expect.poll(async () => {

@@ -100,7 +100,7 @@ export function FirstPage(): ReactNode {
           {content ? (
             tabs?.map((tab, i) => (
               <KeepAliveWrapper key={`${logic.isSingleShop ? 's' : 'm'}-${tab.key}`} active={i === index}>
-                <div data-testid="home-tab-page" data-tab-key={tab.key} style={{ minHeight: `calc(100% - ${HOME_HEADER_HEIGHT}px - ${szH(140)})` }}>
+                <div data-testid="home-tab-page" data-tab-key={tab.key} style={tabPage}>
                   <FirstTabPage dateTime={logic.pageTime} isSingleShop={logic.isSingleShop} shopId={logic.shopInfo?.shopId} shopInfo={logic.shopInfo} tabKey={tab.key} />
                 </div>
               </KeepAliveWrapper>
@@ -181,7 +181,14 @@ function useHomeScrollController(logic: FirstLogic, scroller: RefObject<HTMLDivE
       },
     };
     logic.scrollController = controller;
+    // A list page fills the view under the pinned header and tab bar, so that the bar stays pinned
+    // over a short list too.
+    const measure = () => el.style.setProperty('--home-view-height', `${el.clientHeight}px`);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
     return () => {
+      observer?.disconnect();
       if (logic.scrollController === controller) logic.scrollController = undefined;
     };
   }, [logic, scroller]);
@@ -193,6 +200,9 @@ const ptrCss = `
 .orv-home-ptr .adm-pull-to-refresh-head-content { height: 100% !important; }
 `;
 
+const tabPage: CSSProperties = {
+  minHeight: `calc(var(--home-view-height, 100vh) - env(safe-area-inset-top, 0px) - ${HOME_HEADER_HEIGHT}px - ${szH(140)})`,
+};
 const subBox: CSSProperties = { height: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const strip: CSSProperties = {
   position: 'sticky',
