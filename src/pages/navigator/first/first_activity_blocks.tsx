@@ -120,28 +120,23 @@ function Body({ showType, stripHeight, inset, children }: { showType: string; st
   );
 }
 
+/** The welfare promotion block ("福利专区"): its cards open the goods, the rest the shop's welfare group. */
 export function PromotionBlock({ logic }: { logic: FirstLogic }): ReactNode {
-  const data = logic.promotionData;
-  if (!data) return null;
-  return (
-    <BlockFrame kind="promotion" data={data} testId="home-promotion" onTap={() => logic.homeActions.promotionBlockTap()}>
-      <Body showType={data.showType} stripHeight={LOOKS.promotion.stripHeight} inset={0}>
-        {logic.promotionGoods.map((g, i) => (
-          <ActivityCard key={`${g.spuId}-${i}`} logic={logic} kind="promotion" goods={g} count={logic.promotionGoods.length} showType={data.showType} />
-        ))}
-      </Body>
-    </BlockFrame>
-  );
+  return <ActivityBlock logic={logic} kind="promotion" data={logic.promotionData} goods={logic.promotionGoods} onTap={() => logic.homeActions.promotionBlockTap()} />;
 }
 
+/** The newcomer penny block: its cards open the goods, the rest the penny-deal page. */
 export function PennyBuyBlock({ logic }: { logic: FirstLogic }): ReactNode {
-  const data = logic.newcomerData;
+  return <ActivityBlock logic={logic} kind="penny" data={logic.newcomerData} goods={logic.newcomerGoods} onTap={() => logic.homeActions.pennyBlockTap()} />;
+}
+
+function ActivityBlock({ logic, kind, data, goods, onTap }: { logic: FirstLogic; kind: ActivityKind; data: BlockData | undefined; goods: ShopGoodsSpuInfo[]; onTap: () => void }): ReactNode {
   if (!data) return null;
   return (
-    <BlockFrame kind="penny" data={data} testId="home-penny" onTap={() => logic.homeActions.pennyBlockTap()}>
-      <Body showType={data.showType} stripHeight={LOOKS.penny.stripHeight} inset={0}>
-        {logic.newcomerGoods.map((g, i) => (
-          <ActivityCard key={`${g.spuId}-${i}`} logic={logic} kind="penny" goods={g} count={logic.newcomerGoods.length} showType={data.showType} />
+    <BlockFrame kind={kind} data={data} testId={kind === 'promotion' ? 'home-promotion' : 'home-penny'} onTap={onTap}>
+      <Body showType={data.showType} stripHeight={LOOKS[kind].stripHeight} inset={0}>
+        {goods.map((g, i) => (
+          <ActivityCard key={`${g.spuId}-${i}`} logic={logic} kind={kind} goods={g} count={goods.length} showType={data.showType} />
         ))}
       </Body>
     </BlockFrame>

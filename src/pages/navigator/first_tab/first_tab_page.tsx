@@ -82,31 +82,26 @@ function NearbyShopsList({ logic, source }: { logic: FirstTabLogic; source: Page
 
 function HotGoodsList({ logic, source }: { logic: FirstTabLogic; source: PagedSource<SearchGoodsAndShopInfo> }): ReactNode {
   const card = (hit: SearchGoodsAndShopInfo, i: number) => (hit.spuInfo ? <HotGoodsCard key={i} hit={hit} goods={hit.spuInfo} /> : null);
-  return (
-    <div data-testid="home-list" data-list="hot-goods">
-      <PagedList
-        model={logic.listOf(source)}
-        itemBuilder={card}
-        emptyText={GOODS_EMPTY_TEXT}
-        isShop={false}
-        arrange={(items, build) => <Waterfall items={items} build={build} heightOf={(h) => (h.spuInfo ? cardHeight(h.spuInfo, true) : 0)} />}
-      />
-    </div>
-  );
+  return <GoodsList logic={logic} source={source} list="hot-goods" card={card} heightOf={(h) => (h.spuInfo ? cardHeight(h.spuInfo, true) : 0)} />;
 }
 
 function SingleShopGoodsList({ logic, source, shopInfo }: { logic: FirstTabLogic; source: PagedSource<ShopGoodsSpuInfo>; shopInfo: ShopInfo | undefined }): ReactNode {
   const home = logic.firstLogic ?? Get.tryFind(FirstLogic);
   const card = (g: ShopGoodsSpuInfo, i: number) =>
     g.spuId === TOPICS_SPU_ID ? <TopicCarousel key="topics" home={home} /> : <ShopGoodsCard key={`${g.spuId}-${i}`} goods={g} home={home} shopInfo={shopInfo} clock={logic.dateTime} />;
+  return <GoodsList logic={logic} source={source} list="shop-goods" card={card} heightOf={(g) => (g.spuId === TOPICS_SPU_ID ? 1 / TOPICS_ASPECT : cardHeight(g, false))} />;
+}
+
+/** A goods list: the source's cards in the waterfall, its states under them. */
+function GoodsList<T>({ logic, source, list, card, heightOf }: { logic: FirstTabLogic; source: PagedSource<T>; list: string; card: (item: T, index: number) => ReactNode; heightOf: (item: T) => number }): ReactNode {
   return (
-    <div data-testid="home-list" data-list="shop-goods">
+    <div data-testid="home-list" data-list={list}>
       <PagedList
         model={logic.listOf(source)}
         itemBuilder={card}
         emptyText={GOODS_EMPTY_TEXT}
         isShop={false}
-        arrange={(items, build) => <Waterfall items={items} build={build} heightOf={(g) => (g.spuId === TOPICS_SPU_ID ? 1 / TOPICS_ASPECT : cardHeight(g, false))} />}
+        arrange={(items, build) => <Waterfall items={items} build={build} heightOf={heightOf} />}
       />
     </div>
   );
