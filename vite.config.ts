@@ -11,8 +11,8 @@ function sourceOf(id: string, root: string): string {
 }
 
 /**
- * Writes `.vite/chunks.json`: each chunk's file, its static imports and the packages and project
- * files in it. The start-bundle check reads it (tests/e2e/start_bundle.spec.ts); the stand-in never
+ * Writes `.vite/chunks.json`: each chunk's file, the module it was made for, its static and lazy
+ * imports and the packages and project files in it. The start-bundle check reads it (tests/e2e/start_bundle.spec.ts); the stand-in never
  * serves it.
  */
 function chunkReport(): Plugin {
@@ -25,7 +25,18 @@ function chunkReport(): Plugin {
     },
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).flatMap((c) =>
-        c.type === 'chunk' ? [{ file: c.fileName, isEntry: c.isEntry, imports: c.imports, sources: [...new Set(Object.keys(c.modules).filter((id) => !id.startsWith('\0')).map((id) => sourceOf(id, root)))].sort() }] : [],
+        c.type === 'chunk'
+          ? [
+              {
+                file: c.fileName,
+                entry: c.facadeModuleId ? sourceOf(c.facadeModuleId, root) : null,
+                isEntry: c.isEntry,
+                imports: c.imports,
+                dynamicImports: c.dynamicImports,
+                sources: [...new Set(Object.keys(c.modules).filter((id) => !id.startsWith('\0')).map((id) => sourceOf(id, root)))].sort(),
+              },
+            ]
+          : [],
       );
       this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunks, null, 1) });
     },

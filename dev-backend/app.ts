@@ -1,10 +1,9 @@
 import http from 'node:http';
-import fs from 'node:fs';
-import path from 'node:path';
 import { Control } from './control.ts';
 import { BadRequest } from './check.ts';
 import { badRequest } from './envelope.ts';
 import { hostModules, merchantWebHosts, type DevRequest, type Host } from './dev_request.ts';
+import { staticFiles } from './static_files.ts';
 
 export type { DevRequest, HostHandler } from './dev_request.ts';
 export { registerHost } from './dev_request.ts';
@@ -36,43 +35,8 @@ export interface DevServer {
 /** Bodies beyond this are refused with 413. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
 const plain = (res: http.ServerResponse, status: number, text: string, headers: http.OutgoingHttpHeaders = {}) =>
   res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(text);
-
-/** Serves a file of the built client; `index.html` carries where the merchant web is. */
-function serveStatic(dir: string, urlPath: string, res: http.ServerResponse, guideUrl: string): boolean {
-  const root = path.resolve(dir);
-  let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
-  // Never leave the build folder, whatever the path says.
-  if (file !== root && !file.startsWith(root + path.sep)) return false;
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-    if (path.extname(urlPath)) return false;
-    file = path.join(root, 'index.html');
-    if (!fs.existsSync(file)) return false;
-  }
-  const type = mime[path.extname(file)] ?? 'application/octet-stream';
-  if (path.basename(file) === 'index.html') {
-    const meta = `<meta name="${MERCHANT_WEB_META}" content="${guideUrl}" />`;
-    res.writeHead(200, { 'content-type': type }).end(fs.readFileSync(file, 'utf8').replace('<head>', `<head>\n    ${meta}`));
-    return true;
-  }
-  res.writeHead(200, { 'content-type': type });
-  fs.createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
-  return true;
-}
 
 class BodyTooLarge extends Error {}
 
@@ -188,6 +152,8 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
   const control = new Control();
   let origin = '';
   let guideOrigin = '';
+  // The served index.html tells the client where the merchant web is.
+  const serveStatic = opts.staticDir ? staticFiles(opts.staticDir, (html) => html.replace('<head>', `<head>\n    <meta name="${MERCHANT_WEB_META}" content="${guideOrigin}" />`)) : undefined;
 
   const dispatch = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
     const u = requestTarget(req.url);
@@ -221,7 +187,7 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
     } else {
       if (await dispatchHosts(hostModules, dreq, res, control)) return;
       if (u.pathname === '/health') return void plain(res, 200, 'ok');
-      if (opts.staticDir && (dreq.method === 'GET' || dreq.method === 'HEAD') && serveStatic(opts.staticDir, u.pathname, res, guideOrigin)) return;
+      if (serveStatic?.(dreq.method, u.pathname, req.headers, res)) return;
     }
     plain(res, 404, 'not found');
   };

@@ -146,9 +146,11 @@ export class LoadingLogic extends Controller {
    * other copy once, as the retry.
    */
   async getRegionJson(isNext: boolean, isRetry: boolean): Promise<void> {
-    // The tab frame comes next: its code loads while the region table and the token are awaited.
+    const copy = this._loadRegionCopy(isNext, isRetry);
+    // The tab frame comes next: its code loads while the region table and the token are awaited
+    // (asked for once the table's request is out, so that request does not wait behind it).
     void Nav.preload('/navigator');
-    if (await this._loadRegionCopy(isNext, isRetry)) {
+    if (await copy) {
       await (this.isLogin ? this.getJPushAlias() : this.getVisitorToken());
     } else if (!isRetry) {
       await this.getRegionJson(!isNext, true);
