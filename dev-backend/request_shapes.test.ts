@@ -85,6 +85,13 @@ const families: [string, Good][] = [
   ['market shops', { host: 'regional', method: 'POST', path: '/marketIndex/listPageShopInfoByShotTypeIdAndSort', where: 'json', text: '{"shop_type_id_list":[1,3],"shop_type_range":0,"market_id":71,"sort_type":0}' }],
   ['privacy call', { host: 'regional', method: 'GET', path: '/orderForm/middleNumberAXB', where: 'query', text: 'order_form_id=3001&shop_id=1001&bind_number_type=0' }],
   ['settlement', { host: 'regional', method: 'POST', path: '/settle/price', where: 'json', text: SETTLEMENT }],
+  ['placement query', { host: 'regional', method: 'GET', path: '/orderForm/placeOrderResultQuery', where: 'query', text: 'msg_id=m-1' }],
+  ['pay ways', { host: 'regional', method: 'GET', path: '/pay/queryShopPayChannelAndWayAndMethod', where: 'query', text: 'shop_id=1001' }],
+  ['pay request', {
+    host: 'regional', method: 'POST', path: '/pay/appPlaceOrderPay', where: 'json',
+    text: '{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"m-1","orderShopIdInfos":[{"order_form_id":30001,"shop_id":1001}]}',
+  }],
+  ['pay status', { host: 'regional', method: 'GET', path: '/orderForm/getOrderPayStatusByFromId', where: 'query', text: 'trade_apply_form_no=7000001&pay_channel=1' }],
 ];
 
 /** The table the endpoint checks `where` against. */

@@ -1,22 +1,116 @@
-// Order intake: the settlements of a calculation sent back with the buyer's choices, kept by
-// message id for the place-order poll.
+// Order intake and placement: "/order" takes the settlements of a calculation sent back with the
+// buyer's choices and answers a message id; the place-order query then answers "being placed"
+// until the order exists (or placing fails), and creates the unpaid order.
+//
+// POST /__control/orders {"placing"?: n, "then"?: "placed" | "failed", "errorMsg"?: "…"} scripts
+// the next order taken: n answers "being placed" (default 0), then placed or failed. Scripts queue,
+// one per order. GET lists the orders created; DELETE drops the queued scripts.
 import { randomUUID } from 'node:crypto';
 import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { onReset } from '../state.ts';
+import { ControlRefused, answerJson, controlObject, registerControl } from '../control.ts';
 import { ORDER_REQUEST, readOrderSettlements } from '../settle/request_shape.ts';
 import { signedIn } from './settle.ts';
-import type { JsonMap } from '../../src/model/json/index.ts';
+import { intOf } from '../catalog.ts';
+import { now } from '../clock.ts';
+import { nextOrderFormId, standInOrders, type StandInOrder } from '../orders.ts';
+import { Num, type JsonMap } from '../../src/model/json/index.ts';
+
+/** Minutes an unpaid order waits for its payment. */
+export const PAY_MINUTES = 15;
+export const UNKNOWN_MESSAGE = '下单消息不存在';
+
+interface PlacingScript {
+  placing: number;
+  then: 'placed' | 'failed';
+  errorMsg: string | null;
+}
+
+interface Intake {
+  radiduroId: number;
+  body: JsonMap;
+  settle: JsonMap;
+  at: number;
+  script: PlacingScript;
+  order?: StandInOrder;
+}
 
 /** Orders taken by "/order", by message id, for the place-order poll. */
-export const placedOrders = new Map<string, { radiduroId: number; body: JsonMap; at: number }>();
-onReset(() => placedOrders.clear());
+export const placedOrders = new Map<string, Intake>();
+let scripts: PlacingScript[] = [];
+onReset(() => {
+  placedOrders.clear();
+  scripts = [];
+});
 
 regional.post('/order', ORDER_REQUEST, ({ req, res, json: body }) => {
   const c = signedIn(req, res);
   if (!c) return;
-  readOrderSettlements(body);
+  const settle = readOrderSettlements(body);
   const msgId = randomUUID();
-  placedOrders.set(msgId, { radiduroId: c.radiduroId, body, at: Date.now() });
+  const script = scripts.shift() ?? { placing: 0, then: 'placed', errorMsg: null };
+  placedOrders.set(msgId, { radiduroId: c.radiduroId, body, settle, at: Date.now(), script });
   return reply(res, { msg_id: msgId, pay_ways: '1,2' });
+});
+
+function createOrder(intake: Intake, msgId: string, baseUrl: string): StandInOrder {
+  const s = intake.settle;
+  const chosen = (s.delivery_type_list as JsonMap[]).find((t) => intOf(t.checked) === 1)!;
+  const t = now();
+  const orderFormId = nextOrderFormId();
+  const order: StandInOrder = {
+    orderFormId,
+    orderFormNo: Number(t.format('YYYYMMDD')) * 10000 + (orderFormId % 10000),
+    shopId: Number((s.shop as JsonMap).shop_id),
+    radiduroId: intake.radiduroId,
+    queueMsgId: msgId,
+    settle: s,
+    deliveryType: intOf(chosen.delivery_type)!,
+    actualAmount: intake.body.actual_amount as Num,
+    placeOrderTime: t.format('YYYY-MM-DD HH:mm:ss'),
+    payExpiredTime: t.add(PAY_MINUTES, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+    baseUrl,
+    placeOrderStatus: 0,
+    payOrderStatus: 0,
+    takeOrderStatus: 0,
+  };
+  standInOrders.push(order);
+  return order;
+}
+
+regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, ({ req, res, query, region }) => {
+  const c = signedIn(req, res);
+  if (!c) return;
+  const msgId = query.msg_id;
+  const intake = placedOrders.get(msgId);
+  if (!intake || intake.radiduroId !== c.radiduroId) return reply(res, null, 500, UNKNOWN_MESSAGE);
+  const data = (code: number, extra: Record<string, unknown> = {}) => reply(res, { code, msg_id: msgId, error_msg: null, result: [], ...extra });
+  if (intake.script.placing > 0) {
+    intake.script.placing--;
+    return data(0);
+  }
+  if (intake.script.then === 'failed') return data(-1, { error_msg: intake.script.errorMsg ?? '商品库存不足' });
+  intake.order ??= createOrder(intake, msgId, `${req.origin}/region/${region}`);
+  return data(1, { result: [{ order_form_id: intake.order.orderFormId, shop_id: intake.order.shopId }] });
+});
+
+const orderJson = (o: StandInOrder) => ({
+  order_form_id: o.orderFormId, order_form_no: o.orderFormNo, shop_id: o.shopId, queue_msg_id: o.queueMsgId, order_delivery_type: o.deliveryType,
+  order_actual_money: o.actualAmount.value, place_order_status: o.placeOrderStatus, pay_order_status: o.payOrderStatus,
+  take_order_status: o.takeOrderStatus, pay_expired_time: o.payExpiredTime, base_url: o.baseUrl,
+});
+
+registerControl('/__control/orders', (req, res) => {
+  if (req.method === 'DELETE') scripts = [];
+  else if (req.method === 'POST') {
+    const b = controlObject(req);
+    const placing = b.placing ?? 0;
+    if (!Number.isInteger(placing) || (placing as number) < 0) throw new ControlRefused('placing is a whole number');
+    const then = b.then ?? 'placed';
+    if (then !== 'placed' && then !== 'failed') throw new ControlRefused('then is "placed" or "failed"');
+    if (b.errorMsg !== undefined && b.errorMsg !== null && typeof b.errorMsg !== 'string') throw new ControlRefused('errorMsg is a text');
+    scripts.push({ placing: placing as number, then, errorMsg: (b.errorMsg as string | undefined) ?? null });
+  }
+  answerJson(res, { scripts, orders: standInOrders.map(orderJson) });
 });

@@ -30,6 +30,12 @@ async function call(method: string, path: string, body?: unknown, auth = token):
 
 const codeOf = (m: JsonMap) => (m.code as Num).value;
 
+/** Every key of a coupon as the client's record writes it. */
+function couponKeys(): Record<string, unknown> {
+  const keys = ['coupon_id', 'coupon_type', 'coupon_name', 'coupon_amount', 'discount_value', 'use_money_threshold', 'effective_type', 'effective_duration', 'available_time', 'effective_week', 'effect_begin_time', 'effect_end_time', 'apply_spu_type', 'delivery_type', 'reduced_amount', 'spu_id_list', 'checked', 'can_use', 'can_share', 'message', 'checkedLocal', 'isExpand'];
+  return Object.fromEntries(keys.map((k) => [k, null]));
+}
+
 /** The calculation request as the checkout sends it. */
 function settleRequest(deliveryType: 0 | 1, extra: Record<string, unknown> = {}) {
   return {
@@ -73,8 +79,10 @@ describe('settle price', () => {
   test('prices the goods from the catalogue: discount up to its limit, full reduction, packaging and delivery fee', async () => {
     const s = (await priced(1)).settleList[0];
     // 3 × 29.9 + 1.5 × 15.8 = 113.4; the discount price 25.8 holds for 2: 8.2 off; 105.2 reaches the
-    // step 69 (12 off); 93.2 reaches the delivery reduction at 59 (2 of 3.5); the order pack is 1.
-    expect([s.skuAmount.text, s.promotionAmount.text, s.packAmount.text, s.deliveryAmount.text, s.actualAmount.text]).toEqual(['113.4', '20.2', '1.0', '1.5', '95.7']);
+    // step 69 (12 off); 93.2 reaches the delivery reduction at 59 (2 of 3.5); the order pack is 1;
+    // the back end applies a delivery-fee coupon to the remaining 1.5 until the buyer chooses.
+    expect([s.skuAmount.text, s.promotionAmount.text, s.packAmount.text, s.deliveryAmount.text, s.actualAmount.text]).toEqual(['113.4', '21.7', '1.0', '1.5', '94.2']);
+    expect([s.deliveryCouponMoney.text, s.deliveryCouponList.map((c) => [c.couponId, c.canUse, c.checked])]).toEqual(['1.5', [['91001', 1, 1], ['91002', 1, 0]]]);
     expect(s.skuList.map((k) => [k.spuId, k.skuNum.text, k.promotionList.map((p) => p.promotionAmount?.text)])).toEqual([['200101', '3', ['8.2']], ['50040', '1.5', []]]);
     expect(s.promotionList.map((p) => p.promotionAmount.text)).toEqual(['12.0']);
     expect(s.deliveryTypeList.map((t) => [t.deliveryType, t.checked])).toEqual([[1, 1], [0, 0]]);
@@ -82,6 +90,21 @@ describe('settle price', () => {
     expect([s.shop.shopId, s.pickupPointList[0].pickUpPointId, s.pickupPointList[0].checked]).toEqual(['1001', '1001', 1]);
     const pickup = (await priced(0)).settleList[0];
     expect([pickup.deliveryAmount.text, pickup.actualAmount.text]).toEqual(['0.0', '94.2']);
+  });
+
+  test('coupons: the one sent is applied when usable; a chosen "no delivery coupon" stays none; pickup offers no delivery coupon', async () => {
+    const body = (extra: Record<string, unknown>, type: 0 | 1 = 1) => settleRequest(type, extra);
+    const read = async (b: unknown) => CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', b)).data!.settleList[0];
+    // 93.2 after reductions: 满30减5 usable, 满100减15 not, the pickup coupon not in delivery.
+    const withCoupon = await read(body({ coupon_list: [{ ...couponKeys(), coupon_id: '90001' }] }));
+    expect(withCoupon.couponList.map((c) => [c.couponId, c.canUse, c.checked, c.reducedAmount?.text ?? null])).toEqual([['90001', 1, 1, '5.0'], ['90002', 0, 0, null], ['90003', 0, 0, null]]);
+    expect(withCoupon.actualAmount.text).toBe('89.2');
+    const unusable = await read(body({ coupon_list: [{ ...couponKeys(), coupon_id: '90002' }] }));
+    expect(unusable.couponList.some((c) => c.checked === 1)).toBe(false);
+    const noFeeCoupon = await read(body({ is_check_delivery_coupon: 1 }));
+    expect([noFeeCoupon.deliveryCouponMoney.text, noFeeCoupon.actualAmount.text]).toEqual(['0.0', '95.7']);
+    const pickup = await read(body({}, 0));
+    expect([pickup.deliveryCouponList.every((c) => c.canUse === 0), pickup.couponList.find((c) => c.couponId === '90003')?.canUse]).toEqual([true, 1]);
   });
 
   test.each([

@@ -1,6 +1,5 @@
 // The calculation of one shop's order: checked by its request shape, priced from the catalogue.
 import type http from 'node:http';
-import dayjs from 'dayjs';
 import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { customerOf, type Customer } from '../accounts.ts';
@@ -8,6 +7,7 @@ import type { DevRequest } from '../dev_request.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { SETTLE_REQUEST, readSettleRequest } from '../settle/request_shape.ts';
 import { price } from '../settle/pricing.ts';
+import { now } from '../clock.ts';
 
 /** The signed-in customer, or undefined after answering 1301. */
 export function signedIn(req: DevRequest, res: http.ServerResponse): Customer | undefined {
@@ -18,5 +18,5 @@ export function signedIn(req: DevRequest, res: http.ServerResponse): Customer | 
 
 regional.post('/settle/price', SETTLE_REQUEST, ({ req, res, json }) => {
   if (!signedIn(req, res)) return;
-  return reply(res, price(readSettleRequest(json), dayjs()));
+  return reply(res, price(readSettleRequest(json), now()));
 });

@@ -2,13 +2,26 @@
 // What it answers is in the shapes the client reads.
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
-import { distanceMetres, goodsEntry, inDeliveryRange, intOf, type Place } from '../catalog.ts';
+import { distanceMetres, goodsEntry, inDeliveryRange, intOf, readFixture, type Place } from '../catalog.ts';
+import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 import type { SettleRequest } from './request_shape.ts';
 
 const money = (d: Decimal.Value) => Num.double(new Decimal(d).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
 const dec = (v: JsonValue | number | undefined) => new Decimal(v instanceof Num ? v.text : typeof v === 'number' ? v : 0);
 const has = (v: JsonValue | undefined): v is Num => v instanceof Num;
+
+// Pickup modes that differ from a shop's own, and the coupons a shop's orders are offered.
+let settleFixture: JsonMap = {};
+onReset(() => {
+  settleFixture = readFixture('settle.json') as JsonMap;
+});
+
+/** The fixture's pay ways of a shop (its own, else the default). */
+export function payWaysOf(shopId: number): JsonMap {
+  const ways = settleFixture.payWays as JsonMap;
+  return (ways[String(shopId)] ?? ways.default) as JsonMap;
+}
 
 const PERIOD_MINUTES = 30;
 const APPOINT_OVERTIME = 30;
@@ -57,6 +70,60 @@ function skuLine(spuId: string, num: Num, spu: JsonMap | null, amounts: Record<s
     sale_unit_ratio: g('sale_unit_ratio'), sale_unit_type: g('sale_unit_type'), inventory_unit_name: g('inventory_unit_name'),
     ...amounts,
   };
+}
+
+interface CouponOffer {
+  list: Record<string, unknown>[];
+  off: Decimal;
+}
+
+/** A coupon as the reply offers it: its fixture keys and whether it can be used and is applied. */
+function offered(c: JsonMap, canUse: boolean, checked: boolean, reduced: Decimal | null): Record<string, unknown> {
+  const { shop_id: _shop, ...keys } = c;
+  return { ...keys, reduced_amount: reduced === null ? null : money(reduced), checked: checked ? 1 : 0, can_use: canUse ? 1 : 0, message: canUse ? null : '未满足使用条件', checkedLocal: null };
+}
+
+const fitsMode = (c: JsonMap, deliveryType: number) => intOf(c.delivery_type) === 2 || intOf(c.delivery_type) === deliveryType;
+
+/** The shop's goods coupons for a goods amount; the one the buyer sent is applied when it can be. */
+function goodsCoupons(shopId: number, amount: Decimal, deliveryType: number, chosenId: string | null): CouponOffer {
+  const all = ((settleFixture.coupons as JsonMap[]) ?? []).filter((c) => intOf(c.shop_id) === shopId);
+  let off = new Decimal(0);
+  const list = all.map((c) => {
+    const canUse = fitsMode(c, deliveryType) && amount.gte(dec(c.use_money_threshold));
+    const applied = canUse && String(c.coupon_id) === chosenId;
+    const reduced = Decimal.min(dec(c.coupon_amount), amount);
+    if (applied) off = reduced;
+    return offered(c, canUse, applied, canUse ? reduced : null);
+  });
+  return { list, off };
+}
+
+/** What a delivery-fee coupon takes off a fee. */
+function deliveryReduction(c: JsonMap, fee: Decimal): Decimal {
+  if (intOf(c.delivery_reduce_type) !== 0) return Decimal.min(dec(c.delivery_reduce_amount), fee);
+  const cap = dec(c.delivery_reduce_uplimit);
+  return cap.isZero() ? fee : Decimal.min(cap, fee);
+}
+
+/** The shop's delivery-fee coupons; until the buyer chooses, the back end applies the best usable one. */
+function deliveryCoupons(shopId: number, amount: Decimal, fee: Decimal, deliveryType: number, r: SettleRequest): CouponOffer {
+  const all = ((settleFixture.deliveryCoupons as JsonMap[]) ?? []).filter((c) => intOf(c.shop_id) === shopId);
+  const usable = (c: JsonMap) => deliveryType === 1 && fee.gt(0) && fitsMode(c, deliveryType) && amount.gte(dec(c.use_money_threshold));
+  let chosen: string | null;
+  if (r.deliveryCouponChosen) chosen = r.deliveryCouponId;
+  else {
+    const best = all.filter(usable).sort((a, b) => deliveryReduction(b, fee).cmp(deliveryReduction(a, fee)))[0];
+    chosen = best ? String(best.coupon_id) : null;
+  }
+  let off = new Decimal(0);
+  const list = all.map((c) => {
+    const canUse = usable(c);
+    const applied = canUse && String(c.coupon_id) === chosen;
+    if (applied) off = deliveryReduction(c, fee);
+    return offered(c, canUse, applied, canUse ? deliveryReduction(c, fee) : null);
+  });
+  return { list, off };
 }
 
 /** The settlement reply of a checked request at `now`. */
@@ -132,11 +199,14 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
   const noDiscountFee = base.plus(beyond);
   const deliveryAmount = noDiscountFee.minus(offset);
   const packAmount = packSum.plus(dec(info.base_pack_money));
-  const actual = goodsPaid.plus(deliveryAmount).plus(packAmount);
+  const coupons = goodsCoupons(r.shopId, goodsPaid, r.deliveryType, r.couponId);
+  const feeCoupons = deliveryCoupons(r.shopId, goodsPaid, deliveryAmount, r.deliveryType, r);
+  const actual = goodsPaid.minus(coupons.off).plus(deliveryAmount).minus(feeCoupons.off).plus(packAmount);
 
   const shopId = String(r.shopId);
   const chosen = r.pickupPoints.find((p) => intOf(p.checked) === 1);
-  const modes = intOf(info.pickup_mode) === 3 ? [1, 2] : [intOf(info.pickup_mode) === 2 ? 2 : 1];
+  const fixedModes = (settleFixture.pickupModes as JsonMap)[shopId] as JsonValue[] | undefined;
+  const modes = fixedModes ? fixedModes.map((m) => intOf(m)!) : intOf(info.pickup_mode) === 3 ? [1, 2] : [intOf(info.pickup_mode) === 2 ? 2 : 1];
   const address = `${info.location_addr ?? ''}${info.house_number ?? ''}`;
   const offered = intOf(info.delivery_type);
   const settle = {
@@ -150,7 +220,7 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     },
     pick_up_money: info.pick_up_money ?? money(0),
     min_order_money: money(minOrder),
-    delivery_coupon_money: money(0),
+    delivery_coupon_money: money(feeCoupons.off),
     delivery_type_list: [1, 0]
       .filter((t) => offered === 2 || offered === t)
       .map((t) => ({ delivery_type: t, delivery_name: t === 1 ? '外卖配送' : '到店自提', checked: t === r.deliveryType ? 1 : 0 })),
@@ -159,11 +229,11 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     promotion_list: step
       ? [{ promotion_type: 3, promotion_id: String(intOf(step.active_info_id) ?? ''), promotion_name: '满减', promotion_detail_id: String(intOf(step.reduce_id)), promotion_detail_name: `满${(step.order_money as Num).text}减${(step.reduce_money as Num).text}`, promotion_amount: money(fullReduce) }]
       : [],
-    coupon_list: [],
+    coupon_list: coupons.list,
     sku_amount: money(skuAmount),
-    promotion_amount: money(goodsOff.plus(fullReduce)),
+    promotion_amount: money(goodsOff.plus(fullReduce).plus(coupons.off).plus(feeCoupons.off)),
     delivery_amount: money(deliveryAmount),
-    delivery_coupon_list: [],
+    delivery_coupon_list: feeCoupons.list,
     actual_money: money(goodsPaid),
     beyond_delivery_money: money(beyond),
     peak_period_money: money(0),
@@ -173,7 +243,7 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     pack_amount: money(packAmount),
     actual_amount: money(actual),
     appoint_overtime: APPOINT_OVERTIME,
-    pickup_mode_list: modes.map((m, i) => ({ pickup_mode: m, pickup_name: m === 1 ? '商家打包好' : '到店自拣', checked: i === 0 ? 1 : 0 })),
+    pickup_mode_list: modes.map((m) => ({ pickup_mode: m, pickup_name: m === 1 ? '商家打包好' : '到店自拣', checked: modes.length === 1 ? 1 : 0 })),
     pickup_point_list: [
       {
         pick_up_point_id: shopId, point_label: 1, pick_up_point_name: info.shop_name, longitude: info.longitude, latitude: info.latitude,

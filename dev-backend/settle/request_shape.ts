@@ -64,6 +64,12 @@ export const SETTLE_REQUEST: Takes = {
 
 export interface SettleRequest {
   shop: JsonMap;
+  /** The goods coupon the buyer chose, by id. */
+  couponId: string | null;
+  /** The delivery-fee coupon the buyer chose; null with `deliveryCouponChosen` is "none". */
+  deliveryCouponId: string | null;
+  /** The buyer chose on the delivery-fee coupon chooser; otherwise the back end chooses. */
+  deliveryCouponChosen: boolean;
   shopId: number;
   orderType: number;
   deliveryType: number;
@@ -90,7 +96,11 @@ export function readSettleRequest(body: JsonMap): SettleRequest {
   if ('address_list' in s && deliveryType !== 1) throw new BadRequest('自提订单不应带收货地址');
   const address = 'address_list' in s ? (s.address_list as JsonMap[])[0] : null;
   const place = body.latitude instanceof Num && body.longitude instanceof Num ? { latitude: body.latitude.value, longitude: body.longitude.value } : null;
-  return { shop, shopId, orderType: intOf(s.order_type)!, deliveryType, skus, pickupPoints: s.pickup_point_list as JsonMap[], address, place };
+  const firstId = (v: JsonValue | undefined) => (Array.isArray(v) && v.length > 0 ? String((v[0] as JsonMap).coupon_id) : null);
+  return {
+    shop, shopId, orderType: intOf(s.order_type)!, deliveryType, skus, pickupPoints: s.pickup_point_list as JsonMap[], address, place,
+    couponId: firstId(s.coupon_list), deliveryCouponId: firstId(s.delivery_coupon_list), deliveryCouponChosen: intOf(s.is_check_delivery_coupon) === 1,
+  };
 }
 
 // ---- the order ----

@@ -72,7 +72,7 @@ describe('ShopGoodsSpuInfo', () => {
   test('a record built by hand starts with the client state and the constructor defaults', () => {
     const g = new ShopGoodsSpuInfo();
     expect([g.selectNum, g.discountNum, g.isToShopPriceNum, g.welfareNum, g.newcomerNum].map((n) => n.text)).toEqual(['0', '0', '0', '0', '0']);
-    expect([g.isChecked, g.isCounted, g.promotionType, g.promotionAmount, g.itemId, g.isFirst.size, g.typeNameMap.size]).toEqual([true, false, 0, undefined, undefined, 0, 0]);
+    expect([g.isChecked, g.isNumCounted, g.promotionType, g.promotionAmount, g.itemId, g.isFirst.size, g.typeNameMap.size]).toEqual([true, false, 0, undefined, undefined, 0, 0]);
     expect([g.minimumQuantity.text, g.addPurchaseQuantity.text, g.discountTodayPurchaseAmount.text, g.newcomerStatus, g.cartNum]).toEqual(['0', '1', '0', undefined, undefined]);
     expect(Object.keys(g.toJson())).toHaveLength(70);
     expect(g.goodsDesc).not.toBe(new ShopGoodsSpuInfo().goodsDesc);

@@ -178,7 +178,7 @@ export class ShopGoodsSpuInfo extends JsonRecord {
   /** Set by the cart's checkout, which hands its lines over at 0 (no discount flag of their own). */
   discountFlag = 0;
   /** Counted once by checkout's piece count for weighed lines sharing a goods name. */
-  isCounted = false;
+  isNumCounted = false;
   /** The line amount after the promotion of the server settlement. */
   promotionAmount?: Num;
   /** Promotion type of the line in the server settlement; 0 none. */

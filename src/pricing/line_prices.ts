@@ -3,7 +3,7 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { ShopInfoData } from '../model/shop_info_model';
 import type { CartSpuItem } from '../model/cart_goods_model';
 import type { OrderDetailGoods } from '../model/order_detail_goods';
-import { ExactSum, num3Mul2Point, numAdd, numCut, numMul2Point, numMul2PointStr } from './decimal_ops';
+import { ExactSum, num3Mul2Point, numAdd, numCut, numMul2Point, numMul2PointStr, type Operand } from './decimal_ops';
 import { discountLimitOf } from './price_tiers';
 
 /** The prices of a line and its split over the tiers, for a goods record or a server cart line. */
@@ -131,28 +131,59 @@ export function calTotalPriceAndPackagePrice(
   return [goodsAmount.add(k).toNum(), k, listAmount.add(k).toNum()];
 }
 
-/** The pieces of a placed order: pairs of weighed lines of one goods name count once. */
-export function getNum(lines: readonly OrderDetailGoods[]): number {
+/** How the piece count reads one line and marks the weighed lines it counted in pairs. */
+export interface PieceLineAccess<T> {
+  goodsName(line: T): string | null | undefined;
+  saleUnitType(line: T): number | null | undefined;
+  valuationMethod(line: T): number | null | undefined;
+  /** What a counted or sale-unit line adds. */
+  quantity(line: T): Operand;
+  isMarked(line: T): boolean;
+  mark(line: T): void;
+}
+
+/**
+ * The pieces of some goods lines: a counted or sale-unit line adds its quantity, a weighed line adds
+ * one, and two weighed lines of one goods name add one together. Marks the paired lines.
+ */
+export function countPieces<T>(lines: readonly T[], a: PieceLineAccess<T>): number {
   const count = new ExactSum();
+  const saleUnit = (l: T) => {
+    const t = a.saleUnitType(l);
+    return t != null && t !== 0;
+  };
   for (let i = 0; i < lines.length; i++) {
-    const a = lines[i];
-    if (a.isPairCounted || isSaleUnitLine(a) || a.valuationMethod !== 1) continue;
+    const first = lines[i];
+    if (a.isMarked(first) || saleUnit(first) || a.valuationMethod(first) !== 1) continue;
     for (let j = i + 1; j < lines.length; j++) {
-      const b = lines[j];
-      if (!b.isPairCounted && b.goodsName === a.goodsName) {
-        a.isPairCounted = true;
-        b.isPairCounted = true;
+      const second = lines[j];
+      if (!a.isMarked(second) && a.goodsName(second) === a.goodsName(first)) {
+        a.mark(first);
+        a.mark(second);
         count.add(1);
         break;
       }
     }
   }
   for (const l of lines) {
-    if (isSaleUnitLine(l)) count.add(l.saleUnitNum!);
-    else if (l.valuationMethod === 0) count.add(l.spuNum);
-    else if (!l.isPairCounted) count.add(1);
+    if (saleUnit(l) || a.valuationMethod(l) === 0) count.add(a.quantity(l));
+    else if (!a.isMarked(l)) count.add(1);
   }
   return count.toNum().value;
+}
+
+const ORDER_LINE: PieceLineAccess<OrderDetailGoods> = {
+  goodsName: (l) => l.goodsName,
+  saleUnitType: (l) => l.saleUnitType,
+  valuationMethod: (l) => l.valuationMethod,
+  quantity: (l) => (isSaleUnitLine(l) ? l.saleUnitNum! : l.spuNum),
+  isMarked: (l) => l.isPairCounted,
+  mark: (l) => void (l.isPairCounted = true),
+};
+
+/** The pieces of a placed order: pairs of weighed lines of one goods name count once. */
+export function getNum(lines: readonly OrderDetailGoods[]): number {
+  return countPieces(lines, ORDER_LINE);
 }
 
 function isSaleUnitLine(l: OrderDetailGoods): boolean {

@@ -117,7 +117,7 @@ describe('doSettlement', () => {
     const args = Nav.args as Record<string, unknown>;
     expect(Object.keys(args)).toEqual([
       'deliveryType', 'directSalesFlag', 'shopDeliveryType', 'orderList', 'shopId', 'orderType', 'isContainToShopGoods', 'lastPagePrice',
-      'basePackMoney', 'needCollect', 'latitude', 'longitude', 'isFromShop', 'shopMinOrderMoney', 'shopDeliveryMoney', 'shopDeliveryMode',
+      'basePackMoney', 'needCollect', 'latitude', 'longitude', 'minOrderMoney', 'pickUpMoney', 'isFromShop', 'shopMinOrderMoney', 'shopDeliveryMoney', 'shopDeliveryMode',
     ]);
     expect(args.orderList).toEqual([ticked]);
     expect((args.orderList as unknown[])[0]).toBe(ticked);

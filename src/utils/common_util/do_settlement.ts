@@ -95,6 +95,8 @@ export function settlementArgs({ lines, shopInfoData, deliveryType, amount }: Se
     needCollect,
     latitude: shop.latitude,
     longitude: shop.longitude,
+    minOrderMoney: shop.minOrderMoney,
+    pickUpMoney: shop.pickUpMoney,
     isFromShop: true,
     shopMinOrderMoney: shop.minOrderMoney,
     shopDeliveryMoney: shop.deliveryMoney,
