@@ -71,11 +71,13 @@ export function itemIdOf(shopId: number, spuId: number): string {
 onReset(() => {
   shopList = readFixture('shops.json') as JsonMap[];
   const g = readFixture('goods.json') as JsonMap;
-  const page = readFixture('shop_page.json') as JsonMap;
-  unlistedShops = (page.shops as JsonMap[] | undefined) ?? [];
+  // Shops of the shop page's and the category tab's cases, with their groups and goods.
+  const extra = [readFixture('shop_page.json') as JsonMap, readFixture('category.json') as JsonMap];
+  const all = (key: string) => extra.flatMap((f) => (f[key] as JsonMap[] | undefined) ?? []);
+  unlistedShops = all('shops');
   shopOverrides.clear();
-  groupList = [...(g.groups as JsonMap[]), ...((page.groups as JsonMap[] | undefined) ?? [])];
-  goodsList = [...(g.goods as JsonMap[]), ...((page.goods as JsonMap[] | undefined) ?? [])].map((e) => ({
+  groupList = [...(g.groups as JsonMap[]), ...all('groups')];
+  goodsList = [...(g.goods as JsonMap[]), ...all('goods')].map((e) => ({
     shopId: need(e.shop_id, 'goods shop_id'),
     groupIds: (e.group_ids as JsonValue[]).map((id) => need(id, 'group id')),
     onShelf: e.on_shelf !== false,

@@ -240,7 +240,7 @@ describe('category-tab flags on a tap', () => {
     const type = Get.put(new TypeLogic());
     const made: string[] = [];
     vi.spyOn(type, 'allRefresh').mockImplementation(() => void made.push('allRefresh'));
-    vi.spyOn(type, 'getShopCartGoodsBackCal').mockImplementation(() => void made.push('getShopCartGoodsBackCal'));
+    vi.spyOn(type, 'getShopCartGoodsBackCal').mockImplementation(async () => void made.push('getShopCartGoodsBackCal'));
     FirstLogic.singleShopChanged = singleShop;
     FirstLogic.cartCountsChanged = counts;
 

@@ -20,6 +20,7 @@ import {
   clearSign,
   treeDepth,
   uniqueGoods,
+  type GroupLayoutRules,
   type ShopGoodsLists,
 } from './shop_groups';
 
@@ -40,6 +41,8 @@ export interface PageContext {
   /** The page mode: 1 delivery, 0 pickup. */
   mode: number;
   toast: (text: string) => void;
+  /** How deeper trees are laid out; the storefront's by default. */
+  layout?: GroupLayoutRules;
 }
 
 const allGoodsOf = (groups: readonly ShopGoodsData[]) => groups.flatMap((g) => g.spuInfos);
@@ -102,7 +105,7 @@ export function calOrderData(s: CartLinesState, ctx: PageContext): void {
         s.goodsNum += badgeUnits(g);
       }
     }
-    calGrade(s, group);
+    calGrade(s, group, ctx.layout);
   }
   if (s.welfareGoods.length > 0 && calWelfareMaxReduce(s.orderList, s.welfarePromotion)) ctx.toast(WELFARE_KINDS_TOAST);
   const newcomer = ctx.shop.listNewcomerActive[0];

@@ -51,6 +51,17 @@ export interface ShopGoodsLists {
   newcomerGoods: ShopGoodsSpuInfo[];
 }
 
+/** Where the storefront's goods tab and the category tab lay a deeper tree out apart. */
+export interface GroupLayoutRules {
+  /** A group without a grade is a top-level group (else it is none). */
+  readonly ungradedIsTop: boolean;
+  /** Two levels: a child group without goods gets no chip and no header (else both, over no rows). */
+  readonly skipEmptyChildren: boolean;
+  /** Three levels: a second-level entry's chip offsets start where its sections start (else at 0). */
+  readonly chipsFromSectionStart: boolean;
+}
+export const SHOP_LAYOUT: GroupLayoutRules = { ungradedIsTop: false, skipEmptyChildren: false, chipsFromSectionStart: false };
+
 const section = (count: number) => count * ROW_HEIGHT + HEADER_HEIGHT;
 const last = (xs: number[]) => xs[xs.length - 1];
 
@@ -116,17 +127,18 @@ export function addOneLevelGroup(l: ShopGoodsLists, group: ShopGoodsData): void 
 const childrenOf = (groups: readonly ShopGoodsData[], parent: ShopGoodsData) => groups.filter((g) => g.parentId === parent.spuTypeId);
 
 /** Deeper trees: the sections of one top-level group (nothing for other groups or a one-level tree). */
-export function calGrade(l: ShopGoodsLists, group: ShopGoodsData): void {
-  if (group.grade !== 1 || l.grade === 1) return;
-  if (l.grade === 2) twoLevel(l, group);
-  else threeLevel(l, group);
+export function calGrade(l: ShopGoodsLists, group: ShopGoodsData, rules: GroupLayoutRules = SHOP_LAYOUT): void {
+  const grade = group.grade ?? (rules.ungradedIsTop ? 1 : undefined);
+  if (grade !== 1 || l.grade === 1) return;
+  if (l.grade === 2) twoLevel(l, group, rules);
+  else threeLevel(l, group, rules);
 }
 
-function twoLevel(l: ShopGoodsLists, top: ShopGoodsData): void {
+function twoLevel(l: ShopGoodsLists, top: ShopGoodsData, rules: GroupLayoutRules): void {
   l.topBadges.push(new Badge(top.spuTypeName));
   const offsets = [last(l.groupOffsets)];
   const chips: Badge[] = [];
-  const children = childrenOf(l.goodsGroups, top);
+  const children = childrenOf(l.goodsGroups, top).filter((c) => !rules.skipEmptyChildren || c.spuInfos.length > 0);
   let rows = 0;
   for (const c of children) {
     chips.push(new Badge(c.spuTypeName));
@@ -152,7 +164,7 @@ function markPage(goods: readonly ShopGoodsSpuInfo[], top: string, second: strin
   });
 }
 
-function threeLevel(l: ShopGoodsLists, top: ShopGoodsData): void {
+function threeLevel(l: ShopGoodsLists, top: ShopGoodsData, rules: GroupLayoutRules): void {
   const G = top.spuTypeName;
   const page: ShopGoodsSpuInfo[] = [];
   const secondOffsets = [0];
@@ -161,7 +173,7 @@ function threeLevel(l: ShopGoodsLists, top: ShopGoodsData): void {
   let running = 0;
   for (const c of childrenOf(l.goodsGroups, top)) {
     const chips: Badge[] = [];
-    const offsets = [0];
+    const offsets = [rules.chipsFromSectionStart ? running : 0];
     let e = running;
     for (const d of childrenOf(l.goodsGroups, c)) {
       if (d.spuInfos.length === 0) continue;
