@@ -310,3 +310,17 @@ test('a place picked on a shop page closes the sheet of that page, not a route, 
   expect(events).toEqual([`home data ${r1()}`, 'cart {}', 'sheet closed', 'shop at /shop']);
   expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator', '/shop']);
 });
+
+test('a fresh fix that a shop page asked for and that fails still answers the page, so that its loading ends', async () => {
+  useClients(() => new ScriptedClient());
+  const h = await homeAt(HANGZHOU, r1());
+  void Nav.toNamed('/shop' as never, { storeId: 1, isSpecial: false } as never);
+  const refresh = vi.fn(() => void events.push('shop refreshed'));
+  Get.put(Object.assign(new ShopLogic(), { getSimpleShopInfo: refresh, getAllShopData: () => {} }), { tag: 'shop-7' });
+
+  h.otherClickReLocate({ tag: 'shop-7', isNeedBack: false });
+  await vi.advanceTimersByTimeAsync(LOCATION_START_DELAY_MS);
+  (clients[0] as ScriptedClient).callback!({ latitude: 30.27, longitude: 120.13 });
+  await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+  expect([events, state(h)]).toEqual([['shop refreshed'], { text: '定位失败,请重试', page: 2, code: undefined, host: undefined }]);
+});

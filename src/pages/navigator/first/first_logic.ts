@@ -383,6 +383,11 @@ export class FirstLogic extends Controller {
     if (this.tag !== undefined) void this._refreshAskingPage(this.tag, this.isNeedBack);
   }
 
+  /** A place change that a screen asked for ended without a place: that screen still waits for its answer. */
+  _answerAskingPage(): void {
+    if (this.tag !== undefined) void this._refreshAskingPage(this.tag, this.isNeedBack);
+  }
+
   /** The shop or coupon-goods screen registered under `tag`, popped back to first when `isNeedBack`. */
   private async _refreshAskingPage(tag: string, isNeedBack: boolean): Promise<void> {
     // Their modules are loaded already when such a screen is registered; importing them here keeps

@@ -160,6 +160,7 @@ export class HomeLocation {
       if (this.home.addressText !== MANUAL_ADDRESS_TEXT) this.home.pageState = HomePageState.failed;
       this.home.update();
       setRegionBaseUrl(undefined);
+      this.home._answerAskingPage();
     } else {
       this.home.pageState = HomePageState.loading;
       this.home.addressText = place.name ?? '';
@@ -272,6 +273,7 @@ export class HomeLocation {
     // No place, so no host: the last place's host must not serve requests made without one.
     setRegionBaseUrl(undefined);
     this.home.update();
+    this.home._answerAskingPage();
   }
 
   private _errorLocate(): void {
