@@ -109,6 +109,13 @@ describe('cart lines and badges', () => {
     expect([badges(s.topBadges), badges(s.subBadges[0])]).toEqual([[['T', -1]], [['C', -1]]]);
   });
 
+  test('three levels: a line counts on its top entry, its second-level row and its own chip', () => {
+    const s = state([[1, 'T', 1, 0, []], [2, 'S', 2, 1, []], [3, 'D1', 3, 2, [goods({ spu_id: 1 }, { sel: 2 })]], [4, 'D2', 3, 2, items(10, 1)]]);
+    calOrderData(s, ctx());
+    const page = () => [...s.pageBadges[0]].map(([k, chips]) => [k.name, k.count, badges(chips)]);
+    expect([badges(s.topBadges), page()]).toEqual([[['T', 2]], [['S', 2, [['D1', 2], ['D2', 0]]]]]);
+  });
+
   test('the reload after coupons zeroes the old tier units before it splits again', () => {
     const s = state([[1, 'A', 1, 0, [goods({ spu_id: 1, welfare_promotion_status: 1, welfare_promotion_price: 5 }), goods({ spu_id: 2 }, { sel: 3, discount: 3 })]]]);
     calOrderData(s, ctx());

@@ -271,58 +271,43 @@ export function badgeUnits(g: ShopGoodsSpuInfo): number {
 
 /** The category badges from the cart lines, added to what they hold. */
 export function calOrderToSign(l: ShopGoodsLists, lines: readonly ShopGoodsSpuInfo[]): void {
-  if (l.grade === 1) {
-    for (const g of lines) {
-      const n = badgeUnits(g);
-      for (const name of g.typeName.values()) for (const b of l.topBadges) if (b.name === name) b.count += n;
-    }
-  } else if (l.grade === 2) {
-    l.topBadges.forEach((top, j) => {
-      const chips = l.subBadges[j] ?? [];
-      if (chips.length <= 1) {
-        // A group whose one chip is a child lists that child's goods under the child's name.
-        const names = new Set([top.name]);
-        if (chips.length === 1 && chips[0].name !== ALL_NAME) names.add(chips[0].name);
-        for (const g of lines) {
-          const n = badgeUnits(g);
-          for (const name of g.typeName.values()) {
-            if (!names.has(name)) continue;
-            top.count += n;
-            if (chips[0]) chips[0].count += n;
-          }
-        }
-        return;
-      }
-      let own = 0;
-      let total = 0;
+  // One and three levels count each line as a card's change of its units would.
+  if (l.grade !== 2) {
+    for (const g of lines) addNumSign(l, g, badgeUnits(g));
+    return;
+  }
+  l.topBadges.forEach((top, j) => {
+    const chips = l.subBadges[j] ?? [];
+    if (chips.length <= 1) {
+      // A group whose one chip is a child lists that child's goods under the child's name.
+      const names = new Set([top.name]);
+      if (chips.length === 1 && chips[0].name !== ALL_NAME) names.add(chips[0].name);
       for (const g of lines) {
         const n = badgeUnits(g);
         for (const name of g.typeName.values()) {
-          if (name === top.name) own += n;
-          for (const c of chips) {
-            if (c.name !== name) continue;
-            c.count += n;
-            total += n;
-          }
+          if (!names.has(name)) continue;
+          top.count += n;
+          if (chips[0]) chips[0].count += n;
         }
       }
-      if (own > 0) chips[chips.length - 1].count = own;
-      top.count = own + total;
-    });
-  } else {
+      return;
+    }
+    let own = 0;
+    let total = 0;
     for (const g of lines) {
       const n = badgeUnits(g);
-      for (const [G, seconds] of g.typeNameMap) {
-        const [S, sections] = seconds.entries().next().value ?? [];
-        const V = sections?.values().next().value;
-        l.topBadges.forEach((top, k) => {
-          if (top.name !== G) return;
-          top.count += n;
-          addThreeLevel(l.pageBadges[k], S, V, n);
-        });
+      for (const name of g.typeName.values()) {
+        if (name === top.name) own += n;
+        for (const c of chips) {
+          if (c.name !== name) continue;
+          c.count += n;
+          total += n;
+        }
       }
     }
-  }
+    if (own > 0) chips[chips.length - 1].count = own;
+    top.count = own + total;
+  });
 }
 
 function addThreeLevel(page: Map<Badge, Badge[]> | undefined, second: string | undefined, third: string | undefined, n: number): void {
