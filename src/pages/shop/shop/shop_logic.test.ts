@@ -96,6 +96,16 @@ describe('loading', () => {
     expect([l.loadState, toasts()]).toEqual([state, told]);
   });
 
+  test.each([COUPON_PATH, PRESALE_PATH, CART_LINES_PATH])('the content waits for the last of the three completions, whichever it is: %s late', async (late) => {
+    await signIn();
+    fault(late, { delayMs: 400, times: 1 });
+    const l = open({ storeId: 1001 });
+    await vi.waitFor(() => expect(l.loadCount).toBe(2));
+    expect(l.loadState).toBe(ShopLoadState.loading);
+    await settled(l);
+    expect([l.loadState, l.loadCount]).toEqual([ShopLoadState.content, 3]);
+  });
+
   test('a retry while a reply of the failed round is still due: only the new round shows the content', async () => {
     fault(PRESALE_PATH, { code: 500, msg: '预售繁忙', times: 1 });
     fault(GROUPS_PATH, { delayMs: 400, times: 1 });
