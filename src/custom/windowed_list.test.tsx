@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { WindowedList, itemOffsets, visibleRange } from './windowed_list';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('visibleRange', () => {
+  // Ten rows of 100: offsets 0, 100, … 1000.
+  const ten = itemOffsets(10, () => 100);
+  test.each([
+    ['the top, no cache', 0, 250, 0, [0, 3]],
+    ['a band ending on a boundary takes no row past it', 0, 300, 0, [0, 3]],
+    ['mid list', 420, 100, 0, [4, 6]],
+    ['cache on both sides', 420, 100, 150, [2, 7]],
+    ['past the end', 5000, 300, 0, [10, 10]],
+    ['cache larger than the list', 0, 300, 3000, [0, 10]],
+  ] as const)('%s', (_, top, viewport, cache, expected) => {
+    expect(visibleRange(ten, top, viewport, cache)).toEqual(expected);
+  });
+
+  test('an empty list shows nothing', () => {
+    expect(visibleRange(itemOffsets(0, () => 100), 0, 500, 3000)).toEqual([0, 0]);
+  });
+
+  test('rows of mixed heights', () => {
+    const offsets = itemOffsets(4, (i) => [85, 156, 126, 276][i]);
+    expect(offsets).toEqual([0, 85, 241, 367, 643]);
+    expect(visibleRange(offsets, 240, 1, 0)).toEqual([1, 2]);
+    expect(visibleRange(offsets, 240, 2, 0)).toEqual([1, 3]);
+  });
+});
+
+function Box({ count, top }: { count: number; top: number }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={(el) => {
+        box.current = el;
+        if (el) {
+          // No layout here: the box's height and offset are given.
+          Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
+          if (!Object.getOwnPropertyDescriptor(el, 'scrollTop')) Object.defineProperty(el, 'scrollTop', { value: top, writable: true, configurable: true });
+        }
+      }}
+      data-testid="box"
+      style={{ height: 600, overflow: 'hidden' }}
+    >
+      <WindowedList count={count} heightOf={(i) => (i % 10 === 0 ? 156 : 126)} itemBuilder={(i) => <span>row {i}</span>} scroller={box} />
+    </div>
+  );
+}
+
+describe('WindowedList', () => {
+  test('a 2,000-goods list mounts only the rows within 3000 px of the view', () => {
+    // As a browser lays it out: the list at the top of the box's content, moved up by the box's offset.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const box = this.parentElement?.dataset.testid === 'box' ? this.parentElement : null;
+      return { top: box ? -box.scrollTop : 0 } as DOMRect;
+    });
+    const { container, getByTestId } = render(<Box count={2000} top={0} />);
+    const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
+    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    // 0 … 3600 px: every row that starts before 3600.
+    const expected = offsets.filter((o, i) => i < 2000 && o < 3600).length;
+    expect(mounted()).toEqual(Array.from({ length: expected }, (_, i) => i));
+    // The spacer keeps the whole height, so the box scrolls as if every row were there.
+    expect((container.querySelector('[data-row]')!.parentElement as HTMLElement).style.height).toBe(`${offsets[2000]}px`);
+
+    const box = getByTestId('box');
+    act(() => {
+      box.scrollTop = 100000;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    const rows = mounted();
+    expect(offsets[rows[0] + 1]).toBeGreaterThan(100000 - 3000);
+    expect(offsets[rows[0]]).toBeLessThanOrEqual(100000 - 3000);
+    expect(offsets[rows[rows.length - 1]]).toBeLessThan(100000 + 600 + 3000);
+    expect(offsets[rows[rows.length - 1] + 1]).toBeGreaterThanOrEqual(100000 + 600 + 3000);
+    expect(rows.length).toBeLessThan(60);
+    // Each mounted row sits at its own offset.
+    const first = container.querySelector(`[data-row="${rows[0]}"]`) as HTMLElement;
+    expect(first.style.top).toBe(`${offsets[rows[0]]}px`);
+  });
+});
