@@ -12,7 +12,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-beforeEach(() => app.server.control.reset());
+beforeEach(async () => {
+  app.server.control.reset();
+  // Open all day: the shop's own hours (with a midday break) would make the roads depend on the hour.
+  await fetch(app.server.url + '/__control/shopPage', { method: 'POST', body: JSON.stringify({ shopId: 1001, business_time: '00:00-23:59' }) });
+});
 
 const REGION = /^\/region\/[^/]+/;
 /** The shop page's requests to the regional host, in order, with their queries. */

@@ -134,11 +134,14 @@ describe('loading', () => {
   });
 });
 
+const ALL_DAY = '00:00-23:59';
+
 describe('opening steps, 250 ms after the content', () => {
   test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     ['closed now: the business-hours sheet', { business_time: '00:00-00:01' }, {}, ['closed sheet']],
-    ['open, out of range, in delivery: the out-of-range sheet and no cart sheet', { is_in_delivery_range: 0 }, { isShowOrder: true }, ['out-of-range sheet']],
-    ['a re-order in range: the cart sheet and the unavailable goods', {}, { isShowOrder: true, errorGoods: [{ goodsName: 'x', msgType: 3 }] }, ['cart sheet', 'error goods 1']],
+    // Open all day: the shop's own hours would make these depend on the time the tests run.
+    ['open, out of range, in delivery: the out-of-range sheet and no cart sheet', { is_in_delivery_range: 0, business_time: ALL_DAY }, { isShowOrder: true }, ['out-of-range sheet']],
+    ['a re-order in range: the cart sheet and the unavailable goods', { business_time: ALL_DAY }, { isShowOrder: true, errorGoods: [{ goodsName: 'x', msgType: 3 }] }, ['cart sheet', 'error goods 1']],
   ])('%s', async (_n, shop, args, want) => {
     const patch = Object.fromEntries(Object.entries(shop).map(([k, v]) => [k, typeof v === 'number' ? Num.int(v) : (v as string)]));
     overrideShop(1001, patch);
