@@ -15,6 +15,10 @@ afterAll(async () => {
 
 
 test('two stacked shop screens have a controller each; leaving the upper one closes only its own', async () => {
+  // Both shops open all day: a closed shop's sheet would lie over the screens whatever the hour.
+  for (const shopId of [1001, 1002]) {
+    await fetch(app.server.url + '/__control/shopPage', { method: 'POST', body: JSON.stringify({ shopId, business_time: '00:00-23:59' }) });
+  }
   const page = await app.openClient();
   // Shop screens open above the tab frame, which the start-up leaves at the bottom of the stack.
   await expect
