@@ -44,6 +44,11 @@ onReset(() => {
   scripts = [];
 });
 
+/** Queues how the next order taken is placed (tests). */
+export function scriptPlacing(script: Partial<PlacingScript>): void {
+  scripts.push({ placing: script.placing ?? 0, then: script.then ?? 'placed', errorMsg: script.errorMsg ?? null });
+}
+
 regional.post('/order', ORDER_REQUEST, ({ req, res, json: body }) => {
   const c = signedIn(req, res);
   if (!c) return;
@@ -110,7 +115,7 @@ registerControl('/__control/orders', (req, res) => {
     const then = b.then ?? 'placed';
     if (then !== 'placed' && then !== 'failed') throw new ControlRefused('then is "placed" or "failed"');
     if (b.errorMsg !== undefined && b.errorMsg !== null && typeof b.errorMsg !== 'string') throw new ControlRefused('errorMsg is a text');
-    scripts.push({ placing: placing as number, then, errorMsg: (b.errorMsg as string | undefined) ?? null });
+    scriptPlacing({ placing: placing as number, then, errorMsg: (b.errorMsg as string | undefined) ?? null });
   }
   answerJson(res, { scripts, orders: standInOrders.map(orderJson) });
 });

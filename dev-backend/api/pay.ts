@@ -44,6 +44,12 @@ onReset(() => {
   payCodeScript = undefined;
 });
 
+/** Queues pay-status answers and the next pay request's code (tests). */
+export function scriptPayments({ status = [], payCode }: { status?: number[]; payCode?: number }): void {
+  statusScript.push(...status);
+  if (payCode !== undefined) payCodeScript = payCode;
+}
+
 regional.get('/pay/queryShopPayChannelAndWayAndMethod', { query: { shop_id: 'int' } }, ({ req, res, query }) => {
   if (!signedIn(req, res)) return;
   const shopId = Number(query.shop_id);

@@ -83,7 +83,7 @@ describe('settle price', () => {
     // the back end applies a delivery-fee coupon to the remaining 1.5 until the buyer chooses.
     expect([s.skuAmount.text, s.promotionAmount.text, s.packAmount.text, s.deliveryAmount.text, s.actualAmount.text]).toEqual(['113.4', '21.7', '1.0', '1.5', '94.2']);
     expect([s.deliveryCouponMoney.text, s.deliveryCouponList.map((c) => [c.couponId, c.canUse, c.checked])]).toEqual(['1.5', [['91001', 1, 1], ['91002', 1, 0]]]);
-    expect(s.skuList.map((k) => [k.spuId, k.skuNum.text, k.promotionList.map((p) => p.promotionAmount?.text)])).toEqual([['200101', '3', ['8.2']], ['50040', '1.5', []]]);
+    expect(s.skuList.map((k) => [k.spuId, k.skuNum.text, k.promotionList.map((p) => p.promotionAmount?.text)])).toEqual([['200101', '3', ['51.6', '29.9']], ['50040', '1.5', ['23.7']]]);
     expect(s.promotionList.map((p) => p.promotionAmount.text)).toEqual(['12.0']);
     expect(s.deliveryTypeList.map((t) => [t.deliveryType, t.checked])).toEqual([[1, 1], [0, 0]]);
     expect(s.deliveryTimeList.length).toBeGreaterThan(0);

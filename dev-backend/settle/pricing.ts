@@ -149,13 +149,21 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     const amount = dec(spu.original_price).mul(n);
     const promotions: Record<string, unknown>[] = [];
     let off = new Decimal(0);
+    let covered = new Decimal(0);
     if (intOf(spu.discount_status) === 1 && has(spu.discount_price)) {
       // The discount price holds up to the rule's maximum; the rest is at the list price.
-      const covered = has(spu.discount_max_number) ? Decimal.min(n, dec(spu.discount_max_number)) : n;
+      covered = has(spu.discount_max_number) ? Decimal.min(n, dec(spu.discount_max_number)) : n;
       off = dec(spu.original_price).minus(dec(spu.discount_price)).mul(covered);
       promotions.push({
         promotion_type: 1, promotion_id: String(intOf(spu.discount_id) ?? ''), promotion_name: '折扣', promotion_detail_id: null,
-        promotion_detail_name: null, promotion_sku_num: Num.of(covered.toNumber()), promotion_amount: money(off), ext: null,
+        promotion_detail_name: null, promotion_sku_num: Num.of(covered.toNumber()), promotion_amount: money(dec(spu.discount_price).mul(covered)), ext: null,
+      });
+    }
+    const rest = n.minus(covered);
+    if (rest.gt(0)) {
+      promotions.push({
+        promotion_type: 0, promotion_id: null, promotion_name: null, promotion_detail_id: null, promotion_detail_name: null,
+        promotion_sku_num: Num.of(rest.toNumber()), promotion_amount: money(dec(spu.original_price).mul(rest)), ext: null,
       });
     }
     const base = intOf(spu.packing_base_num) ?? 0;

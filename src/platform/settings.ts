@@ -64,6 +64,11 @@ export const settings = {
    * AES-128 key. The default only opens links made for the stand-in back end.
    */
   deepLinkKey: (import.meta.env.VITE_DEEP_LINK_KEY as string | undefined) ?? 'ORVANTADEVLINKEY',
+  /**
+   * Host of the payment provider that the browser's stand-in payment app tells of a payment; a bare
+   * path is taken on this page's own origin (the stand-in back end).
+   */
+  payHost: (import.meta.env.VITE_PAY_HOST as string | undefined) ?? '/payhost',
   /** Origin of the map service's web stand-in (reverse geocoding, nearby places); "" means this page's own origin. */
   mapServiceHost: (import.meta.env.VITE_MAP_SERVICE_HOST as string | undefined) ?? '',
   /**

@@ -15,7 +15,7 @@ export interface RangeQuery {
 }
 
 /** The addresses in the server's order, or the message of a failure (a reply that does not read: "数据异常"). */
-export async function loadAddressBook(query?: RangeQuery): Promise<{ addresses: AddressData[] } | { failure: string }> {
+export async function loadAddressBook(query?: RangeQuery | { shop_id: unknown }): Promise<{ addresses: AddressData[] } | { failure: string }> {
   const res = await new DioUtil().request({ path: ADDRESS_LIST_PATH, isRegionUrl: false, params: query ? { ...query } : undefined });
   if (res.code !== 0) return { failure: res.message };
   const model = tryReadRecord(AddressDetailModel, res.data);

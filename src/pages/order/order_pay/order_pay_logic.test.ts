@@ -1,0 +1,261 @@
+import { describe, expect, test, vi } from 'vitest';
+import { fireEvent } from '@testing-library/react';
+import { addresses } from '../../../../dev-backend/api/address';
+import { AddressData } from '../../../model/address_detail_model';
+import { Nav } from '../../../toolkit/navigator';
+import { simulateResume } from '../../../platform/app_lifecycle';
+import { webChannel } from '../../../platform/native_channel';
+import { orderPayStandIn } from '../../../platform/order_pay_stand_in';
+import { cartArgs, goods, screen, useCheckoutBed } from '../../../../tests/support/checkout_test_support';
+import { CART_DELETE_PATH, CONTENT, FAILED, ORDER_PATH, PAID_TOAST, PLACE_QUERY_PATH, SETTLE_PATH, type OrderPayLogic } from './order_pay_logic';
+import { PAY_PATH, PAY_STATUS_PATH, PAY_WAYS_PATH } from '../pay_road/pay_road';
+import { itemIdOf } from '../../../../dev-backend/catalog';
+import { scriptPlacing } from '../../../../dev-backend/api/order';
+import { scriptPayments } from '../../../../dev-backend/api/pay';
+
+const bed = useCheckoutBed();
+const ADDRESS_PATH = '/platconsumer/customerAddr/listAllDeliveryAddr';
+
+const saved = (id: number) => AddressData.fromJson({ ...addresses.find((a) => String(a.addr_id) === String(id))! });
+const settleBodies = () => bed.logged(SETTLE_PATH).map((r) => JSON.parse(r.body) as { settle_list: Record<string, unknown>[] });
+
+/** Checkout in delivery with an address and its first slot: ready to submit. */
+async function readyToSubmit(args = cartArgs()): Promise<OrderPayLogic> {
+  const logic = await bed.open(args);
+  await bed.until(() => logic.loadState === CONTENT);
+  logic.useAddressTip();
+  await bed.until(() => !bed.loadingText() && logic.addressData !== undefined && settleBodies().length === 2);
+  return logic;
+}
+
+/** The pay dialog's "确认" with the way it opened on. */
+function confirmPayDialog(): void {
+  bed.showTop();
+  fireEvent.click(screen.getByText('确认'));
+}
+
+describe('calculation', () => {
+  test('from the cart in delivery: the body, the addresses of the place and shop, the tip; the chosen address recalculates under "请稍侯"', async () => {
+    const logic = await bed.open();
+    await bed.until(() => logic.loadState === CONTENT);
+    const [first] = settleBodies();
+    expect(first.settle_list[0].delivery_type_list).toEqual([{ delivery_type: 1, delivery_name: null, checked: 1 }]);
+    expect('address_list' in first.settle_list[0]).toBe(false);
+    expect(bed.logged(ADDRESS_PATH).map((r) => r.query)).toEqual([{ longitude: '120.11', latitude: '30.278', shop_id: '1001' }]);
+    expect([logic.addressList.map((a) => a.addrId), logic.outRangeAddressList.map((a) => a.addrId), logic.isShowAddressTip]).toEqual([[501, 502], [503], true]);
+    // The first slot of the first day is taken, as a point in time; the lines count 2 + 2 pieces and the weighed goods 1.
+    expect([logic.selectTime, logic.isFirstSlot, logic.orderTimeType, logic.goodsNum]).toEqual(['2024-05-01 10:00', true, 0, 5]);
+    logic.useAddressTip();
+    expect(bed.loadingText()).toBe('请稍侯');
+    await bed.until(() => settleBodies().length === 2 && !bed.loadingText());
+    expect((settleBodies()[1].settle_list[0].address_list as { address_id: string }[])[0].address_id).toBe('501');
+    expect([logic.isShowAddressTip, logic.isCloseAddressTip]).toEqual([false, true]);
+  });
+
+  test('the address chosen on the home is taken when the list holds it; a pickup start loads no addresses', async () => {
+    const { appPlace } = await import('../../../state/place');
+    appPlace.selectedDeliveryAddress = saved(502);
+    const logic = await bed.open();
+    await bed.until(() => settleBodies().length === 2 && !bed.loadingText());
+    expect([logic.addressData?.addrId, logic.isShowAddressTip]).toEqual([502, false]);
+    const pickup = await (async () => {
+      Nav.back();
+      return bed.open(cartArgs({ deliveryType: 0 }));
+    })();
+    await bed.until(() => pickup.loadState === CONTENT);
+    expect(bed.logged(ADDRESS_PATH)).toHaveLength(1);
+    expect([pickup.selectPickupPoint?.pickUpPointId, pickup.shopPickupMode, pickup.pickupMode]).toEqual(['1001', 1, 1]);
+  });
+
+  test('a mode the route cannot give fails at once, without a calculation', async () => {
+    const logic = await bed.open(cartArgs({ isFromShop: true, deliveryType: undefined }));
+    expect([logic.loadState, logic.modeConflict]).toEqual([FAILED, true]);
+    expect(settleBodies()).toEqual([]);
+  });
+
+  test('the newest calculation decides: a late reply of an earlier one is dropped', async () => {
+    const logic = await bed.open();
+    await bed.until(() => logic.loadState === CONTENT);
+    bed.server().control.faults.push({ path: REGION_SETTLE, delayMs: 300, times: 1 });
+    logic.useAddressTip(); // answered late
+    logic.chooseAddress(saved(502));
+    await bed.until(() => settleBodies().length === 3 && !bed.loadingText());
+    const newest = logic.settleData;
+    await vi.advanceTimersByTimeAsync(300);
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    expect(logic.settleData).toBe(newest);
+    expect(logic.addressData?.addrId).toBe(502);
+  });
+
+  test('a failed calculation: its message, the failed state; the retry starts the choices over and keeps the address', async () => {
+    const logic = await readyToSubmit();
+    bed.server().control.faults.push({ path: REGION_SETTLE, code: 500, msg: '店铺休息中', times: 1 });
+    logic.chooseAddress(saved(502));
+    await bed.until(() => logic.loadState === FAILED);
+    expect(bed.toasts()).toContain('店铺休息中');
+    expect(bed.loadingText()).toBeUndefined();
+    logic.retryCheckout();
+    await bed.until(() => logic.loadState === CONTENT);
+    expect([logic.addressData?.addrId, logic.selectTime]).toEqual([502, '2024-05-01 10:00']);
+  });
+});
+
+const REGION_SETTLE = '/region/r1' + SETTLE_PATH;
+
+describe('submission and placement', () => {
+  test('placing 0 five times: five queries, each 1 s after the answer before, then "下单超时,请重新下单"', async () => {
+    scriptPlacing({ placing: 9 });
+    const logic = await readyToSubmit();
+    logic.submitOrderChecks();
+    expect(bed.loadingText()).toBe('提交中');
+    await bed.until(() => bed.logged(PLACE_QUERY_PATH).length === 1 && logic.poll.isPending);
+    for (let i = 2; i <= 5; i++) {
+      await vi.advanceTimersByTimeAsync(999);
+      expect(bed.logged(PLACE_QUERY_PATH)).toHaveLength(i - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      await bed.until(() => bed.logged(PLACE_QUERY_PATH).length === i && (logic.poll.isPending || bed.dialogs().length > 0));
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(bed.logged(PLACE_QUERY_PATH)).toHaveLength(5);
+    expect(bed.logged(ORDER_PATH)).toHaveLength(1);
+    expect(bed.dialogs()).toEqual(['下单结果']);
+    bed.showTop();
+    expect(screen.getByText('下单超时,请重新下单')).toBeTruthy();
+    fireEvent.click(screen.getByText('确认'));
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator', '/shop']);
+    expect(Nav.current?.args).toEqual({ storeId: 1001, isSpecial: true });
+  });
+
+  test('placing failed: "下单失败," and the reason; a second tap on "提交订单" sends nothing', async () => {
+    scriptPlacing({ then: 'failed', errorMsg: '商品库存不足' });
+    const logic = await readyToSubmit();
+    logic.submitOrderChecks();
+    logic.submitOrderChecks();
+    await bed.until(() => bed.dialogs().length > 0);
+    logic.submitOrderChecks();
+    bed.showTop();
+    expect(screen.getByText('下单失败,商品库存不足')).toBeTruthy();
+    expect(bed.logged(ORDER_PATH)).toHaveLength(1);
+  });
+
+  test('closing checkout stops the placement poll', async () => {
+    scriptPlacing({ placing: 9 });
+    const logic = await readyToSubmit();
+    logic.submitOrderChecks();
+    await bed.until(() => logic.poll.isPending);
+    Nav.back();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bed.logged(PLACE_QUERY_PATH)).toHaveLength(1);
+  });
+});
+
+describe('payment', () => {
+  /** Placed and paid by the dialog's first way, the payment app not answered yet. */
+  async function paying(): Promise<OrderPayLogic> {
+    const logic = await readyToSubmit();
+    logic.submitOrderChecks();
+    await bed.until(() => bed.dialogs().includes('请选择付款方式'));
+    confirmPayDialog();
+    expect(bed.loadingText()).toBe('支付中');
+    await bed.until(() => orderPayStandIn.methods.length === 1 && !bed.loadingText());
+    return logic;
+  }
+
+  test('placed and paid: the ordered lines leave the cart once, the pay request as the stand-in checks it, the order detail in checkout’s place', async () => {
+    const logic = await paying();
+    expect(bed.logged(CART_DELETE_PATH).map((r) => r.body)).toEqual([`[{"shop_id":1001,"listItemId":["${itemIdOf(1001, 200101)}","${itemIdOf(1001, 50040)}"]}]`]);
+    expect(bed.logged(PAY_WAYS_PATH).map((r) => r.query)).toEqual([{ shop_id: '1001' }]);
+    expect(bed.logged(PAY_PATH).map((r) => r.body)).toEqual([`{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"${logic.msgId}","orderShopIdInfos":[{"order_form_id":${logic.orderFormId},"shop_id":1001}]}`]);
+    expect(orderPayStandIn.methods).toEqual(['WeChatAppPay']);
+    scriptPayments({ status: [1] });
+    await webChannel('order_pay').callFromNative('payResult', 0);
+    expect(bed.loadingText()).toBe('查询中');
+    await bed.until(() => Nav.current?.name === '/orderDetail');
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator', '/orderDetail']);
+    expect(Nav.current?.args).toEqual({ shopId: 1001, orderFormId: logic.orderFormId, isFromPayPage: true });
+    expect(bed.toasts()).toContain(PAID_TOAST);
+    expect(bed.logged(PAY_STATUS_PATH)).toHaveLength(1);
+  });
+
+  test('status 0 three times: three queries 2 s apart, then "订单未支付" in "支付结果", whose "确认" opens the wait-pay page in checkout’s place', async () => {
+    const logic = await paying();
+    await webChannel('order_pay').callFromNative('payResult', 0);
+    await bed.until(() => bed.logged(PAY_STATUS_PATH).length === 1 && logic.poll.isPending);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(bed.logged(PAY_STATUS_PATH)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await bed.until(() => bed.logged(PAY_STATUS_PATH).length === 2 && logic.poll.isPending);
+    await vi.advanceTimersByTimeAsync(2000);
+    await bed.until(() => bed.dialogs().includes('支付结果'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(bed.logged(PAY_STATUS_PATH)).toHaveLength(3);
+    bed.showTop();
+    expect(screen.getByText('订单未支付')).toBeTruthy();
+    fireEvent.click(screen.getByText('确认'));
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator', '/waitPay']);
+    expect(Nav.current?.args).toEqual({ shopId: 1001, orderFormId: logic.orderFormId, isFromPayPage: true });
+  });
+
+  test('the app returns, then "payResult" 0 arrives: one poll', async () => {
+    await paying();
+    scriptPayments({ status: [1] });
+    simulateResume();
+    await webChannel('order_pay').callFromNative('payResult', 0);
+    await bed.until(() => Nav.current?.name === '/orderDetail');
+    expect(bed.logged(PAY_STATUS_PATH)).toHaveLength(1);
+  });
+
+  test.each([
+    [-1, '支付失败,数据异常'],
+    [-2, '您已取消支付'],
+  ])('"payResult" %i: "%s" in "支付结果"; a second answer shows nothing more', async (v, text) => {
+    await paying();
+    await webChannel('order_pay').callFromNative('payResult', v);
+    await webChannel('order_pay').callFromNative('payResult', 0);
+    // The stand-in's payment page is still up below the one result dialog.
+    expect(bed.dialogs()).toEqual(['支付', '支付结果']);
+    bed.showTop();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(bed.logged(PAY_STATUS_PATH)).toHaveLength(0);
+  });
+
+  test('a pay answer before any pay request does nothing; the dialog’s "取消" leaves for the orders tab', async () => {
+    const logic = await readyToSubmit();
+    await webChannel('order_pay').callFromNative('payResult', 0);
+    expect(logic.road.isQuerying).toBe(false);
+    logic.submitOrderChecks();
+    await bed.until(() => bed.dialogs().includes('请选择付款方式'));
+    bed.showTop();
+    fireEvent.click(screen.getByText('取消'));
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator']);
+  });
+
+  test('the pay request refused with 701: "支付失败,请重试," and the message as a pay result', async () => {
+    const logic = await readyToSubmit();
+    scriptPayments({ payCode: 701 });
+    logic.submitOrderChecks();
+    await bed.until(() => bed.dialogs().includes('请选择付款方式'));
+    confirmPayDialog();
+    fireEvent.click(screen.getByText('确认'));
+    await bed.until(() => bed.dialogs().includes('支付结果'));
+    expect(bed.logged(PAY_PATH)).toHaveLength(1);
+    bed.showTop();
+    expect(screen.getByText('支付失败,请重试,门店已暂停营业')).toBeTruthy();
+  });
+});
+
+test('pickup: the point, phone and mode checks; the order carries the one mode and the pickup phone', async () => {
+    const logic = await bed.open(cartArgs({ shopId: 1005, orderList: [goods(200502, 1, { itemId: null })], deliveryType: 0 }));
+  await bed.until(() => logic.loadState === CONTENT);
+  // Shop 1005 offers both pickup modes: none is chosen yet.
+  expect([logic.shopPickupMode, logic.pickupMode]).toEqual([3, 3]);
+  logic.submitOrderChecks();
+  expect(bed.toasts().at(-1)).toBe('请先选择提货方式');
+  logic.setPickupMode(2);
+  logic.submitOrderChecks();
+  await bed.until(() => bed.dialogs().includes('请选择付款方式'));
+  const s = JSON.parse(bed.logged(ORDER_PATH)[0].body).settle_list[0];
+  expect([s.pickup_mode_list, s.radiduro_phone, s.address_list]).toEqual([[{ pickup_mode: 2, pickup_name: null, checked: 1 }], '13800000000', null]);
+  // A goods without a cart line id leaves the cart alone.
+  expect(bed.logged(CART_DELETE_PATH)).toHaveLength(0);
+});
