@@ -117,10 +117,10 @@ function PayPage({ wechat, amount, onDone }: { wechat: boolean; amount: string; 
       <div style={{ fontSize: 15, color: '#666' }}>{wechat ? '微信支付' : '支付宝'}</div>
       <div style={{ margin: '18px 0 6px', fontSize: 14, color: '#333' }}>禾鹭订单</div>
       <div style={{ fontSize: 34, fontWeight: 600, color: '#111' }}>¥{amount}</div>
-      <button type="button" style={{ ...button, marginTop: 28, background: brand, color: '#fff' }} onClick={() => onDone('confirm')}>
+      <button type="button" style={{ ...button, flex: 'none', marginTop: 28, background: brand, color: '#fff' }} onClick={() => onDone('confirm')}>
         确认支付
       </button>
-      <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
+      <div style={{ display: 'flex', gap: 12, width: '100%', marginTop: 12 }}>
         <button type="button" style={{ ...button, background: '#F2F2F2', color: '#E5484D' }} onClick={() => onDone('fail')}>
           支付失败
         </button>

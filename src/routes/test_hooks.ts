@@ -17,6 +17,7 @@ export interface TestHooks {
     CouponGoodsLogic: () => Promise<typeof import('../pages/coupons/coupon_goods/coupon_goods_logic').CouponGoodsLogic>;
     JverifyUtil: () => Promise<typeof import('../utils/aurora/jverify_util').JverifyUtil>;
     FirstLogic: () => Promise<typeof import('../pages/navigator/first/first_logic').FirstLogic>;
+    OrderPayLogic: () => Promise<typeof import('../pages/order/order_pay/order_pay_logic').OrderPayLogic>;
   };
   /** The calls the map screens made on the stand-in's map controllers. */
   mapCalls: () => Promise<readonly import('../platform/map').MapCall[]>;
@@ -39,6 +40,7 @@ export function installTestHooks(): void {
       CouponGoodsLogic: () => import('../pages/coupons/coupon_goods/coupon_goods_logic').then((m) => m.CouponGoodsLogic),
       JverifyUtil: () => import('../utils/aurora/jverify_util').then((m) => m.JverifyUtil),
       FirstLogic: () => import('../pages/navigator/first/first_logic').then((m) => m.FirstLogic),
+      OrderPayLogic: () => import('../pages/order/order_pay/order_pay_logic').then((m) => m.OrderPayLogic),
     },
     mapCalls: () => import('../platform/map').then((m) => [...m.mapCallLog]),
   };

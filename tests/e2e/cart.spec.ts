@@ -125,10 +125,13 @@ test('a card\'s "结算" opens checkout with its shop and an ordinary order', as
   await cart.locator('[data-shop-card="1002"]').getByRole('button', { name: '结算' }).click();
   const checkout = page.locator('[data-route="/orderPay"]');
   await checkout.waitFor();
-  await expect.poll(() => checkout.locator('[data-arg="orderType"] dd').innerText()).toBe('0');
-  expect(await checkout.locator('[data-arg="shopId"] dd').innerText()).toBe('1002');
-  expect(await checkout.locator('[data-arg="lastPagePrice"] dd').innerText()).toBe('168.0');
-  expect(await checkout.locator('[data-arg="deliveryType"] dd').innerText()).toBe('1');
+  await checkout.getByText('确认订单').waitFor();
+  const args = await page.evaluate(() => {
+    type Hooks = { Nav: { stack: { name: string; args: Record<string, { text?: string } | number> }[] } };
+    const a = (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.find((r) => r.name === '/orderPay')!.args;
+    return [a.orderType, a.shopId, (a.lastPagePrice as { text: string }).text, a.deliveryType];
+  });
+  expect(args).toEqual([0, 1002, '168.0', 1]);
 });
 
 test('logged out the cart asks for a login, and sends nothing', async () => {

@@ -1,0 +1,45 @@
+// "/packingExpense": a row per chosen goods with its packing rule and fee, then the total.
+import type { CSSProperties, ReactNode } from 'react';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import { Get } from '../../../toolkit/get';
+import { defineScreen } from '../../../toolkit/navigator';
+import { getGoodsName } from '../../../utils/common_util/text_helpers';
+import { PackingExpenseBinding } from './packing_expense_binding';
+import { PackingExpenseLogic, packingFee, packingPerUnit } from './packing_expense_logic';
+
+export function PackingExpensePage(): ReactNode {
+  const logic = Get.find(PackingExpenseLogic);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <TabBarWidget title="包装费明细" bgColor="#fff" textColor="#333" iconColor="#333" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ ...row, background: '#F5F5F5' }}>
+          <span style={{ color: '#333', fontSize: 15 }}>商品包装费</span>
+          <span style={{ color: '#999', fontSize: 12 }}>(不满1斤部分按1斤计算)</span>
+        </div>
+        {logic.shopGoodsSpuInfoListChecked.map((g, i) => {
+          const perUnit = packingPerUnit(g);
+          return (
+            <div key={i} style={{ ...row, borderBottom: '0.5px solid #EEE' }}>
+              <span style={{ width: '50%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: '#333' }}>
+                {getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.valuationMethod)}
+              </span>
+              <span style={{ flex: 1, textAlign: 'right', fontSize: 13, whiteSpace: 'nowrap' }}>
+                <span style={{ color: '#999' }}>{perUnit ? `每${g.spuUnitName}收${perUnit.text}元` : '不另外收包装费'}</span>
+                <span style={{ color: '#333' }}> ¥ {perUnit ? packingFee(g).text : '0'}</span>
+              </span>
+            </div>
+          );
+        })}
+        <div style={row}>
+          <span style={{ color: '#999', fontSize: 14 }}>合计</span>
+          <span style={{ flex: 1, textAlign: 'right', color: '#FF8A00', fontWeight: 'bold', fontSize: 16 }}>¥{logic.packingTotal.text}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: 50, padding: '0 16px' };
+
+export default defineScreen({ binding: new PackingExpenseBinding(), page: PackingExpensePage });

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness.ts';
+import { itemIdOf } from '../../dev-backend/catalog.ts';
+import { setClock } from '../../dev-backend/clock.ts';
+import { scriptPlacing } from '../../dev-backend/api/order.ts';
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  setClock(undefined);
+  await app?.close();
+});
+
+// Monday 5 January 2026 at 10:00, in the browser and in the stand-in, as the cart's own roads: the fixture shops are open.
+const TEN = new Date(2026, 0, 5, 10, 0);
+
+const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
+const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: { Nav: { stack: { name: string }[] } } }).__orvanta.Nav.stack.map((r) => r.name));
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/** The cart tab, signed in, at ten; then a shop card's "结算" and the calculated checkout. */
+async function checkout(shopId: number): Promise<Page> {
+  app.server.control.reset();
+  setClock('2026-01-05 10:00:00');
+  const page = await app.newPage();
+  await page.clock.setFixedTime(TEN);
+  await app.openFrame(page);
+  await app.signIn(page);
+  await page.locator('[data-route="/navigator"]').getByRole('tab').nth(2).click();
+  await page.locator(`[data-shop-card="${shopId}"]`).getByRole('button', { name: '结算' }).click();
+  const screen = page.locator('[data-route="/orderPay"]');
+  await screen.getByText('确认订单').waitFor();
+  await screen.getByText('提交订单').waitFor();
+  return page;
+}
+
+test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付": paid, the order detail in checkout’s place, the lines out of the cart', async () => {
+  const page = await checkout(1001);
+  scriptPlacing({ placing: 2 });
+  const screen = page.locator('[data-route="/orderPay"]');
+  await screen.getByRole('button', { name: '使用该地址' }).click();
+  await screen.getByText('文三路259号3幢502室').waitFor();
+  await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
+  await settled(page);
+  await app.screenshot(page, 'checkout_delivery');
+
+  await screen.getByText('提交订单').click();
+  await page.getByText('请选择付款方式').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('确认支付').click();
+  await page.getByText('支付成功!等待商家接单').waitFor();
+  await page.locator('[data-route="/orderDetail"]').waitFor();
+  expect(await routes(page)).toEqual(['/navigator', '/orderDetail']);
+
+  expect(logged('/order')).toHaveLength(1);
+  const queries = logged('/orderForm/placeOrderResultQuery').length;
+  expect(queries).toBeGreaterThanOrEqual(3);
+  expect(queries).toBeLessThanOrEqual(5);
+  const [pay] = logged('/pay/appPlaceOrderPay');
+  const order = JSON.parse((await (await fetch(app.server.url + '/__control/orders')).text())).orders[0] as { order_form_id: number; queue_msg_id: string };
+  expect(logged('/pay/appPlaceOrderPay')).toHaveLength(1);
+  expect(pay.body).toBe(`{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"${order.queue_msg_id}","orderShopIdInfos":[{"order_form_id":${order.order_form_id},"shop_id":1001}]}`);
+  const ordered = JSON.parse(logged('/order')[0].body).settle_list[0].sku_list.map((s: { spu_id: string }) => s.spu_id) as string[];
+  expect(logged('/shopCart/delSpuItem').map((r) => r.body)).toEqual([JSON.stringify([{ shop_id: 1001, listItemId: [...new Set(ordered)].map((id) => itemIdOf(1001, Number(id))) }])]);
+
+  // Back on the tab frame the cart no longer lists the ordered lines.
+  await page.evaluate(() => (window as unknown as { __orvanta: { Nav: { back(): void } } }).__orvanta.Nav.back());
+  await page.locator('[data-route="/navigator"]').getByRole('tab').nth(2).click();
+  const cart = page.locator('[data-testid="cart-screen"]');
+  await cart.waitFor();
+  await expect.poll(() => cart.locator('[data-testid="cart-line"][data-spu-id="200101"]').count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => cart.locator('[data-testid="cart-shop-card"]').count()).toBeGreaterThan(0);
+});
+
+test('pickup: "到店自提", "请先选择提货方式", a mode chosen, placed; "取消支付" gives "您已取消支付" and the wait-pay page', async () => {
+  const page = await checkout(1005);
+  const screen = page.locator('[data-route="/orderPay"]');
+  await screen.getByRole('button', { name: '到店自提' }).click();
+  await screen.getByText('自提人手机号:13800000000').waitFor();
+  await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
+  await screen.getByText('提交订单').click();
+  await page.locator('[data-overlay="toast"]').getByText('请先选择提货方式').waitFor();
+  await screen.getByRole('button', { name: /^提货方式/ }).click();
+  await page.getByText('到店自拣').click();
+  await screen.getByText('该自提单,需到店自行挑选后,前往秤台核销').waitFor();
+  await page.waitForTimeout(1600);
+  await settled(page);
+  await app.screenshot(page, 'checkout_pickup');
+
+  await screen.getByText('提交订单').click();
+  await page.getByText('该订单为到店自提订单').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('取消支付').click();
+  await page.getByText('您已取消支付').waitFor();
+  expect(await page.getByText('支付结果').count()).toBe(1);
+  await page.getByText('确认', { exact: true }).click();
+  await page.locator('[data-route="/waitPay"]').waitFor();
+  expect(await routes(page)).toEqual(['/navigator', '/waitPay']);
+  const body = JSON.parse(logged('/order')[0].body).settle_list[0];
+  expect([body.pickup_mode_list, body.address_list]).toEqual([[{ pickup_mode: 2, pickup_name: null, checked: 1 }], null]);
+  expect(logged('/pay/appPlaceOrderPay')).toHaveLength(1);
+});
+
+test('a double tap on "提交订单" sends one order', async () => {
+  const page = await checkout(1001);
+  const screen = page.locator('[data-route="/orderPay"]');
+  await screen.getByRole('button', { name: '使用该地址' }).click();
+  await screen.getByText('文三路259号3幢502室').waitFor();
+  await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
+  await screen.getByText('提交订单').dblclick();
+  await page.getByText('请选择付款方式').waitFor();
+  expect(logged('/order')).toHaveLength(1);
+});
