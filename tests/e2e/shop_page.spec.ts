@@ -29,7 +29,10 @@ const settled = (page: Page) => page.waitForFunction(() => document.getAnimation
 
 /** The tab frame with its place known (regional requests need its host). */
 async function frame(signedIn: boolean): Promise<Page> {
-  const page = await app.openFrame();
+  const page = await app.newPage();
+  // Shop 1001 rests over lunch and at night: a morning clock keeps it open.
+  await page.clock.setFixedTime(new Date('2026-12-27T10:00:00+08:00'));
+  await app.openFrame(page);
   if (signedIn) {
     await page.waitForFunction(async () => {
       const h = (window as unknown as HookWindow).__orvanta;

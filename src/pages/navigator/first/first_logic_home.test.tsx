@@ -102,7 +102,9 @@ async function settled(): Promise<void> {
 const dialogs = () => Overlay.dialogCount;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // The shops' hours decide what the home offers: a fixed day time inside them.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
   const table = JSON.parse(fs.readFileSync('dev-backend/fixtures/region_table.json', 'utf8').replaceAll('{origin}', server().url));
   for (const key of ['adCode', 'cityRegain', 'regainHost'] as const) await SpUtil.setMap(key, table[key]);
   requests = vi.spyOn(DioUtil.prototype, 'request');

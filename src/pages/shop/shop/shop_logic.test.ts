@@ -137,6 +137,11 @@ describe('loading', () => {
 const ALL_DAY = '00:00-23:59';
 
 describe('opening steps, 250 ms after the content', () => {
+  // Shop 1001 rests over lunch and at night: fix the clock inside its hours.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
+  });
   test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     ['closed now: the business-hours sheet', { business_time: '00:00-00:01' }, {}, ['closed sheet']],
     // Open all day: the shop's own hours would make these depend on the time the tests run.
