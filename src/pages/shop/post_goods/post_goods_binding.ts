@@ -1,0 +1,8 @@
+import { Get } from '../../../toolkit/get';
+import { PostGoodsLogic } from './post_goods_logic';
+
+export class PostGoodsBinding {
+  dependencies(): void {
+    Get.lazyPut(PostGoodsLogic, () => new PostGoodsLogic());
+  }
+}
