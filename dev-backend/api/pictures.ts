@@ -129,14 +129,33 @@ function answer(res: http.ServerResponse, method: string, svg: string): true {
   return true;
 }
 
+const mediaDir = path.join(fixtureDir, 'media');
+
+/** A clip of `fixtures/media/` under the name the fixtures give it (goods description videos). */
+function answerMedia(res: http.ServerResponse, method: string, file: string): boolean {
+  const name = path.basename(file);
+  if (!/^[\w-]+\.webm$/.test(name)) return false;
+  let body: Buffer;
+  try {
+    body = fs.readFileSync(path.join(mediaDir, name));
+  } catch {
+    return false;
+  }
+  res.writeHead(200, { 'content-type': 'video/webm', 'content-length': body.length, 'accept-ranges': 'none' });
+  res.end(method === 'HEAD' ? undefined : body);
+  return true;
+}
+
 for (const prefix of PICTURE_HOSTS) {
   registerHost(
     prefix,
     (req, res) => {
       if (req.method !== 'GET' && req.method !== 'HEAD') return false;
       const file = prefix + req.path;
-      const p = fixturePictures().get(file);
-      return p ? answer(res, req.method, draw(file, p)) : false;
+      // A picture's full-size file ("_source" before its extension) is drawn as the picture itself.
+      const p = fixturePictures().get(file) ?? fixturePictures().get(file.replace(/_source(\.[a-z]+)$/i, '$1'));
+      if (p) return answer(res, req.method, draw(file, p));
+      return answerMedia(res, req.method, file);
     },
     { logged: false },
   );

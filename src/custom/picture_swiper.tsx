@@ -14,9 +14,11 @@ export interface PictureSwiperProps {
   /** A tap on page i. */
   onTap?: (index: number) => void;
   style?: CSSProperties;
+  /** Dots of one size (CSS pixels across, and apart); by default the current dot is the larger. */
+  dots?: { size: number; gap: number };
 }
 
-export function PictureSwiper({ pages, aspect, onTap, style }: PictureSwiperProps): ReactNode {
+export function PictureSwiper({ pages, aspect, onTap, style, dots }: PictureSwiperProps): ReactNode {
   const turns = pages.length >= 2;
   return (
     <div data-testid="picture-swiper" style={{ position: 'relative', width: '100%', aspectRatio: String(aspect), overflow: 'hidden', ...style }}>
@@ -25,7 +27,7 @@ export function PictureSwiper({ pages, aspect, onTap, style }: PictureSwiperProp
         autoplayInterval={SWIPER_AUTOPLAY_MS}
         loop={turns}
         allowTouchMove={turns}
-        indicator={(total, current) => <Dots total={total} current={current} />}
+        indicator={(total, current) => <Dots total={total} current={current} even={dots} />}
         style={{ '--height': '100%', height: '100%' }}
       >
         {pages.map((page, i) => (
@@ -38,14 +40,21 @@ export function PictureSwiper({ pages, aspect, onTap, style }: PictureSwiperProp
   );
 }
 
-function Dots({ total, current }: { total: number; current: number }): ReactNode {
+function Dots({ total, current, even }: { total: number; current: number; even?: { size: number; gap: number } }): ReactNode {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' }}>
       {Array.from({ length: total }, (_, i) => (
         <span
           key={i}
           data-current={i === current || undefined}
-          style={{ width: i === current ? 8 : 6, height: i === current ? 8 : 6, margin: 3, borderRadius: '50%', background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)' }}
+          style={{
+            width: even?.size ?? (i === current ? 8 : 6),
+            height: even?.size ?? (i === current ? 8 : 6),
+            margin: even ? `0 ${even.gap / 2}px` : 3,
+            borderRadius: '50%',
+            background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
+            boxShadow: even ? '0 0 2px rgba(0, 0, 0, 0.25)' : undefined,
+          }}
         />
       ))}
     </div>

@@ -12,6 +12,7 @@ export interface TestHooks {
   timeTag: typeof timeTag;
   logics: {
     ShopLogic: () => Promise<typeof import('../pages/shop/shop/shop_logic').ShopLogic>;
+    ShopTabLogic: () => Promise<typeof import('../pages/shop/shop_tab/shop_tab_logic').ShopTabLogic>;
     OrderDetailLogic: () => Promise<typeof import('../pages/order/order_detail/order_detail_logic').OrderDetailLogic>;
     PresaleGoodsLogic: () => Promise<typeof import('../pages/presale/presale_goods/presale_goods_logic').PresaleGoodsLogic>;
     CouponGoodsLogic: () => Promise<typeof import('../pages/coupons/coupon_goods/coupon_goods_logic').CouponGoodsLogic>;
@@ -35,6 +36,7 @@ export function installTestHooks(): void {
     timeTag,
     logics: {
       ShopLogic: () => import('../pages/shop/shop/shop_logic').then((m) => m.ShopLogic),
+      ShopTabLogic: () => import('../pages/shop/shop_tab/shop_tab_logic').then((m) => m.ShopTabLogic),
       OrderDetailLogic: () => import('../pages/order/order_detail/order_detail_logic').then((m) => m.OrderDetailLogic),
       PresaleGoodsLogic: () => import('../pages/presale/presale_goods/presale_goods_logic').then((m) => m.PresaleGoodsLogic),
       CouponGoodsLogic: () => import('../pages/coupons/coupon_goods/coupon_goods_logic').then((m) => m.CouponGoodsLogic),

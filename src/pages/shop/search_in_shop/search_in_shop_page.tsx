@@ -1,0 +1,166 @@
+// "/searchInShop": the search row (back arrow, the field that opens the keyboard at once, "搜索"),
+// then the history, the hits as goods rows with their quantity controls, or the no-hit state; opened
+// from a shop page, the borrowed cart bar at the bottom.
+import { useCallback, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { Get } from '../../../toolkit/get';
+import { Nav, defineScreen } from '../../../toolkit/navigator';
+import { useRoute } from '../../../toolkit/navigator_view';
+import { useLogic } from '../../../toolkit/use_logic';
+import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
+import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
+import { SearchHistoryWidget } from '../../../custom/search_history_widget';
+import { SelectingGoods } from '../../../custom/selecting_goods';
+import { FocusNode } from '../../../custom/text_field_controller';
+import { BorrowedBottomArea, giveCartSheet } from '../borrowed_cart/borrowed_cart_view';
+import { SearchInShopBinding } from './search_in_shop_binding';
+import { IN_SHOP_HISTORY_KEY, NO_HITS_TEXT, SearchInShopLogic, SearchState } from './search_in_shop_logic';
+
+export function SearchInShopPage(): ReactNode {
+  const logic = useLogic(Get.find(SearchInShopLogic));
+  const [focus] = useState(() => new FocusNode());
+  giveCartSheet(logic, logic.cart);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+      <SearchRow logic={logic} focus={focus} />
+      <div data-testid="search-in-shop-body" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        {_getSearch(logic, focus)}
+      </div>
+      {logic.isFromShop && <BorrowedBottomArea host={logic} bar={logic.cart} />}
+    </div>
+  );
+}
+
+function SearchRow({ logic, focus }: { logic: SearchInShopLogic; focus: FocusNode }): ReactNode {
+  const route = useRoute();
+  const controller = logic.searchController;
+  const text = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.text,
+  );
+  const attach = useCallback((el: HTMLInputElement | null) => focus.attach(el), [focus]);
+  return (
+    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 52, padding: '0 4px 0 6px', background: '#FFFFFF' }}>
+      <button
+        type="button"
+        aria-label="返回"
+        style={plain}
+        onClick={() => {
+          if (!route || Nav.current === route) Nav.back();
+        }}
+      >
+        <LeftOutline fontSize={22} color="#333333" />
+      </button>
+      <form
+        role="search"
+        style={box}
+        onSubmit={(e) => {
+          e.preventDefault();
+          // The keyboard's own submit key: it closes by itself.
+          logic.searchBySubmit();
+        }}
+      >
+        <img src={assetUrl('images/search.png')} alt="" width={14} height={14} style={{ flex: 'none', opacity: 0.45 }} />
+        <input
+          ref={attach}
+          aria-label="搜索店内商品"
+          type="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          autoFocus
+          value={text}
+          style={field}
+          onChange={(e) => {
+            controller.text = e.target.value;
+            logic.backToHistory(e.target.value);
+          }}
+          onFocus={() => focus.focusChanged(true)}
+          onBlur={() => focus.focusChanged(false)}
+        />
+      </form>
+      <button
+        type="button"
+        style={{ ...plain, padding: '0 10px', color: '#33CC66', fontSize: 18 }}
+        onClick={() => {
+          focus.unfocus();
+          logic.searchByButton();
+        }}
+      >
+        搜索
+      </button>
+    </div>
+  );
+}
+
+function _getSearch(logic: SearchInShopLogic, focus: FocusNode): ReactNode {
+  switch (logic.searchState) {
+    case SearchState.history:
+      if (logic.historyList.length === 0) return null;
+      return (
+        <div style={{ padding: '0 15px' }}>
+          <SearchHistoryWidget
+            historyList={logic.historyList}
+            historyKey={IN_SHOP_HISTORY_KEY}
+            onTap={(term) => {
+              focus.unfocus();
+              logic.searchHistoryTerm(term);
+            }}
+            onDeleteAll={() => logic.clearSearchHistory()}
+          />
+        </div>
+      );
+    case SearchState.hits:
+      return (
+        <div style={{ background: '#FFFFFF' }}>
+          {logic.searchList.map((g, i) => (
+            <ResultRow key={i} logic={logic} goods={g} index={i} />
+          ))}
+        </div>
+      );
+    case SearchState.none:
+      return <div style={{ height: '100%', background: '#FFFFFF' }}>{getEmptyWidget({ str: NO_HITS_TEXT })}</div>;
+    default:
+      return null;
+  }
+}
+
+function ResultRow({ logic, goods: g, index }: { logic: SearchInShopLogic; goods: ShopGoodsSpuInfo; index: number }): ReactNode {
+  const f = logic.flagsOf(g);
+  if (!f || !logic.shopInfo) return null;
+  const selector = (
+    <SelectingGoods
+      shopInfoData={logic.shopInfo}
+      spuInfo={g}
+      isLogin={logic.isLogin}
+      isEnable={logic.isCanBuy}
+      deliveryType={logic.mode}
+      onFirstAdd={(a) => void logic.cart.onFirstAdd(g, a)}
+      onAddOrCut={(a) => void logic.cart.onAddOrCut(g, a)}
+      onEdit={(a) => void logic.cart.onEdit(g, a)}
+    />
+  );
+  return (
+    <div data-testid="search-in-shop-row" role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={() => void logic.openSearchGoods(index)}>
+      {getGoodsWidget(g, f.soldOut, f.onSale, f.rule, f.inStoreLimited, f.inStore, selector, getBuyDetailWidget(g, f.inStoreLimited, f.inStore, f.rule))}
+    </div>
+  );
+}
+
+const plain: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', height: 36, padding: '0 6px', border: 'none', background: 'transparent', cursor: 'pointer', font: 'inherit' };
+const box: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  height: 36,
+  margin: 0,
+  padding: '0 10px',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  borderRadius: 6,
+  background: '#F2F2F2',
+  boxSizing: 'border-box',
+};
+const field: CSSProperties = { flex: '1 1 0', minWidth: 0, height: '100%', padding: 0, border: 'none', outline: 'none', background: 'transparent', color: '#333333', fontSize: 15 };
+
+export default defineScreen({ binding: new SearchInShopBinding(), page: SearchInShopPage });
