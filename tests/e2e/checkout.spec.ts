@@ -37,13 +37,19 @@ async function checkout(shopId: number): Promise<Page> {
   return page;
 }
 
-test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付": paid, the order detail in checkout’s place, the lines out of the cart', async () => {
-  const page = await checkout(1001);
-  scriptPlacing({ placing: 2 });
+/** The address tip's address, calculated with. */
+async function useTipAddress(page: Page): Promise<void> {
   const screen = page.locator('[data-route="/orderPay"]');
   await screen.getByRole('button', { name: '使用该地址' }).click();
   await screen.getByText('文三路259号3幢502室').waitFor();
   await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
+}
+
+test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付": paid, the order detail in checkout’s place, the lines out of the cart', async () => {
+  const page = await checkout(1001);
+  scriptPlacing({ placing: 2 });
+  const screen = page.locator('[data-route="/orderPay"]');
+  await useTipAddress(page);
   await settled(page);
   await app.screenshot(page, 'checkout_delivery');
 
@@ -107,9 +113,7 @@ test('pickup: "到店自提", "请先选择提货方式", a mode chosen, placed;
 test('a double tap on "提交订单" sends one order', async () => {
   const page = await checkout(1001);
   const screen = page.locator('[data-route="/orderPay"]');
-  await screen.getByRole('button', { name: '使用该地址' }).click();
-  await screen.getByText('文三路259号3幢502室').waitFor();
-  await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
+  await useTipAddress(page);
   await screen.getByText('提交订单').dblclick();
   await page.getByText('请选择付款方式').waitFor();
   expect(logged('/order')).toHaveLength(1);

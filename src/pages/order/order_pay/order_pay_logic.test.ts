@@ -2,7 +2,9 @@ import { describe, expect, test, vi } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { addresses } from '../../../../dev-backend/api/address';
 import { AddressData } from '../../../model/address_detail_model';
+import { ReturnDeliveryCouponList } from '../../../model/cal_order_by_server_model';
 import { Nav } from '../../../toolkit/navigator';
+import { appPlace } from '../../../state/place';
 import { simulateResume } from '../../../platform/app_lifecycle';
 import { webChannel } from '../../../platform/native_channel';
 import { orderPayStandIn } from '../../../platform/order_pay_stand_in';
@@ -53,7 +55,6 @@ describe('calculation', () => {
   });
 
   test('the address chosen on the home is taken when the list holds it; a pickup start loads no addresses', async () => {
-    const { appPlace } = await import('../../../state/place');
     appPlace.selectedDeliveryAddress = saved(502);
     const logic = await bed.open();
     await bed.until(() => settleBodies().length === 2 && !bed.loadingText());
@@ -258,4 +259,66 @@ test('pickup: the point, phone and mode checks; the order carries the one mode a
   expect([s.pickup_mode_list, s.radiduro_phone, s.address_list]).toEqual([[{ pickup_mode: 2, pickup_name: null, checked: 1 }], '13800000000', null]);
   // A goods without a cart line id leaves the cart alone.
   expect(bed.logged(CART_DELETE_PATH)).toHaveLength(0);
+});
+
+test('a joined group collected by the leader: no own address needed, the leader’s address and phone go with the order, and paid it replaces checkout with the group’s detail', async () => {
+  const args = cartArgs({
+    orderType: 2, groupbuyRuleId: 9, groupBuyFormId: 4401, headCollectFlag: 1, headCollectType: 1, groupOrderTimeType: 0,
+    groupAddrId: 7, groupConsigneeName: '团长', groupRadiduroPhone: '13700000000', groupConsigneeSex: 0, groupAddrDetail: '文三路团长家', groupLongitude: 120.13, groupLatitude: 30.27,
+  });
+  const logic = await bed.open(args);
+  await bed.until(() => logic.loadState === CONTENT);
+  expect(JSON.parse(bed.logged(SETTLE_PATH)[0].body).settle_list[0].sku_list[0].promotion_list).toEqual([{ promotion_id: 9, ext: '{"groupbuy_form_id":"4401","use_head_collect_flag":0}' }]);
+  logic.submitOrderChecks();
+  await bed.until(() => bed.dialogs().includes('请选择付款方式'));
+  const s = JSON.parse(bed.logged(ORDER_PATH)[0].body).settle_list[0];
+  expect([s.address_list[0].house_number, s.radiduro_phone]).toEqual(['文三路团长家', '13700000000']);
+  confirmPayDialog();
+  await bed.until(() => orderPayStandIn.methods.length === 1 && !bed.loadingText());
+  scriptPayments({ status: [1] });
+  await webChannel('order_pay').callFromNative('payResult', 0);
+  await bed.until(() => Nav.current?.name === '/groupBuyOrderDetail');
+  expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator', '/groupBuyOrderDetail']);
+  expect(Nav.current?.args).toEqual({ groupbuyFormId: 4401, shopId: 1001, groupbuyRuleId: 9, isFromPay: true, orderFormId: logic.orderFormId });
+});
+
+test('welfare goods of a shop not followed: "暂不收藏" sends nothing; "确认收藏", tapped twice, follows once and submits once', async () => {
+  const logic = await readyToSubmit(cartArgs({ needCollect: true }));
+  const FOLLOW = '/platconsumer/radiduroCollection/addShopCollection';
+  logic.submitOrderChecks();
+  expect(bed.dialogs()).toEqual(['提示']);
+  bed.showTop();
+  fireEvent.click(screen.getByText('暂不收藏'));
+  expect([bed.dialogs(), bed.logged(FOLLOW).length, bed.logged(ORDER_PATH).length]).toEqual([[], 0, 0]);
+  logic.submitOrderChecks();
+  bed.showTop();
+  fireEvent.click(screen.getByText('确认收藏'));
+  fireEvent.click(screen.getByText('确认收藏'));
+  await bed.until(() => bed.dialogs().includes('请选择付款方式'));
+  expect([bed.logged(FOLLOW).map((r) => r.body), bed.logged(ORDER_PATH).length]).toEqual([['shop_id=1001'], 1]);
+});
+
+test('coupon choosers: back unmarks the usable coupons and calculates nothing; "-1" clears the coupon; a delivery coupon is the buyer’s from then on', async () => {
+  const logic = await readyToSubmit();
+  const before = settleBodies().length;
+  const choosing = logic.chooseCoupon();
+  expect(Nav.current?.name).toBe('/shopCoupon');
+  logic.couponListYes[0].checkedLocal = 1;
+  Nav.back();
+  await choosing;
+  expect([logic.couponListYes[0].checkedLocal, settleBodies().length]).toEqual([0, before]);
+
+  const picking = logic.chooseCoupon();
+  Nav.back(logic.couponListYes[0]);
+  await picking;
+  await bed.until(() => settleBodies().length === before + 1 && !bed.loadingText());
+  expect(((settleBodies().at(-1)!.settle_list[0].coupon_list as { coupon_id: string }[]) ?? [])[0].coupon_id).toBe('90001');
+  expect(logic.selectCoupon?.couponId).toBe('90001');
+
+  const clearing = logic.chooseDeliveryCoupon();
+  Nav.back(ReturnDeliveryCouponList.none());
+  await clearing;
+  await bed.until(() => settleBodies().length === before + 2 && !bed.loadingText());
+  const last = settleBodies().at(-1)!.settle_list[0];
+  expect([last.is_check_delivery_coupon, last.delivery_coupon_list, logic.selectDeliveryCoupon, logic.isAutoDeliveryCoupon]).toEqual([1, null, undefined, false]);
 });
