@@ -120,3 +120,48 @@ describe('back dispatcher', () => {
     expect(exitRequests()).toBe(exits + 1);
   });
 });
+
+describe('attached pop-ups at a point, and entries over everything', () => {
+  function target(rect: Partial<DOMRect>): HTMLElement {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    el.getBoundingClientRect = () => ({ left: 0, top: 0, right: 0, bottom: 0, width: 0, height: 0, ...rect }) as DOMRect;
+    return el;
+  }
+  const layerOf = (text: string) => screen.getByText(text).closest('[data-overlay]') as HTMLElement;
+
+  test('a pop-up from 40 above its target grows down and right; one at a bottom-right corner grows down and left', () => {
+    render(<OverlayHost />);
+    const row = target({ left: 30, top: 200, right: 330, bottom: 240, width: 300, height: 40 });
+    act(() => void Overlay.showAttach(row, <span>panel</span>, { attachPoint: { corner: 'topLeft', dy: -40 } }));
+    const box = screen.getByText('panel').parentElement!.parentElement!;
+    expect([box.style.left, box.style.top]).toEqual(['30px', '160px']);
+    act(() => void Overlay.showAttach(row, <span>hint</span>, { attachPoint: { corner: 'bottomRight', grow: 'downLeft' } }));
+    const hint = screen.getByText('hint').parentElement!.parentElement!;
+    expect([hint.style.right, hint.style.top]).toEqual([`${window.innerWidth - 330}px`, '240px']);
+    row.remove();
+  });
+
+  test('a mask that passes touches through takes none; the pop-up itself still does', () => {
+    render(<OverlayHost />);
+    const anchor = target({ left: 10, top: 10, right: 20, bottom: 20 });
+    act(() => void Overlay.showAttach(anchor, <button>bubble</button>, { attachPoint: { corner: 'bottomRight', grow: 'downLeft' }, maskPassThrough: true, maskColor: 'transparent' }));
+    const layer = layerOf('bubble');
+    expect(layer.style.pointerEvents).toBe('none');
+    expect((layer.querySelector('[data-overlay-mask]') as HTMLElement).style.pointerEvents).toBe('none');
+    expect(screen.getByText('bubble').parentElement!.parentElement!.style.pointerEvents).toBe('auto');
+    anchor.remove();
+  });
+
+  test('an entry stays over every route until dismissed, and is not closed by the back key or a dismiss()', async () => {
+    render(<OverlayHost />);
+    const entry = Overlay.insertEntry(<span>mark</span>);
+    act(() => void nav.toNamed('/b'));
+    expect(screen.getByText('mark')).toBeTruthy();
+    expect([Overlay.handleBack(), Overlay.dismiss()]).toEqual([false, false]);
+    act(() => nav.back());
+    expect(screen.getByText('mark').closest('[data-overlay="entry"]')).toBeTruthy();
+    act(() => entry.dismiss());
+    expect(screen.queryByText('mark')).toBeNull();
+  });
+});

@@ -24,7 +24,30 @@ export interface DialogOptions {
    * own taps (a cart bar under its cart sheet). Default false.
    */
   uncoverTarget?: boolean;
+  /**
+   * Attached pop-ups only: the pop-up starts at a corner of its target, moved by (dx, dy), and grows
+   * down and to the right of that point (or down and to the left), in place of `alignment`.
+   */
+  attachPoint?: AttachPoint;
+  /** The mask takes no touches: they reach the page under it (a hint beside a control). Default false. */
+  maskPassThrough?: boolean;
+  /**
+   * The route the overlay belongs to, when it is not the one on top (a page below that opens its
+   * own dialog once its loads end). Default the route on top.
+   */
+  owner?: Route;
 }
+
+export interface AttachPoint {
+  corner: 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+  dx?: number;
+  dy?: number;
+  /** Default 'downRight'. */
+  grow?: 'downRight' | 'downLeft';
+}
+
+/** A dialog's options with the defaults filled in. */
+export type ResolvedDialogOptions = Required<Omit<DialogOptions, 'attachPoint' | 'owner'>> & Pick<DialogOptions, 'attachPoint'>;
 
 export interface LoadingOptions {
   /** A short text under the spinner ("加载中"). */
@@ -47,19 +70,20 @@ export interface BannerOptions {
   durationMs?: number;
 }
 
-export const OVERLAY_DEFAULTS: Readonly<Required<DialogOptions>> = {
+export const OVERLAY_DEFAULTS: Readonly<ResolvedDialogOptions> = {
   alignment: 'center',
   clickMaskDismiss: false,
   backDismiss: false,
   animationMs: 200,
   maskColor: 'rgba(0, 0, 0, 0.46)',
   uncoverTarget: false,
+  maskPassThrough: false,
 };
 export const TOAST_MS = 1500;
 export const TOAST_FADE_MS = 200;
 const BANNER_MS = 5000;
 
-export type OverlayKind = 'dialog' | 'attach' | 'loading' | 'banner' | 'toast';
+export type OverlayKind = 'dialog' | 'attach' | 'loading' | 'banner' | 'toast' | 'entry';
 
 /** What the opener of an overlay keeps to close that one overlay and to wait for it. */
 export interface OverlayHandle<T = unknown> {
@@ -78,7 +102,7 @@ export interface OverlayItem {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly view: ReactNode;
-  readonly options: Readonly<Required<DialogOptions>>;
+  readonly options: Readonly<ResolvedDialogOptions>;
   /** 'closing' while its leave animation runs. */
   readonly phase: 'open' | 'closing';
   /** False when it must appear without its enter animation. */
@@ -95,6 +119,8 @@ export interface OverlaySnapshot {
   /** At most one open loading overlay, plus one on its way out. */
   readonly loading: readonly OverlayItem[];
   readonly banners: readonly OverlayItem[];
+  /** Full-screen entries above every route and overlay; they take no touches. */
+  readonly entries: readonly OverlayItem[];
   /** The toast on screen. */
   readonly toast: OverlayItem | undefined;
   /** Toasts waiting their turn. */
@@ -117,7 +143,7 @@ class Rec implements OverlayHandle<unknown> {
     private readonly store: OverlayStore,
     readonly id: number,
     readonly kind: OverlayKind,
-    readonly options: Required<DialogOptions>,
+    readonly options: ResolvedDialogOptions,
   ) {
     this.closed = new Promise((resolve) => (this.resolve = resolve));
   }
@@ -135,6 +161,7 @@ class OverlayStore {
   private _layers: Rec[] = [];
   private _loading: Rec[] = [];
   private _banners: Rec[] = [];
+  private _entries: Rec[] = [];
   private _toasts: Rec[] = [];
   private _toastOn: Rec | undefined;
   private _nextId = 1;
@@ -224,6 +251,19 @@ class OverlayStore {
     return rec as OverlayHandle<T>;
   }
 
+  /**
+   * Lays a full-screen view over the whole app, above every route and overlay, until it is
+   * dismissed; it belongs to no route and lets every touch through.
+   */
+  insertEntry(view: ReactNode): OverlayHandle<void> {
+    const rec = this._rec('entry', { animationMs: 0 });
+    rec.view = view;
+    rec.owner = undefined;
+    this._entries.push(rec);
+    this._emit();
+    return rec as OverlayHandle<void>;
+  }
+
   /** Closes every banner. */
   dismissBanners(): void {
     for (const rec of [...this._banners]) this.close(rec, undefined, true);
@@ -270,6 +310,7 @@ class OverlayStore {
         layers: this._layers.map(item),
         loading: this._loading.map(item),
         banners: this._banners.map(item),
+        entries: this._entries.map(item),
         toast: this._toastOn && item(this._toastOn),
         queuedToasts: this._toasts.length,
       };
@@ -279,13 +320,14 @@ class OverlayStore {
 
   /** Drops every overlay and queued toast at once (tests). */
   reset(): void {
-    for (const rec of [...this._layers, ...this._loading, ...this._banners]) this.close(rec, undefined, false);
+    for (const rec of [...this._layers, ...this._loading, ...this._banners, ...this._entries]) this.close(rec, undefined, false);
     for (const rec of [...this._layers, ...this._loading, ...this._banners, ...this._toasts, ...(this._toastOn ? [this._toastOn] : [])]) {
       rec.timers.forEach(clearTimeout);
     }
     this._layers = [];
     this._loading = [];
     this._banners = [];
+    this._entries = [];
     this._toasts = [];
     this._toastOn = undefined;
     this._emit();
@@ -304,9 +346,9 @@ class OverlayStore {
     this._emit();
   }
 
-  private _rec(kind: OverlayKind, options: DialogOptions): Rec {
+  private _rec(kind: OverlayKind, { owner, ...options }: DialogOptions): Rec {
     const rec = new Rec(this, this._nextId++, kind, { ...OVERLAY_DEFAULTS, ...options });
-    rec.owner = Nav.current;
+    rec.owner = owner ?? Nav.current;
     return rec;
   }
 
@@ -314,6 +356,7 @@ class OverlayStore {
     this._layers = this._layers.filter((r) => r !== rec);
     this._loading = this._loading.filter((r) => r !== rec);
     this._banners = this._banners.filter((r) => r !== rec);
+    this._entries = this._entries.filter((r) => r !== rec);
     if (emit) this._emit();
   }
 

@@ -1,6 +1,6 @@
 // Draws the overlay layer (see overlay.ts). Mounted once, above the navigator.
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { Overlay, type Alignment, type OverlayItem } from './overlay';
+import { Overlay, type Alignment, type AttachPoint, type OverlayItem } from './overlay';
 
 export function OverlayHost(): ReactNode {
   const snap = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot);
@@ -20,6 +20,11 @@ export function OverlayHost(): ReactNode {
           ))}
         </div>
       )}
+      {snap.entries.map((item) => (
+        <div key={item.id} className="orv-entry" data-overlay="entry">
+          {item.view}
+        </div>
+      ))}
       {snap.toast && (
         <div key={snap.toast.id} className="orv-toast" aria-live="polite" aria-label={snap.toast.label} data-overlay="toast">
           <div className={animClass(snap.toast, 'fade')} style={{ '--orv-ms': '200ms' } as CSSProperties}>
@@ -59,15 +64,25 @@ function AttachLayer({ item }: { item: OverlayItem }): ReactNode {
   };
   const from: Record<Alignment, string> = { center: 'scale', top: 'from-bottom', bottom: 'from-top', left: 'from-right', right: 'from-left' };
   const hole = item.options.uncoverTarget ? { rect: r, radius: parseFloat(getComputedStyle(target).borderTopLeftRadius) || 0 } : undefined;
+  const point = item.options.attachPoint;
+  const at = point ? pointPlace(point, r) : place[align];
+  const passThrough = item.options.maskPassThrough;
   return (
-    <Layer item={item} hole={hole}>
-      <div style={{ position: 'absolute', ...place[align], pointerEvents: hole && item.phase === 'open' ? 'auto' : undefined }}>
-        <div className={animClass(item, from[align])} style={msVar(item)}>
+    <Layer item={item} hole={hole} passThrough={passThrough}>
+      <div style={{ position: 'absolute', ...at, pointerEvents: (hole || passThrough) && item.phase === 'open' ? 'auto' : undefined }}>
+        <div className={animClass(item, point ? 'from-top' : from[align])} style={msVar(item)}>
           {item.view}
         </div>
       </div>
     </Layer>
   );
+}
+
+/** Where a pop-up placed at a corner of its target begins, growing down and right (or left). */
+function pointPlace({ corner, dx = 0, dy = 0, grow = 'downRight' }: AttachPoint, r: DOMRect): CSSProperties {
+  const x = (corner === 'topLeft' || corner === 'bottomLeft' ? r.left : r.right) + dx;
+  const y = (corner === 'topLeft' || corner === 'topRight' ? r.top : r.bottom) + dy;
+  return grow === 'downRight' ? { left: x, top: y } : { right: window.innerWidth - x, top: y };
 }
 
 function LoadingLayer({ item }: { item: OverlayItem }): ReactNode {
@@ -99,12 +114,12 @@ const SPINNER_ARC = 2 * Math.PI * 15;
 
 // A full-screen layer: the mask, then the overlay's content. With a hole, the layer itself lets taps
 // through and only the mask around the hole and the content take them.
-function Layer({ item, style, zIndex = 1000, hole, children }: { item: OverlayItem; style?: CSSProperties; zIndex?: number; hole?: Hole; children: ReactNode }): ReactNode {
+function Layer({ item, style, zIndex = 1000, hole, passThrough = false, children }: { item: OverlayItem; style?: CSSProperties; zIndex?: number; hole?: Hole; passThrough?: boolean; children: ReactNode }): ReactNode {
   const open = item.phase === 'open';
   return (
     <div
       className="orv-layer"
-      style={{ ...style, zIndex, display: item.visible ? undefined : 'none', pointerEvents: open && !hole ? undefined : 'none' }}
+      style={{ ...style, zIndex, display: item.visible ? undefined : 'none', pointerEvents: open && !hole && !passThrough ? undefined : 'none' }}
       data-overlay={item.kind}
       data-phase={item.phase}
     >
@@ -116,6 +131,7 @@ function Layer({ item, style, zIndex = 1000, hole, children }: { item: OverlayIt
           inset: 0,
           background: item.options.maskColor,
           ...(hole && { clipPath: holeClip(hole), pointerEvents: open ? 'auto' : 'none' }),
+          ...(passThrough && { pointerEvents: 'none' }),
         }}
         data-overlay-mask=""
         onClick={() => Overlay.tapMask(item.id)}
@@ -195,5 +211,6 @@ const overlayCss = `
 .orv-loading-text { color: #fff; font-size: 14px; line-height: 20px; }
 .orv-banners { position: fixed; top: 0; left: 0; right: 0; z-index: 1200; display: flex; flex-direction: column; align-items: stretch; padding-top: env(safe-area-inset-top); pointer-events: none; }
 .orv-banners > * { pointer-events: auto; }
+.orv-entry { position: fixed; inset: 0; z-index: 1250; pointer-events: none; }
 .orv-toast { position: fixed; inset: 0; z-index: 1300; display: flex; align-items: center; justify-content: center; pointer-events: none; }
 `;
