@@ -1,6 +1,6 @@
 // The account page's controller: the image-check token and the profile from the central host, the
 // nickname and phone edits, and the logout.
-import { isJsonMap } from '../../../model/json';
+import { TOKEN_PATH, accessTokenOf } from '../../../utils/image_check_token';
 import { UserModel, type Data } from '../../../model/user_model';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
@@ -14,7 +14,6 @@ import { NO_OWN_PHONE_TEXT } from '../../../custom/privacy_call';
 import { MyLogic } from '../../navigator/my/my_logic';
 import { TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
 
-export const TOKEN_PATH = '/baidu/tools/getToken';
 export const PROFILE_PATH = '/customerInfo/getCustomerInfo';
 export const LOGOUT_PATH = '/login/logout';
 export const DATA_ERROR_TEXT = '数据异常';
@@ -50,9 +49,7 @@ export class IdLogic extends Controller {
     const res = await this._load(TOKEN_PATH);
     if (!res) return;
     // Without a token the profile still shows; only the avatar check needs it.
-    const data = res.data?.data;
-    const token = isJsonMap(data) ? data.access_token : undefined;
-    this.accessToken = typeof token === 'string' ? token : null;
+    this.accessToken = accessTokenOf(res);
     void this.getUserInfo();
   }
 
