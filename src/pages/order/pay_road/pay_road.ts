@@ -158,14 +158,11 @@ export class PayRoad {
   /** The road for `order`: the shop's pay ways, then the dialog. */
   async start(order: PayOrder, { waysShopId = order.shopId, baseUrl }: { waysShopId?: number; baseUrl?: string | null } = {}): Promise<void> {
     this._baseUrl = baseUrl ?? undefined;
-    const res = await new DioUtil().request({ path: PAY_WAYS_PATH, params: { shop_id: waysShopId }, ...this._request });
-    if (!this._alive) return;
-    const model = res.code === 0 ? tryReadRecord(PayChannelModel, res.data) : undefined;
-    if (res.code !== 0 || !model?.data) return this.o.showResult(PAY_WAYS_FAILED + (res.code === 0 ? DATA_ERROR_TEXT : res.message));
-    this.payChannel = model.data.payChannel;
+    const ways = await this._queryPayChannel(waysShopId);
+    if (!ways) return;
     if (this.o.clearQuerying === 'dialogOpen') this.isQuerying = false;
     showPayDialog({
-      payWays: model.data.wayToMethod,
+      payWays: ways,
       isDelivery: this.o.isDelivery(),
       onConfirm: (way, dialog) => {
         dialog.dismiss();
@@ -177,6 +174,19 @@ export class PayRoad {
         this.o.onCancel();
       },
     });
+  }
+
+  /** The shop's pay channel and ways; a failure is shown as a result and answers undefined. */
+  private async _queryPayChannel(shopId: number): Promise<WayToMethod[] | undefined> {
+    const res = await new DioUtil().request({ path: PAY_WAYS_PATH, params: { shop_id: shopId }, ...this._request });
+    if (!this._alive) return undefined;
+    const model = res.code === 0 ? tryReadRecord(PayChannelModel, res.data) : undefined;
+    if (res.code !== 0 || !model?.data) {
+      this.o.showResult(PAY_WAYS_FAILED + (res.code === 0 ? DATA_ERROR_TEXT : res.message));
+      return undefined;
+    }
+    this.payChannel = model.data.payChannel;
+    return model.data.wayToMethod;
   }
 
   private async _payOrder(order: PayOrder, way: WayToMethod): Promise<void> {
