@@ -5,18 +5,12 @@ import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import type { AddressData } from '../../../model/address_detail_model';
 import type { ReturnSkuList } from '../../../model/cal_order_by_server_model';
 import { Overlay } from '../../../toolkit/overlay';
+import { SavedAddressRow, clamp } from '../../address/address_views';
 import { sz } from '../../../toolkit/size';
 import type { OrderPayLogic } from './order_pay_logic';
 
 export const GREEN = '#33CC66';
 const DARK = '#333333';
-const GREY = '#999999';
-
-const TAG_CHIPS: Record<number, [string, string, string]> = {
-  1: ['家', '#FF7A45', '#FFF1EA'],
-  2: ['公司', '#1E88E5', '#E8F2FD'],
-  3: ['学校', '#33CC66', '#E8F8EE'],
-};
 
 /** The address sheet; resolves with the address chosen, or undefined when it closed without one. */
 export function openAddressSheet(logic: OrderPayLogic): Promise<AddressData | undefined> {
@@ -77,19 +71,11 @@ export function openAddressSheet(logic: OrderPayLogic): Promise<AddressData | un
 }
 
 function AddressRow({ address: a, inRange, chosen, onPick, onEdit }: { address: AddressData; inRange: boolean; chosen: boolean; onPick: () => void; onEdit: () => void }): ReactNode {
-  const chip = TAG_CHIPS[a.addrTag];
   return (
     <div role="button" aria-label={a.locationAddr + a.houseNumber} style={addressRow} onClick={() => (a.inRangeFlag === 1 ? onPick() : undefined)}>
       {inRange && <img src={assetUrl(chosen ? 'images/se_coupon.png' : 'images/unse_hollow.png')} alt="" style={{ width: 18, height: 18, marginRight: 10, flex: 'none' }} />}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...clamp(2), fontSize: 16, fontWeight: 'bold', color: DARK }}>
-          {chip && <span style={{ ...tagChip, color: chip[1], background: chip[2] }}>{chip[0]}</span>}
-          {a.locationAddr + a.houseNumber}
-        </div>
-        <div style={{ marginTop: 5, fontSize: 15, color: GREY }}>
-          {a.consigneeName}
-          <span style={{ marginLeft: 14 }}>{a.consigneePhone}</span>
-        </div>
+        <SavedAddressRow address={a} lines={2} />
       </div>
       <button
         type="button"
@@ -161,10 +147,6 @@ export function showCollectDialog(onConfirm: () => void): void {
   ));
 }
 
-export function clamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
-}
-
 const sheet: CSSProperties = { width: '100vw', height: '70vh', display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '12px 12px 0 0', overflow: 'hidden' };
 const sheetHeader: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 50, flex: 'none' };
 const closeButton: CSSProperties = { position: 'absolute', right: 12, top: 14, padding: 0, border: 'none', background: 'none' };
@@ -184,7 +166,6 @@ const addressRow: CSSProperties = {
   background: '#fff',
   cursor: 'pointer',
 };
-const tagChip: CSSProperties = { display: 'inline-block', padding: '0 5px', marginRight: 4, borderRadius: 3, fontSize: 12, lineHeight: '18px', verticalAlign: 2, fontWeight: 'normal' };
 const editButton: CSSProperties = { position: 'relative', zIndex: 1, flex: 'none', marginLeft: 10, padding: 4, border: 'none', background: 'none' };
 const veil: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8, background: 'rgba(255,255,255,0.5)', pointerEvents: 'none' };
 const dialogBox: CSSProperties = { boxSizing: 'border-box', width: sz(860), padding: `${sz(60)} ${sz(50)} ${sz(50)}`, borderRadius: 8, background: '#fff' };

@@ -20,7 +20,8 @@ import { ORDER_TYPE_PRESALE } from '../../../bean/cal_order_by_server_bean';
 import { OrderPayBinding } from './order_pay_binding';
 import { CONTENT, FAILED, LOADING, OrderPayLogic } from './order_pay_logic';
 import { DELIVERY, LACK_INVENTORY_TEXTS, MODE_CONFLICT, PICKUP, lineListAmount } from './checkout_rules';
-import { GREEN, clamp } from './order_pay_dialogs';
+import { clamp } from '../../address/address_views';
+import { GREEN } from './order_pay_dialogs';
 import { preferentialRulesTip, showEditPhone, showLackInventory, showPickup, showSelectTime } from './order_pay_sheets';
 
 const DARK = '#333333';
