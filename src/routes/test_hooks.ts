@@ -19,6 +19,7 @@ export interface TestHooks {
     JverifyUtil: () => Promise<typeof import('../utils/aurora/jverify_util').JverifyUtil>;
     FirstLogic: () => Promise<typeof import('../pages/navigator/first/first_logic').FirstLogic>;
     OrderPayLogic: () => Promise<typeof import('../pages/order/order_pay/order_pay_logic').OrderPayLogic>;
+    TypeLogic: () => Promise<typeof import('../pages/navigator/type/type_logic').TypeLogic>;
   };
   /** The calls the map screens made on the stand-in's map controllers. */
   mapCalls: () => Promise<readonly import('../platform/map').MapCall[]>;
@@ -43,6 +44,7 @@ export function installTestHooks(): void {
       JverifyUtil: () => import('../utils/aurora/jverify_util').then((m) => m.JverifyUtil),
       FirstLogic: () => import('../pages/navigator/first/first_logic').then((m) => m.FirstLogic),
       OrderPayLogic: () => import('../pages/order/order_pay/order_pay_logic').then((m) => m.OrderPayLogic),
+      TypeLogic: () => import('../pages/navigator/type/type_logic').then((m) => m.TypeLogic),
     },
     mapCalls: () => import('../platform/map').then((m) => [...m.mapCallLog]),
   };

@@ -1,9 +1,313 @@
-import type { ReactNode } from 'react';
+// The category tab (tab index 1 of the single-shop mode): its load states, the search bar, the
+// level-3 top strip with its panel, the left menu, the sub-entry strip with its panel and the goods
+// list. It registers the tab's controller by type on its first draw; every selection lives there.
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
+import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
+import { sz } from '../../../toolkit/size';
 import { usePutLogic } from '../../../toolkit/use_logic';
-import { TabTitlePage } from '../tab_title_page';
+import type { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
+import { assetUrl } from '../../../custom/common_dialog';
+import { useScrollBox } from '../../../custom/fixed_height_list';
+import { ShopStateView } from '../../../custom/shop_state_view';
+import { NEWCOMER_NAME, TO_SHOP_NAME, WELFARE_NAME, type Badge } from '../../shop/shop/shop_groups';
+import { breakWord } from '../../../utils/common_util/text_helpers';
+import { TypeGoodsList } from './type_goods_list';
+import { MENU_ROW_HEIGHT, isSpecialName, menuEntries, subEntries } from './type_layout';
 import { TypeLogic } from './type_logic';
 
+const GREEN = '#33CC66';
+const RED = '#EE3B36';
+const GREY = '#999999';
+const DARK = '#333333';
+const LIGHT = '#F5F6F7';
+const PANEL_MASK = 'rgba(0, 0, 0, 0.314)';
+const PANEL_MS = 150;
+const TOP_STRIP = 54;
+const SUB_STRIP = 40;
+
+const SPECIAL_ROWS: Record<string, [icon: string, first: string, second: string]> = {
+  [TO_SHOP_NAME]: ['images/to_shop_mini.png', '到店', '特价'],
+  [NEWCOMER_NAME]: ['images/penny_mini.png', '新人', '一分购'],
+  [WELFARE_NAME]: ['images/welfare_mini.png', '福利', '专区'],
+};
+
 export function TypePage(): ReactNode {
-  usePutLogic(TypeLogic, () => new TypeLogic());
-  return <TabTitlePage title="分类" />;
+  const logic = usePutLogic(TypeLogic, () => new TypeLogic());
+  return (
+    <div data-testid="type-page" style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+      {pageBody(logic)}
+    </div>
+  );
 }
+
+function pageBody(logic: TypeLogic): ReactNode {
+  return <ShopStateView state={logic.pageState} onRetry={() => logic.allRefresh()} content={() => <TypeContent logic={logic} />} />;
+}
+
+function TypeContent({ logic }: { logic: TypeLogic }): ReactNode {
+  return (
+    <>
+      <button type="button" data-testid="type-search" style={searchBar} onClick={() => logic.openSearch()}>
+        <SearchOutline fontSize={20} color={GREY} />
+        <span style={{ marginLeft: 6, fontSize: 15, color: GREY }}>请输入商品名称</span>
+      </button>
+      {logic.grade === 3 && <TopStrip logic={logic} />}
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
+        <LeftMenu logic={logic} />
+        <div style={{ width: `${700 / 9}%`, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          {logic.grade > 1 && <SubStrip logic={logic} />}
+          <TypeGoodsList logic={logic} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+// ---- badges ----
+
+function CountBadge({ count }: { count: number }): ReactNode {
+  if (count <= 0) return null;
+  return (
+    <span data-testid="type-badge" style={{ flex: 'none', minWidth: 15, height: 15, padding: '0 3px', boxSizing: 'border-box', borderRadius: 8, background: RED, color: '#FFFFFF', fontSize: 10, lineHeight: '15px', textAlign: 'center', marginLeft: 2 }}>
+      {count}
+    </span>
+  );
+}
+
+function Dot({ count }: { count: number }): ReactNode {
+  if (count <= 0) return null;
+  return <span data-testid="type-dot" style={{ flex: 'none', width: 5, height: 5, borderRadius: 3, background: RED, marginLeft: 2 }} />;
+}
+
+/** Scrolls a horizontal strip so that the chip at an index comes to its middle. */
+function useIndexScroll(controller: IndexScrollController) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      controller.attach((index, { durationMs }) => {
+        const box = ref.current;
+        const chip = box?.querySelector<HTMLElement>(`[data-chip="${index}"]`);
+        if (!box || !chip) return;
+        box.scrollTo({ left: chip.offsetLeft - (box.clientWidth - chip.offsetWidth) / 2, behavior: durationMs ? 'smooth' : 'auto' });
+      }),
+    [controller],
+  );
+  return ref;
+}
+
+// ---- level 3: the top strip and its panel ----
+
+function TopStrip({ logic }: { logic: TypeLogic }): ReactNode {
+  const strip = useIndexScroll(logic.topController);
+  const row = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={row} data-testid="type-top-strip" style={{ flex: 'none', height: TOP_STRIP, display: 'flex', alignItems: 'center' }}>
+      <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: TOP_STRIP }}>
+        <div ref={strip} style={{ ...hScroll, height: TOP_STRIP, padding: '0 8px' }}>
+          {logic.firstSigns.map((b, i) => (
+            <TopChip key={i} badge={b} index={i} selected={logic.topIndex === i} height={30} onTap={() => logic.selectTop(i)} />
+          ))}
+          <div style={{ flex: 'none', width: 20 }} />
+        </div>
+        <div style={{ ...fade(26), height: TOP_STRIP }} />
+      </div>
+      <button type="button" style={{ ...plain, width: 48, height: TOP_STRIP, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={() => openTopPanel(logic, row.current)}>
+        <span style={{ fontSize: 12, fontWeight: 'bold', color: '#555555' }}>展开</span>
+        <DownOutline fontSize={14} color="#555555" />
+      </button>
+    </div>
+  );
+}
+
+function TopChip({ badge, index, selected, height, onTap }: { badge: Badge; index: number; selected: boolean; height: number; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-chip={index}
+      aria-pressed={selected}
+      style={{ ...plain, flex: 'none', display: 'inline-flex', alignItems: 'center', height, maxWidth: 140, padding: '0 12px', marginRight: 8, borderRadius: 24, background: selected ? GREEN : LIGHT }}
+      onClick={onTap}
+    >
+      <span style={{ ...oneLine, fontSize: 14, color: selected ? '#FFFFFF' : DARK, fontWeight: selected ? 'bold' : 500 }}>{breakWord(badge.name)}</span>
+      <CountBadge count={badge.count} />
+    </button>
+  );
+}
+
+function openTopPanel(logic: TypeLogic, target: HTMLElement | null): void {
+  let handle: OverlayHandle<void> | undefined;
+  const close = () => handle?.dismiss();
+  handle = Overlay.showAttach<void>(
+    target,
+    <div data-testid="type-top-panel" style={{ width: target?.offsetWidth ?? '100vw', marginTop: -TOP_STRIP, background: '#FFFFFF', paddingBottom: 12 }}>
+      <div style={{ height: TOP_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12 }}>
+        <span style={{ fontSize: 15, fontWeight: 'bold', color: DARK }}>全部分类</span>
+        <button type="button" style={{ ...plain, height: TOP_STRIP, width: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={close}>
+          <span style={{ fontSize: 12, fontWeight: 'bold', color: '#555555' }}>收起</span>
+          <UpOutline fontSize={14} color="#555555" />
+        </button>
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 12px' }}>
+        {logic.firstSigns.map((b, i) => (
+          <TopChip
+            key={i}
+            badge={b}
+            index={i}
+            selected={logic.topIndex === i}
+            height={34}
+            onTap={() => {
+              close();
+              logic.selectTop(i);
+            }}
+          />
+        ))}
+      </div>
+    </div>,
+    { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true, animationMs: PANEL_MS, maskColor: PANEL_MASK },
+  );
+}
+
+// ---- the left menu ----
+
+function LeftMenu({ logic }: { logic: TypeLogic }): ReactNode {
+  const box = useScrollBox(logic.menuController);
+  const entries = menuEntries(logic);
+  return (
+    <div ref={box.ref} onScroll={box.onScroll} data-testid="type-menu" style={{ width: `${200 / 9}%`, flex: 'none', overflowY: 'auto', overscrollBehavior: 'none', background: LIGHT }}>
+      <div>
+        {entries.map((b, i) => (
+          <MenuRow key={i} logic={logic} badge={b} index={i} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function MenuRow({ logic, badge, index }: { logic: TypeLogic; badge: Badge; index: number }): ReactNode {
+  const selected = logic.selectIndex === index;
+  const special = logic.grade < 3 && isSpecialName(badge.name) ? SPECIAL_ROWS[badge.name] : undefined;
+  const row: CSSProperties = {
+    ...plain,
+    position: 'relative',
+    width: '100%',
+    height: MENU_ROW_HEIGHT,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '0 4px',
+    boxSizing: 'border-box',
+    background: selected ? '#FFFFFF' : LIGHT,
+  };
+  const specialLabel: CSSProperties = { fontSize: sz(34), lineHeight: 1.2, color: selected ? GREEN : DARK, fontWeight: selected ? 600 : 'normal' };
+  return (
+    <button type="button" data-testid="type-menu-row" aria-pressed={selected} style={row} onClick={() => (special ? logic.tapSpecialRow(index) : logic.tapMenuRow(index))}>
+      {selected && <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, background: GREEN }} />}
+      {special ? (
+        <>
+          <img src={assetUrl(special[0])} alt="" style={{ height: sz(38), width: 'auto', flex: 'none' }} />
+          <span style={{ marginLeft: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', ...specialLabel }}>
+            <span>{special[1]}</span>
+            <span>{special[2]}</span>
+          </span>
+          <CountBadge count={badge.count} />
+        </>
+      ) : (
+        <>
+          <span style={{ ...twoLines, fontSize: 13, textAlign: 'center', color: selected ? GREEN : DARK, fontWeight: selected ? 600 : 'normal' }}>{breakWord(badge.name)}</span>
+          {logic.grade < 3 ? <CountBadge count={badge.count} /> : <Dot count={badge.count} />}
+        </>
+      )}
+    </button>
+  );
+}
+
+// ---- the sub-entry strip and its panel ----
+
+function SubStrip({ logic }: { logic: TypeLogic }): ReactNode {
+  const strip = useIndexScroll(logic.subController);
+  const outer = useRef<HTMLDivElement>(null);
+  const entries = subEntries(logic);
+  return (
+    <div ref={outer} data-testid="type-sub-strip" style={{ flex: 'none', height: SUB_STRIP, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+      <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: SUB_STRIP }}>
+        <div ref={strip} style={{ ...hScroll, height: SUB_STRIP, padding: '0 8px' }}>
+          {entries.map((b, j) => (
+            <SubChip key={j} badge={b} index={j} selected={logic.subIndex === j} onTap={() => logic.tapSubChip(j)} />
+          ))}
+          <div style={{ flex: 'none', width: 14 }} />
+        </div>
+        <div style={{ ...fade(20), height: SUB_STRIP }} />
+      </div>
+      {entries.length > 1 && (
+        <button type="button" aria-label="全部分类" style={{ ...plain, width: 32, height: SUB_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={() => openSubPanel(logic, outer.current)}>
+          <DownOutline fontSize={16} color={GREY} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function SubChip({ badge, index, selected, onTap, height = 26 }: { badge: Badge; index: number; selected: boolean; onTap: () => void; height?: number }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-chip={index}
+      aria-pressed={selected}
+      style={{ ...plain, flex: 'none', display: 'inline-flex', alignItems: 'center', height, maxWidth: 120, padding: '0 10px', marginRight: 6, borderRadius: 4, background: selected ? '#E6F8EC' : LIGHT }}
+      onClick={onTap}
+    >
+      <span style={{ ...oneLine, fontSize: 12, color: selected ? GREEN : DARK, fontWeight: selected ? 'bold' : 500 }}>{breakWord(badge.name)}</span>
+      <Dot count={badge.count} />
+    </button>
+  );
+}
+
+function openSubPanel(logic: TypeLogic, target: HTMLElement | null): void {
+  let handle: OverlayHandle<void> | undefined;
+  const close = () => handle?.dismiss();
+  handle = Overlay.showAttach<void>(
+    target,
+    <div data-testid="type-sub-panel" style={{ width: target?.offsetWidth ?? '100%', marginTop: -SUB_STRIP, background: '#FFFFFF', paddingBottom: 10 }}>
+      <div style={{ height: SUB_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10 }}>
+        <span style={{ fontSize: 12, fontWeight: 'bold', color: DARK }}>全部分类</span>
+        <button type="button" aria-label="收起" style={{ ...plain, width: 32, height: SUB_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={close}>
+          <UpOutline fontSize={16} color={GREY} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, padding: '0 10px' }}>
+        {subEntries(logic).map((b, j) => (
+          <SubChip
+            key={j}
+            badge={b}
+            index={j}
+            height={24}
+            selected={logic.subIndex === j}
+            onTap={() => {
+              close();
+              logic.tapSubChip(j);
+            }}
+          />
+        ))}
+      </div>
+    </div>,
+    { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true, animationMs: PANEL_MS, maskColor: PANEL_MASK },
+  );
+}
+
+const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, margin: 0, cursor: 'pointer', font: 'inherit' };
+const searchBar: CSSProperties = {
+  ...plain,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  height: 40,
+  margin: '6px 12px',
+  padding: '0 14px',
+  borderRadius: 20,
+  background: LIGHT,
+};
+const hScroll: CSSProperties = { display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehavior: 'none' };
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
+const fade = (width: number): CSSProperties => ({ position: 'absolute', top: 0, right: 0, width, pointerEvents: 'none', background: 'linear-gradient(to left, #FFFFFF, rgba(255, 255, 255, 0))' });

@@ -3,7 +3,7 @@
 // states, the shop's header card, its goods as one plain list with their quantity controls, and
 // the bottom area (cart bar, or the closed or out-of-range panel).
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { LeftOutline, RedoOutline } from 'antd-mobile-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import type { ErrorGoods } from '../../../model/error_order_goods_model';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
@@ -16,12 +16,12 @@ import { Overlay } from '../../../toolkit/overlay';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopOutRangeWidget, getShopPresaleWidget, getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
 import { bindScrollable, routePointer } from '../../../custom/helper/shop_scroll_binding';
-import { assetUrl } from '../../../custom/common_dialog';
 import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
 import { OrderBottomWidget } from '../../../custom/order_bottom_widget';
+import { ShopStateView } from '../../../custom/shop_state_view';
 import { SelectingGoods, type AddOrCutArgs, type EditArgs } from '../../../custom/selecting_goods';
 import { showBottomOrder } from '../../../custom/show_bottom_order';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
 import { ShopLoadState, ShopLogic, errorReasonText, type ShopPageUi } from './shop_logic';
@@ -46,48 +46,12 @@ export function ShopPage({ tag }: { tag: string }): ReactNode {
 }
 
 function pageBody(logic: ShopLogic): ReactNode {
-  switch (logic.loadState) {
-    case ShopLoadState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case ShopLoadState.failed:
-      return (
-        <div style={centred}>
-          <button
-            type="button"
-            aria-label="重新加载"
-            style={plain}
-            onClick={() => {
-              logic.loadState = ShopLoadState.loading;
-              logic.update();
-              logic.getAllShopData();
-            }}
-          >
-            <RedoOutline fontSize={26} color={GREY} />
-          </button>
-          <div style={{ marginTop: 6, color: GREY, fontSize: 16 }}>加载失败,请重试</div>
-        </div>
-      );
-    case ShopLoadState.noGoods:
-      return (
-        <div style={centred}>
-          <div style={{ color: GREY, fontSize: 16 }}>该商店暂无商品</div>
-        </div>
-      );
-    case ShopLoadState.offline:
-      return (
-        <div style={centred}>
-          <img src={assetUrl('images/shop_no_business.png')} alt="" width={150} height={150} style={{ width: 150, height: 150 }} />
-          <div style={{ marginTop: 20, fontSize: 16, fontWeight: 'bold', color: '#333333' }}>该商家已下线，去看看别的吧</div>
-          <button type="button" style={backButton} onClick={() => Nav.back()}>
-            返回
-          </button>
-        </div>
-      );
-    case ShopLoadState.content:
-      return <ShopContent logic={logic} />;
-    default:
-      return null;
-  }
+  const retry = () => {
+    logic.loadState = ShopLoadState.loading;
+    logic.update();
+    logic.getAllShopData();
+  };
+  return <ShopStateView state={logic.loadState} onRetry={retry} content={() => <ShopContent logic={logic} />} />;
 }
 
 /** The header above the pinned bar, with the top inset above it. */
@@ -96,7 +60,6 @@ const HEADER_HEIGHT = 250;
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 50;
 const BANNER_HEIGHT = 40;
-
 // One outer view (header, pinned bar, goods list) whose list scrolls inside it: the page's nested
 // scrolling moves both, so a drag on the list collapses the header before the list scrolls.
 function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
@@ -362,8 +325,6 @@ function GoodsErrorDialog({ goods, onConfirm }: { goods: readonly ErrorGoods[]; 
 }
 
 const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' };
-const centred: CSSProperties = { height: '100%', minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
-const backButton: CSSProperties = { ...plain, marginTop: 20, padding: '8px 36px', borderRadius: 20, background: GREEN, color: '#FFFFFF', fontSize: 16 };
 const card: CSSProperties = {
   position: 'absolute',
   top: 115,

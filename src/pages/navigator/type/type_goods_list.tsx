@@ -1,0 +1,156 @@
+// The category tab's goods list: the poster row, the section headers (with the welfare pill and
+// the newcomer rules), the goods rows with their quantity controls, and the end-of-list footer, on
+// the windowed list at the exact heights the controller's offsets count.
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
+import { isInSaleTime } from '../../../pricing/time_rules';
+import { sz } from '../../../toolkit/size';
+import { assetUrl, showCommonDialog } from '../../../custom/common_dialog';
+import { FixedHeightList } from '../../../custom/fixed_height_list';
+import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
+import { SelectingGoods } from '../../../custom/selecting_goods';
+import { myNetworkImage } from '../../../custom/view_util';
+import { HEADER_HEIGHT, NEWCOMER_NAME, POSTER_HEIGHT, ROW_HEIGHT, WELFARE_NAME } from '../../shop/shop/shop_groups';
+import type { TypeLogic } from './type_logic';
+import { FOOTER_HEIGHT, itemAt, itemHeights, welfareDailyLimit } from './type_layout';
+
+const GREEN = '#33CC66';
+const GREY = '#999999';
+
+export function TypeGoodsList({ logic }: { logic: TypeLogic }): ReactNode {
+  // The heights follow the layout and the top entry, both of which only change with an update.
+  const heights = useMemo(() => itemHeights(logic), [logic, logic.version]);
+  const key = `${logic.grade}:${logic.topIndex}`;
+  return (
+    <FixedHeightList
+      controller={logic.goodsController}
+      heights={heights}
+      itemKey={(i) => `${key}:${i}`}
+      renderItem={(i) => <GoodsItem logic={logic} index={i} />}
+      testId="type-goods-list"
+      style={{ flex: '1 1 0', minHeight: 0 }}
+    />
+  );
+}
+
+function GoodsItem({ logic, index }: { logic: TypeLogic; index: number }): ReactNode {
+  const item = itemAt(logic, index);
+  if (item.kind === 'poster') return <PosterRow logic={logic} />;
+  return (
+    <div data-testid="type-goods-row" data-spu-id={item.goods.spuId} style={{ height: item.height, background: '#FFFFFF' }}>
+      {item.header !== undefined && <SectionHeader logic={logic} name={item.header} />}
+      <GoodsCard logic={logic} goods={item.goods} />
+      {item.footer && <ListFooter />}
+    </div>
+  );
+}
+
+function SectionHeader({ logic, name }: { logic: TypeLogic; name: string }): ReactNode {
+  const limit = name === WELFARE_NAME ? welfareDailyLimit(logic.shopInfoData?.welfarePromotionBaseInfo) : undefined;
+  return (
+    <div data-testid="type-section-header" style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', paddingLeft: 12, background: '#FFFFFF' }}>
+      <span style={{ fontSize: 13, fontWeight: 600, color: '#000000' }}>{name}</span>
+      {limit !== undefined && (
+        <button type="button" style={pill} onClick={() => showWelfareRules(limit)}>
+          {'福利商品每天限购' + limit + '单'}
+          <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: 12, height: 12, marginLeft: 3 }} />
+        </button>
+      )}
+      {name === NEWCOMER_NAME && (
+        <button type="button" aria-label="新人一分购规则" style={{ ...plain, marginLeft: 6, display: 'flex' }} onClick={() => logic.openPennyRules()}>
+          <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: 14, height: 14 }} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The welfare rules: why a welfare price may not apply. */
+export function showWelfareRules(n: number): void {
+  const line: CSSProperties = { fontSize: sz(40), color: '#333333', textAlign: 'left', marginBottom: sz(40) };
+  showCommonDialog('福利商品规则说明', () => {}, {
+    isNeedShowCancel: false,
+    checkStr: '知道了',
+    content: (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingBottom: sz(20) }}>
+        <div style={line}>为什么没有享受福利商品?</div>
+        <div style={line}>{'1.同一用户每天可享' + n + '单含福利商品的订单。超过' + n + '单则无法享受福利商品活动价格。'}</div>
+        <div style={line}>2.累计下单达到限额后，可按原价购买。</div>
+        <div style={line}>3.取消订单不占用限购名额。</div>
+      </div>
+    ),
+  });
+}
+
+function GoodsCard({ logic, goods: g }: { logic: TypeLogic; goods: ShopGoodsSpuInfo }): ReactNode {
+  const shop = logic.shopInfoData!;
+  const now = logic.dateTime;
+  const soldOut = g.spuInventory?.value === 0;
+  const inSaleTime = isInSaleTime(g.saleTimeStr ?? '', g.saleTimeFlag, now, true);
+  const rule = judgeIsDiscount(g, shop);
+  const toShopWithLimit = judgeIsToShopPrice(g, shop, true, now);
+  const toShop = judgeIsToShopPrice(g, shop, false, now);
+  const selector = (
+    <SelectingGoods
+      shopInfoData={shop}
+      spuInfo={g}
+      isLogin={logic.isLogin === true}
+      isEnable={logic.isOpen}
+      deliveryType={0}
+      onFirstAdd={(a) => logic.onFirstAdd(g, a)}
+      onAddOrCut={(a) => logic.onAddOrCut(g, a)}
+      onEdit={(a) => logic.onEdit(g, a)}
+    />
+  );
+  return (
+    <div role="button" tabIndex={-1} style={{ height: ROW_HEIGHT, overflow: 'hidden', cursor: 'pointer' }} onClick={() => logic.openGoods(g)}>
+      {getGoodsWidget(g, soldOut, inSaleTime, rule, toShopWithLimit, toShop, selector, getBuyDetailWidget(g, toShopWithLimit, toShop, rule))}
+    </div>
+  );
+}
+
+function ListFooter(): ReactNode {
+  return <div style={{ height: FOOTER_HEIGHT, lineHeight: `${FOOTER_HEIGHT}px`, textAlign: 'center', color: GREY, fontSize: 17, fontWeight: 500 }}>已经滑到底啦~</div>;
+}
+
+function PosterRow({ logic }: { logic: TypeLogic }): ReactNode {
+  const posters = logic.shopInfoData?.shopIndexPosterConfigList ?? [];
+  const picture = (i: number) => (
+    <div role="button" tabIndex={-1} data-testid="type-poster" style={{ height: POSTER_HEIGHT, borderRadius: sz(20), overflow: 'hidden', cursor: 'pointer' }} onClick={() => logic.openPoster(i)}>
+      {myNetworkImage(posters[i].shopIndexPosterUrl, { width: '100%', height: POSTER_HEIGHT })}
+    </div>
+  );
+  return (
+    <div style={{ height: POSTER_HEIGHT, padding: `0 ${sz(20)}`, background: '#FFFFFF' }}>
+      {posters.length === 1 ? (
+        picture(0)
+      ) : (
+        <Swiper
+          autoplay
+          loop
+          style={{ '--height': `${POSTER_HEIGHT}px`, '--border-radius': sz(20) } as CSSProperties}
+          indicatorProps={{ style: { '--dot-size': '6px', '--active-dot-size': '6px', '--dot-spacing': '3px', '--dot-color': '#FFFFFF', '--active-dot-color': GREEN, bottom: 10, right: 10, left: 'auto', transform: 'none' } as CSSProperties }}
+        >
+          {posters.map((_, i) => (
+            <Swiper.Item key={i}>{picture(i)}</Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer' };
+const pill: CSSProperties = {
+  ...plain,
+  display: 'inline-flex',
+  alignItems: 'center',
+  marginLeft: 8,
+  padding: `2px ${sz(20)}`,
+  borderRadius: 999,
+  background: '#F2F2F2',
+  color: GREY,
+  fontSize: sz(26),
+};
