@@ -97,7 +97,11 @@ test('a one-level shop: its menus and rows; [+] on a row writes the cart and the
   expect(await menuTexts(tab)).toEqual(['到店特价', '新人一分购', '福利专区', '时令水果', '休闲零食']);
   await tab.getByTestId('type-poster').first().waitFor();
   expect(await tab.getByTestId('type-section-header').first().innerText()).toBe('到店特价');
-  expect(await tab.getByText('福利商品每天限购2单').count()).toBe(1);
+  await tab.getByText('福利商品每天限购2单').click();
+  await page.getByText('福利商品规则说明').waitFor();
+  await page.getByText('1.同一用户每天可享2单含福利商品的订单。超过2单则无法享受福利商品活动价格。').waitFor();
+  await page.getByText('知道了').click();
+  await page.getByText('福利商品规则说明').waitFor({ state: 'detached' });
 
   const nuts = tab.locator('[data-testid="type-goods-row"][data-spu-id="900104"]');
   await tab.getByTestId('type-menu-row').nth(4).click();

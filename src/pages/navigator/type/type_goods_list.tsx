@@ -1,46 +1,53 @@
 // The category tab's goods list: the poster row, the section headers (with the welfare pill and
 // the newcomer rules), the goods rows with their quantity controls, and the end-of-list footer, on
-// the windowed list at the exact heights the controller's offsets count.
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+// the windowed list at the exact heights the controller's offsets count, in a box whose position
+// the controller owns.
+import type { CSSProperties, ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { sz } from '../../../toolkit/size';
 import { assetUrl, showCommonDialog } from '../../../custom/common_dialog';
-import { FixedHeightList } from '../../../custom/fixed_height_list';
+import { OverScrollBehavior } from '../../../custom/over_scroll_behavior';
+import { useScrollBox } from '../../../custom/scroll_box';
+import { WindowedList } from '../../../custom/windowed_list';
 import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { myNetworkImage } from '../../../custom/view_util';
 import { HEADER_HEIGHT, NEWCOMER_NAME, POSTER_HEIGHT, ROW_HEIGHT, WELFARE_NAME } from '../../shop/shop/shop_groups';
+import { FOOTER_HEIGHT, FOOTER_TEXT, goodsItemAt, goodsItemCount, welfareLimitChip, welfareRuleLines } from '../../shop/shop_tab/goods_items';
 import type { TypeLogic } from './type_logic';
-import { FOOTER_HEIGHT, itemAt, itemHeights, welfareDailyLimit } from './type_layout';
+import { goodsTabLists } from './type_layout';
 
 const GREEN = '#33CC66';
 const GREY = '#999999';
 
 export function TypeGoodsList({ logic }: { logic: TypeLogic }): ReactNode {
-  // The heights follow the layout and the top entry, both of which only change with an update.
-  const heights = useMemo(() => itemHeights(logic), [logic, logic.version]);
-  const key = `${logic.grade}:${logic.topIndex}`;
+  const box = useScrollBox(logic.goodsController);
+  const lists = goodsTabLists(logic);
+  const list = `${logic.grade}:${logic.topIndex}`;
   return (
-    <FixedHeightList
-      controller={logic.goodsController}
-      heights={heights}
-      itemKey={(i) => `${key}:${i}`}
-      renderItem={(i) => <GoodsItem logic={logic} index={i} />}
-      testId="type-goods-list"
-      style={{ flex: '1 1 0', minHeight: 0 }}
-    />
+    <div ref={box.ref} onScroll={box.onScroll} data-testid="type-goods-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', ...OverScrollBehavior }}>
+      <WindowedList
+        count={goodsItemCount(lists)}
+        heightOf={(i) => goodsItemAt(lists, i).height}
+        // Heights follow the layout and the top entry, which change only with an update.
+        version={logic.version}
+        scroller={box.ref}
+        keyOf={(i) => `${list}:${i}`}
+        itemBuilder={(i) => <GoodsItem logic={logic} index={i} />}
+      />
+    </div>
   );
 }
 
 function GoodsItem({ logic, index }: { logic: TypeLogic; index: number }): ReactNode {
-  const item = itemAt(logic, index);
+  const item = goodsItemAt(goodsTabLists(logic), index);
   if (item.kind === 'poster') return <PosterRow logic={logic} />;
   return (
     <div data-testid="type-goods-row" data-spu-id={item.goods.spuId} style={{ height: item.height, background: '#FFFFFF' }}>
-      {item.header !== undefined && <SectionHeader logic={logic} name={item.header} />}
+      {item.kind === 'section' && <SectionHeader logic={logic} name={item.title} />}
       <GoodsCard logic={logic} goods={item.goods} />
       {item.footer && <ListFooter />}
     </div>
@@ -48,13 +55,14 @@ function GoodsItem({ logic, index }: { logic: TypeLogic; index: number }): React
 }
 
 function SectionHeader({ logic, name }: { logic: TypeLogic; name: string }): ReactNode {
-  const limit = name === WELFARE_NAME ? welfareDailyLimit(logic.shopInfoData?.welfarePromotionBaseInfo) : undefined;
+  const welfare = logic.shopInfoData?.welfarePromotionBaseInfo;
+  const chip = name === WELFARE_NAME ? welfareLimitChip(welfare?.orderLimitPersonFlag, welfare?.orderLimitPersonNum) : undefined;
   return (
     <div data-testid="type-section-header" style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', paddingLeft: 12, background: '#FFFFFF' }}>
       <span style={{ fontSize: 13, fontWeight: 600, color: '#000000' }}>{name}</span>
-      {limit !== undefined && (
-        <button type="button" style={pill} onClick={() => showWelfareRules(limit)}>
-          {'福利商品每天限购' + limit + '单'}
+      {chip !== undefined && (
+        <button type="button" style={pill} onClick={() => showWelfareRules(welfare!.orderLimitPersonNum!)}>
+          {chip}
           <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: 12, height: 12, marginLeft: 3 }} />
         </button>
       )}
@@ -75,10 +83,11 @@ export function showWelfareRules(n: number): void {
     checkStr: '知道了',
     content: (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingBottom: sz(20) }}>
-        <div style={line}>为什么没有享受福利商品?</div>
-        <div style={line}>{'1.同一用户每天可享' + n + '单含福利商品的订单。超过' + n + '单则无法享受福利商品活动价格。'}</div>
-        <div style={line}>2.累计下单达到限额后，可按原价购买。</div>
-        <div style={line}>3.取消订单不占用限购名额。</div>
+        {welfareRuleLines(n).map((text) => (
+          <div key={text} style={line}>
+            {text}
+          </div>
+        ))}
       </div>
     ),
   });
@@ -112,7 +121,7 @@ function GoodsCard({ logic, goods: g }: { logic: TypeLogic; goods: ShopGoodsSpuI
 }
 
 function ListFooter(): ReactNode {
-  return <div style={{ height: FOOTER_HEIGHT, lineHeight: `${FOOTER_HEIGHT}px`, textAlign: 'center', color: GREY, fontSize: 17, fontWeight: 500 }}>已经滑到底啦~</div>;
+  return <div style={{ height: FOOTER_HEIGHT, lineHeight: `${FOOTER_HEIGHT}px`, textAlign: 'center', color: GREY, fontSize: 17, fontWeight: 500 }}>{FOOTER_TEXT}</div>;
 }
 
 function PosterRow({ logic }: { logic: TypeLogic }): ReactNode {

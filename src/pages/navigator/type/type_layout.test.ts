@@ -7,7 +7,9 @@ import type { ShopInfoData } from '../../../model/shop_info_model';
 import { IN_STORE, IN_STORE_SHOP, NOON, goods, newcomerActive, shop } from '../../../pricing/__fixtures__/pricing';
 import { backCalLines } from '../../shop/shop/shop_cart_lines';
 import { addNumSign, clearSign, calOrderToSign, type Badge } from '../../shop/shop/shop_groups';
-import { calTypeOrderData, followGoodsScroll, itemAt, itemCount, menuFollowOffset, posterGoods, storefrontLists, type TypeLayout } from './type_layout';
+import { goodsItemAt, goodsItemCount } from '../../shop/shop_tab/goods_items';
+import { columnFollowOffset } from '../../shop/shop_tab/shop_tab_logic';
+import { calTypeOrderData, followGoodsScroll, goodsTabLists, storefrontLists, type TypeLayout } from './type_layout';
 
 // [id, name, grade, parent, goods]
 type G = [id: number, name: string, grade: number | undefined, parent: number, goods: ShopGoodsSpuInfo[]];
@@ -119,7 +121,7 @@ describe('layout of each level', () => {
   test('level 3 left with no top entry (parents missing): nothing selected, an empty list, no failure', () => {
     const t = layout([[2, 's', 2, 77, []], [3, 'u', 3, 2, items(2)]]);
     lay(t);
-    expect([t.grade, t.firstSigns.length, t.selectedSecond, itemCount(t)]).toEqual([3, 0, null, 0]);
+    expect([t.grade, t.firstSigns.length, t.selectedSecond, goodsItemCount(goodsTabLists(t))]).toEqual([3, 0, null, 0]);
     expect(followGoodsScroll(t, 100, 1000).changed).toBe(false);
   });
 
@@ -198,12 +200,13 @@ describe('recount of the cart lines', () => {
   });
 });
 
-describe('the goods list', () => {
+describe('the goods list of the tab\'s layout', () => {
   test('levels 1 and 2: headers of the special groups at 0, T and T + N, categories at their first rows, the footer in the last box', () => {
     const s = withPosters(shop({ active: IN_STORE_SHOP, welfare: [{}] }));
     const t = layout([[1, 'A', 1, 0, [...items(2, IN_STORE), ...items(3, WELFARE)]], [2, 'B', 1, 0, items(1)]], s);
     lay(t);
-    const shown = Array.from({ length: itemCount(t) }, (_, i) => itemAt(t, i)).map((x) => (x.kind === 'poster' ? ['poster', x.height] : [x.header ?? '', x.height]));
+    const l = goodsTabLists(t);
+    const shown = Array.from({ length: goodsItemCount(l) }, (_, i) => goodsItemAt(l, i)).map((x) => (x.kind === 'poster' ? ['poster', x.height] : [x.kind === 'section' ? x.title : '', x.height]));
     expect(shown).toEqual([
       ['poster', 85],
       ['到店特价', 156],
@@ -216,7 +219,7 @@ describe('the goods list', () => {
       ['', 126],
       ['', 126],
       ['', 126],
-      ['B', 216],
+      ['B', 276],
     ]);
   });
 
@@ -225,10 +228,11 @@ describe('the goods list', () => {
     lay(t);
     const at = (top: number) => {
       t.topIndex = top;
-      return Array.from({ length: itemCount(t) }, (_, i) => itemAt(t, i)).map((x) => (x.kind === 'poster' ? 'poster' : `${x.header ?? ''}:${x.height}`));
+      const l = goodsTabLists(t);
+      return Array.from({ length: goodsItemCount(l) }, (_, i) => goodsItemAt(l, i)).map((x) => (x.kind === 'poster' ? 'poster' : `${x.kind === 'section' ? x.title : ''}:${x.height}`));
     };
     expect(at(0)).toEqual(['poster', '到店特价:156']);
-    expect(at(1)).toEqual(['u1:156', ':126', 'u2:156', 's2:156', ':126', ':126', 't:216']);
+    expect(at(1)).toEqual(['u1:156', ':126', 'u2:156', 's2:156', ':126', ':126', 't:276']);
   });
 });
 
@@ -256,7 +260,7 @@ describe('the scroll spy', () => {
     [3, 200, 1000, 0],
     [6, 0, 1000, undefined],
   ])('keeping menu entry %i in view from %i (max %i) jumps to %s', (s, offset, max, to) => {
-    expect(menuFollowOffset(s, offset, max)).toBe(to);
+    expect(columnFollowOffset(s, offset, max)).toBe(to);
   });
 
   test('level 2: the sub-entry follows, a single sub-entry stays 0', () => {
@@ -277,19 +281,6 @@ describe('the scroll spy', () => {
     expect([t.selectIndex, t.selectedSecond?.name, t.subIndex]).toEqual([1, 's2', 0]);
     followGoodsScroll(t, 900, 5000);
     expect([t.selectIndex, t.selectedSecond?.name, t.subIndex]).toEqual([2, '其他', 0]);
-  });
-});
-
-describe('posters', () => {
-  test.each([
-    ['ids in group order, each once', '3,1,3', [1, 3]],
-    ['a trailing "," and parts that are no whole number are skipped', '2,,x,1.5,', [2]],
-    ['an empty text gives no goods', '', []],
-    ['ids that match no goods are skipped', '99', []],
-  ])('%s', (_n, ids, want) => {
-    const [a, b, c] = [goods({ spu_id: 1 }), goods({ spu_id: 2 }), goods({ spu_id: 3 })];
-    const groups = [group([1, 'A', 1, 0, [a, b]]), group([2, 'B', 1, 0, [c, a]])];
-    expect(posterGoods(groups, ids).map((g) => g.spuId)).toEqual(want);
   });
 });
 

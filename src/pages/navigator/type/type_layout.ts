@@ -1,29 +1,18 @@
 // The category tab's layout over the storefront's group steps: the tab's lists seen under the
-// storefront's names, the tab's layout rules, the goods list's items and heights, the scroll spy
-// that moves the menus with the list, and the poster's goods. Pure: no React, no DOM, no requests.
+// storefront's names (for the group steps and the goods list's items), the tab's layout rules, the
+// scroll spy that moves the menus with the list, and the newcomer rules' arguments. Pure: no React,
+// no DOM, no requests.
 import type { WelfarePromotionBaseInfo } from '../../../model/active_info';
 import type { ShopGoodsData, ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import type { ShopInfoData } from '../../../model/shop_info_model';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { calOrderData, type CartLinesState } from '../../shop/shop/shop_cart_lines';
-import {
-  HEADER_HEIGHT,
-  NEWCOMER_NAME,
-  OTHER_NAME,
-  POSTER_HEIGHT,
-  ROW_HEIGHT,
-  TO_SHOP_NAME,
-  WELFARE_NAME,
-  type Badge,
-  type GroupLayoutRules,
-} from '../../shop/shop/shop_groups';
-import { COLUMN_ROW, COLUMN_ROWS_SHOWN } from '../../shop/shop_tab/shop_tab_logic';
+import { NEWCOMER_NAME, OTHER_NAME, TO_SHOP_NAME, WELFARE_NAME, type Badge, type GroupLayoutRules } from '../../shop/shop/shop_groups';
+import type { GoodsTabLists } from '../../shop/shop_tab/goods_items';
 
 /** The tab lays out only child groups that have goods, starts chip offsets at their section and takes an ungraded group as a top one. */
 export const TAB_LAYOUT: GroupLayoutRules = { ungradedIsTop: true, skipEmptyChildren: true, chipsFromSectionStart: true };
 
-/** The end-of-list footer under the last row. */
-export const FOOTER_HEIGHT = 60;
 /** Height of a menu row as drawn (the spy counts COLUMN_ROW per row whatever this is). */
 export const MENU_ROW_HEIGHT = 55;
 
@@ -114,92 +103,19 @@ export const isSpecialName = (name: string) => SPECIAL_NAMES.has(name);
 
 export const hasPosters = (t: TypeLayout) => (t.shopInfoData?.shopIndexPosterConfigList.length ?? 0) > 0;
 
-/** Whether item 0 is the poster row: levels 1 and 2 with posters, level 3 only under the first top entry. */
-export function showsPosterRow(t: TypeLayout): boolean {
-  return hasPosters(t) && (t.grade < 3 || t.topIndex === 0);
-}
-
-/** The goods rows of the list now shown. */
-export function shownGoods(t: TypeLayout): readonly ShopGoodsSpuInfo[] {
-  return t.grade < 3 ? t.goodsList : (t.topGoodsLists[t.topIndex] ?? []);
-}
-
-export function itemCount(t: TypeLayout): number {
-  return shownGoods(t).length + (showsPosterRow(t) ? 1 : 0);
-}
-
-/** Top entries that are special groups: they come first in level 3. */
-function specialTopCount(t: TypeLayout): number {
-  return [t.toShopGoodsList, t.pennyGoodsList, t.welfareGoodsList].filter((l) => l.length > 0).length;
-}
-
-export type GoodsItem =
-  | { kind: 'poster'; height: number }
-  | {
-      kind: 'goods';
-      goods: ShopGoodsSpuInfo;
-      /** Index among the goods rows. */
-      row: number;
-      /** The section this row opens. */
-      header: string | undefined;
-      /** The row belongs to a special group. */
-      special: boolean;
-      /** The end-of-list footer follows the row inside its box. */
-      footer: boolean;
-      height: number;
-    };
-
-/** Item `index` of the list: what it shows and its exact height. */
-export function itemAt(t: TypeLayout, index: number): GoodsItem {
-  const poster = showsPosterRow(t);
-  if (poster && index === 0) return { kind: 'poster', height: POSTER_HEIGHT };
-  const rows = shownGoods(t);
-  const k = poster ? index - 1 : index;
-  const g = rows[k];
-  let header: string | undefined;
-  let special: boolean;
-  if (t.grade < 3) {
-    const T = t.toShopGoodsList.length;
-    const N = t.pennyGoodsList.length;
-    const W = t.welfareGoodsList.length;
-    special = k < T + N + W;
-    if (k === 0 && T > 0) header = TO_SHOP_NAME;
-    else if (k === T && N > 0) header = NEWCOMER_NAME;
-    else if (k === T + N && W > 0) header = WELFARE_NAME;
-    else if (k >= T + N + W && g.isFirst.get(k)) header = g.typeName.get(k);
-  } else {
-    const F = t.firstSigns[t.topIndex]?.name ?? '';
-    special = t.topIndex < specialTopCount(t);
-    if (special) header = k === 0 ? F : undefined;
-    else if (g.isFirstMap.get(F)?.get(k) != null) header = firstInner(g.typeNameMap.get(F))?.get(k);
-  }
-  const last = k === rows.length - 1;
-  let height: number;
-  let footer = false;
-  if (header === undefined) {
-    height = ROW_HEIGHT;
-    footer = last;
-    if (last) height += FOOTER_HEIGHT;
-  } else {
-    height = ROW_HEIGHT + HEADER_HEIGHT;
-    if (last && !special) {
-      footer = true;
-      height += FOOTER_HEIGHT;
-    }
-  }
-  return { kind: 'goods', goods: g, row: k, header, special, footer, height };
-}
-
-function firstInner<V>(m: Map<string, V> | undefined): V | undefined {
-  return m?.values().next().value;
-}
-
-/** The heights of every item of the list now shown. */
-export function itemHeights(t: TypeLayout): number[] {
-  const n = itemCount(t);
-  const out = new Array<number>(n);
-  for (let i = 0; i < n; i++) out[i] = itemAt(t, i).height;
-  return out;
+/** The tab's lists as the storefront's goods-list items read them. */
+export function goodsTabLists(t: TypeLayout): GoodsTabLists {
+  return {
+    grade: t.grade,
+    allGoods: t.goodsList,
+    pageGoods: t.topGoodsLists,
+    topIndex: t.topIndex,
+    topBadges: t.firstSigns,
+    toShopGoods: t.toShopGoodsList,
+    newcomerGoods: t.pennyGoodsList,
+    welfareGoods: t.welfareGoodsList,
+    hasPosters: hasPosters(t),
+  };
 }
 
 // ---- the scroll spy ----
@@ -271,14 +187,6 @@ function followChips(t: TypeLayout, L: readonly number[], P: number, open: boole
   }
 }
 
-/** Where the left menu jumps to keep entry s in view (50 px an entry), or nothing. */
-export function menuFollowOffset(s: number, offset: number, max: number): number | undefined {
-  if (s < COLUMN_ROWS_SHOWN) return offset !== 0 ? 0 : undefined;
-  const target = (s - COLUMN_ROWS_SHOWN) * COLUMN_ROW;
-  if (target < max) return target;
-  return offset !== max ? max : undefined;
-}
-
 /** A jump target held to the list's end: the maximum extent when that is at most the target. */
 export function clampToEnd(target: number, max: number): number {
   return max <= target ? max : target;
@@ -304,22 +212,7 @@ export function menuEntries(t: TypeLayout): readonly Badge[] {
   return t.grade < 3 ? t.firstSigns : [...(t.secondSigns[t.topIndex]?.keys() ?? [])];
 }
 
-// ---- posters and rules ----
-
-/**
- * The goods of a poster, in the tab's group order and each once; parts of the ids that are not
- * whole numbers (the empty part after a trailing ",") are skipped.
- */
-export function posterGoods(groups: readonly ShopGoodsData[], relateSpuIds: string): ShopGoodsSpuInfo[] {
-  const ids = relateSpuIds === '' ? [] : relateSpuIds.split(',').flatMap((p) => (/^\s*-?\d+\s*$/.test(p) ? [Number(p)] : []));
-  const out: ShopGoodsSpuInfo[] = [];
-  for (const group of groups) {
-    for (const g of group.spuInfos) {
-      for (const id of ids) if (id === g.spuId && !out.includes(g)) out.push(g);
-    }
-  }
-  return out;
-}
+// ---- rules ----
 
 /** The arguments of the newcomer rules page, from the shop's first newcomer activity. */
 export function pennyRuleArgs(shop: ShopInfoData): RouteArgs<'/pennyGoodsRule'> | undefined {
@@ -334,9 +227,4 @@ export function pennyRuleArgs(shop: ShopInfoData): RouteArgs<'/pennyGoodsRule'> 
     crowdDays: a.crowdDays,
     singleNotDel: a.singleNotDeliver,
   };
-}
-
-/** The welfare rules' per-person daily order limit, when the promotion has one. */
-export function welfareDailyLimit(info: WelfarePromotionBaseInfo | null | undefined): number | undefined {
-  return info?.orderLimitPersonFlag === 1 && info.orderLimitPersonNum != null ? info.orderLimitPersonNum : undefined;
 }

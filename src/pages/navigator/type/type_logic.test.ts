@@ -249,3 +249,41 @@ describe('the menus and the goods list', () => {
     expect(l.goodsController.offset).toBe(156);
   });
 });
+
+describe('pages opened from the tab', () => {
+  async function loaded(shopId: number): Promise<TypeLogic> {
+    appPlace.currentSingleShopId = shopId;
+    Nav.setRoutes(['/navigator', '/goods', '/shopPostGoods', '/pennyGoodsRule'].map((name) => ({ name, page: () => null })) as never);
+    Nav.start('/navigator' as never);
+    const l = open();
+    await settled(l);
+    return l;
+  }
+  const shown = () => [Nav.current?.name, Nav.current?.args];
+
+  test('a goods card opens its detail on the tab\'s records; sold out or out of its sale time it opens nothing', async () => {
+    const l = await loaded(1010);
+    const tofu = goodsOf(l, 900211);
+    l.openGoods(tofu);
+    const lettuce = goodsOf(l, 900204);
+    lettuce.spuInventory = Num.int(0);
+    l.openGoods(lettuce);
+    expect([Nav.current?.name, l.detailGoods]).toEqual(['/navigator', null]);
+    const carrot = goodsOf(l, 900202);
+    l.openGoods(carrot);
+    expect(l.detailGoods).toBe(carrot);
+    expect(shown()).toEqual(['/goods', { judgeIsDiscount: undefined, isToShopPrice: true, shopId: 1010, isShowOrder: false, shopInfo: l.shopInfoData, which: 'TypeLogic' }]);
+  });
+
+  test('a poster fills the poster goods in group order and opens their page; the newcomer help opens the rules of the first activity', async () => {
+    const l = await loaded(1009);
+    l.openPoster(0);
+    expect([l.postGoodsList.map((g) => g.spuId), ...shown()]).toEqual([[900101, 900104], '/shopPostGoods', { tags: undefined, picUrl: '/assets/shops/1009/poster-fruit.jpg', isFromShop: false }]);
+    Nav.back();
+    l.openPoster(1);
+    expect([l.postGoodsList, Nav.current?.name]).toEqual([[], '/shopPostGoods']);
+    Nav.back();
+    l.openPennyRules();
+    expect(shown()).toEqual(['/pennyGoodsRule', { beginTime: '2026-01-01 00:00:00', endTime: '2028-12-31 23:59:59', orderLimitType: 1, orderLimitNum: 1, crowdType: 1, crowdDays: 30, singleNotDel: 1 }]);
+  });
+});

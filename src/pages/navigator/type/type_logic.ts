@@ -26,7 +26,8 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { applyCartLines, backCalLines, fitsLine } from '../../shop/shop/shop_cart_lines';
 import { addNumSign, clearSign, type Badge } from '../../shop/shop/shop_groups';
-import { CHIP_SCROLL_MS, FAR_JUMP_PX, FAR_JUMP_WAIT_MS } from '../../shop/shop_tab/shop_tab_logic';
+import { posterGoods } from '../../shop/shop_tab/goods_items';
+import { CHIP_SCROLL_MS, FAR_JUMP_PX, FAR_JUMP_WAIT_MS, columnFollowOffset } from '../../shop/shop_tab/shop_tab_logic';
 import { FIRST_TAB_TAG, FirstLogic } from '../first/first_logic';
 import { ShoppingCartTabLogic } from '../shopping_cart_tab/shopping_cart_tab_logic';
 import {
@@ -35,9 +36,7 @@ import {
   firstKey,
   followGoodsScroll,
   keyAt,
-  menuFollowOffset,
   pennyRuleArgs,
-  posterGoods,
   storefrontLists,
   subChipTarget,
   type TypeLayout,
@@ -333,7 +332,7 @@ export class TypeLogic extends Controller implements TypeLayout {
 
   private _keepMenuEntryInView(s: number): void {
     const m = this.menuController;
-    const to = menuFollowOffset(s, m.offset, m.maxScrollExtent);
+    const to = columnFollowOffset(s, m.offset, m.maxScrollExtent);
     if (to !== undefined) m.jumpTo(to);
   }
 

@@ -8,7 +8,7 @@ import { sz } from '../../../toolkit/size';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import type { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
 import { assetUrl } from '../../../custom/common_dialog';
-import { useScrollBox } from '../../../custom/fixed_height_list';
+import { useScrollBox } from '../../../custom/scroll_box';
 import { ShopStateView } from '../../../custom/shop_state_view';
 import { NEWCOMER_NAME, TO_SHOP_NAME, WELFARE_NAME, type Badge } from '../../shop/shop/shop_groups';
 import { breakWord } from '../../../utils/common_util/text_helpers';

@@ -149,15 +149,9 @@ export class ShopTabLogic extends Controller {
 
   /** The column keeps the selected row in view: 50 per row past the seventh, immediately. */
   private _columnFollow(s: number): void {
-    const c = this.leftController;
-    for (const pos of [...c.positions]) {
-      if (s < COLUMN_ROWS_SHOWN) {
-        if (pos.pixels !== 0) pos.jumpTo(0);
-        continue;
-      }
-      const target = (s - COLUMN_ROWS_SHOWN) * COLUMN_ROW;
-      if (target < pos.maxScrollExtent) pos.jumpTo(target);
-      else if (pos.pixels !== pos.maxScrollExtent) pos.jumpTo(pos.maxScrollExtent);
+    for (const pos of [...this.leftController.positions]) {
+      const to = columnFollowOffset(s, pos.pixels, pos.maxScrollExtent);
+      if (to !== undefined) pos.jumpTo(to);
     }
   }
 
@@ -240,6 +234,14 @@ export class ShopTabLogic extends Controller {
   addNumSign(goods: ShopGoodsSpuInfo, delta: number): void {
     addNumSign(this.shopLogic, goods, delta);
   }
+}
+
+/** Where a category column at `offset` (of `max`) jumps to keep row s in view, counting 50 a row; none when it stays. */
+export function columnFollowOffset(s: number, offset: number, max: number): number | undefined {
+  if (s < COLUMN_ROWS_SHOWN) return offset !== 0 ? 0 : undefined;
+  const target = (s - COLUMN_ROWS_SHOWN) * COLUMN_ROW;
+  if (target < max) return target;
+  return offset !== max ? max : undefined;
 }
 
 /** The first i with L[i] ≤ c < L[i + 1], or the last index when none. */
