@@ -136,33 +136,60 @@ function TopChip({ badge, index, selected, height, onTap }: { badge: Badge; inde
 }
 
 function openTopPanel(logic: TypeLogic, target: HTMLElement | null): void {
+  openCategoryPanel(target, {
+    testId: 'type-top-panel',
+    stripHeight: TOP_STRIP,
+    inset: 12,
+    title: <span style={{ fontSize: 15, fontWeight: 'bold', color: DARK }}>全部分类</span>,
+    closer: (
+      <>
+        <span style={{ fontSize: 12, fontWeight: 'bold', color: '#555555' }}>收起</span>
+        <UpOutline fontSize={14} color="#555555" />
+      </>
+    ),
+    closerWidth: 56,
+    chips: (close) =>
+      logic.firstSigns.map((b, i) => (
+        <TopChip
+          key={i}
+          badge={b}
+          index={i}
+          selected={logic.topIndex === i}
+          height={34}
+          onTap={() => {
+            close();
+            logic.selectTop(i);
+          }}
+        />
+      )),
+  });
+}
+
+interface PanelParts {
+  testId: string;
+  /** The strip's height: the panel's header row lies over the strip. */
+  stripHeight: number;
+  inset: number;
+  title: ReactNode;
+  closer: ReactNode;
+  closerWidth: number;
+  chips: (close: () => void) => ReactNode;
+}
+
+/** A panel of all entries as wide as its strip, opening at the strip's top edge over the dimmed page. */
+function openCategoryPanel(target: HTMLElement | null, p: PanelParts): void {
   let handle: OverlayHandle<void> | undefined;
   const close = () => handle?.dismiss();
   handle = Overlay.showAttach<void>(
     target,
-    <div data-testid="type-top-panel" style={{ width: target?.offsetWidth ?? '100vw', marginTop: -TOP_STRIP, background: '#FFFFFF', paddingBottom: 12 }}>
-      <div style={{ height: TOP_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12 }}>
-        <span style={{ fontSize: 15, fontWeight: 'bold', color: DARK }}>全部分类</span>
-        <button type="button" style={{ ...plain, height: TOP_STRIP, width: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={close}>
-          <span style={{ fontSize: 12, fontWeight: 'bold', color: '#555555' }}>收起</span>
-          <UpOutline fontSize={14} color="#555555" />
+    <div data-testid={p.testId} style={{ width: target?.offsetWidth ?? '100vw', marginTop: -p.stripHeight, background: '#FFFFFF', paddingBottom: p.inset }}>
+      <div style={{ height: p.stripHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: p.inset }}>
+        {p.title}
+        <button type="button" aria-label="收起" style={{ ...plain, height: p.stripHeight, width: p.closerWidth, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={close}>
+          {p.closer}
         </button>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 12px' }}>
-        {logic.firstSigns.map((b, i) => (
-          <TopChip
-            key={i}
-            badge={b}
-            index={i}
-            selected={logic.topIndex === i}
-            height={34}
-            onTap={() => {
-              close();
-              logic.selectTop(i);
-            }}
-          />
-        ))}
-      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, padding: `0 ${p.inset}px` }}>{p.chips(close)}</div>
     </div>,
     { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true, animationMs: PANEL_MS, maskColor: PANEL_MASK },
   );
@@ -264,35 +291,28 @@ function SubChip({ badge, index, selected, onTap, height = 26 }: { badge: Badge;
 }
 
 function openSubPanel(logic: TypeLogic, target: HTMLElement | null): void {
-  let handle: OverlayHandle<void> | undefined;
-  const close = () => handle?.dismiss();
-  handle = Overlay.showAttach<void>(
-    target,
-    <div data-testid="type-sub-panel" style={{ width: target?.offsetWidth ?? '100%', marginTop: -SUB_STRIP, background: '#FFFFFF', paddingBottom: 10 }}>
-      <div style={{ height: SUB_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 10 }}>
-        <span style={{ fontSize: 12, fontWeight: 'bold', color: DARK }}>全部分类</span>
-        <button type="button" aria-label="收起" style={{ ...plain, width: 32, height: SUB_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={close}>
-          <UpOutline fontSize={16} color={GREY} />
-        </button>
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, padding: '0 10px' }}>
-        {subEntries(logic).map((b, j) => (
-          <SubChip
-            key={j}
-            badge={b}
-            index={j}
-            height={24}
-            selected={logic.subIndex === j}
-            onTap={() => {
-              close();
-              logic.tapSubChip(j);
-            }}
-          />
-        ))}
-      </div>
-    </div>,
-    { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true, animationMs: PANEL_MS, maskColor: PANEL_MASK },
-  );
+  openCategoryPanel(target, {
+    testId: 'type-sub-panel',
+    stripHeight: SUB_STRIP,
+    inset: 10,
+    title: <span style={{ fontSize: 12, fontWeight: 'bold', color: DARK }}>全部分类</span>,
+    closer: <UpOutline fontSize={16} color={GREY} />,
+    closerWidth: 32,
+    chips: (close) =>
+      subEntries(logic).map((b, j) => (
+        <SubChip
+          key={j}
+          badge={b}
+          index={j}
+          height={24}
+          selected={logic.subIndex === j}
+          onTap={() => {
+            close();
+            logic.tapSubChip(j);
+          }}
+        />
+      )),
+  });
 }
 
 const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, margin: 0, cursor: 'pointer', font: 'inherit' };
