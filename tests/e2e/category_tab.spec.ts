@@ -166,8 +166,15 @@ test('the search bar opens the in-shop search on the tab\'s goods', async () => 
   const { page, tab } = await categoryTab(1009, { signIn: false });
   await tab.getByTestId('type-search').click();
   const search = page.locator('[data-route="/searchInShop"]');
-  await search.waitFor();
-  await expect.poll(() => search.innerText()).toContain('isFromShop');
+  const field = search.getByRole('textbox', { name: '搜索店内商品' });
+  await field.waitFor();
+  await field.fill('香梨');
+  await search.getByRole('button', { name: '搜索' }).click();
+  const rows = search.getByTestId('search-in-shop-row');
+  // Names carry zero-width breaks between their characters.
+  await expect.poll(async () => (await rows.allInnerTexts()).map((t) => t.replace(/\u200b/g, ''))).toEqual([expect.stringContaining('库尔勒香梨')]);
+  // Opened from the tab, the search borrows no cart bar.
+  expect(await search.getByTestId('order-bottom-badge').count()).toBe(0);
 });
 
 test('a cart change on the home tab: the next tap recounts with one cart request; a new single shop: the next tap reloads all', async () => {
