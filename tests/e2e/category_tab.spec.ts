@@ -202,3 +202,18 @@ test('a cart change on the home tab: the next tap recounts with one cart request
   expect(logged('/shopIndex/listSpuGroupDtoByShopId').at(-1)?.query).toEqual({ shop_id: '1011' });
   expect(await onTypeLogic<number>(page, 'return logic.grade;')).toBe(3);
 });
+
+test('a goods card on the tab opens its goods page; [+] there counts on the tab\'s menu when the shopper comes back', async () => {
+  const { page, tab } = await categoryTab(1009);
+  await tab.getByTestId('type-menu-row').nth(4).click();
+  const nuts = tab.locator('[data-testid="type-goods-row"][data-spu-id="900104"]');
+  await nuts.locator('img').first().click();
+  const goods = page.locator('[data-route="/goods"]');
+  await goods.getByText('商品详情').waitFor();
+  await goods.getByTestId('goods-card-detail').getByTestId('selecting-pill').click();
+  await expect.poll(() => logged('/shopCart/addSpuItem').length).toBe(1);
+  await goods.getByRole('button', { name: '返回' }).click();
+  await goods.waitFor({ state: 'detached' });
+  await expect.poll(() => tab.getByTestId('type-menu-row').nth(4).getByTestId('type-badge').innerText()).toBe('1');
+  expect(await nuts.getByRole('button', { name: '输入数量', exact: true }).innerText()).toBe('1');
+});
