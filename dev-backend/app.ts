@@ -41,10 +41,10 @@ const plain = (res: http.ServerResponse, status: number, text: string, headers: 
 class BodyTooLarge extends Error {}
 
 /**
- * The whole body as text; rejects with BodyTooLarge past the limit (what is sent beyond it is read
+ * The whole body as bytes; rejects with BodyTooLarge past the limit (what is sent beyond it is read
  * and dropped), or with the stream's error when the client goes away part-way.
  */
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -68,7 +68,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     req.on('end', () => {
       if (done) return;
       done = true;
-      resolve(Buffer.concat(chunks).toString('utf8'));
+      resolve(Buffer.concat(chunks));
     });
     req.on('error', fail);
     req.on('close', () => fail(new Error('client went away')));
@@ -172,16 +172,16 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
       req.resume();
       return void res.writeHead(isControl ? 405 : 204).end();
     }
-    let body: string;
+    let raw: Buffer;
     try {
-      body = await readBody(req);
+      raw = await readBody(req);
     } catch (e) {
       if (e instanceof BodyTooLarge) throw e;
       // The client went away part-way: no one is left to answer.
       res.destroy();
       return;
     }
-    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: u.searchParams, headers: req.headers, body, origin };
+    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: u.searchParams, headers: req.headers, body: raw.toString('utf8'), raw, origin };
     if (isControl) {
       if (await control.handle(dreq, res)) return;
     } else {

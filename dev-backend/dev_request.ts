@@ -8,6 +8,8 @@ export interface DevRequest {
   query: URLSearchParams;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The body's bytes, for hosts that take files. */
+  raw?: Buffer;
   /** Origin this server is reached at ("http://127.0.0.1:8080"): the listening address or a configured one. */
   origin: string;
 }

@@ -1,13 +1,23 @@
 // The account page's controller: the image-check token and the profile from the central host, the
-// nickname and phone edits, and the logout.
+// avatar change, the nickname and phone edits, and the logout.
 import { TOKEN_PATH, accessTokenOf } from '../../../utils/image_check_token';
+import { deviceInfo } from '../../../platform/device_info';
+import { allGranted, checkPermission, galleryPermissions, requestPermission, type PermissionKind } from '../../../platform/permissions';
+import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
+import { myNotification } from '../../../custom/notification';
+import { showPhotoSheet } from '../../../custom/photo_sheet';
+import { GALLERY_PERMISSION_TEXT, GALLERY_PERMISSION_TITLE } from '../../../custom/plugin_manager/wechat_share_manager';
+import { UPLOADING_TEXT, pickPicture, uploadPicture, type ImageSource, type PickedImage } from '../../../utils/picture_upload';
+import { CAMERA_BANNER_TEXT, CAMERA_BANNER_TITLE } from '../../navigator/first/home_actions';
+import { showPermissionDialog } from '../../scan_code/permission_dialog';
+import { storeProfileChange } from '../../login/account_form_logic';
 import { UserModel, type Data } from '../../../model/user_model';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { Nav, type Route } from '../../../toolkit/navigator';
 import { JPushUtil } from '../../../utils/aurora/jpush_util';
 import { DioInterceptors } from '../../../utils/dio_interceptors';
-import { DioUtil, type DioResponse } from '../../../utils/dio_util';
+import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { NO_OWN_PHONE_TEXT } from '../../../custom/privacy_call';
@@ -16,6 +26,7 @@ import { TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_l
 
 export const PROFILE_PATH = '/customerInfo/getCustomerInfo';
 export const LOGOUT_PATH = '/login/logout';
+export const EDIT_HEAD_PATH = '/customerInfo/editHeadPortrait';
 export const DATA_ERROR_TEXT = '数据异常';
 
 /** Page results: what the "mine" tab is told when the account page closes. */
@@ -40,6 +51,9 @@ export class IdLogic extends Controller {
   accessToken: string | null = null;
 
   private _loggingOut = false;
+  private _photoSheet: OverlayHandle<void> | undefined;
+  /** A picture is being picked or uploaded: a second tap starts nothing. */
+  private _picking = false;
 
   override onReady(): void {
     void this.getAccessToken();
@@ -86,8 +100,88 @@ export class IdLogic extends Controller {
     void this.getAccessToken();
   }
 
-  /** The "头像" row: the avatar change (photo sheet, check, upload) hooks in here. */
-  clickHead(): void {}
+  /** The "头像" row: the photo sheet, whose rows ask for the permission they need first. */
+  clickHead(): void {
+    if (!this._onTop() || this._photoSheet?.isOpen) return;
+    this._photoSheet = showPhotoSheet({ onCamera: () => void this.clickCamera(), onGallery: () => void this.clickGallery() });
+  }
+
+  /** "拍照". */
+  async clickCamera(): Promise<void> {
+    await this._withPermission(['camera'], CAMERA_BANNER_TEXT, CAMERA_BANNER_TITLE, () => this.getImageFromCam());
+  }
+
+  /** "相册": the kinds depend on the SDK level, read at each tap. */
+  async clickGallery(): Promise<void> {
+    const kinds = galleryPermissions(await deviceInfo().androidSdkLevel());
+    await this._withPermission(kinds, GALLERY_PERMISSION_TEXT, GALLERY_PERMISSION_TITLE, () => this.getImageFromGal());
+  }
+
+  getImageFromCam(): Promise<void> {
+    return this._changeHead('camera');
+  }
+
+  getImageFromGal(): Promise<void> {
+    return this._changeHead('gallery');
+  }
+
+  showPermissionDialog(): void {
+    showPermissionDialog();
+  }
+
+  /** Runs `pick` when every kind is granted; else the banner explains, and "下一步" asks for all of them. */
+  private async _withPermission(kinds: PermissionKind[], text: string, title: string, pick: () => Promise<void>): Promise<void> {
+    if (await allGranted(kinds, checkPermission)) return pick();
+    if (this.isClosed) return;
+    myNotification(text, title, {
+      callback: () =>
+        void allGranted(kinds, requestPermission).then((granted) => {
+          if (this.isClosed) return;
+          if (granted) void pick();
+          else this.showPermissionDialog();
+        }),
+    });
+  }
+
+  /** Picking, then "上传中" until the pipeline ends: check, grant, upload, save. */
+  private async _changeHead(source: ImageSource): Promise<void> {
+    if (this._picking) return;
+    this._picking = true;
+    try {
+      const picture = await pickPicture(source);
+      this._photoSheet?.dismiss();
+      this._photoSheet = undefined;
+      if (!picture || this.isClosed) return;
+      const loading = Overlay.showLoading({ msg: UPLOADING_TEXT });
+      try {
+        const url = await uploadPicture(picture, this.accessToken);
+        if (url && !this.isClosed) await this._editHead(picture, url, loading);
+      } finally {
+        loading.dismiss();
+      }
+    } finally {
+      this._picking = false;
+    }
+  }
+
+  /** Saves the uploaded picture's address on the profile; the row shows the local picture at once. */
+  private async _editHead(picture: PickedImage, url: string, loading: OverlayHandle<void>): Promise<void> {
+    const res = await new DioUtil().request({ path: EDIT_HEAD_PATH, isRegionUrl: false, method: DioMethod.put, params: { head_portrait: url, verify_flag: true } });
+    if (res.code !== 0) {
+      loading.dismiss();
+      ToastUtil.scheduleToast(res.message);
+      return;
+    }
+    const stored = storeProfileChange('head', url);
+    loading.dismiss();
+    if (!this.isClosed) {
+      this.headFile = picture.path;
+      this.update();
+    }
+    await stored;
+    this.profileChanged = true;
+    Get.tryFind(MyLogic, 'MyLogic')?.pageRefresh();
+  }
 
   async clickName(): Promise<void> {
     if (!this._onTop()) return;
