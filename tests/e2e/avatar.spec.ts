@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness.ts';
+import type { TestHooks } from '../../src/routes/test_hooks.ts';
+
+type HookWindow = { __orvanta: TestHooks };
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.server.control.reset());
+
+const logged = (method: string, path: RegExp) => app.server.control.requests.filter((r) => r.method === method && path.test(r.path));
+
+/** The object store the grant names is reached at the stand-in's "/oss". */
+async function routeObjectStore(page: Page): Promise<void> {
+  await page.route('https://oss.orvanta.test/**', async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${app.server.url}/oss${url.pathname}` });
+    await route.fulfill({ response });
+  });
+}
+
+/** A small JPEG drawn in the page. */
+async function drawnJpeg(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 640;
+    c.height = 480;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#33CC66';
+    g.fillRect(0, 0, 640, 480);
+    g.fillStyle = '#fff';
+    g.beginPath();
+    g.arc(320, 240, 150, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(data.split(',')[1], 'base64');
+}
+
+test('a signed-in shopper picks a gallery picture as the avatar: checked, uploaded, saved, shown', async () => {
+  const page = await app.openFrame();
+  await page.waitForFunction(async () => {
+    const h = (window as unknown as HookWindow).__orvanta;
+    return h.Get.isRegistered(await h.logics.JverifyUtil());
+  });
+  await app.signIn(page);
+  await routeObjectStore(page);
+  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/id'));
+  const account = page.locator('[data-route="/id"]');
+  await account.getByText('我的账号').waitFor();
+  await account.getByText('用户名').waitFor();
+
+  await account.getByText('头像').click();
+  const sheet = page.getByRole('menu', { name: '选择图片' });
+  await sheet.getByText('取消').waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'avatar-sheet');
+
+  const jpeg = await drawnJpeg(page);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('相册').click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+
+  await expect.poll(() => logged('PUT', /\/customerInfo\/editHeadPortrait$/).length, { timeout: 15_000 }).toBe(1);
+  await sheet.waitFor({ state: 'detached' });
+  const avatar = account.locator('img[src^="blob:"]');
+  await avatar.waitFor();
+  expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(400);
+
+  expect(logged('GET', /\/appToken\/getOssAppToken$/)).toHaveLength(1);
+  const [put] = logged('PUT', /^\/oss\/orvanta-img\/avatar\/\d+\.JPG$/);
+  expect(put.headers['content-type']).toBe('image/jpeg');
+  const [edit] = logged('PUT', /\/customerInfo\/editHeadPortrait$/);
+  expect(edit.query).toEqual({ head_portrait: `https://oss.orvanta.test${put.path.slice('/oss'.length)}`, verify_flag: 'true' });
+  expect(await page.evaluate(() => localStorage.getItem('orvanta.head'))).toContain(put.path.slice('/oss/'.length));
+  await app.screenshot(page, 'avatar-saved');
+});
