@@ -1,4 +1,5 @@
-import { JsonRecord, formFields, int, list, num, opt, text, type Num } from '../model/json';
+import { JsonRecord, Num, formFields, int, list, num, opt, text } from '../model/json';
+import { cityNumber, type LocationModel } from '../model/location_model';
 
 /** Body of the location-based list queries (presale, coupon centre, in-store specials). */
 export class CouponRedemptionBean extends JsonRecord {
@@ -26,6 +27,18 @@ export class CouponRedemptionBean extends JsonRecord {
   type: number | null = null;
   queryType: number | null = null;
   keyword: string | null = null;
+
+  /**
+   * The body around `place`: its division code as the integer "city", its coordinates as doubles
+   * ("120.0", never "120"), then `fields`; every other key unset.
+   */
+  static around(place: Pick<LocationModel, 'cityCode' | 'longitude' | 'latitude'>, fields: Partial<CouponRedemptionBean> = {}): CouponRedemptionBean {
+    const bean = new CouponRedemptionBean();
+    bean.city = cityNumber(place.cityCode) ?? null;
+    bean.longitude = place.longitude === undefined ? null : Num.double(place.longitude);
+    bean.latitude = place.latitude === undefined ? null : Num.double(place.latitude);
+    return Object.assign(bean, fields);
+  }
 
   /** As form fields or query parameters: a null value leaves its key out, as in every form and query body. */
   toForm(): Record<string, string> {

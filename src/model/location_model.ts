@@ -28,3 +28,8 @@ export class LocationModel extends JsonRecord {
     Object.assign(this, init);
   }
 }
+
+/** The division code as the integer that requests send as "city"; undefined when it is none. */
+export function cityNumber(cityCode: string | undefined): number | undefined {
+  return cityCode !== undefined && /^\d+$/.test(cityCode) ? Number(cityCode) : undefined;
+}

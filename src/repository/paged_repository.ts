@@ -13,7 +13,6 @@ import { LatestReply } from '../toolkit/latest_reply';
 export const PAGE_SIZE = 30;
 
 export abstract class PagedRepository<T> implements PagedSource<T> {
-  readonly pageSize = PAGE_SIZE;
   items: T[] = [];
   /** Set while a refresh reloads: its page is taken whatever the last page said. */
   forcedRefresh = false;
@@ -23,6 +22,9 @@ export abstract class PagedRepository<T> implements PagedSource<T> {
   private _running: Promise<boolean> | undefined;
   private _latest: Promise<boolean> = Promise.resolve(true);
   private _disposed = false;
+
+  /** `pageSize`: the entries every page request asks for. */
+  constructor(readonly pageSize: number = PAGE_SIZE) {}
 
   /** Another page may follow: the last page was not empty, or a refresh is reloading. */
   get hasMore(): boolean {

@@ -3,21 +3,18 @@
 // quantity change on a home goods card. The views only call these.
 import { checkPermission, requestPermission } from '../../../platform/permissions';
 import type { CouponRedemptionList } from '../../../model/coupon_redemption_list_model';
-import { ReceiveCouponModel } from '../../../model/coupon_model';
 import type { Posters } from '../../../model/home_data_model';
 import type { ListSpuGroup } from '../../../model/active_info';
 import type { PresalePrefecture } from '../../../model/presale_prefecture_model';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import type { Num } from '../../../model/json';
-import { tryReadRecord } from '../../../model/json';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
-import { Overlay } from '../../../toolkit/overlay';
 import { myNotification } from '../../../custom/notification';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
+import { receiveShopCoupon } from '../../../utils/receive_coupon';
 import { appPlace } from '../../../state/place';
 import type { FirstLogic } from './first_logic';
 import { cityNumber, FIRST_TAB_TAG, HomePageState, OTHER_GROUPS_ID } from './home_load';
@@ -25,9 +22,7 @@ import { openTap, routeTap, type RouteTap } from './route_tap';
 import { doCodeRequest } from './scan_code_lookup';
 
 export const LOCATE_FAILED_TOAST = '定位失败';
-export const RECEIVE_COUPON_PATH = '/coupon/receiveCoupon';
-export const RECEIVE_FAILED_TEXT = '领取失败,';
-export const RECEIVED_TEXT = '领取成功,可前往我的优惠券查看';
+export { RECEIVE_COUPON_PATH, RECEIVE_FAILED_TEXT, RECEIVED_TEXT } from '../../../utils/receive_coupon';
 export const CAMERA_BANNER_TITLE = '请求相机权限';
 export const CAMERA_BANNER_TEXT = '需要调用相机用来扫描二维码和拍照设置头像等';
 export const CAMERA_REFUSED_TOAST = '请先开启相机权限';
@@ -182,17 +177,7 @@ export class HomeActions {
 
   /** Receives one coupon for the user; the caller has shown the loading indicator, this closes it. */
   async receiveCoupon(coupon: CouponRedemptionList): Promise<void> {
-    const res = await new DioUtil().request({ path: RECEIVE_COUPON_PATH, method: DioMethod.post, params: { cash_coupon_rule_id: coupon.cashCouponRuleId } });
-    if (Overlay.isLoadingShown) Overlay.dismiss();
-    if (this.home.isClosed) return;
-    if (res.code !== 0) {
-      ToastUtil.scheduleToast(RECEIVE_FAILED_TEXT + res.message);
-      return;
-    }
-    if (!tryReadRecord(ReceiveCouponModel, res.data)?.data) return;
-    coupon.receiveStatus = 1;
-    ToastUtil.scheduleToast(RECEIVED_TEXT);
-    this.home.update();
+    if ((await receiveShopCoupon(coupon)) && !this.home.isClosed) this.home.update();
   }
 
   // ---- the single-shop top ----

@@ -18,7 +18,7 @@ import {
 import { PresalePrefectureModel } from '../../../model/presale_prefecture_model';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import type { ShopInfo } from '../../../model/shop_info_model';
-import type { LocationModel } from '../../../model/location_model';
+import { cityNumber, type LocationModel } from '../../../model/location_model';
 import { ListSpuGroup } from '../../../model/active_info';
 import { CouponRedemptionBean } from '../../../bean/coupon_redemption_bean';
 import { Get } from '../../../toolkit/get';
@@ -50,10 +50,7 @@ export const OTHER_GROUPS_ID = -1;
 /** Registry tag of the home goods tab. */
 export const FIRST_TAB_TAG = 'FirstTabLogic';
 
-/** The division code as the integer that most requests send as "city"; undefined when it is none. */
-export function cityNumber(cityCode: string | undefined): number | undefined {
-  return cityCode !== undefined && /^\d+$/.test(cityCode) ? Number(cityCode) : undefined;
-}
+export { cityNumber } from '../../../model/location_model';
 
 /** Coordinates go out as doubles ("120.0", never "120"). */
 function coordinate(v: number | undefined): Num | null {
