@@ -71,8 +71,8 @@ export function itemIdOf(shopId: number, spuId: number): string {
 onReset(() => {
   shopList = readFixture('shops.json') as JsonMap[];
   const g = readFixture('goods.json') as JsonMap;
-  // Shops of the shop page's and the category tab's cases, with their groups and goods.
-  const extra = [readFixture('shop_page.json') as JsonMap, readFixture('category.json') as JsonMap];
+  // Shops of the shop page's and the category tab's cases and of the in-store specials, with their groups and goods.
+  const extra = ['shop_page.json', 'category.json', 'to_store.json'].map((name) => readFixture(name) as JsonMap);
   const all = (key: string) => extra.flatMap((f) => (f[key] as JsonMap[] | undefined) ?? []);
   unlistedShops = all('shops');
   shopOverrides.clear();
@@ -101,8 +101,18 @@ export function shops(): JsonMap[] {
   return shopList;
 }
 
+/** The listed shops and those reached only by their id. */
+export function allShops(): JsonMap[] {
+  return [...shopList, ...unlistedShops];
+}
+
+/** Every goods item of every shop, on the shelf or not. */
+export function allGoods(): readonly GoodsEntry[] {
+  return goodsList;
+}
+
 export function shopOf(shopId: number): JsonMap | undefined {
-  const shop = [...shopList, ...unlistedShops].find((s) => intOf((s.shopInfo as JsonMap).shop_id) === shopId);
+  const shop = allShops().find((s) => intOf((s.shopInfo as JsonMap).shop_id) === shopId);
   const patch = shopOverrides.get(shopId);
   return shop && patch ? { ...shop, shopInfo: { ...(shop.shopInfo as JsonMap), ...patch } } : shop;
 }
@@ -175,7 +185,7 @@ export function inDeliveryRange(shop: JsonMap, place: Place): boolean {
   return km !== undefined && distanceMetres(shopPlace(shop), place) <= km * 1000;
 }
 
-function shopPlace(shop: JsonMap): Place {
+export function shopPlace(shop: JsonMap): Place {
   const info = shop.shopInfo as JsonMap;
   return { latitude: numValue(info.latitude), longitude: numValue(info.longitude) };
 }

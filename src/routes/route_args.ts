@@ -152,7 +152,7 @@ declare module '../toolkit/navigator' {
     '/shopType': { type: number; name: string; locationModel: LocationModel };
     '/shopDetail': { listPhoto: string[] };
     '/searchToShop': { locationModel: LocationModel; text?: string };
-    '/toStoreType': { tabType: number; locationModel?: LocationModel };
+    '/toStoreType': { tabType: number; locationModel?: LocationModel | null };
     '/id': NoArgs;
     '/name': NoArgs;
     '/phone': NoArgs;
