@@ -114,8 +114,8 @@ const pages: readonly RouteDef[] = [
   lazyRoute('/singleShopList', () => import('../pages/shop/single_shop_list/single_shop_list_page')),
   lazyRoute('/nearShop', () => import('../pages/near_shop/near_shop_page')),
   lazyRoute('/deliveryRange', () => import('../pages/navigator/delivery_range/delivery_range_page')),
-  later('/pennyGoods'),
-  later('/pennyGoodsRule'),
+  lazyRoute('/pennyGoods', () => import('../pages/penny_goods/penny_goods_page')),
+  lazyRoute('/pennyGoodsRule', () => import('../pages/penny_rule/penny_rule_page')),
 ];
 
 export const AppPages: { readonly initialRoute: '/'; readonly pages: readonly RouteDef[]; readonly initialBinding?: () => void } = {

@@ -213,7 +213,7 @@ function WelfarePrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
   );
 }
 
-function PennyPrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
+export function PennyPrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', ...ellipsis }}>
       <span style={{ color: RED, fontWeight: 'bold', fontSize: sz(40) }}>{'¥' + (goods.newcomerPrice?.text ?? goods.originalPrice.text)}</span>
