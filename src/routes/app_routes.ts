@@ -83,7 +83,7 @@ const pages: readonly RouteDef[] = [
   lazyRoute('/shopType', () => import('../pages/shop/shop_type/shop_type_page')),
   later('/shopDetail'),
   lazyRoute('/searchToShop', () => import('../pages/to_store_specials/search_to_shop/search_to_shop_page')),
-  later('/toStoreType'),
+  lazyRoute('/toStoreType', () => import('../pages/to_store_specials/to_store_type/to_store_type_page')),
   lazyRoute('/id', () => import('../pages/user/id/id_page')),
   lazyRoute('/name', () => import('../pages/user/name/name_page')),
   lazyRoute('/phone', () => import('../pages/user/phone/phone_page')),

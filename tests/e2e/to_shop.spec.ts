@@ -51,7 +51,20 @@ test('"特价" in the search opens the specials: sections, tabs and cards; a pul
   await settled(page);
   await app.screenshot(page, 'to_shop');
 
+  // The hot-sale card: the whole ranked list, its first three rows badged.
+  await p.locator('[data-testid="to-shop-hot-sale"]').click();
+  const ranked = page.locator('[data-route="/toStoreType"]');
+  await ranked.locator('[data-testid="to-store-type-row"]').first().waitFor();
+  expect(await ranked.getByText('大家都在买').count()).toBe(1);
+  await settled(page);
+  await app.screenshot(page, 'to_store_type');
+  await ranked.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => topName(page)).toBe('/toShop');
+  await ranked.waitFor({ state: 'detached' });
+  await settled(page);
+
   // The pull asks again and completes 1.5 s after it started, whatever the request does.
+  await p.locator('[data-testid="to-shop-scroll"]').evaluate((e) => (e.scrollTop = 0));
   const before = overviews().length;
   await pull(page, p.locator('[data-testid="to-shop-location"]'), 160);
   const started = Date.now();

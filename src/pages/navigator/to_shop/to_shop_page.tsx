@@ -25,6 +25,7 @@ export function ToShopPage({ logic: given }: { logic: ToShopLogic }): ReactNode 
     <div data-testid="to-shop-page" style={page}>
       <div style={{ position: 'absolute', inset: '0 0 auto 0', height: szH(1600), background: BASE_COLOR }} />
       <div
+        data-testid="to-shop-scroll"
         style={scroller}
         onScroll={(e) => logic.updateTopBar(e.currentTarget.scrollTop, window.innerWidth, window.innerHeight)}
       >
