@@ -2,7 +2,7 @@ import http from 'node:http';
 import { Control } from './control.ts';
 import { BadRequest } from './check.ts';
 import { badRequest } from './envelope.ts';
-import { hostModules, merchantWebHosts, type DevRequest, type Host } from './dev_request.ts';
+import { hostModules, merchantWebHosts, queryOf, type DevRequest, type Host } from './dev_request.ts';
 import { staticFiles } from './static_files.ts';
 
 export type { DevRequest, HostHandler } from './dev_request.ts';
@@ -181,7 +181,7 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
       res.destroy();
       return;
     }
-    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: u.searchParams, headers: req.headers, body: raw.toString('utf8'), raw, origin };
+    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: queryOf(u.search), queryText: u.search.slice(1), headers: req.headers, body: raw.toString('utf8'), raw, origin };
     if (isControl) {
       if (await control.handle(dreq, res)) return;
     } else {
@@ -197,7 +197,7 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
     req.resume();
     const u = requestTarget(req.url);
     if (!u) return void plain(res, 400, 'bad request target');
-    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: u.searchParams, headers: req.headers, body: '', origin: guideOrigin };
+    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: queryOf(u.search), queryText: u.search.slice(1), headers: req.headers, body: '', origin: guideOrigin };
     if (await dispatchHosts(merchantWebHosts, dreq, res)) return;
     plain(res, 404, 'not found');
   };

@@ -85,6 +85,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent, bare keys and order kept. */
+  queryText: string;
   headers: Record<string, string>;
   body: string;
   at: number;
@@ -114,7 +116,7 @@ export class Control {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(r.headers)) if (typeof v === 'string') headers[k] = v;
     const body = r.body.length > LOG_MAX_BODY_CHARS ? r.body.slice(0, LOG_MAX_BODY_CHARS) : r.body;
-    this.requests.push({ method: r.method, path: r.path, query: Object.fromEntries(r.query), headers, body, at: Date.now() });
+    this.requests.push({ method: r.method, path: r.path, query: Object.fromEntries(r.query), queryText: r.queryText, headers, body, at: Date.now() });
     if (this.requests.length > LOG_MAX_ENTRIES) this.requests.splice(0, this.requests.length - LOG_MAX_ENTRIES);
   }
 

@@ -5,13 +5,22 @@ export interface DevRequest {
   method: string;
   /** Path without the query. */
   path: string;
+  /** The query as endpoints read it: a bare key (written without "=") counts as absent. */
   query: URLSearchParams;
+  /** The query exactly as sent, without "?" (for the request log). */
+  queryText: string;
   headers: http.IncomingHttpHeaders;
   body: string;
   /** The body's bytes, for hosts that take files. */
   raw?: Buffer;
   /** Origin this server is reached at ("http://127.0.0.1:8080"): the listening address or a configured one. */
   origin: string;
+}
+
+/** The query of a URL's search text, bare keys left out: the client writes a null value as the bare key. */
+export function queryOf(search: string): URLSearchParams {
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  return new URLSearchParams(text.split('&').filter((part) => part.includes('=')).join('&'));
 }
 
 /** A handler of one host: answers the request or returns false to pass it on. */

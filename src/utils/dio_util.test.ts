@@ -127,7 +127,7 @@ describe('host choice', () => {
 });
 
 describe('bodies and queries', () => {
-  test('form fields and query parameters keep each number kind and leave out nulls', async () => {
+  test('form fields and query parameters keep each number kind; the form leaves out nulls, the query undefined', async () => {
     fault({ path: ECHO, code: 0 });
     await dio().request({
       path: '/echo',
@@ -139,7 +139,24 @@ describe('bodies and queries', () => {
     const [sent] = logged(ECHO);
     expect([sent.method, sent.headers['content-type']]).toEqual(['POST', 'application/x-www-form-urlencoded']);
     expect(sent.body).toBe('price=3.0&count=2&rate=2.5&ok=true');
-    expect(sent.query).toEqual({ page: '1', weight: '1.0' });
+    expect(sent.queryText).toBe('page=1&weight=1.0');
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['null values as bare keys, in the map\'s order', { order_form_id: null, shop_id: 1001, groupbuy_form_id: 5001, spu_id: null }, 'order_form_id&shop_id=1001&groupbuy_form_id=5001&spu_id'],
+    ['trailing bare keys', { groupbuy_rule_id: 901, shop_id: 1001, page: null, limit: null }, 'groupbuy_rule_id=901&shop_id=1001&page&limit'],
+    ['undefined left out, texts encoded', { keyword: '西溪 a&b=c', gone: undefined, 'a b': null }, 'keyword=%E8%A5%BF%E6%BA%AA+a%26b%3Dc&a+b'],
+    ['only bare keys', { page: null }, 'page'],
+  ])('the query writes %s', async (_name, params, text) => {
+    fault({ path: ECHO, code: 0 });
+    await dio().request({ path: '/echo', isRegionUrl: false, params });
+    expect(logged(ECHO)[0].queryText).toBe(text);
+  });
+
+  test('the stand-in reads a bare key as absent', async () => {
+    fault({ path: ECHO, code: 0 });
+    await dio().request({ path: '/echo', isRegionUrl: false, params: { page: null, limit: 10, note: '' } });
+    expect(logged(ECHO)[0].query).toEqual({ limit: '10', note: '' });
   });
 
   test('JSON bodies are written record-aware', async () => {

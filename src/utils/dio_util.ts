@@ -61,7 +61,7 @@ export interface DioRequestArgs {
   /** Default GET. */
   method?: DioMethod;
   options?: DioOptions;
-  /** Query parameters, for every method. */
+  /** Query parameters, for every method; a null value is sent as the bare key, undefined is left out. */
   params?: Readonly<Record<string, unknown>>;
 }
 
@@ -136,14 +136,21 @@ export function encodeBody(data: unknown, contentType: string): string | undefin
   return encodeJson(data);
 }
 
-function queryOf(params: Readonly<Record<string, unknown>> | undefined): URLSearchParams | undefined {
-  if (!params) return undefined;
-  const query = new URLSearchParams();
+/**
+ * The query text: keys in the map's order, each "key=value"; a key whose value is null is written
+ * as the bare key (no "="), one whose value is undefined is left out. Encoded as form components.
+ */
+export function queryText(params: Readonly<Record<string, unknown>> | undefined | null): string {
+  if (!params) return '';
+  const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
-    const t = valueText(value);
-    if (t !== undefined) query.append(key, t);
+    if (value === undefined) continue;
+    const one = new URLSearchParams();
+    one.append(key, value === null ? '' : (valueText(value) ?? ''));
+    // URLSearchParams always writes "="; a bare key drops it.
+    parts.push(value === null ? one.toString().slice(0, -1) : one.toString());
   }
-  return query;
+  return parts.join('&');
 }
 
 const identity = <T>(v: T): T => v;
@@ -204,7 +211,8 @@ export class DioUtil {
         method: METHOD_NAMES[method],
         headers: { 'Content-Type': contentType, ...options?.headers },
         data: encodeBody(data, contentType),
-        params: queryOf(params),
+        params,
+        paramsSerializer: { serialize: (p) => queryText(p) },
       });
       const result: unknown = reply.data;
       return result instanceof DioResponse ? result : DioResponse.transportFailure();
