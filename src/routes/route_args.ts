@@ -66,16 +66,10 @@ declare module '../toolkit/navigator' {
     '/myCoupon': { isLogin: boolean };
     '/shopCoupon': { couponInfoListNo: ReturnCouponList[]; couponInfoListYes: ReturnCouponList[] };
     '/customerService': { shopId?: number };
-    '/groupBuyOrderDetail': {
-      groupbuyFormId: number;
-      groupbuyRuleId: number;
-      shopId: number;
-      shopInfoData?: ShopInfoData;
-      endTime?: string;
-      isFromPay: boolean;
-      orderFormId?: number;
-      baseUrl?: string;
-    };
+    // Opened after paying, the group is found through the paid order: one that started a new group has no id yet.
+    '/groupBuyOrderDetail':
+      | { groupbuyFormId: number; groupbuyRuleId: number; shopId: number; shopInfoData?: ShopInfoData; endTime?: string; isFromPay: false; orderFormId?: number; baseUrl?: string }
+      | { groupbuyFormId?: number; groupbuyRuleId: number; shopId: number; shopInfoData?: ShopInfoData; endTime?: string; isFromPay: true; orderFormId: number; baseUrl?: string };
     '/groupBuyGoods': { groupbuyRuleId: number; shopId: number; goodsShare?: number; groupbuyFormId?: number };
     '/groupBuyType': { locationModel: LocationModel; which: number };
     '/loginPwd': { phone?: string };
@@ -88,16 +82,15 @@ declare module '../toolkit/navigator' {
     '/afterSale': { orderId: number; shopId: number };
     '/afterSaleState': { orderId: number; shopId: number };
     '/orderDetail': { orderFormId: number; shopId: number; isFromPayPage: boolean; baseUrl?: string; isRegionUrl?: boolean | null };
-    '/orderPay': {
-      shopMinOrderMoney: Numeric;
-      shopDeliveryMoney: Numeric;
-      shopDeliveryMode: number;
+    // A group-buy order (type 2) comes from the group pages, which know neither the shop's money
+    // rules nor a place: checkout defaults those six.
+    '/orderPay': (
+      | { shopMinOrderMoney: Numeric; shopDeliveryMoney: Numeric; shopDeliveryMode: number; longitude: Numeric; latitude: Numeric; needCollect: boolean }
+      | { orderType: 2; shopMinOrderMoney?: Numeric; shopDeliveryMoney?: Numeric; shopDeliveryMode?: number; longitude?: Numeric; latitude?: Numeric; needCollect?: boolean }
+    ) & {
       isSync?: boolean | null;
       shopId: number;
       directSalesFlag?: number;
-      longitude: Numeric;
-      latitude: Numeric;
-      needCollect: boolean;
       lastPagePrice?: Numeric;
       orderType: number;
       shopDeliveryType: number;

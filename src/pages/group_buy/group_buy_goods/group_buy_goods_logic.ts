@@ -1,0 +1,341 @@
+// "/groupBuyGoods": one group-buy rule of a shop with its goods item, the groups other shoppers have
+// opened under it, and the start of a new group. The shop, the groups and the rule load one after
+// another; every time comparison uses the moment the page opened.
+import { ORDER_TYPE_GROUP_BUY } from '../../../bean/cal_order_by_server_bean';
+import { GrouponListDataBean } from '../../../bean/groupon_list_bean';
+import { GroupOrderFromInfoDataBean } from '../../../bean/group_order_from_info_data_bean';
+import { GetGrouponInfoModel, type GetGrouponInfo, type ShopGroupBuyRuleBaseInfo, type ShopGroupBuySpuList } from '../../../model/get_groupon_info_model';
+import { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { GroupOrderFromInfoModel, type GroupOrderFromInfoData } from '../../../model/group_order_from_info_model';
+import { GrouponListModel, type GrouponListData } from '../../../model/groupon_list_model';
+import { Num, type JsonRecord, type RecordClass } from '../../../model/json';
+import { ShopInfoModel, type ShopInfoData } from '../../../model/shop_info_model';
+import { localTime } from '../../../pricing/time_rules';
+import { readRouteArgs } from '../../../routes/route_args';
+import { TextFieldController } from '../../../custom/text_field_controller';
+import { ScrollController } from '../../../custom/scroll_controller';
+import { Controller } from '../../../toolkit/controller';
+import { Get } from '../../../toolkit/get';
+import { Nav, type RouteArgs } from '../../../toolkit/navigator';
+import { JverifyUtil } from '../../../utils/aurora/jverify_util';
+import { PartRefresh } from '../../../toolkit/part_refresh';
+import { VideoPlayerController } from '../../../platform/video_player';
+import { CommonUtil } from '../../../utils/common_util';
+import { SpUtil } from '../../../utils/sp_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { getRecord } from '../group_buy_requests';
+import { countdownPart, deliveryConflicts, fullReductionRuns, fullReduceOnce, wholeSecondsUntil } from '../group_buy_rules';
+
+export const SHOP_INFO_PATH = '/shopIndex/getShopComprehensiveInfoByShopId';
+export const OPEN_GROUPS_PATH = '/groupbuyForm/queryProcessingGroupFormList';
+export const GROUP_INFO_PATH = '/groupbuyForm/queryGroupFormInfo';
+export const GROUP_RULE_PATH = '/groupbuyIndex/getShopGroupBuyAndSpuBaseInfoById';
+
+/** Load states: the rule decides them. */
+export const GroupGoodsState = { loading: 0, content: 1, failed: 2, none: 3 } as const;
+
+/** Open groups the page shows of those the rule has. */
+const SHOWN_GROUPS = 2;
+const CONTENT_DELAY_MS = 100;
+export const LIMIT_TEXT = '已超出限购范围';
+export const SHOP_MISSING_TEXT = '店铺信息获取失败,请稍后重试';
+
+export class GroupBuyGoodsLogic extends Controller {
+  declare args: RouteArgs<'/groupBuyGoods'>;
+
+  groupbuyRuleId = 0;
+  shopId = 0;
+  goodsShare: number | undefined;
+  groupbuyFormId: number | undefined;
+  /** 0 loading, 1 content, 2 the rule request failed, 3 no such rule. */
+  loadState: number = GroupGoodsState.loading;
+  loggedIn = false;
+  shopInfoData: ShopInfoData | undefined;
+  openGroups: GrouponListData[] = [];
+  shownGroups: GrouponListData[] = [];
+  sharedGroup: GroupOrderFromInfoData | undefined;
+  groupRule: GetGrouponInfo | undefined;
+  pictureUrls: string[] | undefined;
+  readonly pageOpenTime = new Date();
+  isStarted = true;
+  isEnded = false;
+  secondsLeft = 0;
+  /** Quantity of the start-group sheet: whole units, or the typed weight of weighed goods. */
+  startCount: Num = Num.int(1);
+  readonly weightInput = new TextFieldController();
+  packingFee: Num = Num.int(0);
+  orderTotal: Num = Num.int(0);
+  fullReduction: Num = Num.int(0);
+  readonly groupSheetScroll = new ScrollController();
+  /** The start-group sheet's own redraw (the weight field and its plus and minus buttons). */
+  readonly startSheet = new PartRefresh();
+  /** The goods video's player, made only when the goods has a video; the description block shows it. */
+  videoPlayer: VideoPlayerController | undefined;
+  private _countdown: ReturnType<typeof setInterval> | undefined;
+  private _contentTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    const a = readRouteArgs('/groupBuyGoods', this.args);
+    this.groupbuyRuleId = a.groupbuyRuleId;
+    this.shopId = a.shopId;
+    this.goodsShare = a.goodsShare;
+    this.groupbuyFormId = a.groupbuyFormId;
+    this.onRelease(this.weightInput.subscribe(() => this.startSheet.notify()));
+  }
+
+  override onReady(): void {
+    void this.networkRequest();
+  }
+
+  override onClose(): void {
+    clearInterval(this._countdown);
+    clearTimeout(this._contentTimer);
+    this._countdown = undefined;
+    this.startSheet.clear();
+    this.groupSheetScroll.dispose();
+    this.videoPlayer?.dispose();
+  }
+
+  /** The shop, then the shared group or the open groups, then the rule: each after the one before. */
+  async networkRequest(): Promise<void> {
+    this.loggedIn = SpUtil.getBool('isLogin');
+    await this.getShopInfo();
+    if (this.isClosed) return;
+    if (this.goodsShare === 1 && this.groupbuyFormId !== undefined) await this._getGroupInfo(this.groupbuyFormId, this.shopId);
+    else await this._queryGroupFormList(this.groupbuyRuleId, this.shopId);
+    if (this.isClosed) return;
+    await this._getGrouponInfo();
+  }
+
+  async getShopInfo(): Promise<void> {
+    const model = await this._get(SHOP_INFO_PATH, { shop_id: this.shopId }, ShopInfoModel);
+    if (model?.data) this.shopInfoData = model.data;
+  }
+
+  async _queryGroupFormList(groupbuyRuleId: number, shopId: number): Promise<void> {
+    const bean = Object.assign(new GrouponListDataBean(), { groupbuyRuleId, shopId, page: 1, limit: 10 });
+    const model = await this._get(OPEN_GROUPS_PATH, bean.toJson(), GrouponListModel);
+    if (!model) return;
+    this.openGroups = model.data;
+    this.shownGroups = model.data.slice(0, SHOWN_GROUPS);
+  }
+
+  async _getGroupInfo(groupbuyFormId: number, shopId: number): Promise<void> {
+    const bean = Object.assign(new GroupOrderFromInfoDataBean(), { shopId, groupbuyFormId });
+    const model = await this._get(GROUP_INFO_PATH, bean.toJson(), GroupOrderFromInfoModel);
+    if (model?.data) this.sharedGroup = model.data;
+  }
+
+  async _getGrouponInfo(): Promise<void> {
+    const bean = Object.assign(new GrouponListDataBean(), { groupbuyRuleId: this.groupbuyRuleId, shopId: this.shopId });
+    const r = await getRecord(GetGrouponInfoModel, GROUP_RULE_PATH, bean.toJson());
+    if (this.isClosed) return;
+    // A reply the readers reject fails too, rather than leaving the page loading for ever.
+    if (r.failure !== undefined) return this._fail(r.failure);
+    const data = r.model.data;
+    // The page needs both the rule and its goods: a reply without either has no rule to show.
+    if (!data?.shopGroupBuyRuleBaseInfo || !data.spuBaseInfo) {
+      this.loadState = GroupGoodsState.none;
+      return this.update();
+    }
+    this.groupRule = data;
+    this._decideTimes(data.shopGroupBuyRuleBaseInfo.beginTime, data.shopGroupBuyRuleBaseInfo.endTime);
+    this.pictureUrls = CommonUtil.splitPictureList(data.spuBaseInfo.pictureList) ?? undefined;
+    const video = data.spuBaseInfo.goodsDesc.video;
+    if (video != null && video !== '') this.videoPlayer = new VideoPlayerController(video);
+    this._contentTimer = setTimeout(() => {
+      if (this.isClosed) return;
+      this.loadState = GroupGoodsState.content;
+      this.update();
+    }, CONTENT_DELAY_MS);
+  }
+
+  /** Started or ended at the page's opening, and the one countdown: to the start, or to an end within the hour. */
+  private _decideTimes(begin: string | undefined, end: string | undefined): void {
+    const now = this.pageOpenTime.getTime();
+    if (now > localTime(end)) {
+      this.isEnded = true;
+    } else if (now < localTime(begin)) {
+      this.isStarted = false;
+      this.startCountdown(wholeSecondsUntil(begin, this.pageOpenTime));
+    } else {
+      const seconds = wholeSecondsUntil(end, this.pageOpenTime);
+      // An end that does not read is never counted down.
+      if (Number.isFinite(seconds) && Math.trunc(seconds / 60) <= 60) this.startCountdown(seconds);
+    }
+  }
+
+  startCountdown(seconds: number): void {
+    clearInterval(this._countdown);
+    this.secondsLeft = seconds;
+    this._countdown = setInterval(() => {
+      if (this.isClosed) return clearInterval(this._countdown);
+      if (this.secondsLeft >= 1) {
+        this.secondsLeft--;
+      } else {
+        clearInterval(this._countdown);
+        this._countdown = undefined;
+        if (this.isStarted) this.isEnded = true;
+        else this.isStarted = true;
+      }
+      this.update();
+    }, 1000);
+  }
+
+  /** One two-digit part of the countdown (unit 0 hours, 1 minutes, 2 seconds). */
+  handleCodeText(unit: number, seconds: number = this.secondsLeft): string {
+    return countdownPart(unit, seconds, '00');
+  }
+
+  /** The shop and the goods cannot agree on a way to deliver. */
+  judgeConflictShop(): boolean {
+    return deliveryConflicts(this.shopInfoData?.shopInfo?.deliveryType, this.groupRule?.spuBaseInfo?.deliveryType);
+  }
+
+  /** Takes the shop's full reduction off `orderTotal` when the rule combines with it. */
+  isPromotionalActivities(): void {
+    const runs = fullReductionRuns(this.groupRule?.shopGroupBuyRuleBaseInfo);
+    for (let i = 0; i < runs; i++) this.fullReduceOrder();
+  }
+
+  fullReduceOrder(): void {
+    const r = fullReduceOnce({ orderTotal: this.orderTotal, fullReduction: this.fullReduction }, this.shopInfoData, this.pageOpenTime);
+    this.orderTotal = r.orderTotal;
+    this.fullReduction = r.fullReduction;
+  }
+
+  /** The rule's price entry the page shows and sells: the last one. */
+  get priceEntry(): ShopGroupBuySpuList | undefined {
+    return this.groupRule?.shopGroupBuyRuleBaseInfo?.shopGroupBuySpuList.at(-1);
+  }
+
+  /** Goods sold by weight: any valuation other than 0. */
+  get isWeighed(): boolean {
+    return (this.groupRule?.spuBaseInfo?.valuationMethod ?? 0) !== 0;
+  }
+
+  /** "发起拼团": whether the start-group sheet may open; a refusal is toasted. */
+  tapStartGroup(): boolean {
+    if (!this.isStarted) return refuse('本团购活动尚未开始');
+    if (this.isEnded) return refuse('本团购活动已结束');
+    if (this.judgeConflictShop()) return refuse('店铺和团购商品配送方式冲突');
+    return this.priceEntry !== undefined;
+  }
+
+  /** The sheet's plus: within the entry's limit, one more. */
+  addStartCount(): void {
+    const entry = this.priceEntry;
+    if (!entry) return;
+    const open = entry.limitSpuNum === 0 || (entry.limitSpuNum === 1 && (entry.maxSpuNum === undefined || this.startCount.value < entry.maxSpuNum.value));
+    if (!open) return void refuse(LIMIT_TEXT);
+    // Counted by piece: whole numbers.
+    this.startCount = Num.int(this.startCount.value + 1);
+    this.startSheet.notify();
+  }
+
+  /** The sheet's minus: never below 1. */
+  cutStartCount(): void {
+    if (this.startCount.value <= 1) return;
+    this.startCount = Num.int(this.startCount.value - 1);
+    this.startSheet.notify();
+  }
+
+  /** The weighed price in the sheet: the typed weight times the group price, two decimals. */
+  weighedPriceText(): string {
+    const entry = this.priceEntry;
+    const weight = weightOf(this.weightInput.text);
+    if (!entry || weight === undefined) return '0.00元';
+    return CommonUtil.numMul2Point(weight, entry.groupbuyPrice).value.toFixed(2) + '元';
+  }
+
+  /** "确认" of the start-group sheet (which the view has closed): checks, then checkout for a new group. */
+  confirmStartGroup(): void {
+    const rule = this.groupRule?.shopGroupBuyRuleBaseInfo;
+    const goods = this.groupRule?.spuBaseInfo;
+    const entry = this.priceEntry;
+    const shop = this.shopInfoData?.shopInfo;
+    if (!rule || !goods || !entry) return;
+    if (this.isWeighed) this.startCount = weightOf(this.weightInput.text) ?? Num.int(0);
+    if (entry.limitSpuNum === 1 && entry.maxSpuNum !== undefined && this.startCount.value > entry.maxSpuNum.value) return void refuse(LIMIT_TEXT);
+    if (this.startCount.value === 0) return void refuse('所选的商品数量不能为0');
+    if (!this.loggedIn) {
+      refuse('请先登录再购买');
+      return void Get.tryFind(JverifyUtil)?.loginAuth();
+    }
+    // Without the shop, checkout would not know its delivery ways.
+    if (!shop) return void refuse(SHOP_MISSING_TEXT);
+    const line = new ShopGoodsSpuInfo();
+    line.spuId = entry.spuId;
+    line.selectNum = this.startCount;
+    line.packingPrice = goods.packingPrice;
+    line.packingBaseNum = goods.packingBaseNum;
+    this.packingFee = Num.int(0);
+    this.orderTotal = Num.int(0);
+    this.fullReduction = Num.int(0);
+    if (rule.freePackMoney === 0) this.packingFee = CommonUtil.num3Mul2Point(goods.packingBaseNum ?? 0, goods.packingPrice ?? 0, this.startCount);
+    const unitPrice = entry.headDiscountFlag === 1 && entry.headDiscountPrice !== undefined ? entry.headDiscountPrice : entry.groupbuyPrice;
+    this.orderTotal = CommonUtil.numAdd(CommonUtil.numMul2Point(unitPrice, this.startCount), this.packingFee);
+    this.isPromotionalActivities();
+    if (this.orderTotal.value === 0) return void refuse(`以${goods.spuUnitName ?? ''}为单位商品的选购数量过低,请重新选择数量`);
+    void Nav.toNamed('/orderPay', startGroupArgs(shop.deliveryType, [line], shop.shopId, entry.groupbuyRuleId, rule, goods.deliveryType));
+  }
+
+  /** When the goods of a successful group can be picked up. */
+  showPickpUpTime(): string {
+    const rule = this.groupRule?.shopGroupBuyRuleBaseInfo;
+    if (!rule || rule.presellStatus === 0) return '拼单成功后,大约20分钟过后可提货';
+    if (rule.presellType !== 0) return `拼单成功后,大约${rule.presellType}天过后可提货`;
+    return `拼单成功后,最快${rule.presellBeginDate ?? ''}后可提货`;
+  }
+
+  /** The reply as its record; a failure shows its message and leaves the page as it is. */
+  private async _get<T extends JsonRecord>(path: string, params: Record<string, unknown>, cls: RecordClass<T>): Promise<T | undefined> {
+    const r = await getRecord(cls, path, params);
+    if (this.isClosed) return undefined;
+    if (r.failure !== undefined) ToastUtil.scheduleToast(r.failure);
+    return r.model;
+  }
+
+  private _fail(message: string): void {
+    ToastUtil.scheduleToast(message);
+    this.loadState = GroupGoodsState.failed;
+    this.update();
+  }
+}
+
+/** Checkout's arguments for a new group, in this order; no group id: the order starts one. */
+export function startGroupArgs(
+  shopDeliveryType: number,
+  orderList: ShopGoodsSpuInfo[],
+  shopId: number,
+  groupbuyRuleId: number,
+  rule: ShopGroupBuyRuleBaseInfo,
+  deliveryType: number,
+): RouteArgs<'/orderPay'> {
+  return {
+    shopDeliveryType,
+    orderType: ORDER_TYPE_GROUP_BUY,
+    orderList,
+    shopId,
+    groupbuyRuleId,
+    headCollectFlag: rule.headCollectFlag,
+    headCollectType: rule.headCollectType,
+    deliveryType,
+    groupOrderTimeType: rule.orderTimeType,
+    effectiveDuration: rule.effectiveDuration,
+    presellStatus: rule.presellStatus,
+    endTime: rule.endTime,
+  };
+}
+
+/** A typed weight ("1.5", "2.", ".5"), or none when nothing readable is typed. */
+export function weightOf(text: string): Num | undefined {
+  const t = text.trim().replace(/\.$/, '');
+  if (!/^(\d+(\.\d+)?|\.\d+)$/.test(t)) return undefined;
+  return Num.parse(t.startsWith('.') ? '0' + t : t);
+}
+
+function refuse(text: string): false {
+  ToastUtil.scheduleToast(text);
+  return false;
+}

@@ -1,0 +1,213 @@
+// "/groupBuyOrderDetail": one group of a rule with its goods, leader and members, the time left and
+// the join sheet's working values. The rule and the group (or the paid order, then its group) are
+// asked for together; the content waits for both.
+import { GrouponListDataBean } from '../../../bean/groupon_list_bean';
+import { GroupOrderFromInfoDataBean } from '../../../bean/group_order_from_info_data_bean';
+import { ScrollController } from '../../../custom/scroll_controller';
+import { TextFieldController } from '../../../custom/text_field_controller';
+import { GetGrouponInfoModel, type GetGrouponInfo } from '../../../model/get_groupon_info_model';
+import { GroupOrderFromInfoModel, type GroupOrderFromInfoData } from '../../../model/group_order_from_info_model';
+import type { MemberInfoList } from '../../../model/groupon_list_model';
+import { Num, type JsonRecord, type RecordClass } from '../../../model/json';
+import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id_model';
+import type { ShopInfoData } from '../../../model/shop_info_model';
+import { readRouteArgs } from '../../../routes/route_args';
+import { Controller } from '../../../toolkit/controller';
+import type { RouteArgs } from '../../../toolkit/navigator';
+import { PartRefresh } from '../../../toolkit/part_refresh';
+import { SpUtil } from '../../../utils/sp_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { getRecord } from '../group_buy_requests';
+import { countdownPart, fullReduceOnce, fullReductionRuns, wholeSecondsUntil } from '../group_buy_rules';
+import { GROUP_INFO_PATH, GROUP_RULE_PATH } from '../group_buy_goods/group_buy_goods_logic';
+
+export const PAID_ORDER_PATH = '/orderForm/getOrderFormByFormIdFromMaster';
+
+/** Load states of the group detail. */
+export const GroupDetailState = { loading: 0, content: 1, failed: 2, none: 3 } as const;
+
+const CONTENT_DELAY_MS = 100;
+const FORM_FAILED = 2;
+
+export class GroupBuyOrderDetailLogic extends Controller {
+  declare args: RouteArgs<'/groupBuyOrderDetail'>;
+
+  groupbuyFormId: number | undefined;
+  groupbuyRuleId = 0;
+  shopId = 0;
+  shopInfoData: ShopInfoData | undefined;
+  endTime: string | undefined;
+  isFromPay = false;
+  orderFormId: number | undefined;
+  baseUrl: string | undefined;
+
+  /** 0 loading, 1 content, 2 failed (the group, the rule or the paid order), 3 no such group. */
+  loadState: number = GroupDetailState.loading;
+  groupForm: GroupOrderFromInfoData | undefined;
+  groupRule: GetGrouponInfo | undefined;
+  paidOrder: OrderDetailData | undefined;
+  readonly memberList: MemberInfoList[] = [];
+  loggedIn: boolean | undefined;
+  myRadiduroId = 0;
+  readonly pageOpenTime = new Date();
+  secondsLeft = 0;
+  joinCount: Num = Num.int(1);
+  packingFee: Num = Num.int(0);
+  orderTotal: Num = Num.int(0);
+  fullReduction: Num = Num.int(0);
+  readonly weightInput = new TextFieldController();
+  readonly memberScroll = new ScrollController();
+  /** The join sheet's own redraw. */
+  readonly joinSheet = new PartRefresh();
+  private _countdown: ReturnType<typeof setInterval> | undefined;
+  private _contentTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The group's 100 ms have passed; the content waits only for the rule then. */
+  private _groupShown = false;
+
+  override onInit(): void {
+    const a = readRouteArgs('/groupBuyOrderDetail', this.args);
+    this.groupbuyFormId = a.groupbuyFormId;
+    this.groupbuyRuleId = a.groupbuyRuleId;
+    this.shopId = a.shopId;
+    this.shopInfoData = a.shopInfoData;
+    this.endTime = a.endTime;
+    this.isFromPay = a.isFromPay === true;
+    this.orderFormId = a.orderFormId;
+    this.baseUrl = a.baseUrl;
+    this.onRelease(this.weightInput.subscribe(() => this.joinSheet.notify()));
+  }
+
+  override onReady(): void {
+    void this.startLoads();
+  }
+
+  override onClose(): void {
+    clearInterval(this._countdown);
+    clearTimeout(this._contentTimer);
+    this._countdown = undefined;
+    this.memberScroll.dispose();
+    this.joinSheet.clear();
+  }
+
+  /** The rule beside the group (or beside the paid order, which names the group): neither waits for the other. */
+  startLoads(): Promise<unknown> {
+    if (this.isFromPay) return Promise.all([this.getOrderById(), this.getGrouponInfo()]);
+    const rule = this.getGrouponInfo();
+    if (this.groupbuyFormId === undefined) {
+      this._setState(GroupDetailState.none);
+      return rule;
+    }
+    return Promise.all([rule, this.getGroupInfo(this.groupbuyFormId, this.shopId)]);
+  }
+
+  async getGroupInfo(groupbuyFormId: number, shopId: number): Promise<void> {
+    this.loggedIn = SpUtil.getBool('isLogin');
+    this.myRadiduroId = SpUtil.getInt('radiduro');
+    const bean = Object.assign(new GroupOrderFromInfoDataBean(), { shopId, groupbuyFormId });
+    const model = await this._get(GROUP_INFO_PATH, bean.toJson(), GroupOrderFromInfoModel);
+    if (!model) return;
+    const group = model.data;
+    if (!group) return this._setState(GroupDetailState.none);
+    this.groupForm = group;
+    this.memberList.push(...(group.formStatus === FORM_FAILED ? group.memberInfoList : this._sortMemberInfoList(group.memberInfoList)));
+    const seconds = wholeSecondsUntil(group.endTime, this.pageOpenTime);
+    // An end that does not read has no time left.
+    this.startCountdown(Number.isFinite(seconds) ? seconds : 0);
+    this._contentTimer = setTimeout(() => {
+      this._groupShown = true;
+      this._showWhenReady();
+    }, CONTENT_DELAY_MS);
+  }
+
+  async getGrouponInfo(): Promise<void> {
+    const bean = Object.assign(new GrouponListDataBean(), { groupbuyRuleId: this.groupbuyRuleId, shopId: this.shopId });
+    const model = await this._get(GROUP_RULE_PATH, bean.toJson(), GetGrouponInfoModel);
+    if (!model) return;
+    const data = model.data;
+    // The page shows the rule and its goods: without either there is nothing to join.
+    if (!data?.shopGroupBuyRuleBaseInfo || !data.spuBaseInfo) return this._setState(GroupDetailState.none);
+    this.groupRule = data;
+    this._showWhenReady();
+  }
+
+  /** The paid order, then the group it names. */
+  async getOrderById(): Promise<void> {
+    const model = await this._get(PAID_ORDER_PATH, { order_form_id: this.orderFormId, shop_id: this.shopId }, OrderByIdModel);
+    if (!model) return;
+    this.paidOrder = model.data;
+    const formId = model.data?.groupbuyFormId ?? this.groupbuyFormId;
+    if (formId === undefined) return this._setState(GroupDetailState.none);
+    await this.getGroupInfo(formId, this.shopId);
+  }
+
+  startCountdown(seconds: number): void {
+    clearInterval(this._countdown);
+    this.secondsLeft = seconds;
+    this._countdown = setInterval(() => {
+      if (this.isClosed) return clearInterval(this._countdown);
+      if (this.secondsLeft >= 1) this.secondsLeft--;
+      else {
+        clearInterval(this._countdown);
+        this._countdown = undefined;
+      }
+      this.update();
+    }, 1000);
+  }
+
+  /** Removes every member who has left (an absent exit reason counts as left); the same list back. */
+  _sortMemberInfoList(members: MemberInfoList[]): MemberInfoList[] {
+    for (let i = members.length - 1; i >= 0; i--) if (!members[i].isInGroup) members.splice(i, 1);
+    return members;
+  }
+
+  /**
+   * The shopper is in this group. Opened after paying for it, the paid order counts, so that a list
+   * not yet holding the new member never offers a second order for the same group.
+   */
+  isOffered(): boolean {
+    if (this.isFromPay && this.paidOrder) return true;
+    return this.memberList.some((m) => m.radiduroId === this.myRadiduroId);
+  }
+
+  isPromotionalActivities(): void {
+    const runs = fullReductionRuns(this.groupRule?.shopGroupBuyRuleBaseInfo);
+    for (let i = 0; i < runs; i++) this._fullReduceOrder();
+  }
+
+  _fullReduceOrder(): void {
+    const r = fullReduceOnce({ orderTotal: this.orderTotal, fullReduction: this.fullReduction }, this.shopInfoData, this.pageOpenTime);
+    this.orderTotal = r.orderTotal;
+    this.fullReduction = r.fullReduction;
+  }
+
+  /** One two-digit part of the time left (unit 0 hours, 1 minutes, 2 seconds); "" once it has run out. */
+  handleCodeText(unit: number): string {
+    return countdownPart(unit, this.secondsLeft, '');
+  }
+
+  private _showWhenReady(): void {
+    if (this.isClosed || !this._groupShown || !this.groupRule || this.loadState !== GroupDetailState.loading) return;
+    this._setState(GroupDetailState.content);
+  }
+
+  /** The reply as its record; a failure or a reply that does not read ends the page in state 2. */
+  private async _get<T extends JsonRecord>(path: string, params: Record<string, unknown>, cls: RecordClass<T>): Promise<T | undefined> {
+    const r = await getRecord(cls, path, params, this.baseUrl);
+    if (this.isClosed) return undefined;
+    if (r.failure !== undefined) return this._fail(r.failure);
+    return r.model;
+  }
+
+  private _fail(message: string): undefined {
+    ToastUtil.scheduleToast(message);
+    this._setState(GroupDetailState.failed);
+    return undefined;
+  }
+
+  private _setState(state: number): void {
+    // The first end decides: a later failure does not hide content, nor content a failure.
+    if (this.isClosed || this.loadState !== GroupDetailState.loading) return;
+    this.loadState = state;
+    this.update();
+  }
+}
