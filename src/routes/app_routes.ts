@@ -54,7 +54,7 @@ const pages: readonly RouteDef[] = [
   later('/shopCoupon'),
   lazyRoute('/customerService', () => import('../pages/customer_service/customer_service_page')),
   later('/groupBuyOrderDetail'),
-  later('/groupBuyGoods'),
+  lazyRoute('/groupBuyGoods', () => import('../pages/group_buy/group_buy_goods/group_buy_goods_page')),
   later('/groupBuyType'),
   lazyRoute('/loginPwd', () => import('../pages/login/login_pwd/login_pwd_page')),
   lazyRoute('/phoneBinding', () => import('../pages/login/phone_binding/phone_binding_page')),

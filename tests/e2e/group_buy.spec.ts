@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness.ts';
+import type { TestHooks } from '../../src/routes/test_hooks.ts';
+
+type HookWindow = { __orvanta: TestHooks };
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(() => app.server.control.reset());
+
+/** The tab frame, signed in or not, then the group goods page of rule 901 at shop 1001. */
+async function groupGoods(signedIn: boolean): Promise<Page> {
+  const page = await app.openFrame();
+  if (signedIn) {
+    await page.waitForFunction(async () => {
+      const h = (window as unknown as HookWindow).__orvanta;
+      return h.Get.isRegistered(await h.logics.JverifyUtil());
+    });
+    await app.signIn(page);
+  }
+  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/groupBuyGoods', { groupbuyRuleId: 901, shopId: 1001 }));
+  await page.getByTestId('group-goods-scroll').getByText('阳光玫瑰葡萄(云南产地直发)').waitFor();
+  return page;
+}
+
+async function startGroup(page: Page, weight: string): Promise<void> {
+  await page.getByRole('button', { name: '发起拼团' }).click();
+  const sheet = page.getByRole('dialog', { name: '发起拼团' });
+  await sheet.getByLabel('重量').fill(weight);
+  await sheet.getByTestId('weighed-price').getByText('23.85元').waitFor();
+  await sheet.getByRole('button', { name: '确认' }).click();
+}
+
+test('signed in: the goods page, "发起拼团" with weight 1.5 at 23.85元, "确认" opens checkout for a group-buy order', async () => {
+  const page = await groupGoods(true);
+  await page.getByText('2人正在拼单,可直接参与').waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'group_buy_goods');
+  await startGroup(page, '1.5');
+  await page.waitForFunction(() => (window as unknown as HookWindow).__orvanta.Nav.current?.name === '/orderPay');
+  const args = await page.evaluate(() => {
+    const a = (window as unknown as HookWindow).__orvanta.Nav.current!.args as Record<string, unknown>;
+    return { orderType: a.orderType, groupbuyRuleId: a.groupbuyRuleId, groupBuyFormId: a.groupBuyFormId ?? null };
+  });
+  expect(args).toEqual({ orderType: 2, groupbuyRuleId: 901, groupBuyFormId: null });
+});
+
+test('a new shopper who is not signed in is asked to sign in at "确认"', async () => {
+  const page = await groupGoods(false);
+  await startGroup(page, '1.5');
+  await page.getByText('请先登录再购买').waitFor();
+});
