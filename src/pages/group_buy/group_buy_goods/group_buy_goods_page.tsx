@@ -19,6 +19,7 @@ import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { localTime } from '../../../pricing/time_rules';
+import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { GroupBuyGoodsBinding } from './group_buy_goods_binding';
 import { GroupBuyGoodsLogic, GroupGoodsState } from './group_buy_goods_logic';
 
@@ -346,11 +347,12 @@ function StartSheet({ logic, entry, handle }: { logic: GroupBuyGoodsLogic; entry
     (l) => logic.startSheet.subscribe(l),
     () => logic.startSheet.version,
   );
+  const keyboard = useKeyboardInset();
   const goods = logic.groupRule!.spuBaseInfo!;
   const rule = logic.groupRule!.shopGroupBuyRuleBaseInfo!;
   const supplement = goods.supplement ? `(${goods.supplement})` : '';
   return (
-    <div role="dialog" aria-label="发起拼团" style={{ margin: '0 15px 15px', paddingBottom: 'var(--keyboard-inset, 0px)', transition: 'padding-bottom 100ms' }}>
+    <div role="dialog" aria-label="发起拼团" style={{ margin: '0 15px 15px', paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}>
       <div style={{ background: '#fff', borderRadius: 10, padding: 12, maxHeight: '33vh', overflowY: 'auto', boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', gap: 10 }}>
           <img src={goods.picture} alt="" width={80} height={80} style={{ flex: 'none', borderRadius: 8, objectFit: 'cover' }} />
