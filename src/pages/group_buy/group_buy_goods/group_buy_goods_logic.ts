@@ -5,7 +5,7 @@ import { ORDER_TYPE_GROUP_BUY } from '../../../bean/cal_order_by_server_bean';
 import { GrouponListDataBean } from '../../../bean/groupon_list_bean';
 import { GroupOrderFromInfoDataBean } from '../../../bean/group_order_from_info_data_bean';
 import { GetGrouponInfoModel, type GetGrouponInfo, type ShopGroupBuyRuleBaseInfo, type ShopGroupBuySpuList } from '../../../model/get_groupon_info_model';
-import { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { GroupOrderFromInfoModel, type GroupOrderFromInfoData } from '../../../model/group_order_from_info_model';
 import { GrouponListModel, type GrouponListData } from '../../../model/groupon_list_model';
 import { Num, type JsonRecord, type RecordClass } from '../../../model/json';
@@ -24,6 +24,7 @@ import { CommonUtil } from '../../../utils/common_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { getRecord } from '../group_buy_requests';
+import { LIMIT_TEXT, checkGroupOrder, loweredCount, raisedCount, weighedPriceText } from '../group_check';
 import { countdownPart, deliveryConflicts, fullReductionRuns, fullReduceOnce, wholeSecondsUntil } from '../group_buy_rules';
 
 export const SHOP_INFO_PATH = '/shopIndex/getShopComprehensiveInfoByShopId';
@@ -37,7 +38,6 @@ export const GroupGoodsState = { loading: 0, content: 1, failed: 2, none: 3 } as
 /** Open groups the page shows of those the rule has. */
 const SHOWN_GROUPS = 2;
 const CONTENT_DELAY_MS = 100;
-export const LIMIT_TEXT = '已超出限购范围';
 export const SHOP_MISSING_TEXT = '店铺信息获取失败,请稍后重试';
 
 export class GroupBuyGoodsLogic extends Controller {
@@ -226,26 +226,21 @@ export class GroupBuyGoodsLogic extends Controller {
   addStartCount(): void {
     const entry = this.priceEntry;
     if (!entry) return;
-    const open = entry.limitSpuNum === 0 || (entry.limitSpuNum === 1 && (entry.maxSpuNum === undefined || this.startCount.value < entry.maxSpuNum.value));
-    if (!open) return void refuse(LIMIT_TEXT);
-    // Counted by piece: whole numbers.
-    this.startCount = Num.int(this.startCount.value + 1);
+    const next = raisedCount(this.startCount, entry);
+    if (!next) return void refuse(LIMIT_TEXT);
+    this.startCount = next;
     this.startSheet.notify();
   }
 
   /** The sheet's minus: never below 1. */
   cutStartCount(): void {
-    if (this.startCount.value <= 1) return;
-    this.startCount = Num.int(this.startCount.value - 1);
+    this.startCount = loweredCount(this.startCount);
     this.startSheet.notify();
   }
 
   /** The weighed price in the sheet: the typed weight times the group price, two decimals. */
   weighedPriceText(): string {
-    const entry = this.priceEntry;
-    const weight = weightOf(this.weightInput.text);
-    if (!entry || weight === undefined) return '0.00元';
-    return CommonUtil.numMul2Point(weight, entry.groupbuyPrice).value.toFixed(2) + '元';
+    return weighedPriceText(this.weightInput.text, this.priceEntry);
   }
 
   /** "确认" of the start-group sheet (which the view has closed): checks, then checkout for a new group. */
@@ -255,29 +250,34 @@ export class GroupBuyGoodsLogic extends Controller {
     const entry = this.priceEntry;
     const shop = this.shopInfoData?.shopInfo;
     if (!rule || !goods || !entry) return;
-    if (this.isWeighed) this.startCount = weightOf(this.weightInput.text) ?? Num.int(0);
-    if (entry.limitSpuNum === 1 && entry.maxSpuNum !== undefined && this.startCount.value > entry.maxSpuNum.value) return void refuse(LIMIT_TEXT);
-    if (this.startCount.value === 0) return void refuse('所选的商品数量不能为0');
-    if (!this.loggedIn) {
-      refuse('请先登录再购买');
-      return void Get.tryFind(JverifyUtil)?.loginAuth();
+    const check = checkGroupOrder({
+      goods,
+      entry,
+      freePackMoney: rule.freePackMoney,
+      count: this.startCount,
+      weight: this.weightInput.text,
+      loggedIn: this.loggedIn,
+      unitPrice: entry.headDiscountFlag === 1 && entry.headDiscountPrice !== undefined ? entry.headDiscountPrice : entry.groupbuyPrice,
+      reduce: (total) => this._reduce(total),
+    });
+    this.startCount = check.count;
+    if (check.refusal !== undefined) {
+      refuse(check.refusal);
+      if (check.login) void Get.tryFind(JverifyUtil)?.loginAuth();
+      return;
     }
+    this.packingFee = check.packingFee;
     // Without the shop, checkout would not know its delivery ways.
     if (!shop) return void refuse(SHOP_MISSING_TEXT);
-    const line = new ShopGoodsSpuInfo();
-    line.spuId = entry.spuId;
-    line.selectNum = this.startCount;
-    line.packingPrice = goods.packingPrice;
-    line.packingBaseNum = goods.packingBaseNum;
+    void Nav.toNamed('/orderPay', startGroupArgs(shop.deliveryType, [check.line], shop.shopId, entry.groupbuyRuleId, rule, goods.deliveryType));
+  }
+
+  private _reduce(total: Num): { orderTotal: Num; fullReduction: Num } {
     this.packingFee = Num.int(0);
-    this.orderTotal = Num.int(0);
+    this.orderTotal = total;
     this.fullReduction = Num.int(0);
-    if (rule.freePackMoney === 0) this.packingFee = CommonUtil.num3Mul2Point(goods.packingBaseNum ?? 0, goods.packingPrice ?? 0, this.startCount);
-    const unitPrice = entry.headDiscountFlag === 1 && entry.headDiscountPrice !== undefined ? entry.headDiscountPrice : entry.groupbuyPrice;
-    this.orderTotal = CommonUtil.numAdd(CommonUtil.numMul2Point(unitPrice, this.startCount), this.packingFee);
     this.isPromotionalActivities();
-    if (this.orderTotal.value === 0) return void refuse(`以${goods.spuUnitName ?? ''}为单位商品的选购数量过低,请重新选择数量`);
-    void Nav.toNamed('/orderPay', startGroupArgs(shop.deliveryType, [line], shop.shopId, entry.groupbuyRuleId, rule, goods.deliveryType));
+    return { orderTotal: this.orderTotal, fullReduction: this.fullReduction };
   }
 
   /** When the goods of a successful group can be picked up. */
@@ -328,14 +328,7 @@ export function startGroupArgs(
   };
 }
 
-/** A typed weight ("1.5", "2.", ".5"), or none when nothing readable is typed. */
-export function weightOf(text: string): Num | undefined {
-  const t = text.trim().replace(/\.$/, '');
-  if (!/^(\d+(\.\d+)?|\.\d+)$/.test(t)) return undefined;
-  return Num.parse(t.startsWith('.') ? '0' + t : t);
-}
-
-function refuse(text: string): false {
+export function refuse(text: string): false {
   ToastUtil.scheduleToast(text);
   return false;
 }

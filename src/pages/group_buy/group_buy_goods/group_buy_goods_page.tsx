@@ -20,6 +20,7 @@ import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { localTime } from '../../../pricing/time_rules';
 import { useKeyboardInset } from '../../../platform/keyboard_inset';
+import { weightText } from '../group_check';
 import { GroupBuyGoodsBinding } from './group_buy_goods_binding';
 import { GroupBuyGoodsLogic, GroupGoodsState } from './group_buy_goods_logic';
 
@@ -403,15 +404,6 @@ function StartSheet({ logic, entry, handle }: { logic: GroupBuyGoodsLogic; entry
       </div>
     </div>
   );
-}
-
-/** Digits and one point, one decimal place, at most 5 characters. */
-export function weightText(raw: string): string {
-  let t = raw.replace(/[^0-9.]/g, '');
-  const dot = t.indexOf('.');
-  if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '').slice(0, 1);
-  if (t.startsWith('.')) t = '0' + t;
-  return t.slice(0, 5);
 }
 
 const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };

@@ -7,6 +7,7 @@ import { encodeJson, parseJson, toJsonValue, type JsonMap } from '../../../model
 import { setRegionBaseUrl } from '../../../state/region_host';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { DioResponse, DioUtil, type DioRequestArgs } from '../../../utils/dio_util';
+import { Nav } from '../../../toolkit/navigator';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { GROUP_INFO_PATH, GROUP_RULE_PATH } from '../group_buy_goods/group_buy_goods_logic';
@@ -194,5 +195,51 @@ describe('the countdown from the page opening', () => {
     l.joinSheet.subscribe(sheet);
     l.weightInput.text = '2';
     expect([page.mock.calls.length, sheet.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('joining', () => {
+  let toNamed: ReturnType<typeof vi.spyOn>;
+  beforeEach(async () => {
+    toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    await SpUtil.setBool('isLogin', true);
+  });
+
+  test('"确认" opens checkout with the twenty keys in order, the group id and the leader address', async () => {
+    const l = await loaded({ ...FROM_GOODS, endTime: '2024-05-11 09:00:00' });
+    l.weightInput.text = '1.5';
+    expect(l.weighedPriceText()).toBe('23.85元');
+    l.confirmJoinGroup();
+    const [name, args] = toNamed.mock.calls[0] as [string, Record<string, unknown>];
+    expect(name).toBe('/orderPay');
+    expect(Object.keys(args)).toEqual([
+      'shopDeliveryType', 'orderType', 'orderList', 'shopId', 'groupBuyFormId', 'groupbuyRuleId', 'headCollectFlag',
+      'headCollectType', 'groupRadiduroPhone', 'groupAddrId', 'groupLongitude', 'groupLatitude', 'groupAddrDetail',
+      'groupConsigneeName', 'groupConsigneeSex', 'deliveryType', 'groupOrderTimeType', 'effectiveDuration', 'presellStatus', 'endTime',
+    ]);
+    expect([args.orderType, args.groupBuyFormId, args.groupAddrDetail, args.endTime]).toEqual([2, 5001, '西溪花园3幢2单元501', '2024-05-11 09:00:00']);
+  });
+
+  test('without leader collection the address text is empty', async () => {
+    Object.assign(group5001(), j({ head_collect_flag: 0 }));
+    const l = await loaded();
+    l.weightInput.text = '1';
+    l.confirmJoinGroup();
+    expect((toNamed.mock.calls[0][1] as Record<string, unknown>).groupAddrDetail).toBe('');
+  });
+
+  test('logged out: "请先登录再购买", no checkout', async () => {
+    await SpUtil.setBool('isLogin', false);
+    const l = await loaded();
+    l.weightInput.text = '1';
+    l.confirmJoinGroup();
+    expect([toNamed.mock.calls.length, toasts().at(-1)]).toEqual([0, '请先登录再购买']);
+  });
+
+  test('"查看订单详情" opens the shopper\'s own order in the group', async () => {
+    await SpUtil.setInt('radiduro', 77);
+    const l = await loaded();
+    l.openOwnGroupOrder();
+    expect(toNamed.mock.calls[0]).toEqual(['/orderDetail', { shopId: 1001, orderFormId: 3001, isFromPayPage: false, baseUrl: undefined }]);
   });
 });

@@ -5,7 +5,15 @@ import { GrouponListDataBean } from '../../../bean/groupon_list_bean';
 import { GroupOrderFromInfoDataBean } from '../../../bean/group_order_from_info_data_bean';
 import { ScrollController } from '../../../custom/scroll_controller';
 import { TextFieldController } from '../../../custom/text_field_controller';
-import { GetGrouponInfoModel, type GetGrouponInfo } from '../../../model/get_groupon_info_model';
+import { GetGrouponInfoModel, type GetGrouponInfo, type ShopGroupBuyRuleBaseInfo, type ShopGroupBuySpuList } from '../../../model/get_groupon_info_model';
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { ORDER_TYPE_GROUP_BUY } from '../../../bean/cal_order_by_server_bean';
+import { localTime } from '../../../pricing/time_rules';
+import { Get } from '../../../toolkit/get';
+import { JverifyUtil } from '../../../utils/aurora/jverify_util';
+import { RefreshType, TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
+import { isNavigatorRoute } from '../../user/id/id_logic';
+import { LIMIT_TEXT, checkGroupOrder, loweredCount, raisedCount, weighedPriceText } from '../group_check';
 import { GroupOrderFromInfoModel, type GroupOrderFromInfoData } from '../../../model/group_order_from_info_model';
 import type { MemberInfoList } from '../../../model/groupon_list_model';
 import { Num, type JsonRecord, type RecordClass } from '../../../model/json';
@@ -13,13 +21,13 @@ import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id
 import type { ShopInfoData } from '../../../model/shop_info_model';
 import { readRouteArgs } from '../../../routes/route_args';
 import { Controller } from '../../../toolkit/controller';
-import type { RouteArgs } from '../../../toolkit/navigator';
+import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { PartRefresh } from '../../../toolkit/part_refresh';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { getRecord } from '../group_buy_requests';
 import { countdownPart, fullReduceOnce, fullReductionRuns, wholeSecondsUntil } from '../group_buy_rules';
-import { GROUP_INFO_PATH, GROUP_RULE_PATH } from '../group_buy_goods/group_buy_goods_logic';
+import { GROUP_INFO_PATH, GROUP_RULE_PATH, refuse } from '../group_buy_goods/group_buy_goods_logic';
 
 export const PAID_ORDER_PATH = '/orderForm/getOrderFormByFormIdFromMaster';
 
@@ -185,6 +193,104 @@ export class GroupBuyOrderDetailLogic extends Controller {
     return countdownPart(unit, this.secondsLeft, '');
   }
 
+  /** The rule's first price entry: the one joined at. */
+  get priceEntry(): ShopGroupBuySpuList | undefined {
+    return this.groupRule?.shopGroupBuyRuleBaseInfo?.shopGroupBuySpuList[0];
+  }
+
+  get isWeighed(): boolean {
+    return (this.groupRule?.spuBaseInfo?.valuationMethod ?? 0) !== 0;
+  }
+
+  /** The shopper's own entry in the group's list (searched as the page shows it). */
+  get isInGroup(): boolean {
+    return (this.groupForm?.memberInfoList ?? []).some((m) => m.radiduroId === this.myRadiduroId) || (this.isFromPay && this.paidOrder !== undefined);
+  }
+
+  /** The group to share: the paid order's after paying, else the argument. */
+  get shareFormId(): number {
+    return (this.isFromPay ? this.paidOrder?.groupbuyFormId : undefined) ?? this.groupForm?.groupbuyFormId ?? this.groupbuyFormId ?? -1;
+  }
+
+  raiseJoinCount(): void {
+    const entry = this.priceEntry;
+    if (!entry) return;
+    const next = raisedCount(this.joinCount, entry);
+    if (!next) return void refuse(LIMIT_TEXT);
+    this.joinCount = next;
+    this.joinSheet.notify();
+  }
+
+  lowerJoinCount(): void {
+    this.joinCount = loweredCount(this.joinCount);
+    this.joinSheet.notify();
+  }
+
+  weighedPriceText(): string {
+    return weighedPriceText(this.weightInput.text, this.priceEntry);
+  }
+
+  /** "确认" of the join sheet (which the view has closed): checks, then checkout for this group. */
+  confirmJoinGroup(): void {
+    const rule = this.groupRule?.shopGroupBuyRuleBaseInfo;
+    const goods = this.groupRule?.spuBaseInfo;
+    const entry = this.priceEntry;
+    const group = this.groupForm;
+    if (!rule || !goods || !entry || !group) return;
+    const check = checkGroupOrder({
+      goods,
+      entry,
+      freePackMoney: rule.freePackMoney,
+      count: this.joinCount,
+      weight: this.weightInput.text,
+      loggedIn: this.loggedIn === true,
+      // Joining never gets the leader's price.
+      unitPrice: entry.groupbuyPrice,
+      reduce: (total) => {
+        this.orderTotal = total;
+        this.fullReduction = Num.int(0);
+        this.isPromotionalActivities();
+        return { orderTotal: this.orderTotal, fullReduction: this.fullReduction };
+      },
+    });
+    this.joinCount = check.count;
+    if (check.refusal !== undefined) {
+      refuse(check.refusal);
+      if (check.login) void Get.tryFind(JverifyUtil)?.loginAuth();
+      return;
+    }
+    this.packingFee = check.packingFee;
+    // Opened after paying, no shop came along: the group's own shop answers for it.
+    const shop = this.shopInfoData?.shopInfo;
+    void Nav.toNamed('/orderPay', joinGroupArgs(shop?.deliveryType ?? group.deliveryType, [check.line], shop?.shopId ?? this.shopId, this.groupbuyFormId ?? group.groupbuyFormId, rule, group, goods.deliveryType, this.endTime));
+  }
+
+  /** "查看订单详情": the shopper's own order in the group (the last of their entries). */
+  openOwnGroupOrder(): void {
+    let orderFormId: number | undefined;
+    for (const m of this.memberList) if (m.radiduroId === this.myRadiduroId) orderFormId = m.orderFormId;
+    orderFormId ??= this.isFromPay ? this.orderFormId : undefined;
+    if (orderFormId === undefined) return;
+    void Nav.toNamed('/orderDetail', { shopId: this.shopId, orderFormId, isFromPayPage: false, baseUrl: this.baseUrl });
+  }
+
+  /** "重新发起" of a failed group: the rule's goods page while the rule runs. */
+  restartGroup(): void {
+    const end = this.groupRule?.shopGroupBuyRuleBaseInfo?.endTime;
+    if (!(localTime(end) > Date.now())) return void refuse('本团购活动已经结束');
+    void Nav.toNamed('/groupBuyGoods', { groupbuyRuleId: this.groupbuyRuleId, shopId: this.shopId });
+  }
+
+  /** The back arrow and, after paying, the system back: to the tab frame on its order tab. */
+  leave(): void {
+    if (!this.isFromPay) {
+      Nav.back();
+      return;
+    }
+    Get.tryFind(TabNavigatorLogic)?.refreshTab(RefreshType.showOrders);
+    Nav.until(isNavigatorRoute);
+  }
+
   private _showWhenReady(): void {
     if (this.isClosed || !this._groupShown || !this.groupRule || this.loadState !== GroupDetailState.loading) return;
     this._setState(GroupDetailState.content);
@@ -210,4 +316,39 @@ export class GroupBuyOrderDetailLogic extends Controller {
     this.loadState = state;
     this.update();
   }
+}
+
+/** Checkout's arguments for joining a group, in this order: the group id and the leader's fields. */
+export function joinGroupArgs(
+  shopDeliveryType: number,
+  orderList: ShopGoodsSpuInfo[],
+  shopId: number,
+  groupBuyFormId: number,
+  rule: ShopGroupBuyRuleBaseInfo,
+  group: GroupOrderFromInfoData,
+  deliveryType: number,
+  endTime: string | undefined,
+): RouteArgs<'/orderPay'> {
+  return {
+    shopDeliveryType,
+    orderType: ORDER_TYPE_GROUP_BUY,
+    orderList,
+    shopId,
+    groupBuyFormId,
+    groupbuyRuleId: rule.groupbuyRuleId,
+    headCollectFlag: group.headCollectFlag,
+    headCollectType: group.headCollectType,
+    groupRadiduroPhone: group.headAddrRadiduroPhone,
+    groupAddrId: group.headAddrId,
+    groupLongitude: group.headAddrLongitude,
+    groupLatitude: group.headAddrLatitude,
+    groupAddrDetail: group.headCollectFlag === 1 ? (group.headAddrLocationAddr ?? '') + (group.headAddrHouseNumber ?? '') : '',
+    groupConsigneeName: group.headAddrConsigneeName,
+    groupConsigneeSex: group.headAddrConsigneeSex,
+    deliveryType,
+    groupOrderTimeType: rule.orderTimeType,
+    effectiveDuration: rule.effectiveDuration,
+    presellStatus: rule.presellStatus,
+    endTime,
+  };
 }
