@@ -53,7 +53,7 @@ const pages: readonly RouteDef[] = [
   later('/myCoupon'),
   later('/shopCoupon'),
   lazyRoute('/customerService', () => import('../pages/customer_service/customer_service_page')),
-  later('/groupBuyOrderDetail'),
+  lazyRoute('/groupBuyOrderDetail', () => import('../pages/group_buy/group_buy_order_detail/group_buy_order_detail_page')),
   lazyRoute('/groupBuyGoods', () => import('../pages/group_buy/group_buy_goods/group_buy_goods_page')),
   later('/groupBuyType'),
   lazyRoute('/loginPwd', () => import('../pages/login/login_pwd/login_pwd_page')),

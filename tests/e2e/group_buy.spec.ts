@@ -56,3 +56,24 @@ test('a new shopper who is not signed in is asked to sign in at "确认"', async
   await startGroup(page, '1.5');
   await page.getByText('请先登录再购买').waitFor();
 });
+
+test('"去拼单" opens "拼团详情" with a ticking countdown; "立即参团" joins group 5001 at the leader\'s address', async () => {
+  const page = await groupGoods(true);
+  await page.getByRole('button', { name: '去拼单' }).first().click();
+  await page.getByText('拼团详情').waitFor();
+  const countdown = page.getByTestId('group-countdown');
+  const first = await countdown.textContent();
+  await expect.poll(() => countdown.textContent(), { timeout: 5000 }).not.toBe(first);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'group_buy_detail');
+  await page.getByRole('button', { name: '立即参团' }).click();
+  const sheet = page.getByRole('dialog', { name: '立即参团' });
+  await sheet.getByLabel('重量').fill('1');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await page.waitForFunction(() => (window as unknown as HookWindow).__orvanta.Nav.current?.name === '/orderPay');
+  const args = await page.evaluate(() => {
+    const a = (window as unknown as HookWindow).__orvanta.Nav.current!.args as Record<string, unknown>;
+    return { orderType: a.orderType, groupBuyFormId: a.groupBuyFormId, groupAddrDetail: a.groupAddrDetail };
+  });
+  expect(args).toEqual({ orderType: 2, groupBuyFormId: 5001, groupAddrDetail: '西溪花园3幢2单元501' });
+});
