@@ -2,7 +2,7 @@
 // title over the pictures with the countdown band, the goods, pickup and open-groups blocks, the
 // description and the bottom bar; the open-groups, pickup and start-group sheets.
 import { Popup } from 'antd-mobile';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { GrouponListData } from '../../../model/groupon_list_model';
 import type { ShopGroupBuySpuList } from '../../../model/get_groupon_info_model';
 import { freeDeliveryText, freePackText } from '../../../model/get_groupon_info_model';
@@ -20,7 +20,7 @@ import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { localTime } from '../../../pricing/time_rules';
 import { useKeyboardInset } from '../../../platform/keyboard_inset';
-import { weightText } from '../group_check';
+import { GroupQuantitySheet } from '../group_quantity_sheet';
 import { GroupBuyGoodsBinding } from './group_buy_goods_binding';
 import { GroupBuyGoodsLogic, GroupGoodsState } from './group_buy_goods_logic';
 
@@ -344,64 +344,22 @@ function showStartSheet(logic: GroupBuyGoodsLogic, entry: ShopGroupBuySpuList): 
 }
 
 function StartSheet({ logic, entry, handle }: { logic: GroupBuyGoodsLogic; entry: ShopGroupBuySpuList; handle: OverlayHandle<void> }): ReactNode {
-  useSyncExternalStore(
-    (l) => logic.startSheet.subscribe(l),
-    () => logic.startSheet.version,
-  );
   const keyboard = useKeyboardInset();
-  const goods = logic.groupRule!.spuBaseInfo!;
-  const rule = logic.groupRule!.shopGroupBuyRuleBaseInfo!;
-  const supplement = goods.supplement ? `(${goods.supplement})` : '';
   return (
     <div role="dialog" aria-label="发起拼团" style={{ margin: '0 15px 15px', paddingBottom: keyboard, transition: 'padding-bottom 100ms' }}>
-      <div style={{ background: '#fff', borderRadius: 10, padding: 12, maxHeight: '33vh', overflowY: 'auto', boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', gap: 10 }}>
-          <img src={goods.picture} alt="" width={80} height={80} style={{ flex: 'none', borderRadius: 8, objectFit: 'cover' }} />
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <div style={{ fontSize: 15, ...oneLine }}>{goods.goodsName + supplement}</div>
-            <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
-              {entry.limitSpuNum === 1 && <span style={tag}>每单限购{String(entry.maxSpuNum ?? '')}{goods.spuUnitName}</span>}
-              <span style={tag}>{rule.successRadiduroNum}人成团</span>
-            </div>
-            <div style={{ color: RED, marginTop: 6 }}>拼团价￥{String(entry.groupbuyPrice)}</div>
-          </div>
-          <button type="button" aria-label="关闭" style={iconButton} onClick={() => handle.dismiss()}>
-            <img src={assetUrl('images/close.png')} alt="" width={18} height={18} />
-          </button>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, margin: '14px 0' }}>
-          {logic.isWeighed ? (
-            <>
-              <input
-                aria-label="重量"
-                inputMode="decimal"
-                value={logic.weightInput.text}
-                onChange={(e) => (logic.weightInput.text = weightText(e.target.value))}
-                style={{ width: 70, border: 'none', borderBottom: '1px solid #DDD', textAlign: 'right', fontSize: 16, outline: 'none' }}
-              />
-              <span>{goods.spuUnitName} = </span>
-              <span data-testid="weighed-price" style={{ color: RED }}>{logic.weighedPriceText()}</span>
-            </>
-          ) : (
-            <>
-              <span style={{ flex: '1 1 0' }}>数量</span>
-              <button type="button" aria-label="减少" style={stepButton} onClick={() => logic.cutStartCount()}>-</button>
-              <span style={{ minWidth: 28, textAlign: 'center' }}>{String(logic.startCount)}</span>
-              <button type="button" aria-label="增加" style={stepButton} onClick={() => logic.addStartCount()}>+</button>
-            </>
-          )}
-        </div>
-        <button
-          type="button"
-          style={{ ...barButton, width: '100%', background: RED, color: '#fff' }}
-          onClick={() => {
-            handle.dismiss();
-            logic.confirmStartGroup();
-          }}
-        >
-          确认
-        </button>
-      </div>
+      <GroupQuantitySheet
+        rule={logic.groupRule!}
+        entry={entry}
+        refresh={logic.startSheet}
+        isWeighed={logic.isWeighed}
+        weightInput={logic.weightInput}
+        weighedPriceText={() => logic.weighedPriceText()}
+        count={() => logic.startCount}
+        onMinus={() => logic.cutStartCount()}
+        onPlus={() => logic.addStartCount()}
+        onConfirm={() => logic.confirmStartGroup()}
+        handle={handle}
+      />
     </div>
   );
 }
@@ -415,7 +373,6 @@ const tag: CSSProperties = { display: 'inline-block', padding: '1px 6px', border
 const timeCell: CSSProperties = { display: 'inline-block', minWidth: 22, padding: '2px 3px', borderRadius: 3, background: RED, textAlign: 'center' };
 const joinButton: CSSProperties = { flex: 'none', padding: '6px 12px', borderRadius: 16, border: 'none', background: RED, color: '#fff', fontSize: 13 };
 const barButton: CSSProperties = { flex: 'none', height: 40, padding: '0 18px', borderRadius: 20, border: 'none', fontSize: 15 };
-const stepButton: CSSProperties = { width: 28, height: 28, borderRadius: 14, border: '1px solid #DDD', background: '#fff', fontSize: 16 };
 const sheetBody: CSSProperties = { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 'env(safe-area-inset-bottom)' };
 const sheetTitle: CSSProperties = { padding: '14px 0', textAlign: 'center', fontSize: 16, fontWeight: 600 };
 

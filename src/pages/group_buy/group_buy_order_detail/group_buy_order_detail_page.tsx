@@ -1,7 +1,7 @@
 // "/groupBuyOrderDetail" ("拼团详情"): the goods card, the invite and leader-collection rows and the
 // group panel (status, avatars, the members still missing, the buttons), drawn from
 // `GroupBuyOrderDetailLogic`; the member and join sheets and the leader-collection dialog.
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { MemberInfoList } from '../../../model/groupon_list_model';
 import type { ShopGroupBuySpuList } from '../../../model/get_groupon_info_model';
 import { Get } from '../../../toolkit/get';
@@ -15,7 +15,7 @@ import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { showWechatShareGroup } from '../../../custom/wechat_share_group_widget';
 import { keyboardInset } from '../../../platform/keyboard_inset';
 import { CommonUtil } from '../../../utils/common_util';
-import { weightText } from '../group_check';
+import { GroupQuantitySheet } from '../group_quantity_sheet';
 import { GroupBuyOrderDetailBinding } from './group_buy_order_detail_binding';
 import { GroupBuyOrderDetailLogic, GroupDetailState } from './group_buy_order_detail_logic';
 
@@ -224,62 +224,21 @@ function showJoinSheet(logic: GroupBuyOrderDetailLogic, entry: ShopGroupBuySpuLi
 }
 
 function JoinSheet({ logic, entry, handle, inset }: { logic: GroupBuyOrderDetailLogic; entry: ShopGroupBuySpuList; handle: OverlayHandle<void>; inset: number }): ReactNode {
-  useSyncExternalStore(
-    (l) => logic.joinSheet.subscribe(l),
-    () => logic.joinSheet.version,
-  );
-  const goods = logic.groupRule!.spuBaseInfo!;
-  const rule = logic.groupRule!.shopGroupBuyRuleBaseInfo!;
   return (
-    <div role="dialog" aria-label="立即参团" style={{ width: '100vw', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: inset, transition: 'padding-bottom 100ms' }}>
-      <div style={{ maxHeight: '33vh', overflowY: 'auto', padding: 15, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', gap: 10 }}>
-          <img src={goods.picture} alt="" width={80} height={80} style={{ flex: 'none', borderRadius: 8, objectFit: 'cover' }} />
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <div style={{ fontSize: 15, ...twoLines }}>{goods.goodsName + (goods.supplement ? `(${goods.supplement})` : '')}</div>
-            <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
-              {entry.limitSpuNum === 1 && <span style={tag}>每单限购{String(entry.maxSpuNum ?? '')}{goods.spuUnitName}</span>}
-              <span style={tag}>{rule.successRadiduroNum}人成团</span>
-            </div>
-            <div style={{ color: RED, marginTop: 6 }}>拼团价￥{String(entry.groupbuyPrice)}</div>
-          </div>
-          <button type="button" aria-label="关闭" style={{ flex: 'none', padding: 0, border: 'none', background: 'none', alignSelf: 'flex-start' }} onClick={() => handle.dismiss()}>
-            <img src={assetUrl('images/close.png')} alt="" width={18} height={18} />
-          </button>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, margin: '14px 0' }}>
-          {logic.isWeighed ? (
-            <>
-              <input
-                aria-label="重量"
-                inputMode="decimal"
-                value={logic.weightInput.text}
-                onChange={(e) => (logic.weightInput.text = weightText(e.target.value))}
-                style={{ width: 70, border: 'none', borderBottom: '1px solid #DDD', textAlign: 'right', fontSize: 16, outline: 'none' }}
-              />
-              <span>{goods.spuUnitName} = </span>
-              <span data-testid="weighed-price" style={{ color: RED }}>{logic.weighedPriceText()}</span>
-            </>
-          ) : (
-            <>
-              <span style={{ flex: '1 1 0' }}>数量</span>
-              <button type="button" aria-label="减少" style={stepButton} onClick={() => logic.lowerJoinCount()}>-</button>
-              <span style={{ minWidth: 28, textAlign: 'center' }}>{String(logic.joinCount)}</span>
-              <button type="button" aria-label="增加" style={stepButton} onClick={() => logic.raiseJoinCount()}>+</button>
-            </>
-          )}
-        </div>
-        <button
-          type="button"
-          style={{ ...mainButton, width: '100%' }}
-          onClick={() => {
-            handle.dismiss();
-            logic.confirmJoinGroup();
-          }}
-        >
-          确认
-        </button>
-      </div>
+    <div role="dialog" aria-label="立即参团" style={{ width: '100vw', paddingBottom: inset, transition: 'padding-bottom 100ms' }}>
+      <GroupQuantitySheet
+        rule={logic.groupRule!}
+        entry={entry}
+        refresh={logic.joinSheet}
+        isWeighed={logic.isWeighed}
+        weightInput={logic.weightInput}
+        weighedPriceText={() => logic.weighedPriceText()}
+        count={() => logic.joinCount}
+        onMinus={() => logic.lowerJoinCount()}
+        onPlus={() => logic.raiseJoinCount()}
+        onConfirm={() => logic.confirmJoinGroup()}
+        handle={handle}
+      />
     </div>
   );
 }
@@ -291,6 +250,5 @@ const tag: CSSProperties = { display: 'inline-block', padding: '1px 6px', border
 const timeCell: CSSProperties = { display: 'inline-block', minWidth: 26, padding: '3px 4px', borderRadius: 4, background: RED, color: '#fff', textAlign: 'center', fontSize: 15 };
 const mainButton: CSSProperties = { width: 250, height: 46, borderRadius: 23, border: 'none', background: RED, color: '#fff', fontSize: 16 };
 const outlineButton: CSSProperties = { ...mainButton, background: '#fff', color: RED, border: `1px solid ${RED}` };
-const stepButton: CSSProperties = { width: 28, height: 28, borderRadius: 14, border: '1px solid #DDD', background: '#fff', fontSize: 16 };
 
 export default defineScreen({ binding: new GroupBuyOrderDetailBinding(), page: GroupBuyOrderDetailPage });
