@@ -110,6 +110,8 @@ test('a signed-in shopper opens a goods from the shop, adds it, switches to pick
   await expect.poll(() => badge.textContent()).toBe('1');
   app.server.control.faults.push({ path: '/region/r1/shopCart/emptyShopCart', code: 500, msg: '购物车繁忙,请稍后再试' });
   await bar.getByRole('button', { name: '购物车' }).locator('img').first().click();
+  // The emptied sheet may still be fading out under the new one.
+  await expect.poll(() => sheet.count()).toBe(1);
   await sheet.getByText('清空').click();
   await page.getByText('删除', { exact: true }).click();
   await page.getByText('购物车繁忙,请稍后再试').waitFor();
