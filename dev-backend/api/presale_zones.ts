@@ -1,36 +1,69 @@
-// The presale offers near a place ("/presale/getShopPresaleRuleByBaseCondition"): the multi-shop
-// home's presale strip asks for its first page. The client's search body is written whole, unset
-// keys as null.
+// The presale offers near a place ("/presale/getShopPresaleRuleByBaseCondition") and the presale
+// search ("/presale/searchPresaleSpuList"). The multi-shop home's presale strip asks for its first
+// page (type 0); the presale zone asks by tab: 1 hot, 2 newest, 3 announced (goods snapshot "type"
+// 3), 4 ending soon ("type" 4). The client's search body is written whole, unset keys as null.
 import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
 import { readFixture } from '../catalog.ts';
-import type { JsonMap, Num } from '../../src/model/json/index.ts';
+import { rule, type Fields } from '../check.ts';
+import { onReset } from '../state.ts';
+import { Num, type JsonMap } from '../../src/model/json/index.ts';
 
 export const PRESALE_ZONES_PATH = '/presale/getShopPresaleRuleByBaseCondition';
+export const PRESALE_SEARCH_PATH = '/presale/searchPresaleSpuList';
 
-regional.post(
-  PRESALE_ZONES_PATH,
-  {
-    json: {
-      fields: {
-        city: 'int',
-        longitude: 'double',
-        latitude: 'double',
-        radiduro_id: 'int?',
-        page: 'int',
-        limit: 'int',
-        shop_type_id_list: 'list?',
-        shop_type_type: 'int?',
-        type: 'int',
-        query_type: 'int?',
-        keyword: 'text?',
-      },
-      complete: true,
-    },
-  },
-  ({ res, json }) => {
-    const prefectures = (readFixture('presale.json') as JsonMap).prefectures as JsonMap[];
-    // One page holds them all.
-    return reply(res, (json.page as Num).value === 1 ? prefectures : []);
-  },
-);
+const BODY: Fields = {
+  city: 'int',
+  longitude: 'double',
+  latitude: 'double',
+  radiduro_id: 'int?',
+  page: rule.int({ min: 1 }),
+  limit: rule.int({ min: 1, max: 100 }),
+  shop_type_id_list: 'list?',
+  shop_type_type: 'int?',
+  type: 'int?',
+  query_type: 'int?',
+  keyword: 'text?',
+};
+
+let maxPerPage: number | undefined;
+onReset(() => {
+  maxPerPage = undefined;
+});
+
+/** Caps every page of the presale lists at `n` entries (undefined: the client's limit), so that tests can page. */
+export function setPresalePerPage(n: number | undefined): void {
+  maxPerPage = n;
+}
+
+const prefectures = (): JsonMap[] => (readFixture('presale.json') as JsonMap).prefectures as JsonMap[];
+const snapshotType = (p: JsonMap): number | undefined => {
+  const t = (p.spu_info as JsonMap | undefined)?.type;
+  return t instanceof Num ? t.value : undefined;
+};
+const names = (p: JsonMap): string => [(p.spu_info as JsonMap | undefined)?.goods_name, (p.shop_info as JsonMap | undefined)?.shop_name].join(' ');
+
+/** The offers of a tab; the home's strip (and any other type) gets them all. */
+function ofType(type: number | undefined): JsonMap[] {
+  const all = prefectures();
+  if (type === 2) return [...all].reverse();
+  if (type === 3 || type === 4) return all.filter((p) => snapshotType(p) === type);
+  return all;
+}
+
+function pageOf(list: readonly JsonMap[], json: JsonMap): JsonMap[] {
+  const size = Math.min((json.limit as Num).value, maxPerPage ?? Infinity);
+  const start = ((json.page as Num).value - 1) * size;
+  return list.slice(start, start + size);
+}
+
+regional.post(PRESALE_ZONES_PATH, { json: { fields: BODY, complete: true } }, ({ res, json }) => {
+  const type = json.type instanceof Num ? json.type.value : undefined;
+  return reply(res, pageOf(ofType(type), json));
+});
+
+// The keyword is matched against the goods and shop names; an empty one matches every offer.
+regional.post(PRESALE_SEARCH_PATH, { json: { fields: BODY, complete: true } }, ({ res, json }) => {
+  const keyword = typeof json.keyword === 'string' ? json.keyword : '';
+  return reply(res, pageOf(prefectures().filter((p) => names(p).includes(keyword)), json));
+});

@@ -17,6 +17,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ShopLogic } from '../../shop/shop/shop_logic';
 import { OrderLogic } from '../order/order_logic';
+import { PresalePrefectureLogic } from '../../presale/presale_prefecture/presale_prefecture_logic';
 import { ANDROID_LOCATION_OPTIONS, FirstLogic, IOS_LOCATION_OPTIONS, LOCATION_START_DELAY_MS } from './first_logic';
 import { getRegionBaseUrl, setRegionBaseUrl } from '../../../state/region_host';
 
@@ -110,7 +111,7 @@ beforeEach(async () => {
   await SpUtil.setMap('adCode', { ...table.adCode, '330199': 9, '330198': 3, '330197': 4 });
   await SpUtil.setMap('regainHost', { ...table.regainHost, '4': 'http://shops.example.com/region' });
   const page = () => null;
-  Nav.setRoutes(['/navigator', '/shop', '/selectAddress'].map((name) => ({ name, page })) as never);
+  Nav.setRoutes(['/navigator', '/shop', '/selectAddress', '/presalePrefecture'].map((name) => ({ name, page })) as never);
   Nav.start('/navigator');
 });
 
@@ -323,4 +324,20 @@ test('a fresh fix that a shop page asked for and that fails still answers the pa
   (clients[0] as ScriptedClient).callback!({ latitude: 30.27, longitude: 120.13 });
   await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
   expect([events, state(h)]).toEqual([['shop refreshed'], { text: '定位失败,请重试', page: 2, code: undefined, host: undefined }]);
+});
+
+test('an open presale zone restarts after a picked place and after a failed fix', async () => {
+  useClients(() => new ScriptedClient());
+  const h = await homeAt(HANGZHOU, r1());
+  void Nav.toNamed('/presalePrefecture' as never, { isLogin: false } as never);
+  const zone = Get.put(Object.assign(new PresalePrefectureLogic(), { onReady: () => {} }));
+  const refreshed: (string | undefined)[] = [];
+  vi.spyOn(zone, 'refreshPage').mockImplementation(() => void refreshed.push(FirstLogic.currentLocation?.name));
+
+  h.otherClickLocation(SHANGHAI);
+  await vi.waitFor(() => expect(refreshed).toEqual(['人民广场']));
+  h.otherClickReLocate();
+  await vi.advanceTimersByTimeAsync(LOCATION_START_DELAY_MS);
+  (clients[0] as ScriptedClient).callback!({ latitude: 30.27, longitude: 120.13 });
+  await vi.waitFor(() => expect(refreshed).toEqual(['人民广场', undefined]));
 });

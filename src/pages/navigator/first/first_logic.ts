@@ -5,6 +5,7 @@
 // (`NewUserPackage`). It keeps the state the home view reads and the public steps other screens call.
 import { Controller } from '../../../toolkit/controller';
 import { Get, type Ctor } from '../../../toolkit/get';
+import { Nav } from '../../../toolkit/navigator';
 import type { LocationModel } from '../../../model/location_model';
 import type { AddressData } from '../../../model/address_detail_model';
 import { Num, type JsonMap } from '../../../model/json';
@@ -44,6 +45,7 @@ export * from './home_actions';
 
 /** Registry tags of the place-dependent controllers that are found by tag. */
 export const ORDER_TAG = 'OrderLogic';
+const PRESALE_ZONE_ROUTE = '/presalePrefecture';
 
 // What is called on screens that may not offer it yet; each call is skipped when it is missing.
 interface CartReload {
@@ -374,6 +376,7 @@ export class FirstLogic extends Controller {
 
   /** The screens whose content depends on the place, each when registered. */
   _refreshDependents(): void {
+    this._refreshPresaleZone();
     const toShop = Get.tryFindByTag(TO_SHOP_TAG) as PlaceRefresh | undefined;
     if (toShop?.refreshPage) {
       toShop.fromPresaleZone = this.fromPresaleZone;
@@ -383,9 +386,22 @@ export class FirstLogic extends Controller {
     if (this.tag !== undefined) void this._refreshAskingPage(this.tag, this.isNeedBack);
   }
 
-  /** A place change that a screen asked for ended without a place: that screen still waits for its answer. */
+  /**
+   * A fix or a place change ended without a place: the presale zone shows that it has none, and the
+   * screen that asked for the change still waits for its answer.
+   */
   _answerAskingPage(): void {
+    this._refreshPresaleZone();
     if (this.tag !== undefined) void this._refreshAskingPage(this.tag, this.isNeedBack);
+  }
+
+  /** The presale zone, when open, restarts for the place (or shows that there is none). */
+  _refreshPresaleZone(): void {
+    // Only an open zone has its module loaded; importing it here keeps it out of the start bundle.
+    if (!Nav.stack.some((route) => route.name === PRESALE_ZONE_ROUTE)) return;
+    void import('../../presale/presale_prefecture/presale_prefecture_logic').then(({ PresalePrefectureLogic }) => {
+      Get.tryFind(PresalePrefectureLogic)?.refreshPage();
+    });
   }
 
   /** The shop or coupon-goods screen registered under `tag`, popped back to first when `isNeedBack`. */

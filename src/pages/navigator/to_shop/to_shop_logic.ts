@@ -7,12 +7,13 @@ import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { LatestReply } from '../../../toolkit/latest_reply';
 import { tryReadRecord } from '../../../model/json';
-import { cityNumber, type LocationModel } from '../../../model/location_model';
+import type { LocationModel } from '../../../model/location_model';
 import { ToShopTypeModel, type ToShopGoodsInfo } from '../../../model/to_shop_type_model';
 import { CouponRedemptionBean } from '../../../bean/coupon_redemption_bean';
 import { appPlace } from '../../../state/place';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
+import { LOCATE_FAILED_TEXT, LOCATING_TEXT, placeLineText, selectAddressArgs, shortPlaceName } from '../../../utils/place_line';
 import { TabController } from '../tab_navigator/tab_controllers';
 import { FirstLogic, LOCATE_FAILED_TOAST, TO_SHOP_TAG } from '../first/first_logic';
 import { TO_SHOP_TAB_TAG, ToShopTabLogic } from '../to_shop_tab/to_shop_tab_logic';
@@ -21,26 +22,12 @@ export { TO_SHOP_TAG };
 export const TO_SHOP_INDEX_PATH = '/tostorepIndex/searchToStorePIndexSpuInfoByCondition';
 /** The pull completes this long after it started, whatever the request does. */
 export const PULL_DONE_MS = 1500;
-export const LOCATING_TEXT = '定位中';
-export const LOCATE_FAILED_TEXT = '定位失败';
-/** Longest place name shown whole, in UTF-16 code units. */
-const PLACE_NAME_MAX = 12;
+export { LOCATE_FAILED_TEXT, LOCATING_TEXT, placeLineText, selectAddressArgs, shortPlaceName };
 
 /** `sectionState`: the section cards. */
 export const SectionState = { loading: 0, content: 1, failed: 2 } as const;
 /** `tabState`: the tab area; 2 is drawn like 3. */
 export const TabState = { loading: 0, content: 1, failed: 2, noPlace: 3 } as const;
-
-/** A place name cut to 12 code units, with "..." when it was longer. */
-export function shortPlaceName(name: string): string {
-  return name.length > PLACE_NAME_MAX ? name.slice(0, PLACE_NAME_MAX) + '...' : name;
-}
-
-/** The location line of a screen that follows the home's place; `failed` when the screen knows there is none. */
-export function placeLineText(place: LocationModel | undefined, failed: boolean): string {
-  if (place) return shortPlaceName(place.name ?? '');
-  return failed ? LOCATE_FAILED_TEXT : LOCATING_TEXT;
-}
 
 /** Whether an overview shows the hot-sale and low-discount sections' colours (none loaded counts as shown). */
 export function hasSectionGoods(info: ToShopGoodsInfo | undefined): boolean {
@@ -52,12 +39,6 @@ export function pinThreshold(info: ToShopGoodsInfo | undefined, screenWidth: num
   const h = (n: number) => (n * screenHeight) / 1920;
   const w = (n: number) => (n * screenWidth) / 1080;
   return hasSectionGoods(info) ? h(850) + w(200) : h(600);
-}
-
-/** The "/selectAddress" arguments for the current place; all none without one. */
-export function selectAddressArgs(place: LocationModel | undefined): { address: string; cityName?: string; cityCode?: number; provinceName?: string } {
-  if (!place) return { address: '' };
-  return { address: place.name ?? '', cityName: place.cityName, cityCode: cityNumber(place.cityCode), provinceName: place.provinceName };
 }
 
 export class ToShopLogic extends Controller {
