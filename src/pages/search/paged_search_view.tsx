@@ -1,0 +1,79 @@
+// The screen of a paged search (the special-price and the presale search): the search box, then by
+// the load state the history, the loading picture, the hits with the load-more footer, the failed
+// state with its retry, or "没有搜索到相关数据". Each screen draws its own hit.
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { LoadMoreFooter } from '../../custom/refresh_list';
+import { SearchHistoryWidget } from '../../custom/search_history_widget';
+import { SearchInWidget } from '../../custom/search_in_widget';
+import { getEmptyWidget } from '../../custom/common_dialog';
+import { ListFailedView } from '../../custom/load_state_view';
+import { getFoot, myLoadingImage } from '../../custom/view_util';
+import { sz } from '../../toolkit/size';
+import { useLogic } from '../../toolkit/use_logic';
+import { PagedSearchState, type PagedSearchLogic } from './paged_search_logic';
+
+const NOTHING_FOUND_TEXT = '没有搜索到相关数据';
+const footer = getFoot();
+
+export interface PagedSearchViewProps<T> {
+  logic: PagedSearchLogic<T>;
+  renderHit: (hit: T, index: number) => ReactNode;
+  /** The test id of the hits' list. */
+  resultsTestId: string;
+}
+
+export function PagedSearchView<T>({ logic: given, renderHit, resultsTestId }: PagedSearchViewProps<T>): ReactNode {
+  const logic = useLogic(given);
+  const unfocus = (e: PointerEvent) => {
+    if (!(e.target instanceof HTMLInputElement)) logic.focusNode.unfocus();
+  };
+  return (
+    <div style={page} onPointerDown={unfocus}>
+      <div style={{ flex: 'none', padding: `${sz(30)} 0` }}>
+        <SearchInWidget
+          needBack
+          autofocus={logic.text === undefined}
+          controller={logic.textController}
+          focusNode={logic.focusNode}
+          onSearch={() => void logic.submitSearch()}
+          onChanged={(text) => logic.returnToHistoryOnClear(text)}
+        />
+      </div>
+      {getBody(logic, renderHit, resultsTestId)}
+    </div>
+  );
+}
+
+function getBody<T>(logic: PagedSearchLogic<T>, renderHit: (hit: T, index: number) => ReactNode, resultsTestId: string): ReactNode {
+  switch (logic.loadState) {
+    case PagedSearchState.history:
+      return logic.historyList.length === 0 ? null : (
+        <div style={{ ...scroller, padding: '0 15px' }}>
+          <SearchHistoryWidget historyList={logic.historyList} historyKey={logic.historyKey} onTap={(term) => logic.tapHistory(term)} onDeleteAll={() => logic.deleteAllHistory()} />
+        </div>
+      );
+    case PagedSearchState.searching:
+      return <div style={centred}>{myLoadingImage()}</div>;
+    case PagedSearchState.results:
+      return (
+        <div data-testid={resultsTestId} style={{ ...scroller, background: '#F5F5F5' }}>
+          {logic.hits.map(renderHit)}
+          <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.noMore} config={footer} />
+        </div>
+      );
+    case PagedSearchState.failed:
+      return (
+        <div role="alert" style={{ flex: 1, minHeight: 0 }}>
+          <ListFailedView onRetry={() => logic.retry()} />
+        </div>
+      );
+    case PagedSearchState.empty:
+      return <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>;
+    default:
+      return null;
+  }
+}
+
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' };
+const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };

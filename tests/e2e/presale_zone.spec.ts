@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness.ts';
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+interface Hooks {
+  Nav: { stack: readonly { name: string; args: Record<string, unknown> }[]; toNamed(name: string, args?: object): Promise<unknown> };
+}
+const topName = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.at(-1)!.name);
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+/** The zone's own requests as [type, page] (the home's presale strip asks for type 0). */
+const zoneAsked = () =>
+  app.server.control.requests
+    .filter((r) => r.path.endsWith('/presale/getShopPresaleRuleByBaseCondition'))
+    .map((r) => JSON.parse(r.body))
+    .filter((b) => b.type !== 0)
+    .map((b) => [b.type, b.page]);
+
+test('"预售" in the search opens the presale zone: a tab change asks once, the same tab not at all; its search finds presale goods', async () => {
+  app.server.control.reset();
+  await fetch(app.server.url + '/__control/home', { method: 'POST', body: JSON.stringify({ region: 'r1' }) });
+  const page = await app.newPage();
+  await page.clock.setFixedTime(new Date('2026-06-10T10:00:00+08:00'));
+  await app.openFrame(page);
+  await app.signIn(page);
+  await page.locator('[data-testid="home-location"]').filter({ hasText: '黄龙体育中心' }).waitFor();
+  const place = { isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' };
+  await page.evaluate((p) => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/search', { locationModel: p }), place);
+  const field = page.locator('[data-route="/search"] form[role="search"] input');
+  await field.fill('预售');
+  await page.locator('[data-route="/search"]').getByRole('button', { name: '搜索' }).click();
+  await expect.poll(() => topName(page)).toBe('/presalePrefecture');
+
+  const zone = page.locator('[data-testid="presale-zone"]');
+  await zone.locator('[data-testid="presale-card"]').first().waitFor();
+  expect(await zone.getByRole('tab').allInnerTexts()).toEqual(['热销', '最新', '预告', '即将结束']);
+  expect(await zone.locator('[data-testid="presale-zone-location"]').innerText()).toBe('黄龙体育中心');
+  expect(await zone.locator('[data-testid="presale-card"]').count()).toBe(2);
+  await settled(page);
+  await app.screenshot(page, 'presale_zone');
+
+  await zone.getByRole('tab', { name: '预告' }).click();
+  await expect.poll(() => zone.locator('[data-testid="presale-card"]').count()).toBe(1);
+  await zone.getByRole('tab', { name: '预告' }).click();
+  await zone.getByRole('tab', { name: '即将结束' }).click();
+  await zone.getByText('此分类下无预售商品').waitFor();
+  // Each tab's first page once (the footer in view asks for the empty page after it); the selected tab nothing.
+  await expect.poll(zoneAsked).toEqual([[1, 1], [1, 2], [3, 1], [3, 2], [4, 1]]);
+
+  // The search picture: presale goods by name, with the term kept in the history.
+  await zone.getByRole('button', { name: '搜索' }).click();
+  await expect.poll(() => topName(page)).toBe('/presaleSearch');
+  const search = page.locator('[data-route="/presaleSearch"]');
+  await search.locator('form[role="search"] input').fill('杨梅');
+  await search.getByRole('button', { name: '搜索' }).click();
+  const hits = search.locator('[data-testid="presale-search-results"]');
+  await hits.getByText('东魁杨梅').waitFor();
+  await settled(page);
+  await app.screenshot(page, 'presale_search');
+  await search.locator('form[role="search"] input').fill('');
+  await search.getByText('历史搜索').waitFor();
+  expect(await search.getByText('杨梅', { exact: true }).count()).toBe(1);
+  await page.close();
+});
