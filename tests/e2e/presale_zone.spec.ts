@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type App } from './harness.ts';
+import { searchFromHome, topName } from './home_search_road.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -10,10 +11,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-interface Hooks {
-  Nav: { stack: readonly { name: string; args: Record<string, unknown> }[]; toNamed(name: string, args?: object): Promise<unknown> };
-}
-const topName = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.at(-1)!.name);
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 /** The zone's own requests as [type, page] (the home's presale strip asks for type 0). */
 const zoneAsked = () =>
@@ -24,19 +21,7 @@ const zoneAsked = () =>
     .map((b) => [b.type, b.page]);
 
 test('"预售" in the search opens the presale zone: a tab change asks once, the same tab not at all; its search finds presale goods', async () => {
-  app.server.control.reset();
-  await fetch(app.server.url + '/__control/home', { method: 'POST', body: JSON.stringify({ region: 'r1' }) });
-  const page = await app.newPage();
-  await page.clock.setFixedTime(new Date('2026-06-10T10:00:00+08:00'));
-  await app.openFrame(page);
-  await app.signIn(page);
-  await page.locator('[data-testid="home-location"]').filter({ hasText: '黄龙体育中心' }).waitFor();
-  const place = { isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' };
-  await page.evaluate((p) => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/search', { locationModel: p }), place);
-  const field = page.locator('[data-route="/search"] form[role="search"] input');
-  await field.fill('预售');
-  await page.locator('[data-route="/search"]').getByRole('button', { name: '搜索' }).click();
-  await expect.poll(() => topName(page)).toBe('/presalePrefecture');
+  const page = await searchFromHome(app, '预售', '/presalePrefecture');
 
   const zone = page.locator('[data-testid="presale-zone"]');
   await zone.locator('[data-testid="presale-card"]').first().waitFor();

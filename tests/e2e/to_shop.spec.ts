@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type App } from './harness.ts';
+import { searchFromHome, topName } from './home_search_road.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -10,10 +11,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-interface Hooks {
-  Nav: { stack: readonly { name: string; args: Record<string, unknown> }[]; toNamed(name: string, args?: object): Promise<unknown> };
-}
-const topName = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.at(-1)!.name);
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 const overviews = () => app.server.control.requests.filter((r) => r.path.endsWith('/tostorepIndex/searchToStorePIndexSpuInfoByCondition'));
 
@@ -30,19 +27,7 @@ async function pull(page: Page, target: Locator, distance: number): Promise<void
 }
 
 test('"特价" in the search opens the specials: sections, tabs and cards; a pull ends after 1.5 s; "领" receives a coupon; the search icon finds specials', async () => {
-  app.server.control.reset();
-  await fetch(app.server.url + '/__control/home', { method: 'POST', body: JSON.stringify({ region: 'r1' }) });
-  const page = await app.newPage();
-  await page.clock.setFixedTime(new Date('2026-06-10T10:00:00+08:00'));
-  await app.openFrame(page);
-  await app.signIn(page);
-  await page.locator('[data-testid="home-location"]').filter({ hasText: '黄龙体育中心' }).waitFor();
-  const place = { isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' };
-  await page.evaluate((p) => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/search', { locationModel: p }), place);
-  const field = page.locator('[data-route="/search"] form[role="search"] input');
-  await field.fill('特价');
-  await page.locator('[data-route="/search"]').getByRole('button', { name: '搜索' }).click();
-  await expect.poll(() => topName(page)).toBe('/toShop');
+  const page = await searchFromHome(app, '特价', '/toShop');
 
   const p = page.locator('[data-testid="to-shop-page"]');
   await p.locator('[data-testid="to-shop-hot-sale"]').waitFor();
