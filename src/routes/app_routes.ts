@@ -99,7 +99,7 @@ const pages: readonly RouteDef[] = [
   lazyRoute('/cardUseShop', () => import('../pages/shop/card_use_shop/card_use_shop_page')),
   lazyRoute('/afterSaleGoodsChoose', () => import('../pages/after_sale/after_sale_goods_choose/after_sale_goods_choose_page')),
   lazyRoute('/afterSaleGoodsCheck', () => import('../pages/after_sale/after_sale_goods_check/after_sale_goods_check_page')),
-  later('/afterSaleGoodsStatus'),
+  lazyRoute('/afterSaleGoodsStatus', () => import('../pages/order/after_sale_goods_status/after_sale_goods_status_page')),
   later('/changeAfterSaleGoods'),
   later('/orderSendRecord'),
   lazyRoute('/presaleSearch', () => import('../pages/presale/presale_search/presale_search_page')),

@@ -8,6 +8,7 @@ import { encodeJson, parseJson } from '../../src/model/json';
 import { OrderDetailGoods } from '../../src/model/order_detail_goods';
 import { AfterSaleGoodsCheckBinding } from '../../src/pages/after_sale/after_sale_goods_check/after_sale_goods_check_binding';
 import { AfterSaleGoodsChooseBinding } from '../../src/pages/after_sale/after_sale_goods_choose/after_sale_goods_choose_binding';
+import { AfterSaleGoodsStatusBinding } from '../../src/pages/order/after_sale_goods_status/after_sale_goods_status_binding';
 import { setRegionBaseUrl } from '../../src/state/region_host';
 import { Get } from '../../src/toolkit/get';
 import { Nav, defineRoute, type RouteDef } from '../../src/toolkit/navigator';
@@ -71,6 +72,8 @@ export function useAfterSaleBed() {
     const screens: RouteDef[] = [
       { name: '/afterSaleGoodsChoose', page, binding: () => new AfterSaleGoodsChooseBinding().dependencies() },
       { name: '/afterSaleGoodsCheck', page, binding: () => new AfterSaleGoodsCheckBinding().dependencies() },
+      { name: '/afterSaleGoodsStatus', page, binding: () => new AfterSaleGoodsStatusBinding().dependencies() },
+      { name: '/changeAfterSaleGoods', page },
     ];
     Nav.setRoutes([defineRoute({ name: '/navigator', page }), ...screens]);
     Nav.start('/navigator');

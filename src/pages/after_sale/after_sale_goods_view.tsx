@@ -1,21 +1,44 @@
-// View parts the after-sale screens share: a line's title and its bought quantity with the unit.
+// View parts the after-sale screens share: a line's title and its bought quantity with the unit,
+// for an order line and for an application's goods line alike.
 import type { CSSProperties, ReactNode } from 'react';
-import type { OrderDetailGoods } from '../../model/order_detail_goods';
+import { Num } from '../../model/json';
 import { filterDecimalPointToInteger } from '../../pricing/decimal_ops';
 import { breakWord, getGoodsName } from '../../utils/common_util/text_helpers';
 
-export function afterSaleGoodsTitle(g: OrderDetailGoods): string {
+/** What the title and the quantity read of a goods line. */
+export interface AfterSaleGoodsFields {
+  goodsName?: string | null;
+  supplement?: string | null;
+  saleUnitType?: number | null;
+  saleUnitName?: string | null;
+  displaySpec?: string | null;
+  toleranceRemark?: string | null;
+  saleUnitRatio?: Num | null;
+  spuUnitName?: string | null;
+  valuationMethod?: number | null;
+  saleUnitNum?: Num | number | null;
+  spuNum?: Num | null;
+}
+
+export function afterSaleGoodsTitle(g: AfterSaleGoodsFields): string {
   return breakWord(getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.saleUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.spuUnitName, g.valuationMethod));
 }
 
-/** Sale units for a sale-unit line; else the base quantity, a counted one without a trailing ".0". */
-export function boughtQuantityText(g: OrderDetailGoods): string {
-  if (g.saleUnitType !== undefined && g.saleUnitType !== 0) return `${g.saleUnitNum ?? ''}${g.saleUnitName ?? ''}`;
-  const n = g.valuationMethod === 0 ? filterDecimalPointToInteger(g.spuNum.text) : g.spuNum.text;
-  return n + g.spuUnitName;
+/** A number as its plain text; '' when absent. */
+export function plainText(n: Num | number | null | undefined): string {
+  if (n === null || n === undefined) return '';
+  return n instanceof Num ? n.text : String(n);
 }
 
-export function GoodsTitle({ goods, fontSize = 15 }: { goods: OrderDetailGoods; fontSize?: number }): ReactNode {
+/** Sale units for a sale-unit line; else the base quantity, a counted one without a trailing ".0". */
+export function boughtQuantityText(g: AfterSaleGoodsFields): string {
+  if (g.saleUnitType !== undefined && g.saleUnitType !== null && g.saleUnitType !== 0) return `${plainText(g.saleUnitNum)}${g.saleUnitName ?? ''}`;
+  const text = plainText(g.spuNum);
+  const n = g.valuationMethod === 0 ? filterDecimalPointToInteger(text) : text;
+  return n + (g.spuUnitName ?? '');
+}
+
+export function GoodsTitle({ goods, fontSize = 15 }: { goods: AfterSaleGoodsFields; fontSize?: number }): ReactNode {
   return <div style={{ ...twoLines, fontSize, fontWeight: 'bold', color: '#333' }}>{afterSaleGoodsTitle(goods)}</div>;
 }
 
