@@ -63,7 +63,7 @@ const pages: readonly RouteDef[] = [
   lazyRoute('/scanCode', () => import('../pages/scan_code/scan_code_page')),
   lazyRoute('/search', () => import('../pages/search/search_page')),
   later('/afterSale'),
-  later('/afterSaleState'),
+  lazyRoute('/afterSaleState', () => import('../pages/order/after_sale_state/after_sale_state_page')),
   lazyRoute('/orderDetail', () => import('../pages/order/order_detail/order_detail_page')),
   lazyRoute('/orderPay', () => import('../pages/order/order_pay/order_pay_page')),
   later('/orderSuccessDetail'),
