@@ -191,7 +191,8 @@ const CHANGE = {
   fields: {
     apply_refund_id: 'int',
     shop_id: 'int',
-    refund_reason_id: rule.int({ min: 1, max: 7 }),
+    // A reason the shop set (8 to 10) is sent back unchanged when the shopper picks none.
+    refund_reason_id: rule.int({ min: 1, max: 10 }),
     refund_reason_content: DESCRIPTION,
     // Photos that came with the application are sent again, so there may be more than three.
     prove_photos: rule.text({ pattern: /^[^,\s]+(,[^,\s]+)*$/, as: '以 "," 相连的图片地址' }),

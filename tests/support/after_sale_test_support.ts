@@ -8,6 +8,7 @@ import { encodeJson, parseJson } from '../../src/model/json';
 import { OrderDetailGoods } from '../../src/model/order_detail_goods';
 import { AfterSaleGoodsCheckBinding } from '../../src/pages/after_sale/after_sale_goods_check/after_sale_goods_check_binding';
 import { AfterSaleGoodsChooseBinding } from '../../src/pages/after_sale/after_sale_goods_choose/after_sale_goods_choose_binding';
+import { ChangeAfterSaleGoodsBinding } from '../../src/pages/after_sale/change_after_sale_goods/change_after_sale_goods_binding';
 import { AfterSaleStateBinding } from '../../src/pages/order/after_sale_state/after_sale_state_binding';
 import { AfterSaleGoodsStatusBinding } from '../../src/pages/order/after_sale_goods_status/after_sale_goods_status_binding';
 import { setRegionBaseUrl } from '../../src/state/region_host';
@@ -74,7 +75,7 @@ export function useAfterSaleBed() {
       { name: '/afterSaleGoodsChoose', page, binding: () => new AfterSaleGoodsChooseBinding().dependencies() },
       { name: '/afterSaleGoodsCheck', page, binding: () => new AfterSaleGoodsCheckBinding().dependencies() },
       { name: '/afterSaleGoodsStatus', page, binding: () => new AfterSaleGoodsStatusBinding().dependencies() },
-      { name: '/changeAfterSaleGoods', page },
+      { name: '/changeAfterSaleGoods', page, binding: () => new ChangeAfterSaleGoodsBinding().dependencies() },
       { name: '/afterSaleState', page, binding: () => new AfterSaleStateBinding().dependencies() },
     ];
     Nav.setRoutes([defineRoute({ name: '/navigator', page }), ...screens]);

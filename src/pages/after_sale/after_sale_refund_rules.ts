@@ -30,13 +30,16 @@ export const OVER_MAX_WEIGHT_TEXT = '超出最大重量';
 
 export type RefundKind = 'saleUnit' | 'weighed' | 'counted';
 
-export function refundKind(goods: OrderDetailGoods): RefundKind {
+/** What the rules read of a line: an order line, or an application's line as the change form sees it. */
+export type RefundLine = Pick<OrderDetailGoods, 'saleUnitType' | 'valuationMethod' | 'actualMoney' | 'spuNum' | 'saleUnitNum' | 'verificationNum' | 'saleUnitRatio'>;
+
+export function refundKind(goods: Pick<RefundLine, 'saleUnitType' | 'valuationMethod'>): RefundKind {
   if (goods.saleUnitType === 1) return 'saleUnit';
   return goods.valuationMethod !== 0 ? 'weighed' : 'counted';
 }
 
 /** The most that may be refunded: sale units, or the quantity in base units. */
-export function refundMax(goods: OrderDetailGoods): Num {
+export function refundMax(goods: RefundLine): Num {
   return refundKind(goods) === 'saleUnit' ? Num.int(goods.saleUnitNum ?? 0) : goods.spuNum;
 }
 
@@ -44,7 +47,7 @@ export function refundMax(goods: OrderDetailGoods): Num {
  * The refund unit price. A sale-unit line is charged per unit actually delivered: the whole units
  * left plus those of the shortfall taken off, less the shortfall in (fractional) units.
  */
-export function calSinglePrice(goods: OrderDetailGoods): Num {
+export function calSinglePrice(goods: RefundLine): Num {
   if (refundKind(goods) !== 'saleUnit') return numDiv4Point(goods.actualMoney, goods.spuNum);
   const units = goods.saleUnitNum ?? 0;
   const v = goods.verificationNum;
@@ -56,12 +59,12 @@ export function calSinglePrice(goods: OrderDetailGoods): Num {
 }
 
 /** The refund amount for `n`, at the line's unit price, to 2 decimals. */
-export function refundAmount(goods: OrderDetailGoods, n: Num | number): Num {
+export function refundAmount(goods: RefundLine, n: Num | number): Num {
   return numMul2Point(n, calSinglePrice(goods));
 }
 
 /** The amount for `n`, never above what was paid. */
-export function cappedAmount(goods: OrderDetailGoods, n: Num): Num {
+export function cappedAmount(goods: RefundLine, n: Num): Num {
   const amount = refundAmount(goods, n);
   return numValue(amount) > numValue(goods.actualMoney) ? goods.actualMoney : amount;
 }
@@ -76,7 +79,7 @@ export function minusOne(n: Num): Num {
 }
 
 /** Decimal places a weight entry takes: one, or as many as the bought weight has, so it stays reachable. */
-export function weightDecimals(goods: OrderDetailGoods): number {
+export function weightDecimals(goods: RefundLine): number {
   const text = goods.spuNum.text;
   const point = text.indexOf('.');
   return point < 0 || /e/i.test(text) ? 1 : Math.max(1, text.length - point - 1);
