@@ -100,7 +100,7 @@ const pages: readonly RouteDef[] = [
   lazyRoute('/afterSaleGoodsChoose', () => import('../pages/after_sale/after_sale_goods_choose/after_sale_goods_choose_page')),
   lazyRoute('/afterSaleGoodsCheck', () => import('../pages/after_sale/after_sale_goods_check/after_sale_goods_check_page')),
   lazyRoute('/afterSaleGoodsStatus', () => import('../pages/order/after_sale_goods_status/after_sale_goods_status_page')),
-  later('/changeAfterSaleGoods'),
+  lazyRoute('/changeAfterSaleGoods', () => import('../pages/after_sale/change_after_sale_goods/change_after_sale_goods_page')),
   later('/orderSendRecord'),
   lazyRoute('/presaleSearch', () => import('../pages/presale/presale_search/presale_search_page')),
   lazyRoute('/cityPicker', () => import('../pages/address/city_picker/city_picker_page')),

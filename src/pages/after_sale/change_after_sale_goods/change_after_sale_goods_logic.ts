@@ -199,6 +199,11 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
     return true;
   }
 
+  /** The camera tile. The photo sheet, check and upload hook in here once the upload pipeline is shared. */
+  clickCamera(): void {
+    this.canAddPhoto();
+  }
+
   addPhoto(url: string): void {
     if (this.isClosed) return;
     this.photoUrls.push(url);
