@@ -100,10 +100,10 @@ describe('time-tagged screens', () => {
 test('a screen still to come shows its title and arguments, and its back arrow leaves it', async () => {
   render(<NavigatorView />);
   await screen.findByText('用户协议');
-  act(() => void Nav.toNamed('/afterSale', { orderId: 3, shopId: 12 }));
-  const later = await screen.findByText('/afterSale');
-  const frame = later.closest<HTMLElement>('[data-route="/afterSale"]')!;
-  expect([...frame.querySelectorAll('[data-arg]')].map((row) => row.textContent)).toEqual(['orderId3', 'shopId12']);
+  act(() => void Nav.toNamed('/certificate', { shopId: 12, ticket: 't3' }));
+  const later = await screen.findByText('/certificate');
+  const frame = later.closest<HTMLElement>('[data-route="/certificate"]')!;
+  expect([...frame.querySelectorAll('[data-arg]')].map((row) => row.textContent)).toEqual(['shopId12', 'tickett3']);
 
   fireEvent.click(frame.querySelector('.adm-nav-bar-back')!);
   expect(Nav.stack.map((r) => r.name)).toEqual(['/agreement']);

@@ -62,7 +62,7 @@ const pages: readonly RouteDef[] = [
   lazyRoute('/market', () => import('../pages/market/market_page')),
   lazyRoute('/scanCode', () => import('../pages/scan_code/scan_code_page')),
   lazyRoute('/search', () => import('../pages/search/search_page')),
-  later('/afterSale'),
+  lazyRoute('/afterSale', () => import('../pages/after_sale/after_sale/after_sale_page')),
   lazyRoute('/afterSaleState', () => import('../pages/order/after_sale_state/after_sale_state_page')),
   lazyRoute('/orderDetail', () => import('../pages/order/order_detail/order_detail_page')),
   lazyRoute('/orderPay', () => import('../pages/order/order_pay/order_pay_page')),

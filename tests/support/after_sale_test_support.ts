@@ -6,8 +6,10 @@ import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../dev-backend/accounts
 import type { Fault } from '../../dev-backend/control';
 import { encodeJson, parseJson } from '../../src/model/json';
 import { OrderDetailGoods } from '../../src/model/order_detail_goods';
+import { DioResponse, DioUtil } from '../../src/utils/dio_util';
 import { AfterSaleGoodsCheckBinding } from '../../src/pages/after_sale/after_sale_goods_check/after_sale_goods_check_binding';
 import { AfterSaleGoodsChooseBinding } from '../../src/pages/after_sale/after_sale_goods_choose/after_sale_goods_choose_binding';
+import { AfterSaleBinding } from '../../src/pages/after_sale/after_sale/after_sale_binding';
 import { ChangeAfterSaleGoodsBinding } from '../../src/pages/after_sale/change_after_sale_goods/change_after_sale_goods_binding';
 import { AfterSaleStateBinding } from '../../src/pages/order/after_sale_state/after_sale_state_binding';
 import { AfterSaleGoodsStatusBinding } from '../../src/pages/order/after_sale_goods_status/after_sale_goods_status_binding';
@@ -49,6 +51,23 @@ export function orderLine(patch: Record<string, unknown> = {}): OrderDetailGoods
   return OrderDetailGoods.fromJson(parseJson(encodeJson(orderLineJson(patch))));
 }
 
+/**
+ * Answers requests to these paths with these envelopes (every other request reaches the stand-in)
+ * and gives the paths sent, in order.
+ */
+export function answerPaths(byPath: Record<string, Record<string, unknown>>): string[] {
+  const sent: string[] = [];
+  const real = DioUtil.prototype.request;
+  vi.spyOn(DioUtil.prototype, 'request').mockImplementation(function (this: DioUtil, args) {
+    const body = byPath[args.path];
+    if (!body) return real.call(this, args);
+    sent.push(args.path);
+    const code = body.code as number;
+    return Promise.resolve(new DioResponse({ code, message: (body.msg as string | undefined) ?? '请求成功', data: parseJson(encodeJson(body)) as never, serverReplied: true }));
+  });
+  return sent;
+}
+
 export function useAfterSaleBed() {
   const server = useStandIn();
   const bed = {
@@ -76,6 +95,7 @@ export function useAfterSaleBed() {
       { name: '/afterSaleGoodsCheck', page, binding: () => new AfterSaleGoodsCheckBinding().dependencies() },
       { name: '/afterSaleGoodsStatus', page, binding: () => new AfterSaleGoodsStatusBinding().dependencies() },
       { name: '/changeAfterSaleGoods', page, binding: () => new ChangeAfterSaleGoodsBinding().dependencies() },
+      { name: '/afterSale', page, binding: () => new AfterSaleBinding().dependencies() },
       { name: '/afterSaleState', page, binding: () => new AfterSaleStateBinding().dependencies() },
     ];
     Nav.setRoutes([defineRoute({ name: '/navigator', page }), ...screens]);

@@ -1,26 +1,15 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import ordersText from '../../../../dev-backend/fixtures/orders.json?raw';
-import { useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
-import { Num, encodeJson, parseJson, type JsonMap } from '../../../model/json';
+import { answerPaths, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
+import { Num, parseJson, type JsonMap } from '../../../model/json';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
-import { DioResponse, DioUtil } from '../../../utils/dio_util';
 import { AfterSaleStateLogic, ORDER_PATH, REFUND_TOTAL_PATH, refundStateLines } from './after_sale_state_logic';
 
 const bed = useAfterSaleBed();
 const ORDER = ((parseJson(ordersText) as JsonMap).orders as JsonMap[])[0]!;
 
-/** Answers the two requests with these envelopes, and records which were sent. */
-function replies(byPath: Record<string, Record<string, unknown>>) {
-  const sent: string[] = [];
-  vi.spyOn(DioUtil.prototype, 'request').mockImplementation((args) => {
-    sent.push(args.path);
-    const body = byPath[args.path]!;
-    const code = body.code as number;
-    return Promise.resolve(new DioResponse({ code, message: (body.msg as string) ?? '请求成功', data: parseJson(encodeJson(body)) as never, serverReplied: true }));
-  });
-  return sent;
-}
+const replies = answerPaths;
 
 async function open() {
   void Nav.toNamed('/afterSaleState', { orderId: 1001, shopId: 11 });

@@ -1,0 +1,150 @@
+// "/afterSale": a refund of a whole order: a reason, an optional description and photos, no goods
+// lines or amounts.
+import { showResultDialog } from '../../../custom/dialog/result_dialog';
+import { TextFieldController } from '../../../custom/text_field_controller';
+import { tryReadRecord, type Num } from '../../../model/json';
+import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id_model';
+import type { OrderDetailGoods } from '../../../model/order_detail_goods';
+import { dec, numCut } from '../../../pricing/decimal_ops';
+import { readRouteArgs } from '../../../routes/route_args';
+import { LoadingSlot } from '../../../toolkit/loading_slot';
+import type { RouteArgs } from '../../../toolkit/navigator';
+import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
+import { DioMethod, DioUtil } from '../../../utils/dio_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { APPLY_SUCCESS_TEXT, MAX_PHOTOS, MAX_PHOTOS_TEXT } from '../after_sale_goods_check/after_sale_goods_check_logic';
+import { REASON_HINT } from '../after_sale_refund_rules';
+
+export const ORDER_PATH = '/orderForm/getOrderFormByFormId';
+export const ORDER_REFUND_PATH = '/orderForm/applyRefundByOrderFormId';
+export const CHOOSE_REASON_TEXT = '请先选择退款原因';
+
+/** The reasons of a whole-order refund, in the sheet's order. */
+export const ORDER_REFUND_REASONS: readonly { id: number; label: string }[] = [
+  { id: 4, label: '配送时间过长' },
+  { id: 3, label: '商品送错漏送' },
+  { id: 2, label: '商品与描述不符' },
+  { id: 1, label: '提前点送达' },
+  { id: 0, label: '其他原因' },
+];
+
+export function orderReasonLabel(id: number | undefined): string {
+  return ORDER_REFUND_REASONS.find((r) => r.id === id)?.label ?? REASON_HINT;
+}
+
+/** What comes back: the money paid less what was already returned at verification. */
+export function orderRefundAmount(order: OrderDetailData): Num {
+  return numCut(order.orderActualMoney, dec(order.verificationMoney).abs().toNumber());
+}
+
+export class AfterSaleLogic extends ScreenLogic {
+  declare args: RouteArgs<'/afterSale'>;
+  orderId = 0;
+  shopId = 0;
+  /** 0 loading, 1 content, 2 failed. */
+  pageState = 0;
+  orderDetail: OrderDetailData | undefined;
+  goodsList: OrderDetailGoods[] = [];
+  refundReasonId: number | undefined;
+  readonly descriptionController = new TextFieldController();
+  photoUrls: string[] = [];
+
+  private readonly _loading = new LoadingSlot();
+  private _submitting = false;
+
+  override onInit(): void {
+    super.onInit();
+    const a = readRouteArgs('/afterSale', this.args);
+    this.orderId = a.orderId;
+    this.shopId = a.shopId;
+  }
+
+  override onReady(): void {
+    void this._getOrderById();
+  }
+
+  override onClose(): void {
+    this._loading.close();
+  }
+
+  private async _getOrderById(): Promise<void> {
+    const res = await new DioUtil().request({ path: ORDER_PATH, params: { order_form_id: this.orderId, shop_id: this.shopId } });
+    if (this.isClosed) return;
+    // A success without a readable order is a failure too, never an endless loading picture.
+    const order = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
+    if (!order) {
+      this.pageState = 2;
+      this.update();
+      return ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
+    }
+    this.orderDetail = order;
+    this.goodsList = [...(order.listOrderDetail ?? [])];
+    this.pageState = 1;
+    this.update();
+  }
+
+  chooseReason(id: number): void {
+    this.refundReasonId = id;
+    this.update();
+  }
+
+  /** "点击添加图片,最多3张": false (with the toast) when the three are there. */
+  canAddPhoto(): boolean {
+    if (this.photoUrls.length >= MAX_PHOTOS) {
+      ToastUtil.scheduleToast(MAX_PHOTOS_TEXT);
+      return false;
+    }
+    return true;
+  }
+
+  /** The photo tile. The photo sheet and upload hook in here once the upload pipeline is shared. */
+  clickCamera(): void {
+    this.canAddPhoto();
+  }
+
+  addPhoto(url: string): void {
+    if (this.isClosed) return;
+    this.photoUrls.push(url);
+    this.update();
+  }
+
+  removePhoto(url: string): void {
+    const at = this.photoUrls.indexOf(url);
+    if (at < 0) return;
+    this.photoUrls.splice(at, 1);
+    this.update();
+  }
+
+  /** "提交": only the reason is required. */
+  async submit(): Promise<void> {
+    if (this._submitting) return;
+    if (this.refundReasonId === undefined) return ToastUtil.scheduleToast(CHOOSE_REASON_TEXT);
+    await this.requestRefund(this.orderId, this.shopId, this.refundReasonId, this.descriptionController.text, this.photoUrls.join(','));
+  }
+
+  async requestRefund(orderId: number, shopId: number, reasonId: number, content: string, photos: string): Promise<void> {
+    this._submitting = true;
+    this._loading.show('申请中');
+    try {
+      const res = await new DioUtil().request({
+        path: ORDER_REFUND_PATH,
+        method: DioMethod.post,
+        data: { order_form_id: orderId, shop_id: shopId, refund_reason_id: reasonId, refund_reason_content: content.trim(), prove_photos: photos },
+      });
+      this._loading.close();
+      if (this.isClosed) return;
+      if (res.code === 0) this.showOrderStates(APPLY_SUCCESS_TEXT, true);
+      else this.showOrderStates(res.message, false);
+    } finally {
+      this._submitting = false;
+    }
+  }
+
+  /** After a success "确认" leaves with the result 1; after a failure the form stays to be sent again. */
+  showOrderStates(message: string, success: boolean): void {
+    showResultDialog('操作结果', message, () => {
+      if (success) this.leave(1);
+    });
+  }
+}
