@@ -35,7 +35,7 @@ export function setBackground(child: ReactNode, color: string, height: number): 
  * The view for `status`. `onRetry`, when given, puts a retry on the failed row; without one a failed
  * list could only be left.
  */
-export function buildIndicator(status: ListState, backgroundColor: string, emptyText: string, isShop: boolean, onRetry?: () => void): ReactNode {
+export function buildIndicator(status: ListState, backgroundColor: string, emptyText: string, isShop: boolean, onRetry?: () => void, emptyPicture?: string): ReactNode {
   switch (status) {
     case 'none':
       return <div style={{ height: 0 }} />;
@@ -51,7 +51,7 @@ export function buildIndicator(status: ListState, backgroundColor: string, empty
     case 'empty':
       return (
         <EmptyWidget
-          child={getEmptyWidget({ isNeedScroll: true, url: isShop ? 'images/no_shop.png' : 'images/no_goods.png', str: emptyText })}
+          child={getEmptyWidget({ isNeedScroll: true, url: emptyPicture ?? (isShop ? 'images/no_shop.png' : 'images/no_goods.png'), str: emptyText })}
         />
       );
   }

@@ -13,11 +13,13 @@ export interface PagedListProps<T> {
   emptyText: string;
   /** The shop picture (true) or the goods picture (false) on the empty view. */
   isShop: boolean;
+  /** The empty view's picture in place of the shop or goods one. */
+  emptyPicture?: string;
   /** Lays the items out (a waterfall's columns, say); default one under the other. */
   arrange?: (items: readonly T[], itemBuilder: (item: T, index: number) => ReactNode) => ReactNode;
 }
 
-export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, emptyText, isShop, arrange }: PagedListProps<T>): ReactNode {
+export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, emptyText, isShop, emptyPicture, arrange }: PagedListProps<T>): ReactNode {
   useSyncExternalStore(
     (l) => model.subscribe(l),
     () => model.version,
@@ -29,13 +31,13 @@ export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, 
     // Before the first load has begun, and while a source that cleared its items reloads, the list
     // is loading: never a flash of nothing or of an end that is not there.
     const shown = state === 'none' || model.isLoading ? 'firstLoading' : state;
-    return buildIndicator(shown, backgroundColor, emptyText, isShop, retry);
+    return buildIndicator(shown, backgroundColor, emptyText, isShop, retry, emptyPicture);
   }
   return (
     <>
       {arrange ? arrange(model.items, itemBuilder) : model.items.map(itemBuilder)}
       <InfiniteScroll loadMore={async () => void (await model.loadMore())} hasMore={model.canLoadMore} threshold={70} style={BARE}>
-        {buildIndicator(state, backgroundColor, emptyText, isShop, retry)}
+        {buildIndicator(state, backgroundColor, emptyText, isShop, retry, emptyPicture)}
       </InfiniteScroll>
     </>
   );

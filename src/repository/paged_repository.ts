@@ -73,12 +73,12 @@ export abstract class PagedRepository<T> implements PagedSource<T> {
 
   /**
    * Takes a page: the first one replaces the items (after `lead`); a page is appended while more may
-   * follow; more may follow exactly when this page was not empty.
+   * follow; more may follow when this page was not empty, unless the source knows better (`more`).
    */
-  protected take(page: readonly T[], isFirst: boolean, lead: readonly T[] = []): void {
+  protected take(page: readonly T[], isFirst: boolean, lead: readonly T[] = [], more = page.length > 0): void {
     if (isFirst) this.items = [...lead];
     if (this.hasMore) this.items.push(...page);
-    this._hasMore = page.length > 0;
+    this._hasMore = more;
   }
 
   private _load(): Promise<boolean> {

@@ -49,7 +49,7 @@ const pages: readonly RouteDef[] = [
   lazyRoute('/policy', () => import('../pages/agreement/policy_page')),
   lazyRoute('/couponGoods', () => import('../pages/coupons/coupon_goods/coupon_goods_page')),
   lazyRoute('/shop', () => import('../pages/shop/shop/shop_page')),
-  later('/couponRedemption'),
+  lazyRoute('/couponRedemption', () => import('../pages/coupons/coupon_redemption/coupon_redemption_page')),
   later('/myCoupon'),
   lazyRoute('/shopCoupon', () => import('../pages/coupons/shop_coupon/shop_coupon_page')),
   lazyRoute('/customerService', () => import('../pages/customer_service/customer_service_page')),
