@@ -23,6 +23,8 @@ export interface TestHooks {
   };
   /** The calls the map screens made on the stand-in's map controllers. */
   mapCalls: () => Promise<readonly import('../platform/map').MapCall[]>;
+  /** The calls the client made on the browser's stand-in of a native channel. */
+  channelCalls: (name: string) => Promise<readonly import('../platform/native_channel').RecordedCall[]>;
 }
 
 type HookWindow = { __orvantaTestHooks?: unknown; __orvanta?: TestHooks };
@@ -47,5 +49,6 @@ export function installTestHooks(): void {
       TypeLogic: () => import('../pages/navigator/type/type_logic').then((m) => m.TypeLogic),
     },
     mapCalls: () => import('../platform/map').then((m) => [...m.mapCallLog]),
+    channelCalls: (name) => import('../platform/native_channel').then((m) => [...m.webChannel(name).calls]),
   };
 }

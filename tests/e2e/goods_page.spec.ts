@@ -168,3 +168,28 @@ test('a new shopper who is not signed in is asked to sign in before sharing', as
   await page.getByText('请先登录再分享').waitFor();
   await page.locator('[data-onetap="page"]').waitFor();
 });
+
+test('a signed-in shopper shares the goods: the sheet, then WeChat gets the card of its mini-program page', async () => {
+  const page = await frame(true);
+  await openShop(page);
+  await openFromShop(page, { goods: '海南麒麟西瓜' });
+  const goods = page.locator('[data-route="/goods"]');
+  await goods.getByText('商品详情').waitFor();
+  await goods.getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByTestId('wechat-share');
+  await sheet.getByText('微信').waitFor();
+  await settled(page);
+  await app.screenshot(page, 'goods_share');
+
+  await sheet.getByText('微信').click();
+  await sheet.waitFor({ state: 'detached' });
+  const sent = () => page.evaluate(() => (window as unknown as HookWindow).__orvanta.channelCalls('wechat_share'));
+  await expect.poll(async () => (await sent()).map((c) => c.method)).toEqual(['WeChatShareMiniApp']);
+  const card = JSON.parse((await sent())[0].argument as string) as { path: string; title: string };
+  const spuId = await page.evaluate(async () => {
+    const h = (window as unknown as HookWindow).__orvanta;
+    const shop = h.Get.find(await h.logics.ShopLogic(), (h.Nav.stack.find((r) => r.name === '/shop')!.props as { tag: string }).tag);
+    return shop.allGoods.find((g) => g.goodsName === '海南麒麟西瓜')!.spuId;
+  });
+  expect(card).toMatchObject({ path: `pages/goods/goodsDetails?shop_id=1001&spu_id=${spuId}&type=1`, title: '海南麒麟西瓜' });
+});

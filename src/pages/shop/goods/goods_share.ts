@@ -1,8 +1,9 @@
 // What the goods page hands the share sheet: the shop, the goods, its name and its picture.
+import { showWechatShareSheet, type WechatShareInput } from '../../../custom/wechat_share_widget';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import type { GoodsLogic } from './goods_logic';
 
-export interface GoodsShareInputs {
+export interface GoodsShareInputs extends WechatShareInput {
   shopId: number | undefined;
   spuId: number;
   isGoods: true;
@@ -16,5 +17,5 @@ export function goodsShareInputs(logic: GoodsLogic, goods: ShopGoodsSpuInfo): Go
 
 /** Opens the share sheet of the goods for a signed-in shopper. */
 export function openGoodsShare(logic: GoodsLogic, goods: ShopGoodsSpuInfo): void {
-  void goodsShareInputs(logic, goods);
+  showWechatShareSheet(goodsShareInputs(logic, goods));
 }
