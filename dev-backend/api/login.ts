@@ -1,6 +1,7 @@
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { customerOf, issueGuestToken } from '../accounts.ts';
+import { loadableAddress } from '../own_object_store.ts';
 
 /** The business code of an expired (or absent) login. */
 export const LOGIN_EXPIRED = 1301;
@@ -17,7 +18,7 @@ central.get('/customerInfo/getCustomerInfo', {}, ({ req, res }) => {
     radiduro_id: c.radiduroId,
     phone: c.phone,
     nick_name: c.nickName,
-    head_portrait: c.headPortrait,
+    head_portrait: loadableAddress(c.headPortrait, req.origin),
     account_status: c.accountStatus,
     plat_vip: c.platVip,
   });

@@ -4,7 +4,7 @@
 // public address of an object the same customer put.
 //
 // The grant names `endpoint` as the store and `publicHost` as the public address; both default to
-// an https host that is not this machine (the end-to-end tests route it here).
+// this server's own store, at the origin it is reached at.
 //
 // POST /__control/upload {"endpoint": "…", "publicHost": "…"} sets them; {"omit": ["url", …]} or
 // {"noData": true} shapes the next grant; {"status": n} answers the next object PUT with status n.
@@ -18,13 +18,11 @@ import { reply } from '../envelope.ts';
 import { customerOf } from '../accounts.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
+import { OSS_BUCKET, OSS_PREFIX, ownEndpoint, ownPublicHost } from '../own_object_store.ts';
 
-export const OSS_PREFIX = '/oss';
-export const OSS_BUCKET = 'orvanta-img';
+export { OSS_BUCKET, OSS_PREFIX };
 export const AVATAR_DIR = 'avatar/';
 const GRANT_LIFETIME_MS = 15 * 60_000;
-const DEFAULT_ENDPOINT = 'https://oss.orvanta.test';
-const DEFAULT_PUBLIC_HOST = `oss.orvanta.test/${OSS_BUCKET}`;
 export const HEAD_REFUSED = 4304;
 
 interface Grant {
@@ -55,7 +53,10 @@ export interface UploadScript {
 const grants = new Map<string, Grant>();
 /** Objects by "<bucket>/<key>". */
 export const storedObjects = new Map<string, StoredObject>();
-let config = { endpoint: DEFAULT_ENDPOINT, publicHost: DEFAULT_PUBLIC_HOST };
+/** Unset: this server's own store. */
+let config: { endpoint?: string; publicHost?: string } = {};
+const endpointFor = (req: DevRequest) => config.endpoint ?? ownEndpoint(req.origin);
+const publicHostFor = (req: DevRequest) => config.publicHost ?? ownPublicHost(req.origin);
 let nextGrant: Pick<UploadScript, 'omit' | 'noData'> = {};
 let nextStatus: number | undefined;
 
@@ -83,10 +84,10 @@ central.get('/appToken/getOssAppToken', {}, ({ req, res }) => {
   const grant: Grant = { accessKeyId: 'STS.' + secret(), accessKeySecret: secret(), securityToken: secret() + secret(), expiresAt: Date.now() + GRANT_LIFETIME_MS, customerId: c.radiduroId };
   grants.set(grant.accessKeyId, grant);
   const data: Record<string, string> = {
-    ossEndpoint: config.endpoint,
+    ossEndpoint: endpointFor(req),
     bucketName: OSS_BUCKET,
     dir: AVATAR_DIR,
-    url: config.publicHost,
+    url: publicHostFor(req),
     accessKeyId: grant.accessKeyId,
     accessKeySecret: grant.accessKeySecret,
     securityToken: grant.securityToken,
@@ -146,8 +147,8 @@ registerHost(OSS_PREFIX, (req, res) => {
 });
 
 /** The stored object that `address` names publicly, when its owner is `customerId`. */
-function objectAt(address: string, customerId: number): StoredObject | undefined {
-  const prefix = `https://${config.publicHost}/`;
+function objectAt(address: string, customerId: number, req: DevRequest): StoredObject | undefined {
+  const prefix = `https://${publicHostFor(req)}/`;
   if (!address.startsWith(prefix)) return undefined;
   const o = storedObjects.get(`${OSS_BUCKET}/${address.slice(prefix.length)}`);
   return o?.customerId === customerId ? o : undefined;
@@ -157,7 +158,7 @@ central.put('/customerInfo/editHeadPortrait', { query: { fields: { head_portrait
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   // The client's "verified" flag proves nothing: the address must name a picture it uploaded.
-  if (query.verify_flag !== 'true' || !objectAt(query.head_portrait, c.radiduroId)) return reply(res, null, HEAD_REFUSED, '头像地址无效');
+  if (query.verify_flag !== 'true' || !objectAt(query.head_portrait, c.radiduroId, req)) return reply(res, null, HEAD_REFUSED, '头像地址无效');
   c.headPortrait = query.head_portrait;
   return reply(res, null, 0, '修改成功');
 });
@@ -169,7 +170,7 @@ registerControl('/__control/upload', (req, res) => {
 });
 
 function resetUploadScript(): void {
-  config = { endpoint: DEFAULT_ENDPOINT, publicHost: DEFAULT_PUBLIC_HOST };
+  config = {};
   nextGrant = {};
   nextStatus = undefined;
 }

@@ -16,8 +16,14 @@ beforeEach(() => app.server.control.reset());
 
 const logged = (method: string, path: RegExp) => app.server.control.requests.filter((r) => r.method === method && path.test(r.path));
 
-/** The object store the grant names is reached at the stand-in's "/oss". */
+/** The grant names an https store, reached at the stand-in's "/oss". */
 async function routeObjectStore(page: Page): Promise<void> {
+  const set = await fetch(app.server.url + '/__control/upload', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoint: 'https://oss.orvanta.test', publicHost: 'oss.orvanta.test/orvanta-img' }),
+  });
+  expect(set.ok).toBe(true);
   await page.route('https://oss.orvanta.test/**', async (route) => {
     const url = new URL(route.request().url());
     const response = await route.fetch({ url: `${app.server.url}/oss${url.pathname}` });
