@@ -42,6 +42,7 @@ export class FocusNode {
   private _field: Focusable | null = null;
   private _wanted = false;
   private _hasFocus = false;
+  private readonly _listeners = new Set<(hasFocus: boolean) => void>();
 
   get hasFocus(): boolean {
     return this._hasFocus;
@@ -56,6 +57,7 @@ export class FocusNode {
   unfocus(): void {
     this._wanted = false;
     this._field?.blur();
+    this._set(false);
   }
 
   /** Called by the field's view when it is shown (with the field) and removed (with null). */
@@ -67,7 +69,19 @@ export class FocusNode {
 
   /** Called by the field's view on focus and blur. */
   focusChanged(hasFocus: boolean): void {
-    this._hasFocus = hasFocus;
     this._wanted = hasFocus;
+    this._set(hasFocus);
+  }
+
+  /** Calls `listener` on each gain and loss of the focus; returns the function that stops it. */
+  subscribe(listener: (hasFocus: boolean) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _set(hasFocus: boolean): void {
+    if (hasFocus === this._hasFocus) return;
+    this._hasFocus = hasFocus;
+    for (const l of [...this._listeners]) l(hasFocus);
   }
 }
