@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness.ts';
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+interface Hooks {
+  Nav: { stack: readonly { name: string; args: Record<string, unknown> }[]; toNamed(name: string, args: unknown): Promise<unknown> };
+}
+const top = (page: Page) => page.evaluate(() => {
+  const r = (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.at(-1)!;
+  return { name: r.name, orderType: r.args.orderType, deliveryType: r.args.deliveryType, isFromShop: r.args.isFromShop };
+});
+
+test('signed in: 2 typed, a tap outside takes it, "立即预订" opens a presale checkout', async () => {
+  app.server.control.reset();
+  const at = '2026-06-10 10:00:00';
+  await fetch(app.server.url + '/__control/clock', { method: 'POST', body: JSON.stringify({ time: at }) });
+  const page = await app.newPage();
+  await page.clock.setFixedTime(new Date('2026-06-10T10:00:00+08:00'));
+  await app.openFrame(page);
+  await app.signIn(page);
+  await page.evaluate(() => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/presaleGoods', { shopId: 1001, presaleRuleId: 611, spuId: 200105 }));
+  const field = page.getByRole('textbox', { name: '请输入数量' });
+  await field.fill('2');
+  await page.getByTestId('presale-delivery-line').click();
+  await expect.poll(() => page.getByTestId('presale-amount').innerText()).toContain('¥ 83.8');
+  expect(await page.getByTestId('presale-delivery-line').innerText()).toBe('配送:支持外卖配送(满¥20.0起送)/到店自提');
+  await app.screenshot(page, 'presale_goods');
+  await page.getByTestId('presale-order-button').click();
+  await expect.poll(() => top(page)).toEqual({ name: '/orderPay', orderType: 3, deliveryType: 1, isFromShop: true });
+});
