@@ -282,6 +282,18 @@ test('a joined group collected by the leader: no own address needed, the leader�
   expect(Nav.current?.args).toEqual({ groupbuyFormId: 4401, shopId: 1001, groupbuyRuleId: 9, isFromPay: true, orderFormId: logic.orderFormId });
 });
 
+test('a group started and paid replaces checkout with its detail, found through the paid order', async () => {
+  const logic = await readyToSubmit(cartArgs({ orderType: 2, groupbuyRuleId: 901, headCollectFlag: 0, groupOrderTimeType: 0 }));
+  logic.submitOrderChecks();
+  await bed.until(() => bed.dialogs().includes('请选择付款方式'));
+  confirmPayDialog();
+  await bed.until(() => orderPayStandIn.methods.length === 1 && !bed.loadingText());
+  scriptPayments({ status: [1] });
+  await webChannel('order_pay').callFromNative('payResult', 0);
+  await bed.until(() => Nav.current?.name === '/groupBuyOrderDetail');
+  expect(Nav.current?.args).toEqual({ shopId: 1001, groupbuyRuleId: 901, isFromPay: true, orderFormId: logic.orderFormId });
+});
+
 test('welfare goods of a shop not followed: "暂不收藏" sends nothing; "确认收藏", tapped twice, follows once and submits once', async () => {
   const logic = await readyToSubmit(cartArgs({ needCollect: true }));
   const FOLLOW = '/platconsumer/radiduroCollection/addShopCollection';

@@ -812,9 +812,11 @@ export class OrderPayLogic extends ScreenLogic {
     ToastUtil.scheduleToast(PAID_TOAST);
     Get.tryFind(FirstLogic)?.refreshPage();
     const orderFormId = this.orderFormId!;
-    if (this.orderType === ORDER_TYPE_GROUP_BUY && this.groupBuyFormId != null) {
-      // Checkout goes: its "提交订单" would post the same calculation again.
-      this.replaceWith('/groupBuyOrderDetail', { groupbuyFormId: this.groupBuyFormId, shopId: this.shopId, groupbuyRuleId: this.groupbuyRuleId ?? 0, isFromPay: true, orderFormId });
+    if (this.orderType === ORDER_TYPE_GROUP_BUY) {
+      // Checkout goes: its "提交订单" would post the same calculation again. A group just started
+      // has no id yet: the detail finds it through the paid order.
+      const group = this.groupBuyFormId != null ? { groupbuyFormId: this.groupBuyFormId } : {};
+      this.replaceWith('/groupBuyOrderDetail', { ...group, shopId: this.shopId, groupbuyRuleId: this.groupbuyRuleId ?? 0, isFromPay: true, orderFormId });
       return;
     }
     this.replaceWith('/orderDetail', { shopId: this.shopId, orderFormId, isFromPayPage: true });
