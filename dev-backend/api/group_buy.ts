@@ -7,6 +7,7 @@ import { isJsonMap, type JsonMap, type JsonValue } from '../../src/model/json/in
 import { readFixture } from '../catalog.ts';
 import { now } from '../clock.ts';
 import { reply } from '../envelope.ts';
+import { rule } from '../check.ts';
 import { regional } from '../router.ts';
 import { onReset } from '../state.ts';
 
@@ -22,15 +23,18 @@ export interface GroupBuyState {
   openGroups: JsonMap[];
   /** Groups in full, with the leader's address and the members. */
   groupForms: JsonMap[];
+  /** Rules as the lists show them, with their goods items. */
+  listedRules: JsonMap[];
 }
 
-export const groupBuyState: GroupBuyState = { rules: [], openGroups: [], groupForms: [] };
+export const groupBuyState: GroupBuyState = { rules: [], openGroups: [], groupForms: [], listedRules: [] };
 
 onReset(() => {
   const f = readFixture('group_buy.json') as JsonMap;
   groupBuyState.rules = f.rules as JsonMap[];
   groupBuyState.openGroups = f.openGroups as JsonMap[];
   groupBuyState.groupForms = f.groupForms as JsonMap[];
+  groupBuyState.listedRules = f.listedRules as JsonMap[];
 });
 
 /** `value` with every date-time text moved by the distance from FIXTURE_NOW to the stand-in's clock. */
@@ -81,4 +85,70 @@ regional.get('/groupbuyForm/queryGroupFormInfo', { query: { fields: GROUP_QUERY,
   const shopId = Number(q.shop_id);
   const group = groupBuyState.groupForms.find((g) => Number(g.groupbuy_form_id) === formId && Number(g.shop_id) === shopId);
   return reply(res, group ? servedTimes(group) : null);
+});
+
+// The lists: rules as the category list and the searches show them, each with its goods items.
+// The fixture's shops by category (11 kitchen fresh, 12 shops and supermarkets, 13 fruit).
+const SHOP_TYPES: Readonly<Record<number, number>> = { 1001: 13, 1002: 12 };
+
+const LIST_BODY = {
+  shop_type_id: 'int',
+  exclude_type_id: 'text',
+  city: 'int',
+  longitude: 'double?',
+  latitude: 'double?',
+  page: rule.int({ min: 1 }),
+  limit: rule.int({ min: 1 }),
+  sort_type: 'int',
+  sale_type: 'int',
+  shop_type_id_list: rule.list('int'),
+} as const;
+
+const pageOf = <T>(all: T[], page: number, limit: number) => all.slice((page - 1) * limit, page * limit);
+
+regional.post('/groupbuyIndex/pageSearchGroupbuyRuleByLocationAndShopType', { form: { fields: LIST_BODY, ordered: true } }, ({ res, form: q }) => {
+  const type = Number(q.shop_type_id);
+  const rules = groupBuyState.listedRules.filter((r) => SHOP_TYPES[Number(r.shop_id)] === type);
+  return reply(res, servedTimes(pageOf(rules, Number(q.page), Number(q.limit))));
+});
+
+regional.post('/groupbuyIndex/pageSearchGroupbuyRuleByLocationAndNotdShopType', { form: { fields: LIST_BODY, ordered: true } }, ({ res, form: q }) => {
+  const excluded = new Set(String(q.exclude_type_id).split(',').map(Number));
+  const rules = groupBuyState.listedRules.filter((r) => !excluded.has(SHOP_TYPES[Number(r.shop_id)] ?? 0));
+  return reply(res, servedTimes(pageOf(rules, Number(q.page), Number(q.limit))));
+});
+
+// The searches send the whole search map as the query: the unset keys bare, read as absent.
+const SEARCH_QUERY = {
+  shop_type_id: 'int?',
+  exclude_type_id: 'text?',
+  city: 'int',
+  longitude: 'double?',
+  latitude: 'double?',
+  condition: 'text',
+  page: rule.int({ min: 1 }),
+  limit: rule.int({ min: 1 }),
+  sort_type: 'int',
+  main_type: 'any?',
+  sale_type: 'int',
+  shop_type_id_list: rule.list('int'),
+} as const;
+
+/** Rules with a goods item whose name holds the term, each carrying that item; a blank term finds nothing. */
+function matchingRules(condition: string): JsonMap[] {
+  const term = condition.trim();
+  if (term === '') return [];
+  return groupBuyState.listedRules.flatMap((r) => {
+    const hit = (r.list_groupbuy_spu as JsonMap[]).find((g) => String(g.goods_name).includes(term));
+    return hit ? [{ ...r, groupbuy_spu: hit }] : [];
+  });
+}
+
+regional.post('/groupbuyIndex/searchGroupbuyRuleByLocationAndCondition', { query: { fields: SEARCH_QUERY, ordered: true } }, ({ res, query: q }) => {
+  const rules = pageOf(matchingRules(String(q.condition)), Number(q.page), Number(q.limit));
+  return reply(res, servedTimes({ groupbuy_rule_spu: rules, groupbuy_rule_shop: [] }));
+});
+
+regional.post('/groupbuyIndex/searchGroupbuyRuleSpuListResultByCondition', { query: { fields: SEARCH_QUERY, ordered: true } }, ({ res, query: q }) => {
+  return reply(res, servedTimes(pageOf(matchingRules(String(q.condition)), Number(q.page), Number(q.limit))));
 });
