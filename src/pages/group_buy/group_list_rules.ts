@@ -52,6 +52,7 @@ export interface SearchPlace {
 }
 
 export const NO_PLACE_TEXT = '定位失败,无法获取数据';
+export const NOTHING_FOUND_TEXT = '没有搜索到相关数据';
 
 /** The place to search around; none without a division code of digits. */
 export function searchPlace(location: LocationModel | null | undefined): SearchPlace | undefined {

@@ -1,0 +1,58 @@
+// "/searchGroupBuyDetail": the term as the title over the rules found (one page, its footer saying
+// there is no more), the failed body or "没有搜索到相关数据".
+import type { CSSProperties, ReactNode } from 'react';
+import { ListFailedView } from '../../../custom/load_state_view';
+import { FooterView } from '../../../custom/refresh_list';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import { getFoot, myLoadingImage } from '../../../custom/view_util';
+import { Get } from '../../../toolkit/get';
+import { defineScreen } from '../../../toolkit/navigator';
+import { useLogic } from '../../../toolkit/use_logic';
+import { GroupSearchRow } from '../group_search_row';
+import { NOTHING_FOUND_TEXT } from '../group_list_rules';
+import { SearchGroupBuyDetailBinding } from './search_group_buy_detail_binding';
+import { SearchGroupBuyDetailLogic, SearchGroupDetailState } from './search_group_buy_detail_logic';
+
+const footer = getFoot();
+
+export function SearchGroupBuyDetailPage(): ReactNode {
+  const logic = useLogic(Get.find(SearchGroupBuyDetailLogic));
+  return (
+    <div style={page}>
+      <TabBarWidget title={logic.goodsName} />
+      {getState(logic)}
+    </div>
+  );
+}
+
+function getState(logic: SearchGroupBuyDetailLogic): ReactNode {
+  switch (logic.loadState) {
+    case SearchGroupDetailState.loading:
+      return <div style={centred}>{myLoadingImage()}</div>;
+    case SearchGroupDetailState.list:
+      return (
+        <div data-testid="search-group-buy-detail-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {logic.grouponList.map((rule, i) => (
+            <GroupSearchRow key={`${rule.groupbuyRuleId}-${i}`} rule={rule} goods={rule.listGroupbuySpu[0]} onTap={() => logic.openRule(rule)} />
+          ))}
+          {/* One page is all there is. */}
+          <FooterView status="noMore" config={footer} />
+        </div>
+      );
+    case SearchGroupDetailState.failed:
+      return (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ListFailedView onRetry={() => void logic.retry()} />
+        </div>
+      );
+    case SearchGroupDetailState.empty:
+      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>{NOTHING_FOUND_TEXT}</div>;
+    default:
+      return null;
+  }
+}
+
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+export default defineScreen({ binding: new SearchGroupBuyDetailBinding(), page: SearchGroupBuyDetailPage });
