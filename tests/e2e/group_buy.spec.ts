@@ -77,3 +77,40 @@ test('"去拼单" opens "拼团详情" with a ticking countdown; "立即参团" 
   });
   expect(args).toEqual({ orderType: 2, groupBuyFormId: 5001, groupAddrDetail: '西溪花园3幢2单元501' });
 });
+
+const HERE = { isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' };
+
+test('the group-buy search: "葡萄" finds rule 901, the header opens the full results titled by the term, a row opens its goods page', async () => {
+  const page = await app.openFrame();
+  await page.evaluate((here) => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/searchGroupBuy', { locationModel: here as never }), HERE);
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByText('请先输入搜索条件').waitFor();
+  await page.getByRole('searchbox').or(page.locator('input[type="text"]')).first().fill('葡萄');
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByTestId('group-search-row').getByText('阳光玫瑰葡萄').waitFor();
+  await page.getByText('35人拼过').waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'group_buy_search');
+  await page.getByTestId('search-group-buy-header').click();
+  await page.getByTestId('search-group-buy-detail-list').getByText('阳光玫瑰葡萄').waitFor();
+  await page.getByText('没有更多数据啦~').waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'group_buy_search_detail');
+  await page.getByTestId('search-group-buy-detail-list').getByTestId('group-search-row').click();
+  await page.getByTestId('group-goods-scroll').getByText('阳光玫瑰葡萄(云南产地直发)').waitFor();
+});
+
+test('the category list: the fruit tab holds rule 901 with its buyers; the other tabs have no goods', async () => {
+  const page = await app.openFrame();
+  await page.evaluate((here) => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/groupBuyType', { locationModel: here as never, which: 13 }), HERE);
+  const card = page.getByTestId('group-buy-type-card');
+  await card.getByText('35人买过').waitFor();
+  await card.getByText('去拼团2人').waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'group_buy_type');
+  await page.getByRole('tab', { name: '其它分类' }).click();
+  await page.getByText('暂无商品信息').waitFor();
+  await page.getByRole('tab', { name: '水果果切' }).click();
+  await card.click();
+  await page.getByTestId('group-goods-scroll').getByText('阳光玫瑰葡萄(云南产地直发)').waitFor();
+});
