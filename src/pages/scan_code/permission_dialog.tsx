@@ -1,9 +1,38 @@
 // The dialog shown when the gallery may not be read.
 import type { ReactNode } from 'react';
+import { myNotification } from '../../custom/notification';
+import { allGranted, checkPermission, requestPermission, type PermissionKind } from '../../platform/permissions';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
 
 export const PERMISSION_DIALOG_TITLE = '设置头像';
 export const PERMISSION_DIALOG_TEXT = '请先前往设置里开启访问相册和相机权限,否则您将无法修改头像';
+
+/**
+ * Runs `pick` when every kind is granted; else the banner explains, and its "下一步" asks for all of
+ * them: `pick` once granted, `refused` (default this dialog) otherwise. Nothing once `owner` closed.
+ */
+export async function withPermission(
+  kinds: PermissionKind[],
+  text: string,
+  title: string,
+  owner: { readonly isClosed: boolean },
+  pick: () => unknown,
+  refused: () => unknown = showPermissionDialog,
+): Promise<void> {
+  if (await allGranted(kinds, checkPermission)) {
+    await pick();
+    return;
+  }
+  if (owner.isClosed) return;
+  myNotification(text, title, {
+    callback: () =>
+      void allGranted(kinds, requestPermission).then((granted) => {
+        if (owner.isClosed) return;
+        if (granted) void pick();
+        else refused();
+      }),
+  });
+}
 
 export function showPermissionDialog(): OverlayHandle<void> {
   return Overlay.show<void>((handle) => <PermissionDialog onConfirm={() => handle.dismiss()} />);

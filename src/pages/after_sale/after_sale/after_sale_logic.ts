@@ -13,7 +13,8 @@ import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { APPLY_SUCCESS_TEXT, MAX_PHOTOS, MAX_PHOTOS_TEXT } from '../after_sale_goods_check/after_sale_goods_check_logic';
+import { APPLY_SUCCESS_TEXT } from '../after_sale_goods_check/after_sale_goods_check_logic';
+import { RefundPhotos } from '../refund_photos';
 import { REASON_HINT } from '../after_sale_refund_rules';
 
 export const ORDER_PATH = '/orderForm/getOrderFormByFormId';
@@ -48,7 +49,8 @@ export class AfterSaleLogic extends ScreenLogic {
   goodsList: OrderDetailGoods[] = [];
   refundReasonId: number | undefined;
   readonly descriptionController = new TextFieldController();
-  photoUrls: string[] = [];
+  readonly photoUrls: string[] = [];
+  readonly photos = new RefundPhotos(this, this.photoUrls);
 
   private readonly _loading = new LoadingSlot();
   private _submitting = false;
@@ -89,31 +91,21 @@ export class AfterSaleLogic extends ScreenLogic {
     this.update();
   }
 
-  /** "点击添加图片,最多3张": false (with the toast) when the three are there. */
   canAddPhoto(): boolean {
-    if (this.photoUrls.length >= MAX_PHOTOS) {
-      ToastUtil.scheduleToast(MAX_PHOTOS_TEXT);
-      return false;
-    }
-    return true;
+    return this.photos.canAdd();
   }
 
-  /** The photo tile. The photo sheet and upload hook in here once the upload pipeline is shared. */
+  /** The camera tile: the photo sheet, then the picture uploaded into the list. */
   clickCamera(): void {
-    this.canAddPhoto();
+    this.photos.open();
   }
 
   addPhoto(url: string): void {
-    if (this.isClosed) return;
-    this.photoUrls.push(url);
-    this.update();
+    this.photos.add(url);
   }
 
   removePhoto(url: string): void {
-    const at = this.photoUrls.indexOf(url);
-    if (at < 0) return;
-    this.photoUrls.splice(at, 1);
-    this.update();
+    this.photos.remove(url);
   }
 
   /** "提交": only the reason is required. */

@@ -8,6 +8,7 @@ import type { OrderDetailGoods } from '../../../model/order_detail_goods';
 import { numValue } from '../../../pricing/decimal_ops';
 import { readRouteArgs } from '../../../routes/route_args';
 import { appEvents } from '../../../state/app_events';
+import { RefundPhotos } from '../refund_photos';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
@@ -32,8 +33,7 @@ export const DESCRIPTION_FIRST_TEXT = '请先填写售后原因';
 export const REASON_FIRST_TEXT = '请先选择售后原因';
 export const PHOTO_FIRST_TEXT = '请先选择售后图片';
 export const APPLY_SUCCESS_TEXT = '申请成功';
-export const MAX_PHOTOS = 3;
-export const MAX_PHOTOS_TEXT = '最多添加三张图片';
+export { MAX_PHOTOS, MAX_PHOTOS_TEXT } from '../refund_photos';
 /** The order tab's filter of refund and after-sale orders. */
 export const REFUND_ORDERS = 4;
 
@@ -57,6 +57,7 @@ export class AfterSaleGoodsCheckLogic extends ScreenLogic {
   descriptionControllers: TextFieldController[] = [];
   refundReasonIds: number[] = [];
   photoUrls: string[][] = [];
+  photos: RefundPhotos[] = [];
 
   private readonly _loading = new LoadingSlot();
   private _submitting = false;
@@ -71,6 +72,7 @@ export class AfterSaleGoodsCheckLogic extends ScreenLogic {
     this.descriptionControllers = this.listOrderDetail.map(() => new TextFieldController());
     this.refundReasonIds = this.listOrderDetail.map(() => REASON_NOT_CHOSEN);
     this.photoUrls = this.listOrderDetail.map(() => []);
+    this.photos = this.photoUrls.map((urls) => new RefundPhotos(this, urls, () => this.accessToken));
   }
 
   override onClose(): void {
@@ -133,31 +135,21 @@ export class AfterSaleGoodsCheckLogic extends ScreenLogic {
 
   /** The camera box: false (with the toast) when the card has its three photos. */
   canAddPhoto(index: number): boolean {
-    if ((this.photoUrls[index]?.length ?? 0) >= MAX_PHOTOS) {
-      ToastUtil.scheduleToast(MAX_PHOTOS_TEXT);
-      return false;
-    }
-    return true;
+    return this.photos[index]?.canAdd() ?? false;
   }
 
-  /** The camera box. The photo sheet, check and upload hook in here once the upload pipeline is shared. */
+  /** The camera box: the photo sheet, then the picture checked and uploaded into the card's list. */
   clickCamera(index: number): void {
-    this.canAddPhoto(index);
+    this.photos[index]?.open();
   }
 
   addPhoto(index: number, url: string): void {
-    if (this.isClosed) return;
-    this.photoUrls[index]?.push(url);
-    this.update();
+    this.photos[index]?.add(url);
   }
 
   /** Removes the first occurrence of `url` from the card's photos. */
   removePhoto(index: number, url: string): void {
-    const list = this.photoUrls[index];
-    const at = list?.indexOf(url) ?? -1;
-    if (at < 0) return;
-    list!.splice(at, 1);
-    this.update();
+    this.photos[index]?.remove(url);
   }
 
   /** The first check a card fails, in card order; undefined when every card is complete. */

@@ -89,7 +89,10 @@ function Card({ logic, goods: g, index }: { logic: AfterSaleGoodsCheckLogic; goo
         <Label text="问题描述  " />
         <div style={{ flex: 1, marginLeft: 8 }}>
           <Description field={logic.descriptionControllers[index]!} />
-          <PhotoRow photos={logic.photoUrls[index]!} onCamera={() => logic.clickCamera(index)} onRemove={(url) => logic.removePhoto(index, url)} />
+          <PhotoRow photos={logic.photoUrls[index]!} onCamera={() => {
+              blurFocus();
+              logic.clickCamera(index);
+            }} onRemove={(url) => logic.removePhoto(index, url)} />
         </div>
       </div>
     </div>

@@ -15,7 +15,8 @@ import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { accessTokenOf, requestImageCheckToken } from '../../../utils/image_check_token';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DETAIL_PATH } from '../../order/after_sale_goods_status/after_sale_goods_status_logic';
-import { APPLY_SUCCESS_TEXT, MAX_PHOTOS, MAX_PHOTOS_TEXT, REASON_FIRST_TEXT, REFUND_ORDERS } from '../after_sale_goods_check/after_sale_goods_check_logic';
+import { APPLY_SUCCESS_TEXT, REASON_FIRST_TEXT, REFUND_ORDERS } from '../after_sale_goods_check/after_sale_goods_check_logic';
+import { RefundPhotos } from '../refund_photos';
 import {
   MIN_ONE_TEXT,
   OVER_MAX_TEXT,
@@ -67,7 +68,8 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
   refundReasonId: number | undefined;
   readonly textEditingController = new TextFieldController();
   readonly inPutWeighController = new TextFieldController();
-  photoUrls: string[] = [];
+  readonly photoUrls: string[] = [];
+  readonly photos = new RefundPhotos(this, this.photoUrls, () => this.accessToken);
 
   private readonly _loading = new LoadingSlot();
   private _round = 0;
@@ -122,7 +124,7 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
     this.detail = detail;
     this.refundReasonId = detail.refundReasonId;
     this.textEditingController.text = detail.refundReasonContent;
-    this.photoUrls = detail.provePhotos ? detail.provePhotos.split(',') : [];
+    this.photoUrls.splice(0, this.photoUrls.length, ...(detail.provePhotos ? detail.provePhotos.split(',') : []));
     this.pageState = 1;
     this.update();
   }
@@ -190,32 +192,21 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
     this.update();
   }
 
-  /** The camera tile: false (with the toast) when the form has its three photos. */
   canAddPhoto(): boolean {
-    if (this.photoUrls.length >= MAX_PHOTOS) {
-      ToastUtil.scheduleToast(MAX_PHOTOS_TEXT);
-      return false;
-    }
-    return true;
+    return this.photos.canAdd();
   }
 
-  /** The camera tile. The photo sheet, check and upload hook in here once the upload pipeline is shared. */
+  /** The camera tile: the photo sheet, then the picture uploaded into the list. */
   clickCamera(): void {
-    this.canAddPhoto();
+    this.photos.open();
   }
 
   addPhoto(url: string): void {
-    if (this.isClosed) return;
-    this.photoUrls.push(url);
-    this.update();
+    this.photos.add(url);
   }
 
-  /** Removes the first occurrence of `url`. */
   removePhoto(url: string): void {
-    const at = this.photoUrls.indexOf(url);
-    if (at < 0) return;
-    this.photoUrls.splice(at, 1);
-    this.update();
+    this.photos.remove(url);
   }
 
   /** "确认修改": photos first, then the description; a reason the application never had must be chosen. */

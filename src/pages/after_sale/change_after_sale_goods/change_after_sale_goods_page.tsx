@@ -98,7 +98,10 @@ export function ChangeAfterSaleGoodsPage(): ReactNode {
             <Label text="问题描述  " />
             <div style={{ flex: 1, marginLeft: 8 }}>
               <Description field={logic.textEditingController} />
-              <PhotoRow photos={logic.photoUrls} onCamera={() => logic.clickCamera()} onRemove={(url) => logic.removePhoto(url)} />
+              <PhotoRow photos={logic.photoUrls} onCamera={() => {
+                  blurFocus();
+                  logic.clickCamera();
+                }} onRemove={(url) => logic.removePhoto(url)} />
             </div>
           </div>
         </div>

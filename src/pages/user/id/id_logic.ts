@@ -2,14 +2,13 @@
 // avatar change, the nickname and phone edits, and the logout.
 import { TOKEN_PATH, accessTokenOf } from '../../../utils/image_check_token';
 import { deviceInfo } from '../../../platform/device_info';
-import { allGranted, checkPermission, galleryPermissions, requestPermission, type PermissionKind } from '../../../platform/permissions';
+import { galleryPermissions } from '../../../platform/permissions';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { myNotification } from '../../../custom/notification';
 import { showPhotoSheet } from '../../../custom/photo_sheet';
 import { GALLERY_PERMISSION_TEXT, GALLERY_PERMISSION_TITLE } from '../../../custom/plugin_manager/wechat_share_manager';
 import { UPLOADING_TEXT, pickPicture, uploadPicture, type ImageSource, type PickedImage } from '../../../utils/picture_upload';
 import { CAMERA_BANNER_TEXT, CAMERA_BANNER_TITLE } from '../../navigator/first/home_actions';
-import { showPermissionDialog } from '../../scan_code/permission_dialog';
+import { showPermissionDialog, withPermission } from '../../scan_code/permission_dialog';
 import { storeProfileChange } from '../../login/account_form_logic';
 import { UserModel, type Data } from '../../../model/user_model';
 import { Controller } from '../../../toolkit/controller';
@@ -108,13 +107,13 @@ export class IdLogic extends Controller {
 
   /** "拍照". */
   async clickCamera(): Promise<void> {
-    await this._withPermission(['camera'], CAMERA_BANNER_TEXT, CAMERA_BANNER_TITLE, () => this.getImageFromCam());
+    await withPermission(['camera'], CAMERA_BANNER_TEXT, CAMERA_BANNER_TITLE, this, () => this.getImageFromCam(), () => this.showPermissionDialog());
   }
 
   /** "相册": the kinds depend on the SDK level, read at each tap. */
   async clickGallery(): Promise<void> {
     const kinds = galleryPermissions(await deviceInfo().androidSdkLevel());
-    await this._withPermission(kinds, GALLERY_PERMISSION_TEXT, GALLERY_PERMISSION_TITLE, () => this.getImageFromGal());
+    await withPermission(kinds, GALLERY_PERMISSION_TEXT, GALLERY_PERMISSION_TITLE, this, () => this.getImageFromGal(), () => this.showPermissionDialog());
   }
 
   getImageFromCam(): Promise<void> {
@@ -127,20 +126,6 @@ export class IdLogic extends Controller {
 
   showPermissionDialog(): void {
     showPermissionDialog();
-  }
-
-  /** Runs `pick` when every kind is granted; else the banner explains, and "下一步" asks for all of them. */
-  private async _withPermission(kinds: PermissionKind[], text: string, title: string, pick: () => Promise<void>): Promise<void> {
-    if (await allGranted(kinds, checkPermission)) return pick();
-    if (this.isClosed) return;
-    myNotification(text, title, {
-      callback: () =>
-        void allGranted(kinds, requestPermission).then((granted) => {
-          if (this.isClosed) return;
-          if (granted) void pick();
-          else this.showPermissionDialog();
-        }),
-    });
   }
 
   /** Picking, then "上传中" until the pipeline ends: check, grant, upload, save. */

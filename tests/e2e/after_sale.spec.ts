@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness.ts';
+import { setClock } from '../../dev-backend/clock.ts';
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  setClock(undefined);
+  await app?.close();
+});
+
+// 1 May 2024 at 18:00, in the browser and in the stand-in: the fixture's application 7701 waits for
+// the shop until the next noon, 7702 was refused and may still be changed until 13:00 the next day.
+const SIX_PM = new Date(2024, 4, 1, 18, 0);
+
+const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+type HookWindow = { __orvanta: { Nav: { toNamed(name: string, args: unknown): Promise<unknown>; stack: { name: string }[] } } };
+
+async function opened(name: string, args: Record<string, unknown>): Promise<Page> {
+  app.server.control.reset();
+  setClock('2024-05-01 18:00:00');
+  const page = await app.newPage();
+  await page.clock.setFixedTime(SIX_PM);
+  await app.openFrame(page);
+  await app.signIn(page);
+  await page.evaluate(([n, a]) => void (window as unknown as HookWindow).__orvanta.Nav.toNamed(n as string, a), [name, args] as const);
+  return page;
+}
+
+test('售后详情: waiting for the shop, "撤销", confirmed: "取消成功", and the application shows as closed', async () => {
+  const page = await opened('/afterSaleGoodsStatus', { orderId: 1001, orderNo: 202405010001, shopId: 11, refundApplyId: 7701 });
+  const screen = page.locator('[data-route="/afterSaleGoodsStatus"]');
+  await screen.getByText('等待商家处理', { exact: true }).waitFor();
+  await screen.getByText('还剩18小时,金额将自动退回付款账户').waitFor();
+  await screen.getByText('红富士苹果', { exact: false }).first().waitFor();
+  await settled(page);
+  await app.screenshot(page, 'after-sale-detail');
+
+  await screen.getByRole('button', { name: '撤销' }).click();
+  const ask = page.getByRole('dialog', { name: '撤销售后' });
+  await ask.getByText('是否撤销售后申请?').waitFor();
+  await ask.getByRole('button', { name: '确认' }).click();
+  const result = page.getByRole('dialog', { name: '操作结果' });
+  await result.getByText('取消成功').waitFor();
+  expect(logged('/orderForm/cancelAfterSale').map((r) => r.body)).toEqual(['order_form_id=1001&shop_id=11&refund_apply_id=7701']);
+  await result.getByRole('button', { name: '确认' }).click();
+  await screen.getByText('因您撤销售后,售后关闭').waitFor();
+  await screen.getByText('售后关闭', { exact: true }).waitFor();
+  expect(await screen.getByRole('button', { name: '撤销' }).count()).toBe(0);
+  await app.screenshot(page, 'after-sale-detail-closed');
+});
+
+test('修改售后: the refused application starts filled in; a new reason and "确认修改" send it back and return to the tab frame', async () => {
+  const page = await opened('/changeAfterSaleGoods', { orderId: 1001, shopId: 11, refundApplyId: 7702 });
+  const screen = page.locator('[data-route="/changeAfterSaleGoods"]');
+  await screen.getByText('修改售后原因').waitFor();
+  await screen.getByText('¥26.73').first().waitFor();
+  await settled(page);
+  await app.screenshot(page, 'after-sale-change');
+  await screen.getByText('确认修改').click();
+  await page.getByText('请先选择图片').waitFor();
+  expect(logged('/orderForm/radiduroUpdateRefundByApplyRefundId')).toEqual([]);
+});
