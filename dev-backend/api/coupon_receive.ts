@@ -7,6 +7,8 @@ import { customerOf } from '../accounts.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { intOf, readFixture } from '../catalog.ts';
 import { onReset } from '../state.ts';
+import { now } from '../clock.ts';
+import type dayjs from 'dayjs';
 import { Num, type JsonMap } from '../../src/model/json/index.ts';
 import type { DevRequest } from '../dev_request.ts';
 
@@ -15,12 +17,21 @@ let rules: JsonMap[] = [];
 let centreOnly: JsonMap[] = [];
 /** How many coupons of a rule each customer received, by "customer:rule". */
 const held = new Map<string, number>();
+/** A coupon received here. */
+export interface Receipt {
+  infoId: number;
+  radiduroId: number;
+  rule: JsonMap;
+  at: dayjs.Dayjs;
+}
+const receipts: Receipt[] = [];
 let nextInfoId = 9001;
 
 onReset(() => {
   rules = (readFixture('coupons.json') as JsonMap).rules as JsonMap[];
   centreOnly = (readFixture('coupon_centre.json') as JsonMap).rules as JsonMap[];
   held.clear();
+  receipts.length = 0;
   nextInfoId = 9001;
 });
 
@@ -52,7 +63,14 @@ export function receiveRule(radiduroId: number, rule: JsonMap): { infoId: number
   const limit = intOf(rule.receive_limit_flag) === 1 ? (intOf(rule.max_receive_num) ?? 1) : Infinity;
   if (count >= limit) return { refused: '已达领取上限' };
   held.set(key, count + 1);
-  return { infoId: nextInfoId++ };
+  const infoId = nextInfoId++;
+  receipts.push({ infoId, radiduroId, rule, at: now() });
+  return { infoId };
+}
+
+/** The coupons a customer received here, in order. */
+export function receiptsOf(radiduroId: number): Receipt[] {
+  return receipts.filter((r) => r.radiduroId === radiduroId);
 }
 
 regional.post('/coupon/receiveCoupon', { query: { cash_coupon_rule_id: 'int' } }, ({ req, res, query }) => {

@@ -3,7 +3,7 @@
 //
 // POST /__control/couponCentre {"copies": n} adds n copies of the first shop with rules (ids from
 // 95001, each with its own copies of the rules), for long lists.
-import { regional } from '../router.ts';
+import { central, regional } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { rule, type Takes } from '../check.ts';
 import { customerOf } from '../accounts.ts';
@@ -127,4 +127,11 @@ export function copyCentreShops(n: number): void {
 registerControl('/__control/couponCentre', (req, res) => {
   if (req.method === 'POST') copyCentreShops(Number(controlObject(req).copies ?? 0));
   answerJson(res, { copies: copies.length });
+});
+
+export const SHARE_LINK_PATH = '/h5/getH5ShareLink';
+
+// The web page of a coupon package, to be shared as a link.
+central.post(SHARE_LINK_PATH, { json: { fields: { h5type: rule.int({ oneOf: [1] }), active_id: 'int' }, complete: true, ordered: true } }, ({ res, json: b }) => {
+  return reply(res, `https://h5.orvanta.example/newUserCoupon?active_id=${(b.active_id as Num).value}`);
 });

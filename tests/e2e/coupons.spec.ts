@@ -17,7 +17,7 @@ const TEN = new Date(2026, 0, 5, 10, 0);
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: { Nav: { stack: { name: string }[] } } }).__orvanta.Nav.stack.map((r) => r.name));
 
-test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toast; a whole-shop coupon’s "去使用" opens its shop', async () => {
+test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toast; a whole-shop coupon’s "去使用" opens its shop; "我的优惠券" lists it unused, and the used and expired tabs', async () => {
   app.server.control.reset();
   setClock('2026-01-05 10:00:00');
   const page = await app.newPage();
@@ -48,4 +48,15 @@ test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toa
   await row.getByRole('button', { name: '去使用' }).click();
   await page.locator('[data-route="/shop"]').waitFor();
   expect((await routes(page)).slice(-2)).toEqual(['/couponRedemption', '/shop']);
+
+  // The received coupon is among the shopper's unused ones; the other tabs list the used and the expired.
+  await page.evaluate(() => void (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__orvanta.Nav.toNamed('/myCoupon', { isLogin: true }));
+  const mine = page.locator('[data-route="/myCoupon"]');
+  await mine.getByTestId('my-coupon').filter({ hasText: '鲜果满50减8' }).waitFor();
+  await mine.getByRole('tab', { name: '已使用' }).click();
+  await mine.getByAltText('已使用').waitFor();
+  await mine.getByRole('tab', { name: '已过期' }).click();
+  await mine.getByAltText('已过期').waitFor();
+  expect(logged('/coupon/listCouponInfo').map((r) => r.query.coupon_status)).toEqual(['0', '1', '2']);
+  await app.screenshot(page, 'my_coupon_expired');
 });

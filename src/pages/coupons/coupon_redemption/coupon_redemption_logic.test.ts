@@ -1,32 +1,19 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
+import { describe, expect, test } from 'vitest';
+import { DEMO_CUSTOMER_ID } from '../../../../dev-backend/accounts';
+import { copyCentreShops } from '../../../../dev-backend/api/coupons';
 import { LocationModel } from '../../../model/location_model';
 import type { ShopCouponList } from '../../../model/coupon_center_model';
 import { Get } from '../../../toolkit/get';
-import { Nav, type RouteDef } from '../../../toolkit/navigator';
+import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
-import { setRegionBaseUrl } from '../../../state/region_host';
-import { SpUtil } from '../../../utils/sp_util';
-import { ToastUtil } from '../../../utils/toast_util';
-import { useStandIn } from '../../../../tests/support/dio_test_support';
-import { copyCentreShops } from '../../../../dev-backend/api/coupons';
 import { RECEIVE_COUPON_PATH, RECEIVED_TEXT } from '../../../utils/receive_coupon';
+import { useCouponBed } from '../../../../tests/support/coupon_test_support';
 import { CouponRedemptionBinding } from './coupon_redemption_binding';
 import { COUPON_CENTRE_PATH, CouponRedemptionLogic, RECEIVE_SHOP_COUPONS_PATH } from './coupon_redemption_logic';
 
-const server = useStandIn();
+const { logged, fault, toasts, until, signIn } = useCouponBed('/couponRedemption', () => new CouponRedemptionBinding().dependencies());
 const PLACE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13 });
-const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
-const logged = (path: string) => server().control.requests.filter((r) => r.path.endsWith(path));
 const bodies = () => logged(COUPON_CENTRE_PATH).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 5 });
-const fault = (path: string, f: { code?: number; msg?: string; delayMs?: number; badBody?: boolean }) => server().control.faults.push({ path: '/region/r1' + path, times: 1, ...f });
-
-async function signIn(): Promise<void> {
-  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
-  await SpUtil.setBool('isLogin', true);
-  await SpUtil.setInt('radiduro', DEMO_CUSTOMER_ID);
-}
 
 /** The centre opened on the place; its first page asked for. */
 async function open(): Promise<CouponRedemptionLogic> {
@@ -37,23 +24,6 @@ async function open(): Promise<CouponRedemptionLogic> {
 }
 const shopIds = (logic: CouponRedemptionLogic) => logic.shops.items.map((s) => s.shopId);
 
-beforeEach(() => {
-  setRegionBaseUrl(`${server().url}/region/r1`);
-  vi.spyOn(Nav, 'toNamed');
-  Nav.setRoutes([
-    { name: '/navigator', page: () => null },
-    { name: '/couponRedemption', page: () => null, binding: () => new CouponRedemptionBinding().dependencies() },
-    { name: '/couponGoods', page: () => null },
-    { name: '/shop', page: () => null },
-  ] as RouteDef[]);
-  Nav.start('/navigator');
-});
-afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  Overlay.reset();
-  vi.restoreAllMocks();
-});
 
 describe('the list', () => {
   test('the body of each tab, all eleven keys in order; 0 for a guest; the selected tab asks nothing again', async () => {
@@ -74,7 +44,6 @@ describe('the list', () => {
 
   test('signed in: the shopper’s id, the rules marked received, a shop of all received shows so; fruit lists shop 1001', async () => {
     await signIn();
-    await SpUtil.getInstance();
     const logic = await open();
     logic.selectTab(13);
     logic.shops.start();
