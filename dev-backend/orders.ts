@@ -1,35 +1,133 @@
-// Orders the stand-in creates from the order requests it takes, kept in memory: placed
-// asynchronously (the place-order poll asks until the order exists), unpaid until the payment host
-// is told of a payment. The order screens read them from here.
-import { Num, type JsonMap } from '../src/model/json/index.ts';
+// The stand-in's one order store. Every order endpoint reads and changes orders here: the demo
+// customer's fixture orders (every state, in both regions) and the orders that checkout places.
+// An order is its full record as the back end keeps it, one map that serves both the list row and
+// the detail reply, plus the few facts the store needs beside it (customer, region, the settlement
+// it was made from). `base_url` is made at answer time from the origin the request came to.
+import { Num, type JsonMap, type JsonValue } from '../src/model/json/index.ts';
+import { intOf, readFixture } from './catalog.ts';
+import { now } from './clock.ts';
 import { onReset } from './state.ts';
+import { DEMO_CUSTOMER_ID } from './accounts.ts';
 
-export interface StandInOrder {
-  orderFormId: number;
-  orderFormNo: number;
-  shopId: number;
-  radiduroId: number;
-  /** The order request's message id, which the pay request names. */
-  queueMsgId: string;
-  /** The settlement the order was made from, with the buyer's choices. */
-  settle: JsonMap;
-  /** 1 delivery, 0 pickup. */
-  deliveryType: number;
-  actualAmount: Num;
-  placeOrderTime: string;
-  payExpiredTime: string;
-  /** The order's own regional host, absolute. */
-  baseUrl: string;
-  placeOrderStatus: number;
-  payOrderStatus: number;
-  takeOrderStatus: number;
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+
+export class StandInOrder {
+  constructor(
+    /** The order's keys as the back end sends them, numbers as `Num`. */
+    readonly record: JsonMap,
+    readonly radiduroId: number,
+    /** The regional host key that holds the order ("r1", "r2"). */
+    readonly region: string,
+    /** The settlement the order was made from (orders that checkout placed). */
+    readonly settle?: JsonMap,
+    /** A `base_url` the order carries whatever host answers (fixtures that test a foreign one). */
+    readonly fixedBaseUrl?: string,
+    /** False: reached only by its id (the notices' lookups), never listed. */
+    readonly listed = true,
+  ) {}
+
+  private int(key: string): number {
+    return intOf(this.record[key]) ?? 0;
+  }
+  private setInt(key: string, v: number): void {
+    this.record[key] = Num.int(v);
+  }
+
+  get orderFormId(): number {
+    return this.int('order_form_id');
+  }
+  get orderFormNo(): number {
+    return this.int('order_form_no');
+  }
+  get shopId(): number {
+    return this.int('shop_id');
+  }
+  get queueMsgId(): string {
+    return String(this.record.queue_msg_id ?? '');
+  }
+  get deliveryType(): number {
+    return this.int('order_delivery_type');
+  }
+  get actualAmount(): Num {
+    return this.record.order_actual_money as Num;
+  }
+  get payExpiredTime(): string {
+    return String(this.record.pay_expired_time ?? '');
+  }
+  get placeOrderStatus(): number {
+    return this.int('place_order_status');
+  }
+  set placeOrderStatus(v: number) {
+    this.setInt('place_order_status', v);
+  }
+  get payOrderStatus(): number {
+    return this.int('pay_order_status');
+  }
+  set payOrderStatus(v: number) {
+    this.setInt('pay_order_status', v);
+  }
+  get takeOrderStatus(): number {
+    return this.int('take_order_status');
+  }
+  set takeOrderStatus(v: number) {
+    this.setInt('take_order_status', v);
+  }
+  get pickupDeliveryStatus(): number {
+    return this.int('pickup_delivery_status');
+  }
+  set pickupDeliveryStatus(v: number) {
+    this.setInt('pickup_delivery_status', v);
+  }
+  get goods(): JsonMap[] {
+    return (this.record.order_detail_list as JsonMap[] | null) ?? [];
+  }
+
+  /** The order's own regional host, absolute, as a reply to `origin` names it. */
+  baseUrl(origin: string): string {
+    return this.fixedBaseUrl ?? `${origin}/region/${this.region}`;
+  }
+
+  /** The record as a reply carries it. */
+  toReply(origin: string): JsonMap {
+    return { ...this.record, base_url: this.baseUrl(origin) };
+  }
 }
 
-export const standInOrders: StandInOrder[] = [];
+const orders: StandInOrder[] = [];
 let nextOrderId = 30001;
 
+/** Fixture orders: the template with each order's keys over it, goods lines likewise. */
+function fixtureOrders(): StandInOrder[] {
+  const doc = readFixture('order_store.json') as JsonMap;
+  const template = doc.template as JsonMap;
+  const goodsTemplate = doc.goods_template as JsonMap;
+  return (doc.orders as JsonMap[]).map((o) => {
+    const { region, goods, note: _note, base_url: fixed, ...keys } = o;
+    const id = intOf(keys.order_form_id)!;
+    const lines = (goods as JsonMap[]).map((g, i): JsonMap => ({ ...goodsTemplate, ...g, order_form_id: Num.int(id), order_detail_id: Num.int(id * 10 + i) }));
+    const record: JsonMap = {
+      ...template,
+      ...keys,
+      order_form_no: Num.int(Number(String(keys.place_order_time).slice(0, 10).replaceAll('-', '')) * 10000 + (id % 10000)),
+      spu_names: lines.map((l) => l.goods_name).join(','),
+      spu_pictures: lines.map((l) => l.picture).join(','),
+      order_detail_list: lines,
+    };
+    return new StandInOrder(record, DEMO_CUSTOMER_ID, String(region), undefined, typeof fixed === 'string' ? fixed : undefined);
+  });
+}
+
+/** The detail records of orders.json: reached by id only (their shops are not the catalogue's). */
+function unlistedOrders(): StandInOrder[] {
+  return ((readFixture('orders.json') as JsonMap).orders as JsonMap[]).map((r) => {
+    const { base_url: _b, ...record } = r;
+    return new StandInOrder(record, DEMO_CUSTOMER_ID, 'r1', undefined, undefined, false);
+  });
+}
+
 onReset(() => {
-  standInOrders.length = 0;
+  orders.length = 0;
+  orders.push(...fixtureOrders(), ...unlistedOrders());
   nextOrderId = 30001;
 });
 
@@ -38,5 +136,207 @@ export function nextOrderFormId(): number {
 }
 
 export function orderById(orderFormId: number): StandInOrder | undefined {
-  return standInOrders.find((o) => o.orderFormId === orderFormId);
+  return orders.find((o) => o.orderFormId === orderFormId);
+}
+
+/** The customer's order of that id and shop, if it is theirs. */
+export function customerOrder(radiduroId: number, orderFormId: number, shopId: number): StandInOrder | undefined {
+  const o = orderById(orderFormId);
+  return o && o.radiduroId === radiduroId && o.shopId === shopId ? o : undefined;
+}
+
+/** Orders that checkout placed, oldest first. */
+export function placedOrders(): StandInOrder[] {
+  return orders.filter((o) => o.settle !== undefined);
+}
+
+/** Adds an order placed from a checkout settlement; unpaid until the payment host is told. */
+export function addPlacedOrder(p: {
+  radiduroId: number;
+  region: string;
+  queueMsgId: string;
+  settle: JsonMap;
+  body: JsonMap;
+  payMinutes: number;
+}): StandInOrder {
+  const s = p.settle;
+  const doc = readFixture('order_store.json') as JsonMap;
+  const template = doc.template as JsonMap;
+  const goodsTemplate = doc.goods_template as JsonMap;
+  const chosen = (s.delivery_type_list as JsonMap[]).find((t) => intOf(t.checked) === 1)!;
+  const deliveryType = intOf(chosen.delivery_type)!;
+  const shop = s.shop as JsonMap;
+  const t = now();
+  const id = nextOrderFormId();
+  const lines = ((s.sku_list as JsonMap[]) ?? []).map((k, i): JsonMap => ({
+    ...goodsTemplate,
+    order_form_id: Num.int(id),
+    order_detail_id: Num.int(id * 10 + i),
+    spu_id: Num.int(Number(k.spu_id)),
+    goods_name: k.spu_name ?? '',
+    picture: k.spu_image_url ?? '',
+    valuation_method: k.valuation_method ?? Num.int(0),
+    spu_unit: k.spu_unit ?? Num.int(1),
+    spu_unit_name: k.spu_unit_name ?? '',
+    spu_num: k.sku_num,
+    original_price: k.sku_price ?? Num.double(0),
+    actual_price: k.sku_price ?? Num.double(0),
+    actual_money: k.actual_amount ?? Num.double(0),
+    total_original_price: k.sku_amount ?? Num.double(0),
+    total_discount_price: k.actual_amount ?? Num.double(0),
+    sale_unit_type: k.sale_unit_type ?? Num.int(0),
+    spu_inventory: Num.int(99),
+  }));
+  const address = ((s.address_list as JsonMap[] | null) ?? [])[0];
+  const point = ((s.pickup_point_list as JsonMap[] | null) ?? []).find((x) => intOf(x.checked) === 1);
+  const record: JsonMap = {
+    ...template,
+    order_form_id: Num.int(id),
+    order_form_no: Num.int(Number(t.format('YYYYMMDD')) * 10000 + (id % 10000)),
+    queue_msg_id: p.queueMsgId,
+    shop_id: Num.int(Number(shop.shop_id)),
+    shop_name: shop.shop_name ?? '',
+    shop_logo_icon: `/assets/shops/${shop.shop_id}/logo.png`,
+    order_actual_money: p.body.actual_amount as JsonValue,
+    total_amount: p.body.actual_amount as JsonValue,
+    order_delivery_type: Num.int(deliveryType),
+    delivery_type: Num.int(deliveryType),
+    order_time_type: Num.int(Number(s.order_time_type ?? 0)),
+    appoint_time: (s.appoint_time as JsonValue) ?? null,
+    remark: (s.remark as JsonValue) ?? '',
+    place_order_status: Num.int(0),
+    pay_order_status: Num.int(0),
+    take_order_status: Num.int(0),
+    pickup_delivery_status: Num.int(-1),
+    place_order_time: t.format(TIME),
+    create_order_time: t.format(TIME),
+    pay_expired_time: t.add(p.payMinutes, 'minute').format(TIME),
+    pay_success_time: null,
+    take_order_time: null,
+    immediately_order_cancel_time: null,
+    consignee_name: address ? (address.consignee_name ?? null) : null,
+    radiduro_phone: address ? (address.consignee_phone ?? null) : (s.radiduro_phone ?? null),
+    location_addr: address ? (address.location_address ?? null) : null,
+    pickup_point_name: point ? (point.pick_up_point_name ?? null) : null,
+    pickup_point_specific_address: point ? (point.specific_address ?? null) : null,
+    spu_names: lines.map((l) => l.goods_name).join(','),
+    spu_pictures: lines.map((l) => l.picture).join(','),
+    order_detail_list: lines,
+  };
+  const order = new StandInOrder(record, p.radiduroId, p.region, s);
+  orders.push(order);
+  return order;
+}
+
+// ---- what the list shows ----
+
+/** The status filter of the order list: 0 all, 1 awaiting payment, 2 awaiting receipt, 4 refund and after-sale. */
+export function inOrderType(o: StandInOrder, orderType: number): boolean {
+  const r = o.record;
+  const [p, y, t, d] = [o.placeOrderStatus, o.payOrderStatus, o.takeOrderStatus, o.pickupDeliveryStatus];
+  switch (orderType) {
+    case 1:
+      return p === 0 && y === 0 && t === 0;
+    case 2:
+      return p === 1 && y === 1 && (t === 0 || t === 1) && d !== 2;
+    case 4:
+      return (intOf(r.after_sale_status) ?? 0) !== 0 || (intOf(r.refund_order_status) ?? 0) !== 0;
+    default:
+      return true;
+  }
+}
+
+/**
+ * One page of a customer's orders, newest first: of one region (or all), by delivery type (2 all)
+ * and status filter, older than the cursor when one is given.
+ */
+export function listOrders(q: { radiduroId: number; region?: string; deliveryType: number; orderType: number; before?: string; limit: number }): StandInOrder[] {
+  return orders
+    .filter((o) => o.listed && o.radiduroId === q.radiduroId && (q.region === undefined || o.region === q.region))
+    .filter((o) => q.deliveryType === 2 || o.deliveryType === q.deliveryType)
+    .filter((o) => inOrderType(o, q.orderType))
+    .sort((a, b) => String(b.record.place_order_time).localeCompare(String(a.record.place_order_time)))
+    .filter((o) => q.before === undefined || String(o.record.place_order_time) < q.before)
+    .slice(0, q.limit);
+}
+
+// ---- what a customer or the shop does to an order ----
+
+/** Why an order cannot be cancelled now, or undefined when it can. */
+function cancelRefusal(o: StandInOrder): string | undefined {
+  const [p, y, t, d] = [o.placeOrderStatus, o.payOrderStatus, o.takeOrderStatus, o.pickupDeliveryStatus];
+  if (p === 0 && y === 0 && t === 0) return undefined;
+  if (p === 1 && y === 1 && t === 0) return undefined;
+  if (p === 1 && y === 1 && t === 1 && d === -1) {
+    const deadline = String(o.record[intOf(o.record.order_time_type) === 1 ? 'appoint_order_cancel_time' : 'immediately_order_cancel_time'] ?? '');
+    return deadline !== '' && now().format(TIME) < deadline ? undefined : '商家已接单,已超过可取消时间';
+  }
+  if (p === 2) return '订单已取消';
+  return d === 1 ? '骑手配送中,订单不可取消' : '订单当前状态不可取消';
+}
+
+/** Cancels: an unpaid order is simply cancelled, a paid one is cancelled and its money goes back. */
+export function cancelOrder(o: StandInOrder): string | undefined {
+  const why = cancelRefusal(o);
+  if (why) return why;
+  const paid = o.payOrderStatus === 1;
+  o.placeOrderStatus = 2;
+  o.record.order_special_status = Num.int(0);
+  if (paid) {
+    o.payOrderStatus = 2;
+    o.record.refund_order_status = Num.int(1);
+    o.record.auto_refund_time = now().format(TIME);
+  }
+  return undefined;
+}
+
+/** Removes a finished or cancelled order from the customer's list. */
+export function deleteOrder(o: StandInOrder): string | undefined {
+  if (o.placeOrderStatus !== 2 && o.pickupDeliveryStatus !== 2) return '订单未完成,不可删除';
+  orders.splice(orders.indexOf(o), 1);
+  return undefined;
+}
+
+/** Withdraws the after-sale application named. */
+export function withdrawAfterSale(o: StandInOrder, refundApplyId: number): string | undefined {
+  if (intOf(o.record.refund_apply_id) !== refundApplyId || intOf(o.record.after_sale_status) !== 1) return '售后申请不存在或已处理';
+  o.record.after_sale_status = Num.int(0);
+  o.record.order_is_after_sale = Num.int(0);
+  o.record.refund_apply_id = null;
+  return undefined;
+}
+
+/** Where the shop moves an order on (tests and demos). */
+export const ORDER_MOVES = ['taken', 'ready', 'delivering', 'delivered', 'refunded'] as const;
+export type OrderMove = (typeof ORDER_MOVES)[number];
+
+/** The shop's side: takes, readies, sends and hands over an order, or finishes its refund. */
+export function moveOrder(o: StandInOrder, to: OrderMove): void {
+  const t = now();
+  switch (to) {
+    case 'taken':
+      o.takeOrderStatus = 1;
+      o.pickupDeliveryStatus = -1;
+      o.record.take_order_time = t.format(TIME);
+      o.record.immediately_order_cancel_time = t.add(5, 'minute').format(TIME);
+      break;
+    case 'ready':
+      o.takeOrderStatus = 1;
+      o.pickupDeliveryStatus = 0;
+      if (o.deliveryType === 0) o.record.pickup_number ??= `A${String(o.orderFormId % 1000).padStart(3, '0')}`;
+      break;
+    case 'delivering':
+      o.takeOrderStatus = 1;
+      o.pickupDeliveryStatus = 1;
+      break;
+    case 'delivered':
+      o.takeOrderStatus = 1;
+      o.pickupDeliveryStatus = 2;
+      o.record.receipt_goods_time = t.format(TIME);
+      break;
+    case 'refunded':
+      o.payOrderStatus = 2;
+      o.record.refund_order_status = Num.int(2);
+      break;
+  }
 }

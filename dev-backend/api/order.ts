@@ -4,7 +4,9 @@
 //
 // POST /__control/orders {"placing"?: n, "then"?: "placed" | "failed", "errorMsg"?: "…"} scripts
 // the next order taken: n answers "being placed" (default 0), then placed or failed. Scripts queue,
-// one per order. GET lists the orders created; DELETE drops the queued scripts.
+// one per order. POST {"move": {"order_form_id": n, "to": "taken" | "ready" | "delivering" |
+// "delivered" | "refunded"}} moves any order of the store on as the shop would. GET lists the
+// orders checkout placed; DELETE drops the queued scripts.
 import { randomUUID } from 'node:crypto';
 import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
@@ -12,10 +14,8 @@ import { onReset } from '../state.ts';
 import { ControlRefused, answerJson, controlObject, registerControl } from '../control.ts';
 import { ORDER_REQUEST, readOrderSettlements } from '../settle/request_shape.ts';
 import { signedIn } from './settle.ts';
-import { intOf } from '../catalog.ts';
-import { now } from '../clock.ts';
-import { nextOrderFormId, standInOrders, type StandInOrder } from '../orders.ts';
-import { Num, type JsonMap } from '../../src/model/json/index.ts';
+import { ORDER_MOVES, addPlacedOrder, moveOrder, orderById, placedOrders as storeOrders, type OrderMove, type StandInOrder } from '../orders.ts';
+import type { JsonMap } from '../../src/model/json/index.ts';
 
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_MINUTES = 15;
@@ -59,31 +59,6 @@ regional.post('/order', ORDER_REQUEST, ({ req, res, json: body }) => {
   return reply(res, { msg_id: msgId, pay_ways: '1,2' });
 });
 
-function createOrder(intake: Intake, msgId: string, baseUrl: string): StandInOrder {
-  const s = intake.settle;
-  const chosen = (s.delivery_type_list as JsonMap[]).find((t) => intOf(t.checked) === 1)!;
-  const t = now();
-  const orderFormId = nextOrderFormId();
-  const order: StandInOrder = {
-    orderFormId,
-    orderFormNo: Number(t.format('YYYYMMDD')) * 10000 + (orderFormId % 10000),
-    shopId: Number((s.shop as JsonMap).shop_id),
-    radiduroId: intake.radiduroId,
-    queueMsgId: msgId,
-    settle: s,
-    deliveryType: intOf(chosen.delivery_type)!,
-    actualAmount: intake.body.actual_amount as Num,
-    placeOrderTime: t.format('YYYY-MM-DD HH:mm:ss'),
-    payExpiredTime: t.add(PAY_MINUTES, 'minute').format('YYYY-MM-DD HH:mm:ss'),
-    baseUrl,
-    placeOrderStatus: 0,
-    payOrderStatus: 0,
-    takeOrderStatus: 0,
-  };
-  standInOrders.push(order);
-  return order;
-}
-
 regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, ({ req, res, query, region }) => {
   const c = signedIn(req, res);
   if (!c) return;
@@ -96,19 +71,26 @@ regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, 
     return data(0);
   }
   if (intake.script.then === 'failed') return data(-1, { error_msg: intake.script.errorMsg ?? '商品库存不足' });
-  intake.order ??= createOrder(intake, msgId, `${req.origin}/region/${region}`);
+  intake.order ??= addPlacedOrder({ radiduroId: intake.radiduroId, region: region!, queueMsgId: msgId, settle: intake.settle, body: intake.body, payMinutes: PAY_MINUTES });
   return data(1, { result: [{ order_form_id: intake.order.orderFormId, shop_id: intake.order.shopId }] });
 });
 
-const orderJson = (o: StandInOrder) => ({
+const orderJson = (o: StandInOrder, origin: string) => ({
   order_form_id: o.orderFormId, order_form_no: o.orderFormNo, shop_id: o.shopId, queue_msg_id: o.queueMsgId, order_delivery_type: o.deliveryType,
   order_actual_money: o.actualAmount.value, place_order_status: o.placeOrderStatus, pay_order_status: o.payOrderStatus,
-  take_order_status: o.takeOrderStatus, pay_expired_time: o.payExpiredTime, base_url: o.baseUrl,
+  take_order_status: o.takeOrderStatus, pickup_delivery_status: o.pickupDeliveryStatus, pay_expired_time: o.payExpiredTime, base_url: o.baseUrl(origin),
 });
 
 registerControl('/__control/orders', (req, res) => {
   if (req.method === 'DELETE') scripts = [];
-  else if (req.method === 'POST') {
+  else if (req.method === 'POST' && controlObject(req).move !== undefined) {
+    const { move } = controlObject(req) as { move: unknown };
+    const m = move as { order_form_id?: unknown; to?: unknown };
+    const order = typeof m?.order_form_id === 'number' ? orderById(m.order_form_id) : undefined;
+    if (!order) throw new ControlRefused('move.order_form_id names no order');
+    if (!ORDER_MOVES.includes(m.to as OrderMove)) throw new ControlRefused(`move.to is one of ${ORDER_MOVES.join(', ')}`);
+    moveOrder(order, m.to as OrderMove);
+  } else if (req.method === 'POST') {
     const b = controlObject(req);
     const placing = b.placing ?? 0;
     if (!Number.isInteger(placing) || (placing as number) < 0) throw new ControlRefused('placing is a whole number');
@@ -117,5 +99,5 @@ registerControl('/__control/orders', (req, res) => {
     if (b.errorMsg !== undefined && b.errorMsg !== null && typeof b.errorMsg !== 'string') throw new ControlRefused('errorMsg is a text');
     scriptPlacing({ placing: placing as number, then, errorMsg: (b.errorMsg as string | undefined) ?? null });
   }
-  answerJson(res, { scripts, orders: standInOrders.map(orderJson) });
+  answerJson(res, { scripts, orders: storeOrders().map((o) => orderJson(o, req.origin)) });
 });

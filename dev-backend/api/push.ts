@@ -1,17 +1,10 @@
 // The push service's stand-in: clients keep an event stream open under their alias
 // ("/push/stream?alias=…&appKey=…") and receive the custom messages sent to that alias through
-// "/__control/push". Also the order lookup the push client makes for a weighing-refund notice.
+// "/__control/push". (The order lookup a notice makes is the order store's, api/order_forms.ts.)
 import type http from 'node:http';
 import { registerHost } from '../dev_request.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { BadRequest, checkParams, rule } from '../check.ts';
-import { central } from '../router.ts';
-import { reply } from '../envelope.ts';
-import { customerOf } from '../accounts.ts';
-import { intOf, readFixture } from '../catalog.ts';
-import { onReset } from '../state.ts';
-import { LOGIN_EXPIRED } from './login.ts';
-import type { JsonMap } from '../../src/model/json/index.ts';
 
 const ALIAS_PATTERN = /^[A-Za-z0-9_!@#$&*+=.|-]{1,40}$/;
 const APP_KEY_PATTERN = /^[0-9a-f]{24}$/;
@@ -73,17 +66,4 @@ registerControl('/__control/push', (req, res) => {
   const body = controlObject(req);
   if (typeof body.alias !== 'string' || body.message === undefined) return void answerJson(res, { error: 'alias and message are needed' }, 400);
   answerJson(res, { delivered: sendPush(body.alias, body.message) });
-});
-
-let orders: JsonMap[] = [];
-
-onReset(() => {
-  orders = (readFixture('orders.json') as JsonMap).orders as JsonMap[];
-});
-
-central.get('/orderForm/getOrderFormByFormId', { query: { order_form_id: 'int', shop_id: 'int' } }, ({ req, res, query: q }) => {
-  if (!customerOf(req)) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
-  const order = orders.find((o) => intOf(o.order_form_id) === Number(q.order_form_id) && intOf(o.shop_id) === Number(q.shop_id));
-  if (!order) return reply(res, null, 500, '订单不存在');
-  return reply(res, order);
 });
