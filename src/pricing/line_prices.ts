@@ -3,6 +3,7 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { ShopInfoData } from '../model/shop_info_model';
 import type { CartSpuItem } from '../model/cart_goods_model';
 import type { OrderDetailGoods } from '../model/order_detail_goods';
+import type { OrderListGood } from '../model/order_model';
 import { ExactSum, num3Mul2Point, numAdd, numCut, numMul2Point, numMul2PointStr, type Operand } from './decimal_ops';
 import { discountLimitOf } from './price_tiers';
 
@@ -186,6 +187,20 @@ export function getNum(lines: readonly OrderDetailGoods[]): number {
   return countPieces(lines, ORDER_LINE);
 }
 
-function isSaleUnitLine(l: OrderDetailGoods): boolean {
+const ORDER_LIST_LINE: PieceLineAccess<OrderListGood> = {
+  goodsName: (l) => l.goodsName,
+  saleUnitType: (l) => l.saleUnitType,
+  valuationMethod: (l) => l.valuationMethod,
+  quantity: (l) => (isSaleUnitLine(l) ? (l.saleUnitNum ?? 0) : (l.spuNum ?? 0)),
+  isMarked: (l) => l.isCounted,
+  mark: (l) => void (l.isCounted = true),
+};
+
+/** The same count over the goods lines of an order list row. */
+export function getListNum(lines: readonly OrderListGood[]): number {
+  return countPieces(lines, ORDER_LIST_LINE);
+}
+
+function isSaleUnitLine(l: { saleUnitType?: number | null }): boolean {
   return l.saleUnitType != null && l.saleUnitType !== 0;
 }

@@ -29,3 +29,11 @@ export function isSafeRegionBaseUrl(value: unknown): value is string {
   }
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
 }
+
+/**
+ * The host for a request about one order: the order's own `base_url` when the token may go there,
+ * else undefined, which sends the request to the regional host of the current place.
+ */
+export function orderHost(baseUrl: string | null | undefined): string | undefined {
+  return isSafeRegionBaseUrl(baseUrl) ? baseUrl : undefined;
+}
