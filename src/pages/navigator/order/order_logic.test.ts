@@ -6,8 +6,7 @@ import { setClock } from '../../../../dev-backend/clock';
 import { scriptPayments } from '../../../../dev-backend/api/pay';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { LocationModel } from '../../../model/location_model';
-import { OrderData, OrderListGood } from '../../../model/order_model';
-import { parseJson, type JsonMap } from '../../../model/json';
+import type { OrderListGood } from '../../../model/order_model';
 import { appPlace } from '../../../state/place';
 import { setRegionBaseUrl } from '../../../state/region_host';
 import { Get } from '../../../toolkit/get';
@@ -17,7 +16,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { resetNativeChannels } from '../../../platform/native_channel';
 import { resetOrderPayStandIn } from '../../../platform/order_pay_stand_in';
-import orderStoreText from '../../../../dev-backend/fixtures/order_store.json?raw';
+import { orderRow } from '../../../../tests/support/order_rows';
 import { ORDER_LIST_PATH, OrderLoadState, OrderLogic, PULL_SETTLE_MS } from './order_logic';
 import { cardHeight, getGoodStatusDes, isShowMoreOne } from './order_rules';
 
@@ -143,15 +142,7 @@ describe('loading', () => {
 });
 
 describe('rules', () => {
-  const fixture = parseJson(orderStoreText) as { template: JsonMap; goods_template: JsonMap };
-  // "__D1.0D__" writes a double that JSON.stringify would print as an int.
-  const conv = (x: Record<string, unknown>) => parseJson(JSON.stringify(x).replaceAll('"__D', '').replaceAll('D__"', '')) as JsonMap;
-  const row = (keys: Record<string, unknown>, goods: Record<string, unknown>[] = [{}]) =>
-    OrderData.fromJson({
-      ...fixture.template,
-      ...conv({ order_form_id: 1, order_form_no: 1, place_order_time: '2026-01-05 09:00:00', ...keys }),
-      order_detail_list: goods.map((g) => ({ ...fixture.goods_template, ...conv({ spu_id: 1, goods_name: '苹果', spu_unit: 1, spu_unit_name: '个', spu_num: 1, spu_inventory: 10, ...g }) })),
-    });
+  const row = orderRow;
   const at = TEN;
 
   test.each([

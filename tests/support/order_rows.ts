@@ -1,0 +1,29 @@
+// Order list rows for rule tests: the stand-in's order template with the keys a case names over it.
+import orderStoreText from '../../dev-backend/fixtures/order_store.json?raw';
+import { parseJson, type JsonMap } from '../../src/model/json';
+import { OrderData } from '../../src/model/order_model';
+
+const fixture = parseJson(orderStoreText) as { template: JsonMap; goods_template: JsonMap };
+
+/** "__D1.0D__" writes a double that JSON.stringify would print as an int. */
+const conv = (x: Record<string, unknown>) => parseJson(JSON.stringify(x).replaceAll('"__D', '').replaceAll('D__"', '')) as JsonMap;
+
+/** A row of statuses `(place, pay, take, progress)` and further keys, with goods lines of their own keys. */
+export function orderRow(keys: Record<string, unknown>, goods: Record<string, unknown>[] = [{}]): OrderData {
+  return OrderData.fromJson({
+    ...fixture.template,
+    ...conv({ order_form_id: 1, order_form_no: 1, place_order_time: '2026-01-05 09:00:00', ...keys }),
+    order_detail_list: goods.map((g) => ({
+      ...fixture.goods_template,
+      ...conv({ spu_id: 1, goods_name: '苹果', spu_unit: 1, spu_unit_name: '个', spu_num: 1, spu_inventory: 10, ...g }),
+    })),
+  });
+}
+
+/** The four status keys. */
+export const st = (place: number, pay: number, take: number, progress = -1) => ({
+  place_order_status: place,
+  pay_order_status: pay,
+  take_order_status: take,
+  pickup_delivery_status: progress,
+});
