@@ -81,7 +81,7 @@ describe('loading', () => {
     // Two weighed peaches of one name and three apples count 4.
     expect(logic.orderList.find((o) => o.orderFormId === 2004)!.goodsCount.text).toBe('4');
     expect(logic.refreshController.loadMore).toBe('more');
-    logic.onLoadMore();
+    void logic.onLoadMore();
     await until(() => listAsked().length === 2 && logic.refreshController.loadMore !== 'loading');
     expect(listAsked()[1].query).toMatchObject({ page: '2', min_place_order_time: logic.orderList[14].placeOrderTime });
     expect(logic.orderList.map((o) => o.orderFormId).slice(14)).toEqual([2023, 2024]);
@@ -99,13 +99,13 @@ describe('loading', () => {
     expect(logic.orderList.some((o) => o.orderFormId === 2101)).toBe(true);
   });
 
-  test('logged out: state 4 on a refresh, a filter tap and a pull (after 500 ms)', async () => {
+  test('logged out: state 4 on a refresh and a pull (after 500 ms); a filter tap only says "未登录"', async () => {
     await SpUtil.setBool('isLogin', false);
     const logic = await openTab();
     expect(logic.loadState).toBe(OrderLoadState.loggedOut);
     logic.setWhich(1);
-    expect([logic.loadState, logic.which]).toEqual([OrderLoadState.loggedOut, 0]);
-    logic.onRefresh();
+    expect([logic.loadState, logic.which, toasts()]).toEqual([OrderLoadState.loggedOut, 0, ['未登录']]);
+    void logic.onRefresh();
     expect(logic.loadState).toBe(OrderLoadState.loading);
     await vi.advanceTimersByTimeAsync(PULL_SETTLE_MS);
     expect([logic.loadState, listAsked()]).toEqual([OrderLoadState.loggedOut, []]);

@@ -138,22 +138,24 @@ export class OrderLogic extends Controller {
     void this.getOrderOnline(this.deliveryTypeFilter, this.which, false, '');
   }
 
-  /** The list's pull: the state shows loading at once, the request follows after 500 ms. */
-  onRefresh(): void {
+  /** The list's pull: the state shows loading at once, the request follows after 500 ms. True unless it failed. */
+  onRefresh(): Promise<boolean> {
     this.refreshController.refreshing = true;
     this._setState(OrderLoadState.loading);
     if (this._pullTimer !== undefined) clearTimeout(this._pullTimer);
-    this._pullTimer = setTimeout(() => {
-      this._pullTimer = undefined;
-      if (this.isClosed) return;
-      if (this.loggedIn) {
+    return new Promise((resolve) => {
+      this._pullTimer = setTimeout(() => {
+        this._pullTimer = undefined;
+        if (this.isClosed) return resolve(false);
+        if (!this.loggedIn) {
+          this._setState(OrderLoadState.loggedOut);
+          this.refreshController.finishRefresh();
+          return resolve(true);
+        }
         this.page = 1;
-        void this.getOrderOnline(this.deliveryTypeFilter, this.which, false, '');
-      } else {
-        this._setState(OrderLoadState.loggedOut);
-        this.refreshController.finishRefresh();
-      }
-    }, PULL_SETTLE_MS);
+        void this.getOrderOnline(this.deliveryTypeFilter, this.which, false, '').then(() => resolve(this.loadState !== OrderLoadState.failed));
+      }, PULL_SETTLE_MS);
+    });
   }
 
   /** Whether the list offers its next page. */
@@ -161,11 +163,13 @@ export class OrderLogic extends Controller {
     return this.loggedIn && this.loadState === OrderLoadState.list && this.refreshController.loadMore === 'more';
   }
 
-  onLoadMore(): void {
-    if (!this.canLoadMore) return;
+  /** The next page, after the last row received. True unless it failed. */
+  async onLoadMore(): Promise<boolean> {
+    if (!this.canLoadMore) return true;
     this.refreshController.loadMore = 'loading';
     this.page += 1;
-    void this.getOrderOnline(this.deliveryTypeFilter, this.which, true, this.lastPlaceOrderTime);
+    await this.getOrderOnline(this.deliveryTypeFilter, this.which, true, this.lastPlaceOrderTime);
+    return this.loadState !== OrderLoadState.failed;
   }
 
   /** Switches between the current region's orders and every region's. */
@@ -174,22 +178,23 @@ export class OrderLogic extends Controller {
     this.refreshOrder({ which: this.which });
   }
 
+  /** A delivery filter tap: "全部订单" 2, "自提订单" 0, "配送订单" 1. */
   setDeliveryTypeFilter(v: number): void {
-    if (!this._tapAllowed()) return;
+    if (!this._tapAllowed() || v === this.deliveryTypeFilter) return;
     this.deliveryTypeFilter = v;
     this.reload();
   }
 
+  /** A status tab tap: 0 all, 1 awaiting payment, 2 awaiting receipt, 4 refund and after-sale. */
   setWhich(v: number): void {
-    if (!this._tapAllowed()) return;
+    if (!this._tapAllowed() || v === this.which) return;
     this.which = v;
     this.reload();
   }
 
   private _tapAllowed(): boolean {
-    this.loggedIn = SpUtil.getBool('isLogin');
     if (this.loggedIn) return true;
-    this._setState(OrderLoadState.loggedOut);
+    ToastUtil.toast('未登录');
     return false;
   }
 
