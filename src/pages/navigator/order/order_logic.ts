@@ -21,7 +21,6 @@ import { ErrorOrderGoodsModel } from '../../../model/error_order_goods_model';
 import { getListNum } from '../../../pricing/line_prices';
 import { showCommonDialog } from '../../../custom/common_dialog';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
-import { showPickupCodeDialog } from '../../../custom/dialog/pickup_code_dialog';
 import { PayRoad } from '../../order/pay_road/pay_road';
 import { FirstLogic } from '../first/first_logic';
 import { cardHeight, getGoodStatusDes, isShowMoreOne, orderAgainStep } from './order_rules';
@@ -298,7 +297,11 @@ export class OrderLogic extends Controller {
   /** The pickup code of row `index`; the caller has shown "加载中". */
   async generateCode(index: number): Promise<void> {
     const o = this.orderList[index];
-    const res = await new DioUtil().request({ path: PICKUP_CODE_PATH, method: DioMethod.post, data: { order_form_id: o.orderFormId, shop_id: o.shopId }, baseUrl: orderHost(o.baseUrl) });
+    // The code's drawing library loads with the first pickup code, not with the tab frame.
+    const [res, { showPickupCodeDialog }] = await Promise.all([
+      new DioUtil().request({ path: PICKUP_CODE_PATH, method: DioMethod.post, data: { order_form_id: o.orderFormId, shop_id: o.shopId }, baseUrl: orderHost(o.baseUrl) }),
+      import('../../../custom/dialog/pickup_code_dialog'),
+    ]);
     this.loading.close();
     if (this.isClosed) return;
     if (res.code !== 0) return ToastUtil.toast(res.message);
