@@ -7,10 +7,12 @@ import {
   deliveryStatusText,
   lackInventoryRemarksText,
   orderStatus,
+  orderStatusDetails,
   refundStatusText,
   refundTypeText,
   shopCancelReasonText,
   type OrderStatusFields,
+  type OrderDetailsFields,
 } from './order_by_id_model';
 
 const orders = (parseJson(ordersText) as JsonMap).orders as JsonMap[];
@@ -96,6 +98,25 @@ describe('order texts', () => {
     [st(2, 2, 0, 0, 1), '订单状态异常'],
   ])('order state %#', (o, text, note) => {
     expect(orderStatus(o)).toEqual(note ? { text, note } : { text });
+  });
+
+  test.each<[string, Partial<OrderDetailsFields>, number, string]>([
+    ['waiting for the shop', st(1, 1, 0, 0, 1), 0, '商家正在接单,请耐心等待...'],
+    ['being prepared, 7260 s left', st(1, 1, 1, -1, 1), 7260, '若商家超时未备货,将在02时01分后自动退款'],
+    ['self-pick being prepared, 3659 s', { ...st(1, 1, 1, -1, 0), orderPickupMode: 2 }, 3659, '若您超时未核销,将在01时00分后自动退款'],
+    ['no countdown', st(1, 1, 1, -1, 1), 0, '若商家超时未备货,将在时分后自动退款'],
+    ['25 hours', st(1, 1, 1, -1, 1), 90000, '若商家超时未备货,将在25时00分后自动退款'],
+    ['ready pickup', { ...st(1, 1, 1, 0, 0), autoFinishTime: '2026-01-05 18:30:00' }, 0, '请于2026-01-05 18:30:00前完成取货'],
+    ['picked up', { ...st(1, 1, 1, 2, 0), receiptGoodsTime: '2026-01-05 09:35:00' }, 0, '已于2026-01-05 09:35:00完成取货'],
+    ['delivered', st(1, 1, 1, 2, 1), 0, '感谢您对禾鹭的信任,期待再次光临'],
+    ['cancelled, refunding', st(2, 2, 0, -1, 1, { refundOrderStatus: 1 }), 0, '退款中'],
+    ['refused, refund failed', st(1, 2, 3, -1, 1, { refundOrderStatus: 3 }), 0, '抱歉,退款失败,请联系客服'],
+    ['shop cancelled, verification off', { ...st(1, 1, 2, -1, 1, { refundOrderStatus: 2 }), verificationMode: 0 }, 0, '抱歉,商家取消了您的订单,已退款'],
+    ['shop cancelled, all missing at the scale', { ...st(1, 1, 2, -1, 1, { refundOrderStatus: 3 }), verificationMode: 1, shopCancelOrderReason: 4 }, 0, '抱歉,条码称核销缺货取消,订单退款失败,请联系客服'],
+    ['shop cancelled, cause 0', { ...st(1, 1, 2, -1, 1, { refundOrderStatus: 1 }), verificationMode: 1, shopCancelOrderReason: 0 }, 0, ''],
+    ['on its way', st(1, 1, 1, 1, 1), 0, '您的订单正在配送中'],
+  ])('status text: %s', (_, o, seconds, want) => {
+    expect(orderStatusDetails(o as OrderDetailsFields, seconds)).toBe(want);
   });
 
   test.each([

@@ -391,3 +391,45 @@ export function lackInventoryRemarksText(v: number | null | undefined): string {
   if (v === 2) return '有缺货直接取消订单';
   return '缺货时请电话与我沟通';
 }
+
+/** The fields the order detail's status text reads beside the status fields. */
+export type OrderDetailsFields = OrderStatusFields &
+  Pick<OrderDetailData, 'verificationMode' | 'shopCancelOrderReason' | 'orderPickupMode' | 'autoFinishTime' | 'receiptGoodsTime'>;
+
+/** Hours and minutes of a countdown, each at least two digits; both empty below one second. */
+export function countdownParts(seconds: number): { hh: string; mm: string } {
+  if (seconds < 1) return { hh: '', mm: '' };
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { hh: two(Math.floor(seconds / 3600)), mm: two(Math.floor((seconds % 3600) / 60)) };
+}
+
+const SHOP_CANCEL_CAUSES: Record<number, string> = { 2: '商家核销全缺货取消', 3: '系统自动核销缺货取消', 4: '条码称核销缺货取消' };
+
+/** The line under the order detail's status title; `remainingSeconds` counts down to the automatic refund. */
+export function orderStatusDetails(o: OrderDetailsFields, remainingSeconds: number): string {
+  const [p, y, t, d, m] = [o.placeOrderStatus, o.payOrderStatus, o.takeOrderStatus, o.pickupDeliveryStatus, o.orderDeliveryType];
+  const paid = y === 1 || y === 2;
+  const r = o.refundOrderStatus;
+  const refundText = (failed: string) => (r === 1 ? '退款中' : r === 2 ? '已退款' : failed);
+  if (p === 1 && y === 1 && t === 0) return '商家正在接单,请耐心等待...';
+  if (p === 2 && y === 0 && o.orderSpecialStatus === 0) return '您已取消订单';
+  if (p === 2 && y === 0 && o.orderSpecialStatus === 3) return '抱歉,超时未支付,订单已取消';
+  if (p === 2 && y === 2 && r >= 1 && r <= 3) return refundText('订单退款失败,请联系客服');
+  if (p === 1 && y === 1 && t === 1 && d === -1) {
+    const { hh, mm } = countdownParts(remainingSeconds);
+    const who = m === 0 && o.orderPickupMode === 2 ? '若您超时未核销' : '若商家超时未备货';
+    return `${who},将在${hh}时${mm}分后自动退款`;
+  }
+  if (p === 1 && y === 1 && t === 1 && d === 0 && m === 1) return '您的订单正等待配送';
+  if (p === 1 && y === 1 && t === 1 && d === 0 && m === 0) return o.verificationStatus === 1 ? '您的订单正在核销中' : `请于${o.autoFinishTime ?? ''}前完成取货`;
+  if (paid && t === 1 && d === 2 && o.afterSaleStatus !== 4) return m === 1 ? '感谢您对禾鹭的信任,期待再次光临' : `已于${o.receiptGoodsTime ?? ''}完成取货`;
+  if (o.afterSaleStatus === 4) return '已完成售后处理,退款成功';
+  if (p === 1 && paid && t === 3 && r >= 1 && r <= 3) return refundText('抱歉,退款失败,请联系客服');
+  if (p === 1 && paid && t === 2 && r >= 1 && r <= 3) {
+    const c = o.shopCancelOrderReason;
+    const cause = o.verificationMode === 0 || c === 1 ? '商家取消了您的订单' : c != null ? SHOP_CANCEL_CAUSES[c] : undefined;
+    return cause ? `抱歉,${cause},${refundText('订单退款失败,请联系客服')}` : '';
+  }
+  if (p === 1 && y === 1 && t === 1 && d === 1 && m === 1) return '您的订单正在配送中';
+  return '订单状态异常';
+}
