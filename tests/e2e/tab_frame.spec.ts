@@ -28,7 +28,7 @@ test('the five-tab bar is shown, and on the frame a back press asks first and a 
   await app.screenshot(page, 'tab_frame');
 
   await tabs.nth(3).click();
-  await frame.locator('[data-tab="3"]').getByText('订单').waitFor();
+  await frame.locator('[data-tab="3"]').getByTestId('order-tab').waitFor();
   expect(await tabs.nth(0).innerText()).toBe('首页');
 
   const before = await exitCount(page);
