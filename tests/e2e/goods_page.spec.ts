@@ -105,6 +105,8 @@ test('a signed-in shopper opens a goods from the shop, adds it, switches to pick
   await page.getByText('删除', { exact: true }).click();
   await bar.getByText('未选商品').waitFor();
   await badge.waitFor({ state: 'detached' });
+  // The emptied sheet slides away; opening the next one before it has gone would show both.
+  await sheet.waitFor({ state: 'detached' });
 
   await goods.getByTestId('goods-card-detail').getByTestId('selecting-pill').click();
   await expect.poll(() => badge.textContent()).toBe('1');
