@@ -19,7 +19,7 @@ test('the five-tab bar is shown, and on the frame a back press asks first and a 
   const page = app.page;
   await app.openFrame(page);
   const frame = page.locator('[data-route="/navigator"]');
-  const tabs = frame.getByRole('tab');
+  const tabs = frame.locator('nav[role="tablist"]').getByRole('tab');
   await expect.poll(() => tabs.count()).toBe(5);
   // The home item shows the logo without a title while the home tab is shown.
   expect(await tabs.allInnerTexts()).toEqual(['', '分类', '购物车', '订单', '我的']);
