@@ -2,26 +2,56 @@
 // cannot, the card's height, and where "再来一单" leads. Pure rules on the list record, shared by
 // the order tab and the order detail screens.
 import dayjs from 'dayjs';
-import type { OrderData, OrderListGood } from '../../../model/order_model';
+import type { Num } from '../../../model/json';
+import type { OrderData } from '../../../model/order_model';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import type { RouteArgs } from '../../../toolkit/navigator';
 
 const PRESALE = 3;
 
-function inSaleHours(line: OrderListGood, at: Date): boolean {
+/** What the rules read of a goods line, in the tab's rows and in the loaded detail alike. */
+export interface RuleLine {
+  spuId: number;
+  saleStatus?: number;
+  saleTimeStr?: string;
+  saleTimeFlag?: number;
+  spuInventory?: Num;
+  minimumQuantity?: Num;
+  joinPreSale?: number;
+  presaleActivityChange?: number;
+  saleUnitType?: number;
+  saleUnitNum?: Num | number;
+  spuNum?: Num;
+}
+
+/** What the rules read of an order. */
+export interface RuleOrder {
+  shopId: number;
+  specialOrderType: number;
+  placeOrderStatus: number;
+  payOrderStatus: number;
+  platShopStatus?: number;
+  platBusinessStatus?: number;
+  businessTime?: string;
+  appointmentOrderStatus?: number;
+  presaleRuleId?: number;
+  orderDetailList: readonly RuleLine[];
+}
+
+function inSaleHours(line: RuleLine, at: Date): boolean {
   return isInSaleTime(line.saleTimeStr ?? '', line.saleTimeFlag ?? 0, at, true);
 }
 
-function stockOf(line: OrderListGood): number {
+function stockOf(line: RuleLine): number {
   return line.spuInventory?.value ?? 0;
 }
 
-function inStock(line: OrderListGood): boolean {
-  return stockOf(line) >= line.minimumQuantity.value;
+function inStock(line: RuleLine): boolean {
+  return stockOf(line) >= (line.minimumQuantity?.value ?? 0);
 }
 
 /** Why a goods line cannot be bought now ("已下架", "已售罄", "暂停售卖"), or undefined when it can. */
-export function getGoodStatusDes(order: OrderData, line: OrderListGood, at: Date): string | undefined {
+export function getGoodStatusDes(order: RuleOrder, line: RuleLine, at: Date): string | undefined {
   const presale = order.specialOrderType === PRESALE;
   if (line.saleStatus !== 1 && !presale) return line.saleStatus === 2 ? '已下架' : '已售罄';
   if (!inSaleHours(line, at) && !presale) return '暂停售卖';
@@ -33,10 +63,10 @@ export function getGoodStatusDes(order: OrderData, line: OrderListGood, at: Date
 }
 
 /** Whether the card offers "再来一单". */
-export function isShowMoreOne(order: OrderData, at: Date): boolean {
-  if (order.platShopStatus === 0 || order.platBusinessStatus === 0) return false;
+export function isShowMoreOne(order: RuleOrder, at: Date): boolean {
+  if (order.platShopStatus === 0 || order.platBusinessStatus == null || order.platBusinessStatus === 0) return false;
   if (order.payOrderStatus === 0 && order.placeOrderStatus !== 2) return false;
-  if (!isInSaleTime(order.businessTime, undefined, at, false) && order.appointmentOrderStatus === 0) return false;
+  if (!isInSaleTime(order.businessTime ?? '', undefined, at, false) && order.appointmentOrderStatus === 0) return false;
   if (order.specialOrderType === PRESALE) return true;
   return order.orderDetailList.some((l) => getGoodStatusDes(order, l, at) === undefined);
 }
@@ -69,7 +99,7 @@ export type OrderAgainStep =
   | { kind: 'presale'; args: RouteArgs<'/presaleGoods'> }
   | { kind: 'shop'; args: RouteArgs<'/shop'> };
 
-export function orderAgainStep(order: OrderData, at: Date): OrderAgainStep | undefined {
+export function orderAgainStep(order: RuleOrder, at: Date): OrderAgainStep | undefined {
   if (order.specialOrderType !== PRESALE) return undefined;
   const g = order.orderDetailList[0];
   const shopId = order.shopId;
