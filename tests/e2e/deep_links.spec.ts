@@ -88,7 +88,9 @@ test('logged out, an order link opens the login gate and is not opened after the
 
   await deliver(page, clientLink('/order_detail_page', `shop_id=12&order_form_id=900&radiduro_id=${DEMO_CUSTOMER}`));
   const order = page.locator('[data-route="/orderDetail"]');
-  await order.locator('[data-arg="orderFormId"]', { hasText: '900' }).waitFor();
-  await order.locator('[data-arg="isRegionUrl"]', { hasText: 'false' }).waitFor();
+  // The link names no host: the order is looked up on the central one (no such order there).
+  await order.getByText('加载失败,请重试').waitFor();
+  const lookups = app.server.control.requests.filter((r) => r.path.endsWith('/orderForm/getOrderFormByFormId'));
+  expect(lookups.map((r) => [r.path, r.query])).toEqual([['/platconsumer/orderForm/getOrderFormByFormId', { order_form_id: '900', shop_id: '12' }]]);
   await page.close();
 });

@@ -14,6 +14,7 @@ afterAll(async () => {
 
 // Monday 5 January 2026 at 10:00 in the browser and the stand-in: the fixture shops are open.
 const TEN = new Date(2026, 0, 5, 10, 0);
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
 
 /** The order tab, signed in, at ten. */
@@ -39,4 +40,35 @@ test('the order tab lists the region’s orders; "更多订单" lists every regi
   expect(logged('/orderForm/listPageOrderFormByOrderTime').at(-1)!.path).toBe('/platconsumer/orderForm/listPageOrderFormByOrderTime');
   await tab.getByRole('button', { name: '返回区域订单' }).click();
   await tab.locator('[data-order-card="2001"]').waitFor();
+});
+
+test('a card opens its detail: the waiting order is cancelled there and reads refunding; a ready pickup shows its code', async () => {
+  const page = await orderTab();
+  const tab = page.getByTestId('order-tab');
+  await tab.locator('[data-order-card="2002"]').click();
+  const detail = page.locator('[data-route="/orderDetail"]');
+  await detail.getByText('商家正在接单,请耐心等待...').waitFor();
+  await detail.getByText('等待商家接单').waitFor();
+  await detail.getByText('海南麒麟西瓜').waitFor();
+  await settled(page);
+  await app.screenshot(page, 'order_detail');
+  await detail.getByRole('button', { name: '联系我们' }).waitFor();
+  await detail.getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('dialog', { name: '取消订单' }).getByRole('button', { name: '确认' }).click();
+  const result = page.getByRole('dialog', { name: '操作结果' });
+  await result.getByText('取消成功').waitFor();
+  await result.getByRole('button', { name: '确认' }).click();
+  await detail.getByText('退款中').waitFor();
+  await detail.getByText('订单已取消').waitFor();
+  await detail.getByRole('button', { name: '返回' }).click();
+
+  await tab.locator('[data-order-card="2004"]').click();
+  const pickup = page.locator('[data-route="/orderDetail"]');
+  await pickup.getByText('待取货').waitFor();
+  await pickup.getByRole('button', { name: '取货码' }).click();
+  const code = page.getByRole('dialog', { name: '取货码' });
+  await code.locator('svg[data-qr]').waitFor();
+  await code.getByText('A012').waitFor();
+  await settled(page);
+  await app.screenshot(page, 'order_detail_pickup_code');
 });

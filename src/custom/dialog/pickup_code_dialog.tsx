@@ -14,17 +14,21 @@ export interface PickupCode {
   pickedUp: boolean;
   /** 150 on the order tab, 170 on the order detail. */
   qrSize: number;
+  /** The order detail's form: a larger box, and a collected code drawn in grey under a borderless stamp. */
+  large?: boolean;
 }
 
-export function PickupCodeContent({ qrText, pickupNumber, appointTime, address, pickedUp, qrSize }: PickupCode): ReactNode {
+const COLLECTED_GREY = 'rgba(212, 207, 207, 0.5)';
+
+export function PickupCodeContent({ qrText, pickupNumber, appointTime, address, pickedUp, qrSize, large = false }: PickupCode): ReactNode {
   return (
-    <div style={{ width: 240, height: 250, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ width: large ? 260 : 240, height: large ? 280 : 250, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ color: '#000', fontSize: 20, fontWeight: 500 }}>{pickupNumber}</div>
       <div style={{ position: 'relative', width: qrSize, height: qrSize, margin: '8px 0' }}>
-        <QrCodeImage value={qrText} size={qrSize} />
-        {pickedUp && <img src={stampUrl} alt="已取货" data-testid="pickup-stamp" style={stamp} />}
+        <QrCodeImage value={qrText} size={qrSize} color={large && pickedUp ? COLLECTED_GREY : undefined} />
+        {pickedUp && <img src={stampUrl} alt="已取货" data-testid="pickup-stamp" style={large ? { ...stamp, border: 'none' } : stamp} />}
       </div>
-      <div style={line}>取货时间:{appointTime}</div>
+      <div style={large ? { ...line, fontSize: 14 } : line}>取货时间:{appointTime}</div>
       <div style={line}>取货地址:{address}</div>
     </div>
   );

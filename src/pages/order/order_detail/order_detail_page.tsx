@@ -1,14 +1,198 @@
-// The order-detail screen: its controller lives under the time tag the page factory took.
-import type { ReactNode } from 'react';
+// The order-detail screen: the green status title, the status card with the order's actions, the
+// rider card of a platform delivery and the order's particulars. Its controller lives under the
+// time tag the page factory took, so detail screens can stack.
+import type { CSSProperties, ReactNode } from 'react';
+import { CloseCircleOutline, CheckShieldOutline, ExclamationCircleFill, LeftOutline, PhoneFill, RedoOutline } from 'antd-mobile-icons';
 import { usePutLogic } from '../../../toolkit/use_logic';
-import { PlaceholderView } from '../../../routes/placeholder_page';
-import { OrderDetailLogic } from './order_detail_logic';
-import { defineScreen } from '../../../toolkit/navigator';
+import { useWillPop } from '../../../toolkit/navigator_view';
+import { defineScreen, Nav } from '../../../toolkit/navigator';
 import { timeTag } from '../../../toolkit/get';
+import { Overlay } from '../../../toolkit/overlay';
+import { deliveryStatusText, type OrderDetailData } from '../../../model/order_by_id_model';
+import { myLoadingImage } from '../../../custom/view_util';
+import { launchUrls } from '../../../custom/privacy_call';
+import { isBefore } from '../../navigator/order/order_rules';
+import { OrderParticularsButtonWidget, OrderParticularsWidget } from '../widgets/order_particulars_widget';
+import { DeliveryWidget } from './delivery_widget';
+import { DetailLoadState, OrderDetailLogic } from './order_detail_logic';
+import contactIcon from '../../../assets/images/contact_merchant.svg';
+import particularsIcon from '../../../assets/images/particulars.svg';
+import qrIcon from '../../../assets/images/qr_code.svg';
+import afterSaleIcon from '../../../assets/images/after_sale.svg';
+import againIcon from '../../../assets/images/order_unselect.svg';
+import moreIcon from '../../../assets/images/more.svg';
+import riderPic from '../../../assets/images/default_goods_pic.svg';
+
+const GREEN = '#33CC66';
 
 export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
   const logic = usePutLogic(OrderDetailLogic, () => new OrderDetailLogic(), tag);
-  return <PlaceholderView title="/orderDetail" args={logic.routeArgs} />;
+  useWillPop(() => {
+    if (!logic.isFromPayPage) return true;
+    logic.goBack();
+    return false;
+  });
+  const o = logic.orderDetailData;
+  const shown = logic.loadState === DetailLoadState.shown && o;
+  return (
+    <div data-testid="order-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? GREEN : '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
+      {logic.loadState === DetailLoadState.loading && <div style={centred}>{myLoadingImage()}</div>}
+      {logic.loadState === DetailLoadState.failed && (
+        <div style={{ ...centred, flexDirection: 'column', gap: 6 }}>
+          <button type="button" aria-label="重试" style={{ ...plain, color: '#999', fontSize: 26 }} onClick={() => void logic.getOrderById()}>
+            <RedoOutline />
+          </button>
+          <span style={{ color: '#999', fontSize: 16 }}>加载失败,请重试</span>
+        </div>
+      )}
+      {shown && <OrderView logic={logic} o={o} />}
+    </div>
+  );
 }
+
+function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }): ReactNode {
+  const [p, y, t, d, m] = [o.placeOrderStatus, o.payOrderStatus, o.takeOrderStatus, o.pickupDeliveryStatus, o.orderDeliveryType];
+  const scanPickup = m === 0 && o.orderPickupMode === 2;
+  const form = o.deliveryFormInfoDTO;
+  return (
+    <>
+      <div style={{ height: 50, marginTop: 14, display: 'flex', alignItems: 'center', padding: '0 10px', flex: 'none' }}>
+        <button type="button" aria-label="返回" style={{ ...plain, color: '#fff', fontSize: 26, display: 'flex' }} onClick={() => logic.goBack()}>
+          <LeftOutline />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+        <div style={{ background: GREEN, padding: '10px 20px 10px' }}>
+          <div style={{ color: '#fff', fontSize: 20, fontWeight: 600 }}>{logic.getOrderStateString()}</div>
+        </div>
+        <div style={{ background: GREEN, padding: '0 14px 10px' }}>
+          <div data-testid="order-status-card" style={{ background: '#fff', borderRadius: 4, padding: '10px 10px', minHeight: 200, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBottom: 8, borderBottom: '1px solid #EEE' }}>
+              <span style={{ color: '#000', fontSize: 15, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{logic.getOrderDetailsString()}</span>
+              {o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && <span style={{ color: '#FF4D4F', fontSize: 15, fontWeight: 600, flex: 'none' }}>团长</span>}
+            </div>
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 20, padding: '12px 0' }}>
+              <ButtonRow logic={logic} o={o} />
+            </div>
+            {p === 1 && y === 1 && t === 1 && d === -1 && o.verificationMode === 1 && scanPickup && (
+              <div style={{ display: 'flex', alignItems: 'center', gap: 4, borderTop: '1px solid #EEE', paddingTop: 10, fontSize: 12, color: '#999' }}>
+                <ExclamationCircleFill color="#FF8A00" fontSize={16} />
+                <span style={{ flex: 1 }}>有{logic.goodsList.length}件商品待核销，请尽快前往商家</span>
+                <button type="button" style={{ ...plain, color: '#FF8A00', fontSize: 12 }} onClick={() => void openVerification(logic)}>
+                  核销进度 &gt;
+                </button>
+              </div>
+            )}
+            {scanPickup && <div style={{ borderTop: '1px solid #EEE', paddingTop: 10, marginTop: 10, color: '#FF8A00', fontSize: 12, fontWeight: 600 }}>该自提单,需到店自行挑选后,前往秤台核销</div>}
+          </div>
+        </div>
+        {form && o.sendDeliveryOrderType?.value === 1 && (
+          <div data-testid="rider-card" style={{ background: '#fff', borderRadius: 4, padding: 10, margin: '10px 14px 0' }}>
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <span style={{ color: '#000', fontSize: 15, fontWeight: 'bold' }}>[禾鹭骑手]{deliveryStatusText(form.deliveryStatus)}</span>
+              <button type="button" style={{ ...plain, color: GREEN, fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }} onClick={() => void logic.getDeliveryInfo(showDeliverySheet)}>
+                订单跟踪
+                <img src={moreIcon} alt="" style={{ width: 8, height: 11 }} />
+              </button>
+            </div>
+            <div style={{ color: '#999', fontSize: 14, margin: '10px 0 20px' }}>{form.updateTime ?? ''}</div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+              <img src={riderPic} alt="" style={{ width: 30, height: 30, borderRadius: '50%' }} />
+              <span style={{ flex: 1, color: '#999', fontSize: 14, fontWeight: 'bold' }}>{form.riderName ?? '暂无骑手'}</span>
+              {form.riderPhone && (
+                <button type="button" aria-label="联系骑手" style={{ ...plain, color: GREEN, fontSize: 25, display: 'flex' }} onClick={() => void call(logic, 1)}>
+                  <PhoneFill />
+                </button>
+              )}
+            </div>
+          </div>
+        )}
+        <div style={{ height: 10 }} />
+        <OrderParticularsWidget orderDetailData={o} goodsList={logic.goodsList} goodsNum={logic.goodsNum} />
+      </div>
+    </>
+  );
+}
+
+function call(logic: OrderDetailLogic, numType: number): Promise<void> {
+  return launchUrls({ baseUrl: logic.hostBaseUrl, orderFormId: logic.orderFormId, shopId: logic.shopId, numType, orderMyPhone: logic.orderDetailData?.radiduroBindPhone });
+}
+
+async function openVerification(logic: OrderDetailLogic): Promise<void> {
+  const o = logic.orderDetailData;
+  if (!o) return;
+  const { showVerificationRecordsDialog } = await import('./verification_records_dialog');
+  showVerificationRecordsDialog(o, logic.goodsList);
+}
+
+function showDeliverySheet(list: Parameters<typeof DeliveryWidget>[0]['list']): void {
+  Overlay.show<void>(() => <DeliveryWidget list={list} />, { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true });
+}
+
+function showCancel(logic: OrderDetailLogic): void {
+  Overlay.show<void>((handle) => (
+    <div role="dialog" aria-label="取消订单" style={{ width: 290, background: '#fff', borderRadius: 4, boxShadow: '0 8px 30px rgba(0,0,0,.2)', padding: '20px 20px 8px', boxSizing: 'border-box' }}>
+      <div style={{ fontSize: 20, marginBottom: 12 }}>取消订单</div>
+      <div style={{ width: 250, height: 30, fontSize: 15, color: '#333' }}>是否确认取消订单?</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 20 }}>
+        <button type="button" style={{ ...plain, fontSize: 18, padding: 8 }} onClick={() => handle.isOpen && handle.dismiss()}>
+          取消
+        </button>
+        <button
+          type="button"
+          style={{ ...plain, fontSize: 18, padding: 8, color: GREEN }}
+          onClick={() => {
+            if (!handle.isOpen) return;
+            handle.dismiss();
+            void logic.cancelOrder();
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** The status card's actions for the order's state; "再来一单" joins any of them when it is offered. */
+function ButtonRow({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }): ReactNode {
+  const [p, y, t, d, m] = [o.placeOrderStatus, o.payOrderStatus, o.takeOrderStatus, o.pickupDeliveryStatus, o.orderDeliveryType];
+  const paid = y === 1 || y === 2;
+  const contact = <OrderParticularsButtonWidget key="contact" labelText="联系我们" imageAsset={contactIcon} onTap={() => void call(logic, 0)} />;
+  const code = <OrderParticularsButtonWidget key="code" labelText="取货码" imageAsset={qrIcon} onTap={() => void logic.generateCode()} />;
+  const cancel = <OrderParticularsButtonWidget key="cancel" labelText="取消订单" iconData={<CloseCircleOutline />} onTap={() => showCancel(logic)} />;
+  const takenCancel = logic.isCancellable && (
+    <OrderParticularsButtonWidget key="cancel" labelText="取消订单" iconData={<CloseCircleOutline />} onTap={() => logic.tapTakenCancel(() => showCancel(logic))} />
+  );
+  let buttons: ReactNode[];
+  if (p === 1 && y === 1 && t === 0) buttons = [cancel, contact];
+  else if ((p === 2 && paid) || (paid && (t === 2 || t === 3)) || o.afterSaleStatus === 4) {
+    buttons = [<OrderParticularsButtonWidget key="refund" labelText="退款详情" imageAsset={particularsIcon} onTap={() => void Nav.toNamed('/afterSaleState', { shopId: o.shopId, orderId: o.orderFormId })} />, contact];
+  } else if (p === 1 && y === 1 && t === 1 && d === -1) buttons = [m === 0 && o.orderPickupMode === 2 && code, takenCancel, contact];
+  else if (p === 1 && y === 1 && t === 1 && d === 0) buttons = [m === 0 && code, takenCancel, contact];
+  else if ((p === 1 || p === 3) && y === 1 && t === 1 && d === 2) {
+    const afterSale = (p === 1 || o.isAfterSale === 0) && m === 1 && isBefore(logic.openedAt, o.refundableTime);
+    buttons = [
+      afterSale && (
+        <OrderParticularsButtonWidget
+          key="after-sale"
+          labelText="申请售后"
+          imageAsset={afterSaleIcon}
+          onTap={() => void (o.directSalesFlag === 1 ? Nav.toNamed('/customerService', { shopId: o.shopId }) : Nav.toNamed('/afterSaleGoodsChoose', { shopId: o.shopId, orderId: o.orderFormId }))}
+        />
+      ),
+      m === 0 && code,
+      o.verificationMode !== 0 && m === 0 && o.orderPickupMode === 2 && (
+        <OrderParticularsButtonWidget key="records" labelText="核销记录" iconData={<CheckShieldOutline />} onTap={() => void openVerification(logic)} />
+      ),
+      contact,
+    ];
+  } else buttons = [contact];
+  if (logic.isShowMoreOne()) buttons.push(<OrderParticularsButtonWidget key="again" labelText="再来一单" imageAsset={againIcon} onTap={() => void logic.addOrderToShopCart()} />);
+  return <>{buttons.filter(Boolean)}</>;
+}
+
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
 
 export default defineScreen({ page: OrderDetailPage, props: () => ({ tag: timeTag() }) });
