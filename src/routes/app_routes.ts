@@ -69,7 +69,7 @@ const pages: readonly RouteDef[] = [
   later('/orderSuccessDetail'),
   lazyRoute('/packingExpense', () => import('../pages/order/packing_expense/packing_expense_page')),
   lazyRoute('/remarkPage', () => import('../pages/order/remark_page/remark_page_page')),
-  later('/waitPay'),
+  lazyRoute('/waitPay', () => import('../pages/order/wait_pay/wait_pay_page')),
   lazyRoute('/presaleGoods', () => import('../pages/presale/presale_goods/presale_goods_page')),
   lazyRoute('/presalePrefecture', () => import('../pages/presale/presale_prefecture/presale_prefecture_page')),
   lazyRoute('/toShop', () => import('../pages/navigator/to_shop/to_shop_page')),

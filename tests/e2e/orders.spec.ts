@@ -72,3 +72,24 @@ test('a card opens its detail: the waiting order is cancelled there and reads re
   await settled(page);
   await app.screenshot(page, 'order_detail_pickup_code');
 });
+
+test('an unpaid card opens wait-pay counting down; "去支付" pays, and the paid order’s detail takes its place', async () => {
+  const page = await orderTab();
+  await page.getByTestId('order-tab').locator('[data-order-card="2001"]').click();
+  const wait = page.locator('[data-route="/waitPay"]');
+  const countdown = wait.getByTestId('wait-pay-countdown');
+  await countdown.getByText('支付剩余时间').waitFor();
+  expect(await countdown.textContent()).toMatch(/^支付剩余时间 (10分0秒|9分5\d秒)$/);
+  await wait.getByRole('button', { name: '取消订单' }).waitFor();
+  await wait.getByText('水蜜桃').first().waitFor();
+  await settled(page);
+  await app.screenshot(page, 'wait_pay');
+  await wait.getByRole('button', { name: '去支付' }).click();
+  await page.getByText('请选择付款方式').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('确认支付').click();
+  const result = page.getByRole('dialog', { name: '操作结果' });
+  await result.getByText('支付成功').waitFor();
+  await result.getByRole('button', { name: '确认' }).click();
+  await page.locator('[data-route="/orderDetail"]').getByText('等待商家接单').waitFor();
+});

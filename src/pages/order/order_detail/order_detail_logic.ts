@@ -254,10 +254,10 @@ export class OrderDetailLogic extends ScreenLogic {
   }
 }
 
-/** Whole seconds from now to a local date-time text; 0 for an unreadable one. */
-export function secondsUntil(time: string): number {
+/** Whole seconds from `from` (now) to a local date-time text; 0 for an unreadable one. */
+export function secondsUntil(time: string, from: Date = new Date()): number {
   const d = dayjs(time, 'YYYY-MM-DD HH:mm:ss', true);
-  return d.isValid() ? Math.trunc((d.valueOf() - Date.now()) / 1000) : 0;
+  return d.isValid() ? Math.trunc((d.valueOf() - from.getTime()) / 1000) : 0;
 }
 
 /** A pickup order whose goods were collected. */

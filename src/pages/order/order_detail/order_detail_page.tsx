@@ -11,6 +11,7 @@ import { Overlay } from '../../../toolkit/overlay';
 import { deliveryStatusText, type OrderDetailData } from '../../../model/order_by_id_model';
 import { myLoadingImage } from '../../../custom/view_util';
 import { launchUrls } from '../../../custom/privacy_call';
+import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
 import { isBefore } from '../../navigator/order/order_rules';
 import { OrderParticularsButtonWidget, OrderParticularsWidget } from '../widgets/order_particulars_widget';
 import { DeliveryWidget } from './delivery_widget';
@@ -130,28 +131,7 @@ function showDeliverySheet(list: Parameters<typeof DeliveryWidget>[0]['list']): 
 }
 
 function showCancel(logic: OrderDetailLogic): void {
-  Overlay.show<void>((handle) => (
-    <div role="dialog" aria-label="取消订单" style={{ width: 290, background: '#fff', borderRadius: 4, boxShadow: '0 8px 30px rgba(0,0,0,.2)', padding: '20px 20px 8px', boxSizing: 'border-box' }}>
-      <div style={{ fontSize: 20, marginBottom: 12 }}>取消订单</div>
-      <div style={{ width: 250, height: 30, fontSize: 15, color: '#333' }}>是否确认取消订单?</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 20 }}>
-        <button type="button" style={{ ...plain, fontSize: 18, padding: 8 }} onClick={() => handle.isOpen && handle.dismiss()}>
-          取消
-        </button>
-        <button
-          type="button"
-          style={{ ...plain, fontSize: 18, padding: 8, color: GREEN }}
-          onClick={() => {
-            if (!handle.isOpen) return;
-            handle.dismiss();
-            void logic.cancelOrder();
-          }}
-        >
-          确认
-        </button>
-      </div>
-    </div>
-  ));
+  showTitleConfirmDialog('取消订单', '是否确认取消订单?', () => logic.cancelOrder());
 }
 
 /** The status card's actions for the order's state; "再来一单" joins any of them when it is offered. */

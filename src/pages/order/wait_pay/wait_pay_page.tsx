@@ -1,0 +1,98 @@
+// The wait-pay screen: the time left to pay one order, its actions, and its particulars below.
+import type { CSSProperties, ReactNode } from 'react';
+import { CloseCircleOutline, PayCircleOutline, RedoOutline } from 'antd-mobile-icons';
+import { Get } from '../../../toolkit/get';
+import { useLogic } from '../../../toolkit/use_logic';
+import { useWillPop } from '../../../toolkit/navigator_view';
+import { defineScreen } from '../../../toolkit/navigator';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import { myLoadingImage } from '../../../custom/view_util';
+import { launchUrls } from '../../../custom/privacy_call';
+import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
+import { orderHost } from '../../../state/region_host';
+import { OrderParticularsButtonWidget, OrderParticularsWidget } from '../widgets/order_particulars_widget';
+import { WaitPayBinding } from './wait_pay_binding';
+import { WaitPayLoadState, WaitPayLogic } from './wait_pay_logic';
+import contactIcon from '../../../assets/images/contact_merchant.svg';
+import quitIcon from '../../../assets/images/slices.svg';
+
+const GREEN = '#33CC66';
+const ORANGE = '#FF8A00';
+
+export function WaitPayPage(): ReactNode {
+  const logic = useLogic(Get.find(WaitPayLogic));
+  useWillPop(() => {
+    if (!logic.isFromPayPage) return true;
+    logic.goBack();
+    return false;
+  });
+  const o = logic.orderDetailData;
+  const shown = logic.loadState === WaitPayLoadState.shown && o;
+  return (
+    <div data-testid="wait-pay" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? GREEN : '#fff' }}>
+      {logic.loadState === WaitPayLoadState.loading && <div style={centred}>{myLoadingImage()}</div>}
+      {logic.loadState === WaitPayLoadState.failed && (
+        <div style={{ ...centred, flexDirection: 'column', gap: 6 }}>
+          <button type="button" aria-label="重试" style={{ ...plain, color: '#999', fontSize: 26 }} onClick={() => void logic.getOrderById()}>
+            <RedoOutline />
+          </button>
+          <span style={{ color: '#999', fontSize: 16 }}>加载失败,请重试</span>
+        </div>
+      )}
+      {shown && (
+        <>
+          <TabBarWidget title="等待支付" backFunction={() => logic.goBack()} />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+            <div style={{ background: GREEN, padding: '10px 14px 14px' }}>
+              {logic.hadTimeToPay ? <StatusCard logic={logic} /> : <div style={{ color: '#fff', fontSize: 18, padding: '10px 6px' }}>超过支付时间,订单已取消</div>}
+            </div>
+            <div style={{ height: 10 }} />
+            <OrderParticularsWidget orderDetailData={o} goodsList={logic.goodsList} goodsNum={logic.goodsNum} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function StatusCard({ logic }: { logic: WaitPayLogic }): ReactNode {
+  const o = logic.orderDetailData!;
+  const running = logic.remainingSeconds !== 0;
+  const scanPickup = o.orderDeliveryType === 0 && o.orderPickupMode === 2;
+  return (
+    <>
+      <div style={{ color: '#fff', fontSize: 22, fontWeight: 600, padding: '0 6px 10px' }}>{running ? '等待支付' : '订单已取消'}</div>
+      <div data-testid="wait-pay-card" style={{ background: '#fff', borderRadius: 6, padding: '12px 12px', minHeight: o.orderDeliveryType === 0 ? 170 : 140, boxSizing: 'border-box' }}>
+        <div data-testid="wait-pay-countdown" style={{ fontSize: 15, color: '#000', paddingBottom: 10, borderBottom: '1px solid #EEE' }}>
+          {running ? (
+            <>
+              支付剩余时间 <span style={{ color: ORANGE }}>{logic.handleCodeText()}</span>
+            </>
+          ) : (
+            logic.handleCodeText()
+          )}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '14px 0' }}>
+          {running && <OrderParticularsButtonWidget labelText="去支付" iconData={<PayCircleOutline color={GREEN} />} labelColor={GREEN} onTap={() => logic.queryPayChannel()} />}
+          <OrderParticularsButtonWidget
+            labelText="联系我们"
+            imageAsset={contactIcon}
+            onTap={() => void launchUrls({ baseUrl: orderHost(logic.baseUrl), orderFormId: logic.orderFormId, shopId: logic.shopId, numType: 0, orderMyPhone: o.radiduroBindPhone })}
+          />
+          {running &&
+            (o.specialOrderType === 2 ? (
+              <OrderParticularsButtonWidget labelText="退团" imageAsset={quitIcon} onTap={() => showTitleConfirmDialog('退团', '是否确认退出该团?', () => logic.quitGroup())} />
+            ) : (
+              <OrderParticularsButtonWidget labelText="取消订单" iconData={<CloseCircleOutline />} onTap={() => showTitleConfirmDialog('取消订单', '是否确认取消订单?', () => logic.cancelOrder())} />
+            ))}
+        </div>
+        {scanPickup && <div style={{ borderTop: '1px solid #EEE', paddingTop: 10, color: '#FF4D4F', fontSize: 12 }}>该自提单,需到店自行挑选后,前往秤台核销</div>}
+      </div>
+    </>
+  );
+}
+
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
+
+export default defineScreen({ binding: new WaitPayBinding(), page: WaitPayPage });
