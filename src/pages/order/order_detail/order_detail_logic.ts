@@ -6,6 +6,7 @@ import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { Get } from '../../../toolkit/get';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
+import { SecondCountdown } from '../../../toolkit/second_countdown';
 import { readRouteArgs } from '../../../routes/route_args';
 import { orderHost } from '../../../state/region_host';
 import { DioMethod, DioUtil, type DioRequestArgs } from '../../../utils/dio_util';
@@ -49,10 +50,14 @@ export class OrderDetailLogic extends ScreenLogic {
   goodsNum = 0;
   /** The screen's "now" for every rule that compares times; never refreshed. */
   readonly openedAt = new Date();
-  remainingSeconds = 0;
   deliveryList: DeliveryListData[] = [];
   readonly loading = new LoadingSlot();
-  private _countdown: ReturnType<typeof setInterval> | undefined;
+  private readonly _countdown = new SecondCountdown(() => this.update());
+
+  /** Seconds left on the screen's countdown. */
+  get remainingSeconds(): number {
+    return this._countdown.remaining;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -69,7 +74,7 @@ export class OrderDetailLogic extends ScreenLogic {
   }
 
   override onClose(): void {
-    this._stopCountdown();
+    this._countdown.stop();
     this.loading.close();
   }
 
@@ -113,25 +118,10 @@ export class OrderDetailLogic extends ScreenLogic {
     }
     this.goodsList = data.listOrderDetail ?? [];
     // Measured from now at every load, so a slow reply or a reload never shows more time than is left.
-    if (data.autoFinishTime) this._startCountdown(secondsUntil(data.autoFinishTime));
+    if (data.autoFinishTime) this._countdown.start(secondsUntil(data.autoFinishTime));
     this.goodsNum = getNum(this.goodsList);
     this.loadState = DetailLoadState.shown;
     this.update();
-  }
-
-  private _startCountdown(seconds: number): void {
-    this._stopCountdown();
-    this.remainingSeconds = seconds;
-    this._countdown = setInterval(() => {
-      if (this.remainingSeconds > 0) this.remainingSeconds--;
-      else this._stopCountdown();
-      this.update();
-    }, 1000);
-  }
-
-  private _stopCountdown(): void {
-    if (this._countdown !== undefined) clearInterval(this._countdown);
-    this._countdown = undefined;
   }
 
   getOrderStateString(): string {

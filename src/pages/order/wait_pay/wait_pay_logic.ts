@@ -4,6 +4,7 @@ import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { Get } from '../../../toolkit/get';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
+import { SecondCountdown } from '../../../toolkit/second_countdown';
 import { readRouteArgs } from '../../../routes/route_args';
 import { orderHost } from '../../../state/region_host';
 import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
@@ -43,10 +44,14 @@ export class WaitPayLogic extends ScreenLogic {
   goodsList: OrderDetailGoods[] = [];
   goodsNum = 0;
   loadState: number = WaitPayLoadState.loading;
-  remainingSeconds = 0;
   readonly loading = new LoadingSlot();
   readonly road: PayRoad;
-  private _countdown: ReturnType<typeof setInterval> | undefined;
+  private readonly _countdown = new SecondCountdown(() => this.update());
+
+  /** Seconds left on the screen's countdown. */
+  get remainingSeconds(): number {
+    return this._countdown.remaining;
+  }
 
   constructor() {
     super();
@@ -78,7 +83,7 @@ export class WaitPayLogic extends ScreenLogic {
   }
 
   override onClose(): void {
-    this._stopCountdown();
+    this._countdown.stop();
     this.road.detach();
     this.loading.close();
   }
@@ -116,25 +121,10 @@ export class WaitPayLogic extends ScreenLogic {
     }
     this.goodsList = data.listOrderDetail ?? [];
     // Counted from now, so neither a slow reply nor a reload shows more time than is left.
-    this._startCountdown(secondsUntil(data.payExpiredTime ?? ''));
+    this._countdown.start(Math.max(0, secondsUntil(data.payExpiredTime ?? '')));
     this.goodsNum = getNum(this.goodsList);
     this.loadState = WaitPayLoadState.shown;
     this.update();
-  }
-
-  private _startCountdown(seconds: number): void {
-    this._stopCountdown();
-    this.remainingSeconds = Math.max(0, seconds);
-    this._countdown = setInterval(() => {
-      if (this.remainingSeconds > 0) this.remainingSeconds--;
-      else this._stopCountdown();
-      this.update();
-    }, 1000);
-  }
-
-  private _stopCountdown(): void {
-    if (this._countdown !== undefined) clearInterval(this._countdown);
-    this._countdown = undefined;
   }
 
   handleCodeText(): string {
