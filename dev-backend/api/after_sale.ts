@@ -15,6 +15,7 @@ import { answerJson, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { now } from '../clock.ts';
 import { LOGIN_EXPIRED } from './login.ts';
+import { customerOrder, withdrawAfterSale } from '../orders.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
 const REFUSED = 500;
@@ -180,7 +181,12 @@ regional.post('/orderForm/cancelAfterSale', { form: { fields: ONE_APPLICATION, o
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const a = findApplication(c.radiduroId, Number(f.order_form_id), Number(f.shop_id), Number(f.refund_apply_id));
-  if (!a) return reply(res, null, REFUSED, '售后申请不存在');
+  if (!a) {
+    // An application of an order of the order store (the orders tab's after-sale cards).
+    const o = customerOrder(c.radiduroId, Number(f.order_form_id), Number(f.shop_id));
+    const refusal = o ? withdrawAfterSale(o, Number(f.refund_apply_id)) : '售后申请不存在';
+    return refusal ? reply(res, null, REFUSED, refusal) : reply(res, null);
+  }
   if (intOf(a.detail.after_sale_status) !== 1) return reply(res, null, REFUSED, '当前状态不可撤销');
   a.detail.after_sale_status = Num.int(5);
   (a.detail.refund_apply_log_list as JsonMap[]).unshift(logEntry('您撤销了售后申请,售后关闭'));

@@ -9,7 +9,7 @@ import { refuse, rule } from '../check.ts';
 import { cartOf, goodsEntry, intOf, itemIdOf } from '../catalog.ts';
 import { now } from '../clock.ts';
 import { signedIn } from './settle.ts';
-import { cancelOrder, customerOrder, deleteOrder, listOrders, withdrawAfterSale, type StandInOrder } from '../orders.ts';
+import { cancelOrder, customerOrder, deleteOrder, listOrders, type StandInOrder } from '../orders.ts';
 import { Num, type JsonMap } from '../../src/model/json/index.ts';
 import type { DevRequest } from '../dev_request.ts';
 
@@ -81,10 +81,7 @@ regional.delete('/orderForm/delOrder', { query: BY_ID }, ({ req, res, query }) =
   if (o) changed(res, deleteOrder(o));
 });
 
-regional.post('/orderForm/cancelAfterSale', { form: { fields: { ...BY_ID, refund_apply_id: 'int' }, ordered: true } }, ({ req, res, form }) => {
-  const o = theOrder(req, res, form);
-  if (o) changed(res, withdrawAfterSale(o, Number(form.refund_apply_id)));
-});
+// Withdrawing an after-sale application is answered in api/after_sale.ts, for its applications and ours.
 
 regional.post('/orderForm/generateTemporaryPickupQrCode', { form: { fields: BY_ID, ordered: true } }, ({ req, res, form }) => {
   const o = theOrder(req, res, form);
