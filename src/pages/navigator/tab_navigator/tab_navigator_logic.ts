@@ -37,6 +37,12 @@ export const SCROLL_TO_TOP_MS = 300;
 /** Refresh kinds of `refreshTab`. */
 export const RefreshType = { loginChanged: 1, showOrders: 2, showHome: 3 } as const;
 
+/** Closes every screen above the tab frame and shows the orders tab, reloaded. */
+export function backToOrderTab(): void {
+  Nav.until((r) => r.name === '/navigator');
+  Get.tryFind(TabNavigatorLogic)?.refreshTab(RefreshType.showOrders);
+}
+
 // Set-up steps of the push and login-gate clients that may not be there yet.
 interface GateSetUp {
   initPlatformState?: () => Promise<void>;
