@@ -16,6 +16,7 @@ import { onReset } from '../state.ts';
 import { now } from '../clock.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { customerOrder, withdrawAfterSale } from '../orders.ts';
+import { loadableAddress } from '../own_object_store.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
 const REFUSED = 500;
@@ -174,7 +175,9 @@ regional.get('/orderForm/queryAfterSaleRefundApplyDetail', { query: { fields: ON
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const a = findApplication(c.radiduroId, Number(q.order_form_id), Number(q.shop_id), Number(q.refund_apply_id));
   if (!a) return reply(res, null, REFUSED, '售后申请不存在');
-  return reply(res, a.detail);
+  // Photos in this server's own store come back at an address it can serve.
+  const photos = typeof a.detail.prove_photos === 'string' ? a.detail.prove_photos.split(',').map((p) => loadableAddress(p, req.origin)).join(',') : a.detail.prove_photos;
+  return reply(res, { ...a.detail, prove_photos: photos });
 });
 
 regional.post('/orderForm/cancelAfterSale', { form: { fields: ONE_APPLICATION, ordered: true, complete: true } }, ({ req, res, form: f }) => {

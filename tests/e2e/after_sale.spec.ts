@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type App } from './harness.ts';
+import { drawnJpeg, routeObjectStore } from './picture_store.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
 let app: App;
@@ -64,4 +65,39 @@ test('修改售后: the refused application starts filled in; a new reason and "
   await screen.getByText('确认修改').click();
   await page.getByText('请先选择图片').waitFor();
   expect(logged('/orderForm/radiduroUpdateRefundByApplyRefundId')).toEqual([]);
+
+  await routeObjectStore(app, page);
+  await screen.getByRole('button', { name: '添加图片' }).click();
+  const sheet = page.getByRole('menu', { name: '选择图片' });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('相册').click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
+  await sheet.waitFor({ state: 'detached' });
+  await screen.getByRole('button', { name: '删除图片' }).waitFor({ timeout: 15_000 });
+  await screen.locator('img[src^="blob:"]').last().waitFor();
+  const [put] = app.server.control.requests.filter((r) => r.method === 'PUT' && /\.JPG$/.test(r.path));
+
+  await screen.getByPlaceholder('请添加照片,并描述问题').fill('桃子有磕伤');
+  await screen.getByText('点击选择原因(必选)').click();
+  await page.getByRole('dialog', { name: '退款原因' }).getByText('商品质量问题').click();
+  await screen.getByText('商品质量问题').waitFor();
+  await page.getByText('请先选择图片').waitFor({ state: 'detached' });
+  await settled(page);
+  await app.screenshot(page, 'after-sale-change-filled');
+
+  await screen.getByText('确认修改').click();
+  const result = page.getByRole('dialog', { name: '操作结果' });
+  await result.getByText('申请成功').waitFor();
+  const [sent] = logged('/orderForm/radiduroUpdateRefundByApplyRefundId');
+  const form = new URLSearchParams(sent.body as string);
+  expect(Object.fromEntries(['apply_refund_id', 'shop_id', 'refund_reason_id', 'refund_reason_content'].map((k) => [k, form.get(k)]))).toEqual({
+    apply_refund_id: '7702',
+    shop_id: '11',
+    refund_reason_id: '4',
+    refund_reason_content: '桃子有磕伤',
+  });
+  expect(form.get('prove_photos')).toBe(`https://oss.orvanta.test${put.path.slice('/oss'.length)}`);
+  await result.getByRole('button', { name: '确认' }).click();
+  await page.locator('[data-route="/changeAfterSaleGoods"]').waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => r.name))).toEqual(['/navigator']);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startApp, type App } from './harness.ts';
+import { drawnJpeg, routeObjectStore } from './picture_store.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
@@ -16,39 +16,6 @@ beforeEach(() => app.server.control.reset());
 
 const logged = (method: string, path: RegExp) => app.server.control.requests.filter((r) => r.method === method && path.test(r.path));
 
-/** The grant names an https store, reached at the stand-in's "/oss". */
-async function routeObjectStore(page: Page): Promise<void> {
-  const set = await fetch(app.server.url + '/__control/upload', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ endpoint: 'https://oss.orvanta.test', publicHost: 'oss.orvanta.test/orvanta-img' }),
-  });
-  expect(set.ok).toBe(true);
-  await page.route('https://oss.orvanta.test/**', async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${app.server.url}/oss${url.pathname}` });
-    await route.fulfill({ response });
-  });
-}
-
-/** A small JPEG drawn in the page. */
-async function drawnJpeg(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 640;
-    c.height = 480;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#33CC66';
-    g.fillRect(0, 0, 640, 480);
-    g.fillStyle = '#fff';
-    g.beginPath();
-    g.arc(320, 240, 150, 0, Math.PI * 2);
-    g.fill();
-    return c.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(data.split(',')[1], 'base64');
-}
-
 test('a signed-in shopper picks a gallery picture as the avatar: checked, uploaded, saved, shown', async () => {
   const page = await app.openFrame();
   await page.waitForFunction(async () => {
@@ -56,7 +23,7 @@ test('a signed-in shopper picks a gallery picture as the avatar: checked, upload
     return h.Get.isRegistered(await h.logics.JverifyUtil());
   });
   await app.signIn(page);
-  await routeObjectStore(page);
+  await routeObjectStore(app, page);
   await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/id'));
   const account = page.locator('[data-route="/id"]');
   await account.getByText('我的账号').waitFor();
