@@ -15,6 +15,8 @@ import type { DevRequest } from '../dev_request.ts';
 let rules: JsonMap[] = [];
 /** Rules offered only in the coupon centre. */
 let centreOnly: JsonMap[] = [];
+/** Rules other modules offer for receipt (the shop page's own coupons). */
+const otherRules: (() => readonly JsonMap[])[] = [];
 /** How many coupons of a rule each customer received, by "customer:rule". */
 const held = new Map<string, number>();
 /** A coupon received here. */
@@ -50,6 +52,11 @@ export function addCentreRules(extra: readonly JsonMap[]): void {
   centreOnly.push(...extra);
 }
 
+/** Offers further rules for receipt here, besides the coupon fixtures' own. */
+export function addReceivableRules(source: () => readonly JsonMap[]): void {
+  otherRules.push(source);
+}
+
 /** The rules as the caller sees them: `receive_status` 1 for those the customer received here. */
 export function couponsFor(req: DevRequest, list: readonly JsonMap[]): JsonMap[] {
   const c = customerOf(req);
@@ -77,7 +84,7 @@ regional.post('/coupon/receiveCoupon', { query: { cash_coupon_rule_id: 'int' } }
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const id = Number(query.cash_coupon_rule_id);
-  const rule = centreRules().find((r) => intOf(r.cash_coupon_rule_id) === id);
+  const rule = [...centreRules(), ...otherRules.flatMap((f) => f())].find((r) => intOf(r.cash_coupon_rule_id) === id);
   if (!rule) return reply(res, null, 500, '优惠券不存在');
   const got = receiveRule(c.radiduroId, rule);
   if ('refused' in got) return reply(res, null, 500, got.refused);

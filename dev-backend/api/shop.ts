@@ -1,6 +1,8 @@
 import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
 import { customerOf } from '../accounts.ts';
+import { isFollowing } from './collect.ts';
+import { Num, type JsonMap } from '../../src/model/json/index.ts';
 import { cartOf, goodsEntry, goodsOf, goodsReply, groupsOf, placeOf, shopOf, shopReply, type CartLine } from '../catalog.ts';
 import type { DevRequest } from '../dev_request.ts';
 
@@ -14,7 +16,12 @@ const SHOP_QUERY = { shop_id: 'int', deliverySwapType: 'int?', latitude: 'double
 
 regional.get('/shopIndex/getShopComprehensiveInfoByShopId', { query: SHOP_QUERY }, ({ req, res, query: q }) => {
   const shop = shopOf(Number(q.shop_id));
-  return reply(res, shop ? shopReply(shop, placeOf(req.query)) : null);
+  if (!shop) return reply(res, null);
+  const r = shopReply(shop, placeOf(req.query));
+  // Followed or not, as the caller follows the shop.
+  const c = customerOf(req);
+  const info = { ...(r.shopInfo as JsonMap), shop_collection_flag: Num.int(c && isFollowing(c.radiduroId, Number(q.shop_id)) ? 1 : 0) };
+  return reply(res, { ...r, shopInfo: info });
 });
 
 // The shop's groups, each with its goods on the shelf and the caller's cart quantities.

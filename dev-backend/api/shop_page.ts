@@ -6,22 +6,38 @@ import { BadRequest } from '../check.ts';
 import { intOf, overrideShop, readFixture, shopOf } from '../catalog.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
+import { addReceivableRules, couponsFor } from './coupon_receive.ts';
+import { now } from '../clock.ts';
 
 const page = () => readFixture('shop_page.json') as JsonMap;
 const ofShop = (list: JsonValue | undefined, shopId: number) => ((list as JsonMap[] | undefined) ?? []).filter((e) => intOf(e.shop_id) === shopId);
 
+addReceivableRules(() => (page().couponRules as JsonMap[] | undefined) ?? []);
+
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+/** Presale windows around the stand-in's today, by rule, in hours from now: one ending soon, one about to begin. */
+const WINDOWS: Record<number, [begin: number, end: number]> = { 611: [-48, 3], 613: [1 / 6, 72] };
+
+function placedRule(rule: JsonValue | undefined): JsonValue | undefined {
+  const r = rule as JsonMap | undefined;
+  const w = r && WINDOWS[intOf(r.presale_rule_id) ?? -1];
+  if (!w) return rule;
+  const t = now();
+  return { ...r, begin_time: t.add(w[0] * 60, 'minute').format(TIME), end_time: t.add(w[1] * 60, 'minute').format(TIME) };
+}
+
 // No data for a shop that does not exist; empty lists for one without coupons.
-regional.get('/coupon/listShopCouponByShopId', { query: { shop_id: 'int' } }, ({ res, query }) => {
+regional.get('/coupon/listShopCouponByShopId', { query: { shop_id: 'int' } }, ({ req, res, query }) => {
   const shopId = Number(query.shop_id);
   if (!shopOf(shopId)) return reply(res, null);
   const p = page();
-  return reply(res, { list_coupon_rule: ofShop(p.couponRules, shopId), list_coupon_active: ofShop(p.couponActives, shopId) });
+  return reply(res, { list_coupon_rule: couponsFor(req, ofShop(p.couponRules, shopId)), list_coupon_active: ofShop(p.couponActives, shopId) });
 });
 
 // The shop id comes in the query; a body is refused.
 regional.post('/presale/listShopPresaleSpuInfo', { query: { shop_id: 'int' } }, ({ res, query }) => {
   const shopId = Number(query.shop_id);
-  return reply(res, ofShop(page().presaleSpus, shopId));
+  return reply(res, ofShop(page().presaleSpus, shopId).map((e) => (e.shopPresaleRule ? { ...e, shopPresaleRule: placedRule(e.shopPresaleRule) } : e)) as JsonValue);
 });
 
 const KEYS: Record<string, 'text' | 'int'> = { business_time: 'text', plat_business_status: 'int', display_status: 'int', is_in_delivery_range: 'int', delivery_type: 'int' };

@@ -84,10 +84,15 @@ export function readCodeRequest(req: DevRequest, body: JsonMap): { phone?: strin
   return { phone: body.phone as string | undefined, codeType: (body.code_type as Num).value, ticket: body.ticket as string, randstr: body.randstr as string };
 }
 
+/** A ticket and random text the client's captcha stand-in hands out after a pass. */
+export function isCaptchaPass(ticket: string, randstr: string): boolean {
+  return ticket.startsWith(CAPTCHA_TICKET_PREFIX) && randstr !== '';
+}
+
 /** "Sends" the demo code to `phone` when the captcha ticket is one of the client's stand-in. */
 export function sendCode(res: http.ServerResponse, phone: string, codeType: number, ticket: string, randstr: string): true {
   if (!PHONE.test(phone)) return reply(res, null, 400, '手机号格式不正确');
-  if (!ticket.startsWith(CAPTCHA_TICKET_PREFIX) || randstr === '') return reply(res, null, CAPTCHA_REFUSED, '安全验证未通过');
+  if (!isCaptchaPass(ticket, randstr)) return reply(res, null, CAPTCHA_REFUSED, '安全验证未通过');
   sentCodes.push({ phone, codeType, code: SMS_DEMO_CODE, at: Date.now() });
   return reply(res, null, 0, '发送成功');
 }

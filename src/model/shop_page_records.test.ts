@@ -17,6 +17,7 @@ describe('shop page replies read the stand-in data', () => {
     expect(m.data.map((s) => [s.presaleSpuId, s.presalePrice.text, s.presaleRule?.endTime, s.goodsName])).toEqual([
       [7101, '39.9', '2024-06-08 23:59:59', '丹东99草莓礼盒'],
       [7102, '25', undefined, undefined],
+      [7103, '19.9', '2024-06-20 23:59:59', '阳光玫瑰葡萄'],
     ]);
     expect(String(m)).toMatch(/^ShopPresaleInfoModel\{code: 0, msg: 请求成功, subCode: null, data: \[/);
   });
@@ -26,6 +27,8 @@ describe('shop page replies read the stand-in data', () => {
     expect(d.listCouponRule.map((r) => [r.cashCouponRuleId, r.ruleName])).toEqual([
       [311, '满30减5'],
       [312, '水果85折'],
+      [313, '运费全免券'],
+      [314, '葡萄满50减10'],
     ]);
     expect(d.listCouponActive.map((a) => [a.cashCouponActiveId, a.typeText, a.isReceived, a.shopCashCouponRuleDtoList.map((c) => c.ruleName)])).toEqual([
       [41, '新客有礼', false, ['新客满20减8']],

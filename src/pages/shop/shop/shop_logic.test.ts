@@ -30,6 +30,9 @@ const ui: ShopPageUi = {
   showClosedSheet: () => void seen.push('closed sheet') as undefined,
   showOutRangeSheet: () => void seen.push('out-of-range sheet') as undefined,
   showGoodsErrorDialog: (g) => void seen.push(`error goods ${g.length}`),
+  showGiftDialog: () => void seen.push('gift dialog') as undefined,
+  showGiftSheet: () => void seen.push('gift sheet') as undefined,
+  showCollectHint: () => void seen.push('collect hint'),
   statusBarHeight: () => 24,
 };
 
@@ -77,7 +80,7 @@ describe('loading', () => {
       ]),
     );
     expect(sent()).toHaveLength(5);
-    expect([l.couponList.length, l.couponActiveList.length, l.presaleGoods.length, l.tabMenus.map((m) => m.name)]).toEqual([2, 2, 2, expect.arrayContaining(['全部商品', '预售活动', '商家'])]);
+    expect([l.couponList.length, l.couponActiveList.length, l.presaleGoods.length, l.tabMenus.map((m) => m.name)]).toEqual([4, 2, 3, expect.arrayContaining(['全部商品', '预售活动', '商家'])]);
     expect(l.orderList.length).toBeGreaterThan(0);
     expect(l.goodsNum).toBeGreaterThan(0);
     expect(l.coordinator.pinnedHeaderHeight?.()).toBe(24 + 56 + 50 + (l.isShowAppoint || l.isShowPresale ? 40 : 0));
@@ -120,7 +123,7 @@ describe('loading', () => {
     await new Promise((ok) => setTimeout(ok, 450));
     expect(l.loadState).toBe(ShopLoadState.loading);
     await settled(l);
-    expect([l.loadState, l.loadCount, l.presaleGoods.length]).toEqual([ShopLoadState.content, 3, 2]);
+    expect([l.loadState, l.loadCount, l.presaleGoods.length]).toEqual([ShopLoadState.content, 3, 3]);
   });
 
   test('closing the page before its loads finish shows nothing afterwards', async () => {
@@ -143,10 +146,11 @@ describe('opening steps, 250 ms after the content', () => {
     vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
   });
   test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
-    ['closed now: the business-hours sheet', { business_time: '00:00-00:01' }, {}, ['closed sheet']],
+    // The shop's two coupon activities come first: their sheet.
+    ['closed now: the business-hours sheet', { business_time: '00:00-00:01' }, {}, ['gift sheet', 'closed sheet']],
     // Open all day: the shop's own hours would make these depend on the time the tests run.
-    ['open, out of range, in delivery: the out-of-range sheet and no cart sheet', { is_in_delivery_range: 0, business_time: ALL_DAY }, { isShowOrder: true }, ['out-of-range sheet']],
-    ['a re-order in range: the cart sheet and the unavailable goods', { business_time: ALL_DAY }, { isShowOrder: true, errorGoods: [{ goodsName: 'x', msgType: 3 }] }, ['cart sheet', 'error goods 1']],
+    ['open, out of range, in delivery: the out-of-range sheet and no cart sheet', { is_in_delivery_range: 0, business_time: ALL_DAY }, { isShowOrder: true }, ['gift sheet', 'out-of-range sheet']],
+    ['a re-order in range: the cart sheet and the unavailable goods', { business_time: ALL_DAY }, { isShowOrder: true, errorGoods: [{ goodsName: 'x', msgType: 3 }] }, ['gift sheet', 'cart sheet', 'error goods 1']],
   ])('%s', async (_n, shop, args, want) => {
     const patch = Object.fromEntries(Object.entries(shop).map(([k, v]) => [k, typeof v === 'number' ? Num.int(v) : (v as string)]));
     overrideShop(1001, patch);

@@ -8,6 +8,8 @@ import type { WelfarePromotionBaseInfo } from '../../../model/active_info';
 import { ShopCartGoodsModel } from '../../../model/cart_goods_model';
 import type { CouponActiveModel } from '../../../model/coupon_active_model';
 import type { CouponRedemptionList } from '../../../model/coupon_redemption_list_model';
+import { ReceiveCouponModel } from '../../../model/coupon_model';
+import { ShopActiveDesModel, type ShopActiveDesData } from '../../../model/shop_active_des_model';
 import type { ErrorGoods } from '../../../model/error_order_goods_model';
 import type { ShopPresaleSpuInfo } from '../../../model/presale_prefecture_model';
 import { ShopGoodsModel, type ShopGoodsData, type ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
@@ -23,7 +25,7 @@ import { appPlace } from '../../../state/place';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
-import type { OverlayHandle } from '../../../toolkit/overlay';
+import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
 import { ShopScrollCoordinator } from '../../../custom/helper/shop_scroll_coordinator';
 import type { ShopScrollController } from '../../../custom/helper/shop_scroll_controller';
@@ -36,6 +38,8 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { readRouteArgs, type ReadRouteArgs } from '../../../routes/route_args';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
+import { RECEIVE_COUPON_PATH, RECEIVED_TEXT } from '../../navigator/first/home_actions';
+import { COLLECT_TAG, CollectLogic } from '../collect/collect_logic';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
 import { TabController } from '../../navigator/tab_navigator/tab_controllers';
 import { applyCartLines, backCalLines, calNum, calOrderData, fitsLine, orderCheck, type CartLinesState } from './shop_cart_lines';
@@ -46,6 +50,11 @@ export const SHOP_INFO_PATH = '/shopIndex/getShopComprehensiveInfoByShopId';
 export const PRESALE_PATH = '/presale/listShopPresaleSpuInfo';
 export const GROUPS_PATH = '/shopIndex/listSpuGroupDtoByShopId';
 export const CART_LINES_PATH = '/shopCart/listShopSpuItem';
+export const RECEIVE_ACTIVE_PATH = '/coupon/receiveShopCouponActive';
+export const ACTIVE_DES_PATH = '/coupon/getShopActiveDescription';
+export const ADD_COLLECTION_PATH = '/radiduroCollection/addShopCollection';
+export const DEL_COLLECTION_PATH = '/radiduroCollection/delShopCollection';
+const RECEIVED_TOAST = RECEIVED_TEXT;
 
 export const ShopLoadState = { loading: 0, content: 1, failed: 2, noGoods: 3, offline: 4 } as const;
 
@@ -91,8 +100,24 @@ export interface ShopPageUi {
   showClosedSheet(): OverlayHandle<unknown> | undefined;
   showOutRangeSheet(onChangeAddress: () => void): OverlayHandle<unknown> | undefined;
   showGoodsErrorDialog(goods: readonly ErrorGoods[]): void;
+  /** The gift dialog of one coupon activity; its "立即领取" calls `_getCouponActive`. */
+  showGiftDialog(active: CouponActiveModel): OverlayHandle<unknown> | undefined;
+  /** The "到店有礼" sheet of several activities; its rows call `tapCouponActive`. */
+  showGiftSheet(): OverlayHandle<unknown> | undefined;
+  /** The follow hint under the follow icon. */
+  showCollectHint(anchor: Element | undefined): void;
   /** The screen's top inset. */
   statusBarHeight(): number;
+}
+
+/** Where the gift icon is; kept for the page's life, written by the view only. */
+export interface GiftPlace {
+  giftTop: number;
+  giftLeft: number;
+  giftGrabY: number;
+  giftGrabX: number;
+  giftAnimMs: number;
+  isGiftMoved: boolean;
 }
 
 const noUi: ShopPageUi = {
@@ -100,6 +125,9 @@ const noUi: ShopPageUi = {
   showClosedSheet: () => undefined,
   showOutRangeSheet: () => undefined,
   showGoodsErrorDialog() {},
+  showGiftDialog: () => undefined,
+  showGiftSheet: () => undefined,
+  showCollectHint() {},
   statusBarHeight: () => 0,
 };
 
@@ -159,6 +187,16 @@ export class ShopLogic extends Controller implements CartLinesState {
   tabLogic: ShopTabBadges | undefined;
   /** Where the cart sheet opens (the cart bar). */
   orderContext: Element | undefined;
+  /** The follow icon: the follow hint's anchor. */
+  context: Element | undefined;
+  currentCouponActive: CouponActiveModel | undefined;
+  /** The coupon whose goods page was last opened from its card or chip. */
+  currentCoupon: CouponRedemptionList | undefined;
+  /** The all-offers sheet lists every coupon. */
+  isExpand = false;
+  readonly gift: GiftPlace = { giftTop: 0, giftLeft: 0, giftGrabY: 0, giftGrabX: 0, giftAnimMs: 0, isGiftMoved: false };
+  private _giftDialog: OverlayHandle<unknown> | undefined;
+  private _giftSheet: OverlayHandle<unknown> | undefined;
 
   // Lists other controllers hold: emptied and refilled, never replaced.
   readonly goodsGroups: ShopGoodsData[] = [];
@@ -449,6 +487,8 @@ export class ShopLogic extends Controller implements CartLinesState {
   private _openingDialogs(): void {
     const shop = this._shop;
     if (!shop) return;
+    this.showToShopCouponDialog(false);
+    this._showCollect();
     const open = this.isInBusinessTime;
     const status = shop.platBusinessStatus;
     const outOfRange = shop.isInDeliveryRange === 0;
@@ -680,15 +720,44 @@ export class ShopLogic extends Controller implements CartLinesState {
     this.reCalOrder();
   }
 
-  /** After a goods card's quantity control changed the cart: the other screens, the mode, badges and lines. */
-  async goodsCardChanged(g: ShopGoodsSpuInfo, change: { badgeDelta: number; deliveryType?: number }): Promise<void> {
+  // After a goods card's quantity control wrote the cart: the other screens first, then the mode
+  // its control chose, then badges and lines.
+
+  /** A first add of counted goods. */
+  async cardFirstAdd(g: ShopGoodsSpuInfo, { num, deliveryType }: AddOrCutArgs): Promise<void> {
     this._tellOthers(g);
-    if (change.deliveryType !== undefined && change.deliveryType !== this.deliveryType) await this.switchDeliveryType(change.deliveryType);
+    if (deliveryType !== undefined && deliveryType !== this.deliveryType) await this.switchDeliveryType(deliveryType);
     if (this._gone) return;
-    this.addNumSign(g, change.badgeDelta);
-    if (g.selectNum.value === 0) this.cutNumGoods(g);
-    else if (!this.orderList.includes(g)) this.addGoods(g);
-    else this.otherCal(g);
+    this.addNumSign(g, Math.trunc(num.value));
+    this.addGoods(g);
+  }
+
+  /** "+", "−" or a top-up; only an addition switches the mode. */
+  async cardAddOrCut(g: ShopGoodsSpuInfo, { num, deliveryType }: AddOrCutArgs): Promise<void> {
+    this._tellOthers(g);
+    if (deliveryType !== undefined && deliveryType !== this.deliveryType && num.value > 0) await this.switchDeliveryType(deliveryType);
+    if (this._gone) return;
+    // A weighed line counts once on the badges, as the loaded lines do; a counted one by its units.
+    this.addNumSign(g, g.valuationMethod !== 0 ? (g.selectNum.value === 0 ? -1 : 0) : Math.trunc(num.value));
+    if (num.value > 0) this.otherCal(g);
+    else this.cutNumGoods(g);
+  }
+
+  /** A typed weight or number, or the delete icon. */
+  async cardEdit(g: ShopGoodsSpuInfo, { isAdd, deliveryType, isOnlyNum, signNmu }: EditArgs): Promise<void> {
+    this._tellOthers(g);
+    if ((isAdd || g.selectNum.value !== 0) && deliveryType !== undefined && deliveryType !== this.deliveryType) await this.switchDeliveryType(deliveryType);
+    if (this._gone) return;
+    if (isAdd) {
+      this.addGoods(g);
+      this.addNumSign(g, isOnlyNum ? signNmu : 1);
+    } else if (g.selectNum.value === 0) {
+      this.cutNumGoods(g);
+      this.addNumSign(g, isOnlyNum ? signNmu : -1);
+    } else {
+      if (isOnlyNum) this.addNumSign(g, signNmu);
+      this.otherCal(g);
+    }
   }
 
   /** After coupons or the coupon goods page: the counts from the server again, split anew. */
@@ -704,4 +773,111 @@ export class ShopLogic extends Controller implements CartLinesState {
     }
     await this.getSimpleShopInfo();
   }
+
+  // ---- coupons, gifts and following ----
+
+  /** Receives one coupon; the caller showed the loading indicator, which this closes. True when received. */
+  async receiveCoupon(coupon: CouponRedemptionList, loading?: OverlayHandle<unknown>): Promise<boolean> {
+    const res = await new DioUtil().request({ path: RECEIVE_COUPON_PATH, params: { cash_coupon_rule_id: coupon.cashCouponRuleId }, method: DioMethod.post });
+    // The caller's indicator by its handle: another dialog may lie on top.
+    loading?.dismiss();
+    if (res.code !== 0) {
+      this._toast('领取失败,' + res.message);
+      return false;
+    }
+    if (!tryReadRecord(ReceiveCouponModel, res.data)?.data) return false;
+    coupon.receiveStatus = 1;
+    this._toast(RECEIVED_TOAST);
+    if (!this._gone) this.update();
+    return true;
+  }
+
+  /** The shop's activity descriptions for the all-offers sheet; none when the request failed. */
+  async getShopActiveDes(): Promise<ShopActiveDesData[] | undefined> {
+    const loading = showLoadingWithCir();
+    const res = await this._request(ACTIVE_DES_PATH, { shop_id: this.storeId });
+    loading.dismiss();
+    if (res.code !== 0) {
+      this._toast(res.message);
+      return undefined;
+    }
+    return tryReadRecord(ShopActiveDesModel, res.data)?.data ?? [];
+  }
+
+  collectShop(): Promise<void> {
+    return this._collect(true);
+  }
+
+  unCollectShop(): Promise<void> {
+    return this._collect(false);
+  }
+
+  private async _collect(follow: boolean): Promise<void> {
+    const res = await new DioUtil().request({
+      path: follow ? ADD_COLLECTION_PATH : DEL_COLLECTION_PATH,
+      data: { shop_id: this.storeId },
+      method: follow ? DioMethod.post : DioMethod.delete,
+      isRegionUrl: false,
+    });
+    if (res.code !== 0) return this._toast(res.message);
+    this._toast(follow ? '关注成功' : '取消关注成功');
+    const collect = Get.tryFind(CollectLogic, COLLECT_TAG) as { refreshPage?: () => unknown } | undefined;
+    void collect?.refreshPage?.();
+    if (this.shopInfoData) this.shopInfoData.shopInfo.shopCollectionFlag = follow ? 1 : 0;
+    if (!this._gone) this.update();
+  }
+
+  /** The follow hint, when the welfare prices in force need the shop followed and it is not. */
+  _showCollect(): void {
+    if (this.welfarePromotion?.needCollectShopFlag === 1 && this.shopInfoData?.shopInfo.shopCollectionFlag === 0) this.ui.showCollectHint(this.context);
+  }
+
+  /** The gift dialog of the current activity (`current`), of the only one, or the sheet of several. */
+  showToShopCouponDialog(current: boolean): void {
+    if (this.couponActiveList.length === 0) return;
+    if (current) {
+      if (this.currentCouponActive) this._giftDialog = this.ui.showGiftDialog(this.currentCouponActive);
+      return;
+    }
+    if (this.couponActiveList.length === 1) {
+      this.currentCouponActive = this.couponActiveList[0];
+      this._giftDialog = this.ui.showGiftDialog(this.currentCouponActive);
+      return;
+    }
+    this._giftSheet = this.ui.showGiftSheet();
+  }
+
+  /** A row of the gift sheet: a not-received activity closes the sheet and opens its dialog. */
+  tapCouponActive(index: number): void {
+    const a = this.couponActiveList[index];
+    if (!a || a.isReceived) return;
+    this.currentCouponActive = a;
+    // The sheet is an overlay: closing it by its handle leaves the page where it is.
+    this._giftSheet?.dismiss();
+    this.showToShopCouponDialog(true);
+  }
+
+  /** The gift dialog's "立即领取". */
+  async _getCouponActive(): Promise<void> {
+    const active = this.currentCouponActive;
+    if (!this.isLogin) {
+      this._giftDialog?.dismiss();
+      void Get.tryFind(JverifyUtil)?.loginAuth();
+      return;
+    }
+    if (!active) return;
+    const loading = Overlay.showLoading({ msg: '领取中' });
+    const res = await new DioUtil().request({ path: RECEIVE_ACTIVE_PATH, data: { cash_coupon_active_id: active.cashCouponActiveId }, method: DioMethod.post });
+    if (res.code !== 0) {
+      this._toast('领取失败,' + res.message);
+      loading.dismiss();
+      return;
+    }
+    active.isReceived = true;
+    this._toast(RECEIVED_TOAST);
+    loading.dismiss();
+    this._giftDialog?.dismiss();
+    if (!this._gone) this.update();
+  }
+
 }

@@ -138,3 +138,52 @@ describe('registration', () => {
     ]);
   });
 });
+
+describe('taps of the category menus', () => {
+  test('a row near by jumps at once; a row more than 10000 px away jumps 200 ms after the tap', () => {
+    vi.useFakeTimers();
+    const t = tabs(twelve(60));
+    attach(t.leftController, 3000);
+    const list = attach(t.rightController, 282 * 60 - 600);
+    t.tapColumnRow(3);
+    expect([t.leftIndex, t.subIndex, list.pixels, scrollPointer.isPointerUp]).toEqual([3, 0, 282 * 3, false]);
+    t.tapColumnRow(50);
+    expect(list.pixels).toBe(282 * 3);
+    vi.advanceTimersByTime(200);
+    expect(list.pixels).toBe(282 * 50);
+  });
+
+  test('a row whose section starts past the end of a short list takes the list to its end', () => {
+    const t = tabs(twelve(3));
+    const list = attach(t.rightController, 300);
+    t.tapColumnRow(2);
+    expect([t.leftIndex, list.pixels]).toEqual([2, 300]);
+  });
+
+  test('three levels: a top chip shows its entry from the top; a chip of the row "其他" selects without moving the list', () => {
+    const t = tabs([
+      [1, 'A', 1, 0, items(1, 1)],
+      [2, 'A1', 2, 1, []],
+      [3, 'A1a', 3, 2, items(10, 2)],
+      [4, 'A1b', 3, 2, items(20, 2)],
+      [5, 'B', 1, 0, []],
+      [6, 'B1', 2, 5, items(30, 2)],
+    ]);
+    const list = attach(t.rightController, 5000, 700);
+    t.tapTopChip(1);
+    expect([t.topIndex, t.leftIndex, t.subIndex, t.pageKey?.name, list.pixels]).toEqual([1, 0, 0, 'B1', 0]);
+    t.tapTopChip(0);
+    const chips = t.currentChips().map((c) => c.name);
+    expect(chips).toEqual(['A1a', 'A1b']);
+    t.tapChip(1);
+    const at = list.pixels;
+    expect(at).toBeGreaterThan(0);
+    // The entry's own goods sit under the row "其他": its chip keeps the list where the row put it.
+    const other = [...t.shopLogic.pageBadges[0].keys()].findIndex((k) => k.name === '其他');
+    t.tapColumnRow(other);
+    const rowAt = list.pixels;
+    expect([t.pageKey?.name, rowAt]).toEqual(['其他', t.shopLogic.subOffsets[0][other]]);
+    t.tapChip(0);
+    expect([t.subIndex, list.pixels]).toEqual([0, rowAt]);
+  });
+});

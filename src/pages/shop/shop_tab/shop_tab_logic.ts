@@ -9,7 +9,10 @@ import { Get } from '../../../toolkit/get';
 import type { ShopScrollController } from '../../../custom/helper/shop_scroll_controller';
 import { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
 import { ShopLogic } from '../shop/shop_logic';
-import { ALL_NAME, HEADER_HEIGHT, OTHER_NAME, POSTER_HEIGHT, ROW_HEIGHT, addNumSign, type Badge } from '../shop/shop_groups';
+import { ALL_NAME, HEADER_HEIGHT, NEWCOMER_NAME, OTHER_NAME, POSTER_HEIGHT, ROW_HEIGHT, TO_SHOP_NAME, WELFARE_NAME, addNumSign, type Badge } from '../shop/shop_groups';
+
+/** Rows of the column that open an activity group. */
+const ACTIVITY_ROW_NAMES = new Set([TO_SHOP_NAME, NEWCOMER_NAME, WELFARE_NAME]);
 
 /** A category-column row counts this high when the column follows the list. */
 export const COLUMN_ROW = 50;
@@ -228,6 +231,85 @@ export class ShopTabLogic extends Controller {
     }
     this.update();
     if (c > 300) this.rightController.jumpTo(c);
+  }
+
+  // ---- taps of the category menus and chips ----
+
+  /** Jumps the goods list to `d`, or to its end when `d` lies at or past it. */
+  private _jumpList(d: number): void {
+    const at = this._goods();
+    this.rightController.jumpTo(at && at.max <= d ? at.max : d);
+  }
+
+  /** A far jump waits 200 ms and then reads its destination again. */
+  private _jumpListSoon(destination: () => number): void {
+    const at = this._goods();
+    if (!at) return;
+    if (Math.abs(at.p - destination()) <= FAR_JUMP_PX) return this._jumpList(destination());
+    clearTimeout(this._jumpTimer);
+    this._jumpTimer = setTimeout(() => {
+      if (!this.isClosed) this._jumpList(destination());
+    }, FAR_JUMP_WAIT_MS);
+  }
+
+  /** The column's row `i`: an activity row jumps at once; an ordinary row also picks its first chip. */
+  tapColumnRow(i: number): void {
+    const s = this.shopLogic;
+    scrollPointer.isPointerUp = false;
+    if (this.grade < 3 && ACTIVITY_ROW_NAMES.has(s.topBadges[i]?.name ?? '')) {
+      this.leftIndex = i;
+      this._jumpList(s.groupOffsets[i] ?? 0);
+      this.update();
+      return;
+    }
+    this.leftIndex = i;
+    this.subIndex = 0;
+    if (this.grade === 3) this.pageKey = [...(s.pageBadges[this.topIndex]?.keys() ?? [])][i] ?? this.pageKey;
+    this.update();
+    this._jumpListSoon(() => (this.grade < 3 ? s.groupOffsets[i] : s.subOffsets[this.topIndex]?.[i]) ?? 0);
+  }
+
+  /** The chips of the current category: layout 2 the row's, layout 3 the selected level-2 category's. */
+  currentChips(): Badge[] {
+    const s = this.shopLogic;
+    if (this.grade === 2) return s.subBadges[this.leftIndex] ?? [];
+    if (this.grade === 3 && this.pageKey) return s.pageBadges[this.topIndex]?.get(this.pageKey) ?? [];
+    return [];
+  }
+
+  /** Chip `k` of the chip row (`fromPanel`: of the sub-category panel, which jumps also for "全部"/"其他"). */
+  tapChip(k: number, { fromPanel = false }: { fromPanel?: boolean } = {}): void {
+    const s = this.shopLogic;
+    this.subTabController.scrollToIndex(k, { durationMs: CHIP_SCROLL_MS, alignment: 'center' });
+    this.subIndex = k;
+    let d: number | undefined;
+    if (this.grade === 2) d = s.subOffsets[this.leftIndex]?.[k];
+    else if (this.grade === 3 && this.pageKey) {
+      const still = !fromPanel && (this.currentChips()[k]?.name === ALL_NAME || this.pageKey.name === OTHER_NAME);
+      if (!still) d = s.pageChipOffsets[this.topIndex]?.get(this.pageKey.name)?.[k];
+    }
+    if (d !== undefined) this._jumpList(d);
+    this.update();
+  }
+
+  /** Entry `i` of the top strip (layout 3): its goods from their top, its first level-2 row. */
+  tapTopChip(i: number): void {
+    const s = this.shopLogic;
+    this.topTabController.scrollToIndex(i, { durationMs: CHIP_SCROLL_MS, alignment: 'center' });
+    scrollPointer.isPointerUp = false;
+    this.rightController.jumpTo(0);
+    this.topIndex = i;
+    this.leftIndex = 0;
+    this.subIndex = 0;
+    const badges = s.pageBadges[i];
+    if (badges && badges.size > 0) this.pageKey = badges.keys().next().value;
+    this.update();
+  }
+
+  /** A presale countdown ended: the cards judge their states again at the new time. */
+  refreshNowTime(): void {
+    this.nowTime = new Date();
+    this.update();
   }
 
   /** Adds a signed count to the badges of the goods' categories; the callers' recount redraws. */
