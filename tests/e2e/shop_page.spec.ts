@@ -76,6 +76,11 @@ test('a signed-in shopper opens a shop, empties its cart from the sheet, adds a 
   // The groups wait for the shop record, the cart lines for the groups.
   expect(loads.slice(3).map((r) => r[1])).toEqual(['/shopIndex/listSpuGroupDtoByShopId', '/shopCart/listShopSpuItem']);
   expect(await shop.getByRole('tab').allTextContents()).toEqual(['全部商品', '预售活动', '到店特价', '商家']);
+  // The shop's two coupon activities: their sheet opens by itself first.
+  const gifts = page.getByTestId('shop-gift-sheet');
+  await gifts.waitFor();
+  await gifts.getByRole('button', { name: '关闭' }).click();
+  await gifts.waitFor({ state: 'detached' });
   await settled(page);
   await app.screenshot(page, 'shop_content');
 

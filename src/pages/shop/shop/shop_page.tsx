@@ -1,42 +1,49 @@
 // The shop screen. The route's page factory gives it a fresh time tag, under which the view
 // registers its own controller, so that stacked shop screens keep apart. It draws the page's load
-// states, the shop's header card, its goods as one plain list with their quantity controls, and
-// the bottom area (cart bar, or the closed or out-of-range panel).
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
+// states, the shop's header card with its offers, the pinned tab bar over the tab bodies, the top
+// bar, the bottom area (cart bar, or the closed or out-of-range panel) and the gift icon.
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
 import type { ErrorGoods } from '../../../model/error_order_goods_model';
-import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
-import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
+import { isFitReduceInShop } from '../../../pricing/full_reduce';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { appPlace } from '../../../state/place';
 import { Get, timeTag } from '../../../toolkit/get';
-import { Nav, defineScreen } from '../../../toolkit/navigator';
+import { Nav, defineScreen, type Route } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopOutRangeWidget, getShopPresaleWidget, getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
 import { bindScrollable, routePointer } from '../../../custom/helper/shop_scroll_binding';
-import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
+import { assetUrl } from '../../../custom/common_dialog';
+import { UseGiftDialog } from '../../../custom/dialog/user_gift_dialog';
+import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
 import { OrderBottomWidget } from '../../../custom/order_bottom_widget';
+import { SelectingGoods } from '../../../custom/selecting_goods';
+import { UltimateCustomMarquee } from '../../../custom/ultimate_custom_marquee';
+import { showWechatShareSheet } from '../../../custom/wechat_share_widget';
+import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { ShopStateView } from '../../../custom/shop_state_view';
-import { SelectingGoods, type AddOrCutArgs, type EditArgs } from '../../../custom/selecting_goods';
 import { showBottomOrder } from '../../../custom/show_bottom_order';
 import { myNetworkImage } from '../../../custom/view_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
-import { ShopLoadState, ShopLogic, errorReasonText, type ShopPageUi } from './shop_logic';
+import { ShopTabPage } from '../shop_tab/shop_tab_page';
+import { OffersRow, showCollectHint, showGiftSheet, showShopDialog } from './shop_coupons';
+import { ShopLoadState, ShopLogic, errorReasonText, type GiftPlace, type ShopPageUi } from './shop_logic';
 
 const GREEN = '#33CC66';
 const GREY = '#999999';
 
 export function ShopPage({ tag }: { tag: string }): ReactNode {
+  const route = useRoute();
   // Registered for the view's route: it is dropped, and onClose runs, when the route leaves the stack.
   const logic = usePutLogic(
     ShopLogic,
     () => {
       const l = new ShopLogic();
       l.tags = tag;
-      l.ui = shopPageUi(l);
+      l.ui = shopPageUi(l, route);
       return l;
     },
     tag,
@@ -60,24 +67,28 @@ const HEADER_HEIGHT = 250;
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 50;
 const BANNER_HEIGHT = 40;
-// One outer view (header, pinned bar, goods list) whose list scrolls inside it: the page's nested
-// scrolling moves both, so a drag on the list collapses the header before the list scrolls.
+const GIFT_WIDTH = 36;
+const GIFT_HEIGHT = 42;
+/** How far past the screen's edges the gift icon may be dragged. */
+const GIFT_DOCK_BOUNDARY = -20;
+const GIFT_DOCK_MS = 300;
+
+// One outer view (header, pinned bar, tab bodies) whose lists scroll inside it: the page's nested
+// scrolling moves both, so a drag on a list collapses the header before the list scrolls.
 function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
   const route = useRoute();
   const [tabLogic] = useState(() => Get.tryFind(ShopTabLogic, logic.tags) ?? Get.put(new ShopTabLogic(logic, logic.tags), { tag: logic.tags, scope: route }));
   const page = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const unbind = [bindScrollable(outer.current!, logic.pageScrollController), bindScrollable(list.current!, tabLogic.rightController), routePointer(page.current!)];
+    const unbind = [bindScrollable(outer.current!, logic.pageScrollController), routePointer(page.current!)];
     return () => unbind.forEach((u) => u());
-  }, [logic, tabLogic]);
+  }, [logic]);
   const shop = logic.shopInfoData!;
   const info = shop.shopInfo;
   const statusBar = logic.statusBarHeight ?? 0;
   const banner = logic.isShowAppoint || logic.isShowPresale;
   const pinned = logic.coordinator.pinnedHeaderHeight?.() ?? statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT + (banner ? BANNER_HEIGHT : 0);
-  const rows = logic.grade < 3 ? logic.allGoods : logic.pageGoods.flat();
   const tab = logic.tabController?.index ?? 0;
   return (
     <div ref={page} style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'none' }}>
@@ -91,33 +102,54 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
               {logic.isShowPresale && getShopPresaleWidget()}
             </div>
           )}
-          <div role="tablist" style={{ display: 'flex', height: TAB_BAR_HEIGHT, alignItems: 'stretch', padding: '0 6px', borderBottom: '0.5px solid #EEEEEE', boxSizing: 'border-box' }}>
-            {logic.tabMenus.map((m, i) => (
-              <div key={m.type} role="tab" aria-selected={i === tab} style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: 15, fontWeight: 600, color: i === tab ? '#222222' : GREY }}>
-                {m.name}
-                {i === tab && <span style={{ position: 'absolute', left: 20, right: 20, bottom: 5, height: 4, borderRadius: 2, background: GREEN }} />}
-              </div>
-            ))}
-          </div>
-        </div>
-        <div style={{ height: '100%' }}>
-          <div ref={list} data-testid="shop-goods-list" style={{ height: `calc(100% - ${pinned}px)`, overflow: 'hidden' }}>
-            <div style={{ paddingBottom: 110 }}>
-              {rows.map((g, row) => (
-                <GoodsRow key={row} logic={logic} goods={g} header={sectionName(logic, g, row)} />
+          <div className="orv-shop-tabs" style={{ height: TAB_BAR_HEIGHT, borderBottom: '0.5px solid #EEEEEE', boxSizing: 'border-box' }}>
+            <style>{tabsCss}</style>
+            <Tabs activeKey={String(tab)} onChange={(k) => logic.tabController?.animateTo(Number(k))} activeLineMode="auto" stretch={false}>
+              {logic.tabMenus.map((m, i) => (
+                <Tabs.Tab key={String(i)} title={m.name} />
               ))}
-            </div>
+            </Tabs>
           </div>
         </div>
+        <div data-testid="shop-tab-body" style={{ height: `calc(100% - ${pinned}px)` }}>
+          {logic.tabMenus.map((m, i) => (
+            <KeepAliveWrapper key={m.type} active={i === tab}>
+              <div style={{ height: '100%' }}>
+                <ShopTabPage type={m.type} tabs={tabLogic} />
+              </div>
+            </KeepAliveWrapper>
+          ))}
+        </div>
+        {/* The scroll coordinator takes the pinned height off the outer range, as if the tab bodies
+            were a whole screen high: this strip makes the range so, and is never scrolled into view. */}
+        <div aria-hidden style={{ height: pinned }} />
       </div>
       <TopBar logic={logic} />
       <BottomArea logic={logic} />
+      {!logic.judgeAllGet() && <GiftIcon logic={logic} />}
     </div>
   );
 }
 
+// The tab bar on antd-mobile's tabs: semi-bold labels, black when selected, the green line 5 above
+// the bar's bottom.
+const tabsCss = `
+.orv-shop-tabs .adm-tabs { --title-font-size: 15px; --active-title-color: #000000; --active-line-color: ${GREEN}; --active-line-height: 4px; --active-line-border-radius: 2px; --content-padding: 0; height: 100%; }
+.orv-shop-tabs .adm-tabs-header { border-bottom: none; height: 100%; }
+.orv-shop-tabs .adm-tabs-tab-list { height: 100%; }
+.orv-shop-tabs .adm-tabs-tab-wrapper { padding: 0 12px; }
+.orv-shop-tabs .adm-tabs-tab { font-weight: 600; color: ${GREY}; padding: 12px 0 14px; }
+.orv-shop-tabs .adm-tabs-tab-active { color: #000000; }
+.orv-shop-tabs .adm-tabs-tab-line { bottom: 5px; }
+.orv-shop-tabs .adm-tabs-content { display: none; }
+`;
+
 function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): ReactNode {
-  const info = logic.shopInfoData!.shopInfo;
+  const shop = logic.shopInfoData!;
+  const info = shop.shopInfo;
+  const fullReduce = shop.listFullReduce.length > 0 && isFitReduceInShop(shop, logic.dateTime);
+  const offers = logic.couponList.length > 0 || fullReduce;
+  const S = offers ? 82 : 96;
   const background = info.shopIndexBgPicUrl ? (
     <div style={{ position: 'absolute', inset: '0 0 6px 0', overflow: 'hidden' }}>
       {myNetworkImage(info.shopIndexBgPicUrl, { width: '100%', fit: 'cover' })}
@@ -129,69 +161,34 @@ function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): Re
   return (
     <div style={{ position: 'relative', height: height - (logic.statusBarHeight ?? 0), background: '#FFFFFF' }}>
       {background}
-      <div style={card}>
-        <div style={{ flex: '1 1 0', minWidth: 0, height: 96, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-          <div style={{ fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{info.shopName}</div>
-          <div style={{ height: 20, fontSize: 14, color: '#666666', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            <span style={{ fontWeight: 500 }}>公告: </span>
-            {info.announcement ?? ''}
+      <div data-testid="shop-card" style={card}>
+        <div role="button" aria-label="店铺信息" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => showShopDialog(logic)}>
+          <div style={{ flex: '1 1 0', minWidth: 0, height: S, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <div style={{ fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 3 }}>{info.shopName}</div>
+            <div style={{ height: 20, display: 'flex', alignItems: 'center', fontSize: 14, color: '#666666', background: '#FFFFFF' }}>
+              <span style={{ flex: 'none', fontWeight: 500 }}>公告: </span>
+              <div style={{ flex: '1 1 0', minWidth: 0, height: 20 }}>
+                <UltimateCustomMarquee text={info.announcement ?? ''} textStyle={{ fontSize: 14, color: '#666666' }} speed={30} gap={80} />
+              </div>
+            </div>
+          </div>
+          <div style={{ flex: 'none', width: S, height: S, marginLeft: 10, borderRadius: 8, overflow: 'hidden', border: '1px solid #EEEEEE', boxSizing: 'border-box' }}>
+            {myNetworkImage(info.shopLogoIcon ?? '', { width: S - 2, height: S - 2 })}
           </div>
         </div>
-        <div style={{ flex: 'none', width: 96, height: 96, marginLeft: 10, borderRadius: 8, overflow: 'hidden', border: '1px solid #EEEEEE', boxSizing: 'border-box' }}>
-          {myNetworkImage(info.shopLogoIcon ?? '', { width: 94, height: 94 })}
-        </div>
+        {offers && <OffersRow logic={logic} fullReduce={fullReduce} />}
       </div>
     </div>
   );
 }
 
-/** The section a row opens, when it is the first of one. */
-function sectionName(logic: ShopLogic, g: ShopGoodsSpuInfo, row: number): string | undefined {
-  if (logic.grade === 3) return undefined;
-  return g.isFirst.get(row) ? g.typeName.get(row) : undefined;
-}
-
-function GoodsRow({ logic, goods, header }: { logic: ShopLogic; goods: ShopGoodsSpuInfo; header?: string }): ReactNode {
-  const shop = logic.shopInfoData!;
-  const now = logic.dateTime;
-  const inTime = isInSaleTime(goods.saleTimeStr ?? '', goods.saleTimeFlag, now, true);
-  const soldOut = (goods.spuInventory?.value ?? 0) <= 0;
-  const rule = judgeIsDiscount(goods, shop);
-  const inStore = judgeIsToShopPrice(goods, shop, false, now);
-  const inStoreInLimit = judgeIsToShopPrice(goods, shop, true, now);
-  const selector = (
-    <SelectingGoods
-      shopInfoData={shop}
-      spuInfo={goods}
-      isLogin={logic.isLogin}
-      isEnable={logic.canOrder}
-      deliveryType={logic.deliveryType}
-      onFirstAdd={(a) => void logic.goodsCardChanged(goods, { badgeDelta: cardDelta(goods, a), deliveryType: a.deliveryType })}
-      onAddOrCut={(a) => void logic.goodsCardChanged(goods, { badgeDelta: cardDelta(goods, a), deliveryType: a.deliveryType })}
-      onEdit={(a) => void logic.goodsCardChanged(goods, { badgeDelta: editDelta(goods, a), deliveryType: a.deliveryType })}
-    />
-  );
-  return (
-    <div data-testid="shop-goods-row">
-      {header !== undefined && <div style={{ height: 30, lineHeight: '30px', padding: '0 12px', fontSize: 13, color: GREY, background: '#F7F8FA' }}>{header}</div>}
-      {getGoodsWidget(goods, soldOut, inTime, rule, inStoreInLimit, inStore, selector, getBuyDetailWidget(goods, inStoreInLimit, inStore, rule))}
-    </div>
-  );
-}
-
-/** Badges count a weighed goods once, a counted one by its units. */
-function cardDelta(g: ShopGoodsSpuInfo, a: AddOrCutArgs): number {
-  return g.valuationMethod !== 0 ? (g.selectNum.value === 0 ? -1 : 0) : Math.trunc(a.num.value);
-}
-
-function editDelta(g: ShopGoodsSpuInfo, a: EditArgs): number {
-  if (g.selectNum.value === 0) return a.isOnlyNum ? a.signNmu : -1;
-  if (a.isAdd) return 1;
-  return a.isOnlyNum ? a.signNmu : 0;
-}
-
 function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
-  const shopType = logic.shopInfoData!.shopInfo.deliveryType;
+  const info = logic.shopInfoData!.shopInfo;
+  const shopType = info.deliveryType;
+  const follow = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    logic.context = follow.current ?? undefined;
+  });
   const pill = (label: string, mode: number, unservable: boolean) => {
     const selected = mode === 1 ? logic.deliveryType === 1 : logic.deliveryType !== 1;
     return (
@@ -210,20 +207,129 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
     );
   };
   // Laid over the header: white icons on the header, grey ones on white once it has scrolled away.
-  const icon = logic.isCollapsed ? '#666666' : '#FFFFFF';
+  const tint: CSSProperties = logic.isCollapsed ? { filter: 'brightness(0.4)' } : {};
+  const followed = info.shopCollectionFlag === 1;
+  const search = async () => {
+    await Nav.toNamed('/searchInShop', { tags: logic.tags, isFromShop: true });
+    void logic.switchDeliveryType(logic.deliveryType, { needToast: false });
+  };
+  const share = () => {
+    if (logic.isLogin !== true) {
+      ToastUtil.scheduleToast('请先登录再分享');
+      void Get.tryFind(JverifyUtil)?.loginAuth();
+      return;
+    }
+    showWechatShareSheet({ shopId: info.shopId, spuId: 1, isGoods: false, title: info.shopName, thumbUrl: info.shopLogoIcon ?? undefined });
+  };
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: (logic.statusBarHeight ?? 0) + TOOLBAR_HEIGHT, background: logic.isCollapsed ? '#FFFFFF' : 'transparent' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 50, marginTop: (logic.statusBarHeight ?? 0) + 5, padding: '0 10px' }}>
-        <button type="button" aria-label="返回" style={{ ...plain, width: 30, height: 30 }} onClick={() => (logic.isSpecial ? Nav.until((r) => r.name === '/navigator') : Nav.back())}>
-          <LeftOutline fontSize={22} color={icon} />
+    <div data-testid="shop-top-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: (logic.statusBarHeight ?? 0) + TOOLBAR_HEIGHT, background: logic.isCollapsed ? '#FFFFFF' : 'transparent' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 50, marginTop: (logic.statusBarHeight ?? 0) + 5, paddingLeft: 10 }}>
+        <button type="button" aria-label="返回" style={{ ...plain, width: 30, height: 30, display: 'flex', alignItems: 'center' }} onClick={() => (logic.isSpecial ? Nav.until((r) => r.name === '/navigator') : Nav.back())}>
+          <img src={assetUrl('images/return.png')} alt="" style={{ width: 30, height: 20, ...tint }} />
         </button>
         <div style={{ display: 'flex', marginLeft: 10, padding: 2, borderRadius: 20, background: '#EEEEEE' }}>
           {pill('外送', 1, shopType === 0)}
           {pill('自提', 0, shopType === 1)}
         </div>
+        <div style={{ flex: '1 1 0' }} />
+        <button type="button" aria-label="搜索" style={{ ...plain, height: 40, padding: '0 6px 0 10px', marginRight: 6, display: 'flex', alignItems: 'center' }} onClick={() => void search()}>
+          <img src={assetUrl('images/search.png')} alt="" style={{ width: 22, height: 22, ...(logic.isCollapsed ? {} : { filter: 'brightness(0) invert(1)' }) }} />
+        </button>
+        <button type="button" aria-label="分享" style={{ ...plain, padding: '0 6px', display: 'flex', alignItems: 'center' }} onClick={share}>
+          <img src={assetUrl('images/share_circle1.png')} alt="" style={{ width: 21, height: 21, ...tint }} />
+        </button>
+        <button
+          ref={follow}
+          type="button"
+          aria-label={followed ? '取消关注' : '关注'}
+          aria-pressed={followed}
+          style={{ ...plain, marginLeft: 10, marginRight: 20, display: 'flex', alignItems: 'center' }}
+          onClick={() => {
+            if (logic.isLogin !== true) return void Get.tryFind(JverifyUtil)?.loginAuth();
+            void (info.shopCollectionFlag !== 0 ? logic.unCollectShop() : logic.collectShop());
+          }}
+        >
+          <img src={assetUrl(followed ? 'images/collected.png' : 'images/uncollected.png')} alt="" style={{ width: 23, height: 23, ...(followed ? {} : tint) }} />
+        </button>
       </div>
     </div>
   );
+}
+
+/** The gift icon: drawn where it was docked, dragged with the finger, docked to the nearer side. */
+function GiftIcon({ logic }: { logic: ShopLogic }): ReactNode {
+  const g = logic.gift;
+  const H = window.innerHeight;
+  const W = window.innerWidth;
+  if (!g.isGiftMoved) {
+    g.giftTop = H - GIFT_HEIGHT - 120;
+    g.giftLeft = W - GIFT_WIDTH - 10;
+  }
+  const drag = useRef<{ id: number; moved: boolean } | undefined>(undefined);
+  const onDown = (e: ReactPointerEvent) => {
+    e.stopPropagation();
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    drag.current = { id: e.pointerId, moved: false };
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    e.stopPropagation();
+    if (!d.moved) {
+      d.moved = true;
+      g.isGiftMoved = true;
+      g.giftGrabY = e.clientY - g.giftTop;
+      g.giftGrabX = e.clientX - g.giftLeft;
+      return;
+    }
+    Object.assign(g, giftDragged(g, e.clientX, e.clientY, W, H));
+    logic.update();
+  };
+  const onUp = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d || d.id !== e.pointerId) return;
+    e.stopPropagation();
+    if (!d.moved) return logic.showToShopCouponDialog(false);
+    Object.assign(g, giftDocked(g, W));
+    logic.update();
+  };
+  return (
+    <div
+      role="button"
+      aria-label="到店有礼"
+      data-testid="shop-gift-icon"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={() => (drag.current = undefined)}
+      style={{
+        position: 'absolute',
+        left: g.giftLeft,
+        top: g.giftTop,
+        width: GIFT_WIDTH,
+        height: GIFT_HEIGHT,
+        borderRadius: 6,
+        background: '#F04B2E',
+        touchAction: 'none',
+        transition: g.giftAnimMs > 0 ? `left ${g.giftAnimMs}ms cubic-bezier(0.18, 1, 0.04, 1), top ${g.giftAnimMs}ms cubic-bezier(0.18, 1, 0.04, 1)` : 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={assetUrl('images/to_shop_gift_icon.png')} alt="" style={{ width: '100%' }} draggable={false} />
+    </div>
+  );
+}
+
+/** The icon's place while dragged: following the pointer, at most 20 past each edge. */
+export function giftDragged(g: GiftPlace, x: number, y: number, W: number, H: number): Partial<GiftPlace> {
+  const clampTo = (v: number, max: number) => Math.min(Math.max(v, GIFT_DOCK_BOUNDARY), max - GIFT_DOCK_BOUNDARY);
+  return { giftAnimMs: 0, giftTop: clampTo(y - g.giftGrabY, H - GIFT_HEIGHT), giftLeft: clampTo(x - g.giftGrabX, W - GIFT_WIDTH) };
+}
+
+/** Dropped: to the side its centre is on (the right one from the middle on), 10 from it, in 300 ms. */
+export function giftDocked(g: GiftPlace, W: number): Partial<GiftPlace> {
+  return { giftAnimMs: GIFT_DOCK_MS, giftLeft: g.giftLeft + GIFT_WIDTH / 2 < W / 2 ? 10 : W - GIFT_WIDTH - 10 };
 }
 
 function BottomArea({ logic }: { logic: ShopLogic }): ReactNode {
@@ -262,8 +368,9 @@ function BottomArea({ logic }: { logic: ShopLogic }): ReactNode {
 }
 
 /** The page's sheets and dialogs on the overlay layer. */
-function shopPageUi(logic: ShopLogic): ShopPageUi {
-  const sheet = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true } as const;
+// The page's own overlays belong to its route: a page below the top shows them when it is back on top.
+function shopPageUi(logic: ShopLogic, owner: Route | undefined): ShopPageUi {
+  const sheet = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true, owner } as const;
   return {
     openCartSheet(target) {
       const shop = logic.shopInfoData;
@@ -299,8 +406,13 @@ function shopPageUi(logic: ShopLogic): ShopPageUi {
       return Overlay.show<void>((h) => getShopOutRangeWidget(onChangeAddress, { currentLocation: appPlace.currentLocation, onClose: () => h.dismiss() }), sheet);
     },
     showGoodsErrorDialog(goods) {
-      Overlay.show<void>((h) => <GoodsErrorDialog goods={goods} onConfirm={() => h.dismiss()} />);
+      Overlay.show<void>((h) => <GoodsErrorDialog goods={goods} onConfirm={() => h.dismiss()} />, { owner });
     },
+    showGiftDialog(active) {
+      return Overlay.show<void>((h) => <UseGiftDialog couponActive={active} onReceive={() => void logic._getCouponActive()} onClose={() => h.dismiss()} />, { backDismiss: true, owner });
+    },
+    showGiftSheet: () => showGiftSheet(logic, owner),
+    showCollectHint: (anchor) => void showCollectHint(anchor, owner),
     statusBarHeight: () => 0,
   };
 }
@@ -332,7 +444,8 @@ const card: CSSProperties = {
   right: 16,
   height: 130,
   display: 'flex',
-  alignItems: 'center',
+  flexDirection: 'column',
+  justifyContent: 'center',
   padding: '0 20px',
   boxSizing: 'border-box',
   borderRadius: 8,
