@@ -39,7 +39,6 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { readRouteArgs, type ReadRouteArgs } from '../../../routes/route_args';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
 import { RECEIVE_COUPON_PATH, RECEIVED_TEXT } from '../../navigator/first/home_actions';
-import { COLLECT_TAG, CollectLogic } from '../collect/collect_logic';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
 import { TabController } from '../../navigator/tab_navigator/tab_controllers';
 import { applyCartLines, backCalLines, calNum, calOrderData, fitsLine, orderCheck, type CartLinesState } from './shop_cart_lines';
@@ -55,6 +54,8 @@ export const ACTIVE_DES_PATH = '/coupon/getShopActiveDescription';
 export const ADD_COLLECTION_PATH = '/radiduroCollection/addShopCollection';
 export const DEL_COLLECTION_PATH = '/radiduroCollection/delShopCollection';
 const RECEIVED_TOAST = RECEIVED_TEXT;
+/** `COLLECT_TAG` of the followed-shops list. */
+const COLLECT_LOGIC_TAG = 'CollectLogic';
 
 export const ShopLoadState = { loading: 0, content: 1, failed: 2, noGoods: 3, offline: 4 } as const;
 
@@ -821,7 +822,9 @@ export class ShopLogic extends Controller implements CartLinesState {
     });
     if (res.code !== 0) return this._toast(res.message);
     this._toast(follow ? '关注成功' : '取消关注成功');
-    const collect = Get.tryFind(CollectLogic, COLLECT_TAG) as { refreshPage?: () => unknown } | undefined;
+    // The followed-shops list by its tag alone: importing its controller would close an import circle
+    // (it reaches the tab frame, which reaches this screen's tab).
+    const collect = Get.tryFindByTag(COLLECT_LOGIC_TAG) as { refreshPage?: () => unknown } | undefined;
     void collect?.refreshPage?.();
     if (this.shopInfoData) this.shopInfoData.shopInfo.shopCollectionFlag = follow ? 1 : 0;
     if (!this._gone) this.update();
