@@ -118,7 +118,10 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   await expect.poll(count).toBe(before[0]);
   expect([await total(), await columnTexts()]).toEqual([before[1], before[2]]);
 
-  // A drag up on the goods list collapses the header first, then scrolls the list.
+  // A drag up on the goods list collapses the header first, then scrolls the list. The quantity
+  // control's loading layer closes a moment after its reply; until then it takes the touches.
+  await expect.poll(() => page.locator('[data-overlay="loading"]').count()).toBe(0);
+  await settled(page);
   const tops = () => shop.evaluate((s) => ['shop-scroll', 'shop-goods-list'].map((id) => (s.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop));
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 250, y }] });
