@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppPages } from './app_routes';
+import { AppPages, later as laterRoute } from './app_routes';
 import { Nav } from '../toolkit/navigator';
 import { Get, type Ctor, type PutOptions } from '../toolkit/get';
 import type { Controller } from '../toolkit/controller';
@@ -98,6 +98,8 @@ describe('time-tagged screens', () => {
 });
 
 test('a screen still to come shows its title and arguments, and its back arrow leaves it', async () => {
+  // Every screen is built now: one stands in as still to come.
+  Nav.setRoutes(AppPages.pages.map((p) => (p.name === '/certificate' ? laterRoute('/certificate') : p)));
   render(<NavigatorView />);
   await screen.findByText('用户协议');
   act(() => void Nav.toNamed('/certificate', { shopId: 12, ticket: 't3' }));

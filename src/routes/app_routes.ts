@@ -32,7 +32,7 @@ import './route_args';
 const PlaceholderPage = lazy(() => import('./placeholder_page'));
 
 /** A screen still to come: its title (the route name unless given) and its arguments, no controller. */
-function later(name: RouteName, title: string = name): RouteDef {
+export function later(name: RouteName, title: string = name): RouteDef {
   return defineRoute({ name, page: PlaceholderPage, props: () => ({ title }) });
 }
 
