@@ -37,6 +37,11 @@ test('the whole buying road: a goods into the cart, checkout, paid, its detail, 
   const shop = page.locator('[data-route="/shop"]');
   const price = shop.getByTestId('order-bottom-price');
   await shop.getByTestId('order-bottom-badge').waitFor();
+  // The shop's two coupon activities: their sheet opens by itself first.
+  const gifts = page.getByTestId('shop-gift-sheet');
+  await gifts.waitFor();
+  await gifts.getByRole('button', { name: '关闭' }).click();
+  await gifts.waitFor({ state: 'detached' });
   const before = await price.textContent();
   const melon = shop.getByTestId('shop-goods-row').filter({ hasText: '海南麒麟西瓜' }).first();
   await melon.locator('[data-testid="selecting-pill"], [aria-label="增加"]').first().click();
