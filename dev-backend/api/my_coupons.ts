@@ -60,11 +60,15 @@ function ownedOf(radiduroId: number, k: Receipt): JsonMap {
   };
 }
 
+/** Every coupon the customer owns: the fixture's history, then those received here. */
+export function ownedCoupons(radiduroId: number): JsonMap[] {
+  const history = ((readFixture('my_coupons.json') as JsonMap).coupons as JsonMap[]).filter((k) => intOf(k.radiduro_id) === radiduroId);
+  return [...history, ...receiptsOf(radiduroId).map((k) => ownedOf(radiduroId, k))];
+}
+
 central.get(MY_COUPONS_PATH, { query: { coupon_status: rule.int({ oneOf: [0, 1, 2] }) } }, ({ req, res, query }) => {
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const status = Number(query.coupon_status);
-  const history = ((readFixture('my_coupons.json') as JsonMap).coupons as JsonMap[]).filter((k) => intOf(k.radiduro_id) === c.radiduroId);
-  const received = receiptsOf(c.radiduroId).map((k) => ownedOf(c.radiduroId, k));
-  return reply(res, [...history, ...received].filter((k) => intOf(k.coupon_status) === status));
+  return reply(res, ownedCoupons(c.radiduroId).filter((k) => intOf(k.coupon_status) === status));
 });

@@ -10,7 +10,7 @@ import { defineScreen } from '../../../toolkit/navigator';
 export function CouponGoodsPage(): ReactNode {
   const [tag] = useState(timeTag);
   const logic = usePutLogic(CouponGoodsLogic, () => new CouponGoodsLogic(), tag);
-  return <PlaceholderView title="/couponGoods" args={logic.routeArgs} />;
+  return <PlaceholderView title="/couponGoods" args={logic.args} />;
 }
 
 export default defineScreen({ page: CouponGoodsPage });

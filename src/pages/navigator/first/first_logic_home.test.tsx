@@ -287,9 +287,9 @@ describe('new-user coupon package', () => {
     expect([sent(PACKAGE_RECEIVE_PATH).length, dialogs()]).toEqual([1, 0]);
   });
 
-  test('a received coupon for chosen goods opens the coupon goods', () => {
+  test('a received coupon for chosen goods opens the coupon goods, marking no opener there', () => {
     new FirstLogic().packageCouponTap(Object.assign(new CouponRedemptionList(), { receiveStatus: 1, applySpuType: 1, cashCouponRuleId: 302, shopId: 11 }));
-    expect([Nav.current?.name, Nav.args]).toEqual(['/couponGoods', { isGet: true, cashCouponRuleId: 302, whichPage: '/couponRedemption' }]);
+    expect([Nav.current?.name, Nav.args]).toEqual(['/couponGoods', { isGet: true, cashCouponRuleId: 302 }]);
   });
 
   test('logged out: the home is loaded, then the coupons with "领取" and the login row; each leads to the login', async () => {

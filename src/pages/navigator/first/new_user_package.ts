@@ -108,8 +108,9 @@ export class NewUserPackage {
       return;
     }
     this._couponDialog?.dismiss();
+    // No opener to mark: the coupon centre's last opened coupon is none of the package's.
     if (coupon.applySpuType !== 0) {
-      void Nav.toNamed('/couponGoods', { isGet: true, cashCouponRuleId: coupon.cashCouponRuleId, whichPage: '/couponRedemption' });
+      void Nav.toNamed('/couponGoods', { isGet: true, cashCouponRuleId: coupon.cashCouponRuleId });
     } else {
       void Nav.toNamed('/shop', { storeId: coupon.shopId, isSpecial: false });
     }
