@@ -17,9 +17,6 @@ export const LIST_GREY = '#F5F5F5';
 /** The pale yellow veil behind the in-store specials lists (#10F8DE77 as alpha first). */
 export const SPECIALS_TINT = 'rgba(248, 222, 119, 0.063)';
 
-/** Undoes the padding and centring the list library puts round its end-of-list content. */
-export const BARE: CSSProperties = { display: 'block', padding: 0, color: 'inherit', fontSize: 'inherit' };
-
 const textStyle: CSSProperties = { color: '#9E9E9E', fontSize: 17, fontWeight: 500 };
 
 /** A box of `height` filled with `color`, its child in the middle. */

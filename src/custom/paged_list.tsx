@@ -1,9 +1,9 @@
 // The view of a paged list (repository/paged_list.ts): the first page when it is first shown, the
 // next page at its end, and the shared state views (loading, failed with a retry, the end, empty).
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
 import type { PagedListModel } from '../repository/paged_list';
-import { BARE, buildIndicator, LIST_GREY } from './build_indicator';
+import { buildIndicator, LIST_GREY } from './build_indicator';
+import { NearEnd } from './near_end';
 
 export interface PagedListProps<T> {
   model: PagedListModel<T>;
@@ -36,9 +36,9 @@ export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, 
   return (
     <>
       {arrange ? arrange(model.items, itemBuilder) : model.items.map(itemBuilder)}
-      <InfiniteScroll loadMore={async () => void (await model.loadMore())} hasMore={model.canLoadMore} threshold={70} style={BARE}>
+      <NearEnd onNear={() => model.loadMore()} active={model.canLoadMore} threshold={70}>
         {buildIndicator(state, backgroundColor, emptyText, isShop, retry, emptyPicture)}
-      </InfiniteScroll>
+      </NearEnd>
     </>
   );
 }

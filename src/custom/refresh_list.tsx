@@ -1,10 +1,10 @@
 // Refresh lists: pull down past the trigger and release to refresh; come near the end to load more.
 // The texts and timings are the header and footer configurations of view_util.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
 import { ArrowDownCircleOutline, CheckOutline, CloseOutline, UpOutline } from 'antd-mobile-icons';
 import { getFoot, getHeader, refreshTimeText, type RefreshFooterConfig, type RefreshHeaderConfig } from './view_util';
-import { ActivityIndicator, BARE } from './build_indicator';
+import { ActivityIndicator } from './build_indicator';
+import { NearEnd } from './near_end';
 
 export type PullStatus = 'idle' | 'drag' | 'armed' | 'refreshing' | 'done' | 'failed';
 
@@ -223,9 +223,9 @@ export function LoadMoreFooter({ onLoad, noMore = false, config = defaultFooter 
     setStatus((await settle(onLoad)) ? 'idle' : 'failed');
   };
   return (
-    <InfiniteScroll loadMore={load} hasMore={shown === 'idle'} threshold={config.infiniteOffset} style={BARE}>
+    <NearEnd onNear={load} active={shown === 'idle'} threshold={config.infiniteOffset}>
       <FooterView status={shown} config={config} onRetry={() => void load()} />
-    </InfiniteScroll>
+    </NearEnd>
   );
 }
 

@@ -42,6 +42,20 @@ test('the order tab lists the region’s orders; "更多订单" lists every regi
   await tab.locator('[data-order-card="2001"]').waitFor();
 });
 
+test('scrolling the order list to its end asks page 2 once, after the last row shown, and draws its rows under the first page', async () => {
+  const page = await orderTab();
+  const tab = page.getByTestId('order-tab');
+  await expect.poll(() => tab.locator('[data-order-card]').count()).toBe(15);
+  await tab.locator('[data-order-card="2023"]').scrollIntoViewIfNeeded();
+  await tab.locator('[data-order-card="2024"]').waitFor();
+  await tab.getByText('没有更多数据啦~').waitFor();
+  const pages = logged('/orderForm/listPageOrderFormByOrderTime').map((r) => r.query);
+  expect(pages.map((q) => [q.page, q.min_place_order_time])).toEqual([
+    ['1', undefined],
+    ['2', '2026-01-04 12:20:00'],
+  ]);
+});
+
 test('a card opens its detail: the waiting order is cancelled there and reads refunding; a ready pickup shows its code', async () => {
   const page = await orderTab();
   const tab = page.getByTestId('order-tab');
