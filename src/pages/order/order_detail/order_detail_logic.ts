@@ -3,7 +3,6 @@
 // the automatic finish and carries out the screen's actions.
 import dayjs from 'dayjs';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
-import { Get } from '../../../toolkit/get';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { SecondCountdown } from '../../../toolkit/second_countdown';
@@ -20,7 +19,7 @@ import { DeliveryListModel, type DeliveryListData } from '../../../model/deliver
 import { getNum } from '../../../pricing/line_prices';
 import { showCommonDialog } from '../../../custom/common_dialog';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
-import { TabNavigatorLogic, RefreshType } from '../../navigator/tab_navigator/tab_navigator_logic';
+import { backToOrderTab } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { CANCEL_PATH, ORDER_AGAIN_PATH, PICKUP_CODE_PATH } from '../../navigator/order/order_logic';
 import { getGoodStatusDes, isShowMoreOne, orderAgainStep, type RuleOrder } from '../../navigator/order/order_rules';
 
@@ -238,9 +237,8 @@ export class OrderDetailLogic extends ScreenLogic {
 
   /** Back from the screen: after a payment to the orders tab, reloaded; else one step back. */
   goBack(): void {
-    if (!this.isFromPayPage) return this.leave();
-    Nav.until((r) => r.name === '/navigator');
-    Get.tryFind(TabNavigatorLogic)?.refreshTab(RefreshType.showOrders);
+    if (this.isFromPayPage) backToOrderTab();
+    else this.leave();
   }
 }
 

@@ -1,8 +1,7 @@
 // The wait-pay screen's controller: one submitted, unpaid order with the time left to pay it, paying
 // on the payment road, cancelling or leaving its group, and the way back.
 import { ScreenLogic } from '../../../toolkit/screen_logic';
-import { Get } from '../../../toolkit/get';
-import { Nav, type RouteArgs } from '../../../toolkit/navigator';
+import type { RouteArgs } from '../../../toolkit/navigator';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { SecondCountdown } from '../../../toolkit/second_countdown';
 import { readRouteArgs } from '../../../routes/route_args';
@@ -17,7 +16,7 @@ import { getNum } from '../../../pricing/line_prices';
 import { showCommonDialog } from '../../../custom/common_dialog';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { PAY_REQUEST_FAILED, PayRoad } from '../pay_road/pay_road';
-import { TabNavigatorLogic, RefreshType } from '../../navigator/tab_navigator/tab_navigator_logic';
+import { backToOrderTab } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { CANCEL_PATH, PAUSED_CODE, RESTING_CODE } from '../../navigator/order/order_logic';
 import { ORDER_BY_ID_MASTER_PATH, ORDER_BY_ID_PATH, secondsUntil } from '../order_detail/order_detail_logic';
 
@@ -167,19 +166,14 @@ export class WaitPayLogic extends ScreenLogic {
     showResultDialog('操作结果', text, () => {
       if (this.isClosed) return;
       if (isPaid) return this.replaceWith('/orderDetail', { shopId: this.shopId, orderFormId: this.orderFormId, isFromPayPage: true, baseUrl: this.baseUrl });
-      if (this.isFromPayPage) return this._toOrdersTab();
+      if (this.isFromPayPage) return backToOrderTab();
       this.leave(1);
     });
   }
 
   /** The arrow and the back key. */
   goBack(): void {
-    if (this.isFromPayPage) this._toOrdersTab();
+    if (this.isFromPayPage) backToOrderTab();
     else this.leave();
-  }
-
-  private _toOrdersTab(): void {
-    Nav.until((r) => r.name === '/navigator');
-    Get.tryFind(TabNavigatorLogic)?.refreshTab(RefreshType.showOrders);
   }
 }
