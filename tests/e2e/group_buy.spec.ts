@@ -14,9 +14,19 @@ afterAll(async () => {
 });
 beforeEach(() => app.server.control.reset());
 
+/**
+ * The tab frame once its home has loaded: before that the regional host is not known yet, and a
+ * screen opened that early fails its requests.
+ */
+async function frame(): Promise<Page> {
+  const p = await app.openFrame();
+  await p.locator('[data-route="/navigator"] [data-testid="home-list"]').first().waitFor();
+  return p;
+}
+
 /** The tab frame, signed in or not, then the group goods page of rule 901 at shop 1001. */
 async function groupGoods(signedIn: boolean): Promise<Page> {
-  const page = await app.openFrame();
+  const page = await frame();
   if (signedIn) {
     await page.waitForFunction(async () => {
       const h = (window as unknown as HookWindow).__orvanta;
@@ -81,7 +91,7 @@ test('"去拼单" opens "拼团详情" with a ticking countdown; "立即参团" 
 const HERE = { isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' };
 
 test('the group-buy search: "葡萄" finds rule 901, the header opens the full results titled by the term, a row opens its goods page', async () => {
-  const page = await app.openFrame();
+  const page = await frame();
   await page.evaluate((here) => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/searchGroupBuy', { locationModel: here as never }), HERE);
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByText('请先输入搜索条件').waitFor();
@@ -101,7 +111,7 @@ test('the group-buy search: "葡萄" finds rule 901, the header opens the full r
 });
 
 test('the category list: the fruit tab holds rule 901 with its buyers; the other tabs have no goods', async () => {
-  const page = await app.openFrame();
+  const page = await frame();
   await page.evaluate((here) => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/groupBuyType', { locationModel: here as never, which: 13 }), HERE);
   const card = page.getByTestId('group-buy-type-card');
   await card.getByText('35人买过').waitFor();
