@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
-import ordersText from '../../../../dev-backend/fixtures/orders.json?raw';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Fault } from '../../../../dev-backend/control';
 import { FIXTURE_NOW, groupBuyState } from '../../../../dev-backend/api/group_buy';
-import { encodeJson, parseJson, toJsonValue, type JsonMap } from '../../../model/json';
+import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
+import { orderById } from '../../../../dev-backend/orders';
+import { toJsonValue, type JsonMap } from '../../../model/json';
 import { setRegionBaseUrl } from '../../../state/region_host';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
-import { DioResponse, DioUtil, type DioRequestArgs } from '../../../utils/dio_util';
+import { DioUtil, type DioRequestArgs } from '../../../utils/dio_util';
 import { Nav } from '../../../toolkit/navigator';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -22,18 +23,15 @@ const OPENED = dayjs(FIXTURE_NOW);
 const j = (v: unknown) => toJsonValue(v) as JsonMap;
 const group5001 = () => groupBuyState.groupForms[0];
 const FROM_GOODS = { groupbuyFormId: 5001, groupbuyRuleId: 901, shopId: 1001, isFromPay: false };
-const FROM_PAY = { groupbuyRuleId: 901, shopId: 1001, isFromPay: true, orderFormId: 30001 };
+/** Order 2002 of the stand-in's store (paid, shop 1001, region r1), made the group order just paid. */
+const PAID_ID = 2002;
+const FROM_PAY = { groupbuyRuleId: 901, shopId: 1001, isFromPay: true, orderFormId: PAID_ID };
+const paidGroupOrder = (formId: number | null) =>
+  Object.assign(orderById(PAID_ID)!.record, j({ special_order_type: 2, groupbuy_form_id: formId, groupbuy_rule_id: 901 }));
 
 let request: { mock: { calls: [DioRequestArgs][] } };
-/** Replies held back by path until released; the paid order is answered here (no order store needed). */
+/** Replies held back by path until released. */
 const held = new Map<string, () => void>();
-let paidOrder: string | undefined;
-const [fixtureOrder] = (parseJson(ordersText) as JsonMap).orders as JsonMap[];
-/** The paid order's reply: the fixture order under id 30001, naming group `formId` (none: no key). */
-const paidReply = (formId?: number) => {
-  const { groupbuy_form_id: _, ...rest } = fixtureOrder;
-  return encodeJson({ code: 0, msg: '请求成功', data: { ...rest, ...j({ order_form_id: 30001, shop_id: 1001, order_type: 2 }), ...(formId === undefined ? {} : j({ groupbuy_form_id: formId })) } });
-};
 
 let open: GroupBuyOrderDetailLogic[] = [];
 function make(args: Record<string, unknown> = FROM_GOODS): GroupBuyOrderDetailLogic {
@@ -49,18 +47,15 @@ async function loaded(args?: Record<string, unknown>): Promise<GroupBuyOrderDeta
   return l;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.setSystemTime(OPENED.toDate());
   setRegionBaseUrl(server().url + REGION);
-  paidOrder = paidReply(5001);
+  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+  paidGroupOrder(5001);
   const real = DioUtil.prototype.request;
   request = vi.spyOn(DioUtil.prototype, 'request').mockImplementation(async function (this: DioUtil, a: DioRequestArgs) {
     const wait = held.has(a.path) ? new Promise<void>((r) => held.set(a.path, r)) : undefined;
-    if (a.path === PAID_ORDER_PATH) {
-      await wait;
-      return paidOrder === undefined ? new DioResponse({ message: '订单不存在', code: 4004 }) : new DioResponse({ message: '请求成功', code: 0, data: parseJson(paidOrder) as JsonMap });
-    }
     const res = real.call(this, a);
     await wait;
     return res;
@@ -107,10 +102,10 @@ describe('loading', () => {
     const l = make({ ...FROM_PAY, groupbuyFormId: 999 });
     const loads = l.startLoads();
     expect(request.mock.calls.map((c) => (c[0] as DioRequestArgs).path)).toEqual([PAID_ORDER_PATH, GROUP_RULE_PATH]);
-    expect((request.mock.calls[0][0] as DioRequestArgs).params).toEqual({ order_form_id: 30001, shop_id: 1001 });
+    expect((request.mock.calls[0][0] as DioRequestArgs).params).toEqual({ order_form_id: PAID_ID, shop_id: 1001 });
     await loads;
     vi.advanceTimersByTime(100);
-    expect([l.loadState, l.paidOrder?.orderFormId, l.groupForm?.groupbuyFormId]).toEqual([GroupDetailState.content, 30001, 5001]);
+    expect([l.loadState, l.paidOrder?.orderFormId, l.groupForm?.groupbuyFormId]).toEqual([GroupDetailState.content, PAID_ID, 5001]);
   });
 
   test('a base URL is used for all three requests', async () => {
@@ -126,8 +121,8 @@ describe('failures end the loading', () => {
     ['a failed rule request', () => fault(GROUP_RULE_PATH, { drop: true }), FROM_GOODS, GroupDetailState.failed, ['连接服务器异常,']],
     ['a group reply the readers reject', () => void Object.assign(group5001(), j({ end_time: 5 })), FROM_GOODS, GroupDetailState.failed, ['数据异常']],
     ['no such group', () => void (groupBuyState.groupForms = []), FROM_GOODS, GroupDetailState.none, []],
-    ['a failed paid-order request', () => void (paidOrder = undefined), FROM_PAY, GroupDetailState.failed, ['订单不存在']],
-    ['a paid order naming no group', () => void (paidOrder = paidReply()), FROM_PAY, GroupDetailState.none, []],
+    ['a failed paid-order request', () => void (paidGroupOrder(5001).shop_id = toJsonValue(1002)), FROM_PAY, GroupDetailState.failed, ['订单不存在']],
+    ['a paid order naming no group', () => void paidGroupOrder(null), FROM_PAY, GroupDetailState.none, []],
   ])('%s', async (_n, arrange, args, state, messages) => {
     arrange();
     const l = await loaded(args);
