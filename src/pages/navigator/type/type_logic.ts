@@ -24,7 +24,7 @@ import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_log
 import { DioUtil, type DioResponse } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { applyCartLines, backCalLines, fitsLine } from '../../shop/shop/shop_cart_lines';
+import { applyCardEdit, applyCartLines, backCalLines, fitsLine } from '../../shop/shop/shop_cart_lines';
 import { addNumSign, clearSign, type Badge } from '../../shop/shop/shop_groups';
 import { posterGoods } from '../../shop/shop_tab/goods_items';
 import { CHIP_SCROLL_MS, FAR_JUMP_PX, FAR_JUMP_WAIT_MS, columnFollowOffset } from '../../shop/shop_tab/shop_tab_logic';
@@ -304,18 +304,9 @@ export class TypeLogic extends Controller implements TypeLayout {
     else this.cutNumGoods(g);
   }
 
-  onEdit(g: ShopGoodsSpuInfo, { isAdd, isOnlyNum, signNmu }: EditArgs): void {
+  onEdit(g: ShopGoodsSpuInfo, a: EditArgs): void {
     this._countSync(g);
-    if (isAdd) {
-      this.addGoods(g);
-      this.addNumSign(g, isOnlyNum ? signNmu : 1);
-    } else if (g.selectNum.value === 0) {
-      this.cutNumGoods(g);
-      this.addNumSign(g, isOnlyNum ? signNmu : -1);
-    } else {
-      if (isOnlyNum) this.addNumSign(g, signNmu);
-      this.otherCal(g);
-    }
+    applyCardEdit(this, g, a);
   }
 
   // ---- the goods list and the menus ----

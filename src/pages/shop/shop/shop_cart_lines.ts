@@ -6,6 +6,7 @@ import type { WelfarePromotionBaseInfo } from '../../../model/active_info';
 import type { ShopCartData } from '../../../model/cart_goods_model';
 import type { ShopGoodsData, ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import type { ShopInfoData } from '../../../model/shop_info_model';
+import type { EditArgs } from '../../../custom/selecting_goods_logic';
 import { numCut } from '../../../pricing/decimal_ops';
 import { NEWCOMER_KINDS_TOAST, WELFARE_KINDS_TOAST, calPennyMaxReduce, calWelfareMaxReduce } from '../../../pricing/kind_limits';
 import { calOrder, getDiscountLimitNum, judgeIsToShopPrice, judgeIsWelfare, judgeWhichWelfare } from '../../../pricing/price_tiers';
@@ -198,5 +199,30 @@ function resplit(g: ShopGoodsSpuInfo, welfare: WelfarePromotionBaseInfo | undefi
     if (L <= 0) g.discountNum = ZERO;
     else if (count.value <= L) g.discountNum = count;
     else if (stock >= count.value) g.discountNum = getDiscountLimitNum(rule, g);
+  }
+}
+
+/** The cart steps a screen with cart lines offers its quantity controls. */
+export interface CardEditHost {
+  addGoods(g: ShopGoodsSpuInfo): void;
+  cutNumGoods(g: ShopGoodsSpuInfo): void;
+  addNumSign(g: ShopGoodsSpuInfo, delta: number): void;
+  otherCal(g: ShopGoodsSpuInfo): void;
+}
+
+/**
+ * A typed weight or number, or the delete icon: a first add opens a line, a zero closes it, any
+ * other count reprices it. A typed number moves the badges by `signNmu`, a tap by one.
+ */
+export function applyCardEdit(host: CardEditHost, g: ShopGoodsSpuInfo, { isAdd, isOnlyNum, signNmu }: EditArgs): void {
+  if (isAdd) {
+    host.addGoods(g);
+    host.addNumSign(g, isOnlyNum ? signNmu : 1);
+  } else if (g.selectNum.value === 0) {
+    host.cutNumGoods(g);
+    host.addNumSign(g, isOnlyNum ? signNmu : -1);
+  } else {
+    if (isOnlyNum) host.addNumSign(g, signNmu);
+    host.otherCal(g);
   }
 }

@@ -41,7 +41,7 @@ import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
 import { RECEIVE_COUPON_PATH, RECEIVED_TEXT } from '../../navigator/first/home_actions';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
 import { TabController } from '../../navigator/tab_navigator/tab_controllers';
-import { applyCartLines, backCalLines, calNum, calOrderData, fitsLine, orderCheck, type CartLinesState } from './shop_cart_lines';
+import { applyCardEdit, applyCartLines, backCalLines, calNum, calOrderData, fitsLine, orderCheck, type CartLinesState } from './shop_cart_lines';
 import { addNumSign, clearSign, type Badge } from './shop_groups';
 
 export const COUPON_PATH = '/coupon/listShopCouponByShopId';
@@ -745,20 +745,12 @@ export class ShopLogic extends Controller implements CartLinesState {
   }
 
   /** A typed weight or number, or the delete icon. */
-  async cardEdit(g: ShopGoodsSpuInfo, { isAdd, deliveryType, isOnlyNum, signNmu }: EditArgs): Promise<void> {
+  async cardEdit(g: ShopGoodsSpuInfo, a: EditArgs): Promise<void> {
     this._tellOthers(g);
-    if ((isAdd || g.selectNum.value !== 0) && deliveryType !== undefined && deliveryType !== this.deliveryType) await this.switchDeliveryType(deliveryType);
+    const { deliveryType } = a;
+    if ((a.isAdd || g.selectNum.value !== 0) && deliveryType !== undefined && deliveryType !== this.deliveryType) await this.switchDeliveryType(deliveryType);
     if (this._gone) return;
-    if (isAdd) {
-      this.addGoods(g);
-      this.addNumSign(g, isOnlyNum ? signNmu : 1);
-    } else if (g.selectNum.value === 0) {
-      this.cutNumGoods(g);
-      this.addNumSign(g, isOnlyNum ? signNmu : -1);
-    } else {
-      if (isOnlyNum) this.addNumSign(g, signNmu);
-      this.otherCal(g);
-    }
+    applyCardEdit(this, g, a);
   }
 
   /** After coupons or the coupon goods page: the counts from the server again, split anew. */
