@@ -45,9 +45,9 @@ const SORTS: Record<number, ((a: GoodsEntry, b: GoodsEntry) => number) | undefin
   4: (a, b) => paidShare(b) - paidShare(a),
 };
 
-/** The goods a coupon applies to: all goods of the shop, or (scope 1) those it lists. */
+/** The goods a coupon applies to: all goods of the shop (scope 0), or those it lists. */
 function appliesTo(coupon: JsonMap, e: GoodsEntry): boolean {
-  if (intOf(coupon.apply_spu_type) !== 1) return true;
+  if (intOf(coupon.apply_spu_type) === 0) return true;
   const ids = String((coupon.related_spu_id_list ?? coupon.spu_id_list ?? '') as string).split(',');
   return ids.includes(String(intOf(e.spu.spu_id)));
 }

@@ -25,7 +25,9 @@ import type { OverlayHandle } from '../../../toolkit/overlay';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE, type DioResponse } from '../../../utils/dio_util';
+import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { RECEIVE_COUPON_PATH, RECEIVED_TEXT } from '../../../utils/receive_coupon';
+import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
@@ -121,6 +123,8 @@ export class CouponGoodsLogic extends Controller {
   isReload = false;
   clickIndex = 0;
   footer: FooterState = 'idle';
+  /** A later page is on its way: the footer shows it and a second scroll to the end waits. */
+  isLoadingMore = false;
   /** A sort tap scrolls the list to the top; the view provides it. */
   scrollToTop: () => void = () => {};
   readonly firstLogic = Get.tryFind(FirstLogic);
@@ -311,10 +315,73 @@ export class CouponGoodsLogic extends Controller {
     this._sheet = undefined;
   }
 
-  /** The footer's load more. */
-  loadMore(): Promise<void> {
+  /** The footer's load more; nothing while one is on its way or after the list ended. */
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore || this.footer === 'noMore' || this.pageState !== CouponGoodsState.content) return;
+    this.isLoadingMore = true;
     this.page += 1;
-    return this.requestCouponGoods();
+    this.update();
+    await this.requestCouponGoods();
+    this.isLoadingMore = false;
+    this.update();
+  }
+
+  /** The goods page borrows the row by this name. */
+  get selectIndex(): number {
+    return this.clickIndex;
+  }
+  set selectIndex(i: number) {
+    this.clickIndex = i;
+  }
+
+  toggleExpand(): void {
+    this.isExpand = !this.isExpand;
+    this.update();
+  }
+
+  /** The header's shop row, while the shop is in its business time. */
+  async openShop(): Promise<void> {
+    const info = this.shopInfoData?.shopInfo;
+    if (!info || !isInSaleTime(info.businessTime, info.platBusinessStatus, new Date(), false)) return;
+    if (this.whichPage === '/shop') {
+      Nav.back(this.orderList);
+      return;
+    }
+    await Nav.toNamed('/shop', { storeId: couponShopId(this.coupon)!, isSpecial: false });
+    if (!this.isClosed) await this.reloadGoods();
+  }
+
+  /** A goods row that is not sold out: its page, on this page's records. */
+  async openGoods(index: number): Promise<void> {
+    const g = this.goodsList[index];
+    const shop = this.shopInfoData;
+    if (!g || !shop || g.spuInventory?.value === 0) return;
+    this.clickIndex = index;
+    await Nav.toNamed('/goods', {
+      judgeIsDiscount: judgeIsDiscount(g, shop),
+      isToShopPrice: judgeIsToShopPrice(g, shop, false, this.dateTime),
+      which: 'CouponGoodsLogic',
+      shopId: couponShopId(this.coupon)!,
+      isShowOrder: false,
+      shopInfo: shop,
+      tag: this.tag,
+    });
+    if (!this.isClosed) this.afterGoodsPage();
+  }
+
+  openGroupBuy(g: ShopGoodsSpuInfo): void {
+    if (g.groupbuyRuleId == null) return;
+    void Nav.toNamed('/groupBuyGoods', { groupbuyRuleId: g.groupbuyRuleId, shopId: couponShopId(this.coupon)! });
+  }
+
+  openPackingFee(): void {
+    void Nav.toNamed('/packingExpense', { shopGoodsSpuInfoList: this.orderList });
+  }
+
+  /** "去购物车"; the cart lines again when it returns. */
+  async openCart(): Promise<void> {
+    await Nav.toNamed('/shoppingCart', { spuIdList: this.spuIdList, isShopCome: true, shopId: couponShopId(this.coupon) });
+    if (!this.isClosed) await this.reloadGoods();
   }
 
   /** A sort-bar tap: the new sort, the list at the top, page 1 again. */
@@ -358,10 +425,14 @@ export class CouponGoodsLogic extends Controller {
     this.firstLogic?.refreshCouponState(ruleId);
   }
 
-  /** The view's "立即领取": the overlay, then the receipt. */
+  /** The view's "立即领取": the overlay, then the receipt; a guest meets the login gate. */
   tapReceive(): Promise<void> {
     const id = this.coupon?.cashCouponRuleId;
     if (id === undefined) return Promise.resolve();
+    if (!this.isLogin) {
+      void Get.tryFind(JverifyUtil)?.loginAuth();
+      return Promise.resolve();
+    }
     this._showLoading();
     return this.receiveCoupon(id);
   }
