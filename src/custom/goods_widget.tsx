@@ -8,6 +8,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Num } from '../model/json/num';
 import type { DiscountRule } from '../model/active_info';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
+import type { ShopInfoData } from '../model/shop_info_model';
+import { judgeIsDiscount, judgeIsToShopPrice } from '../pricing/price_tiers';
+import { isInSaleTime } from '../pricing/time_rules';
 import { sz } from '../toolkit/size';
 import { myNetworkImage } from './view_util';
 import { dec, fixedText } from '../pricing/decimal_ops';
@@ -334,3 +337,12 @@ const notePill: CSSProperties = {
   background: '#F5F5F5',
   overflow: 'hidden',
 };
+
+/** A list row's goods card: its flags judged for `shop` at `now`, with the row's quantity control. */
+export function goodsCardAt(goods: ShopGoodsSpuInfo, shop: ShopInfoData, now: Date, selector: ReactNode): ReactNode {
+  const inSaleTime = isInSaleTime(goods.saleTimeStr ?? '', goods.saleTimeFlag, now, true);
+  const rule = judgeIsDiscount(goods, shop);
+  const toShopWithLimit = judgeIsToShopPrice(goods, shop, true, now);
+  const toShop = judgeIsToShopPrice(goods, shop, false, now);
+  return getGoodsWidget(goods, goods.spuInventory?.value === 0, inSaleTime, rule, toShopWithLimit, toShop, selector, getBuyDetailWidget(goods, toShopWithLimit, toShop, rule));
+}

@@ -60,3 +60,43 @@ test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toa
   expect(logged('/coupon/listCouponInfo').map((r) => r.query.coupon_status)).toEqual(['0', '1', '2']);
   await app.screenshot(page, 'my_coupon_expired');
 });
+
+test('from the coupon centre to a coupon’s goods: "立即领取" turns the header owned and marks the centre; [+] on a goods counts in the cart bar', async () => {
+  app.server.control.reset();
+  setClock('2026-01-05 10:00:00');
+  const page = await app.newPage();
+  await page.clock.setFixedTime(TEN);
+  await app.openFrame(page);
+  await app.signIn(page);
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__orvanta.Nav;
+    void nav.toNamed('/couponRedemption', { locationModel: { cityCode: '330106', latitude: 30.27, longitude: 120.13 } });
+  });
+  const centre = page.locator('[data-route="/couponRedemption"]');
+  await centre.getByRole('tab', { name: '水果果切' }).click();
+  const row = centre.locator('[data-testid="centre-shop"][data-shop-id="1001"]').getByTestId('centre-coupon').filter({ hasText: '新鲜水果9折券' });
+  await row.getByText('新鲜水果9折券').click();
+
+  const screen = page.locator('[data-route="/couponGoods"]');
+  const header = screen.getByTestId('coupon-goods-header');
+  await header.getByRole('button', { name: '立即领取' }).waitFor();
+  await screen.getByTestId('coupon-goods-row').first().waitFor();
+  expect(await screen.getByTestId('coupon-goods-row').count()).toBeGreaterThan(0);
+  expect(JSON.parse(logged('/coupon/pageQueryCouponSpuBaseInfoBySpuTypeAndSort')[0].body)).toEqual({ shop_id: 1001, sort: 0, page: 1, limit: 30, cash_coupon_rule_id: 312 });
+
+  await header.getByRole('button', { name: '立即领取' }).click();
+  await page.getByText('领取成功,可前往我的优惠券查看').waitFor();
+  await header.getByAltText('已领取').waitFor();
+  await header.getByText(/^有限期至/).waitFor();
+
+  const bar = screen.getByTestId('coupon-goods-bar');
+  const before = await bar.innerText();
+  await screen.getByTestId('coupon-goods-row').first().getByRole('button', { name: '增加' }).click();
+  await expect.poll(() => bar.innerText()).not.toBe(before);
+  await header.getByRole('button', { name: /仅限部分商品可用/ }).click();
+  await screen.getByTestId('coupon-goods-details').waitFor();
+  await app.screenshot(page, 'coupon_goods');
+
+  await page.evaluate(() => (window as unknown as { __orvanta: { Nav: { back(): void } } }).__orvanta.Nav.back());
+  await row.getByRole('button', { name: '去使用' }).waitFor();
+});

@@ -5,7 +5,7 @@ import { DownFill, DownOutline, QuestionCircleOutline, UpOutline } from 'antd-mo
 import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopOutRangeWidget, getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getCouponPriceOrTypeTextRich } from '../../../custom/coupon_texts';
-import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
+import { goodsCardAt } from '../../../custom/goods_widget';
 import { ListFailedView } from '../../../custom/load_state_view';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
@@ -13,7 +13,6 @@ import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { numberText } from '../../../model/json/num';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { getCouponCondition } from '../../../pricing/coupon_texts';
-import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
 import { getDistance, isInSaleTime } from '../../../pricing/time_rules';
 import { appPlace } from '../../../state/place';
 import { timeTag } from '../../../toolkit/get';
@@ -178,10 +177,6 @@ function GoodsRow({ logic, goods: g, index }: { logic: CouponGoodsLogic; goods: 
   const shop = logic.shopInfoData!;
   const now = logic.dateTime;
   const soldOut = g.spuInventory?.value === 0;
-  const inSaleTime = isInSaleTime(g.saleTimeStr ?? '', g.saleTimeFlag, now, true);
-  const rule = judgeIsDiscount(g, shop);
-  const toShopWithLimit = judgeIsToShopPrice(g, shop, true, now);
-  const toShop = judgeIsToShopPrice(g, shop, false, now);
   const selector = (
     <SelectingGoods
       shopInfoData={shop}
@@ -195,7 +190,7 @@ function GoodsRow({ logic, goods: g, index }: { logic: CouponGoodsLogic; goods: 
   );
   return (
     <div role="button" tabIndex={-1} data-testid="coupon-goods-row" style={{ marginTop: 10, borderRadius: 8, overflow: 'hidden', cursor: soldOut ? 'default' : 'pointer' }} onClick={() => void logic.openGoods(index)}>
-      {getGoodsWidget(g, soldOut, inSaleTime, rule, toShopWithLimit, toShop, selector, getBuyDetailWidget(g, toShopWithLimit, toShop, rule))}
+      {goodsCardAt(g, shop, now, selector)}
       {g.groupbuyRuleId != null && (
         <div role="button" onClick={(e) => (e.stopPropagation(), logic.openGroupBuy(g))} style={{ padding: '0 12px 6px', background: '#fff', fontSize: 11, color: '#999' }}>
           火热拼团中,<span style={{ color: GREEN }}>前往参加</span>&gt;

@@ -5,14 +5,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
-import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
-import { isInSaleTime } from '../../../pricing/time_rules';
 import { sz } from '../../../toolkit/size';
 import { assetUrl, showCommonDialog } from '../../../custom/common_dialog';
 import { OverScrollBehavior } from '../../../custom/over_scroll_behavior';
 import { useScrollBox } from '../../../custom/scroll_box';
 import { WindowedList } from '../../../custom/windowed_list';
-import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
+import { goodsCardAt } from '../../../custom/goods_widget';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { myNetworkImage } from '../../../custom/view_util';
 import { HEADER_HEIGHT, NEWCOMER_NAME, POSTER_HEIGHT, ROW_HEIGHT, WELFARE_NAME } from '../../shop/shop/shop_groups';
@@ -96,11 +94,6 @@ export function showWelfareRules(n: number): void {
 function GoodsCard({ logic, goods: g }: { logic: TypeLogic; goods: ShopGoodsSpuInfo }): ReactNode {
   const shop = logic.shopInfoData!;
   const now = logic.dateTime;
-  const soldOut = g.spuInventory?.value === 0;
-  const inSaleTime = isInSaleTime(g.saleTimeStr ?? '', g.saleTimeFlag, now, true);
-  const rule = judgeIsDiscount(g, shop);
-  const toShopWithLimit = judgeIsToShopPrice(g, shop, true, now);
-  const toShop = judgeIsToShopPrice(g, shop, false, now);
   const selector = (
     <SelectingGoods
       shopInfoData={shop}
@@ -115,7 +108,7 @@ function GoodsCard({ logic, goods: g }: { logic: TypeLogic; goods: ShopGoodsSpuI
   );
   return (
     <div role="button" tabIndex={-1} style={{ height: ROW_HEIGHT, overflow: 'hidden', cursor: 'pointer' }} onClick={() => logic.openGoods(g)}>
-      {getGoodsWidget(g, soldOut, inSaleTime, rule, toShopWithLimit, toShop, selector, getBuyDetailWidget(g, toShopWithLimit, toShop, rule))}
+      {goodsCardAt(g, shop, now, selector)}
     </div>
   );
 }
