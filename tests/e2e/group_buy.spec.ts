@@ -124,3 +124,13 @@ test('the category list: the fruit tab holds rule 901 with its buyers; the other
   await card.click();
   await page.getByTestId('group-goods-scroll').getByText('阳光玫瑰葡萄(云南产地直发)').waitFor();
 });
+
+test('a failed group shows "拼团失败"; "重新发起" opens the goods page of its rule', async () => {
+  const page = await frame();
+  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/groupBuyOrderDetail', { groupbuyFormId: 5003, groupbuyRuleId: 901, shopId: 1001, isFromPay: false }));
+  await page.getByText('拼团失败').waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'group_buy_failed');
+  await page.getByRole('button', { name: '重新发起' }).click();
+  await page.getByTestId('group-goods-scroll').getByText('阳光玫瑰葡萄(云南产地直发)').waitFor();
+});
