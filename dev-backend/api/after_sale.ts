@@ -15,7 +15,7 @@ import { answerJson, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { now } from '../clock.ts';
 import { LOGIN_EXPIRED } from './login.ts';
-import { customerOrder, withdrawAfterSale } from '../orders.ts';
+import { customerOrder, withdrawAfterSale, type StandInOrder } from '../orders.ts';
 import { loadableAddress } from '../own_object_store.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
@@ -57,11 +57,9 @@ onReset(() => {
   }
 });
 
-/** The order lines applications are made for. */
-function orderLine(orderFormId: number, orderDetailId: number): JsonMap | undefined {
-  const orders = (readFixture('orders.json') as JsonMap).orders as JsonMap[];
-  const order = orders.find((o) => intOf(o.order_form_id) === orderFormId);
-  return (order?.order_detail_list as JsonMap[] | undefined)?.find((l) => intOf(l.order_detail_id) === orderDetailId);
+/** The order line of the order store an application is made for. */
+function orderLine(order: StandInOrder, orderDetailId: number): JsonMap | undefined {
+  return order.goods.find((l) => intOf(l.order_detail_id) === orderDetailId);
 }
 
 const LINE_KEYS = [
@@ -71,8 +69,7 @@ const LINE_KEYS = [
 ];
 
 /** The goods line of an application: the order line's facts, the quantity asked for in inventory units. */
-function goodsLine(orderFormId: number, orderDetailId: number, applyNum: Num, digitCarry: number): JsonMap {
-  const from = orderLine(orderFormId, orderDetailId) ?? { order_detail_id: Num.int(orderDetailId) };
+function goodsLine(from: JsonMap, applyNum: Num, digitCarry: number): JsonMap {
   const line: JsonMap = {};
   for (const k of LINE_KEYS) line[k] = from[k === 'detail_verification_money' ? 'verification_money' : k] ?? null;
   const ratio = from.sale_unit_ratio;
@@ -136,6 +133,9 @@ regional.post('/orderForm/batchApplyRefundByOrderFormId', { json: BATCH_APPLY },
   const orderFormId = (body.order_form_id as Num).value;
   const shopId = (body.shop_id as Num).value;
   const lines = body.applyRefundGoodsParamList as Record<string, JsonValue>[];
+  const order = customerOrder(c.radiduroId, orderFormId, shopId);
+  if (!order) return reply(res, null, REFUSED, '订单不存在');
+  if (lines.some((l) => !orderLine(order, (l.order_detail_id as Num).value))) return reply(res, null, REFUSED, '订单中没有该商品');
   const running = lines.find((l) => applications.some((a) => a.orderDetailId === (l.order_detail_id as Num).value && isRunning(a)));
   if (running) return reply(res, null, REFUSED, '该商品处于售后中,请勿重复申请');
   for (const l of lines) {
@@ -155,7 +155,7 @@ regional.post('/orderForm/batchApplyRefundByOrderFormId', { json: BATCH_APPLY },
       refund_money_type: Num.int(1),
       shop_takeout_phone: '0571-8800001',
       refund_apply_log_list: [logEntry('您提交了售后申请,等待商家处理')],
-      refund_goods_list: [goodsLine(orderFormId, orderDetailId, l.refund_apply_num as Num, (l.digit_carry_type as Num).value)],
+      refund_goods_list: [goodsLine(orderLine(order, orderDetailId)!, l.refund_apply_num as Num, (l.digit_carry_type as Num).value)],
     };
     startWaiting(detail);
     applications.push({ refundApplyId, radiduroId: c.radiduroId, orderFormId, shopId, orderDetailId, detail });

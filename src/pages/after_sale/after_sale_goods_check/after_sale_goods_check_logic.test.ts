@@ -22,9 +22,12 @@ function prepared(patch: Record<string, unknown>): OrderDetailGoods {
 
 async function open(lines: OrderDetailGoods[]) {
   await bed.signIn();
-  void Nav.toNamed('/afterSaleGoodsCheck', { orderId: 30001, shopId: 1001, listOrderDetail: lines, accessToken: 't' });
+  void Nav.toNamed('/afterSaleGoodsCheck', { orderId: ORDER.id, shopId: ORDER.shopId, listOrderDetail: lines, accessToken: 't' });
   return Get.find(AfterSaleGoodsCheckLogic);
 }
+
+/** The demo customer's order in the stand-in's store, with its two lines. */
+const ORDER = { id: 1001, shopId: 11, lines: [50001, 50002] as const };
 
 const shown = (g: OrderDetailGoods) => [g.backNum?.text, g.backPrice?.text];
 
@@ -79,8 +82,8 @@ describe('退款申请: quantities and amounts', () => {
 
 describe('退款申请: submit', () => {
   async function filled() {
-    const a = prepared({ order_detail_id: 501, spu_num: 3, actual_money: 10 });
-    const b = prepared({ order_detail_id: 502, sale_unit_type: 1, sale_unit_num: 3, sale_unit_ratio: 500, verification_num: -700, actual_money: 30, verification_money: -8 });
+    const a = prepared({ order_detail_id: ORDER.lines[0], spu_num: 3, actual_money: 10 });
+    const b = prepared({ order_detail_id: ORDER.lines[1], sale_unit_type: 1, sale_unit_num: 3, sale_unit_ratio: 500, verification_num: -700, actual_money: 30, verification_money: -8 });
     const logic = await open([a, b]);
     logic.descriptionControllers[0]!.text = '烂了';
     logic.chooseReason(0, 4);
@@ -115,9 +118,9 @@ describe('退款申请: submit', () => {
     expect(bed.loadingText()).toBe('申请中');
     await sent;
     expect(bed.logged(REGION + BATCH_APPLY_PATH).map((r) => r.body)).toEqual([
-      '{"order_form_id":30001,"shop_id":1001,"applyRefundGoodsParamList":[' +
-        '{"order_detail_id":501,"refund_apply_num":3,"refund_money":10,"refund_reason_id":4,"refund_reason_content":"烂了","prove_photos":"https://oss.example/u1,https://oss.example/u2","digit_carry_type":0},' +
-        '{"order_detail_id":502,"refund_apply_num":2,"refund_money":22,"refund_reason_id":7,"refund_reason_content":"少了","prove_photos":"https://oss.example/u3","digit_carry_type":1}],' +
+      '{"order_form_id":1001,"shop_id":11,"applyRefundGoodsParamList":[' +
+        '{"order_detail_id":50001,"refund_apply_num":3,"refund_money":10,"refund_reason_id":4,"refund_reason_content":"烂了","prove_photos":"https://oss.example/u1,https://oss.example/u2","digit_carry_type":0},' +
+        '{"order_detail_id":50002,"refund_apply_num":2,"refund_money":22,"refund_reason_id":7,"refund_reason_content":"少了","prove_photos":"https://oss.example/u3","digit_carry_type":1}],' +
         '"verify_flag":true}',
     ]);
     const [title, message, confirm] = vi.mocked(showResultDialog).mock.calls.at(-1)!;
