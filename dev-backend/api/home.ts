@@ -9,6 +9,7 @@ import { LOGIN_EXPIRED } from './login.ts';
 import { cartOf, goodsOf, goodsReply, intOf, readFixture, shopOf, shopReply, type CartLine, type Place } from '../catalog.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
+import { homePresaleOffers } from '../presale.ts';
 import { Num, type JsonMap } from '../../src/model/json/index.ts';
 import { couponRules, couponsFor } from './coupon_receive.ts';
 import type { DevRequest } from '../dev_request.ts';
@@ -38,7 +39,6 @@ const DEFAULT_HOMES: Readonly<Record<string, RegionHome>> = {
 
 let homes: Record<string, RegionHome> = {};
 let packages: JsonMap[] = [];
-let presaleGoods: JsonMap[] = [];
 /** "customer:active" of every package received. */
 const received = new Set<string>();
 
@@ -46,7 +46,6 @@ onReset(() => {
   homes = Object.fromEntries(Object.entries(DEFAULT_HOMES).map(([k, v]) => [k, { ...v }]));
   const coupons = readFixture('coupons.json') as JsonMap;
   packages = coupons.newUserPackages as JsonMap[];
-  presaleGoods = (readFixture('presale.json') as JsonMap).shopPresaleSpus as JsonMap[];
   received.clear();
 });
 
@@ -127,7 +126,7 @@ function componentsOf(req: DevRequest, shop: JsonMap, cart: CartLine[]): JsonMap
     component('coupon', 4, { coupons: shopCouponsOf(req, info) }),
     component('promotion', 5, strip('福利专区', flagged('welfare_promotion_status'), { subTitle: '关注店铺享福利价' })),
     component('newcomerCentBuy', 6, strip('新人一分购', flagged('newcomer_status'), { subTitle: '新人专享 一分钱尝鲜', activeName: '新人一分购' })),
-    component('previewActivity', 7, strip('预售抢先购', presaleGoods.filter((p) => intOf(p.shop_id) === shopId), { subTitle: '提前预订 到点发货' })),
+    component('previewActivity', 7, strip('预售抢先购', homePresaleOffers(shopId), { subTitle: '提前预订 到点发货' })),
   ];
 }
 

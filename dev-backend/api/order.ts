@@ -15,11 +15,14 @@ import { ControlRefused, answerJson, controlObject, registerControl } from '../c
 import { ORDER_REQUEST, readOrderSettlements } from '../settle/request_shape.ts';
 import { signedIn } from './settle.ts';
 import { ORDER_MOVES, addPlacedOrder, moveOrder, orderById, placedOrders as storeOrders, type OrderMove, type StandInOrder } from '../orders.ts';
-import type { JsonMap } from '../../src/model/json/index.ts';
+import { intOf } from '../catalog.ts';
+import { recordBooking } from '../presale.ts';
+import type { JsonMap, Num } from '../../src/model/json/index.ts';
 
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_MINUTES = 15;
 export const UNKNOWN_MESSAGE = '下单消息不存在';
+const ORDER_TYPE_PRESALE = 3;
 
 interface PlacingScript {
   placing: number;
@@ -59,6 +62,14 @@ regional.post('/order', ORDER_REQUEST, ({ req, res, json: body }) => {
   return reply(res, { msg_id: msgId, pay_ways: '1,2' });
 });
 
+/** A placed presale order's goods count as booked by its customer. */
+function countBooking(intake: Intake): void {
+  const s = intake.settle;
+  if (intOf(s.order_type) !== ORDER_TYPE_PRESALE) return;
+  const shopId = Number((s.shop as JsonMap).shop_id);
+  for (const sku of s.sku_list as JsonMap[]) recordBooking(intake.radiduroId, shopId, Number(sku.spu_id), sku.sku_num as Num);
+}
+
 regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, ({ req, res, query, region }) => {
   const c = signedIn(req, res);
   if (!c) return;
@@ -71,7 +82,10 @@ regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, 
     return data(0);
   }
   if (intake.script.then === 'failed') return data(-1, { error_msg: intake.script.errorMsg ?? '商品库存不足' });
-  intake.order ??= addPlacedOrder({ radiduroId: intake.radiduroId, region: region!, queueMsgId: msgId, settle: intake.settle, body: intake.body, payMinutes: PAY_MINUTES });
+  if (!intake.order) {
+    intake.order = addPlacedOrder({ radiduroId: intake.radiduroId, region: region!, queueMsgId: msgId, settle: intake.settle, body: intake.body, payMinutes: PAY_MINUTES });
+    countBooking(intake);
+  }
   return data(1, { result: [{ order_form_id: intake.order.orderFormId, shop_id: intake.order.shopId }] });
 });
 

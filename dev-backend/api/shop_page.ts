@@ -1,9 +1,10 @@
 // The shop page's own replies: a shop's coupons with its coupon (gift) activities, and its presale
-// goods. A control sets a shop's hours, status or delivery range for a test.
+// goods (live by the stand-in's clock). A control sets a shop's hours, status or delivery range for a test.
 import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
 import { BadRequest } from '../check.ts';
 import { intOf, overrideShop, readFixture, shopOf } from '../catalog.ts';
+import { shopPresaleOffers } from '../presale.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 import { addReceivableRules, couponsFor } from './coupon_receive.ts';
@@ -37,7 +38,7 @@ regional.get('/coupon/listShopCouponByShopId', { query: { shop_id: 'int' } }, ({
 // The shop id comes in the query; a body is refused.
 regional.post('/presale/listShopPresaleSpuInfo', { query: { shop_id: 'int' } }, ({ res, query }) => {
   const shopId = Number(query.shop_id);
-  return reply(res, ofShop(page().presaleSpus, shopId).map((e) => (e.shopPresaleRule ? { ...e, shopPresaleRule: placedRule(e.shopPresaleRule) } : e)) as JsonValue);
+  return reply(res, shopPresaleOffers(shopId).map((e) => (e.shopPresaleRule ? { ...e, shopPresaleRule: placedRule(e.shopPresaleRule) } : e)) as JsonValue);
 });
 
 const KEYS: Record<string, 'text' | 'int'> = { business_time: 'text', plat_business_status: 'int', display_status: 'int', is_in_delivery_range: 'int', delivery_type: 'int' };

@@ -14,7 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const [ZONGZI, BAYBERRY] = (JSON.parse(presaleText) as { prefectures: Record<string, unknown>[] }).prefectures;
+const [CAKE, MILLET] = (JSON.parse(presaleText) as { prefectures: Record<string, unknown>[] }).prefectures;
 
 /** A stand-in offer read by the client's record, with some of its keys replaced. */
 function offer(base: Record<string, unknown>, keys: Record<string, unknown> = {}, spu: Record<string, unknown> = {}): PresalePrefecture {
@@ -30,14 +30,14 @@ describe('state picture and terms', () => {
     ['no limit, many booked', false, 99, -1, 'images/presale_buttom1.png'],
     ['nothing booked yet', false, null, 3, 'images/presale_buttom1.png'],
   ])('%s', (_, isPreview, booked, max, picture) => {
-    expect(presaleButtonPicture(offer(ZONGZI, { presale_order: booked, per_order_max_num: max }), isPreview)).toBe(picture);
+    expect(presaleButtonPicture(offer(CAKE, { presale_order: booked, per_order_max_num: max }), isPreview)).toBe(picture);
   });
 
   test.each<[string, PresalePrefecture, string]>([
-    ['below the list price, limited', offer(ZONGZI), '8.0折,限购5盒，起售1盒'],
-    ['below the list price, unlimited', offer(BAYBERRY), '8.33折,不限购,起售0.5kg'],
-    ['at the list price', offer(ZONGZI, { presale_price: '@49.9' }), '限购5盒，起售1盒'],
-    ['above the list price', offer(ZONGZI, { presale_price: 60 }), '限购5盒，起售1盒'],
+    ['below the list price, limited', offer(CAKE), '8.0折,限购5个，起售1个'],
+    ['below the list price, unlimited', offer(MILLET), '7.5折,不限购,起售0.5斤'],
+    ['at the list price', offer(CAKE, { presale_price: '@88.0' }), '限购5个，起售1个'],
+    ['above the list price', offer(CAKE, { presale_price: 100 }), '限购5个，起售1个'],
   ])('terms %s', (_, p, terms) => {
     expect(presaleTermsText(p)).toBe(terms);
   });
@@ -52,27 +52,27 @@ describe('the card', () => {
 
   test('an open offer shows its dates and price; a tap opens the booking, the shop row the shop', () => {
     const toNamed = open();
-    render(<PresaleGoodsWidget presaleGoods={offer(ZONGZI)} isPreview={false} isEnding={false} />);
+    render(<PresaleGoodsWidget presaleGoods={offer(CAKE)} isPreview={false} isEnding={false} />);
     expect(screen.getByTestId('presale-time').textContent).toBe('活动时间:2024-05-20 至 2024-06-08');
-    expect(screen.getByTestId('presale-price').textContent).toBe('¥39.9/盒  ¥49.9');
+    expect(screen.getByTestId('presale-price').textContent).toBe('¥70.4/个  ¥88');
     expect(screen.queryByTestId('presale-ending')).toBeNull();
     fireEvent.click(screen.getByTestId('presale-price'));
-    fireEvent.click(screen.getByText('禾鹭鲜果铺'));
+    fireEvent.click(screen.getByText('麦香烘焙坊'));
     expect(toNamed.mock.calls).toEqual([
-      ['/presaleGoods', { shopId: 11, presaleRuleId: 601, spuId: 2301 }],
-      ['/shop', { storeId: 11, isSpecial: false }],
+      ['/presaleGoods', { shopId: 1005, presaleRuleId: 601, spuId: 200503 }],
+      ['/shop', { storeId: 1005, isSpecial: false }],
     ]);
   });
 
   test('upcoming and ending soon: countdown to the start, strip with the countdown to the end', () => {
-    render(<PresaleGoodsWidget presaleGoods={offer(ZONGZI)} isPreview isEnding />);
+    render(<PresaleGoodsWidget presaleGoods={offer(CAKE)} isPreview isEnding />);
     expect(screen.getByTestId('presale-time').textContent).toMatch(/天.*小时.*分.*秒后开始抢购$/);
     expect(screen.getByTestId('presale-ending').textContent).toMatch(/^距离结束还剩\d+:\d\d:\d\d$/);
   });
 
   test('sold out: the veil shows "已售罄" and takes every tap', () => {
     const toNamed = open();
-    render(<PresaleGoodsWidget presaleGoods={offer(ZONGZI, { presale_inventory: 0 })} isPreview={false} isEnding />);
+    render(<PresaleGoodsWidget presaleGoods={offer(CAKE, { presale_inventory: 0 })} isPreview={false} isEnding />);
     const veil = screen.getByTestId('presale-veil');
     expect(veil.textContent).toBe('已售罄');
     fireEvent.click(veil);

@@ -81,7 +81,7 @@ describe('presale lists', () => {
   test('the stand-in entries read with activity, shop and goods snapshot', () => {
     const [a, b] = reply(list('prefectures')).data;
     expect([a.presaleRule?.activeName, a.shopInfo?.shopName, a.spuInfo?.type, a.spuInfo?.goodsDesc.text, a.spuInfo?.goodsDesc.video]).toEqual([
-      '端午粽子预售', '禾鹭鲜果铺', 3, '手工包制', undefined,
+      '千层蛋糕预售', '麦香烘焙坊', 3, '需提前2小时预订', undefined,
     ]);
     // The second entry's snapshot leaves out every key that may be left out.
     const s = b.spuInfo!;
@@ -102,7 +102,7 @@ describe('presale lists', () => {
   });
 
   test('the shop part prints as ShopInfo; the snapshot is its own record', () => {
-    expect(String(ShopInfoPresale.fromJson(entry.shop_info))).toMatch(/^ShopInfo\{shopId: 11, /);
+    expect(String(ShopInfoPresale.fromJson(entry.shop_info))).toMatch(/^ShopInfo\{shopId: 1005, /);
     expect(PresalePrefecture.fromJson(entry).spuInfo).toBeInstanceOf(SpuInfo);
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type App } from './harness.ts';
+import { searchFromHome } from './home_search_road.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -35,4 +36,20 @@ test('signed in: 2 typed, a tap outside takes it, "立即预订" opens a presale
   await app.screenshot(page, 'presale_goods');
   await page.getByTestId('presale-order-button').click();
   await expect.poll(() => top(page)).toEqual({ name: '/orderPay', orderType: 3, deliveryType: 1, isFromShop: true });
+});
+
+test('from a presale zone card: its goods open for booking, and 2 booked go to a presale checkout', async () => {
+  const page = await searchFromHome(app, '预售', '/presalePrefecture');
+  // The booking checks its window by the page's clock; the stand-in's goes with it from here.
+  await fetch(app.server.url + '/__control/clock', { method: 'POST', body: JSON.stringify({ time: '2026-06-10 10:00:00' }) });
+  const card = page.locator('[data-testid="presale-zone"] [data-testid="presale-card"]').first();
+  expect((await card.locator('[data-testid="presale-title"]').innerText()).replace(/\u200b/g, '')).toBe('预售芒果千层蛋糕');
+  await card.locator('[data-testid="presale-price"]').click();
+  const field = page.getByRole('textbox', { name: '请输入数量' });
+  await field.fill('2');
+  await page.getByTestId('presale-delivery-line').click();
+  await expect.poll(() => page.getByTestId('presale-amount').innerText()).toContain('¥ 144.8');
+  await page.getByTestId('presale-order-button').click();
+  await expect.poll(() => top(page)).toEqual({ name: '/orderPay', orderType: 3, deliveryType: 1, isFromShop: true });
+  await page.close();
 });

@@ -43,14 +43,14 @@ test('"预售" in the search opens the presale zone: a tab change asks once, the
   await zone.getByRole('button', { name: '搜索' }).click();
   await expect.poll(() => topName(page)).toBe('/presaleSearch');
   const search = page.locator('[data-route="/presaleSearch"]');
-  await search.locator('form[role="search"] input').fill('杨梅');
+  await search.locator('form[role="search"] input').fill('小米');
   await search.getByRole('button', { name: '搜索' }).click();
   const hits = search.locator('[data-testid="presale-search-results"]');
-  await hits.getByText('东魁杨梅').waitFor();
+  await hits.getByText('散装小米').waitFor();
   await settled(page);
   await app.screenshot(page, 'presale_search');
   await search.locator('form[role="search"] input').fill('');
   await search.getByText('历史搜索').waitFor();
-  expect(await search.getByText('杨梅', { exact: true }).count()).toBe(1);
+  expect(await search.getByText('小米', { exact: true }).count()).toBe(1);
   await page.close();
 });

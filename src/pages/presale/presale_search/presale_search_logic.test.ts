@@ -52,32 +52,32 @@ const shown = (l: PresaleSearchLogic) => l.hits.map((h) => h.presaleSpuId);
 
 describe('the presale search', () => {
   test('sends the trimmed term in the location body as JSON, keeps it under its own key and shows the hits', async () => {
-    await SpUtil.setStringList(PRESALE_SEARCH_HISTORY_KEY, ['A', '杨梅', 'C']);
+    await SpUtil.setStringList(PRESALE_SEARCH_HISTORY_KEY, ['A', '小米', 'C']);
     const l = open();
-    expect(l.historyList).toEqual(['A', '杨梅', 'C']);
-    await submit(l, ' 杨梅 ');
+    expect(l.historyList).toEqual(['A', '小米', 'C']);
+    await submit(l, ' 小米 ');
     await settled(l);
-    expect(sent()).toEqual(['{"city":330106,"longitude":120.13,"latitude":30.27,"radiduro_id":null,"page":1,"limit":50,"shop_type_id_list":null,"shop_type_type":null,"type":null,"query_type":null,"keyword":"杨梅"}']);
-    expect([l.loadState, shown(l), stored()]).toEqual([S.results, [7002], ['杨梅', 'A', 'C']]);
+    expect(sent()).toEqual(['{"city":330106,"longitude":120.13,"latitude":30.27,"radiduro_id":null,"page":1,"limit":50,"shop_type_id_list":null,"shop_type_type":null,"type":null,"query_type":null,"keyword":"小米"}']);
+    expect([l.loadState, shown(l), stored()]).toEqual([S.results, [7002], ['小米', 'A', 'C']]);
   });
 
   test('opened with a term from the home search: searched at once, the history left as it was', async () => {
-    const l = open('粽');
+    const l = open('千层');
     expect(l.loadState).toBe(S.searching);
     await settled(l);
-    expect([l.textController.text, shown(l), stored(), l.focusNode.hasFocus]).toEqual(['粽', [7001], [], false]);
+    expect([l.textController.text, shown(l), stored(), l.focusNode.hasFocus]).toEqual(['千层', [7001], [], false]);
   });
 
   test('a short first page lets page 2 be asked for; a short later page ends the list without marking it', async () => {
     setPresalePerPage(1);
     const l = open();
-    await submit(l, '禾鹭');
+    await submit(l, '预售');
     await settled(l);
     expect([shown(l), l.noMore]).toEqual([[7001], false]);
     expect(await l.loadMore()).toBe(true);
     expect([shown(l), l.noMore, l.pages.noMore]).toEqual([[7001, 7002], true, false]);
     await l.loadMore();
-    expect(asked()).toEqual([['禾鹭', 1], ['禾鹭', 2]]);
+    expect(asked()).toEqual([['预售', 1], ['预售', 2]]);
   });
 
   test('nothing found shows the empty state; without a place the failed state, nothing sent', async () => {
@@ -86,7 +86,7 @@ describe('the presale search', () => {
     await settled(l);
     expect(l.loadState).toBe(S.empty);
     appPlace.currentLocation = undefined;
-    await submit(l, '粽');
+    await submit(l, '千层');
     await settled(l);
     expect([l.loadState, sent().length, toasts()]).toEqual([S.failed, 1, []]);
   });
