@@ -13,10 +13,9 @@ import {
   getShopOutRangeWidget,
   getShopPresaleWidget,
   getShopShowBottomBusinessWidget,
-  openingTimeText,
   shopPanelChoice,
 } from './business_panels';
-import { isInSaleTime } from '../pricing/time_rules';
+import { isInSaleTime, openingTimeText } from '../pricing/time_rules';
 import restPicture from '../assets/images/shop_rest.svg';
 import pausedPicture from '../assets/images/shop_no_business.svg';
 
@@ -47,6 +46,7 @@ const KINDS: Record<string, [ShopInfo, Date]> = {
   appointment: [shop({ shop_appoint_status: 1, next_appoint_time: '09:00' }), NOON],
   'appointment, delivers': [shop({ shop_appoint_status: 2, next_appoint_detail_time: '1月6日 09:30' }), NOON],
   'appointment closed': [shop({ shop_appoint_status: 0, next_appoint_time: '09:00' }), NOON],
+  'appointment, no time': [shop({ shop_appoint_status: 1 }), NOON],
 };
 
 describe('openingTimeText', () => {
@@ -97,6 +97,7 @@ describe('what a shop page shows', () => {
     ['paused', { hasPresaleGoods: true }, { bottom: 'closed', sheet: 'closed', banner: null }],
     ['appointment', {}, { bottom: 'cartBar', sheet: null, banner: 'appoint' }],
     ['appointment closed', { hasPresaleGoods: true }, { bottom: 'cartBar', sheet: null, banner: 'appoint' }],
+    ['appointment, no time', {}, { bottom: 'cartBar', sheet: null, banner: null }],
   ])('%s %o', (kind, over, expected) => {
     const [s, now] = KINDS[kind];
     expect(shopPanelChoice(s, now, { ...page, ...over })).toEqual(expected);

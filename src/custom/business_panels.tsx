@@ -9,7 +9,7 @@ import { Overlay } from '../toolkit/overlay';
 import { sz } from '../toolkit/size';
 import { assetUrl } from './common_dialog';
 import { centerStyle } from '../utils/common_util/text_helpers';
-import { isInSaleTime, isShowTomorrow } from '../pricing/time_rules';
+import { isInSaleTime, openingTimeText, showsAppointBanner } from '../pricing/time_rules';
 
 type Text = string | null | undefined;
 
@@ -17,18 +17,6 @@ const GREEN = '#33CC66';
 const DARK = '#323232';
 const GREY = '#999999';
 const PALE_GREEN = '#EEFBF3';
-
-const given = (s: Text): s is string => s != null && s !== '';
-
-/**
- * When the shop opens next: the detailed time text as sent, else "HH:mm", as tomorrow's once
- * today's clock has reached it; undefined when the shop sent neither.
- */
-export function openingTimeText(nextAppointTime: Text, nextAppointDetailTime: Text, now: Date): string | undefined {
-  if (given(nextAppointDetailTime)) return nextAppointDetailTime;
-  if (!given(nextAppointTime)) return undefined;
-  return isShowTomorrow(nextAppointTime, now) ? '明天' + nextAppointTime : nextAppointTime;
-}
 
 /** What a shop card's status chip shows. */
 export type ShopStatusChip =
@@ -272,7 +260,7 @@ export interface ShopPanelChoice {
  * `isOutOfRange` whether the delivery address lies outside the shop's range.
  */
 export function shopPanelChoice(
-  shop: Pick<ShopInfo, 'businessTime' | 'platBusinessStatus' | 'shopAppointStatus'>,
+  shop: Pick<ShopInfo, 'businessTime' | 'platBusinessStatus' | 'shopAppointStatus' | 'nextAppointTime' | 'nextAppointDetailTime'>,
   now: Date,
   page: { deliveryMode: number; isOutOfRange: boolean; hasPresaleGoods: boolean },
 ): ShopPanelChoice {
@@ -281,7 +269,7 @@ export function shopPanelChoice(
   const outRange = !closed && page.deliveryMode === 1 && page.isOutOfRange;
   const resting = shop.platBusinessStatus === 1;
   let banner: ShopPanelChoice['banner'] = null;
-  if (resting && inHours && shop.shopAppointStatus != null) banner = 'appoint';
+  if (showsAppointBanner(shop, inHours, now)) banner = 'appoint';
   else if (resting && !inHours && page.hasPresaleGoods) banner = 'presale';
   return {
     bottom: closed ? 'closed' : outRange ? 'outRange' : 'cartBar',

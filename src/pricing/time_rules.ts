@@ -64,6 +64,40 @@ export function isShowTomorrow(openingTime: string | null | undefined, now: Date
   return now.getHours() > h || (now.getHours() === h && now.getMinutes() >= min);
 }
 
+type Text = string | null | undefined;
+
+const given = (s: Text): s is string => s != null && s !== '';
+
+/**
+ * When the shop opens next: the detailed time text as sent, else "HH:mm", as tomorrow's once
+ * today's clock has reached it; undefined when the shop sent neither.
+ */
+export function openingTimeText(nextAppointTime: Text, nextAppointDetailTime: Text, now: Date): string | undefined {
+  if (given(nextAppointDetailTime)) return nextAppointDetailTime;
+  if (!given(nextAppointTime)) return undefined;
+  return isShowTomorrow(nextAppointTime, now) ? '明天' + nextAppointTime : nextAppointTime;
+}
+
+/** The fields of a shop that decide its appointment banner. */
+export interface ShopAppointState {
+  platBusinessStatus?: number | null;
+  shopAppointStatus?: number | null;
+  nextAppointTime?: Text;
+  nextAppointDetailTime?: Text;
+}
+
+/**
+ * Whether a shop page shows the appointment banner under its header: a shop in business that takes
+ * appointments and has sent when it opens; every sentence of the banner needs that time, and its
+ * strip would otherwise stand empty.
+ */
+export function showsAppointBanner(shop: ShopAppointState, isInBusinessTime: boolean, now: Date): boolean {
+  return (
+    isInBusinessTime && shop.platBusinessStatus === 1 && shop.shopAppointStatus != null &&
+    openingTimeText(shop.nextAppointTime, shop.nextAppointDetailTime, now) !== undefined
+  );
+}
+
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }

@@ -15,7 +15,7 @@ import { PostGoodsLogic } from '../post_goods/post_goods_logic';
 import { SearchInShopLogic } from '../search_in_shop/search_in_shop_logic';
 import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
 import type { ShopLogic } from '../shop/shop_logic';
-import { R1, openPage, openShop, toasts } from '../borrowed_cart/__fixtures__/borrowing';
+import { R1, openPage, openShop, patchShop, toasts } from '../borrowed_cart/__fixtures__/borrowing';
 import { GOODS_INFO_PATH, GoodsLoadState, GoodsLogic, deliveryOnlyNote, goodsPagePrice, isWeighRefund } from './goods_logic';
 
 const server = useStandIn();
@@ -124,15 +124,20 @@ describe('the detail request', () => {
     expect(got).toMatchObject(want);
   });
 
-  test('the notice pins only once the offset is strictly past the screen width, and only with the notice', async () => {
+  test.each<[string, Record<string, string | null>, boolean, boolean[]]>([
+    ['with its opening time', { next_appoint_time: '09:00' }, true, [false, false, true, false]],
+    ['with its detailed time', { next_appoint_detail_time: '周二 09:30' }, true, [false, false, true, false]],
+    ['without any opening time', {}, false, [false, false, false, false]],
+  ])('the notice pins only once the offset is strictly past the screen width, and only with the notice: appointment %s', async (_n, keys, shown, seen) => {
+    patchShop(1001, { shop_appoint_status: 0, ...keys });
     const s = await openShop();
     const g = fromTab(s, byId(s, 50011));
-    const seen: boolean[] = [];
+    const pinned: boolean[] = [];
     for (const px of [389, 390, 391, 200]) {
       g._onScroll(px, 390);
-      seen.push(g.isPastPicture);
+      pinned.push(g.isPastPicture);
     }
-    expect([g.isShowAppoint, seen]).toEqual([true, [false, false, true, false]]);
+    expect([g.isShowAppoint, pinned]).toEqual([shown, seen]);
   });
 });
 

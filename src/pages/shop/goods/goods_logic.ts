@@ -9,7 +9,7 @@ import { ShopGoodsInfoModel, type ShopGoodsSpuInfo } from '../../../model/shop_g
 import type { ShopInfoData } from '../../../model/shop_info_model';
 import { GroupOrderFromInfoDataBean } from '../../../bean/group_order_from_info_data_bean';
 import { judgeIsToShopPrice, judgeIsWelfare, judgeWhichWelfare } from '../../../pricing/price_tiers';
-import { isInSaleTime } from '../../../pricing/time_rules';
+import { isInSaleTime, showsAppointBanner } from '../../../pricing/time_rules';
 import { VideoPlayerController } from '../../../platform/video_player';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
@@ -233,7 +233,7 @@ export class GoodsLogic extends Controller implements BorrowedCartHost {
 
   private _appoint(): void {
     const info = this.shopInfo?.shopInfo;
-    this.isShowAppoint = info !== undefined && this.isInBusinessTime && info.platBusinessStatus === 1 && info.shopAppointStatus != null;
+    this.isShowAppoint = info !== undefined && showsAppointBanner(info, this.isInBusinessTime, this.dateTime);
   }
 
   _getIsLogin(): void {

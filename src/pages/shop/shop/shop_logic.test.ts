@@ -61,6 +61,7 @@ function open(args: Record<string, unknown>): ShopLogic {
   const l = Object.assign(new ShopLogic(), { tags: tag, ui });
   return Get.put(l, { tag, scope: { args: { isSpecial: false, ...args } } });
 }
+const ALL_DAY = '00:00-23:59';
 const settled = (l: ShopLogic) => vi.waitFor(() => expect(l.loadState).not.toBe(ShopLoadState.loading));
 
 describe('loading', () => {
@@ -126,6 +127,17 @@ describe('loading', () => {
     expect([l.loadState, l.loadCount, l.presaleGoods.length]).toEqual([ShopLoadState.content, 3, 3]);
   });
 
+  // An empty banner strip stood between the header card and the tabs when the shop sent no time.
+  test.each<[string, Record<string, string | null>, boolean, number]>([
+    ['without an opening time', { next_appoint_time: null, next_appoint_detail_time: null }, false, 24 + 56 + 50],
+    ['with its opening time', { next_appoint_time: '09:00' }, true, 24 + 56 + 50 + 40],
+  ])('a shop in business taking appointments %s: the banner and the pinned height', async (_n, keys, banner, pinned) => {
+    overrideShop(1001, { business_time: ALL_DAY, shop_appoint_status: Num.int(1), ...keys });
+    const l = open({ storeId: 1001 });
+    await settled(l);
+    expect([l.isShowAppoint, l.isShowPresale, l.coordinator.pinnedHeaderHeight?.()]).toEqual([banner, false, pinned]);
+  });
+
   test('closing the page before its loads finish shows nothing afterwards', async () => {
     fault(CART_LINES_PATH, { delayMs: 300, times: 1 });
     await signIn();
@@ -137,7 +149,6 @@ describe('loading', () => {
   });
 });
 
-const ALL_DAY = '00:00-23:59';
 
 describe('opening steps, 250 ms after the content', () => {
   // Shop 1001 rests over lunch and at night: fix the clock inside its hours.

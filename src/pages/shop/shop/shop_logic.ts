@@ -20,7 +20,7 @@ import { calFullReduce } from '../../../pricing/full_reduce';
 import { NEWCOMER_KINDS_TOAST, WELFARE_KINDS_TOAST, calPennyMaxReduce, calWelfareMaxReduce } from '../../../pricing/kind_limits';
 import { calTotalPriceAndPackagePrice } from '../../../pricing/line_prices';
 import { judgeWhichWelfare } from '../../../pricing/price_tiers';
-import { isInSaleTime, localTime } from '../../../pricing/time_rules';
+import { isInSaleTime, localTime, showsAppointBanner } from '../../../pricing/time_rules';
 import { appPlace } from '../../../state/place';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
@@ -391,7 +391,7 @@ export class ShopLogic extends Controller implements CartLinesState {
     if (!switching && (shop.deliveryType === 0 || shop.deliveryType === 1)) this.deliveryType = shop.deliveryType;
     this.dateTime = new Date();
     this.isInBusinessTime = isInSaleTime(shop.businessTime, shop.platBusinessStatus, this.dateTime, false);
-    this.isShowAppoint = this.isInBusinessTime && shop.platBusinessStatus === 1 && shop.shopAppointStatus != null;
+    this.isShowAppoint = showsAppointBanner(shop, this.isInBusinessTime, this.dateTime);
     this.canOrder = shop.platBusinessStatus === 1 && this.isInBusinessTime;
     if (switching) {
       this._hideLoading();
