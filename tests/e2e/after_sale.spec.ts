@@ -101,3 +101,68 @@ test('修改售后: the refused application starts filled in; a new reason and "
   await page.locator('[data-route="/changeAfterSaleGoods"]').waitFor({ state: 'detached' });
   expect(await page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => r.name))).toEqual(['/navigator']);
 });
+
+test('退款申请: a delivered order’s "申请售后", its goods chosen, a photo, "提交": "申请成功", then the new application’s detail and "撤销"', async () => {
+  // Order 2006 was delivered at 09:35 on 5 January 2026; refunds are open until the next morning.
+  app.server.control.reset();
+  setClock('2026-01-05 18:00:00');
+  const page = await app.newPage();
+  await page.clock.setFixedTime(new Date(2026, 0, 5, 18, 0));
+  await app.openFrame(page);
+  await app.signIn(page);
+  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/orderDetail', { orderFormId: 2006, shopId: 1001, isFromPayPage: false }));
+  await page.locator('[data-route="/orderDetail"]').getByText('申请售后').click();
+
+  const choose = page.locator('[data-route="/afterSaleGoodsChoose"]');
+  await choose.getByText('红富士苹果').first().waitFor();
+  await choose.getByText('全选').click();
+  await choose.getByRole('button', { name: '下一步' }).click();
+
+  const form = page.locator('[data-route="/afterSaleGoodsCheck"]');
+  await form.getByText('¥25.6').first().waitFor();
+  await routeObjectStore(app, page);
+  await form.getByRole('button', { name: '添加图片' }).click();
+  const sheet = page.getByRole('menu', { name: '选择图片' });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('相册').click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
+  await sheet.waitFor({ state: 'detached' });
+  await form.getByRole('button', { name: '删除图片' }).waitFor({ timeout: 15_000 });
+  await form.locator('img[src^="blob:"]').last().waitFor();
+  const [put] = app.server.control.requests.filter((r) => r.method === 'PUT' && /\.JPG$/.test(r.path));
+  await form.getByPlaceholder('请添加照片,并描述问题').fill('苹果有磕伤');
+  await form.getByText('点击选择原因(必选)').click();
+  await page.getByRole('dialog', { name: '退款原因' }).getByText('商品质量问题').click();
+  await form.getByText('商品质量问题').waitFor();
+  await settled(page);
+  await app.screenshot(page, 'after-sale-request-filled');
+
+  await form.getByRole('button', { name: '提交' }).click();
+  const result = page.getByRole('dialog', { name: '操作结果' });
+  await result.getByText('申请成功').waitFor();
+  const [sent] = logged('/orderForm/batchApplyRefundByOrderFormId');
+  expect(JSON.parse(sent.body as string)).toEqual({
+    order_form_id: 2006,
+    shop_id: 1001,
+    applyRefundGoodsParamList: [
+      { order_detail_id: 20060, refund_apply_num: 2, refund_money: 25.6, refund_reason_id: 4, refund_reason_content: '苹果有磕伤', prove_photos: `https://oss.orvanta.test${put.path.slice('/oss'.length)}`, digit_carry_type: 0 },
+    ],
+    verify_flag: true,
+  });
+  await result.getByRole('button', { name: '确认' }).click();
+  await form.waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => r.name))).toEqual(['/navigator']);
+
+  // The stand-in numbers new applications from 70001.
+  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/afterSaleGoodsStatus', { orderId: 2006, orderNo: 202601052006, shopId: 1001, refundApplyId: 70001 }));
+  const detail = page.locator('[data-route="/afterSaleGoodsStatus"]');
+  await detail.getByText('等待商家处理', { exact: true }).waitFor();
+  await detail.getByText('苹果有磕伤').waitFor();
+  await settled(page);
+  await app.screenshot(page, 'after-sale-request-detail');
+  await detail.getByRole('button', { name: '撤销' }).click();
+  await page.getByRole('dialog', { name: '撤销售后' }).getByRole('button', { name: '确认' }).click();
+  await result.getByText('取消成功').waitFor();
+  await result.getByRole('button', { name: '确认' }).click();
+  await detail.getByText('售后关闭', { exact: true }).waitFor();
+});
