@@ -5,7 +5,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DownOutline, LocationFill } from 'antd-mobile-icons';
 import type { LocationModel } from '../model/location_model';
 import type { ShopInfo } from '../model/shop_info_model';
-import { Overlay } from '../toolkit/overlay';
+import { Overlay, type OverlayHandle } from '../toolkit/overlay';
+import type { Route } from '../toolkit/navigator';
+import { appPlace } from '../state/place';
 import { sz } from '../toolkit/size';
 import { assetUrl } from './common_dialog';
 import { centerStyle } from '../utils/common_util/text_helpers';
@@ -192,6 +194,29 @@ export function getShopOutRangeWidget(
       <img src={assetUrl('images/shop_no_business.png')} alt="" width={150} height={150} style={noticePicture} />
     </div>
   );
+}
+
+/** The bottom sheets of a shop's page; `owner` is the page's route when it may lie below the top. */
+export interface ShopSheetOptions {
+  owner?: Route;
+}
+
+function bottomSheet(options: ShopSheetOptions) {
+  return { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true, owner: options.owner } as const;
+}
+
+/** A closed shop's notice as a bottom sheet, its arrow closing this sheet only. */
+export function showShopClosedSheet(
+  shop: Pick<ShopInfo, 'platBusinessStatus' | 'nextAppointTime' | 'nextAppointDetailTime'>,
+  now: Date,
+  options: ShopSheetOptions = {},
+): OverlayHandle<void> {
+  return Overlay.show<void>((h) => getShopShowBottomBusinessWidget(shop.platBusinessStatus, shop.nextAppointTime, shop.nextAppointDetailTime, now, { onClose: () => h.dismiss() }), bottomSheet(options));
+}
+
+/** The out-of-range notice at the current place as a bottom sheet, its arrow closing this sheet only. */
+export function showShopOutRangeSheet(onChangeAddress: () => void, options: ShopSheetOptions = {}): OverlayHandle<void> {
+  return Overlay.show<void>((h) => getShopOutRangeWidget(onChangeAddress, { currentLocation: appPlace.currentLocation, onClose: () => h.dismiss() }), bottomSheet(options));
 }
 
 /**

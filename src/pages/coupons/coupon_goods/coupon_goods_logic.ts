@@ -19,6 +19,7 @@ import { readRouteArgs } from '../../../routes/route_args';
 import { appPlace } from '../../../state/place';
 import { Controller } from '../../../toolkit/controller';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
+import { pickShopPlace } from '../../navigator/first/shop_place_pick';
 import { Get } from '../../../toolkit/get';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import type { OverlayHandle } from '../../../toolkit/overlay';
@@ -450,16 +451,8 @@ export class CouponGoodsLogic extends Controller {
   }
 
   /** Opens the place picker and hands its choice to the home, which then re-reads this page's shop. */
-  async clickLocation({ isNeedBack = true }: { isNeedBack?: boolean } = {}): Promise<void> {
-    const place = appPlace.currentLocation;
-    const cityCode = place?.cityCode !== undefined && /^\d+$/.test(place.cityCode) ? Number(place.cityCode) : undefined;
-    const args = place ? { address: place.name ?? '', cityName: place.cityName, cityCode, provinceName: place.provinceName } : { address: '' };
-    const result = await Nav.toNamed('/selectAddress', args);
-    const home = this.firstLogic ?? Get.tryFind(FirstLogic);
-    if (this.isClosed || !result || !home) return;
-    this._showLoading();
-    if (result.isSuccess !== true) home.otherClickReLocate({ tag: this.tag, isNeedBack });
-    else home.otherClickLocation(result, { tag: this.tag, isNeedBack });
+  clickLocation(options: { isNeedBack?: boolean } = {}): Promise<void> {
+    return pickShopPlace({ tag: this.tag, firstLogic: this.firstLogic, isGone: () => this.isClosed, showLoading: () => this._showLoading() }, options);
   }
 
   /** The shop again after a change of place: its range decides whether it takes orders. */

@@ -2,7 +2,7 @@
 // once, when it is first drawn; goods opened from here receive it as their argument "tag".
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { DownFill, DownOutline, QuestionCircleOutline, UpOutline } from 'antd-mobile-icons';
-import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopOutRangeWidget, getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
+import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, showShopClosedSheet, showShopOutRangeSheet } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getCouponPriceOrTypeTextRich } from '../../../custom/coupon_texts';
 import { goodsCardAt } from '../../../custom/goods_widget';
@@ -14,16 +14,12 @@ import { numberText } from '../../../model/json/num';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { getDistance, isInSaleTime } from '../../../pricing/time_rules';
-import { appPlace } from '../../../state/place';
 import { timeTag } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { Overlay } from '../../../toolkit/overlay';
 import { sz } from '../../../toolkit/size';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { CouponGoodsLogic, CouponGoodsState, EMPTY_TEXT } from './coupon_goods_logic';
 import { couponDetailLines, couponScopeText, couponValidityText, receiveButtonKind } from './coupon_goods_rules';
-
-const sheet = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true } as const;
 
 export function CouponGoodsPage(): ReactNode {
   const [tag] = useState(timeTag);
@@ -32,12 +28,9 @@ export function CouponGoodsPage(): ReactNode {
   logic.ui = {
     showClosedSheet() {
       const info = logic.shopInfoData?.shopInfo;
-      if (!info) return undefined;
-      return Overlay.show<void>((h) => getShopShowBottomBusinessWidget(info.platBusinessStatus, info.nextAppointTime, info.nextAppointDetailTime, logic.dateTime, { onClose: () => h.dismiss() }), sheet);
+      return info && showShopClosedSheet(info, logic.dateTime);
     },
-    showOutRangeSheet(onChangeAddress) {
-      return Overlay.show<void>((h) => getShopOutRangeWidget(onChangeAddress, { currentLocation: appPlace.currentLocation, onClose: () => h.dismiss() }), sheet);
-    },
+    showOutRangeSheet: (onChangeAddress) => showShopOutRangeSheet(onChangeAddress),
   };
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>

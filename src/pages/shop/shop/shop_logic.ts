@@ -38,6 +38,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { readRouteArgs, type ReadRouteArgs } from '../../../routes/route_args';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
+import { pickShopPlace } from '../../navigator/first/shop_place_pick';
 import { RECEIVE_COUPON_PATH, RECEIVED_TEXT } from '../../navigator/first/home_actions';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
 import { TabController } from '../../navigator/tab_navigator/tab_controllers';
@@ -87,11 +88,6 @@ export function inStoreSwitchToast(mode: number, kinds: number): string {
 /** The reason shown beside an unavailable goods of a re-order. */
 export function errorReasonText(msgType: number): string {
   return msgType === 0 ? '暂停售卖' : msgType === 1 ? '商品已售罄' : msgType === 2 ? '商品已下架' : '';
-}
-
-/** The division code as an integer; none when it is not one. */
-function cityCodeNumber(code: string | undefined): number | undefined {
-  return code !== undefined && /^\d+$/.test(code) ? Number(code) : undefined;
 }
 
 /** The sheets and dialogs of the page, drawn by its view. */
@@ -563,16 +559,8 @@ export class ShopLogic extends Controller implements CartLinesState {
   }
 
   /** Opens the place picker and hands its choice to the home, which then refreshes this page. */
-  async clickLocation({ isNeedBack = true }: { isNeedBack?: boolean } = {}): Promise<void> {
-    const place = appPlace.currentLocation;
-    // Without a place the picker opens on nothing: no address text, no city.
-    const args = place ? { address: place.name ?? '', cityName: place.cityName, cityCode: cityCodeNumber(place.cityCode), provinceName: place.provinceName } : { address: '' };
-    const result = await Nav.toNamed('/selectAddress', args);
-    const home = this.firstLogic ?? Get.tryFind(FirstLogic);
-    if (this._gone || !result || !home) return;
-    this._showLoading();
-    if (result.isSuccess !== true) home.otherClickReLocate({ tag: this.tags, isNeedBack });
-    else home.otherClickLocation(result, { tag: this.tags, isNeedBack });
+  clickLocation(options: { isNeedBack?: boolean } = {}): Promise<void> {
+    return pickShopPlace({ tag: this.tags, firstLogic: this.firstLogic, isGone: () => this._gone, showLoading: () => this._showLoading() }, options);
   }
 
   // ---- cart bar ----

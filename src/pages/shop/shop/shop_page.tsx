@@ -7,13 +7,12 @@ import { Tabs } from 'antd-mobile';
 import type { ErrorGoods } from '../../../model/error_order_goods_model';
 import { isFitReduceInShop } from '../../../pricing/full_reduce';
 import { isInSaleTime } from '../../../pricing/time_rules';
-import { appPlace } from '../../../state/place';
 import { Get, timeTag } from '../../../toolkit/get';
 import { Nav, defineScreen, type Route } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
 import { usePutLogic } from '../../../toolkit/use_logic';
-import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopOutRangeWidget, getShopPresaleWidget, getShopShowBottomBusinessWidget } from '../../../custom/business_panels';
+import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopPresaleWidget, showShopClosedSheet, showShopOutRangeSheet } from '../../../custom/business_panels';
 import { bindScrollable, routePointer } from '../../../custom/helper/shop_scroll_binding';
 import { assetUrl } from '../../../custom/common_dialog';
 import { UseGiftDialog } from '../../../custom/dialog/user_gift_dialog';
@@ -370,7 +369,6 @@ function BottomArea({ logic }: { logic: ShopLogic }): ReactNode {
 /** The page's sheets and dialogs on the overlay layer. */
 // The page's own overlays belong to its route: a page below the top shows them when it is back on top.
 function shopPageUi(logic: ShopLogic, owner: Route | undefined): ShopPageUi {
-  const sheet = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true, owner } as const;
   return {
     openCartSheet(target) {
       const shop = logic.shopInfoData;
@@ -399,12 +397,9 @@ function shopPageUi(logic: ShopLogic, owner: Route | undefined): ShopPageUi {
     },
     showClosedSheet() {
       const info = logic.shopInfoData?.shopInfo;
-      if (!info) return undefined;
-      return Overlay.show<void>((h) => getShopShowBottomBusinessWidget(info.platBusinessStatus, info.nextAppointTime, info.nextAppointDetailTime, logic.dateTime, { onClose: () => h.dismiss() }), sheet);
+      return info && showShopClosedSheet(info, logic.dateTime, { owner });
     },
-    showOutRangeSheet(onChangeAddress) {
-      return Overlay.show<void>((h) => getShopOutRangeWidget(onChangeAddress, { currentLocation: appPlace.currentLocation, onClose: () => h.dismiss() }), sheet);
-    },
+    showOutRangeSheet: (onChangeAddress) => showShopOutRangeSheet(onChangeAddress, { owner }),
     showGoodsErrorDialog(goods) {
       Overlay.show<void>((h) => <GoodsErrorDialog goods={goods} onConfirm={() => h.dismiss()} />, { owner });
     },
