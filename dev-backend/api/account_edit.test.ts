@@ -8,7 +8,7 @@ import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 useStandIn();
 const central = (path: string, method: DioMethod, more: { params?: Record<string, string>; data?: unknown; headers?: Record<string, string>; contentType?: string } = {}) =>
   new DioUtil().request({ path, isRegionUrl: false, params: more.params, data: more.data, options: { method, headers: more.headers, contentType: more.contentType } });
-const codeBody = '{"code_type":2005,"ticket":"tdemo-ab","randstr":"@x"}';
+const codeBody = `{"code_type":2005,"ticket":"tdemo-${'0123456789abcdef'.repeat(2)}","randstr":"@09af"}`;
 
 type Case = [string, () => Promise<{ code?: number }>];
 const signedIn: Case[] = [

@@ -7,7 +7,7 @@ import { customerOf } from '../accounts.ts';
 import { intOf, readFixture, shopOf } from '../catalog.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
-import { CAPTCHA_REFUSED, isCaptchaPass } from './sms_login.ts';
+import { CAPTCHA_REFUSED, takeCaptchaPass } from './sms_login.ts';
 import { BadRequest } from '../check.ts';
 import type { JsonMap, JsonValue } from '../../src/model/json/index.ts';
 
@@ -40,10 +40,10 @@ regional.get(ACTIVE_DES_PATH, { query: { shop_id: 'int' } }, ({ res, query }) =>
   return reply(res, (all[String(shopId)] as JsonValue | undefined) ?? []);
 });
 
-// The captcha's pair goes together or not at all; a pair must be one the captcha handed out.
+// The captcha's pair goes together or not at all; a pair must be one the captcha handed out, once.
 regional.post(QUALIFICATION_PATH, { form: { shop_id: 'int', ticket: 'text?', randstr: 'text?' } }, ({ res, form }) => {
   if ((form.ticket === undefined) !== (form.randstr === undefined)) throw new BadRequest('ticket 与 randstr 应一同给出');
-  if (form.ticket !== undefined && !isCaptchaPass(form.ticket, form.randstr!)) return reply(res, null, CAPTCHA_REFUSED, '安全验证未通过');
+  if (form.ticket !== undefined && !takeCaptchaPass(form.ticket, form.randstr!)) return reply(res, null, CAPTCHA_REFUSED, '安全验证未通过');
   const shopId = Number(form.shop_id);
   if (!shopOf(shopId)) return reply(res, null, 500, '店铺不存在');
   const all = (page().qualifications as JsonMap | undefined) ?? {};

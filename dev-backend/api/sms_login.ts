@@ -20,8 +20,9 @@ export const SMS_CODE_TTL_MS = 5 * 60_000;
 /** Purposes of a code: registration, login, phone binding, phone change, password reset and change. */
 export const CODE_TYPES = [2001, 2002, 2003, 2004, 2005] as const;
 export const CODE_TYPE_LOGIN = 2002;
-/** Tickets of the client's captcha stand-in begin with this. */
-const CAPTCHA_TICKET_PREFIX = 'tdemo-';
+/** The ticket and random text as the client's captcha stand-in hands them out after a pass. */
+const CAPTCHA_TICKET = /^tdemo-[0-9a-f]{32}$/;
+const CAPTCHA_RANDSTR = /^@[0-9a-f]{4}$/;
 
 export const CAPTCHA_REFUSED = 4101;
 export const CODE_REFUSED = 4102;
@@ -84,15 +85,26 @@ export function readCodeRequest(req: DevRequest, body: JsonMap): { phone?: strin
   return { phone: body.phone as string | undefined, codeType: (body.code_type as Num).value, ticket: body.ticket as string, randstr: body.randstr as string };
 }
 
-/** A ticket and random text the client's captcha stand-in hands out after a pass. */
-export function isCaptchaPass(ticket: string, randstr: string): boolean {
-  return ticket.startsWith(CAPTCHA_TICKET_PREFIX) && randstr !== '';
+/** Tickets already taken: like a real captcha's, each is good for one request. */
+const spentTickets = new Set<string>();
+
+onReset(() => spentTickets.clear());
+
+/**
+ * Takes a captcha pass: true for a ticket and random text shaped as the client's stand-in issues
+ * them, the ticket not taken before. The stand-in makes them on the device, so their form and their
+ * single use are all that can be checked here.
+ */
+export function takeCaptchaPass(ticket: string, randstr: string): boolean {
+  if (!CAPTCHA_TICKET.test(ticket) || !CAPTCHA_RANDSTR.test(randstr) || spentTickets.has(ticket)) return false;
+  spentTickets.add(ticket);
+  return true;
 }
 
 /** "Sends" the demo code to `phone` when the captcha ticket is one of the client's stand-in. */
 export function sendCode(res: http.ServerResponse, phone: string, codeType: number, ticket: string, randstr: string): true {
   if (!PHONE.test(phone)) return reply(res, null, 400, '手机号格式不正确');
-  if (!isCaptchaPass(ticket, randstr)) return reply(res, null, CAPTCHA_REFUSED, '安全验证未通过');
+  if (!takeCaptchaPass(ticket, randstr)) return reply(res, null, CAPTCHA_REFUSED, '安全验证未通过');
   sentCodes.push({ phone, codeType, code: SMS_DEMO_CODE, at: Date.now() });
   return reply(res, null, 0, '发送成功');
 }
