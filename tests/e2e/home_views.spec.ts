@@ -92,21 +92,45 @@ test('single-shop home: header with the place and the shop chip, blocks in sort 
   await expect.poll(() => top(page)).toEqual({ name: '/shop', args: { storeId: 1001, isSpecial: false, spuTypeName: '当季鲜果' } });
 });
 
-test('signed in, a count changed on a penny card shows on the same goods in the list below', async () => {
+/** The single-shop home with the demo customer signed in, the lists below loaded again. */
+async function signedInHome(): Promise<Page> {
   const page = await openHome();
   await app.signIn(page);
   // The login reloads the home; wait for its lists again.
   await home(page).locator('[data-testid="shop-goods-card"][data-spu="200103"]').waitFor();
+  return page;
+}
+const count = (card: Locator) => card.getByRole('button', { name: '输入数量' }).innerText();
+
+test('signed in, a count changed on a penny card shows on the same goods in the list below', async () => {
+  const page = await signedInHome();
   // The demo customer has one bag of it in the cart already.
   const penny = home(page).locator('[data-testid="home-penny"] [data-testid="activity-card"]').first();
   const below = home(page).locator('[data-testid="shop-goods-card"][data-spu="200103"]');
-  const count = (card: Locator) => card.getByRole('button', { name: '输入数量' }).innerText();
   await expect.poll(() => count(below)).toBe('1');
   await penny.getByRole('button', { name: '增加' }).click();
   await expect.poll(() => count(penny)).toBe('2');
   await expect.poll(() => count(below)).toBe('2');
   const edits = app.server.control.requests.filter((r) => r.path.endsWith('/shopCart/editSpuItemNum'));
   expect(edits.map((r) => new URLSearchParams(r.body).get('num'))).toEqual(['1']);
+});
+
+test('signed in, a promotion card puts the goods in the cart and its [+] adds one; the same goods in the list below shows each count', async () => {
+  const page = await signedInHome();
+  // The strawberry box is a counted welfare goods and not in the demo customer's cart.
+  const promo = home(page).locator('[data-testid="home-promotion"] [data-testid="activity-card"]').filter({ hasText: '丹东99草莓礼盒' });
+  const below = home(page).locator('[data-testid="shop-goods-card"][data-spu="200105"]');
+  // Not in the cart yet, it offers "1盒起售"; once in, the card's [+] adds one.
+  await promo.getByRole('button', { name: '1盒起售' }).click();
+  await expect.poll(() => count(promo)).toBe('1');
+  await expect.poll(() => count(below)).toBe('1');
+  await promo.getByRole('button', { name: '增加' }).click();
+  await expect.poll(() => count(promo)).toBe('2');
+  await expect.poll(() => count(below)).toBe('2');
+  const adds = app.server.control.requests.filter((r) => r.path.endsWith('/shopCart/addSpuItem'));
+  expect(adds.map((r) => JSON.parse(r.body).spu_id)).toEqual([200105]);
+  const edits = app.server.control.requests.filter((r) => r.path.endsWith('/shopCart/editSpuItemNum'));
+  expect(edits.map((r) => [new URLSearchParams(r.body).get('spu_id'), new URLSearchParams(r.body).get('num')])).toEqual([['200105', '1']]);
 });
 
 test('multi-shop home: four entries, "其他分类" to the shop types; "领取" sends no body and turns into "去使用"', async () => {
