@@ -15,6 +15,7 @@ import { appPlace } from '../../../state/place';
 import { setRegionBaseUrl } from '../../../state/region_host';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
+import { showEditWeightShopCartDialog } from '../../../custom/edit_weight_shop_cart_dialog';
 import { CART_LIST_PATH, CartState, DELETE_LINES_PATH, EDIT_NUM_PATH, SELECT_ALL_PATH, SELECT_LINE_PATH } from './cart_logic_base';
 import { ShoppingCartTabLogic, type CartHome } from './shopping_cart_tab_logic';
 
@@ -236,6 +237,20 @@ describe('writes go to the server first', () => {
     Get.delete(ShoppingCartTabLogic);
     expect([tab.timer, Overlay.isLoadingShown]).toEqual([undefined, false]);
     await vi.advanceTimersByTimeAsync(500);
+  });
+
+  test.each([
+    ['taken', undefined],
+    ['refused', { code: 4001, msg: '库存告急' }],
+  ])('a typed quantity the server has %s closes its entry dialog, not the overlay opened over it', async (_name, fault) => {
+    const tab = await loadedTab();
+    if (fault) server().control.faults.push({ path: REGION + EDIT_NUM_PATH, ...fault });
+    const [g, l] = lineOf(tab, 200201);
+    const entry = showEditWeightShopCartDialog({ cartSpuItem: l, discountRule: undefined, isToShopPrice: false, isOnlyNum: false, onResult: () => {} });
+    const over = Overlay.show('另一个弹窗');
+    tab.addOrEditWeightGoods(g.shopComprehensive!, undefined, false, Num.double(2.5), l, g, { dialog: entry });
+    await replied(tab);
+    expect([entry.isOpen, over.isOpen]).toEqual([false, true]);
   });
 
   test('deleting the marked lines sends one item per group, sellable first; the flags follow what is left', async () => {
