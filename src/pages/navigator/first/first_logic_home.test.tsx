@@ -148,8 +148,8 @@ describe('single-shop mode', () => {
     expect([h.isInBusiness, h.canOrderNow, h.showCoupons, h.showPromotion, h.showNewcomer, h.showPresale]).toEqual([true, true, true, true, true, false]);
     expect(h.bannerPosters.map((p) => [p.imageUrl, p.activeType, p.activeId])).toEqual([['/assets/shops/1001/poster-peach.jpg', 0, undefined], ['', 1, 41]]);
     expect([Object.keys(h.recommendTabs!), h.recommendTabController?.length]).toEqual([['0', '1'], 2]);
-    // Goods already in the customer's cart show its count before any cart request.
-    expect(h.promotionGoods.map((g) => [g.spuId, g.selectNum.text])).toEqual([[50040, '1.5']]);
+    // Goods already in the customer's cart show its count before any cart request, the others 0.
+    expect(h.promotionGoods.map((g) => [g.spuId, g.selectNum.text])).toEqual([[50040, '1.5'], [200105, '0']]);
     expect(h.newcomerGoods.map((g) => [g.spuId, g.selectNum.text])).toEqual([[200103, '1']]);
     expect(goodsTab.refreshWithNet).toHaveBeenCalledExactlyOnceWith(h.pageTime, true, 1001);
     // No package in this region: the check was the last request.
