@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
 import type { Fault } from '../../../../dev-backend/control';
 import { overrideShop } from '../../../../dev-backend/catalog';
-import { Num } from '../../../model/json';
+import { Num, encodeJson, parseJson } from '../../../model/json';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { NOON, goods, shop } from '../../../pricing/__fixtures__/pricing';
 import { EMPTY_SHOP_CART_PATH } from '../../../custom/show_bottom_order_logic';
@@ -12,16 +12,27 @@ import { setRegionBaseUrl } from '../../../state/region_host';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
+import { DioResponse, DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
-import { CART_LINES_PATH, COUPON_PATH, GROUPS_PATH, PRESALE_PATH, SHOP_INFO_PATH, ShopLoadState, ShopLogic, type ShopPageUi } from './shop_logic';
+import { CART_LINES_PATH, COUPON_PATH, GROUPS_PATH, OPENING_DIALOGS_MS, PRESALE_PATH, PRESALE_TAB_MS, SHOP_INFO_PATH, ShopLoadState, ShopLogic, type ShopPageUi } from './shop_logic';
 
 const server = useStandIn();
 const R1 = '/region/r1';
 const fault = (path: string, f: Omit<Fault, 'path'>) => server().control.faults.push({ path: R1 + path, ...f });
 const sent = () => server().control.requests.filter((r) => r.path.startsWith(R1)).map((r) => [r.method, r.path.slice(R1.length), r.query]);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
+let answered: { mockRestore(): void } | undefined;
+/** Answers one path with a successful reply carrying this data instead of the stand-in's. */
+function answer(path: string, data: unknown): void {
+  const real = DioUtil.prototype.request;
+  answered = vi.spyOn(DioUtil.prototype, 'request').mockImplementation(function (this: DioUtil, args) {
+    if (args.path !== path) return real.call(this, args);
+    const body = parseJson(encodeJson({ code: 0, msg: '请求成功', data }));
+    return Promise.resolve(new DioResponse({ code: 0, message: '请求成功', data: body as never, serverReplied: true }));
+  });
+}
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.278, longitude: 120.11, name: '古荡' });
 
 let seen: string[];
@@ -43,6 +54,8 @@ beforeEach(async () => {
   appPlace.currentLocation = HERE;
 });
 afterEach(() => {
+  answered?.mockRestore();
+  answered = undefined;
   vi.useRealTimers();
   Overlay.reset();
   Nav.reset();
@@ -87,14 +100,21 @@ describe('loading', () => {
     expect(l.coordinator.pinnedHeaderHeight?.()).toBe(24 + 56 + 50 + (l.isShowAppoint || l.isShowPresale ? 40 : 0));
   });
 
-  test.each<[string, number, () => void, number, string[]]>([
+  test.each<[string, number, () => unknown, number, string[]]>([
     ['an offline shop', 1007, () => {}, ShopLoadState.offline, []],
     ['a shop without groups', 1008, () => {}, ShopLoadState.noGoods, []],
     ['a failed presale', 1001, () => fault(PRESALE_PATH, { code: 500, msg: '预售繁忙' }), ShopLoadState.failed, ['预售繁忙']],
-    ['an unreadable groups reply', 1006, () => fault(GROUPS_PATH, { code: 0, msg: 'ok' }), ShopLoadState.noGoods, []],
+    ['a groups reply without data: no goods', 1006, () => fault(GROUPS_PATH, { code: 0, msg: 'ok' }), ShopLoadState.noGoods, []],
     ['a failed shop record', 1001, () => fault(SHOP_INFO_PATH, { code: 500, msg: '店铺繁忙' }), ShopLoadState.failed, ['店铺繁忙']],
+    ['a groups reply that is no JSON', 1006, () => fault(GROUPS_PATH, { badBody: true }), ShopLoadState.failed, ['数据异常']],
+    ['groups data of the wrong shape', 1006, () => answer(GROUPS_PATH, { group_id: 1 }), ShopLoadState.failed, ['数据异常']],
+    ['a shop record of the wrong shape', 1001, () => answer(SHOP_INFO_PATH, { shopInfo: '1001' }), ShopLoadState.failed, ['数据异常']],
+    ['presale data of the wrong shape', 1001, () => answer(PRESALE_PATH, 'x'), ShopLoadState.failed, ['数据异常']],
+    ['cart lines of the wrong shape', 1001, async () => (await signIn(), answer(CART_LINES_PATH, [{ spu_id: 'x' }])), ShopLoadState.failed, ['数据异常']],
+    // Coupons are a side matter: the page shows without them.
+    ['coupons of the wrong shape', 1001, () => answer(COUPON_PATH, [1]), ShopLoadState.content, []],
   ])('%s', async (_n, storeId, arrange, state, told) => {
-    arrange();
+    await arrange();
     const l = open({ storeId });
     await settled(l);
     expect([l.loadState, toasts()]).toEqual([state, told]);
@@ -169,6 +189,42 @@ describe('opening steps, 250 ms after the content', () => {
     await settled(l);
     expect(seen).toEqual([]);
     await vi.waitFor(() => expect(seen).toEqual(want));
+  });
+});
+
+describe('the steps after the content, on their timers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    overrideShop(1001, { business_time: ALL_DAY });
+  });
+  const tabName = (l: ShopLogic) => l.tabMenus[l.tabController?.index ?? -1]?.name;
+
+  // Without presale the second tab is 到店特价: the page must not land there.
+  test.each<[string, () => void, string]>([
+    ['a shop with presale: its presale tab', () => {}, '预售活动'],
+    ['a shop without presale: the first tab stays', () => answer(PRESALE_PATH, []), '全部商品'],
+  ])('opened for presale, %s', async (_n, arrange, want) => {
+    arrange();
+    const l = open({ storeId: 1001, isToPresale: true });
+    await settled(l);
+    await vi.advanceTimersByTimeAsync(OPENING_DIALOGS_MS);
+    expect(tabName(l)).toBe('全部商品');
+    await vi.advanceTimersByTimeAsync(PRESALE_TAB_MS);
+    expect([tabName(l), l.tabMenus.some((m) => m.name === '到店特价')]).toEqual([want, true]);
+  });
+
+  test.each<[string, number, string[], string[]]>([
+    ['before the opening steps', 0, [], []],
+    ['after the opening steps, before the presale tab', OPENING_DIALOGS_MS, ['gift sheet', 'cart sheet'], ['预售已结束']],
+  ])('closing the page %s: nothing fires afterwards', async (_n, before, shown, told) => {
+    const l = open({ storeId: 1001, isToPresale: true, isShowOrder: true, msg: '预售已结束' });
+    await settled(l);
+    await vi.advanceTimersByTimeAsync(before);
+    expect([seen, toasts()]).toEqual([shown, told]);
+    const tab = l.tabController!;
+    Get.delete(ShopLogic, l.tags);
+    await vi.advanceTimersByTimeAsync(OPENING_DIALOGS_MS + PRESALE_TAB_MS);
+    expect([seen, toasts(), tab.index]).toEqual([shown, told, 0]);
   });
 });
 
