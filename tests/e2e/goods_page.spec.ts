@@ -45,28 +45,16 @@ async function openShop(page: Page, args: Record<string, unknown> = {}): Promise
   await page.locator('[data-route="/shop"]').getByText('禾鹭鲜果铺').waitFor();
 }
 
-// What the storefront's goods card and poster taps do, run through the test hooks: the tab
-// controller under the page tag gets the goods (or the poster's goods), the page opens, and once
-// it closes the shop page applies its mode again.
-function openFromShop(page: Page, target: { goods: string } | { poster: string }): Promise<void> {
-  return page.evaluate(async (t) => {
-    const h = (window as unknown as HookWindow).__orvanta;
-    const route = h.Nav.stack.find((r) => r.name === '/shop')!;
-    const tags = (route.props as { tag: string }).tag;
-    const shop = h.Get.find(await h.logics.ShopLogic(), tags);
-    const tab = h.Get.find(await h.logics.ShopTabLogic(), tags);
-    let closed: Promise<unknown>;
-    if ('goods' in t) {
-      tab.data = shop.allGoods.find((g) => g.goodsName === t.goods);
-      closed = h.Nav.toNamed('/goods', { which: 'ShopTabTwoLogic', shopId: 1001, shopInfo: shop.shopInfoData, isToShopPrice: false, isShowOrder: true, tags });
-    } else {
-      const ids = t.poster.split(',').map(Number);
-      tab.postGoods.length = 0;
-      for (const group of shop.goodsGroups) for (const g of group.spuInfos) if (ids.includes(g.spuId) && !tab.postGoods.includes(g)) tab.postGoods.push(g);
-      closed = h.Nav.toNamed('/shopPostGoods', { tags, picUrl: shop.shopInfoData!.shopIndexPosterConfigList[0].shopIndexPosterUrl, isFromShop: true });
-    }
-    void closed.then(() => shop.switchDeliveryType(shop.deliveryType, { needToast: false }));
-  }, target);
+/** Taps the storefront's goods row (on its picture, away from its quantity control) or its poster strip. */
+async function openFromShop(page: Page, target: { goods: string } | 'poster'): Promise<void> {
+  const shop = page.locator('[data-route="/shop"]');
+  // The shop's coupon activities open their sheet by themselves first; the shopper closes it.
+  const gifts = page.getByTestId('shop-gift-sheet');
+  await gifts.waitFor();
+  await gifts.getByRole('button', { name: '关闭' }).click();
+  await gifts.waitFor({ state: 'detached' });
+  if (target === 'poster') await shop.getByTestId('shop-poster-strip').click();
+  else await shop.getByTestId('shop-goods-row').filter({ hasText: target.goods }).first().click({ position: { x: 40, y: 30 } });
 }
 
 test('a signed-in shopper opens a goods from the shop, adds it, switches to pickup in the sheet and empties the cart; a refused emptying keeps it', async () => {
@@ -124,7 +112,7 @@ test('the poster goods page: the grid, an add, and back on the shop its count ha
   const page = await frame(true);
   await openShop(page);
   const shopBadge = page.locator('[data-route="/shop"]').getByTestId('order-bottom-badge');
-  await openFromShop(page, { poster: '50040,50011' });
+  await openFromShop(page, 'poster');
   const poster = page.locator('[data-route="/shopPostGoods"]');
   await poster.getByText('活动详情').waitFor();
   const cards = poster.getByTestId('poster-card');
