@@ -171,14 +171,17 @@ describe('mode switch and the shop reload', () => {
     ['goods page: the sheet closes', 'goods', false],
     ['search page: the sheet closes', 'search', false],
     ['poster page: the sheet stays', 'poster', true],
-  ])('to delivery out of range — %s', async (_n, page, stays) => {
+  ])('to delivery out of range — %s; a dialog opened above the loading overlay stays', async (_n, page, stays) => {
     const s = await openShop();
     patchShop(1001, { is_in_delivery_range: 0 });
     const args = { tags: s.tags, isFromShop: true, picUrl: 'p.png' };
     const logic = page === 'goods' ? await goodsPage(s) : openPage(page === 'poster' ? new PostGoodsLogic() : new SearchInShopLogic(), args);
     trackOpenSheet(Overlay.show<void>(() => null));
-    await logic.cart.switchDeliveryType(1);
-    expect([isBottomOrderOpen(), logic.shopInfo?.shopInfo.isInDeliveryRange, Overlay.isLoadingShown]).toEqual([stays, 0, false]);
+    const switching = logic.cart.switchDeliveryType(1);
+    expect(Overlay.isLoadingShown).toBe(true);
+    const above = Overlay.show(() => null);
+    await switching;
+    expect([isBottomOrderOpen(), logic.shopInfo?.shopInfo.isInDeliveryRange, Overlay.isLoadingShown, above.isOpen]).toEqual([stays, 0, false, true]);
   });
 
   test.each<[string, () => void, number, string[]]>([
