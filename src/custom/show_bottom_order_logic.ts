@@ -100,6 +100,11 @@ export const EMPTY_SHOP_CART_PATH = '/shopCart/emptyShopCart';
 /** The sheet closes this long after the cart was emptied. */
 export const EMPTY_CLOSE_DELAY_MS = 100;
 
+/** The pause between an emptied cart and its sheet closing (a plain wait, nothing to cancel). */
+export function emptyCloseDelay(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, EMPTY_CLOSE_DELAY_MS));
+}
+
 export interface EmptyShopCartOptions {
   isLogin: boolean;
   shopId: number;
@@ -108,6 +113,8 @@ export interface EmptyShopCartOptions {
   sheetSetState: SheetSetState;
   /** After the lines were cleared: the screen clears its totals, redraws and refreshes the home counts. */
   onEmptied?: () => void;
+  /** The screen's own pause before the sheet closes; `emptyCloseDelay` when it has none. */
+  closeDelay?: () => Promise<void>;
 }
 
 const ZERO = Num.int(0);
@@ -126,7 +133,7 @@ function clearCounters(g: ShopGoodsSpuInfo): void {
  * then the lines' counters; the sheet redraws, the screen is told, and the sheet closes a moment
  * later. True when the cart was emptied. Never rejects.
  */
-export async function emptyShopCartLines({ isLogin, shopId, lines, sheetSetState, onEmptied }: EmptyShopCartOptions): Promise<boolean> {
+export async function emptyShopCartLines({ isLogin, shopId, lines, sheetSetState, onEmptied, closeDelay = emptyCloseDelay }: EmptyShopCartOptions): Promise<boolean> {
   try {
     if (isLogin) {
       const res = await new DioUtil().request({ path: EMPTY_SHOP_CART_PATH, params: { shop_id: shopId }, method: DioMethod.get });
@@ -137,7 +144,7 @@ export async function emptyShopCartLines({ isLogin, shopId, lines, sheetSetState
     }
     sheetSetState(() => lines.forEach(clearCounters));
     onEmptied?.();
-    await new Promise((resolve) => setTimeout(resolve, EMPTY_CLOSE_DELAY_MS));
+    await closeDelay();
     closeBottomOrder();
     return true;
   } catch {

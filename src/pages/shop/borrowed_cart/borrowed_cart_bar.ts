@@ -20,7 +20,7 @@ import { Get } from '../../../toolkit/get';
 import type { OverlayHandle } from '../../../toolkit/overlay';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
-import { closeBottomOrder, emptyShopCartLines, isBottomOrderOpen, type SheetSetState } from '../../../custom/show_bottom_order_logic';
+import { closeBottomOrder, emptyCloseDelay, emptyShopCartLines, isBottomOrderOpen, type SheetSetState } from '../../../custom/show_bottom_order_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { doSettlement } from '../../../utils/common_util/do_settlement';
 import { DioUtil } from '../../../utils/dio_util';
@@ -374,7 +374,13 @@ export class BorrowedCartBar {
       lines: this.host.orderList,
       sheetSetState,
       onEmptied: () => this._emptyShopCartLater(),
+      closeDelay: () => this.timerCancelAndTranHide(),
     });
+  }
+
+  /** After an emptying, the pause before the sheet closes; the sheet's "清空" loading indicator goes with it. */
+  timerCancelAndTranHide(): Promise<void> {
+    return emptyCloseDelay();
   }
 
   /** What an emptied cart leaves: no lines, zero counters and totals, no badges; the home shows 0. */
