@@ -1,8 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import ordersText from '../../../../dev-backend/fixtures/orders.json?raw';
-import { REGION, answerPaths, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
+import { REGION, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
-import { parseJson, type JsonMap } from '../../../model/json';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { AfterSaleLogic, ORDER_PATH, ORDER_REFUND_PATH, orderReasonLabel, orderRefundAmount } from './after_sale_logic';
@@ -10,13 +8,12 @@ import { AfterSaleLogic, ORDER_PATH, ORDER_REFUND_PATH, orderReasonLabel, orderR
 vi.mock('../../../custom/dialog/result_dialog', () => ({ showResultDialog: vi.fn() }));
 
 const bed = useAfterSaleBed();
-/** Order 1001: 53.5 paid, 6.0 returned at verification. */
-const ORDER = ((parseJson(ordersText) as JsonMap).orders as JsonMap[])[0]!;
+/** Order 1001 of shop 11 in the stand-in's store: 53.5 paid, 6.0 returned at verification. */
+const ORDER = { id: 1001, shopId: 11 };
 
-async function open(order: Record<string, unknown> = { code: 0, data: ORDER }) {
+async function open(shopId = ORDER.shopId) {
   await bed.signIn();
-  answerPaths({ [ORDER_PATH]: order });
-  void Nav.toNamed('/afterSale', { orderId: 1001, shopId: 11 });
+  void Nav.toNamed('/afterSale', { orderId: ORDER.id, shopId });
   const logic = Get.find(AfterSaleLogic);
   await bed.settled(() => logic.pageState !== 0);
   return logic;
@@ -69,11 +66,12 @@ describe('申请售后 (whole order)', () => {
     expect([bed.toasts(), logic.canAddPhoto()]).toEqual([['最多添加三张图片'], true]);
   });
 
-  test.each([
-    ['refused', { code: 500, msg: '订单不存在' }, '订单不存在'],
-    ['a success without data', { code: 0 }, '数据异常'],
-  ])('an order load %s: the failed state and its toast', async (_n, reply, toast) => {
-    const logic = await open(reply);
+  test.each<[string, () => void, number, string]>([
+    ['refused', () => {}, 12, '订单不存在'],
+    ['a success without data', () => bed.fault({ path: REGION + ORDER_PATH, code: 0, msg: '请求成功' }), ORDER.shopId, '数据异常'],
+  ])('an order load %s: the failed state and its toast', async (_n, arrange, shopId, toast) => {
+    arrange();
+    const logic = await open(shopId);
     expect([logic.pageState, bed.toasts()]).toEqual([2, [toast]]);
   });
 });

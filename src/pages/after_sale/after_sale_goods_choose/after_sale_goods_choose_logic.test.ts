@@ -1,32 +1,26 @@
-import { describe, expect, test, vi } from 'vitest';
-import fixtureOrders from '../../../../dev-backend/fixtures/orders.json';
-import { parseJson, encodeJson } from '../../../model/json';
+import { describe, expect, test } from 'vitest';
+import { orderById } from '../../../../dev-backend/orders';
+import { toJsonValue, type JsonMap } from '../../../model/json';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
-import { DioResponse, DioUtil } from '../../../utils/dio_util';
 import { TOKEN_PATH } from '../../../utils/image_check_token';
-import { orderLineJson, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
+import { REGION, orderLineJson, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
 import { AfterSaleGoodsChooseLogic, CHOOSE_FIRST_TEXT, ORDER_PATH } from './after_sale_goods_choose_logic';
 
 const bed = useAfterSaleBed();
 
-// A delivered order of the stand-in's fixtures, refundable for long.
-const ORDER = { ...(fixtureOrders.orders[0] as Record<string, unknown>), refundable_time: '2099-01-01 00:00:00' };
+/** Delivered order 2006 of shop 1001 in the stand-in's store. */
+const ORDER = { id: 2006, shopId: 1001 };
 const SALE_UNIT = { order_detail_id: 11, sale_unit_type: 1, sale_unit_num: 3, sale_unit_ratio: 500, sale_unit_name: '份', verification_num: -700, actual_money: 30, verification_money: -8 };
 
-/** Answers the order lookup with these lines (the token still comes from the stand-in). */
-function orderReply(lines: Record<string, unknown>[], order: Record<string, unknown> = ORDER) {
-  const real = DioUtil.prototype.request;
-  return vi.spyOn(DioUtil.prototype, 'request').mockImplementation(function (this: DioUtil, args) {
-    if (args.path !== ORDER_PATH) return real.call(this, args);
-    const body = parseJson(encodeJson({ code: 0, msg: '请求成功', data: { ...order, order_detail_list: lines } }));
-    return Promise.resolve(new DioResponse({ code: 0, message: '请求成功', data: body as never, serverReplied: true }));
-  });
+/** Gives the store's order these lines, refundable for long. */
+function storeLines(lines: Record<string, unknown>[]) {
+  Object.assign(orderById(ORDER.id)!.record, toJsonValue({ refundable_time: '2099-01-01 00:00:00', order_detail_list: lines }) as JsonMap);
 }
 
 async function open() {
   await bed.signIn();
-  void Nav.toNamed('/afterSaleGoodsChoose', { orderId: 30001, shopId: 1001 });
+  void Nav.toNamed('/afterSaleGoodsChoose', { orderId: ORDER.id, shopId: ORDER.shopId });
   const logic = Get.find(AfterSaleGoodsChooseLogic);
   await bed.settled(() => logic.pageState !== 0);
   return logic;
@@ -34,7 +28,7 @@ async function open() {
 
 describe('售后商品选择', () => {
   test('token, then the order; the shortage rewrite; selectable lines first, each group in reply order', async () => {
-    const spy = orderReply([
+    storeLines([
       orderLineJson({ order_detail_id: 10, after_sale_status: 1 }),
       orderLineJson(SALE_UNIT),
       orderLineJson({ order_detail_id: 12, spu_num: 2, verification_num: -2 }),
@@ -44,7 +38,7 @@ describe('售后商品选择', () => {
     expect(logic.pageState).toBe(1);
     expect(logic.accessToken).toMatch(/^24\./);
     expect(bed.logged('/platconsumer' + TOKEN_PATH)).toHaveLength(1);
-    expect(spy.mock.calls.find((c) => c[0].path === ORDER_PATH)?.[0].params).toEqual({ order_form_id: 30001, shop_id: 1001 });
+    expect(bed.logged(REGION + ORDER_PATH).map((r) => r.queryText)).toEqual(['order_form_id=2006&shop_id=1001']);
     expect(logic.allGoods.map((g) => [g.orderDetailId, g.notSelectableReason ?? null])).toEqual([
       [11, null],
       [13, null],
@@ -56,7 +50,7 @@ describe('售后商品选择', () => {
   });
 
   test('ticks: a grey row only toasts its reason, all ticked turns 全选 on, one off turns it off, nothing ticked stops 下一步', async () => {
-    orderReply([orderLineJson({ order_detail_id: 1 }), orderLineJson({ order_detail_id: 2 }), orderLineJson({ order_detail_id: 3, actual_money: 0 })]);
+    storeLines([orderLineJson({ order_detail_id: 1 }), orderLineJson({ order_detail_id: 2 }), orderLineJson({ order_detail_id: 3, actual_money: 0 })]);
     const logic = await open();
     logic.clickNext();
     logic.tapNotSelectable(logic.allGoods[2]!);
@@ -73,26 +67,19 @@ describe('售后商品选择', () => {
     logic.clickNext();
     expect(Nav.current?.name).toBe('/afterSaleGoodsCheck');
     const args = Nav.current?.args as { orderId: number; shopId: number; listOrderDetail: unknown[]; accessToken: string };
-    expect([args.orderId, args.shopId, args.listOrderDetail, args.accessToken]).toEqual([30001, 1001, logic.allGoods.slice(0, 2), logic.accessToken]);
+    expect([args.orderId, args.shopId, args.listOrderDetail, args.accessToken]).toEqual([ORDER.id, ORDER.shopId, logic.allGoods.slice(0, 2), logic.accessToken]);
   });
 
   test.each([
-    ['the token fails', { path: '/platconsumer' + TOKEN_PATH, code: 500, msg: '服务繁忙', times: 1 }, undefined, '服务繁忙'],
-    ['a success without an order', undefined, { code: 0 }, '数据异常'],
-  ])('%s: the toast and the failed state; the retry loads token and order again', async (_n, fault, bare, toast) => {
-    if (fault) bed.fault(fault);
-    const real = DioUtil.prototype.request;
-    let bareLeft = bare ? 1 : 0;
-    vi.spyOn(DioUtil.prototype, 'request').mockImplementation(function (this: DioUtil, args) {
-      if (args.path !== ORDER_PATH) return real.call(this, args);
-      const data = bareLeft-- > 0 ? { code: 0, msg: '请求成功' } : { code: 0, msg: '请求成功', data: { ...ORDER, order_detail_list: [orderLineJson()] } };
-      return Promise.resolve(new DioResponse({ code: 0, message: '请求成功', data: parseJson(encodeJson(data)) as never, serverReplied: true }));
-    });
+    ['the token fails', { path: '/platconsumer' + TOKEN_PATH, code: 500, msg: '服务繁忙', times: 1 }, '服务繁忙'],
+    ['a success without an order', { path: REGION + ORDER_PATH, code: 0, msg: '请求成功', times: 1 }, '数据异常'],
+  ])('%s: the toast and the failed state; the retry loads token and order again', async (_n, fault, toast) => {
+    bed.fault(fault);
     const logic = await open();
     expect([logic.pageState, bed.toasts()]).toEqual([2, [toast]]);
     logic.retry();
     expect(logic.pageState).toBe(0);
     await bed.settled(() => logic.pageState === 1);
-    expect(logic.allGoods).toHaveLength(1);
+    expect(logic.allGoods.map((g) => g.goodsName)).toEqual(['红富士苹果']);
   });
 });

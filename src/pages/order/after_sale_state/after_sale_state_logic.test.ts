@@ -1,18 +1,30 @@
 import { describe, expect, test } from 'vitest';
-import ordersText from '../../../../dev-backend/fixtures/orders.json?raw';
-import { answerPaths, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
-import { Num, parseJson, type JsonMap } from '../../../model/json';
+import { applications } from '../../../../dev-backend/api/after_sale';
+import { orderById } from '../../../../dev-backend/orders';
+import { REGION, answerPaths, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
+import { Num, toJsonValue, type JsonMap } from '../../../model/json';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { AfterSaleStateLogic, ORDER_PATH, REFUND_TOTAL_PATH, refundStateLines } from './after_sale_state_logic';
 
 const bed = useAfterSaleBed();
-const ORDER = ((parseJson(ordersText) as JsonMap).orders as JsonMap[])[0]!;
 
-const replies = answerPaths;
+/** Order 1001 of shop 11 in the stand-in's store, whose two applications are its fixture's. */
+const ORDER = { id: 1001, shopId: 11 };
+const j = (v: unknown) => toJsonValue(v) as JsonMap;
 
-async function open() {
-  void Nav.toNamed('/afterSaleState', { orderId: 1001, shopId: 11 });
+/** The order's after-sale done and refunded, its applications agreed and paid back these amounts. */
+function refunded(amounts: number[]) {
+  Object.assign(orderById(ORDER.id)!.record, j({ after_sale_status: 4, refund_order_status: 2 }));
+  amounts.forEach((money, i) => Object.assign(applications[i]!.detail, j({ after_sale_status: 4, refund_status: 2, apply_refund_money: money })));
+}
+
+/** The two lookups the stand-in received, in order. */
+const sent = () => bed.server().control.requests.map((r) => r.path.slice(REGION.length)).filter((p) => p === ORDER_PATH || p === REFUND_TOTAL_PATH);
+
+async function open(shopId = ORDER.shopId) {
+  await bed.signIn();
+  void Nav.toNamed('/afterSaleState', { orderId: ORDER.id, shopId });
   const logic = Get.find(AfterSaleStateLogic);
   await bed.settled(() => logic.pageState !== 0);
   return logic;
@@ -31,23 +43,29 @@ describe('退款进度', () => {
   });
 
   test.each([
-    [Num.int(12), '12'],
-    [Num.double(12.5), '12.5'],
-    [Num.double(12), '12.0'],
-  ])('the order, then the refund total %s, shown as sent', async (total, shown) => {
-    const sent = replies({ [ORDER_PATH]: { code: 0, data: { ...ORDER, after_sale_status: 4, refund_order_status: 2 } }, [REFUND_TOTAL_PATH]: { code: 0, data: { total_refund_money: total } } });
+    [[12], '12'],
+    [[7.5, 5], '12.5'],
+  ])('the order, then the total of the applications paid back %j, shown as sent', async (amounts, shown) => {
+    refunded(amounts);
     const logic = await open();
-    expect([sent, logic.pageState, logic.orderDetail?.orderFormNo, logic.totalRefundMoney?.text]).toEqual([[ORDER_PATH, REFUND_TOTAL_PATH], 1, 202405010001, shown]);
+    expect([sent(), logic.pageState, logic.orderDetail?.orderFormNo, logic.totalRefundMoney?.text]).toEqual([[ORDER_PATH, REFUND_TOTAL_PATH], 1, 202405010001, shown]);
   });
 
-  test.each([
-    ['the order refused: no second request', { code: 500, msg: '订单不存在' }, { code: 0, data: { total_refund_money: 1 } }, [ORDER_PATH], '订单不存在'],
-    ['the order unreadable', { code: 0, data: { order_form_id: 1 } }, { code: 0 }, [ORDER_PATH], '数据异常'],
-    ['the total refused', { code: 0, data: ORDER }, { code: 500, msg: '查询失败' }, [ORDER_PATH, REFUND_TOTAL_PATH], '查询失败'],
-    ['the total missing', { code: 0, data: ORDER }, { code: 0, data: {} }, [ORDER_PATH, REFUND_TOTAL_PATH], '数据异常'],
-  ])('%s: the failed state and its toast', async (_n, order, total, requests, toast) => {
-    const sent = replies({ [ORDER_PATH]: order, [REFUND_TOTAL_PATH]: total });
+  test('a whole total sent with a decimal (the stand-in never sends one) is shown so', async () => {
+    refunded([]);
+    answerPaths({ [REFUND_TOTAL_PATH]: { code: 0, data: { total_refund_money: Num.double(12) } } });
     const logic = await open();
-    expect([sent, logic.pageState, bed.toasts()]).toEqual([requests, 2, [toast]]);
+    expect([logic.pageState, logic.totalRefundMoney?.text]).toEqual([1, '12.0']);
+  });
+
+  test.each<[string, () => void, number, string[], string]>([
+    ['the order refused: no second request', () => {}, 12, [ORDER_PATH], '订单不存在'],
+    ['the order unreadable', () => void delete orderById(ORDER.id)!.record.after_sale_status, ORDER.shopId, [ORDER_PATH], '数据异常'],
+    ['the total refused', () => bed.fault({ path: REGION + REFUND_TOTAL_PATH, code: 500, msg: '查询失败' }), ORDER.shopId, [ORDER_PATH, REFUND_TOTAL_PATH], '查询失败'],
+    ['the total missing', () => bed.fault({ path: REGION + REFUND_TOTAL_PATH, code: 0, msg: '请求成功' }), ORDER.shopId, [ORDER_PATH, REFUND_TOTAL_PATH], '数据异常'],
+  ])('%s: the failed state and its toast', async (_n, arrange, shopId, requests, toast) => {
+    arrange();
+    const logic = await open(shopId);
+    expect([sent(), logic.pageState, bed.toasts()]).toEqual([requests, 2, [toast]]);
   });
 });
