@@ -297,13 +297,44 @@ export function deleteOrder(o: StandInOrder): string | undefined {
   return undefined;
 }
 
-/** Withdraws the after-sale application named. */
+/** Withdraws the after-sale application the order is marked for, one the after-sale store does not hold. */
 export function withdrawAfterSale(o: StandInOrder, refundApplyId: number): string | undefined {
   if (intOf(o.record.refund_apply_id) !== refundApplyId || intOf(o.record.after_sale_status) !== 1) return '售后申请不存在或已处理';
-  o.record.after_sale_status = Num.int(0);
-  o.record.order_is_after_sale = Num.int(0);
-  o.record.refund_apply_id = null;
+  for (const l of o.goods) if (intOf(l.refund_apply_id) === refundApplyId) markLineAfterSale(o, intOf(l.order_detail_id)!, undefined);
+  markOrderAfterSale(o, undefined);
   return undefined;
+}
+
+/** An application as an order line carries it. */
+export interface LineAfterSale {
+  status: number;
+  refundApplyId: number;
+  autoRefundTime: JsonValue;
+}
+
+/** An application as the order carries it (the list's card and its buttons read these). */
+export interface OrderAfterSale extends LineAfterSale {
+  applyTime: JsonValue;
+  refundMoney: JsonValue;
+  /** The goods lines of the order's running applications, the one named first. */
+  refundGoods: JsonMap[];
+}
+
+/** Puts a line under an application, or (undefined) takes it off. */
+export function markLineAfterSale(o: StandInOrder, orderDetailId: number, a: LineAfterSale | undefined): void {
+  const line = o.goods.find((l) => intOf(l.order_detail_id) === orderDetailId);
+  if (!line) return;
+  Object.assign(line, a ? { after_sale_status: Num.int(a.status), refund_apply_id: Num.int(a.refundApplyId), refundApply: { auto_refund_time: a.autoRefundTime } } : { after_sale_status: Num.int(0), refund_apply_id: null, refundApply: null });
+}
+
+/** Puts the order under an application, so that it lists under 退款/售后, or (undefined) takes it off. */
+export function markOrderAfterSale(o: StandInOrder, a: OrderAfterSale | undefined): void {
+  Object.assign(
+    o.record,
+    a
+      ? { after_sale_status: Num.int(a.status), order_is_after_sale: Num.int(1), refund_apply_id: Num.int(a.refundApplyId), apply_time: a.applyTime, auto_refund_time: a.autoRefundTime, apply_refund_money: a.refundMoney, refund_goods_list: a.refundGoods }
+      : { after_sale_status: Num.int(0), order_is_after_sale: Num.int(0), refund_apply_id: null, apply_time: null, auto_refund_time: null, apply_refund_money: null, refund_goods_list: null },
+  );
 }
 
 /** Where the shop moves an order on (tests and demos). */

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { issueImageCheckToken } from './image_check.ts';
 import { applications } from './after_sale.ts';
+import { orderById } from '../orders.ts';
 import type { JsonMap } from '../../src/model/json/index.ts';
+import { OrderModel } from '../../src/model/order_model';
+import { OrderByIdModel } from '../../src/model/order_by_id_model';
 import { useStandIn } from '../../tests/support/dio_test_support';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE } from '../../src/utils/dio_util';
 import { SpUtil } from '../../src/utils/sp_util';
@@ -38,21 +41,22 @@ test('a proof photo in this server’s own store comes back in the application a
   expect([loaded.status, Buffer.from(await loaded.arrayBuffer())]).toEqual([200, Buffer.from(PICTURE)]);
 });
 
-describe('a refund application is made for a line of one of the customer’s orders', () => {
-  const apply = (orderFormId: number, shopId: number, orderDetailId: number) =>
-    new DioUtil().request({
-      path: '/orderForm/batchApplyRefundByOrderFormId',
-      ...regional(),
-      method: DioMethod.post,
-      contentType: JSON_CONTENT_TYPE,
-      data: {
-        order_form_id: orderFormId,
-        shop_id: shopId,
-        applyRefundGoodsParamList: [{ order_detail_id: orderDetailId, refund_apply_num: 1, refund_money: 12.5, refund_reason_id: 4, refund_reason_content: '压坏了', prove_photos: 'https://img.example.test/a.jpg', digit_carry_type: 0 }],
-        verify_flag: true,
-      },
-    });
+/** One application for each of these lines of an order, in one batch. */
+const apply = (orderFormId: number, shopId: number, ...orderDetailIds: number[]) =>
+  new DioUtil().request({
+    path: '/orderForm/batchApplyRefundByOrderFormId',
+    ...regional(),
+    method: DioMethod.post,
+    contentType: JSON_CONTENT_TYPE,
+    data: {
+      order_form_id: orderFormId,
+      shop_id: shopId,
+      applyRefundGoodsParamList: orderDetailIds.map((id) => ({ order_detail_id: id, refund_apply_num: 1, refund_money: 12.5, refund_reason_id: 4, refund_reason_content: '压坏了', prove_photos: 'https://img.example.test/a.jpg', digit_carry_type: 0 })),
+      verify_flag: true,
+    },
+  });
 
+describe('a refund application is made for a line of one of the customer’s orders', () => {
   test.each([
     ['an order of another shop', 1001, 12, 50002, '订单不存在'],
     ['an order that does not exist', 99999, 11, 50002, '订单不存在'],
@@ -68,5 +72,44 @@ describe('a refund application is made for a line of one of the customer’s ord
     expect((await apply(1001, 11, 50002)).code).toBe(0);
     const line = applications.find((a) => a.orderDetailId === 50002)!.detail.refund_goods_list as JsonMap[];
     expect([line[0]!.goods_name, line[0]!.spu_unit_name]).toEqual(['有机小番茄', '盒']);
+  });
+});
+
+describe('an application marks its order in the order store until it is withdrawn', () => {
+  // The orders of the list live in region r1.
+  const r1 = () => ({ baseUrl: server().url + '/region/r1' });
+  const afterSaleRows = async () =>
+    OrderModel.fromJson((await new DioUtil().request({ ...r1(), path: '/orderForm/listPageOrderFormByOrderTime', params: { page: 1, limit: 50, order_delivery_type: 2, order_type: 4 } })).data!).data;
+  const order = async (orderFormId: number, shopId: number) =>
+    OrderByIdModel.fromJson((await new DioUtil().request({ ...r1(), path: '/orderForm/getOrderFormByFormId', params: { order_form_id: orderFormId, shop_id: shopId } })).data!).data!;
+  const marks = (o: { afterSaleStatus?: number; refundApplyId?: number }) => [o.afterSaleStatus ?? 0, o.refundApplyId ?? null];
+  const lineMarks = async (orderFormId: number, shopId: number) => (await order(orderFormId, shopId)).listOrderDetail.map(marks);
+  const withdraw = (orderFormId: number, shopId: number, refundApplyId: number) =>
+    new DioUtil().request({ ...regional(), path: '/orderForm/cancelAfterSale', method: DioMethod.post, data: { order_form_id: orderFormId, shop_id: shopId, refund_apply_id: refundApplyId } });
+
+  test('a delivered order lists under 退款/售后 waiting for the shop, its line under the application; withdrawn, neither is', async () => {
+    await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+    expect((await apply(2006, 1001, 20060)).code).toBe(0);
+    const row = (await afterSaleRows()).find((o) => o.orderFormId === 2006);
+    const made = applications.at(-1)!.detail;
+    expect([row && marks(row), row?.isAfterSale, row?.applyTime, row?.autoRefundTime, row?.refundGoodsList?.map((g) => [g.goodsName, g.refundApplyNum.text])]).toEqual([
+      [1, 70001], 1, made.apply_time, made.auto_refund_time, [['红富士苹果', '1']],
+    ]);
+    expect(await lineMarks(2006, 1001)).toEqual([[1, 70001]]);
+    expect((await withdraw(2006, 1001, 70001)).code).toBe(0);
+    expect((await afterSaleRows()).map((o) => o.orderFormId)).not.toContain(2006);
+    expect([(await order(2006, 1001)).afterSaleStatus, await lineMarks(2006, 1001)]).toEqual([0, [[0, null]]]);
+  });
+
+  test('with two lines under applications, the order stays under the latest one still running', async () => {
+    await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+    expect((await apply(1001, 11, 50001, 50002)).code).toBe(0);
+    // The detail does not read the order's application id; the store holds it.
+    const orderMarks = async () => [(await order(1001, 11)).afterSaleStatus, orderById(1001)!.record.refund_apply_id?.toString() ?? null];
+    expect((await withdraw(1001, 11, 70002)).code).toBe(0);
+    expect([await orderMarks(), await lineMarks(1001, 11)]).toEqual([[1, '70001'], [[1, 70001], [0, null]]]);
+    // Then the fixture's refused application 7702 of another line, which may still be changed.
+    expect((await withdraw(1001, 11, 70001)).code).toBe(0);
+    expect([await orderMarks(), await lineMarks(1001, 11)]).toEqual([[2, '7702'], [[0, null], [0, null]]]);
   });
 });

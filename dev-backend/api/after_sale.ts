@@ -1,8 +1,10 @@
 // After-sale: refund applications for lines of an order, kept in memory per customer, each held as
 // the detail record the client reads. An application starts waiting for the shop (status 1) with a
 // day for the shop to decide; a withdrawal closes it (status 5), a change starts the wait again. A
-// line with an application running is refused a second one. The fixture's two applications belong
-// to the demo customer's order 1001 of shop 11. Whole-order applications are kept apart.
+// line with an application running is refused a second one. While it waits, its line and its order
+// in the order store carry it, so the order lists under 退款/售后; a withdrawal takes that off. The
+// fixture's two applications belong to the demo customer's order 1001 of shop 11. Whole-order
+// applications are kept apart.
 //
 // GET /__control/afterSale lists the applications.
 import Decimal from 'decimal.js';
@@ -15,7 +17,7 @@ import { answerJson, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { now } from '../clock.ts';
 import { LOGIN_EXPIRED } from './login.ts';
-import { customerOrder, withdrawAfterSale, type StandInOrder } from '../orders.ts';
+import { customerOrder, markLineAfterSale, markOrderAfterSale, withdrawAfterSale, type StandInOrder } from '../orders.ts';
 import { loadableAddress } from '../own_object_store.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
@@ -158,10 +160,32 @@ regional.post('/orderForm/batchApplyRefundByOrderFormId', { json: BATCH_APPLY },
       refund_goods_list: [goodsLine(orderLine(order, orderDetailId)!, l.refund_apply_num as Num, (l.digit_carry_type as Num).value)],
     };
     startWaiting(detail);
-    applications.push({ refundApplyId, radiduroId: c.radiduroId, orderFormId, shopId, orderDetailId, detail });
+    const a = { refundApplyId, radiduroId: c.radiduroId, orderFormId, shopId, orderDetailId, detail };
+    applications.push(a);
+    markOrder(a);
   }
   return reply(res, null);
 });
+
+const REFUND_GOODS_KEYS = [
+  'valuation_method', 'display_spec', 'tolerance_remark', 'order_detail_id', 'refund_apply_num', 'goods_name', 'picture',
+  'sale_unit_type', 'sale_unit_name', 'spu_unit_name', 'supplement', 'sale_unit_ratio',
+];
+
+/**
+ * Shows how application `a` stands on its order in the order store (the fixture's order may be
+ * elsewhere): its line under it while it runs; the order under its latest running application.
+ */
+function markOrder(a: RefundApplication): void {
+  const o = customerOrder(a.radiduroId, a.orderFormId, a.shopId);
+  if (!o) return;
+  const marks = (x: RefundApplication) => ({ status: intOf(x.detail.after_sale_status)!, refundApplyId: x.refundApplyId, autoRefundTime: x.detail.auto_refund_time });
+  markLineAfterSale(o, a.orderDetailId, isRunning(a) ? marks(a) : undefined);
+  const running = applications.filter((x) => x.radiduroId === a.radiduroId && x.orderFormId === a.orderFormId && x.shopId === a.shopId && isRunning(x)).reverse();
+  const latest = running[0];
+  const refundGoods = running.map((x) => Object.fromEntries(REFUND_GOODS_KEYS.map((k) => [k, (x.detail.refund_goods_list as JsonMap[])[0][k] ?? null])));
+  markOrderAfterSale(o, latest && { ...marks(latest), applyTime: latest.detail.apply_time, refundMoney: latest.detail.apply_refund_money, refundGoods });
+}
 
 const ONE_APPLICATION = { order_form_id: 'int', shop_id: 'int', refund_apply_id: 'int' } as const;
 
@@ -193,6 +217,7 @@ regional.post('/orderForm/cancelAfterSale', { form: { fields: ONE_APPLICATION, o
   if (intOf(a.detail.after_sale_status) !== 1) return reply(res, null, REFUSED, '当前状态不可撤销');
   a.detail.after_sale_status = Num.int(5);
   (a.detail.refund_apply_log_list as JsonMap[]).unshift(logEntry('您撤销了售后申请,售后关闭'));
+  markOrder(a);
   return reply(res, null);
 });
 
@@ -237,6 +262,7 @@ regional.post('/orderForm/radiduroUpdateRefundByApplyRefundId', { form: CHANGE }
   d.apply_count = Num.int((intOf(d.apply_count) ?? 1) + 1);
   d.refuse_reason = null;
   startWaiting(d);
+  markOrder(a);
   (d.refund_apply_log_list as JsonMap[]).unshift(logEntry('您修改了售后申请,等待商家处理'));
   return reply(res, null);
 });

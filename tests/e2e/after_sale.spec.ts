@@ -102,7 +102,7 @@ test('修改售后: the refused application starts filled in; a new reason and "
   expect(await page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => r.name))).toEqual(['/navigator']);
 });
 
-test('退款申请: a delivered order’s "申请售后", its goods chosen, a photo, "提交": "申请成功", then the new application’s detail and "撤销"', async () => {
+test('退款申请: a delivered order’s "申请售后", its goods chosen, a photo, "提交": "申请成功"; the order under 退款/售后, its detail’s "售后中" to the application and "撤销"', async () => {
   // Order 2006 was delivered at 09:35 on 5 January 2026; refunds are open until the next morning.
   app.server.control.reset();
   setClock('2026-01-05 18:00:00');
@@ -110,7 +110,9 @@ test('退款申请: a delivered order’s "申请售后", its goods chosen, a ph
   await page.clock.setFixedTime(new Date(2026, 0, 5, 18, 0));
   await app.openFrame(page);
   await app.signIn(page);
-  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/orderDetail', { orderFormId: 2006, shopId: 1001, isFromPayPage: false }));
+  await page.locator('[data-route="/navigator"]').getByRole('tab').nth(3).click();
+  const orders = page.getByTestId('order-tab');
+  await orders.locator('[data-order-card="2006"]').click();
   await page.locator('[data-route="/orderDetail"]').getByText('申请售后').click();
 
   const choose = page.locator('[data-route="/afterSaleGoodsChoose"]');
@@ -153,8 +155,17 @@ test('退款申请: a delivered order’s "申请售后", its goods chosen, a ph
   await form.waitFor({ state: 'detached' });
   expect(await page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => r.name))).toEqual(['/navigator']);
 
-  // The stand-in numbers new applications from 70001.
-  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/afterSaleGoodsStatus', { orderId: 2006, orderNo: 202601052006, shopId: 1001, refundApplyId: 70001 }));
+  // The order tab has reloaded under 退款/售后, where the order now waits for the shop.
+  const card = orders.locator('[data-order-card="2006"]');
+  await card.getByText('等待商家售后').waitFor();
+  await card.getByText('售后数量 2份').waitFor();
+  await settled(page);
+  await app.screenshot(page, 'after-sale-request-listed');
+  await orders.getByRole('tablist', { name: '订单状态' }).getByText('全部订单').click();
+  await card.click();
+  const orderDetail = page.locator('[data-route="/orderDetail"]');
+  await orderDetail.getByRole('button', { name: '售后中' }).click();
+
   const detail = page.locator('[data-route="/afterSaleGoodsStatus"]');
   await detail.getByText('等待商家处理', { exact: true }).waitFor();
   await detail.getByText('苹果有磕伤').waitFor();
@@ -163,6 +174,7 @@ test('退款申请: a delivered order’s "申请售后", its goods chosen, a ph
   await detail.getByRole('button', { name: '撤销' }).click();
   await page.getByRole('dialog', { name: '撤销售后' }).getByRole('button', { name: '确认' }).click();
   await result.getByText('取消成功').waitFor();
+  expect(logged('/orderForm/cancelAfterSale').map((r) => r.body)).toEqual(['order_form_id=2006&shop_id=1001&refund_apply_id=70001']);
   await result.getByRole('button', { name: '确认' }).click();
   await detail.getByText('售后关闭', { exact: true }).waitFor();
 });
