@@ -14,6 +14,7 @@ import { onReset } from '../state.ts';
 import { ControlRefused, answerJson, controlObject, registerControl } from '../control.ts';
 import { ORDER_REQUEST, readOrderSettlements } from '../settle/request_shape.ts';
 import { signedIn } from './settle.ts';
+import { groupOrderPlaced } from './group_buy.ts';
 import { ORDER_MOVES, addPlacedOrder, moveOrder, orderById, placedOrders as storeOrders, type OrderMove, type StandInOrder } from '../orders.ts';
 import { intOf } from '../catalog.ts';
 import { recordBooking } from '../presale.ts';
@@ -85,6 +86,7 @@ regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, 
   if (!intake.order) {
     intake.order = addPlacedOrder({ radiduroId: intake.radiduroId, region: region!, queueMsgId: msgId, settle: intake.settle, body: intake.body, payMinutes: PAY_MINUTES });
     countBooking(intake);
+    groupOrderPlaced(intake.order);
   }
   return data(1, { result: [{ order_form_id: intake.order.orderFormId, shop_id: intake.order.shopId }] });
 });

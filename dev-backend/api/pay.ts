@@ -17,6 +17,7 @@ import { now } from '../clock.ts';
 import { orderById, type StandInOrder } from '../orders.ts';
 import { payWaysOf } from '../settle/pricing.ts';
 import { signedIn } from './settle.ts';
+import { groupOrderPaid } from './group_buy.ts';
 import { Num, isJsonMap, parseJson, type JsonMap } from '../../src/model/json/index.ts';
 
 export const PAY_HOST_PREFIX = '/payhost';
@@ -119,9 +120,11 @@ regional.get('/orderForm/getOrderPayStatusByFromId', { query: { trade_apply_form
 export function confirmPayment(payInfo: string): boolean {
   const p = payments.find((x) => x.payInfo === payInfo);
   if (!p) return false;
+  if (p.paid) return true;
   p.paid = true;
   p.order.payOrderStatus = 1;
   p.order.placeOrderStatus = 1;
+  groupOrderPaid(p.order);
   return true;
 }
 

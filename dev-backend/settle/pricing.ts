@@ -6,6 +6,7 @@ import { distanceMetres, goodsEntry, inDeliveryRange, intOf, readFixture, type P
 import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 import type { SettleRequest } from './request_shape.ts';
+import { GROUP_ORDER_TYPE, GROUP_PROMOTION_TYPE, groupPriceOf, groupTermsOf } from '../api/group_buy.ts';
 
 const money = (d: Decimal.Value) => Num.double(new Decimal(d).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
 const dec = (v: JsonValue | number | undefined) => new Decimal(v instanceof Num ? v.text : typeof v === 'number' ? v : 0);
@@ -126,6 +127,21 @@ function deliveryCoupons(shopId: number, amount: Decimal, fee: Decimal, delivery
   return { list, off };
 }
 
+/**
+ * The group-buy promotion that prices a goods item of a group order: the rule and group asked for,
+ * the whole quantity at the rule's group price. None when the rule does not offer the item.
+ */
+function groupPromotion(shopId: number, spuId: number, n: Decimal, asked: JsonMap[]): Record<string, unknown> | undefined {
+  const p = asked.find((x) => groupTermsOf(x.promotion_id, x.ext) !== undefined);
+  const terms = p && groupTermsOf(p.promotion_id, p.ext);
+  const price = terms && groupPriceOf(terms.ruleId, shopId, spuId);
+  if (!p || !terms || !price) return undefined;
+  return {
+    promotion_type: GROUP_PROMOTION_TYPE, promotion_id: String(terms.ruleId), promotion_name: '拼团', promotion_detail_id: null,
+    promotion_detail_name: null, promotion_sku_num: Num.of(n.toNumber()), promotion_amount: money(dec(price).mul(n)), ext: p.ext,
+  };
+}
+
 /** The settlement reply of a checked request at `now`. */
 export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknown> {
   const shop = r.shop;
@@ -134,7 +150,7 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
   let skuAmount = new Decimal(0);
   let goodsOff = new Decimal(0);
   let packSum = new Decimal(0);
-  for (const { spuId, num } of r.skus) {
+  for (const { spuId, num, promotions: asked } of r.skus) {
     const entry = goodsEntry(r.shopId, Number(spuId));
     const n = dec(num);
     if (!entry || !entry.onShelf) {
@@ -150,7 +166,13 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     const promotions: Record<string, unknown>[] = [];
     let off = new Decimal(0);
     let covered = new Decimal(0);
-    if (intOf(spu.discount_status) === 1 && has(spu.discount_price)) {
+    const group = r.orderType === GROUP_ORDER_TYPE ? groupPromotion(r.shopId, Number(spuId), n, asked) : undefined;
+    if (group) {
+      // A group price takes the place of the goods' own discount.
+      off = dec(spu.original_price).mul(n).minus(dec(group.promotion_amount as Num));
+      covered = n;
+      promotions.push(group);
+    } else if (intOf(spu.discount_status) === 1 && has(spu.discount_price)) {
       // The discount price holds up to the rule's maximum; the rest is at the list price.
       covered = has(spu.discount_max_number) ? Decimal.min(n, dec(spu.discount_max_number)) : n;
       off = dec(spu.original_price).minus(dec(spu.discount_price)).mul(covered);

@@ -73,7 +73,8 @@ export interface SettleRequest {
   shopId: number;
   orderType: number;
   deliveryType: number;
-  skus: { spuId: string; num: Num }[];
+  /** Each goods item with the promotions checkout asks for it (a group-buy rule and its group). */
+  skus: { spuId: string; num: Num; promotions: JsonMap[] }[];
   pickupPoints: JsonMap[];
   address: JsonMap | null;
   place: Place | null;
@@ -91,7 +92,7 @@ export function readSettleRequest(body: JsonMap): SettleRequest {
   const skus = (s.sku_list as JsonMap[]).map((e, i) => {
     const num = e.sku_num as Num;
     if (num.value <= 0) refuse(`settle_list[0].sku_list[${i}].sku_num`, '应大于 0');
-    return { spuId: e.spu_id as string, num };
+    return { spuId: e.spu_id as string, num, promotions: e.promotion_list as JsonMap[] };
   });
   if ('address_list' in s && deliveryType !== 1) throw new BadRequest('自提订单不应带收货地址');
   const address = 'address_list' in s ? (s.address_list as JsonMap[])[0] : null;
