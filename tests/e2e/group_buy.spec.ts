@@ -134,3 +134,37 @@ test('a failed group shows "拼团失败"; "重新发起" opens the goods page o
   await page.getByRole('button', { name: '重新发起' }).click();
   await page.getByTestId('group-goods-scroll').getByText('阳光玫瑰葡萄(云南产地直发)').waitFor();
 });
+
+test('a group started and paid: its detail after payment shows the new group led by the shopper; "邀请好友参团" shares its card to WeChat', async () => {
+  const page = await groupGoods(true);
+  await startGroup(page, '1.5');
+  const checkout = page.locator('[data-route="/orderPay"]');
+  await checkout.getByRole('button', { name: '使用该地址' }).click();
+  await checkout.getByText('¥23.85').first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
+  await checkout.getByText('提交订单').click();
+  await page.getByText('请选择付款方式').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('确认支付').click();
+
+  const detail = page.locator('[data-route="/groupBuyOrderDetail"]');
+  await detail.getByText('还差1人，即可拼团成功').waitFor();
+  const args = await page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.current!.args as Record<string, unknown>);
+  expect([args.isFromPay, args.groupbuyFormId]).toEqual([true, undefined]);
+  await page.getByText('支付成功!等待商家接单').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'group_buy_detail_started');
+
+  await detail.getByRole('button', { name: '邀请好友参团' }).click();
+  const sheet = page.getByTestId('wechat-share-group');
+  await sheet.getByText('微信').click();
+  await sheet.waitFor({ state: 'detached' });
+  const sent = () => page.evaluate(() => (window as unknown as HookWindow).__orvanta.channelCalls('wechat_share'));
+  await expect.poll(async () => (await sent()).map((c) => c.method)).toEqual(['WeChatShareMiniApp']);
+  const text = (await sent())[0].argument as string;
+  const picName = (JSON.parse(text) as { picName: string }).picName;
+  expect(picName).toMatch(/^\d{13}$/);
+  expect(text).toBe(
+    `{"path":"/pages/goods/groupGoodsDetails?shop_id=1001&groupbuy_rule_id=901&groupbuy_form_id=5101","title":"阳光玫瑰葡萄","description":"null","thumbData":"/assets/goods/200102.jpg","edition":"1","picName":"${picName}"}`,
+  );
+});
