@@ -235,6 +235,15 @@ describe('starting a group', () => {
     Get.reset();
   });
 
+  test('goods of a valuation method other than 0 are weighed too: the weight, priced and sent to checkout', async () => {
+    Object.assign(groupBuyState.rules[0].spuBaseInfo as JsonMap, j({ valuation_method: 2 }));
+    const l = await loaded();
+    l.weightInput.text = '1.5';
+    expect(l.weighedPriceText()).toBe('23.85元');
+    l.confirmStartGroup();
+    expect(String((toNamed.mock.calls[0][1] as { orderList: ShopGoodsSpuInfo[] }).orderList[0].selectNum)).toBe('1.5');
+  });
+
   test('goods sold by piece: plus up to the limit, then "已超出限购范围"; minus stops at 1', async () => {
     Object.assign(groupBuyState.rules[0].spuBaseInfo as JsonMap, j({ valuation_method: 0 }));
     const l = await loaded();

@@ -215,6 +215,16 @@ describe('joining', () => {
     expect([args.orderType, args.groupBuyFormId, args.groupAddrDetail, args.endTime]).toEqual([2, 5001, '西溪花园3幢2单元501', '2024-05-11 09:00:00']);
   });
 
+  test('goods of a valuation method other than 0 are joined by weight', async () => {
+    Object.assign(groupBuyState.rules[0].spuBaseInfo as JsonMap, j({ valuation_method: 2 }));
+    const l = await loaded();
+    l.weightInput.text = '1.5';
+    expect(l.weighedPriceText()).toBe('23.85元');
+    l.confirmJoinGroup();
+    const [line] = (toNamed.mock.calls[0][1] as { orderList: { selectNum: unknown }[] }).orderList;
+    expect(String(line.selectNum)).toBe('1.5');
+  });
+
   test('without leader collection the address text is empty', async () => {
     Object.assign(group5001(), j({ head_collect_flag: 0 }));
     const l = await loaded();
