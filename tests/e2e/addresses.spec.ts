@@ -12,8 +12,6 @@ afterAll(async () => {
 
 interface Hooks {
   Nav: { toNamed(name: string, args?: object): Promise<unknown>; stack: readonly { name: string }[] };
-  Get: { find(cls: unknown): { clickLocation(): Promise<void> } };
-  logics: { FirstLogic(): Promise<{ currentLocation?: { name?: string; cityCode?: string; latitude?: number } }> };
   mapCalls(): Promise<readonly { call: string; radius?: number; zoom?: number }[]>;
 }
 
@@ -91,12 +89,11 @@ test('the address book: a new address picked on the map is saved and listed; its
   expect(await book.locator('[data-testid^="address-"]:not([data-testid="address-list"])').count()).toBe(3);
 });
 
-test('the location chooser in 杭州: a typed place\'s suggestion becomes the home\'s place', async () => {
+test('the location chooser in 杭州, opened from the home header: a typed place\'s suggestion becomes the home\'s place', async () => {
   const page = await frame(false);
-  await page.evaluate(async () => {
-    const h = (window as unknown as { __orvanta: Hooks }).__orvanta;
-    void h.Get.find(await h.logics.FirstLogic()).clickLocation();
-  });
+  const place = page.locator('[data-testid="home-page"] [data-testid="home-location"]');
+  await expect.poll(() => place.innerText()).toBe('黄龙体育中心');
+  await place.click();
   const chooser = page.locator('[data-route="/selectAddress"]');
   await chooser.getByRole('heading', { name: '选择收货地址' }).waitFor();
   await chooser.getByText('杭州市', { exact: true }).waitFor();
@@ -113,10 +110,9 @@ test('the location chooser in 杭州: a typed place\'s suggestion becomes the ho
   await hits.nth(2).click();
 
   await expect.poll(() => stack(page)).toEqual(['/navigator']);
-  await expect
-    .poll(() => page.evaluate(async () => (await (window as unknown as { __orvanta: Hooks }).__orvanta.logics.FirstLogic()).currentLocation?.name))
-    .toBe('西湖风景名胜区');
-  expect(await page.evaluate(async () => (await (window as unknown as { __orvanta: Hooks }).__orvanta.logics.FirstLogic()).currentLocation?.latitude)).toBe(30.242);
+  await expect.poll(() => place.innerText()).toBe('西湖风景名胜区');
+  // The home is asked again for the chosen place.
+  await expect.poll(() => app.server.control.requests.filter((r) => r.path.endsWith('/shopIndex/getHomePageData')).map((r) => JSON.parse(r.body).latitude).at(-1)).toBe(30.242);
 });
 
 test('the shop switcher\'s delivery range draws the shop\'s circle', async () => {
