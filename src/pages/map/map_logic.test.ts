@@ -148,6 +148,20 @@ describe('searching and picking', () => {
     );
   });
 
+  test.each<[string, (logic: MapLogic) => void]>([
+    ['two nearby places', (logic) => logic.pickPoi(logic.poiList[1])],
+    ['a nearby place, then a suggestion', (logic) => logic.pickSuggestion(logic.sugList[0])],
+  ])('opened from the new-address form, %s tapped quickly: the map closes once with the first, the form stays', async (_n, second) => {
+    Nav.toNamed('/addAddress');
+    const { logic, result, map } = open(AddressData.fromJson(addresses[1]));
+    map.reportLoaded();
+    logic.onSearchChanged('西湖');
+    await bed.settled(() => logic.poiList.length > 1 && logic.sugList.length > 0);
+    logic.pickPoi(logic.poiList[0]);
+    second(logic);
+    expect([(await result)?.locationAddr, Nav.stack.map((r) => r.name)]).toEqual(['黄龙体育中心', ['/navigator', '/addAddress']]);
+  });
+
   test('without a city typing starts no search; a chosen city moves the map to its centre, and the new centre is geocoded once reported', async () => {
     const { logic, map } = open();
     logic.onSearchChanged('外滩');
