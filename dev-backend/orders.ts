@@ -150,6 +150,23 @@ export function placedOrders(): StandInOrder[] {
   return orders.filter((o) => o.settle !== undefined);
 }
 
+/**
+ * The sale-unit keys of a placed line. Goods sold by the portion are bought in whole portions, so the
+ * line's count is its portions, named as the goods name their unit.
+ */
+function saleUnitKeys(k: JsonMap): JsonMap {
+  const type = k.sale_unit_type ?? Num.int(0);
+  if (intOf(type) !== 1) return { sale_unit_type: type };
+  const units = k.sku_num instanceof Num ? k.sku_num.value : 0;
+  return {
+    sale_unit_type: type,
+    sale_unit_num: Num.int(Math.round(units)),
+    sale_unit_name: k.spu_unit_name ?? null,
+    sale_unit_ratio: k.sale_unit_ratio ?? null,
+    display_spec: k.display_spec ?? null,
+  };
+}
+
 /** Adds an order placed from a checkout settlement; unpaid until the payment host is told. */
 export function addPlacedOrder(p: {
   radiduroId: number;
@@ -184,7 +201,7 @@ export function addPlacedOrder(p: {
     actual_money: k.actual_amount ?? Num.double(0),
     total_original_price: k.sku_amount ?? Num.double(0),
     total_discount_price: k.actual_amount ?? Num.double(0),
-    sale_unit_type: k.sale_unit_type ?? Num.int(0),
+    ...saleUnitKeys(k),
     spu_inventory: Num.int(99),
   }));
   const address = ((s.address_list as JsonMap[] | null) ?? [])[0];

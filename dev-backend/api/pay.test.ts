@@ -6,6 +6,8 @@ import { overrideShop } from '../catalog.ts';
 import { setClock } from '../clock.ts';
 import { encodeJson, parseJson, type JsonMap, type Num } from '../../src/model/json';
 import { CalOrderByServerModel } from '../../src/model/cal_order_by_server_model';
+import { OrderByIdModel } from '../../src/model/order_by_id_model';
+import { getNum } from '../../src/pricing/line_prices';
 import { buildOrderBody } from '../../src/model/order_body';
 import { buildSettleBody } from '../../src/bean/cal_order_by_server_bean';
 import { Num as N } from '../../src/model/json/num';
@@ -34,10 +36,10 @@ const R = '/region/r1';
 const code = (m: JsonMap) => (m.code as Num).value;
 const data = (m: JsonMap) => m.data as JsonMap;
 
-/** A pickup order of shop 1001 taken by "/order": its message id. */
-async function takeOrder(): Promise<string> {
+/** A pickup order of shop 1001 taken by "/order" (two of the goods): its message id. */
+async function takeOrder(spuId = 200101): Promise<string> {
   const body = buildSettleBody({
-    orderType: 0, deliveryType: 0, shopId: 1001, goods: [{ spuId: 200101, selectNum: N.int(2) }], useLeaderAddress: false,
+    orderType: 0, deliveryType: 0, shopId: 1001, goods: [{ spuId, selectNum: N.int(2) }], useLeaderAddress: false,
     isDefaultDeliveryCoupon: true, pickupPoints: [],
   });
   const o = CalOrderByServerModel.fromJson(await call('POST', `${R}/settle/price`, body)).data!;
@@ -103,4 +105,16 @@ test.each([
   setClock(time);
   const r = await call('POST', `${R}/pay/appPlaceOrderPay`, { pay_channel: 1, pay_way: 0, pay_method: 1, msg_id: msgId, orderShopIdInfos: [{ order_form_id: orderFormId, shop_id: 1001 }] });
   expect(code(r)).toBe(want);
+});
+
+test.each([
+  ['goods sold by the portion count their portions', 50011, { sale_unit_type: 1, sale_unit_num: 2, sale_unit_name: '份', display_spec: '500g' }],
+  ['counted goods carry no portion count', 200101, { sale_unit_type: 0, sale_unit_num: null, sale_unit_name: null, display_spec: null }],
+])('the placed order: %s', async (_n, spuId, want) => {
+  const placed = data(await query(await takeOrder(spuId)));
+  const orderFormId = ((placed.result as JsonMap[])[0].order_form_id as Num).value;
+  const reply = await call('GET', `${R}/orderForm/getOrderFormByFormId?order_form_id=${orderFormId}&shop_id=1001`);
+  const [line] = OrderByIdModel.fromJson(reply).data!.listOrderDetail!;
+  expect({ sale_unit_type: line.saleUnitType, sale_unit_num: line.saleUnitNum ?? null, sale_unit_name: line.saleUnitName ?? null, display_spec: line.displaySpec ?? null }).toEqual(want);
+  expect(getNum([line])).toBe(2);
 });

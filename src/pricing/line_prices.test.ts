@@ -82,6 +82,7 @@ describe('getNum', () => {
     ['three weighed lines of one name', () => [weighed('A'), weighed('A'), weighed('A')], 2],
     ['weighed lines of two names', () => [weighed('A'), weighed('B')], 2],
     ['a sale-unit line', () => [line('A', { sale_unit_type: 1, sale_unit_num: 4 })], 4],
+    ['a sale-unit line whose count the reply left out adds nothing', () => [line('A', { sale_unit_type: 1, spu_num: 2 }), line('B', { spu_num: 3 })], 3],
     ['a counted line', () => [line('A', { spu_num: 3 })], 3],
     ['a mixed order', () => [line('A', { spu_num: 3 }), weighed('B'), weighed('B'), line('C', { sale_unit_type: 1, sale_unit_num: 2 })], 6],
     ['nothing', () => [], 0],

@@ -177,7 +177,7 @@ const ORDER_LINE: PieceLineAccess<OrderDetailGoods> = {
   goodsName: (l) => l.goodsName,
   saleUnitType: (l) => l.saleUnitType,
   valuationMethod: (l) => l.valuationMethod,
-  quantity: (l) => (isSaleUnitLine(l) ? l.saleUnitNum! : l.spuNum),
+  quantity: pieceQuantity,
   isMarked: (l) => l.isPairCounted,
   mark: (l) => void (l.isPairCounted = true),
 };
@@ -191,7 +191,7 @@ const ORDER_LIST_LINE: PieceLineAccess<OrderListGood> = {
   goodsName: (l) => l.goodsName,
   saleUnitType: (l) => l.saleUnitType,
   valuationMethod: (l) => l.valuationMethod,
-  quantity: (l) => (isSaleUnitLine(l) ? (l.saleUnitNum ?? 0) : (l.spuNum ?? 0)),
+  quantity: pieceQuantity,
   isMarked: (l) => l.isCounted,
   mark: (l) => void (l.isCounted = true),
 };
@@ -203,4 +203,9 @@ export function getListNum(lines: readonly OrderListGood[]): number {
 
 function isSaleUnitLine(l: { saleUnitType?: number | null }): boolean {
   return l.saleUnitType != null && l.saleUnitType !== 0;
+}
+
+/** What a counted or sale-unit line of an order adds; a count the reply left out adds nothing. */
+function pieceQuantity(l: { saleUnitType?: number | null; saleUnitNum?: Operand | null; spuNum?: Operand | null }): Operand {
+  return (isSaleUnitLine(l) ? l.saleUnitNum : l.spuNum) ?? 0;
 }

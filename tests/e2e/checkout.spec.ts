@@ -118,3 +118,25 @@ test('a double tap on "提交订单" sends one order', async () => {
   await page.getByText('请选择付款方式').waitFor();
   expect(logged('/order')).toHaveLength(1);
 });
+
+test.each([
+  ['"确认支付": the paid order’s detail', '确认支付', '/orderDetail', '商家正在接单,请耐心等待...'],
+  ['"取消支付": the wait-pay page', '取消支付', '/waitPay', '支付剩余时间'],
+])('goods sold by the portion (鲜活基围虾) through payment, %s with its lines counted', async (_n, tap, route, status) => {
+  const page = await checkout(1004);
+  await useTipAddress(page);
+  await page.locator('[data-route="/orderPay"]').getByText('提交订单').click();
+  await page.getByText('请选择付款方式').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText(tap).click();
+  if (tap === '取消支付') {
+    await page.getByText('您已取消支付').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+  }
+  const screen = page.locator(`[data-route="${route}"]`);
+  await screen.getByText(status).first().waitFor();
+  await screen.getByTestId('order-goods-line').filter({ hasText: '鲜活基围虾' }).getByText('x2份').waitFor();
+  expect(await routes(page)).toEqual(['/navigator', route]);
+  await settled(page);
+  await app.screenshot(page, `portion_goods_${route.slice(1)}`);
+});

@@ -37,3 +37,9 @@ export const st = (place: number, pay: number, take: number, progress = -1) => (
   take_order_status: take,
   pickup_delivery_status: progress,
 });
+
+/** Two counted lines whose quantities sum beyond a double: the reply reads, its piece count cannot be made. */
+export function overflowGoodsCounts(order: JsonMap): void {
+  const line = { ...(order.order_detail_list as JsonMap[])[0], ...conv({ valuation_method: 0, sale_unit_type: 0, spu_num: '__D1.7e308D__' }) };
+  order.order_detail_list = [line, { ...line, ...conv({ order_detail_id: 9999 }) }];
+}

@@ -180,6 +180,7 @@ describe('rules', () => {
   test.each([
     ['two weighed lines of one name and 3 counted', [{ goods_name: '桃', valuation_method: 1, spu_num: '__D1.5D__' }, { goods_name: '桃', valuation_method: 1, spu_num: '__D0.5D__' }, { goods_name: '苹果', valuation_method: 0, spu_num: 3 }], 4],
     ['a sale-unit line counts its units', [{ sale_unit_type: 1, sale_unit_num: 2, spu_num: 10 }], 2],
+    ['a sale-unit line without its units adds nothing', [{ sale_unit_type: 1, spu_num: 10 }, { valuation_method: 0, spu_num: 3 }], 3],
     ['three weighed lines of one name', [1, 2, 3].map(() => ({ goods_name: '桃', valuation_method: 1, spu_num: '__D1.0D__' })), 2],
   ])('pieces: %s', (_, goods, want) => {
     const logic = new OrderLogic();

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
 import { setClock } from '../../../../dev-backend/clock';
+import { orderById } from '../../../../dev-backend/orders';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
+import { overflowGoodsCounts } from '../../../../tests/support/order_rows';
+import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { setRegionBaseUrl } from '../../../state/region_host';
 import { Get } from '../../../toolkit/get';
 import { Nav, type RouteDef } from '../../../toolkit/navigator';
@@ -12,6 +15,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { DetailLoadState, NO_TRACKING_TEXT, ORDER_BY_ID_MASTER_PATH, ORDER_BY_ID_PATH, OrderDetailLogic, RIDER_DELIVERING_TEXT, TRACKING_PATH } from './order_detail_logic';
+import { OrderDetailPage } from './order_detail_page';
 
 const server = useStandIn();
 const R1 = '/region/r1';
@@ -90,6 +94,20 @@ describe('loading', () => {
     expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator', '/waitPay']);
     expect(Nav.current?.args).toEqual({ shopId: 1001, orderFormId: 2001, isFromPayPage: false, baseUrl: server().url + R1 });
   });
+});
+
+test('an order whose goods cannot be counted ends failed under the bar: the retry loads again, the arrow leaves', async () => {
+  const record = orderById(2002)!.record;
+  const lines = record.order_detail_list;
+  overflowGoodsCounts(record);
+  const logic = await openDetail({ orderFormId: 2002, shopId: 1001, isFromPayPage: false });
+  expect([logic.loadState, toasts()]).toEqual([DetailLoadState.failed, [DATA_ERROR_TEXT]]);
+  render(createElement(OrderDetailPage, { tag: `detail-${tags - 1}` }));
+  record.order_detail_list = lines;
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  await until(() => logic.loadState === DetailLoadState.shown);
+  fireEvent.click(screen.getByRole('button', { name: '返回' }));
+  expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator']);
 });
 
 describe('countdown', () => {

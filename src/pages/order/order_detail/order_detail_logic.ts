@@ -8,7 +8,7 @@ import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { SecondCountdown } from '../../../toolkit/second_countdown';
 import { readRouteArgs } from '../../../routes/route_args';
 import { orderHost } from '../../../state/region_host';
-import { DioMethod, DioUtil, type DioRequestArgs } from '../../../utils/dio_util';
+import { DioMethod, DioUtil, type DioRequestArgs, type DioResponse } from '../../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { ToastUtil } from '../../../utils/toast_util';
 import { isJsonMap, tryReadRecord } from '../../../model/json';
@@ -30,6 +30,34 @@ export const NO_TRACKING_TEXT = '暂无跟踪信息';
 export const RIDER_DELIVERING_TEXT = '骑手配送中,订单不可取消';
 
 export const DetailLoadState = { loading: 0, shown: 1, failed: 2 } as const;
+
+/** A loaded order with its goods lines and their piece count. */
+export interface ReadOrder {
+  data: OrderDetailData;
+  goodsList: OrderDetailGoods[];
+  goodsNum: number;
+}
+
+/**
+ * The order of an order lookup's reply, undefined when the reply refused it or cannot be read. Whatever
+ * in the reading throws counts as unreadable, so the screen ends failed rather than on its spinner.
+ */
+export function readOrderReply(res: DioResponse): ReadOrder | undefined {
+  if (res.code !== 0) return undefined;
+  try {
+    const data = tryReadRecord(OrderByIdModel, res.data)?.data;
+    if (!data) return undefined;
+    const goodsList = [...(data.listOrderDetail ?? [])];
+    return { data, goodsList, goodsNum: getNum(goodsList) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The toast of a lookup that ended without an order. */
+export function orderLoadFailureText(res: DioResponse): string {
+  return res.code === 0 ? DATA_ERROR_TEXT : res.message;
+}
 
 /** The loaded order as the order rules read it (one shape for the tab's row and the detail). */
 export function ruleOrderOf(d: OrderDetailData): RuleOrder {
@@ -101,13 +129,14 @@ export class OrderDetailLogic extends ScreenLogic {
     const path = this.isFromPayPage ? ORDER_BY_ID_MASTER_PATH : ORDER_BY_ID_PATH;
     const res = await new DioUtil().request({ path, params: { order_form_id: this.orderFormId, shop_id: this.shopId }, ...this._host() });
     if (this.isClosed) return;
-    const data = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
-    if (!data) {
+    const read = readOrderReply(res);
+    if (!read) {
       this.loadState = DetailLoadState.failed;
       this.update();
-      ToastUtil.toast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
+      ToastUtil.toast(orderLoadFailureText(res));
       return;
     }
+    const data = read.data;
     this.orderDetailData = data;
     if (data.baseUrl) this.baseUrl = data.baseUrl;
     if (data.payOrderStatus === 0 && data.placeOrderStatus === 0) {
@@ -115,10 +144,10 @@ export class OrderDetailLogic extends ScreenLogic {
       this.replaceWith('/waitPay', { shopId: this.shopId, orderFormId: this.orderFormId, isFromPayPage: false, baseUrl: this.baseUrl });
       return;
     }
-    this.goodsList = data.listOrderDetail ?? [];
+    this.goodsList = read.goodsList;
+    this.goodsNum = read.goodsNum;
     // Measured from now at every load, so a slow reply or a reload never shows more time than is left.
     if (data.autoFinishTime) this._countdown.start(secondsUntil(data.autoFinishTime));
-    this.goodsNum = getNum(this.goodsList);
     this.loadState = DetailLoadState.shown;
     this.update();
   }

@@ -2,14 +2,16 @@
 // rider card of a platform delivery and the order's particulars. Its controller lives under the
 // time tag the page factory took, so detail screens can stack.
 import type { CSSProperties, ReactNode } from 'react';
-import { CloseCircleOutline, CheckShieldOutline, ExclamationCircleFill, LeftOutline, PhoneFill, RedoOutline } from 'antd-mobile-icons';
+import { CloseCircleOutline, CheckShieldOutline, ExclamationCircleFill, LeftOutline, PhoneFill } from 'antd-mobile-icons';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { defineScreen, Nav } from '../../../toolkit/navigator';
 import { timeTag } from '../../../toolkit/get';
 import { Overlay } from '../../../toolkit/overlay';
 import { deliveryStatusText, type OrderDetailData } from '../../../model/order_by_id_model';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadState } from '../../../repository/paged_list';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { launchUrls } from '../../../custom/privacy_call';
 import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
 import { isBefore } from '../../navigator/order/order_rules';
@@ -25,6 +27,7 @@ import moreIcon from '../../../assets/images/more.svg';
 import riderPic from '../../../assets/images/default_goods_pic.svg';
 
 const GREEN = '#33CC66';
+const LOAD_STATES = [LoadState.loading, LoadState.content, LoadState.failed];
 
 export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
   const logic = usePutLogic(OrderDetailLogic, () => new OrderDetailLogic(), tag);
@@ -35,18 +38,13 @@ export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
   });
   const o = logic.orderDetailData;
   const shown = logic.loadState === DetailLoadState.shown && o;
+  const state = LOAD_STATES[logic.loadState] ?? '';
   return (
     <div data-testid="order-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? GREEN : '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
-      {logic.loadState === DetailLoadState.loading && <div style={centred}>{myLoadingImage()}</div>}
-      {logic.loadState === DetailLoadState.failed && (
-        <div style={{ ...centred, flexDirection: 'column', gap: 6 }}>
-          <button type="button" aria-label="重试" style={{ ...plain, color: '#999', fontSize: 26 }} onClick={() => void logic.getOrderById()}>
-            <RedoOutline />
-          </button>
-          <span style={{ color: '#999', fontSize: 16 }}>加载失败,请重试</span>
-        </div>
-      )}
-      {shown && <OrderView logic={logic} o={o} />}
+      {state === LoadState.failed && <TabBarWidget title="" backFunction={() => logic.goBack()} />}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LoadStateView state={state} onRetry={() => void logic.getOrderById()} content={() => o && <OrderView logic={logic} o={o} />} />
+      </div>
     </div>
   );
 }
@@ -172,7 +170,6 @@ function ButtonRow({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
   return <>{buttons.filter(Boolean)}</>;
 }
 
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
 
 export default defineScreen({ page: OrderDetailPage, props: () => ({ tag: timeTag() }) });

@@ -4,6 +4,8 @@ import { ImageViewer } from 'antd-mobile';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
 import { orderById } from '../../../../dev-backend/orders';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
+import { overflowGoodsCounts } from '../../../../tests/support/order_rows';
+import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { Num } from '../../../model/json';
 import { setRegionBaseUrl } from '../../../state/region_host';
 import { Get } from '../../../toolkit/get';
@@ -81,6 +83,15 @@ describe('the payment success page', () => {
     expect(logic.loadState).toBe(SuccessLoadState.shown);
     expect(await screen.findByText('¥36')).toBeTruthy();
     expect(screen.getByText('支付成功')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect([Nav.stack.map((r) => r.name), refreshTab.mock.calls]).toEqual([['/navigator'], [[2]]]);
+  });
+
+  test('an order whose goods cannot be counted ends failed under the bar, whose arrow ends on the order tab', async () => {
+    overflowGoodsCounts(orderById(2002)!.record);
+    const logic = await open({ shopId: 1001, orderFormId: 2002 });
+    expect([logic.loadState, vi.mocked(ToastUtil.scheduleToast).mock.calls]).toEqual([SuccessLoadState.failed, [[DATA_ERROR_TEXT]]]);
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect([Nav.stack.map((r) => r.name), refreshTab.mock.calls]).toEqual([['/navigator'], [[2]]]);
   });

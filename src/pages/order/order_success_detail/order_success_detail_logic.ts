@@ -4,14 +4,11 @@ import type { RouteArgs } from '../../../toolkit/navigator';
 import { Controller } from '../../../toolkit/controller';
 import { orderHost } from '../../../state/region_host';
 import { DioUtil } from '../../../utils/dio_util';
-import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { ToastUtil } from '../../../utils/toast_util';
-import { tryReadRecord } from '../../../model/json';
-import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id_model';
+import type { OrderDetailData } from '../../../model/order_by_id_model';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
-import { getNum } from '../../../pricing/line_prices';
 import { backToOrderTab } from '../../navigator/tab_navigator/tab_navigator_logic';
-import { ORDER_BY_ID_MASTER_PATH } from '../order_detail/order_detail_logic';
+import { ORDER_BY_ID_MASTER_PATH, orderLoadFailureText, readOrderReply } from '../order_detail/order_detail_logic';
 
 export const SuccessLoadState = { loading: 0, shown: 1, failed: 2 } as const;
 
@@ -40,16 +37,16 @@ export class OrderSuccessDetailLogic extends Controller {
     const baseUrl = orderHost(this.baseUrl);
     const res = await new DioUtil().request({ path: ORDER_BY_ID_MASTER_PATH, params: { order_form_id: this.orderFormId, shop_id: this.shopId }, ...(baseUrl ? { baseUrl } : {}) });
     if (this.isClosed) return;
-    const data = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
-    if (!data) {
+    const read = readOrderReply(res);
+    if (!read) {
       this.loadState = SuccessLoadState.failed;
       this.update();
-      ToastUtil.toast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
+      ToastUtil.toast(orderLoadFailureText(res));
       return;
     }
-    this.orderDetail = data;
-    this.goodsList = [...(data.listOrderDetail ?? [])];
-    this.goodsNum = getNum(this.goodsList);
+    this.orderDetail = read.data;
+    this.goodsList = read.goodsList;
+    this.goodsNum = read.goodsNum;
     this.loadState = SuccessLoadState.shown;
     this.update();
   }

@@ -25,7 +25,18 @@ export function OrderSuccessDetailPage(): ReactNode {
   const o = logic.orderDetail;
   return (
     <div data-testid="order-success" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? BAR_GREEN : '#fff' }}>
-      <LoadStateView state={state} onRetry={() => logic.retry()} content={() => o && <Content logic={logic} o={o} />} />
+      {state === LoadState.failed && <Bar logic={logic} />}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LoadStateView state={state} onRetry={() => logic.retry()} content={() => o && <Content logic={logic} o={o} />} />
+      </div>
+    </div>
+  );
+}
+
+function Bar({ logic }: { logic: OrderSuccessDetailLogic }): ReactNode {
+  return (
+    <div style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+      <TabBarWidget title="订单详情" backFunction={() => logic.goBack()} />
     </div>
   );
 }
@@ -33,9 +44,7 @@ export function OrderSuccessDetailPage(): ReactNode {
 function Content({ logic, o }: { logic: OrderSuccessDetailLogic; o: OrderDetailData }): ReactNode {
   return (
     <>
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-        <TabBarWidget title="订单详情" backFunction={() => logic.goBack()} />
-      </div>
+      <Bar logic={logic} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
         <div style={{ position: 'relative', height: 130, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           <img src={completionPicture} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />

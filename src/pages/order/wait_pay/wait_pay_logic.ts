@@ -7,18 +7,15 @@ import { SecondCountdown } from '../../../toolkit/second_countdown';
 import { readRouteArgs } from '../../../routes/route_args';
 import { orderHost } from '../../../state/region_host';
 import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
-import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { ToastUtil } from '../../../utils/toast_util';
-import { tryReadRecord } from '../../../model/json';
-import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id_model';
+import type { OrderDetailData } from '../../../model/order_by_id_model';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
-import { getNum } from '../../../pricing/line_prices';
 import { showCommonDialog } from '../../../custom/common_dialog';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { PAY_REQUEST_FAILED, PayRoad } from '../pay_road/pay_road';
 import { backToOrderTab } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { CANCEL_PATH, PAUSED_CODE, RESTING_CODE } from '../../navigator/order/order_logic';
-import { ORDER_BY_ID_MASTER_PATH, ORDER_BY_ID_PATH, secondsUntil } from '../order_detail/order_detail_logic';
+import { ORDER_BY_ID_MASTER_PATH, ORDER_BY_ID_PATH, orderLoadFailureText, readOrderReply, secondsUntil } from '../order_detail/order_detail_logic';
 
 export const EXIT_GROUP_PATH = '/groupbuyForm/exitGroup';
 export const EXPIRED_TEXT = '抱歉,超时未支付,订单已取消';
@@ -106,22 +103,23 @@ export class WaitPayLogic extends ScreenLogic {
     const path = this.isFromPayPage ? ORDER_BY_ID_MASTER_PATH : ORDER_BY_ID_PATH;
     const res = await new DioUtil().request({ path, params: this._ids, ...this._host });
     if (this.isClosed) return;
-    const data = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
-    if (!data) {
+    const read = readOrderReply(res);
+    if (!read) {
       this.loadState = WaitPayLoadState.failed;
       this.update();
-      ToastUtil.toast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
+      ToastUtil.toast(orderLoadFailureText(res));
       return;
     }
+    const data = read.data;
     this.orderDetailData = data;
     if (data.payOrderStatus === 1) {
       this.replaceWith('/orderDetail', { shopId: this.shopId, orderFormId: this.orderFormId, isFromPayPage: this.isFromPayPage, baseUrl: this.baseUrl });
       return;
     }
-    this.goodsList = data.listOrderDetail ?? [];
+    this.goodsList = read.goodsList;
+    this.goodsNum = read.goodsNum;
     // Counted from now, so neither a slow reply nor a reload shows more time than is left.
     this._countdown.start(Math.max(0, secondsUntil(data.payExpiredTime ?? '')));
-    this.goodsNum = getNum(this.goodsList);
     this.loadState = WaitPayLoadState.shown;
     this.update();
   }

@@ -6,6 +6,8 @@ import { setClock } from '../../../../dev-backend/clock';
 import { orderById } from '../../../../dev-backend/orders';
 import { scriptPayments } from '../../../../dev-backend/api/pay';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
+import { overflowGoodsCounts } from '../../../../tests/support/order_rows';
+import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { Num, type JsonValue } from '../../../model/json';
 import { setRegionBaseUrl } from '../../../state/region_host';
 import { Get } from '../../../toolkit/get';
@@ -118,6 +120,21 @@ describe('loading', () => {
     await logic.getOrderById();
     expect([logic.loadState, logic.remainingSeconds]).toEqual([WaitPayLoadState.shown, 600]);
   });
+});
+
+test('an order whose goods cannot be counted ends failed under the bar: its arrow leaves, the retry loads again', async () => {
+  const line = (orderById(2001)!.record.order_detail_list as JsonValue[])[0];
+  overflowGoodsCounts(orderById(2001)!.record);
+  const logic = await openWaitPay({ ...UNPAID, isFromPayPage: false });
+  expect([logic.loadState, toasts()]).toEqual([WaitPayLoadState.failed, [DATA_ERROR_TEXT]]);
+  Get.put(logic);
+  render(<WaitPayPage />);
+  expect(screen.getByText('加载失败,请重试')).toBeTruthy();
+  setOrder(2001, { order_detail_list: [line] });
+  fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+  await until(() => logic.loadState === WaitPayLoadState.shown);
+  fireEvent.click(screen.getByRole('button', { name: '返回' }));
+  expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator']);
 });
 
 describe('paying', () => {

@@ -1,15 +1,17 @@
 // The wait-pay screen: the time left to pay one order, its actions, and its particulars below.
-import type { CSSProperties, ReactNode } from 'react';
-import { CloseCircleOutline, PayCircleOutline, RedoOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { CloseCircleOutline, PayCircleOutline } from 'antd-mobile-icons';
 import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { defineScreen } from '../../../toolkit/navigator';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadState } from '../../../repository/paged_list';
+import { LoadStateView } from '../../../custom/load_state_view';
 import { launchUrls } from '../../../custom/privacy_call';
 import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
 import { orderHost } from '../../../state/region_host';
+import type { OrderDetailData } from '../../../model/order_by_id_model';
 import { OrderParticularsButtonWidget, OrderParticularsWidget } from '../widgets/order_particulars_widget';
 import { WaitPayBinding } from './wait_pay_binding';
 import { WaitPayLoadState, WaitPayLogic } from './wait_pay_logic';
@@ -18,6 +20,7 @@ import quitIcon from '../../../assets/images/slices.svg';
 
 const GREEN = '#33CC66';
 const ORANGE = '#FF8A00';
+const LOAD_STATES = [LoadState.loading, LoadState.content, LoadState.failed];
 
 export function WaitPayPage(): ReactNode {
   const logic = useLogic(Get.find(WaitPayLogic));
@@ -28,30 +31,29 @@ export function WaitPayPage(): ReactNode {
   });
   const o = logic.orderDetailData;
   const shown = logic.loadState === WaitPayLoadState.shown && o;
+  const state = LOAD_STATES[logic.loadState] ?? '';
   return (
     <div data-testid="wait-pay" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? GREEN : '#fff' }}>
-      {logic.loadState === WaitPayLoadState.loading && <div style={centred}>{myLoadingImage()}</div>}
-      {logic.loadState === WaitPayLoadState.failed && (
-        <div style={{ ...centred, flexDirection: 'column', gap: 6 }}>
-          <button type="button" aria-label="重试" style={{ ...plain, color: '#999', fontSize: 26 }} onClick={() => void logic.getOrderById()}>
-            <RedoOutline />
-          </button>
-          <span style={{ color: '#999', fontSize: 16 }}>加载失败,请重试</span>
-        </div>
-      )}
-      {shown && (
-        <>
-          <TabBarWidget title="等待支付" backFunction={() => logic.goBack()} />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
-            <div style={{ background: GREEN, padding: '10px 14px 14px' }}>
-              {logic.hadTimeToPay ? <StatusCard logic={logic} /> : <div style={{ color: '#fff', fontSize: 18, padding: '10px 6px' }}>超过支付时间,订单已取消</div>}
-            </div>
-            <div style={{ height: 10 }} />
-            <OrderParticularsWidget orderDetailData={o} goodsList={logic.goodsList} goodsNum={logic.goodsNum} />
-          </div>
-        </>
-      )}
+      {state === LoadState.failed && <TabBarWidget title="等待支付" backFunction={() => logic.goBack()} />}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <LoadStateView state={state} onRetry={() => void logic.getOrderById()} content={() => o && <Shown logic={logic} o={o} />} />
+      </div>
     </div>
+  );
+}
+
+function Shown({ logic, o }: { logic: WaitPayLogic; o: OrderDetailData }): ReactNode {
+  return (
+    <>
+      <TabBarWidget title="等待支付" backFunction={() => logic.goBack()} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+        <div style={{ background: GREEN, padding: '10px 14px 14px' }}>
+          {logic.hadTimeToPay ? <StatusCard logic={logic} /> : <div style={{ color: '#fff', fontSize: 18, padding: '10px 6px' }}>超过支付时间,订单已取消</div>}
+        </div>
+        <div style={{ height: 10 }} />
+        <OrderParticularsWidget orderDetailData={o} goodsList={logic.goodsList} goodsNum={logic.goodsNum} />
+      </div>
+    </>
   );
 }
 
@@ -92,7 +94,5 @@ function StatusCard({ logic }: { logic: WaitPayLogic }): ReactNode {
   );
 }
 
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
 
 export default defineScreen({ binding: new WaitPayBinding(), page: WaitPayPage });
