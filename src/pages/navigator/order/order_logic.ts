@@ -67,7 +67,7 @@ export class OrderLogic extends Controller {
   page = 1;
   lastPlaceOrderTime = '';
   isCentralMode = false;
-  /** Side of one goods picture on a card. */
+  /** Side of one goods picture on a card; the view sets it from the screen's width. */
   width = 0;
   readonly loading = new LoadingSlot();
   readonly road: PayRoad;
@@ -97,7 +97,6 @@ export class OrderLogic extends Controller {
   }
 
   override onInit(): void {
-    this.width = Math.floor((window.innerWidth - 90) / 5);
     this.road.attach();
     // A new place or a push notice about orders reloads the list.
     this.onRelease(appEvents.on('placeChanged', () => this.refreshOrder()));

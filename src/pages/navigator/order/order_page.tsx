@@ -14,6 +14,7 @@ import returnIcon from '../../../assets/images/return.svg';
 import cartEmpty from '../../../assets/images/cart_empty.svg';
 import { OrderLoadState, OrderLogic } from './order_logic';
 import { OrderCard } from './order_card';
+import { goodsSide } from './order_rules';
 
 const GREEN = '#33CC66';
 const PLACE_CHARS = 12;
@@ -37,7 +38,7 @@ export function placeText(text: string): string {
 }
 
 export function OrderPage(): ReactNode {
-  const logic = usePutLogic(OrderLogic, () => new OrderLogic(), 'OrderLogic');
+  const logic = usePutLogic(OrderLogic, () => Object.assign(new OrderLogic(), { width: goodsSide(window.innerWidth) }), 'OrderLogic');
   return (
     <div data-testid="order-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: GREEN, paddingTop: 'env(safe-area-inset-top)' }}>
       <Header logic={logic} />

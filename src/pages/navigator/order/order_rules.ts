@@ -77,6 +77,11 @@ export function isBefore(at: Date, deadline: string | null | undefined): boolean
   return d.isValid() && at.getTime() < d.valueOf();
 }
 
+/** The side of one goods picture on a card: five across the screen, less the card's margins. */
+export function goodsSide(screenWidth: number): number {
+  return Math.floor((screenWidth - 90) / 5);
+}
+
 /** The height of an order card, in logical pixels: the picture side plus the rows it shows. */
 export function cardHeight(order: OrderData, width: number, isAfterSaleTab: boolean, at: Date): number {
   const [p, y, t, d] = [order.placeOrderStatus, order.payOrderStatus, order.takeOrderStatus, order.pickupDeliveryStatus];
