@@ -8,6 +8,7 @@ import { TabNavigatorLogic } from '../pages/navigator/tab_navigator/tab_navigato
 import { setIncomingLinks, WebIncomingLinks } from '../platform/incoming_links';
 import { setLocationClientFactory, WebLocationClient } from '../platform/location';
 import { setMapService, WebMapService } from '../platform/map';
+import { OrderDetailData } from '../model/order_by_id_model';
 import { Get } from '../toolkit/get';
 import { Overlay } from '../toolkit/overlay';
 import { JPushUtil } from '../utils/aurora/jpush_util';
@@ -64,6 +65,9 @@ test.each<[string, () => Promise<void> | void, string[], Record<string, unknown>
   ['home mode: many shops', () => appEvents.emit('homeMode', { singleShop: false }), [], { tabs: [0, 2, 3, 4] }],
   ['home mode: one shop', () => appEvents.emit('homeMode', { singleShop: true }), [], { tabs: [0, 1, 2, 3, 4] }],
   ['cart changed', markCartCountsChanged, [], { cartCountsChanged: true }],
+  // The push client only tells; the tab frame opens the notices' dialogs.
+  ['a weighing-refund notice', () => appEvents.emit('weighingRefund', { orderDetailData: new OrderDetailData(), orderGoods: [] }), [], { dialogs: 1 }],
+  ['a group-buy result notice', () => appEvents.emit('groupBuyResult', { code: 1, orderFormId: 1001, shopId: 11 }), [], { dialogs: 1 }],
 ])('%s', async (_name, trigger, expected, state) => {
   await trigger();
   expect(effects).toEqual(expected);
@@ -73,6 +77,7 @@ test.each<[string, () => Promise<void> | void, string[], Record<string, unknown>
     homeLogin: home.isLogin,
     tabs: frame.tabIds,
     cartCountsChanged: FirstLogic.cartCountsChanged,
+    dialogs: Overlay.dialogCount,
   };
   expect(Object.fromEntries(Object.keys(state).map((k) => [k, seen[k]]))).toEqual(state);
 });

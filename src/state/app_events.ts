@@ -6,6 +6,8 @@
 //
 // Listeners run at once, in the order they were added; one that throws does not stop the others.
 import type { LocationModel } from '../model/location_model';
+import type { OrderDetailData } from '../model/order_by_id_model';
+import type { OrderDetailGoods } from '../model/order_detail_goods';
 
 export interface LoginExpired {
   /** Settles once the expiry run has renewed the guest token (or found it must not). */
@@ -27,6 +29,10 @@ export interface AppEventMap {
   cartChanged: Record<string, never>;
   /** The cart tab counted its lines: the tab frame's badge and the penny goods page show the count. */
   cartCounted: { readonly count: number };
+  /** A weighing-refund push notice, its order looked up: the tab frame shows the refund dialog. */
+  weighingRefund: { readonly orderDetailData: OrderDetailData; readonly orderGoods: readonly OrderDetailGoods[] };
+  /** A group-buy result push notice (code 0: the group succeeded): the tab frame shows its dialog. */
+  groupBuyResult: { readonly code: number; readonly orderFormId: number; readonly shopId: number };
 }
 
 export type AppEventName = keyof AppEventMap;

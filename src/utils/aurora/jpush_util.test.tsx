@@ -9,6 +9,7 @@ import { Overlay } from '../../toolkit/overlay';
 import { OverlayHost } from '../../toolkit/overlay_host';
 import { encodeJson, Num } from '../../model/json';
 import { OrderLogic } from '../../pages/navigator/order/order_logic';
+import { listenPushDialogs } from '../../pages/navigator/tab_navigator/push_dialogs';
 import { useStandIn } from '../../../tests/support/dio_test_support';
 import { DioResponse, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
@@ -56,6 +57,7 @@ class FakePush implements PushService {
 
 let push: FakePush;
 let jpush: JPushUtil;
+let stopDialogs: () => void;
 
 const login = async (prefix: string | null, radiduro = DEMO_CUSTOMER_ID) => {
   await SpUtil.setBool('isLogin', true);
@@ -73,10 +75,13 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   push = new FakePush();
   jpush = Get.put(new JPushUtil(push));
+  // The tab frame opens the notices' dialogs.
+  stopDialogs = listenPushDialogs();
   render(<OverlayHost />);
 });
 
 afterEach(() => {
+  stopDialogs();
   cleanup();
   Overlay.reset();
   Nav.reset();

@@ -1,10 +1,9 @@
 // The push client: registers the logged-in customer under their alias and turns the back end's
-// order notices into notification cards, order-tab refreshes and dialogs.
-import { createElement } from 'react';
+// order notices into notification cards, order-tab refreshes and the events the tab frame's
+// dialogs open on.
 import { Controller } from '../../toolkit/controller';
 import { Get } from '../../toolkit/get';
 import { appEvents } from '../../state/app_events';
-import { Overlay } from '../../toolkit/overlay';
 import { settings } from '../../platform/settings';
 import { PushAliasError, pushService, type PushCustomMessage, type PushService } from '../../platform/push';
 import { parseJson } from '../../model/json';
@@ -12,8 +11,6 @@ import { JPushAliasModel } from '../../model/j_push_alias_model';
 import { JpushCustomMsgModel, type MsgData } from '../../model/jpush_custom_msg_model';
 import { OrderByIdModel, type OrderDetailData } from '../../model/order_by_id_model';
 import type { OrderDetailGoods } from '../../model/order_detail_goods';
-import { GroupStatusDialog } from '../../custom/group_status_dialog';
-import { VerificationMsgDialog } from '../../custom/verification_msg_dialog';
 import { myNotification } from '../../custom/notification';
 import { DioMethod, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
@@ -227,15 +224,11 @@ export class JPushUtil extends Controller {
     }
     if (noticeId === NoticeId.weighingRefund) {
       if (!(await this._getOrderById(msg.data.shopId, msg.data.orderFormId))) return;
-      const orderDetailData = this.orderDetailData!;
-      const orderGoods = this.orderGoods;
-      Overlay.show((dialog) => createElement(VerificationMsgDialog, { orderDetailData, orderGoods, dialog }));
+      appEvents.emit('weighingRefund', { orderDetailData: this.orderDetailData!, orderGoods: this.orderGoods });
       return;
     }
     if (noticeId === NoticeId.groupBuyResult) {
-      const { code } = msg;
-      const { orderFormId, shopId } = msg.data;
-      Overlay.show((dialog) => createElement(GroupStatusDialog, { code, orderFormId, shopId, dialog }));
+      appEvents.emit('groupBuyResult', { code: msg.code, orderFormId: msg.data.orderFormId, shopId: msg.data.shopId });
     }
   }
 }

@@ -15,6 +15,7 @@ import { OrderLogic } from '../order/order_logic';
 import { TypeLogic } from '../type/type_logic';
 import { createWechatInstalledChannel } from '../../../custom/plugin_manager/wechat_installed';
 import { PageController, TabController } from './tab_controllers';
+import { listenPushDialogs } from './push_dialogs';
 import { appEvents } from '../../../state/app_events';
 
 /** Tab ids; their bar order is `tabIds`. */
@@ -94,6 +95,7 @@ export class TabNavigatorLogic extends Controller {
     );
 
     const gate: JverifyUtil & GateSetUp = Get.put(new JverifyUtil());
+    this.onRelease(listenPushDialogs());
     Get.put(new JPushUtil());
     void gate.initPlatformState?.().catch(() => {});
 
