@@ -314,14 +314,6 @@ export function deleteOrder(o: StandInOrder): string | undefined {
   return undefined;
 }
 
-/** Withdraws the after-sale application the order is marked for, one the after-sale store does not hold. */
-export function withdrawAfterSale(o: StandInOrder, refundApplyId: number): string | undefined {
-  if (intOf(o.record.refund_apply_id) !== refundApplyId || intOf(o.record.after_sale_status) !== 1) return '售后申请不存在或已处理';
-  for (const l of o.goods) if (intOf(l.refund_apply_id) === refundApplyId) markLineAfterSale(o, intOf(l.order_detail_id)!, undefined);
-  markOrderAfterSale(o, undefined);
-  return undefined;
-}
-
 /** An application as an order line carries it. */
 export interface LineAfterSale {
   status: number;

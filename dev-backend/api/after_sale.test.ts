@@ -3,6 +3,7 @@ import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { issueImageCheckToken } from './image_check.ts';
 import { applications } from './after_sale.ts';
 import { orderById } from '../orders.ts';
+import { intOf } from '../catalog.ts';
 import type { JsonMap } from '../../src/model/json/index.ts';
 import { OrderModel } from '../../src/model/order_model';
 import { OrderByIdModel } from '../../src/model/order_by_id_model';
@@ -112,4 +113,30 @@ describe('an application marks its order in the order store until it is withdraw
     expect((await withdraw(1001, 11, 70001)).code).toBe(0);
     expect([await orderMarks(), await lineMarks(1001, 11)]).toEqual([[2, '7702'], [[0, null], [0, null]]]);
   });
+});
+
+test('every order and line the order store puts under an application names one the after-sale store holds, for that line', async () => {
+  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+  const at = (region: string) => ({ baseUrl: `${server().url}/region/${region}` });
+  // What is wrong with each mark; a sound mark reads "".
+  const faults: Record<string, string> = {};
+  for (const region of ['r1', 'r2']) {
+    const rows = OrderModel.fromJson((await new DioUtil().request({ ...at(region), path: '/orderForm/listPageOrderFormByOrderTime', params: { page: 1, limit: 50, order_delivery_type: 2, order_type: 4 } })).data!).data;
+    for (const row of rows.filter((o) => o.afterSaleStatus !== 0)) {
+      const shown = OrderByIdModel.fromJson((await new DioUtil().request({ ...at(region), path: '/orderForm/getOrderFormByFormId', params: { order_form_id: row.orderFormId, shop_id: row.shopId } })).data!).data!;
+      const application = async (refundApplyId: number) => {
+        const r = await new DioUtil().request({ ...at(region), path: '/orderForm/queryAfterSaleRefundApplyDetail', params: { order_form_id: row.orderFormId, shop_id: row.shopId, refund_apply_id: refundApplyId } });
+        return r.code === 0 ? ((r.data as { data: JsonMap }).data.refund_goods_list as JsonMap[])[0] : undefined;
+      };
+      const rowLine = row.refundApplyId === undefined ? undefined : await application(row.refundApplyId);
+      faults[`${row.orderFormId}/${row.refundApplyId}`] =
+        rowLine === undefined ? 'no application' : row.refundGoodsList?.[0]?.goodsName !== rowLine.goods_name ? 'the card shows other goods' : '';
+      for (const l of shown.listOrderDetail.filter((x) => x.refundApplyId !== undefined)) {
+        const line = await application(l.refundApplyId!);
+        faults[`${row.orderFormId}/${l.orderDetailId}/${l.refundApplyId}`] = line === undefined ? 'no application' : intOf(line.order_detail_id) !== l.orderDetailId ? 'for another line' : '';
+      }
+    }
+  }
+  expect(faults).toMatchObject({ '2010/9001': '', '2010/20100/9001': '' });
+  expect(Object.entries(faults).filter(([, f]) => f !== '')).toEqual([]);
 });

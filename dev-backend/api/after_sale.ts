@@ -3,8 +3,8 @@
 // day for the shop to decide; a withdrawal closes it (status 5), a change starts the wait again. A
 // line with an application running is refused a second one. While it waits, its line and its order
 // in the order store carry it, so the order lists under 退款/售后; a withdrawal takes that off. The
-// fixture's two applications belong to the demo customer's order 1001 of shop 11. Whole-order
-// applications are kept apart.
+// fixture's applications belong to the demo customer, each naming its order and shop; the order
+// store's fixture carries the marks of those still running. Whole-order applications are kept apart.
 //
 // GET /__control/afterSale lists the applications.
 import Decimal from 'decimal.js';
@@ -17,7 +17,7 @@ import { answerJson, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { now } from '../clock.ts';
 import { LOGIN_EXPIRED } from './login.ts';
-import { customerOrder, markLineAfterSale, markOrderAfterSale, withdrawAfterSale, type StandInOrder } from '../orders.ts';
+import { customerOrder, markLineAfterSale, markOrderAfterSale, type StandInOrder } from '../orders.ts';
 import { loadableAddress } from '../own_object_store.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
@@ -53,9 +53,9 @@ onReset(() => {
   applications.length = 0;
   orderRefunds.length = 0;
   nextApplyId = 70001;
-  for (const detail of (readFixture('after_sale.json') as JsonMap).applications as JsonMap[]) {
+  for (const { order_form_id, shop_id, ...detail } of (readFixture('after_sale.json') as JsonMap).applications as JsonMap[]) {
     const line = (detail.refund_goods_list as JsonMap[])[0];
-    applications.push({ refundApplyId: intOf(detail.refund_apply_id)!, radiduroId: DEMO_CUSTOMER_ID, orderFormId: 1001, shopId: 11, orderDetailId: intOf(line.order_detail_id)!, detail });
+    applications.push({ refundApplyId: intOf(detail.refund_apply_id)!, radiduroId: DEMO_CUSTOMER_ID, orderFormId: intOf(order_form_id)!, shopId: intOf(shop_id)!, orderDetailId: intOf(line.order_detail_id)!, detail });
   }
 });
 
@@ -208,12 +208,7 @@ regional.post('/orderForm/cancelAfterSale', { form: { fields: ONE_APPLICATION, o
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const a = findApplication(c.radiduroId, Number(f.order_form_id), Number(f.shop_id), Number(f.refund_apply_id));
-  if (!a) {
-    // An application of an order of the order store (the orders tab's after-sale cards).
-    const o = customerOrder(c.radiduroId, Number(f.order_form_id), Number(f.shop_id));
-    const refusal = o ? withdrawAfterSale(o, Number(f.refund_apply_id)) : '售后申请不存在';
-    return refusal ? reply(res, null, REFUSED, refusal) : reply(res, null);
-  }
+  if (!a) return reply(res, null, REFUSED, '售后申请不存在');
   if (intOf(a.detail.after_sale_status) !== 1) return reply(res, null, REFUSED, '当前状态不可撤销');
   a.detail.after_sale_status = Num.int(5);
   (a.detail.refund_apply_log_list as JsonMap[]).unshift(logEntry('您撤销了售后申请,售后关闭'));

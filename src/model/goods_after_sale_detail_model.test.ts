@@ -3,7 +3,8 @@ import afterSaleText from '../../dev-backend/fixtures/after_sale.json?raw';
 import { JsonReadError, Num, encodeJson, parseJson, type JsonMap } from './json';
 import { GoodsAfterSaleDetailData, GoodsAfterSaleDetailModel, RefundGoodsList } from './goods_after_sale_detail_model';
 
-const applications = (parseJson(afterSaleText) as JsonMap).applications as JsonMap[];
+// The order and shop each names are the store's, not part of the reply.
+const applications = ((parseJson(afterSaleText) as JsonMap).applications as JsonMap[]).map(({ order_form_id: _o, shop_id: _s, ...detail }) => detail);
 const detail = (patch: Record<string, unknown>) => GoodsAfterSaleDetailData.fromJson(parseJson(encodeJson(patch)));
 const goods = (patch: Record<string, unknown>) => RefundGoodsList.fromJson(parseJson(encodeJson(patch)));
 
