@@ -113,12 +113,13 @@ describe('修改售后', () => {
   });
 
   test.each([
-    ['the token refused', '/platconsumer' + TOKEN_PATH, '令牌失败'],
-    ['the application refused', R2 + DETAIL_PATH, '售后不存在'],
-  ])('%s: the failed state with its toast; the retry loads again from the token', async (_n, path, msg) => {
-    bed.fault({ path, code: 500, msg, times: 1 });
+    ['the token refused', '/platconsumer' + TOKEN_PATH, 500, '令牌失败', '令牌失败'],
+    ['the application refused', R2 + DETAIL_PATH, 500, '售后不存在', '售后不存在'],
+    ['a success without the application’s goods line', R2 + DETAIL_PATH, 0, '请求成功', '数据异常'],
+  ])('%s: the failed state with its toast; the retry loads again from the token', async (_n, path, code, msg, toast) => {
+    bed.fault({ path, code, msg, times: 1 });
     const logic = await open(7701);
-    expect([logic.pageState, bed.toasts()]).toEqual([2, [msg]]);
+    expect([logic.pageState, bed.toasts()]).toEqual([2, [toast]]);
     logic.retry();
     await bed.settled(() => logic.pageState === 1);
     expect(bed.logged('/platconsumer' + TOKEN_PATH).length).toBe(2);
