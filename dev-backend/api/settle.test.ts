@@ -118,6 +118,19 @@ describe('settle price', () => {
     expect(codeOf(r)).toBe(400);
   });
 
+  test.each<[string, string, number, [string, string, string, string | null], string | null]>([
+    // 2 × 39.9 and 2 packs of 2.0: the booking page's 83.8; the shop's full reduction does not apply.
+    ['at the offer price with its packing', '611', 2, ['39.9', '79.8', '4.0', null], '83.8'],
+    ['beyond the offer stock of 20: refused at the list price', '613', 21, ['19.8', '0.0', '0.0', '库存不足'], null],
+  ])('a presale line %s', async (_n, rule, num, line, presaleAmount) => {
+    const spu = rule === '611' ? '200105' : '200102';
+    const body = settleRequest(1, { order_type: 3, sku_list: [{ spu_id: spu, sku_id: '', sku_num: num, promotion_list: [{ promotion_id: Number(rule), ext: null }] }] });
+    const s = CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', body)).data!.settleList[0];
+    const k = s.skuList[0];
+    expect([k.skuPrice?.text, k.skuAmount?.text, k.packAmount?.text, k.message ?? null]).toEqual(line);
+    expect([s.presaleSkuAmount?.text ?? null, s.promotionList]).toEqual([presaleAmount, []]);
+  });
+
   test('a guest gets the expired-login code', async () => {
     expect(codeOf(await call('POST', '/region/r1/settle/price', settleRequest(1), 'guest-x'))).toBe(1301);
   });

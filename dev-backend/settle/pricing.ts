@@ -7,6 +7,9 @@ import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 import type { SettleRequest } from './request_shape.ts';
 import { GROUP_ORDER_TYPE, GROUP_PROMOTION_TYPE, groupPriceOf, groupTermsOf } from '../api/group_buy.ts';
+import { presaleOffer } from '../presale.ts';
+
+const ORDER_TYPE_PRESALE = 3;
 
 const money = (d: Decimal.Value) => Num.double(new Decimal(d).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
 const dec = (v: JsonValue | number | undefined) => new Decimal(v instanceof Num ? v.text : typeof v === 'number' ? v : 0);
@@ -150,6 +153,8 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
   let skuAmount = new Decimal(0);
   let goodsOff = new Decimal(0);
   let packSum = new Decimal(0);
+  // A presale order's goods with their packing: what its minimum and its page's price are held against.
+  let presaleSum: Decimal | null = null;
   for (const { spuId, num, promotions: asked } of r.skus) {
     const entry = goodsEntry(r.shopId, Number(spuId));
     const n = dec(num);
@@ -158,6 +163,27 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
       continue;
     }
     const spu = entry.spu;
+    const base = intOf(spu.packing_base_num) ?? 0;
+    const pack = base > 0 && has(spu.packing_price) ? dec(spu.packing_price).mul(Decimal.ceil(n.div(base))) : new Decimal(0);
+    const ruleId = r.orderType === ORDER_TYPE_PRESALE ? intOf(asked[0]?.promotion_id) : undefined;
+    const offer = ruleId !== undefined ? presaleOffer(r.shopId, ruleId, Number(spuId)) : undefined;
+    if (offer && has(offer.presale_price)) {
+      // Booked at the offer's price alone, against the offer's own stock (-1: unlimited).
+      if (has(offer.presale_inventory) && offer.presale_inventory.value >= 0 && n.gt(dec(offer.presale_inventory))) {
+        skuList.push(skuLine(spuId, num, spu, { message: '库存不足' }));
+        continue;
+      }
+      const amount = dec(offer.presale_price).mul(n);
+      skuAmount = skuAmount.plus(amount);
+      packSum = packSum.plus(pack);
+      presaleSum = (presaleSum ?? new Decimal(0)).plus(amount).plus(pack);
+      const promotion = {
+        promotion_type: 0, promotion_id: String(ruleId), promotion_name: '预售', promotion_detail_id: null, promotion_detail_name: null,
+        promotion_sku_num: num, promotion_amount: money(amount), ext: null,
+      };
+      skuList.push(skuLine(spuId, num, spu, { sku_price: offer.presale_price, pack_amount: money(pack), sku_amount: money(amount), actual_amount: money(amount), promotion_list: [promotion] }));
+      continue;
+    }
     if (has(spu.spu_inventory) && n.gt(dec(spu.spu_inventory))) {
       skuList.push(skuLine(spuId, num, spu, { message: '库存不足' }));
       continue;
@@ -188,15 +214,14 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
         promotion_sku_num: Num.of(rest.toNumber()), promotion_amount: money(dec(spu.original_price).mul(rest)), ext: null,
       });
     }
-    const base = intOf(spu.packing_base_num) ?? 0;
-    const pack = base > 0 && has(spu.packing_price) ? dec(spu.packing_price).mul(Decimal.ceil(n.div(base))) : new Decimal(0);
     skuAmount = skuAmount.plus(amount);
     goodsOff = goodsOff.plus(off);
     packSum = packSum.plus(pack);
     skuList.push(skuLine(spuId, num, spu, { pack_amount: money(pack), sku_amount: money(amount), actual_amount: money(amount.minus(off)), promotion_list: promotions }));
   }
   const afterGoods = skuAmount.minus(goodsOff);
-  const step = fullReduceStep(shop, afterGoods, now);
+  // The shop's full reduction is not for presale orders.
+  const step = r.orderType === ORDER_TYPE_PRESALE ? undefined : fullReduceStep(shop, afterGoods, now);
   const fullReduce = step ? dec(step.reduce_money) : new Decimal(0);
   const goodsPaid = afterGoods.minus(fullReduce);
 
@@ -241,7 +266,7 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
   const offered = intOf(info.delivery_type);
   const settle = {
     order_type: r.orderType,
-    presale_sku_amount: null,
+    presale_sku_amount: presaleSum === null ? null : money(presaleSum),
     message: null,
     shop: {
       shop_id: shopId, shop_name: info.shop_name, shop_address: address, pickup_mode: info.pickup_mode ?? Num.int(0),

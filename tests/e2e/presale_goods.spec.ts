@@ -51,5 +51,8 @@ test('from a presale zone card: its goods open for booking, and 2 booked go to a
   await expect.poll(() => page.getByTestId('presale-amount').innerText()).toContain('¥ 144.8');
   await page.getByTestId('presale-order-button').click();
   await expect.poll(() => top(page)).toEqual({ name: '/orderPay', orderType: 3, deliveryType: 1, isFromShop: true });
+  // Checkout prices the booking at the presale price, and its amount with packing clears the minimum.
+  await page.locator('[data-route="/orderPay"]').getByText('¥140.80').waitFor();
+  expect(await page.getByText(/起送金额为/).count()).toBe(0);
   await page.close();
 });
