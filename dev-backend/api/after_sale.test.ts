@@ -21,7 +21,7 @@ const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 0xff, 0xd9]);
 
 afterEach(() => webLocalFiles.reset());
 
-test('a proof photo in this server’s own store comes back in the application at an address it serves', async () => {
+test('a proof photo in this server’s own store is named at an address it serves, and comes back as it was sent', async () => {
   settings.imageCheckHost = server().url + '/imagecheck';
   await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
   webLocalFiles.put('/photos/peach.jpg', PICTURE);
@@ -36,14 +36,15 @@ test('a proof photo in this server’s own store comes back in the application a
   expect(change.code).toBe(0);
 
   const detail = await new DioUtil().request({ ...regional(), path: '/orderForm/queryAfterSaleRefundApplyDetail', params: { order_form_id: 1001, shop_id: 11, refund_apply_id: 7702 } });
+  expect(address).toMatch(new RegExp(`^${server().url}/oss/orvanta-img/avatar/\\d+\\.JPG$`));
   const [own, kept] = ((detail.data as { data: { prove_photos: string } }).data.prove_photos).split(',');
-  expect([own, kept]).toEqual(['http' + address.slice('https'.length), other]);
+  expect([own, kept]).toEqual([address, other]);
   const loaded = await fetch(own);
   expect([loaded.status, Buffer.from(await loaded.arrayBuffer())]).toEqual([200, Buffer.from(PICTURE)]);
 });
 
-/** One application for each of these lines of an order, in one batch. */
-const apply = (orderFormId: number, shopId: number, ...orderDetailIds: number[]) =>
+/** One application for each of these lines of an order, in one batch, with these proof photos. */
+const applyWithPhotos = (photos: string, orderFormId: number, shopId: number, ...orderDetailIds: number[]) =>
   new DioUtil().request({
     path: '/orderForm/batchApplyRefundByOrderFormId',
     ...regional(),
@@ -52,10 +53,11 @@ const apply = (orderFormId: number, shopId: number, ...orderDetailIds: number[])
     data: {
       order_form_id: orderFormId,
       shop_id: shopId,
-      applyRefundGoodsParamList: orderDetailIds.map((id) => ({ order_detail_id: id, refund_apply_num: 1, refund_money: 12.5, refund_reason_id: 4, refund_reason_content: '压坏了', prove_photos: 'https://img.example.test/a.jpg', digit_carry_type: 0 })),
+      applyRefundGoodsParamList: orderDetailIds.map((id) => ({ order_detail_id: id, refund_apply_num: 1, refund_money: 12.5, refund_reason_id: 4, refund_reason_content: '压坏了', prove_photos: photos, digit_carry_type: 0 })),
       verify_flag: true,
     },
   });
+const apply = (orderFormId: number, shopId: number, ...orderDetailIds: number[]) => applyWithPhotos('https://img.example.test/a.jpg', orderFormId, shopId, ...orderDetailIds);
 
 describe('a refund application is made for a line of one of the customer’s orders', () => {
   test.each([
@@ -66,6 +68,17 @@ describe('a refund application is made for a line of one of the customer’s ord
     await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
     const r = await apply(orderFormId, shopId, orderDetailId);
     expect([r.code, r.message]).toEqual([500, msg]);
+  });
+
+  test.each([
+    ['https anywhere', 'https://img.example.test/a.jpg,https://img.example.test/b.jpg', 0],
+    ['http to this machine', 'http://127.0.0.1:8080/oss/orvanta-img/avatar/1.JPG,http://localhost:8080/a.jpg', 0],
+    ['http elsewhere', 'http://img.example.test/a.jpg', 400],
+    ['http to a host named like this machine', 'http://127.0.0.1.example.test/a.jpg', 400],
+    ['four photos', ['a', 'b', 'c', 'd'].map((n) => `https://img.example.test/${n}.jpg`).join(','), 400],
+  ])('proof photos over %s: code %s', async (_n, photos, code) => {
+    await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+    expect((await applyWithPhotos(photos, 1001, 11, 50002)).code).toBe(code);
   });
 
   test('the application’s goods line is the order line of the store', async () => {

@@ -18,7 +18,6 @@ import { onReset } from '../state.ts';
 import { now } from '../clock.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { customerOrder, markLineAfterSale, markOrderAfterSale, type StandInOrder } from '../orders.ts';
-import { loadableAddress } from '../own_object_store.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
 const REFUSED = 500;
@@ -97,7 +96,9 @@ function startWaiting(d: JsonMap): void {
   d.refund_refundable_time = now().add(2, 'day').format(TIME);
 }
 
-const PHOTOS = /^https:\/\/[^,\s]+(,https:\/\/[^,\s]+){0,2}$/;
+// A picture's address: https, or http to this machine (where this server's own store is).
+const PHOTO = String.raw`(?:https://|http://(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3})(?::\d+)?/)[^,\s]+`;
+const PHOTOS = new RegExp(`^${PHOTO}(?:,${PHOTO}){0,2}$`);
 const DESCRIPTION = rule.text({ pattern: /^[\s\S]{1,50}$/u, as: '1 到 50 个字的描述' });
 
 const GOODS_LINE = rule.map(
@@ -199,9 +200,7 @@ regional.get('/orderForm/queryAfterSaleRefundApplyDetail', { query: { fields: ON
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const a = findApplication(c.radiduroId, Number(q.order_form_id), Number(q.shop_id), Number(q.refund_apply_id));
   if (!a) return reply(res, null, REFUSED, '售后申请不存在');
-  // Photos in this server's own store come back at an address it can serve.
-  const photos = typeof a.detail.prove_photos === 'string' ? a.detail.prove_photos.split(',').map((p) => loadableAddress(p, req.origin)).join(',') : a.detail.prove_photos;
-  return reply(res, { ...a.detail, prove_photos: photos });
+  return reply(res, a.detail);
 });
 
 regional.post('/orderForm/cancelAfterSale', { form: { fields: ONE_APPLICATION, ordered: true, complete: true } }, ({ req, res, form: f }) => {
@@ -268,7 +267,7 @@ const ORDER_REFUND = {
     shop_id: 'int',
     refund_reason_id: rule.int({ min: 0, max: 4 }),
     refund_reason_content: 'text',
-    prove_photos: rule.text({ pattern: /^$|^https:\/\/[^,\s]+(,https:\/\/[^,\s]+){0,2}$/, as: '至多 3 个以 "," 相连的图片地址' }),
+    prove_photos: rule.text({ pattern: new RegExp(`^$|${PHOTOS.source}`), as: '至多 3 个以 "," 相连的图片地址' }),
   },
   ordered: true,
   complete: true,

@@ -1,7 +1,6 @@
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { customerOf, issueGuestToken } from '../accounts.ts';
-import { loadableAddress } from '../own_object_store.ts';
 
 /** The business code of an expired (or absent) login. */
 export const LOGIN_EXPIRED = 1301;
@@ -18,7 +17,7 @@ central.get('/customerInfo/getCustomerInfo', {}, ({ req, res }) => {
     radiduro_id: c.radiduroId,
     phone: c.phone,
     nick_name: c.nickName,
-    head_portrait: loadableAddress(c.headPortrait, req.origin),
+    head_portrait: c.headPortrait,
     account_status: c.accountStatus,
     plat_vip: c.platVip,
   });

@@ -15,21 +15,20 @@ const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 0xff, 0xd9]);
 
 afterEach(() => webLocalFiles.reset());
 
-test('with no store set, a grant names this server’s own store, and the saved avatar loads from it', async () => {
+test('with no store set, a grant names this server’s own store at the scheme it is served over, and the saved avatar loads from it', async () => {
   settings.imageCheckHost = server().url + '/imagecheck';
   await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
-  const host = new URL(server().url).host;
   const grant = (await central('/appToken/getOssAppToken')).data?.data as Record<string, string>;
-  expect([grant.ossEndpoint, grant.url]).toEqual([`${server().url}/oss`, `${host}/oss/orvanta-img`]);
+  expect([grant.ossEndpoint, grant.url]).toEqual([`${server().url}/oss`, `${server().url}/oss/orvanta-img`]);
 
   webLocalFiles.put('/photos/head.jpg', PICTURE);
   const address = await uploadPicture({ path: '/photos/head.jpg' }, issueImageCheckToken());
-  expect(address).toMatch(new RegExp(`^https://${host}/oss/orvanta-img/avatar/\\d+\\.JPG$`));
+  expect(address).toMatch(new RegExp(`^${server().url}/oss/orvanta-img/avatar/\\d+\\.JPG$`));
   expect((await central('/customerInfo/editHeadPortrait', DioMethod.put, { head_portrait: address, verify_flag: true })).code).toBe(0);
 
-  // Served back in http, which this server speaks; another host's address is left as it is.
+  // The address the client made is the one that loads; the profile gives it back as it was saved.
   const head = UserModel.fromJson((await central('/customerInfo/getCustomerInfo')).data).data?.headPortrait;
-  expect(head).toBe('http' + address!.slice('https'.length));
+  expect(head).toBe(address);
   const loaded = await fetch(head!);
   expect([loaded.status, Buffer.from(await loaded.arrayBuffer())]).toEqual([200, Buffer.from(PICTURE)]);
 });

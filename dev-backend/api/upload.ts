@@ -3,8 +3,8 @@
 // a live grant's secret; a GET serves what was put), and the avatar change, which takes only the
 // public address of an object the same customer put.
 //
-// The grant names `endpoint` as the store and `publicHost` as the public address; both default to
-// this server's own store, at the origin it is reached at.
+// The grant names `endpoint` as the store and `publicHost` as the public address (a bare host, or a
+// URL with its scheme); both default to this server's own store, at the origin it is reached at.
 //
 // POST /__control/upload {"endpoint": "…", "publicHost": "…"} sets them; {"omit": ["url", …]} or
 // {"noData": true} shapes the next grant; {"status": n} answers the next object PUT with status n.
@@ -18,7 +18,7 @@ import { reply } from '../envelope.ts';
 import { customerOf } from '../accounts.ts';
 import { onReset } from '../state.ts';
 import { LOGIN_EXPIRED } from './login.ts';
-import { OSS_BUCKET, OSS_PREFIX, ownEndpoint, ownPublicHost } from '../own_object_store.ts';
+import { OSS_BUCKET, OSS_PREFIX, ownEndpoint, ownPublicAddress, publicBaseOf } from '../own_object_store.ts';
 
 export { OSS_BUCKET, OSS_PREFIX };
 export const AVATAR_DIR = 'avatar/';
@@ -56,7 +56,7 @@ export const storedObjects = new Map<string, StoredObject>();
 /** Unset: this server's own store. */
 let config: { endpoint?: string; publicHost?: string } = {};
 const endpointFor = (req: DevRequest) => config.endpoint ?? ownEndpoint(req.origin);
-const publicHostFor = (req: DevRequest) => config.publicHost ?? ownPublicHost(req.origin);
+const publicHostFor = (req: DevRequest) => config.publicHost ?? ownPublicAddress(req.origin);
 let nextGrant: Pick<UploadScript, 'omit' | 'noData'> = {};
 let nextStatus: number | undefined;
 
@@ -148,7 +148,7 @@ registerHost(OSS_PREFIX, (req, res) => {
 
 /** The stored object that `address` names publicly, when its owner is `customerId`. */
 function objectAt(address: string, customerId: number, req: DevRequest): StoredObject | undefined {
-  const prefix = `https://${publicHostFor(req)}/`;
+  const prefix = publicBaseOf(publicHostFor(req)) + '/';
   if (!address.startsWith(prefix)) return undefined;
   const o = storedObjects.get(`${OSS_BUCKET}/${address.slice(prefix.length)}`);
   return o?.customerId === customerId ? o : undefined;

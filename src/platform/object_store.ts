@@ -21,12 +21,13 @@ export type AuthGetter = () => StoreCredentials | Promise<StoreCredentials>;
 export const OBJECT_PUT_TIMEOUT_MS = 30_000;
 
 /**
- * The base URL of `endpoint` ("oss.example.test" or a URL with its scheme), or undefined when the
- * credentials may not go there: only https, or http to this machine (the stand-in).
+ * The base URL of a store address, the endpoint or the public host ("oss.example.test", taken as
+ * https, or a URL with its scheme), or undefined when it may not be used: credentials and pictures
+ * go only over https, or over http to this machine (the stand-in).
  */
-export function endpointUrl(endpoint: string): string | undefined {
+export function storeBaseUrl(address: string): string | undefined {
   try {
-    const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(endpoint) ? endpoint : 'https://' + endpoint);
+    const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : 'https://' + address);
     const loopback = url.hostname === 'localhost' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(url.hostname);
     if (!(url.protocol === 'https:' || (url.protocol === 'http:' && loopback))) return undefined;
     if (url.search !== '' || url.hash !== '' || url.username !== '') return undefined;
@@ -57,7 +58,7 @@ export class ObjectStoreClient {
 
   /** Sets the store up for the uploads that follow. */
   init(endpoint: string, bucket: string, authGetter: AuthGetter): void {
-    this._base = endpointUrl(endpoint);
+    this._base = storeBaseUrl(endpoint);
     this._bucket = bucket;
     this._auth = authGetter;
   }

@@ -64,6 +64,32 @@ test('a passed picture is checked, granted, put under the folder and named by it
   expect(toasts()).toEqual([]);
 });
 
+describe('the public address: a bare host is https, a URL with its scheme stands if it may be shown', () => {
+  test.each([
+    ['a bare host', '127.0.0.1/oss/orvanta-img', 'https://127.0.0.1/oss/orvanta-img/'],
+    ['https', 'https://img.example.test/b/', 'https://img.example.test/b/'],
+    ['http to this machine', 'http://127.0.0.1:8140/oss/orvanta-img', 'http://127.0.0.1:8140/oss/orvanta-img/'],
+    ['http to localhost', 'http://localhost:8140/b', 'http://localhost:8140/b/'],
+  ])('%s', async (_, publicHost, prefix) => {
+    scriptUpload({ publicHost });
+    const url = await uploadPicture(picture, token);
+    expect(url?.slice(0, prefix.length)).toBe(prefix);
+    expect(url!.slice(prefix.length)).toMatch(/^avatar\/\d+\.JPG$/);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each([
+    ['http elsewhere', 'http://img.example.test/b'],
+    ['http to a host named like this machine', 'http://127.0.0.1.example.test/b'],
+    ['another scheme', 'ftp://127.0.0.1/b'],
+    ['a query', 'https://img.example.test/b?x=1'],
+  ])('%s: no address, and nothing is put', async (_, publicHost) => {
+    scriptUpload({ publicHost });
+    expect(await uploadPicture(picture, token)).toBeUndefined();
+    expect([toasts(), paths().some((p) => p.startsWith('PUT')), storedObjects.size]).toEqual([['数据异常'], false, 0]);
+  });
+});
+
 describe('every failure stops with its toast and stores nothing', () => {
   test.each([
     ['moderation refuses', (): void => scriptImageCheck({ conclusionType: 2 }), '图片不合规,请重新提交', 1],

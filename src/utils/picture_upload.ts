@@ -6,7 +6,7 @@
 //   const url = picture && (await uploadPicture(picture, imageCheckToken));  // undefined: failed, toasted
 import { OssTokenModel, type OssTokenData } from '../model/oss_token_model';
 import { pickImage, type ImageSource, type PickedImage, type PickOptions } from '../platform/image_picker';
-import { ObjectStoreClient, type AuthGetter } from '../platform/object_store';
+import { ObjectStoreClient, storeBaseUrl, type AuthGetter } from '../platform/object_store';
 import { checkImageLegal } from './common_util/captcha_check';
 import { DioUtil, JSON_CONTENT_TYPE } from './dio_util';
 import { ToastUtil } from './toast_util';
@@ -68,8 +68,16 @@ export async function fetchUploadGrant(): Promise<OssTokenData | undefined> {
   return grant;
 }
 
-/** Puts the picture under a new key of `grant`; its public address, or undefined after its toast. */
+/**
+ * Puts the picture under a new key of `grant`; its public address, or undefined after its toast. A
+ * public host that could not be shown is refused before anything is put.
+ */
 export async function putPicture(picture: PickedImage, grant: OssTokenData): Promise<string | undefined> {
+  const publicBase = storeBaseUrl(grant.url ?? '');
+  if (!publicBase) {
+    ToastUtil.scheduleToast(DATA_ERROR_TEXT);
+    return undefined;
+  }
   try {
     const store = new ObjectStoreClient();
     store.init(grant.ossEndpoint!, grant.bucketName!, authGetterOf(grant));
@@ -79,7 +87,7 @@ export async function putPicture(picture: PickedImage, grant: OssTokenData): Pro
       ToastUtil.scheduleToast(UPLOAD_STATUS_TEXT + status);
       return undefined;
     }
-    return `https://${grant.url}/${key}`;
+    return `${publicBase}/${key}`;
   } catch {
     ToastUtil.scheduleToast(UPLOAD_ERROR_TEXT);
     return undefined;
