@@ -3,6 +3,8 @@
 // An order is its full record as the back end keeps it, one map that serves both the list row and
 // the detail reply, plus the few facts the store needs beside it (customer, region, the settlement
 // it was made from). `base_url` is made at answer time from the origin the request came to.
+import dayjs from 'dayjs';
+import Decimal from 'decimal.js';
 import { Num, type JsonMap, type JsonValue } from '../src/model/json/index.ts';
 import { intOf, readFixture } from './catalog.ts';
 import { now } from './clock.ts';
@@ -150,6 +152,44 @@ export function placedOrders(): StandInOrder[] {
   return orders.filter((o) => o.settle !== undefined);
 }
 
+/** A time checkout sent, to the minute as orders show it; none when it sent none. */
+function minuteText(t: JsonValue | undefined): string | null {
+  return typeof t === 'string' ? dayjs(t).format('YYYY-MM-DD HH:mm') : null;
+}
+
+/**
+ * Where a delivery goes. Checkout sends a saved address as one text in `house_number`, with no
+ * location part; the order then shows that whole text as its location.
+ */
+function addressKeys(address: JsonMap | undefined): JsonMap {
+  if (!address) return { location_addr: null, house_number: null };
+  if (typeof address.location_address === 'string') return { location_addr: address.location_address, house_number: address.house_number ?? null };
+  return { location_addr: address.house_number ?? null, house_number: null };
+}
+
+const ZERO = Num.double(0);
+
+/**
+ * The fees and reductions of a placed order as its settlement priced them. The order's delivery
+ * offset and fee paid count the delivery coupon in, which the settlement keeps apart.
+ */
+function chargedAmounts(s: JsonMap): JsonMap {
+  const n = (k: string) => new Decimal(s[k] instanceof Num ? (s[k] as Num).text : 0);
+  const coupon = n('delivery_coupon_money');
+  const money = (d: Decimal) => Num.double(d.toNumber());
+  return {
+    order_pack_money: s.pack_amount ?? ZERO,
+    no_discount_delivery_money: s.no_discount_delivery_money ?? ZERO,
+    delivery_offset_money: money(n('delivery_offset_money').plus(coupon)),
+    actual_delivery_money: money(Decimal.max(0, n('delivery_amount').minus(coupon))),
+    delivery_actual_reduce_amount: money(coupon),
+    beyond_delivery_money: s.beyond_delivery_money ?? ZERO,
+    peak_period_money: s.peak_period_money ?? ZERO,
+    special_period_money: s.special_period_money ?? ZERO,
+    preferential_money: s.promotion_amount ?? ZERO,
+  };
+}
+
 /**
  * The sale-unit keys of a placed line. Goods sold by the portion are bought in whole portions, so the
  * line's count is its portions, named as the goods name their unit.
@@ -206,6 +246,7 @@ export function addPlacedOrder(p: {
   }));
   const address = ((s.address_list as JsonMap[] | null) ?? [])[0];
   const point = ((s.pickup_point_list as JsonMap[] | null) ?? []).find((x) => intOf(x.checked) === 1);
+  const pickupMode = deliveryType === 0 ? ((s.pickup_mode_list as JsonMap[] | null) ?? [])[0]?.pickup_mode : undefined;
   const record: JsonMap = {
     ...template,
     order_form_id: Num.int(id),
@@ -219,8 +260,12 @@ export function addPlacedOrder(p: {
     order_delivery_type: Num.int(deliveryType),
     delivery_type: Num.int(deliveryType),
     order_time_type: Num.int(Number(s.order_time_type ?? 0)),
-    appoint_time: (s.appoint_time as JsonValue) ?? null,
+    appoint_time: minuteText(s.appoint_time),
+    appoint_time_end: minuteText(s.appoint_time_end),
+    order_pickup_mode: pickupMode ?? null,
+    lack_inventory_remarks: s.lack_inventory_remarks ?? template.lack_inventory_remarks,
     remark: (s.remark as JsonValue) ?? '',
+    ...chargedAmounts(s),
     place_order_status: Num.int(0),
     pay_order_status: Num.int(0),
     take_order_status: Num.int(0),
@@ -232,8 +277,9 @@ export function addPlacedOrder(p: {
     take_order_time: null,
     immediately_order_cancel_time: null,
     consignee_name: address ? (address.consignee_name ?? null) : null,
+    consignee_sex: address ? (address.consignee_sex ?? null) : null,
+    ...addressKeys(address),
     radiduro_phone: address ? (address.consignee_phone ?? null) : (s.radiduro_phone ?? null),
-    location_addr: address ? (address.location_address ?? null) : null,
     pickup_point_name: point ? (point.pick_up_point_name ?? null) : null,
     pickup_point_specific_address: point ? (point.specific_address ?? null) : null,
     spu_names: lines.map((l) => l.goods_name).join(','),

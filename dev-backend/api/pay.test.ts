@@ -1,16 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import dayjs from 'dayjs';
+import Decimal from 'decimal.js';
 import { startServer, type DevServer } from '../app.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { overrideShop } from '../catalog.ts';
 import { setClock } from '../clock.ts';
-import { encodeJson, parseJson, type JsonMap, type Num } from '../../src/model/json';
-import { CalOrderByServerModel } from '../../src/model/cal_order_by_server_model';
-import { OrderByIdModel } from '../../src/model/order_by_id_model';
+import { encodeJson, parseJson, type JsonMap } from '../../src/model/json';
+import { CalOrderByServerModel, type ReturnOrderData } from '../../src/model/cal_order_by_server_model';
+import { OrderByIdModel, type OrderDetailData } from '../../src/model/order_by_id_model';
 import { getNum } from '../../src/pricing/line_prices';
-import { buildOrderBody } from '../../src/model/order_body';
+import { buildOrderBody, type OrderChoice } from '../../src/model/order_body';
+import { AddressDetailModel, type AddressData } from '../../src/model/address_detail_model';
 import { buildSettleBody } from '../../src/bean/cal_order_by_server_bean';
-import { Num as N } from '../../src/model/json/num';
+import { Num, Num as N } from '../../src/model/json/num';
 
 let server: DevServer;
 let token: string;
@@ -36,20 +39,35 @@ const R = '/region/r1';
 const code = (m: JsonMap) => (m.code as Num).value;
 const data = (m: JsonMap) => m.data as JsonMap;
 
-/** A pickup order of shop 1001 taken by "/order" (two of the goods): its message id. */
-async function takeOrder(spuId = 200101): Promise<string> {
+type Way = { deliveryType: 0; pickupMode: number } | { deliveryType: 1; address: AddressData };
+
+/** The settlement an order of shop 1001 (two of the goods) is priced at, picked up unless a way is given. */
+async function priced(spuId: number, way: Way): Promise<ReturnOrderData> {
   const body = buildSettleBody({
-    orderType: 0, deliveryType: 0, shopId: 1001, goods: [{ spuId, selectNum: N.int(2) }], useLeaderAddress: false,
-    isDefaultDeliveryCoupon: true, pickupPoints: [],
+    orderType: 0, deliveryType: way.deliveryType, shopId: 1001, goods: [{ spuId, selectNum: N.int(2) }], useLeaderAddress: false,
+    isDefaultDeliveryCoupon: true, pickupPoints: [], addressData: way.deliveryType === 1 ? way.address : undefined,
   });
-  const o = CalOrderByServerModel.fromJson(await call('POST', `${R}/settle/price`, body)).data!;
-  const day = o.settleList[0].deliveryTimeList[0];
-  const r = await call('POST', `${R}/order`, buildOrderBody(o, { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000', selectTime: `${day.date} ${day.timeSlot[0]}`, isFirstSlot: true, orderTimeType: 0 }));
+  return CalOrderByServerModel.fromJson(await call('POST', `${R}/settle/price`, body)).data!;
+}
+
+/** The order of that settlement taken by "/order" at the first slot, or an appointed later one: its message id. */
+async function takeOrder(spuId = 200101, way: Way = { deliveryType: 0, pickupMode: 1 }, slot = 0, o?: ReturnOrderData): Promise<string> {
+  const order = o ?? (await priced(spuId, way));
+  const day = order.settleList[0].deliveryTimeList[0];
+  const time = { selectTime: `${day.date} ${day.timeSlot[slot]}`, isFirstSlot: slot === 0, orderTimeType: slot === 0 ? 0 : 1 };
+  const choice: OrderChoice = way.deliveryType === 0 ? { ...way, pickupPhone: '13800000000', ...time } : { ...way, ...time };
+  const r = await call('POST', `${R}/order`, buildOrderBody(order, choice));
   expect(code(r)).toBe(0);
   return data(r).msg_id as string;
 }
 
 const query = (msgId: string) => call('GET', `${R}/orderForm/placeOrderResultQuery?msg_id=${msgId}`);
+
+/** The order placed for a message id, as its detail reads it. */
+async function placedOrder(msgId: string): Promise<OrderDetailData> {
+  const orderFormId = (((data(await query(msgId)).result as JsonMap[])[0]).order_form_id as Num).value;
+  return OrderByIdModel.fromJson(await call('GET', `${R}/orderForm/getOrderFormByFormId?order_form_id=${orderFormId}&shop_id=1001`)).data!;
+}
 
 test('placing: scripted answers "being placed" twice, then the unpaid order with its own host, the same on every later query', async () => {
   await call('POST', '/__control/orders', { placing: 2 });
@@ -111,10 +129,33 @@ test.each([
   ['goods sold by the portion count their portions', 50011, { sale_unit_type: 1, sale_unit_num: 2, sale_unit_name: '份', display_spec: '500g' }],
   ['counted goods carry no portion count', 200101, { sale_unit_type: 0, sale_unit_num: null, sale_unit_name: null, display_spec: null }],
 ])('the placed order: %s', async (_n, spuId, want) => {
-  const placed = data(await query(await takeOrder(spuId)));
-  const orderFormId = ((placed.result as JsonMap[])[0].order_form_id as Num).value;
-  const reply = await call('GET', `${R}/orderForm/getOrderFormByFormId?order_form_id=${orderFormId}&shop_id=1001`);
-  const [line] = OrderByIdModel.fromJson(reply).data!.listOrderDetail!;
+  const [line] = (await placedOrder(await takeOrder(spuId))).listOrderDetail!;
   expect({ sale_unit_type: line.saleUnitType, sale_unit_num: line.saleUnitNum ?? null, sale_unit_name: line.saleUnitName ?? null, display_spec: line.displaySpec ?? null }).toEqual(want);
   expect(getNum([line])).toBe(2);
+});
+
+describe('the placed order carries what checkout sent', () => {
+  const text = (n: Num | null | undefined) => n?.text ?? null;
+
+  test('a pickup at an appointed slot: the slot to the minute and the pickup way chosen', async () => {
+    const order = await priced(200101, { deliveryType: 0, pickupMode: 1 });
+    const day = order.settleList[0].deliveryTimeList[0];
+    const o = await placedOrder(await takeOrder(200101, { deliveryType: 0, pickupMode: 1 }, 1, order));
+    const end = dayjs(`${day.date} ${day.timeSlot[1]}`).add(day.periodInterval, 'minute').format('HH:mm');
+    expect([o.orderTimeType, o.appointTime, o.appointTimeEnd, o.orderPickupMode, o.consigneeName ?? null]).toEqual([1, `${day.date} ${day.timeSlot[1]}`, `${day.date} ${end}`, 1, null]);
+  });
+
+  test('a delivery: the chosen address and the fees and reductions as priced, the delivery coupon within the offset', async () => {
+    const list = AddressDetailModel.fromJson(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr?longitude=120.1312&latitude=30.279&shop_id=1001'));
+    const address = list.data[0];
+    const order = await priced(200101, { deliveryType: 1, address });
+    const s = order.settleList[0];
+    const o = await placedOrder(await takeOrder(200101, { deliveryType: 1, address }, 0, order));
+    expect([o.locationAddr, o.houseNumber ?? null, o.consigneeName, o.radiduroPhone]).toEqual([address.locationAddr + address.houseNumber, null, address.consigneeName, address.consigneePhone]);
+    const coupon = new Decimal(s.deliveryCouponMoney.text);
+    expect([o.orderPackMoney, o.noDiscountDeliveryMoney, o.deliveryOffsetMoney, o.actualDeliveryMoney, o.deliveryActualReduceAmount, o.preferentialMoney, o.orderActualMoney].map(text)).toEqual([
+      s.packAmount.text, s.noDiscountDeliveryMoney.text, Num.double(coupon.plus(s.deliveryOffsetMoney.text).toNumber()).text,
+      Num.double(new Decimal(s.deliveryAmount.text).minus(coupon).toNumber()).text, Num.double(coupon.toNumber()).text, s.promotionAmount.text, s.actualAmount.text,
+    ]);
+  });
 });
