@@ -8,6 +8,7 @@ import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts
 import type { SettleRequest } from './request_shape.ts';
 import { GROUP_ORDER_TYPE, GROUP_PROMOTION_TYPE, groupPriceOf, groupTermsOf } from '../api/group_buy.ts';
 import { presaleOffer } from '../presale.ts';
+import { IN_STORE_PROMOTION, specialPrice } from './special_prices.ts';
 
 const ORDER_TYPE_PRESALE = 3;
 
@@ -155,6 +156,9 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
   let packSum = new Decimal(0);
   // A presale order's goods with their packing: what its minimum and its page's price are held against.
   let presaleSum: Decimal | null = null;
+  // Welfare goods do not count towards a full-reduction step; in-store units rule it out.
+  let welfareAmount = new Decimal(0);
+  let inStoreHeld = false;
   for (const { spuId, num, promotions: asked } of r.skus) {
     const entry = goodsEntry(r.shopId, Number(spuId));
     const n = dec(num);
@@ -191,23 +195,32 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     const amount = dec(spu.original_price).mul(n);
     const promotions: Record<string, unknown>[] = [];
     let off = new Decimal(0);
-    let covered = new Decimal(0);
+    let rest = n;
     const group = r.orderType === GROUP_ORDER_TYPE ? groupPromotion(r.shopId, Number(spuId), n, asked) : undefined;
-    if (group) {
-      // A group price takes the place of the goods' own discount.
-      off = dec(spu.original_price).mul(n).minus(dec(group.promotion_amount as Num));
-      covered = n;
-      promotions.push(group);
-    } else if (intOf(spu.discount_status) === 1 && has(spu.discount_price)) {
-      // The discount price holds up to the rule's maximum; the rest is at the list price.
-      covered = has(spu.discount_max_number) ? Decimal.min(n, dec(spu.discount_max_number)) : n;
-      off = dec(spu.original_price).minus(dec(spu.discount_price)).mul(covered);
+    const cover = (type: number, id: string, name: string, price: Decimal, units: Decimal) => {
+      if (!units.gt(0)) return;
+      off = off.plus(dec(spu.original_price).minus(price).mul(units));
+      rest = rest.minus(units);
       promotions.push({
-        promotion_type: 1, promotion_id: String(intOf(spu.discount_id) ?? ''), promotion_name: '折扣', promotion_detail_id: null,
-        promotion_detail_name: null, promotion_sku_num: Num.of(covered.toNumber()), promotion_amount: money(dec(spu.discount_price).mul(covered)), ext: null,
+        promotion_type: type, promotion_id: id, promotion_name: name, promotion_detail_id: null,
+        promotion_detail_name: null, promotion_sku_num: Num.of(units.toNumber()), promotion_amount: money(price.mul(units)), ext: null,
       });
+    };
+    if (group) {
+      // A group price takes the place of the goods' own prices.
+      off = dec(spu.original_price).mul(n).minus(dec(group.promotion_amount as Num));
+      rest = new Decimal(0);
+      promotions.push(group);
+    } else {
+      const special = specialPrice(shop, spu, n, r.deliveryType, now);
+      if (special) cover(special.promotionType, '', special.name, special.price, special.units);
+      if (special?.promotionType === IN_STORE_PROMOTION && special.units.gt(0)) inStoreHeld = true;
+      if (!special?.restAtListPrice && intOf(spu.discount_status) === 1 && has(spu.discount_price)) {
+        // The discount price holds up to the rule's maximum; the rest is at the list price.
+        const units = has(spu.discount_max_number) ? Decimal.min(rest, dec(spu.discount_max_number)) : rest;
+        cover(1, String(intOf(spu.discount_id) ?? ''), '折扣', dec(spu.discount_price), units);
+      }
     }
-    const rest = n.minus(covered);
     if (rest.gt(0)) {
       promotions.push({
         promotion_type: 0, promotion_id: null, promotion_name: null, promotion_detail_id: null, promotion_detail_name: null,
@@ -216,12 +229,13 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     }
     skuAmount = skuAmount.plus(amount);
     goodsOff = goodsOff.plus(off);
+    if (intOf(spu.welfare_promotion_status) === 1) welfareAmount = welfareAmount.plus(amount.minus(off));
     packSum = packSum.plus(pack);
     skuList.push(skuLine(spuId, num, spu, { pack_amount: money(pack), sku_amount: money(amount), actual_amount: money(amount.minus(off)), promotion_list: promotions }));
   }
   const afterGoods = skuAmount.minus(goodsOff);
   // The shop's full reduction is not for presale orders.
-  const step = r.orderType === ORDER_TYPE_PRESALE ? undefined : fullReduceStep(shop, afterGoods, now);
+  const step = r.orderType === ORDER_TYPE_PRESALE || inStoreHeld ? undefined : fullReduceStep(shop, afterGoods.minus(welfareAmount), now);
   const fullReduce = step ? dec(step.reduce_money) : new Decimal(0);
   const goodsPaid = afterGoods.minus(fullReduce);
 
