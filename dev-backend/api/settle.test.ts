@@ -76,41 +76,42 @@ function defaultTime(o: ReturnOrderData) {
 }
 
 describe('settle price', () => {
-  test('prices the goods from the catalogue: discount up to its limit, full reduction, packaging and delivery fee', async () => {
+  test('prices the goods from the catalogue: discount up to its limit and no full reduction beside it, packaging and delivery fee', async () => {
     const s = (await priced(1)).settleList[0];
     // 3 × 29.9 + 1.5 × 15.8 = 113.4; the discount price 25.8 holds for 2: 8.2 off; the welfare price
-    // 9.9 for the 1.5 of the welfare goods: 8.85 off; without the welfare goods 81.5 reaches the step
-    // 69 (12 off); 84.35 reaches the delivery reduction at 59 (2 of 3.5); the order pack is 1; the
-    // back end applies a delivery-fee coupon to the remaining 1.5 until the buyer chooses.
-    expect([s.skuAmount.text, s.promotionAmount.text, s.packAmount.text, s.deliveryAmount.text, s.actualAmount.text]).toEqual(['113.4', '30.55', '1.0', '1.5', '85.35']);
+    // 9.9 for the 1.5 of the welfare goods: 8.85 off; the discount units rule out the full reduction;
+    // 96.35 reaches the delivery reduction at 59 (2 of 3.5); the order pack is 1; the back end
+    // applies a delivery-fee coupon to the remaining 1.5 until the buyer chooses.
+    expect([s.skuAmount.text, s.promotionAmount.text, s.packAmount.text, s.deliveryAmount.text, s.actualAmount.text]).toEqual(['113.4', '18.55', '1.0', '1.5', '97.35']);
     expect([s.deliveryCouponMoney.text, s.deliveryCouponList.map((c) => [c.couponId, c.canUse, c.checked])]).toEqual(['1.5', [['91001', 1, 1], ['91002', 1, 0]]]);
     expect(s.skuList.map((k) => [k.spuId, k.skuNum.text, k.promotionList.map((p) => p.promotionAmount?.text)])).toEqual([['200101', '3', ['51.6', '29.9']], ['50040', '1.5', ['14.85']]]);
-    expect(s.promotionList.map((p) => p.promotionAmount.text)).toEqual(['12.0']);
+    expect(s.promotionList.map((p) => p.promotionAmount.text)).toEqual([]);
     expect(s.deliveryTypeList.map((t) => [t.deliveryType, t.checked])).toEqual([[1, 1], [0, 0]]);
     expect(s.deliveryTimeList.length).toBeGreaterThan(0);
     expect([s.shop.shopId, s.pickupPointList[0].pickUpPointId, s.pickupPointList[0].checked]).toEqual(['1001', '1001', 1]);
     const pickup = (await priced(0)).settleList[0];
-    expect([pickup.deliveryAmount.text, pickup.actualAmount.text]).toEqual(['0.0', '85.35']);
+    expect([pickup.deliveryAmount.text, pickup.actualAmount.text]).toEqual(['0.0', '97.35']);
   });
 
   test('coupons: the one sent is applied when usable; a chosen "no delivery coupon" stays none; pickup offers no delivery coupon', async () => {
     const body = (extra: Record<string, unknown>, type: 0 | 1 = 1) => settleRequest(type, extra);
     const read = async (b: unknown) => CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', b)).data!.settleList[0];
-    // 84.35 after reductions: 满30减5 usable, 满100减15 not, the pickup coupon not in delivery.
+    // 96.35 after reductions: 满30减5 usable, 满100减15 not, the pickup coupon not in delivery.
     const withCoupon = await read(body({ coupon_list: [{ ...couponKeys(), coupon_id: '90001' }] }));
     expect(withCoupon.couponList.map((c) => [c.couponId, c.canUse, c.checked, c.reducedAmount?.text ?? null])).toEqual([['90001', 1, 1, '5.0'], ['90002', 0, 0, null], ['90003', 0, 0, null]]);
-    expect(withCoupon.actualAmount.text).toBe('80.35');
+    expect(withCoupon.actualAmount.text).toBe('92.35');
     const unusable = await read(body({ coupon_list: [{ ...couponKeys(), coupon_id: '90002' }] }));
     expect(unusable.couponList.some((c) => c.checked === 1)).toBe(false);
     const noFeeCoupon = await read(body({ is_check_delivery_coupon: 1 }));
-    expect([noFeeCoupon.deliveryCouponMoney.text, noFeeCoupon.actualAmount.text]).toEqual(['0.0', '86.85']);
+    expect([noFeeCoupon.deliveryCouponMoney.text, noFeeCoupon.actualAmount.text]).toEqual(['0.0', '98.85']);
     const pickup = await read(body({}, 0));
     expect([pickup.deliveryCouponList.every((c) => c.canUse === 0), pickup.couponList.find((c) => c.couponId === '90003')?.canUse]).toEqual([true, 1]);
   });
 
   test.each<[string, 0 | 1, [string, number][], [string, string[]][], string[]]>([
     ['an in-store special in pickup: its price up to its limit, then the list price; no full reduction beside it', 0, [['50011', 3], ['200101', 2]], [['50011', ['19.8', '12.8']], ['200101', ['51.6']]], []],
-    ['an in-store special in delivery: the list price, and the full reduction', 1, [['50011', 3], ['200101', 2]], [['50011', ['38.4']], ['200101', ['51.6']]], ['12.0']],
+    ['an in-store special in delivery: the list price, and the full reduction', 1, [['50011', 3], ['200104', 6]], [['50011', ['38.4']], ['200104', ['35.88']]], ['12.0']],
+    ['ordinary goods at their discount price: no full reduction beside it', 1, [['200101', 2], ['200104', 6]], [['200101', ['51.6']], ['200104', ['35.88']]], []],
     ['welfare goods over their limit: the welfare price for 2; they do not count towards a step', 1, [['50040', 3], ['200101', 1]], [['50040', ['19.8', '15.8']], ['200101', ['25.8']]], []],
   ])('%s', async (_n, type, skus, lines, reductions) => {
     const sku_list = skus.map(([spu_id, sku_num]) => ({ spu_id, sku_id: '', sku_num, promotion_list: [] }));

@@ -156,9 +156,10 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
   let packSum = new Decimal(0);
   // A presale order's goods with their packing: what its minimum and its page's price are held against.
   let presaleSum: Decimal | null = null;
-  // Welfare goods do not count towards a full-reduction step; in-store units rule it out.
+  // Welfare goods do not count towards a full-reduction step; units at the discount or the in-store
+  // price rule it out, as the cart and the shop page show it.
   let welfareAmount = new Decimal(0);
-  let inStoreHeld = false;
+  let specialHeld = false;
   for (const { spuId, num, promotions: asked } of r.skus) {
     const entry = goodsEntry(r.shopId, Number(spuId));
     const n = dec(num);
@@ -214,11 +215,12 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     } else {
       const special = specialPrice(shop, spu, n, r.deliveryType, now);
       if (special) cover(special.promotionType, '', special.name, special.price, special.units);
-      if (special?.promotionType === IN_STORE_PROMOTION && special.units.gt(0)) inStoreHeld = true;
+      if (special?.promotionType === IN_STORE_PROMOTION && special.units.gt(0)) specialHeld = true;
       if (!special?.restAtListPrice && intOf(spu.discount_status) === 1 && has(spu.discount_price)) {
         // The discount price holds up to the rule's maximum; the rest is at the list price.
         const units = has(spu.discount_max_number) ? Decimal.min(rest, dec(spu.discount_max_number)) : rest;
         cover(1, String(intOf(spu.discount_id) ?? ''), '折扣', dec(spu.discount_price), units);
+        if (units.gt(0)) specialHeld = true;
       }
     }
     if (rest.gt(0)) {
@@ -235,7 +237,7 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
   }
   const afterGoods = skuAmount.minus(goodsOff);
   // The shop's full reduction is not for presale orders.
-  const step = r.orderType === ORDER_TYPE_PRESALE || inStoreHeld ? undefined : fullReduceStep(shop, afterGoods.minus(welfareAmount), now);
+  const step = r.orderType === ORDER_TYPE_PRESALE || specialHeld ? undefined : fullReduceStep(shop, afterGoods.minus(welfareAmount), now);
   const fullReduce = step ? dec(step.reduce_money) : new Decimal(0);
   const goodsPaid = afterGoods.minus(fullReduce);
 
