@@ -1,6 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../../dev-backend/accounts';
-import { cartOf, goodsEntry, itemIdOf } from '../../../../dev-backend/catalog';
+import { allGoods, cartOf, goodsEntry, goodsOf, itemIdOf, type GoodsEntry } from '../../../../dev-backend/catalog';
 import { centreRules, receiveRule } from '../../../../dev-backend/api/coupon_receive';
 import { LocationModel } from '../../../model/location_model';
 import { Num } from '../../../model/json';
@@ -156,4 +156,47 @@ test('a sort tap reloads page 1 in the new sort, also for a guest', async () => 
   expect([logic.sort, logic.sortTab, bodies(COUPON_GOODS_PATH)[1]]).toEqual([1, 1, { shop_id: 1001, sort: 1, page: 1, limit: 30, cash_coupon_rule_id: RULE }]);
   const prices = logic.goodsList.map((g) => g.originalPrice.value);
   expect(prices).toEqual([...prices].sort((a, b) => a - b));
+});
+
+// Shop 1001 with 60 more goods: pages of 30, 30 and 7.
+function fillShop(): void {
+  const own = goodsOf(1001).filter((e) => e.onShelf);
+  const copies = Array.from({ length: 60 }, (_, i) => {
+    const e = own[i % own.length];
+    return { ...e, spu: { ...e.spu, spu_id: Num.int(910001 + i) } };
+  });
+  (allGoods() as GoodsEntry[]).push(...copies);
+}
+
+test.each([
+  [
+    'back from the cart, the next load-more asks the page after the loaded ones',
+    async (l: CouponGoodsLogic) => {
+      await l.loadMore();
+      await l.reloadGoods();
+      await l.loadMore();
+    },
+    [[0, 1], [0, 2], [0, 3]],
+    67,
+  ],
+  [
+    'a page-2 reply that comes after a sort tap is dropped; the new sort pages on from its page 1',
+    async (l: CouponGoodsLogic, bed: { fault: typeof fault }) => {
+      bed.fault(COUPON_GOODS_PATH, { delayMs: 300 });
+      const late = l.loadMore();
+      await l.tapSort('price');
+      await late;
+      await l.loadMore();
+    },
+    [[0, 1], [0, 2], [1, 1], [1, 2]],
+    60,
+  ],
+])('signed in, %s: every row once', async (_, road, asked, rows) => {
+  await signIn();
+  fillShop();
+  const logic = await open({ isGet: false, cashCouponRuleId: RULE });
+  await road(logic, { fault });
+  await until(() => !Overlay.isLoadingShown);
+  expect(bodies(COUPON_GOODS_PATH).map((b) => [b.sort, b.page])).toEqual(asked);
+  expect([ids(logic).length, new Set(ids(logic)).size]).toEqual([rows, rows]);
 });

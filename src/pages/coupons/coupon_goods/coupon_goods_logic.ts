@@ -18,6 +18,7 @@ import { isInSaleTime } from '../../../pricing/time_rules';
 import { readRouteArgs } from '../../../routes/route_args';
 import { appPlace } from '../../../state/place';
 import { Controller } from '../../../toolkit/controller';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
 import { pickShopPlace } from '../../navigator/first/shop_place_pick';
 import { Get } from '../../../toolkit/get';
@@ -144,6 +145,7 @@ export class CouponGoodsLogic extends Controller {
 
   private _loading: OverlayHandle<void> | undefined;
   private _sheet: OverlayHandle<unknown> | undefined;
+  private readonly _goodsReply = new LatestReply();
 
   override onInit(): void {
     const a = readRouteArgs('/couponGoods', this.args);
@@ -249,13 +251,15 @@ export class CouponGoodsLogic extends Controller {
   async requestCouponGoods(): Promise<void> {
     const page = this.page;
     if (page === 1) this.footer = 'idle';
+    // Page 1 starts the list over (a sort, a retry): a later page still on its way belongs to the old list.
+    const ticket = page === 1 ? this._goodsReply.begin() : this._goodsReply.current;
     const res = await new DioUtil().request({
       path: COUPON_GOODS_PATH,
       method: DioMethod.post,
       contentType: JSON_CONTENT_TYPE,
       data: { shop_id: couponShopId(this.coupon), sort: this.sort, page, limit: PAGE_SIZE, ...this._couponIdParam() },
     });
-    if (this.isClosed) return;
+    if (this.isClosed || !this._goodsReply.isLatest(ticket)) return;
     const model = res.code === 0 ? tryReadRecord(ShopGoodsSpuInfoListModel, res.data) : undefined;
     if (res.code !== 0 || !model) return this._fail(res.code !== 0 ? res.message : UNREADABLE);
     const goods = model.data.pageList;
@@ -395,9 +399,10 @@ export class CouponGoodsLogic extends Controller {
   }
 
   // A guest's sort also reloads page 1: the sort would otherwise show on goods it did not order.
+  // A cart-only reload keeps the loaded pages, so it keeps their cursor too.
   async reloadGoods({ isLoadGoods = false }: { isLoadGoods?: boolean } = {}): Promise<void> {
     if (!this.isLogin && !isLoadGoods) return;
-    this.page = 1;
+    if (isLoadGoods) this.page = 1;
     this.isReload = true;
     this.dateTime = new Date();
     this._showLoading();
