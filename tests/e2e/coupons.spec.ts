@@ -17,18 +17,22 @@ const TEN = new Date(2026, 0, 5, 10, 0);
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: { Nav: { stack: { name: string }[] } } }).__orvanta.Nav.stack.map((r) => r.name));
 
+// The region's home set to many shops, whose "更多好券" leads to the coupon centre (a single-shop home leads to its shop).
+async function openCentre(page: Page): Promise<void> {
+  await fetch(app.server.url + '/__control/home', { method: 'POST', body: JSON.stringify({ region: 'r1', mode: 'multi' }) });
+  await app.openFrame(page);
+  await app.signIn(page);
+  await page.locator('[data-testid="home-coupons"]').getByRole('button', { name: '更多好券' }).click();
+  await page.locator('[data-route="/couponRedemption"]').waitFor();
+  expect((await routes(page)).slice(-1)).toEqual(['/couponRedemption']);
+}
+
 test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toast; a whole-shop coupon’s "去使用" opens its shop; "我的优惠券" lists it unused, and the used and expired tabs', async () => {
   app.server.control.reset();
   setClock('2026-01-05 10:00:00');
   const page = await app.newPage();
   await page.clock.setFixedTime(TEN);
-  await app.openFrame(page);
-  await app.signIn(page);
-  // A single-shop home leads "更多好券" to its shop; the centre opens here as the home opens it for a city.
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__orvanta.Nav;
-    void nav.toNamed('/couponRedemption', { locationModel: { cityCode: '330106', latitude: 30.27, longitude: 120.13 } });
-  });
+  await openCentre(page);
   const screen = page.locator('[data-route="/couponRedemption"]');
   await screen.getByText('城西农贸摊').waitFor();
   await screen.getByRole('tab', { name: '水果果切' }).click();
@@ -66,12 +70,7 @@ test('from the coupon centre to a coupon’s goods: "立即领取" turns the hea
   setClock('2026-01-05 10:00:00');
   const page = await app.newPage();
   await page.clock.setFixedTime(TEN);
-  await app.openFrame(page);
-  await app.signIn(page);
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__orvanta.Nav;
-    void nav.toNamed('/couponRedemption', { locationModel: { cityCode: '330106', latitude: 30.27, longitude: 120.13 } });
-  });
+  await openCentre(page);
   const centre = page.locator('[data-route="/couponRedemption"]');
   await centre.getByRole('tab', { name: '水果果切' }).click();
   const row = centre.locator('[data-testid="centre-shop"][data-shop-id="1001"]').getByTestId('centre-coupon').filter({ hasText: '新鲜水果9折券' });
