@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
-import { setClock } from '../../../../dev-backend/clock';
 import { scriptPayments } from '../../../../dev-backend/api/pay';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
+import { TEN, openDialogs, until, useSignedInOrderScreens } from '../../../../tests/support/order_screen_test_support';
 import { LocationModel } from '../../../model/location_model';
 import type { OrderListGood } from '../../../model/order_model';
 import { appPlace } from '../../../state/place';
-import { setRegionBaseUrl } from '../../../state/region_host';
 import { Get } from '../../../toolkit/get';
-import { Nav, type RouteDef } from '../../../toolkit/navigator';
+import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -23,45 +21,23 @@ import { cardHeight, getGoodStatusDes, isShowMoreOne } from './order_rules';
 const server = useStandIn();
 const R1 = '/region/r1';
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.278, longitude: 120.11, name: '古荡' });
-/** 5 January 2026, 10:00: the fixture shops are open. */
-const TEN = new Date(2026, 0, 5, 10, 0);
 
 const listAsked = () => server().control.requests.filter((r) => r.path.endsWith(ORDER_LIST_PATH));
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
-const openDialogs = () => Overlay.getSnapshot().layers.filter((l) => l.phase === 'open');
 const loadingText = () => Overlay.getSnapshot().loading.find((l) => l.phase === 'open')?.label;
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !cond(); i++) await new Promise((r) => setImmediate(r));
-  expect(cond()).toBe(true);
-}
 function showTop(): void {
   cleanup();
   render(openDialogs().at(-1)!.view as ReactElement);
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(TEN);
-  setClock('2026-01-05 10:00:00');
-  setRegionBaseUrl(server().url + R1);
-  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
-  await SpUtil.setBool('isLogin', true);
+useSignedInOrderScreens(server, ['/navigator', '/shop', '/orderDetail', '/waitPay', '/presaleGoods', '/afterSaleGoodsStatus'], false);
+beforeEach(() => {
   appPlace.currentLocation = HERE;
   resetNativeChannels();
   resetOrderPayStandIn();
-  const page = () => null;
-  Nav.setRoutes(['/navigator', '/shop', '/orderDetail', '/waitPay', '/presaleGoods', '/afterSaleGoodsStatus'].map((name): RouteDef => ({ name, page })));
-  Nav.start('/navigator');
 });
 afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setClock(undefined);
   appPlace.currentLocation = undefined;
-  Overlay.reset();
-  Nav.reset();
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 async function openTab(): Promise<OrderLogic> {

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
-import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
-import { setClock } from '../../../../dev-backend/clock';
 import { orderById } from '../../../../dev-backend/orders';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
+import { TEN, openDialogs, until, useSignedInOrderScreens } from '../../../../tests/support/order_screen_test_support';
 import { overflowGoodsCounts } from '../../../../tests/support/order_rows';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
-import { setRegionBaseUrl } from '../../../state/region_host';
 import { Get } from '../../../toolkit/get';
-import { Nav, type RouteDef } from '../../../toolkit/navigator';
+import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
-import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { DetailLoadState, NO_TRACKING_TEXT, ORDER_BY_ID_MASTER_PATH, ORDER_BY_ID_PATH, OrderDetailLogic, RIDER_DELIVERING_TEXT, TRACKING_PATH } from './order_detail_logic';
@@ -19,37 +16,11 @@ import { OrderDetailPage } from './order_detail_page';
 
 const server = useStandIn();
 const R1 = '/region/r1';
-/** 5 January 2026, 10:00: the fixture shops are open. */
-const TEN = new Date(2026, 0, 5, 10, 0);
 
 const asked = (suffix: string) => server().control.requests.filter((r) => r.path.endsWith(suffix));
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
-const openDialogs = () => Overlay.getSnapshot().layers.filter((l) => l.phase === 'open');
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !cond(); i++) await new Promise((r) => setImmediate(r));
-  expect(cond()).toBe(true);
-}
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(TEN);
-  setClock('2026-01-05 10:00:00');
-  setRegionBaseUrl(server().url + R1);
-  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
-  await SpUtil.setBool('isLogin', true);
-  const page = () => null;
-  Nav.setRoutes(['/navigator', '/orderDetail', '/waitPay', '/shop', '/presaleGoods'].map((name): RouteDef => ({ name, page })));
-  Nav.start('/navigator');
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setClock(undefined);
-  Overlay.reset();
-  Nav.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-});
+useSignedInOrderScreens(server, ['/navigator', '/orderDetail', '/waitPay', '/shop', '/presaleGoods']);
 
 let tags = 0;
 /** Opens "/orderDetail" as a pushed route and loads it the way the screen does. */

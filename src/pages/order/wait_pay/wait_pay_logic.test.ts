@@ -1,45 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
-import { setClock } from '../../../../dev-backend/clock';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
-import { setRegionBaseUrl } from '../../../state/region_host';
+import { openDialogs, until, useSignedInOrderScreens } from '../../../../tests/support/order_screen_test_support';
 import { Get } from '../../../toolkit/get';
-import { Nav, type RouteArgs, type RouteDef } from '../../../toolkit/navigator';
+import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
-import { SpUtil } from '../../../utils/sp_util';
 import { EXPIRED_TEXT, WaitPayLoadState, WaitPayLogic, payCountdownText } from './wait_pay_logic';
 
 const server = useStandIn();
 const R1 = '/region/r1';
-const TEN = new Date(2026, 0, 5, 10, 0);
-const openDialogs = () => Overlay.getSnapshot().layers.filter((l) => l.phase === 'open');
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !cond(); i++) await new Promise((r) => setImmediate(r));
-  expect(cond()).toBe(true);
-}
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(TEN);
-  setClock('2026-01-05 10:00:00');
-  setRegionBaseUrl(server().url + R1);
-  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
-  await SpUtil.setBool('isLogin', true);
-  const page = () => null;
-  Nav.setRoutes(['/navigator', '/waitPay', '/orderDetail'].map((name): RouteDef => ({ name, page })));
-  Nav.start('/navigator');
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setClock(undefined);
-  Overlay.reset();
-  Nav.reset();
-  Get.reset();
-  vi.restoreAllMocks();
-});
+useSignedInOrderScreens(server, ['/navigator', '/waitPay', '/orderDetail']);
 
 let tags = 0;
 async function openWaitPay(args: RouteArgs<'/waitPay'>): Promise<{ logic: WaitPayLogic; result: Promise<unknown> }> {

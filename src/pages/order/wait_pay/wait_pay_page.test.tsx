@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../../../dev-backend/accounts';
-import { setClock } from '../../../../dev-backend/clock';
 import { orderById } from '../../../../dev-backend/orders';
 import { scriptPayments } from '../../../../dev-backend/api/pay';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
+import { TEN, openDialogs, until, useSignedInOrderScreens } from '../../../../tests/support/order_screen_test_support';
 import { overflowGoodsCounts } from '../../../../tests/support/order_rows';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { Num, type JsonValue } from '../../../model/json';
-import { setRegionBaseUrl } from '../../../state/region_host';
 import { Get } from '../../../toolkit/get';
-import { Nav, type RouteArgs, type RouteDef } from '../../../toolkit/navigator';
+import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
-import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { resetNativeChannels, webChannel } from '../../../platform/native_channel';
 import { orderPayStandIn, resetOrderPayStandIn } from '../../../platform/order_pay_stand_in';
@@ -24,18 +21,12 @@ import { WaitPayPage } from './wait_pay_page';
 
 const server = useStandIn();
 const R1 = '/region/r1';
-/** 5 January 2026, 10:00: the fixture shops are open; unpaid order 2001 must be paid by 10:10. */
-const TEN = new Date(2026, 0, 5, 10, 0);
+/** Unpaid order 2001 must be paid by 10:10, ten minutes after `TEN`. */
 const UNPAID = { shopId: 1001, orderFormId: 2001 };
 
 const asked = (suffix: string) => server().control.requests.filter((r) => r.path.endsWith(suffix));
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
-const openDialogs = () => Overlay.getSnapshot().layers.filter((l) => l.phase === 'open');
 const loadingText = () => Overlay.getSnapshot().loading.find((l) => l.phase === 'open')?.label;
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !cond(); i++) await new Promise((r) => setImmediate(r));
-  expect(cond()).toBe(true);
-}
 /** Shows the top dialog alone and taps `label` in it. */
 function tapInTopDialog(label: string): void {
   cleanup();
@@ -46,27 +37,10 @@ function setOrder(id: number, keys: Record<string, JsonValue>): void {
   Object.assign(orderById(id)!.record, keys);
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(TEN);
-  setClock('2026-01-05 10:00:00');
-  setRegionBaseUrl(server().url + R1);
-  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
-  await SpUtil.setBool('isLogin', true);
+useSignedInOrderScreens(server, ['/navigator', '/orderPay', '/orderDetail', '/waitPay']);
+beforeEach(() => {
   resetNativeChannels();
   resetOrderPayStandIn();
-  const page = () => null;
-  Nav.setRoutes(['/navigator', '/orderPay', '/orderDetail', '/waitPay'].map((name): RouteDef => ({ name, page })));
-  Nav.start('/navigator');
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  setClock(undefined);
-  Overlay.reset();
-  Nav.reset();
-  Get.reset();
-  vi.restoreAllMocks();
 });
 
 /** Opens "/waitPay" above checkout or the tab frame; `loadAfterMs` passes before the load is sent. */
