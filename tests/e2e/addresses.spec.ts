@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -16,7 +16,6 @@ interface Hooks {
 }
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.map((r) => r.name));
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path === path);
 
 /** The tab frame once the home has its place (the stand-in's fix lies in 杭州). */

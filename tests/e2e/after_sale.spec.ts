@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 import { drawnJpeg, routeObjectStore } from './picture_store.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
@@ -18,7 +18,6 @@ afterAll(async () => {
 const SIX_PM = new Date(2024, 4, 1, 18, 0);
 
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 type HookWindow = { __orvanta: { Nav: { toNamed(name: string, args: unknown): Promise<unknown>; stack: { name: string }[] } } };
 
 async function opened(name: string, args: Record<string, unknown>): Promise<Page> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, routeStack } from './harness.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
 let app: App;
@@ -15,7 +15,6 @@ afterAll(async () => {
 // Monday 5 January 2026 at 10:00 in the browser and the stand-in: the fixture shops are open.
 const TEN = new Date(2026, 0, 5, 10, 0);
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: { Nav: { stack: { name: string }[] } } }).__orvanta.Nav.stack.map((r) => r.name));
 const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
 
 async function signedInFrame(): Promise<Page> {
@@ -71,7 +70,7 @@ test('the whole buying road: a goods into the cart, checkout, paid, its detail, 
 
   // Back: the order tab lists it first, waiting, with its amount.
   await detail.getByRole('button', { name: '返回' }).click();
-  expect(await routes(page)).toEqual(['/navigator']);
+  expect(await routeStack(page)).toEqual(['/navigator']);
   const tab = page.getByTestId('order-tab');
   const card = tab.locator(`[data-order-card="${placed.order_form_id}"]`);
   await card.waitFor();

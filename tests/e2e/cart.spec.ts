@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 import { itemIdOf } from '../../dev-backend/catalog.ts';
 
 let app: App;
@@ -28,7 +28,6 @@ async function requests(path: string): Promise<string[]> {
   return log.filter((r) => r.path.endsWith(path)).map((r) => `${r.method} ${r.headers['content-type']} ${r.body}`);
 }
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const imagesIn = (root: Locator) => root.evaluate((el) => new Promise<void>((ok) => {
   const check = () => ([...el.querySelectorAll('img[data-image-state]')].every((i) => i.getAttribute('data-image-state') !== 'loading') ? ok() : setTimeout(check, 50));
   check();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 import { changeHome } from '../../dev-backend/api/home.ts';
 import { DEMO_CUSTOMER_ID } from '../../dev-backend/accounts.ts';
 import { cartOf, itemIdOf } from '../../dev-backend/catalog.ts';
@@ -22,7 +22,6 @@ type Hooks = {
 };
 
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const imagesIn = (root: Locator) =>
   root.evaluate(
     (el) =>

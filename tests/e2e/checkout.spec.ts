@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled, routeStack } from './harness.ts';
 import { itemIdOf } from '../../dev-backend/catalog.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 import { scriptPlacing } from '../../dev-backend/api/order.ts';
@@ -18,8 +18,6 @@ afterAll(async () => {
 const TEN = new Date(2026, 0, 5, 10, 0);
 
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: { Nav: { stack: { name: string }[] } } }).__orvanta.Nav.stack.map((r) => r.name));
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** The cart tab, signed in, at ten; then a shop card's "结算" and the calculated checkout. */
 async function checkout(shopId: number): Promise<Page> {
@@ -59,7 +57,7 @@ test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付":
   await page.getByText('确认支付').click();
   await page.getByText('支付成功!等待商家接单').waitFor();
   await page.locator('[data-route="/orderDetail"]').waitFor();
-  expect(await routes(page)).toEqual(['/navigator', '/orderDetail']);
+  expect(await routeStack(page)).toEqual(['/navigator', '/orderDetail']);
 
   expect(logged('/order')).toHaveLength(1);
   const queries = logged('/orderForm/placeOrderResultQuery').length;
@@ -104,7 +102,7 @@ test('pickup: "到店自提", "请先选择提货方式", a mode chosen, placed;
   expect(await page.getByText('支付结果').count()).toBe(1);
   await page.getByText('确认', { exact: true }).click();
   await page.locator('[data-route="/waitPay"]').waitFor();
-  expect(await routes(page)).toEqual(['/navigator', '/waitPay']);
+  expect(await routeStack(page)).toEqual(['/navigator', '/waitPay']);
   const body = JSON.parse(logged('/order')[0].body).settle_list[0];
   expect([body.pickup_mode_list, body.address_list]).toEqual([[{ pickup_mode: 2, pickup_name: null, checked: 1 }], null]);
   expect(logged('/pay/appPlaceOrderPay')).toHaveLength(1);
@@ -136,7 +134,7 @@ test.each([
   const screen = page.locator(`[data-route="${route}"]`);
   await screen.getByText(status).first().waitFor();
   await screen.getByTestId('order-goods-line').filter({ hasText: '鲜活基围虾' }).getByText('x2份').waitFor();
-  expect(await routes(page)).toEqual(['/navigator', route]);
+  expect(await routeStack(page)).toEqual(['/navigator', route]);
   await settled(page);
   await app.screenshot(page, `portion_goods_${route.slice(1)}`);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, routeStack } from './harness.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
 let app: App;
@@ -15,7 +15,6 @@ afterAll(async () => {
 // Monday 5 January 2026 at 10:00: the fixture shops are open.
 const TEN = new Date(2026, 0, 5, 10, 0);
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: { Nav: { stack: { name: string }[] } } }).__orvanta.Nav.stack.map((r) => r.name));
 
 // The region's home set to many shops, whose "更多好券" leads to the coupon centre (a single-shop home leads to its shop).
 async function openCentre(page: Page): Promise<void> {
@@ -24,7 +23,7 @@ async function openCentre(page: Page): Promise<void> {
   await app.signIn(page);
   await page.locator('[data-testid="home-coupons"]').getByRole('button', { name: '更多好券' }).click();
   await page.locator('[data-route="/couponRedemption"]').waitFor();
-  expect((await routes(page)).slice(-1)).toEqual(['/couponRedemption']);
+  expect((await routeStack(page)).slice(-1)).toEqual(['/couponRedemption']);
 }
 
 test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toast; a whole-shop coupon’s "去使用" opens its shop; "我的优惠券" lists it unused, and the used and expired tabs', async () => {
@@ -51,7 +50,7 @@ test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toa
 
   await row.getByRole('button', { name: '去使用' }).click();
   await page.locator('[data-route="/shop"]').waitFor();
-  expect((await routes(page)).slice(-2)).toEqual(['/couponRedemption', '/shop']);
+  expect((await routeStack(page)).slice(-2)).toEqual(['/couponRedemption', '/shop']);
 
   // The received coupon is among the shopper's unused ones; the other tabs list the used and the expired.
   await page.evaluate(() => void (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__orvanta.Nav.toNamed('/myCoupon', { isLogin: true }));

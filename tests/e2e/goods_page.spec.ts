@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
@@ -16,7 +16,6 @@ beforeEach(() => app.server.control.reset());
 
 const REGION = /^\/region\/[^/]+/;
 const regional = (path: string) => app.server.control.requests.filter((r) => REGION.test(r.path) && r.path.replace(REGION, '') === path).map((r) => r.query);
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 async function control(path: string, body: unknown): Promise<void> {
   const res = await fetch(app.server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

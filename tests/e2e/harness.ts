@@ -107,3 +107,10 @@ export async function startApp(): Promise<App> {
     },
   };
 }
+
+/** Resolves once no animation on the page is running (a pushed route has slid in, a sheet has risen). */
+export const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+/** The names of the routes on the client's stack, bottom first. */
+export const routeStack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __orvanta: { Nav: { stack: { name: string }[] } } }).__orvanta.Nav.stack.map((r) => r.name));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
 let app: App;
@@ -14,7 +14,6 @@ afterAll(async () => {
 
 // Monday 5 January 2026 at 10:00 in the browser and the stand-in: the fixture shops are open.
 const TEN = new Date(2026, 0, 5, 10, 0);
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
 
 /** The order tab, signed in, at ten. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../dev-backend/accounts.ts';
 import { PUSH_ALIAS_PREFIX } from '../../dev-backend/api/push_alias.ts';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -62,7 +62,6 @@ async function connectedAliases(): Promise<string[]> {
   return ((await (await fetch(app.server.url + '/__control/push')).json()) as { aliases: string[] }).aliases;
 }
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 test('a message sent to the customer alias shows its card; weighing-refund and group-buy notices open their dialogs', async () => {
   const page = app.page;

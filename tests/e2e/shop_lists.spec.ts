@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -18,7 +18,6 @@ interface Hooks {
 const stack = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.map((r) => r.name));
 const open = (page: Page, name: string, args: object) =>
   page.evaluate(([n, a]) => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed(n as string, a as object), [name, args] as const);
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const imagesIn = (page: Page, route: string) =>
   page.waitForFunction((r) => [...document.querySelectorAll(`[data-route="${r}"] img[data-image-state]`)].every((i) => i.getAttribute('data-image-state') !== 'loading'), route);
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -16,7 +16,6 @@ interface Hooks {
   logics: { JverifyUtil(): Promise<unknown> };
 }
 const top = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.at(-1)!.name);
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** The tab frame, signed in as the demo customer through the one-tap page. */
 async function signedIn(): Promise<Page> {

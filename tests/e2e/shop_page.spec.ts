@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
@@ -25,7 +25,6 @@ const shopRequests = () =>
     .filter((r) => REGION.test(r.path) && /\/(coupon|shopIndex|presale|shopCart)\/(listShop|getShopComprehensive|listSpuGroup|emptyShopCart)/.test(r.path))
     .map((r) => [r.method, r.path.replace(REGION, ''), r.query]);
 const stack = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => r.name));
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** The tab frame with its place known (regional requests need its host). */
 async function frame(signedIn: boolean): Promise<Page> {

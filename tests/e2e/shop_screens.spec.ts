@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { startApp, type App, settled } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks; __orvantaCaptcha: { isPageShown(): boolean; pass(): void } };
@@ -19,7 +19,6 @@ beforeEach(async () => {
 });
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => r.name));
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 /** Requests to `path` since the log was emptied, with their queries and bodies. */
 const sentTo = (path: string) =>
   app.server.control.requests.filter((r) => r.path.endsWith(path)).map((r) => ({ method: r.method, query: r.query, body: r.body }));
