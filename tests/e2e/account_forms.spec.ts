@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { settled, startApp, type App } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ async function push(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => void (window as unknown as HookWindow).__orvanta.Nav.toNamed(n), name);
   await page.locator(`[data-route="${name}"]`).waitFor();
   // The push slides in; screenshots want it at rest.
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /** The tab frame with the captcha passing at once, then `name` pushed. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App, routeStack } from './harness.ts';
+import { startApp, type App, routeStack, tapInPlace } from './harness.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
 let app: App;
@@ -57,7 +57,7 @@ test('the whole buying road: a goods into the cart, checkout, paid, its detail, 
   await checkout.getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await page.getByText('确认支付').click();
+  await tapInPlace(page.getByText('确认支付'));
 
   // The paid order's detail.
   const detail = page.locator('[data-route="/orderDetail"]');

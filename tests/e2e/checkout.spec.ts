@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App, settled, routeStack } from './harness.ts';
+import { noToast, routeStack, settled, startApp, tapInPlace, type App } from './harness.ts';
 import { itemIdOf } from '../../dev-backend/catalog.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 import { scriptPlacing } from '../../dev-backend/api/order.ts';
@@ -35,6 +35,26 @@ async function checkout(shopId: number): Promise<Page> {
   return page;
 }
 
+/**
+ * Holds the entering slide of the overlay that carries `el` at the first frame in which at least
+ * 20 px of `el` are on screen, and answers the middle of that part.
+ */
+async function freezeRiseAtFirstShow(el: Element): Promise<{ x: number; y: number; rising: boolean }> {
+  const slide = document.getAnimations().find((a) => {
+    const t = (a.effect as KeyframeEffect | null)?.target;
+    return t instanceof Element && t.contains(el) && /orv-from-bottom-in/.test(t.className);
+  });
+  if (!slide) throw new Error('no rising sheet');
+  slide.pause();
+  const end = Number(slide.effect!.getComputedTiming().endTime);
+  let r = el.getBoundingClientRect();
+  for (let t = 0; t < end && r.top > innerHeight - 20; t += 5) {
+    slide.currentTime = t;
+    r = el.getBoundingClientRect();
+  }
+  return { x: r.left + r.width / 2, y: (r.top + Math.min(r.bottom, innerHeight)) / 2, rising: Number(slide.currentTime) < end };
+}
+
 /** The address tip's address, calculated with. */
 async function useTipAddress(page: Page): Promise<void> {
   const screen = page.locator('[data-route="/orderPay"]');
@@ -54,8 +74,12 @@ test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付":
   await screen.getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await page.getByText('确认支付').click();
-  await page.getByText('支付成功!等待商家接单').waitFor();
+  // As early as a shopper can: the payment page held where its rise first shows the button.
+  const at = await page.getByText('确认支付').evaluate(freezeRiseAtFirstShow);
+  expect(at.rising).toBe(true);
+  const paidToast = page.getByText('支付成功!等待商家接单').waitFor();
+  await page.touchscreen.tap(at.x, at.y);
+  await paidToast;
   await page.locator('[data-route="/orderDetail"]').waitFor();
   expect(await routeStack(page)).toEqual(['/navigator', '/orderDetail']);
 
@@ -90,14 +114,14 @@ test('pickup: "到店自提", "请先选择提货方式", a mode chosen, placed;
   await screen.getByRole('button', { name: /^提货方式/ }).click();
   await page.getByText('到店自拣').click();
   await screen.getByText('该自提单,需到店自行挑选后,前往秤台核销').waitFor();
-  await page.waitForTimeout(1600);
+  await noToast(page);
   await settled(page);
   await app.screenshot(page, 'checkout_pickup');
 
   await screen.getByText('提交订单').click();
   await page.getByText('该订单为到店自提订单').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await page.getByText('取消支付').click();
+  await tapInPlace(page.getByText('取消支付'));
   await page.getByText('您已取消支付').waitFor();
   expect(await page.getByText('支付结果').count()).toBe(1);
   await page.getByText('确认', { exact: true }).click();
@@ -126,7 +150,7 @@ test.each([
   await page.locator('[data-route="/orderPay"]').getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await page.getByText(tap).click();
+  await tapInPlace(page.getByText(tap));
   if (tap === '取消支付') {
     await page.getByText('您已取消支付').waitFor();
     await page.getByText('确认', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, test } from 'vitest';
-import { startApp, type App } from './harness.ts';
+import { settled, startApp, type App } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ test('a mandatory update: the dialog at start, then the downloaded package ready
   const dialog = page.getByRole('dialog', { name: '版本更新' });
   await dialog.getByText('版本更新(必要更新)').waitFor();
   await dialog.getByRole('button', { name: '退出' }).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot(page, 'update_dialog_mandatory');
   await dialog.getByRole('button', { name: '立即更新' }).click();
   await dialog.getByRole('button', { name: '立即安装' }).waitFor();

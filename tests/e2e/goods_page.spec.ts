@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App, settled } from './harness.ts';
+import { fixClocks, settled, startApp, type App } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
@@ -24,7 +24,10 @@ async function control(path: string, body: unknown): Promise<void> {
 
 /** The tab frame with its place known, signed in or not. */
 async function frame(signedIn: boolean): Promise<Page> {
-  const page = await app.openFrame();
+  // Monday at ten in the browser and in the stand-in: the shop's hours never depend on the machine's.
+  const page = await app.newPage();
+  await fixClocks(page, '2026-01-05 10:00:00');
+  await app.openFrame(page);
   if (signedIn) {
     await page.waitForFunction(async () => {
       const h = (window as unknown as HookWindow).__orvanta;

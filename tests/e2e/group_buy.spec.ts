@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { fixClocks, startApp, type App, tapInPlace } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
@@ -14,19 +14,24 @@ afterAll(async () => {
 });
 beforeEach(() => app.server.control.reset());
 
+// Monday at ten, in the browser and in the stand-in: the shop is open and takes orders.
+const TEN = '2026-01-05 10:00:00';
+
 /**
  * The tab frame once its home has loaded: before that the regional host is not known yet, and a
  * screen opened that early fails its requests.
  */
-async function frame(): Promise<Page> {
-  const p = await app.openFrame();
+async function frame({ running = false } = {}): Promise<Page> {
+  const p = await app.newPage();
+  await fixClocks(p, TEN, { running });
+  await app.openFrame(p);
   await p.locator('[data-route="/navigator"] [data-testid="home-list"]').first().waitFor();
   return p;
 }
 
 /** The tab frame, signed in or not, then the group goods page of rule 901 at shop 1001. */
-async function groupGoods(signedIn: boolean): Promise<Page> {
-  const page = await frame();
+async function groupGoods(signedIn: boolean, clock: { running?: boolean } = {}): Promise<Page> {
+  const page = await frame(clock);
   if (signedIn) {
     await page.waitForFunction(async () => {
       const h = (window as unknown as HookWindow).__orvanta;
@@ -68,7 +73,7 @@ test('a new shopper who is not signed in is asked to sign in at "确认"', async
 });
 
 test('"去拼单" opens "拼团详情" with a ticking countdown; "立即参团" joins group 5001 at the leader\'s address', async () => {
-  const page = await groupGoods(true);
+  const page = await groupGoods(true, { running: true });
   await page.getByRole('button', { name: '去拼单' }).first().click();
   await page.getByText('拼团详情').waitFor();
   const countdown = page.getByTestId('group-countdown');
@@ -145,7 +150,7 @@ test('a group started and paid: its detail after payment shows the new group led
   await checkout.getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await page.getByText('确认支付').click();
+  await tapInPlace(page.getByText('确认支付'));
 
   const detail = page.locator('[data-route="/groupBuyOrderDetail"]');
   await detail.getByText('还差1人，即可拼团成功').waitFor();

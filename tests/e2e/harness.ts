@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type DevServer } from '../../dev-backend/app.ts';
+import { setClock } from '../../dev-backend/clock.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const distDir = path.join(here, '..', '..', 'dist');
@@ -108,8 +109,46 @@ export async function startApp(): Promise<App> {
   };
 }
 
-/** Resolves once no animation on the page is running (a pushed route has slid in, a sheet has risen). */
-export const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** Resolves once no animation that ends is running on the page (a pushed route has slid in, a sheet has risen); spinners go on. */
+export const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+
+/**
+ * Fixes the stand-in's clock and the page's at one moment (local "YYYY-MM-DD HH:mm:ss", Asia/Shanghai),
+ * so that shop hours, delivery slots and deadlines read the same whatever the machine's hour. Call
+ * it before the page opens the client; the stand-in's clock goes back to running at its reset.
+ */
+export async function fixClocks(page: Page, time: string, { running = false } = {}): Promise<void> {
+  setClock(time);
+  const at = new Date(`${time.replace(' ', 'T')}+08:00`);
+  // A running page clock starts there and goes on, for countdowns that must be seen to tick.
+  if (running) await page.clock.install({ time: at });
+  else await page.clock.setFixedTime(at);
+}
+
+/**
+ * Taps a control once whatever carries it has finished moving in. Playwright aims a click from the
+ * control's box as it reads it once; a sheet whose slide has not yet left its first frame is still
+ * below the screen then, and the click lands on the mask instead (the sheet takes a tap on any part
+ * of it that is on screen while it rises: checkout's payment test holds that).
+ */
+export async function tapInPlace(target: Locator): Promise<void> {
+  await target.evaluate((el) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => {
+          const t = (a.effect as KeyframeEffect | null)?.target;
+          return t instanceof Element && t.contains(el) && a.playState !== 'finished';
+        })
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await target.click();
+}
+
+/** Resolves once no toast is on screen and none waits its turn. */
+export const noToast = (page: Page) => page.locator('[data-overlay="toast"]').waitFor({ state: 'detached' });
 
 /** The names of the routes on the client's stack, bottom first. */
 export const routeStack = (page: Page) =>

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { settled, startApp, type App } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -72,7 +72,7 @@ test('the one-tap page signs in with 6000, stores the login keys in order and re
   await openGate(page);
   await page.getByText('138****0000').waitFor();
   expect(await page.getByText('不是此账号?用其他账号').isVisible()).toBe(true);
-  await page.waitForTimeout(400); // the page's slide-in
+  await settled(page); // the page's slide-in
   await app.screenshot(page, 'login_gate_one_tap');
 
   await consentAndLogin(page);

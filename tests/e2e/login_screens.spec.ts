@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { settled, startApp, type App } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -38,7 +38,7 @@ async function tickAndLogin(page: Page): Promise<void> {
 
 test('SMS login: code behind the captcha, its countdown, then the login lands on the tab frame', async () => {
   const page = await openLogin();
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot(page, 'login_sms');
 
   const screen = page.locator('[data-route="/login"]');
@@ -70,7 +70,7 @@ test('password login: the switch keeps the phone number, the eye shows the passw
   const pwd = screen.getByLabel('请输入密码');
   await pwd.fill('orvanta123');
   expect(await pwd.getAttribute('type')).toBe('password');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot(page, 'login_pwd');
   await screen.getByRole('button', { name: '显示密码' }).click();
   expect(await pwd.getAttribute('type')).toBe('text');

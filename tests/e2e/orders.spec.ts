@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App, settled } from './harness.ts';
+import { startApp, type App, settled, tapInPlace } from './harness.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
 let app: App;
@@ -100,7 +100,7 @@ test('an unpaid card opens wait-pay counting down; "去支付" pays, and the pai
   await wait.getByRole('button', { name: '去支付' }).click();
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await page.getByText('确认支付').click();
+  await tapInPlace(page.getByText('确认支付'));
   const result = page.getByRole('dialog', { name: '操作结果' });
   await result.getByText('支付成功').waitFor();
   await result.getByRole('button', { name: '确认' }).click();

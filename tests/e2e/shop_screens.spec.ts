@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App, settled } from './harness.ts';
+import { fixClocks, noToast, settled, startApp, type App } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks; __orvantaCaptcha: { isPageShown(): boolean; pass(): void } };
@@ -24,7 +24,10 @@ const sentTo = (path: string) =>
   app.server.control.requests.filter((r) => r.path.endsWith(path)).map((r) => ({ method: r.method, query: r.query, body: r.body }));
 
 async function frame(signedIn: boolean): Promise<Page> {
-  const page = await app.openFrame();
+  // Monday at ten in the browser and in the stand-in: the shop's hours never depend on the machine's.
+  const page = await app.newPage();
+  await fixClocks(page, '2026-01-05 10:00:00');
+  await app.openFrame(page);
   if (signedIn) {
     await page.waitForFunction(async () => {
       const h = (window as unknown as HookWindow).__orvanta;
@@ -98,8 +101,8 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   expect(sentTo('/radiduroCollection/addShopCollection')).toEqual([{ method: 'POST', query: {}, body: 'shop_id=1001' }]);
   expect(sentTo('/radiduroCollection/delShopCollection')).toEqual([{ method: 'DELETE', query: {}, body: 'shop_id=1001' }]);
 
+  await noToast(page);
   await settled(page);
-  await page.waitForTimeout(1600);
   await app.screenshot(page, 'shop_storefront');
 
   // "+" on a goods: the cart count and total, and its category's badge, go up; "−" takes them back.
@@ -161,8 +164,8 @@ test('the licences: the captcha once a day, the watermark while the page is open
   expect(first).toHaveLength(1);
   expect(first[0].body).toMatch(/^shop_id=1001&ticket=tdemo-[0-9a-f]+&randstr=%40[0-9a-f]+$/);
   expect(await licences.getByTestId('panel-photo').count()).toBe(3);
+  await noToast(page);
   await settled(page);
-  await page.waitForTimeout(600);
   await app.screenshot(page, 'shop_certificate');
   // A picture opens full screen through the watermark.
   await licences.getByRole('button', { name: '查看资质' }).first().click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { settled, startApp, type App } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ const routeNames = (page: Page) => page.evaluate(() => (window as unknown as Hoo
 async function push(page: Page, name: string, args?: object): Promise<void> {
   await page.evaluate(([n, a]) => void (window as unknown as HookWindow).__orvanta.Nav.toNamed(n as string, a as object), [name, args] as const);
   await page.locator(`[data-route="${name}"]`).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 test('the WeChat button signs the bound stand-in account in', async () => {
