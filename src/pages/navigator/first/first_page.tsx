@@ -2,7 +2,7 @@
 // mode, the pinned tab bar and its kept-alive list pages (each keeping its own scroll offset); the
 // closed shop's bar over the bottom; the one-unit strip at the top that the category panel hangs
 // from. Before the content it shows the loading picture, the failed text or the location prompt.
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Button, PullToRefresh } from 'antd-mobile';
 import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
@@ -16,6 +16,7 @@ import type { HomeScrollController } from './home_scroll_controller';
 import { FirstShopsTop, LIGHT_GREY } from './first_shops_top';
 import { FirstSingleShopTop } from './first_single_shop_top';
 import { showsClosedBar } from './home_view_rules';
+import { preloadAfterHome } from '../tab_navigator/tab_pages';
 import { HOME_HEADER_HEIGHT, THEME_GREEN, UnitPersistentHeaderDelegate } from './unit_persistent_header_delegate';
 
 /** The pull indicator ends this long after a pull, whatever the loads do. */
@@ -54,6 +55,10 @@ export function FirstPage(): ReactNode {
   useHomeScrollController(logic, scroller);
 
   const content = logic.pageState === HomePageState.content;
+  // Once the home shows its data, the code of what it leads to is fetched while the page idles.
+  useEffect(() => {
+    if (content) preloadAfterHome();
+  }, [content]);
   const shop = logic.isSingleShop ? logic.shopInfo : undefined;
   const tabs = content ? tabsOf(logic) : undefined;
   const controller = logic.isSingleShop ? logic.recommendTabController : logic.multiShopTabController;

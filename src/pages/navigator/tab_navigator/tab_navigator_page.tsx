@@ -6,10 +6,7 @@ import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { FirstPage } from '../first/first_page';
-import { TypePage } from '../type/type_page';
-import { ShoppingCartTabPage } from '../shopping_cart_tab/shopping_cart_tab_page';
-import { OrderPage } from '../order/order_page';
-import { MyPage } from '../my/my_page';
+import { CartTab, MyTab, OrderTab, TypeTab } from './tab_pages';
 import { CustomBuilder, tabItemCss, tabItemOf } from './custom_builder';
 import { TabId, TabNavigatorLogic } from './tab_navigator_logic';
 import { defineScreen } from '../../../toolkit/navigator';
@@ -25,13 +22,13 @@ const MOVE_MS = 250;
 function pageOf(id: number): ReactNode {
   switch (id) {
     case TabId.type:
-      return <TypePage />;
+      return <TypeTab.View />;
     case TabId.shoppingCart:
-      return <ShoppingCartTabPage />;
+      return <CartTab.View />;
     case TabId.order:
-      return <OrderPage />;
+      return <OrderTab.View />;
     case TabId.my:
-      return <MyPage />;
+      return <MyTab.View />;
     default:
       return <FirstPage />;
   }
