@@ -1,8 +1,10 @@
 // A long list of rows of known heights, drawn only around what its scrolling box shows: the rows
 // that lie within `cacheExtent` above or below the box are mounted, each at its own offset over a
 // spacer of the whole height, so the box scrolls (and jumps) as if every row were there. Rows never
-// need measuring, which is what lets a screen compute where a row starts before it is drawn.
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+// need measuring, which is what lets a screen compute where a row starts before it is drawn. The
+// windowing itself is the virtualizer's; the heights and the band in pixels are ours.
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** Off-screen distance kept mounted on either side of the box, in CSS pixels. */
 export const DEFAULT_CACHE_EXTENT = 3000;
@@ -61,60 +63,57 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
   // Heights are read again only when the count or the version changes, not for every new closure.
   const offsets = useMemo(() => itemOffsets(count, heightOf), [count, version]);
   const self = useRef<HTMLDivElement>(null);
-  const range = useRef<[number, number]>([0, 0]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const check = useRef(() => {});
-  check.current = () => {
+  // Where the list starts within the box's content, so that content above it counts.
+  const [margin, setMargin] = useState(0);
+  const live = useRef({ offsets, margin, cacheExtent });
+  live.current = { offsets, margin, cacheExtent };
+  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => live.current.offsets[i + 1] - live.current.offsets[i],
+    getItemKey: keyOf ?? ((i) => i),
+    scrollMargin: margin,
+    overscan: 0,
+    initialOffset: () => scroller.current?.scrollTop ?? 0,
+    // The band is in pixels around the box, whatever the rows' heights.
+    rangeExtractor: () => {
+      const { offsets: o, margin: m, cacheExtent: extent } = live.current;
+      const [first, end] = visibleRange(o, (virtualizer.scrollOffset ?? 0) - m, virtualizer.scrollRect?.height ?? 0, extent);
+      return Array.from({ length: end - first }, (_, k) => first + k);
+    },
+    // A redraw per scroll step may wait for React's next batch.
+    useFlushSync: false,
+  });
+  // New heights with the same count: the virtualizer reads them again.
+  useLayoutEffect(() => virtualizer.measure(), [offsets, virtualizer]);
+  useLayoutEffect(() => {
     const box = scroller.current;
     const list = self.current;
     if (!box || !list) return;
-    // The list's own top within the box's content, so that content above it counts.
-    const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    const next = visibleRange(offsets, box.scrollTop - top, box.clientHeight, cacheExtent);
-    if (next[0] !== range.current[0] || next[1] !== range.current[1]) {
-      range.current = next;
-      redraw();
-    }
-  };
-  const bound = useRef<{ box: HTMLElement; unbind: () => void } | undefined>(undefined);
-  const bind = () => {
-    const box = scroller.current;
-    if (!box || bound.current?.box === box) return;
-    bound.current?.unbind();
-    const listener = () => check.current();
-    box.addEventListener('scroll', listener, { passive: true });
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(listener) : undefined;
-    observer?.observe(box);
-    bound.current = {
-      box,
-      unbind: () => {
-        box.removeEventListener('scroll', listener);
-        observer?.disconnect();
-      },
+    const place = () => {
+      const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      if (top !== live.current.margin) setMargin(top);
     };
-  };
-  useLayoutEffect(() => {
-    bind();
-    check.current();
+    place();
+    // Content above the list may change height without the list being drawn again.
+    box.addEventListener('scroll', place, { passive: true });
+    return () => box.removeEventListener('scroll', place);
   });
-  // An ancestor's ref is set after its children's layout effects: a box held by one is taken up here.
-  useEffect(() => {
-    bind();
-    check.current();
-    return () => {
-      bound.current?.unbind();
-      bound.current = undefined;
-    };
-  }, []);
-  const [start, end] = range.current;
-  const rows: ReactNode[] = [];
-  for (let i = start; i < Math.min(end, count); i++) {
-    rows.push(
-      <div key={keyOf ? keyOf(i) : i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i] }}>
-        {itemBuilder(i)}
-      </div>,
-    );
-  }
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
+  // A scroll step that brings no new row redraws none: the rows stay the same elements.
+  const rows = useMemo(() => {
+    const built: ReactNode[] = [];
+    for (let i = first; i < Math.min(end, count); i++) {
+      built.push(
+        <div key={keyOf ? keyOf(i) : i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i] }}>
+          {itemBuilder(i)}
+        </div>,
+      );
+    }
+    return built;
+  }, [first, end, count, offsets, itemBuilder, keyOf]);
   return (
     <div ref={self} style={{ ...style, position: 'relative', height: offsets[count] }}>
       {rows}

@@ -23,13 +23,13 @@ export function lazyView(load: () => Promise<ComponentType>): LazyView {
     return loading;
   };
   function View(): ReactNode {
-    const [, setShown] = useState<ComponentType | undefined>(loaded);
+    const [, arrived] = useState(0);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (loaded || failed) return;
       let alive = true;
       fetch().then(
-        (view) => alive && setShown(() => view),
+        () => alive && arrived((n) => n + 1),
         () => alive && setFailed(true),
       );
       return () => {

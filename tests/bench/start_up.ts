@@ -279,7 +279,7 @@ async function main(): Promise<void> {
         if (ONLY.has('cart')) {
           const before = await total.innerText();
           const drawn = `(document.querySelector('[data-testid="cart-total"]')?.textContent ?? ${JSON.stringify(before)}) !== ${JSON.stringify(before)}`;
-          plus.push(await timeTap(page, cart.locator('[data-testid="cart-line"]').first().getByRole('button', { name: '增加' }), drawn));
+          plus.push(await timeTap(page, cart.getByRole('button', { name: '增加' }).first(), drawn));
         }
         if (ONLY.has('fling')) {
           note('cart', await fling(page, cart.locator('[data-testid="cart-line"]')));

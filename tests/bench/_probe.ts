@@ -1,0 +1,17 @@
+import { chromium } from 'playwright-core';
+import { startServer } from '../../dev-backend/app.ts';
+import { chromiumPath } from '../e2e/harness.ts';
+const server = await startServer({ staticDir: process.env.DIST ?? '/work/wt-34/dist' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+const page = await ctx.newPage();
+await page.clock.setFixedTime(new Date(2026, 0, 5, 10, 0));
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.addInitScript(() => { localStorage.setItem('orvanta.isAgree', 'true'); (window as any).__orvantaTestHooks = true; });
+await page.goto(server.url + '/');
+await page.locator('[data-testid="home-tab-page"]').first().waitFor();
+await page.locator('[data-route="/navigator"]').getByRole('tab').nth(1).click();
+await page.waitForTimeout(3000);
+await page.screenshot({ path: '/tmp/p34/type.png' });
+await browser.close(); await server.close();
