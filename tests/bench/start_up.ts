@@ -128,12 +128,12 @@ async function timeTap(page: Page, target: Locator, drawn: string): Promise<numb
 /** A fast touch fling over the scrolling box that holds `inside`: its frames per second and longest frame. */
 async function fling(page: Page, inside: Locator): Promise<{ fps: number; longest: number }> {
   await inside.first().waitFor();
-  const box = (await inside.first().evaluate(`(el) => {
-    let n = el;
+  const box = await inside.first().evaluate((el) => {
+    let n: HTMLElement | null = el as HTMLElement;
     while (n && !(n.scrollHeight > n.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(n).overflowY))) n = n.parentElement;
     const r = (n ?? document.body).getBoundingClientRect();
     return { x: r.left + r.width / 2, y: r.top + r.height * 0.75, h: r.height };
-  }`)) as { x: number; y: number; h: number };
+  });
   await page.evaluate(`window.__frames = []; window.__framesOn = true;
     const step = (t) => { window.__frames.push(t); if (window.__framesOn) requestAnimationFrame(step); };
     requestAnimationFrame(step);`);
@@ -189,7 +189,7 @@ function longCart(): { shop_id: number; spu_id: number; item_num: number; select
 }
 
 async function tab(page: Page, name: string): Promise<void> {
-  await page.locator('[role="tab"]', { hasText: name }).click();
+  await page.locator('.orv-tab-bar [role="tab"]', { hasText: name }).click();
 }
 
 async function main(): Promise<void> {
@@ -285,7 +285,7 @@ async function main(): Promise<void> {
           note('cart', await fling(page, cart.locator('[data-testid="cart-line"]')));
           await tab(page, '订单');
           note('order list', await fling(page, page.locator('[data-testid="order-tab"] [data-testid="order-amount"]')));
-          await page.locator('[role="tab"]').first().click();
+          await page.locator('.orv-tab-bar [role="tab"]').first().click();
           await page.getByRole('button', { name: '附近商家' }).click();
           await page.locator('[data-testid="home-shop-card"]', { hasText: '禾鹭鲜果铺' }).first().click();
           note('shop goods list', await fling(page, page.locator('[data-route="/shop"] [data-testid="shop-goods-row"]')));
