@@ -53,7 +53,7 @@ export type SpStringListKey = KeysOfKind<'stringList'>;
 export type SpMapKey = KeysOfKind<'map'>;
 
 /** Keys held encrypted on the device. */
-export const ENCRYPTED_KEYS: ReadonlySet<SpKey> = new Set<SpKey>(['token', 'name', 'head', 'phone', 'radiduro']);
+const ENCRYPTED_KEYS: ReadonlySet<SpKey> = new Set<SpKey>(['token', 'name', 'head', 'phone', 'radiduro']);
 /**
  * Encrypted keys that earlier versions kept in the clear: such a value is read as it stands and
  * written back encrypted, so an update loses no one's sign-in. (The token was never in the clear;
@@ -66,7 +66,7 @@ const ONCE_IN_THE_CLEAR: ReadonlySet<SpKey> = new Set<SpKey>(['name', 'head', 'p
  * `clear` tells a value of an earlier version, still in the clear; `value` null: it counts as absent.
  */
 export async function openStored(key: string, raw: string, keys: KeyStore): Promise<{ value: string | null; clear: boolean }> {
-  if (!ENCRYPTED_KEYS.has(key as SpKey)) return { value: raw, clear: true };
+  if (!ENCRYPTED_KEYS.has(key as SpKey)) return { value: raw, clear: false };
   if (ONCE_IN_THE_CLEAR.has(key as SpKey) && !keys.isSealed(raw)) return { value: raw, clear: true };
   // A value that no longer opens (key store cleared, damaged text) counts as absent.
   return { value: await keys.decrypt(raw), clear: false };
