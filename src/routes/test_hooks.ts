@@ -4,6 +4,9 @@
 // in an init script); anything able to do that could run its own code in the page anyway.
 import { Nav } from '../toolkit/navigator';
 import { Get, timeTag } from '../toolkit/get';
+import { getKeyStore } from '../platform/key_store';
+import { getPreferenceStore } from '../platform/preferences';
+import { openStored } from '../utils/sp_util';
 
 /** What `window.__orvanta` holds. The controller classes load on demand, keeping them out of the start bundle. */
 export interface TestHooks {
@@ -25,6 +28,11 @@ export interface TestHooks {
   mapCalls: () => Promise<readonly import('../platform/map').MapCall[]>;
   /** The calls the client made on the browser's stand-in of a native channel. */
   channelCalls: (name: string) => Promise<readonly import('../platform/native_channel').RecordedCall[]>;
+  /**
+   * What the device holds under a key of the key-value store, opened as the client reads it at its
+   * next start (a key held encrypted is decrypted); null when nothing is held or it does not open.
+   */
+  stored: (key: string) => Promise<string | null>;
 }
 
 type HookWindow = { __orvantaTestHooks?: unknown; __orvanta?: TestHooks };
@@ -50,5 +58,9 @@ export function installTestHooks(): void {
     },
     mapCalls: () => import('../platform/map').then((m) => [...m.mapCallLog]),
     channelCalls: (name) => import('../platform/native_channel').then((m) => [...m.webChannel(name).calls]),
+    stored: async (key) => {
+      const raw = await getPreferenceStore().get(key);
+      return raw === null ? null : (await openStored(key, raw, getKeyStore())).value;
+    },
   };
 }
