@@ -24,6 +24,8 @@ export interface TestHooks {
     OrderPayLogic: () => Promise<typeof import('../pages/order/order_pay/order_pay_logic').OrderPayLogic>;
     TypeLogic: () => Promise<typeof import('../pages/navigator/type/type_logic').TypeLogic>;
   };
+  /** The shops of a special-price shop reply's text, read as the client reads replies: for screens handed shops that no tap hands them yet. */
+  readToShopShops: (replyText: string) => Promise<import('../model/to_shop_model').ToShopDetailData[]>;
   /** The calls the map screens made on the stand-in's map controllers. */
   mapCalls: () => Promise<readonly import('../platform/map').MapCall[]>;
   /** The calls the client made on the browser's stand-in of a native channel. */
@@ -56,6 +58,8 @@ export function installTestHooks(): void {
       OrderPayLogic: () => import('../pages/order/order_pay/order_pay_logic').then((m) => m.OrderPayLogic),
       TypeLogic: () => import('../pages/navigator/type/type_logic').then((m) => m.TypeLogic),
     },
+    readToShopShops: (replyText) =>
+      Promise.all([import('../model/json'), import('../model/to_shop_model')]).then(([json, m]) => m.ToShopModel.fromJson(json.parseJson(replyText)).data),
     mapCalls: () => import('../platform/map').then((m) => [...m.mapCallLog]),
     channelCalls: (name) => import('../platform/native_channel').then((m) => [...m.webChannel(name).calls]),
     stored: async (key) => {

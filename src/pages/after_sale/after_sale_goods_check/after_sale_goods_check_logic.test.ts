@@ -54,7 +54,7 @@ describe('退款申请: quantities and amounts', () => {
     logic.clickCut(g);
     expect(shown(g)).toEqual(['1', '13.75']);
     logic.clickAdd(g);
-    expect([shown(g), bed.toasts()]).toEqual([['2', '22'], ['该商品已执行缺货退差，最大可选售后数量为2（实际核销完数量为1.6,不足1则向上取整售后）']]);
+    expect([shown(g), bed.toasts()]).toEqual([['2', '22.0'], ['该商品已执行缺货退差，最大可选售后数量为2（实际核销完数量为1.6,不足1则向上取整售后）']]);
   });
 
   test.each([
@@ -120,7 +120,7 @@ describe('退款申请: submit', () => {
     expect(bed.logged(REGION + BATCH_APPLY_PATH).map((r) => r.body)).toEqual([
       '{"order_form_id":1001,"shop_id":11,"applyRefundGoodsParamList":[' +
         '{"order_detail_id":50001,"refund_apply_num":3,"refund_money":10,"refund_reason_id":4,"refund_reason_content":"烂了","prove_photos":"https://oss.example/u1,https://oss.example/u2","digit_carry_type":0},' +
-        '{"order_detail_id":50002,"refund_apply_num":2,"refund_money":22,"refund_reason_id":7,"refund_reason_content":"少了","prove_photos":"https://oss.example/u3","digit_carry_type":1}],' +
+        '{"order_detail_id":50002,"refund_apply_num":2,"refund_money":22.0,"refund_reason_id":7,"refund_reason_content":"少了","prove_photos":"https://oss.example/u3","digit_carry_type":1}],' +
         '"verify_flag":true}',
     ]);
     const [title, message, confirm] = vi.mocked(showResultDialog).mock.calls.at(-1)!;
