@@ -56,7 +56,7 @@ const next = () => vi.mocked(myNotification).mock.calls.at(-1)![2]!.callback!();
 describe('camera scanning', () => {
   test('the first code of the first detection is the result; the camera stops; later detections open nothing', async () => {
     const { result, logic } = await open();
-    expect(scanner.running).toBe(1);
+    expect([scanner.running, logic.isSweeping]).toEqual([1, true]);
     scanner.feed('https://example.test/a?x=1', 'second');
     scanner.feed('late');
     expect(await result).toBe('https://example.test/a?x=1');
@@ -75,6 +75,17 @@ describe('camera scanning', () => {
     const { result, logic } = await open();
     logic.close();
     expect([await result, scanner.running]).toEqual([undefined, 0]);
+  });
+
+  test('a camera that cannot start: the line stops sweeping, the screen stays, and a picture still gives the result', async () => {
+    scanner.cameraWorks = false;
+    const { result, logic } = await open();
+    expect([logic.cameraReady, logic.isSweeping, Nav.current?.name]).toEqual([false, false, '/scanCode']);
+    const picture = new Blob(['png']);
+    scanner.picture = picture;
+    scanner.pictureCodes.set(picture, ['https://example.test/shop']);
+    await logic.getGalleryPermission();
+    expect(await result).toBe('https://example.test/shop');
   });
 
   test('a camera that comes up after the screen closed is stopped at once', async () => {
