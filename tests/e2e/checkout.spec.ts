@@ -106,6 +106,11 @@ test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付":
 test('pickup: "到店自提", "请先选择提货方式", a mode chosen, placed; "取消支付" gives "您已取消支付" and the wait-pay page', async () => {
   const page = await checkout(1005);
   const screen = page.locator('[data-route="/orderPay"]');
+  // The one goods at ten, 北海道吐司, costs its newcomer 0.01: short of the delivery minimum, which
+  // says so first; pickup has none.
+  const minimum = page.getByRole('dialog', { name: '外卖配送起送金额为15.0元，请重新选购商品' });
+  await tapInPlace(minimum.getByRole('button', { name: '取消' }));
+  await minimum.waitFor({ state: 'detached' });
   await screen.getByRole('button', { name: '到店自提' }).click();
   await screen.getByText('自提人手机号:13800000000').waitFor();
   await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
