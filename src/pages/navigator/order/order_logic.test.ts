@@ -13,7 +13,7 @@ import { Overlay } from '../../../toolkit/overlay';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { resetNativeChannels } from '../../../platform/native_channel';
-import { resetOrderPayStandIn } from '../../../platform/order_pay_stand_in';
+import { orderPayStandIn, resetOrderPayStandIn } from '../../../platform/order_pay_stand_in';
 import { orderRow } from '../../../../tests/support/order_rows';
 import { ORDER_LIST_PATH, OrderLoadState, OrderLogic, PULL_SETTLE_MS } from './order_logic';
 import { cardHeight, getGoodStatusDes, isShowMoreOne } from './order_rules';
@@ -239,5 +239,38 @@ describe('actions', () => {
     expect(screen.getByText('门店已休息,暂不可支付,是否取消订单')).toBeTruthy();
     fireEvent.click(screen.getByText('暂不取消'));
     expect(openDialogs()).toHaveLength(0);
+  });
+
+  test('"立即支付" tapped again while its query or its dialog is open starts nothing: one query, one dialog, for the row tapped first', async () => {
+    const logic = await openTab();
+    const ways = () => server().control.requests.filter((r) => r.path.endsWith('/pay/queryShopPayChannelAndWayAndMethod'));
+    const unpaid = logic.orderList.findIndex((r) => r.orderFormId === 2001);
+    const pickup = logic.orderList.findIndex((r) => r.orderFormId === 2004);
+    // A failed query ends the road: its result dialog, and the next tap starts again.
+    server().control.faults.push({ path: R1 + '/pay/queryShopPayChannelAndWayAndMethod', code: 500, msg: '系统繁忙', times: 1 });
+    logic.queryPayChannel(unpaid);
+    logic.queryPayChannel(unpaid);
+    await until(() => openDialogs().length === 1);
+    expect(ways()).toHaveLength(1);
+    showTop();
+    expect(screen.getByText('查询支付配置失败,请重试,系统繁忙')).toBeTruthy();
+    fireEvent.click(screen.getByText('确认'));
+    await until(() => logic.loadState === OrderLoadState.list);
+
+    logic.queryPayChannel(unpaid);
+    logic.queryPayChannel(pickup);
+    await until(() => openDialogs().length === 1);
+    logic.queryPayChannel(pickup);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ways().length, openDialogs().length]).toEqual([2, 1]);
+    showTop();
+    expect(screen.queryByText('该订单为到店自提订单')).toBeNull();
+    fireEvent.click(screen.getByText('确认'));
+    await until(() => loadingText() === undefined && orderPayStandIn.methods.length === 1);
+    const paid = server().control.requests.filter((r) => r.path.endsWith('/pay/appPlaceOrderPay'));
+    expect(paid.map((r) => JSON.parse(r.body).orderShopIdInfos)).toEqual([[{ order_form_id: 2001, shop_id: 1001 }]]);
+    // The pay request answered: the next tap starts a new road.
+    logic.queryPayChannel(unpaid);
+    await until(() => ways().length === 3);
   });
 });
