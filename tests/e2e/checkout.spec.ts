@@ -141,6 +141,52 @@ test('a double tap on "提交订单" sends one order', async () => {
   expect(logged('/order')).toHaveLength(1);
 });
 
+test('the reply to "提交订单" lost after the stand-in took the order: "下单结果", through the cart back to checkout, "提交订单" again: one intake, one order, paid', async () => {
+  const page = await checkout(1001);
+  const screen = page.locator('[data-route="/orderPay"]');
+  await useTipAddress(page);
+  const orderPath = logged('/settle/price')[0].path.replace(/\/settle\/price$/, '/order');
+  app.server.control.faults.push({ path: orderPath, dropReply: true });
+  await screen.getByText('提交订单').click();
+  const result = page.getByRole('dialog', { name: '下单结果' });
+  await result.getByText(/^提交失败,请重试,/).waitFor();
+  app.server.control.faults = [];
+  await settled(page);
+  await app.screenshot(page, 'checkout_submit_lost');
+  // Every POST of that tap (the browser may send it again by itself) carries the one key.
+  const key = JSON.parse(logged('/order')[0].body).settle_list[0].order_app_no as string;
+  expect(new Set(logged('/order').map((r) => JSON.parse(r.body).settle_list[0].order_app_no))).toEqual(new Set([key]));
+
+  // The shopper comes back a minute later: a key made of the time now would be another one.
+  setClock('2026-01-05 10:01:00');
+  await page.clock.setFixedTime(new Date(2026, 0, 5, 10, 1));
+  await result.getByText('确认').click();
+  const shop = page.locator('[data-route="/shop"]');
+  await shop.getByTestId('order-bottom-badge').waitFor();
+  expect(await routeStack(page)).toEqual(['/navigator', '/shop']);
+  // The shop's coupon activities: their sheet opens by itself first.
+  const gifts = page.getByTestId('shop-gift-sheet');
+  await gifts.getByRole('button', { name: '关闭' }).click();
+  await gifts.waitFor({ state: 'detached' });
+  await shop.getByRole('button', { name: '返回' }).first().click();
+  await page.locator('[data-route="/navigator"]').getByRole('tab').nth(2).click();
+  await page.locator('[data-shop-card="1001"]').getByRole('button', { name: '结算' }).click();
+  await screen.getByText('提交订单').waitFor();
+  await useTipAddress(page);
+  await screen.getByText('提交订单').click();
+  await page.getByText('请选择付款方式').waitFor();
+
+  const stock = JSON.parse(await (await fetch(app.server.url + '/__control/orders')).text()) as { intakes: { msg_id: string; orderAppNo: string; order_form_id: number }[]; orders: { order_form_id: number; queue_msg_id: string }[] };
+  expect(JSON.parse(logged('/order').at(-1)!.body).settle_list[0].order_app_no).toBe(key);
+  expect(stock.orders).toHaveLength(1);
+  expect(stock.intakes).toEqual([{ msg_id: stock.orders[0].queue_msg_id, orderAppNo: key, order_form_id: stock.orders[0].order_form_id }]);
+
+  await page.getByText('确认', { exact: true }).click();
+  await tapInPlace(page.getByText('确认支付'));
+  await page.locator('[data-route="/orderDetail"]').waitFor();
+  expect(logged('/pay/appPlaceOrderPay').map((r) => JSON.parse(r.body).orderShopIdInfos[0].order_form_id)).toEqual([stock.orders[0].order_form_id]);
+});
+
 test.each([
   ['"确认支付": the paid order’s detail', '确认支付', '/orderDetail', '商家正在接单,请耐心等待...'],
   ['"取消支付": the wait-pay page', '取消支付', '/waitPay', '支付剩余时间'],
