@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { scriptPayments } from '../../../../dev-backend/api/pay';
+import { orderById } from '../../../../dev-backend/orders';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { TEN, openDialogs, until, useSignedInOrderScreens } from '../../../../tests/support/order_screen_test_support';
 import { LocationModel } from '../../../model/location_model';
@@ -191,6 +192,20 @@ describe('actions', () => {
     await logic.cancelOrder(2005, 1001, server().url + R1);
     showTop();
     expect(screen.getByText('骑手配送中,订单不可取消')).toBeTruthy();
+  });
+
+  test('a cancel whose reply was lost, then the retry: the stand-in’s "订单已取消" in the result dialog, and the order refunded once', async () => {
+    const logic = await openTab();
+    const o = logic.orderList.find((r) => r.orderFormId === 2002)!;
+    server().control.faults.push({ path: R1 + '/orderForm/cancelOrderFormById', dropReply: true, times: 1 });
+    await logic.cancelOrder(o.orderFormId, o.shopId, o.baseUrl);
+    showTop();
+    expect(screen.getByText('连接服务器异常,')).toBeTruthy();
+    const refundAt = orderById(2002)!.record.auto_refund_time;
+    await logic.cancelOrder(o.orderFormId, o.shopId, o.baseUrl);
+    showTop();
+    expect(screen.getByText('订单已取消')).toBeTruthy();
+    expect([orderById(2002)!.placeOrderStatus, orderById(2002)!.payOrderStatus, orderById(2002)!.record.auto_refund_time]).toEqual([2, 2, refundAt]);
   });
 
   test('the pickup code of a ready pickup order; a collected one carries the stamp', async () => {
