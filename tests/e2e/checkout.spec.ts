@@ -36,16 +36,19 @@ async function checkout(shopId: number): Promise<Page> {
 }
 
 /**
- * Holds the entering slide of the overlay that carries `el` at the first frame in which at least
- * 20 px of `el` are on screen, and answers the middle of that part.
+ * Holds the entering slide of the sheet that carries the button `label` at the first frame in
+ * which at least 20 px of the button are on screen, and answers the middle of that part. The button
+ * is looked up in the sheet as it is now: one found a moment before may have been drawn anew.
  */
-async function freezeRiseAtFirstShow(el: Element): Promise<{ x: number; y: number; rising: boolean }> {
+async function freezeRiseAtFirstShow(label: string): Promise<{ x: number; y: number; rising: boolean }> {
+  const buttonIn = (t: Element) => [...t.querySelectorAll('button')].find((b) => b.textContent === label);
   const slide = document.getAnimations().find((a) => {
     const t = (a.effect as KeyframeEffect | null)?.target;
-    return t instanceof Element && t.contains(el) && /orv-from-bottom-in/.test(t.className);
+    return t instanceof Element && /orv-from-bottom-in/.test(t.className) && buttonIn(t) !== undefined;
   });
   if (!slide) throw new Error('no rising sheet');
   slide.pause();
+  const el = buttonIn((slide.effect as KeyframeEffect).target!)!;
   const end = Number(slide.effect!.getComputedTiming().endTime);
   let r = el.getBoundingClientRect();
   for (let t = 0; t < end && r.top > innerHeight - 20; t += 5) {
@@ -75,7 +78,8 @@ test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付":
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
   // As early as a shopper can: the payment page held where its rise first shows the button.
-  const at = await page.getByText('确认支付').evaluate(freezeRiseAtFirstShow);
+  await page.getByText('确认支付').waitFor({ state: 'attached' });
+  const at = await page.evaluate(freezeRiseAtFirstShow, '确认支付');
   expect(at.rising).toBe(true);
   const paidToast = page.getByText('支付成功!等待商家接单').waitFor();
   await page.touchscreen.tap(at.x, at.y);
