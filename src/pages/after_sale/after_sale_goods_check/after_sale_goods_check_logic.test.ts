@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { orderLine, REGION, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
+import { applications } from '../../../../dev-backend/api/after_sale';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
 import { rewriteForAfterSale } from '../../../model/order_detail_goods';
@@ -145,6 +146,21 @@ describe('退款申请: submit', () => {
       [['https://oss.example/u1', 'https://oss.example/u2'], ['https://oss.example/u3']],
       [4, 7],
     ]);
+  });
+
+  test('a reply lost after the application was taken, then the retry: the stand-in’s refusal of a second application is shown, and one application stands', async () => {
+    const logic = await filled();
+    logic.descriptionControllers[1]!.text = '少了';
+    logic.chooseReason(1, 7);
+    logic.addPhoto(1, 'https://oss.example/u3');
+    const before = applications.length;
+    bed.fault({ path: REGION + BATCH_APPLY_PATH, dropReply: true, times: 1 });
+    await logic.requestRefund();
+    vi.mocked(showResultDialog).mock.calls.at(-1)![2]();
+    await logic.requestRefund();
+    const messages = vi.mocked(showResultDialog).mock.calls.slice(-2).map((c) => c[1]);
+    expect([messages, Nav.current?.name]).toEqual([['连接服务器异常,', '该商品处于售后中,请勿重复申请'], '/afterSaleGoodsCheck']);
+    expect(applications.slice(before).map((a) => a.orderDetailId)).toEqual([...ORDER.lines]);
   });
 
   test('photos: three at most per card, a removal frees a place and takes only the first copy', async () => {
