@@ -2,7 +2,7 @@ import http from 'node:http';
 import { Control } from './control.ts';
 import { BadRequest } from './check.ts';
 import { badRequest } from './envelope.ts';
-import { hostModules, merchantWebHosts, queryOf, type DevRequest, type Host } from './dev_request.ts';
+import { hostModules, objectStoreHosts, queryOf, webPageHosts, type DevRequest, type Host } from './dev_request.ts';
 import { staticFiles } from './static_files.ts';
 
 export type { DevRequest, HostHandler } from './dev_request.ts';
@@ -10,6 +10,17 @@ export { registerHost } from './dev_request.ts';
 
 /** The meta tag of the served `index.html` that tells the client where the merchant web is. */
 export const MERCHANT_WEB_META = 'orvanta-merchant-web-host';
+/** The meta tag of the served `index.html` that tells the client where the hosted agreement pages are. */
+export const AGREEMENT_HOST_META = 'orvanta-agreement-host';
+
+/**
+ * The policy the client's page is served with: frames only on the web pages' origin. Never on the
+ * app's own, where a frame could read the signed-in token: a frame that a page of another origin
+ * navigates there (a link, a redirect) is refused by the browser.
+ */
+export function clientPagePolicy(webPagesOrigin: string): string {
+  return `frame-src ${webPagesOrigin}`;
+}
 
 export interface DevServerOptions {
   port?: number;
@@ -26,8 +37,10 @@ export interface DevServerOptions {
 export interface DevServer {
   url: string;
   port: number;
-  /** Origin of the merchant web's pages (the after-sales guide): a port of their own. */
+  /** Origin of the web pages the client frames (the after-sales guide, the hosted agreements): a port of their own. */
   guideUrl: string;
+  /** Origin of the object store that takes and serves uploaded pictures: a port of its own. */
+  objectStoreUrl: string;
   control: Control;
   close(): Promise<void>;
 }
@@ -152,8 +165,33 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
   const control = new Control();
   let origin = '';
   let guideOrigin = '';
-  // The served index.html tells the client where the merchant web is.
-  const serveStatic = opts.staticDir ? staticFiles(opts.staticDir, (html) => html.replace('<head>', `<head>\n    <meta name="${MERCHANT_WEB_META}" content="${guideOrigin}" />`)) : undefined;
+  let storeOrigin = '';
+  // The served index.html tells the client where the framed pages are, and may frame nothing else.
+  const serveStatic = opts.staticDir
+    ? staticFiles(
+        opts.staticDir,
+        (html) =>
+          html.replace(
+            '<head>',
+            `<head>\n    <meta name="${MERCHANT_WEB_META}" content="${guideOrigin}" />\n    <meta name="${AGREEMENT_HOST_META}" content="${guideOrigin}" />`,
+          ),
+        () => ({ 'content-security-policy': clientPagePolicy(guideOrigin) }),
+      )
+    : undefined;
+
+  /** The request as the hosts see it, its body read whole; undefined when it was answered already. */
+  const devRequest = async (req: http.IncomingMessage, res: http.ServerResponse, u: URL, at: string): Promise<DevRequest | undefined> => {
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) throw e;
+      // The client went away part-way: no one is left to answer.
+      res.destroy();
+      return undefined;
+    }
+    return { method: req.method ?? 'GET', path: u.pathname, query: queryOf(u.search), queryText: u.search.slice(1), headers: req.headers, body: raw.toString('utf8'), raw, origin: at, objectStoreOrigin: storeOrigin };
+  };
 
   const dispatch = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
     const u = requestTarget(req.url);
@@ -172,16 +210,8 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
       req.resume();
       return void res.writeHead(isControl ? 405 : 204).end();
     }
-    let raw: Buffer;
-    try {
-      raw = await readBody(req);
-    } catch (e) {
-      if (e instanceof BodyTooLarge) throw e;
-      // The client went away part-way: no one is left to answer.
-      res.destroy();
-      return;
-    }
-    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: queryOf(u.search), queryText: u.search.slice(1), headers: req.headers, body: raw.toString('utf8'), raw, origin };
+    const dreq = await devRequest(req, res, u, origin);
+    if (!dreq) return;
     if (isControl) {
       if (await control.handle(dreq, res)) return;
     } else {
@@ -192,29 +222,51 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
     plain(res, 404, 'not found');
   };
 
-  // The merchant web's pages on an origin of their own, as the platform hosts them apart from the app.
+  // The web pages the client frames, on an origin of their own, as the platform hosts them apart from the app.
   const guide = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
     req.resume();
     const u = requestTarget(req.url);
     if (!u) return void plain(res, 400, 'bad request target');
-    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: queryOf(u.search), queryText: u.search.slice(1), headers: req.headers, body: '', origin: guideOrigin };
-    if (await dispatchHosts(merchantWebHosts, dreq, res)) return;
+    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: queryOf(u.search), queryText: u.search.slice(1), headers: req.headers, body: '', origin: guideOrigin, objectStoreOrigin: storeOrigin };
+    if (await dispatchHosts(webPageHosts, dreq, res)) return;
+    plain(res, 404, 'not found');
+  };
+
+  // The object store on an origin of its own: the app's pages put pictures there across origins.
+  const store = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
+    const u = requestTarget(req.url);
+    if (!u) {
+      req.resume();
+      return void plain(res, 400, 'bad request target');
+    }
+    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      return void res.writeHead(204).end();
+    }
+    const dreq = await devRequest(req, res, u, storeOrigin);
+    if (!dreq) return;
+    if (await dispatchHosts(objectStoreHosts, dreq, res, control)) return;
     plain(res, 404, 'not found');
   };
 
   const server = http.createServer(guarded(dispatch));
   const guideServer = http.createServer(guarded(guide));
+  const storeServer = http.createServer(guarded(store));
   const port = await listen(server, opts.port ?? 0, host);
   const guidePort = await listen(guideServer, 0, host);
+  const storePort = await listen(storeServer, 0, host);
   origin = opts.origin?.replace(/\/+$/, '') ?? originOf(host, port);
   guideOrigin = originOf(host, guidePort);
+  storeOrigin = originOf(host, storePort);
   return {
     url: originOf(host, port),
     port,
     guideUrl: guideOrigin,
+    objectStoreUrl: storeOrigin,
     control,
     close: async () => {
-      await Promise.all([closeServer(server), closeServer(guideServer)]);
+      await Promise.all([closeServer(server), closeServer(guideServer), closeServer(storeServer)]);
     },
   };
 }

@@ -17,6 +17,8 @@ export interface Fault {
   badBody?: boolean;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Let the endpoint handle the request, then drop the connection instead of its answer. */
+  dropReply?: boolean;
   /**
    * Renew the client's token: the reply (the endpoint's own, or the one this fault makes) carries
    * "Authorization-new: yes" and this text as "Authorization".
@@ -24,6 +26,15 @@ export interface Fault {
   renewToken?: string;
   /** How many requests it applies to; absent: until cleared. */
   times?: number;
+}
+
+/** Whatever the endpoint answers on `res` is lost with its connection. */
+function loseAnswer(res: http.ServerResponse): void {
+  res.writeHead = (() => res) as typeof res.writeHead;
+  res.end = (() => {
+    res.socket?.destroy();
+    return res;
+  }) as typeof res.end;
 }
 
 /** The keys a fault may have and what each must be. */
@@ -35,6 +46,7 @@ const FAULT_KEYS: Record<keyof Fault, (v: unknown) => boolean> = {
   msg: (v) => v === null || typeof v === 'string',
   badBody: (v) => typeof v === 'boolean',
   drop: (v) => typeof v === 'boolean',
+  dropReply: (v) => typeof v === 'boolean',
   renewToken: (v) => typeof v === 'string',
   times: (v) => Number.isInteger(v) && (v as number) >= 1,
 };
@@ -126,7 +138,10 @@ export class Control {
     resetState();
   }
 
-  /** Applies the first matching fault; true when the request has been answered (or dropped). */
+  /**
+   * Applies the first matching fault; true when the request has been answered (or dropped). A
+   * dropped reply answers false: the endpoint runs, and its answer never leaves.
+   */
   async applyFault(r: DevRequest, res: http.ServerResponse): Promise<boolean> {
     const i = this.faults.findIndex((f) => f.path === r.path);
     if (i < 0) return false;
@@ -136,6 +151,10 @@ export class Control {
     if (f.drop) {
       res.socket?.destroy();
       return true;
+    }
+    if (f.dropReply) {
+      loseAnswer(res);
+      return false;
     }
     if (f.renewToken !== undefined) {
       res.setHeader('Authorization-new', 'yes');

@@ -15,6 +15,8 @@ export interface DevRequest {
   raw?: Buffer;
   /** Origin this server is reached at ("http://127.0.0.1:8080"): the listening address or a configured one. */
   origin: string;
+  /** Origin of this server's object store, a port of its own apart from the app's. */
+  objectStoreOrigin: string;
 }
 
 /** The query of a URL's search text, bare keys left out: the client writes a null value as the bare key. */
@@ -41,10 +43,25 @@ export function registerHost(prefix: string, handler: HostHandler, o: { logged?:
   hostModules.push({ prefix, handler, logged: o.logged ?? true });
 }
 
-/** Hosts of the merchant web, served on an origin of their own (another port). */
-export const merchantWebHosts: Host[] = [];
+/**
+ * Hosts of the web pages the client shows in its web view (the merchant web's after-sales guide, the
+ * hosted agreement pages), served on an origin of their own (another port): the only origin the
+ * client's pages may frame.
+ */
+export const webPageHosts: Host[] = [];
 
-/** Registers a host of the merchant web under a path prefix. */
-export function registerMerchantWebHost(prefix: string, handler: HostHandler): void {
-  merchantWebHosts.push({ prefix, handler, logged: false });
+/** Registers a host of the framed web pages under a path prefix. */
+export function registerWebPageHost(prefix: string, handler: HostHandler): void {
+  webPageHosts.push({ prefix, handler, logged: false });
+}
+
+/**
+ * Hosts of the object store, served on an origin of their own (another port): what a customer
+ * uploads must never be served where the app keeps its token.
+ */
+export const objectStoreHosts: Host[] = [];
+
+/** Registers a host of the object store under a path prefix; its requests go into the log. */
+export function registerObjectStoreHost(prefix: string, handler: HostHandler): void {
+  objectStoreHosts.push({ prefix, handler, logged: true });
 }

@@ -362,6 +362,7 @@ export function cancelOrder(o: StandInOrder): string | undefined {
     o.payOrderStatus = 2;
     o.record.refund_order_status = Num.int(1);
     o.record.auto_refund_time = now().format(TIME);
+    beginWholeRefund(o, now().format(TIME));
   }
   return undefined;
 }
@@ -395,6 +396,28 @@ export function markLineAfterSale(o: StandInOrder, orderDetailId: number, a: Lin
   Object.assign(line, a ? { after_sale_status: Num.int(a.status), refund_apply_id: Num.int(a.refundApplyId), refundApply: { auto_refund_time: a.autoRefundTime } } : { after_sale_status: Num.int(0), refund_apply_id: null, refundApply: null });
 }
 
+/** The keys of a refunded goods line as an order in the list carries it. */
+export const REFUND_GOODS_KEYS = [
+  'valuation_method', 'display_spec', 'tolerance_remark', 'order_detail_id', 'refund_apply_num', 'goods_name', 'picture',
+  'sale_unit_type', 'sale_unit_name', 'spu_unit_name', 'supplement', 'sale_unit_ratio',
+];
+
+/**
+ * A refund of the whole order begins (a paid order cancelled, or refused by the shop): like an
+ * application, the order lists under 退款/售后 with when it began and its goods, every line whole.
+ */
+function beginWholeRefund(o: StandInOrder, at: string): void {
+  o.record.apply_time ??= at;
+  o.record.refund_goods_list ??= o.goods.map((l) => {
+    const line = Object.fromEntries(REFUND_GOODS_KEYS.map((k) => [k, l[k] ?? null]));
+    // A line sold by a sale unit is refunded in stock units, as an application asks for it.
+    const ratio = l.sale_unit_ratio;
+    const portions = l.sale_unit_num;
+    const bySaleUnit = intOf(l.sale_unit_type) === 1 && ratio instanceof Num && portions instanceof Num;
+    return { ...line, refund_apply_num: bySaleUnit ? Num.of(new Decimal(portions.text).times(ratio.text).toNumber()) : (l.spu_num ?? null) };
+  });
+}
+
 /** Puts the order under an application, so that it lists under 退款/售后, or (undefined) takes it off. */
 export function markOrderAfterSale(o: StandInOrder, a: OrderAfterSale | undefined): void {
   Object.assign(
@@ -418,6 +441,8 @@ export function moveOrder(o: StandInOrder, to: OrderMove): void {
       o.pickupDeliveryStatus = -1;
       o.record.take_order_time = t.format(TIME);
       o.record.immediately_order_cancel_time = t.add(5, 'minute').format(TIME);
+      // A taken order finishes by itself at the end of the day (a pickup order's card names it).
+      o.record.auto_finish_time ??= t.endOf('day').format(TIME);
       break;
     case 'ready':
       o.takeOrderStatus = 1;
@@ -436,6 +461,7 @@ export function moveOrder(o: StandInOrder, to: OrderMove): void {
     case 'refunded':
       o.payOrderStatus = 2;
       o.record.refund_order_status = Num.int(2);
+      beginWholeRefund(o, t.format(TIME));
       break;
   }
 }

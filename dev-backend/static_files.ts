@@ -40,9 +40,10 @@ interface Prepared {
 
 /**
  * Answers GET and HEAD for files of `dir`; a path without an extension that names no file gets
- * `index.html` (the client's own routes). `index.html` is passed through `rewriteIndex` first.
+ * `index.html` (the client's own routes). `index.html` is passed through `rewriteIndex` first, and
+ * answered with the headers of `indexHeaders` besides its own.
  */
-export function staticFiles(dir: string, rewriteIndex: (html: string) => string = (html) => html) {
+export function staticFiles(dir: string, rewriteIndex: (html: string) => string = (html) => html, indexHeaders: () => http.OutgoingHttpHeaders = () => ({})) {
   const root = path.resolve(dir);
   const prepared = new Map<string, Prepared>();
 
@@ -83,6 +84,7 @@ export function staticFiles(dir: string, rewriteIndex: (html: string) => string 
       'content-type': MIME[ext] ?? 'application/octet-stream',
       'cache-control': HASHED.test(relative.split(path.sep).join('/')) ? CACHE_HASHED : CACHE_REVALIDATE,
       etag: entry.etag,
+      ...(relative === 'index.html' ? indexHeaders() : {}),
     };
     if (entry.gzip) head.vary = 'accept-encoding';
     if (matches(headers['if-none-match'], entry.etag)) {

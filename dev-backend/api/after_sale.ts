@@ -17,7 +17,7 @@ import { answerJson, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { now } from '../clock.ts';
 import { LOGIN_EXPIRED } from './login.ts';
-import { customerOrder, markLineAfterSale, markOrderAfterSale, type StandInOrder } from '../orders.ts';
+import { REFUND_GOODS_KEYS, customerOrder, markLineAfterSale, markOrderAfterSale, type StandInOrder } from '../orders.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
 const REFUSED = 500;
@@ -167,11 +167,6 @@ regional.post('/orderForm/batchApplyRefundByOrderFormId', { json: BATCH_APPLY },
   }
   return reply(res, null);
 });
-
-const REFUND_GOODS_KEYS = [
-  'valuation_method', 'display_spec', 'tolerance_remark', 'order_detail_id', 'refund_apply_num', 'goods_name', 'picture',
-  'sale_unit_type', 'sale_unit_name', 'spu_unit_name', 'supplement', 'sale_unit_ratio',
-];
 
 /**
  * Shows how application `a` stands on its order in the order store (the fixture's order may be

@@ -1,14 +1,14 @@
-// The hosted web pages: the user agreement and the privacy policy under the agreement host's path
-// (the same texts the client packages, read from its assets), and the merchant web's after-sales
-// guide that the customer-service screen shows, on the merchant web's own origin (another port), as
-// the platform hosts it apart from the app. The guide posts its service numbers to the app's
-// "callPhone" channel: the object the app puts into the page, or its parent window when the page
-// cannot be reached into.
+// The hosted web pages, on an origin of their own (another port), as the platform hosts them apart
+// from the app: the user agreement and the privacy policy under the agreement host's path (the same
+// texts the client packages, read from its assets), which the one-tap login page shows, and the
+// merchant web's after-sales guide that the customer-service screen shows. The guide posts its
+// service numbers to the app's "callPhone" channel: the object the app puts into the page, or its
+// parent window when the page cannot be reached into.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type http from 'node:http';
-import { registerHost, registerMerchantWebHost } from '../dev_request.ts';
+import { registerWebPageHost } from '../dev_request.ts';
 
 const htmlDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets', 'html');
 
@@ -27,13 +27,13 @@ function page(res: http.ServerResponse, method: string, html: string): true {
   return true;
 }
 
-registerHost(AGREEMENT_PREFIX, (req, res) => {
+registerWebPageHost(AGREEMENT_PREFIX, (req, res) => {
   const file = AGREEMENT_PAGES[req.path];
   if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
   return page(res, req.method, fs.readFileSync(path.join(htmlDir, file), 'utf8'));
 });
 
-registerMerchantWebHost(MERCHANT_GUIDE_PREFIX, (req, res) => {
+registerWebPageHost(MERCHANT_GUIDE_PREFIX, (req, res) => {
   if (req.path !== '/' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
   return page(res, req.method, GUIDE_HTML);
 });

@@ -1,15 +1,20 @@
 // The shopper's own coupons by state (0 not used, 1 used, 2 expired): the demo customer's history
-// of the fixture, then every coupon received here, not used.
+// of the fixture, then every coupon received here, not used. A coupon not used by the end of its
+// validity is answered as expired, as the platform does, whatever clock the stand-in runs at.
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { rule } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { intOf, readFixture } from '../catalog.ts';
+import { now } from '../clock.ts';
 import { LOGIN_EXPIRED } from './login.ts';
 import { receiptsOf, type Receipt } from './coupon_receive.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 
 export const MY_COUPONS_PATH = '/coupon/listCouponInfo';
+
+const UNUSED = 0;
+const EXPIRED = 2;
 
 /** An owned coupon made from a received rule, valid from its receipt for the rule's days. */
 function ownedOf(radiduroId: number, k: Receipt): JsonMap {
@@ -32,7 +37,7 @@ function ownedOf(radiduroId: number, k: Receipt): JsonMap {
     effective_shop: r.shop_id,
     shop_name: r.shop_name,
     shop_logo: pick('shop_logo'),
-    coupon_status: Num.int(0),
+    coupon_status: Num.int(UNUSED),
     coupon_type: r.coupon_type,
     reduce_amount: r.reduce_amount instanceof Num ? Num.int(Math.round(r.reduce_amount.value)) : null,
     discount_value: pick('discount_value'),
@@ -60,10 +65,17 @@ function ownedOf(radiduroId: number, k: Receipt): JsonMap {
   };
 }
 
+/** The coupon as it stands at the stand-in's clock. */
+function asOfNow(k: JsonMap): JsonMap {
+  const end = k.effect_end_time;
+  const ended = typeof end === 'string' && end < now().format('YYYY-MM-DD HH:mm:ss');
+  return intOf(k.coupon_status) === UNUSED && ended ? { ...k, coupon_status: Num.int(EXPIRED) } : k;
+}
+
 /** Every coupon the customer owns: the fixture's history, then those received here. */
 export function ownedCoupons(radiduroId: number): JsonMap[] {
   const history = ((readFixture('my_coupons.json') as JsonMap).coupons as JsonMap[]).filter((k) => intOf(k.radiduro_id) === radiduroId);
-  return [...history, ...receiptsOf(radiduroId).map((k) => ownedOf(radiduroId, k))];
+  return [...history, ...receiptsOf(radiduroId).map((k) => ownedOf(radiduroId, k))].map(asOfNow);
 }
 
 central.get(MY_COUPONS_PATH, { query: { coupon_status: rule.int({ oneOf: [0, 1, 2] }) } }, ({ req, res, query }) => {

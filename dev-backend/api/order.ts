@@ -2,10 +2,15 @@
 // buyer's choices and answers a message id; the place-order query then answers "being placed"
 // until the order exists (or placing fails), and creates the unpaid order.
 //
+// `order_app_no` is the submission's idempotency key, per customer: a repeat of a key (a retry of
+// a submission whose answer was lost, or the browser sending the request again) is answered with
+// the first intake's reply and takes nothing new. A failed placing frees the key.
+//
 // POST /__control/orders {"placing"?: n, "then"?: "placed" | "failed", "errorMsg"?: "…"} scripts
 // the next order taken: n answers "being placed" (default 0), then placed or failed. Scripts queue,
-// one per order. POST {"move": {"order_form_id": n, "to": "taken" | "ready" | "delivering" |
-// "delivered" | "refunded"}} moves any order of the store on as the shop would. GET lists the
+// one per order taken (a repeated key takes none). POST {"move": {"order_form_id": n, "to":
+// "taken" | "ready" | "delivering" | "delivered" | "refunded"}} moves any order of the store on as
+// the shop would. GET lists the intakes (one per order taken, with its `orderAppNo`) and the
 // orders checkout placed; DELETE drops the queued scripts.
 import { randomUUID } from 'node:crypto';
 import { regional } from '../router.ts';
@@ -23,6 +28,7 @@ import type { JsonMap, Num } from '../../src/model/json/index.ts';
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_MINUTES = 15;
 export const UNKNOWN_MESSAGE = '下单消息不存在';
+const PAY_WAYS = '1,2';
 const ORDER_TYPE_PRESALE = 3;
 
 interface PlacingScript {
@@ -32,6 +38,8 @@ interface PlacingScript {
 }
 
 interface Intake {
+  msgId: string;
+  orderAppNo: string;
   radiduroId: number;
   body: JsonMap;
   settle: JsonMap;
@@ -41,10 +49,14 @@ interface Intake {
 }
 
 /** Orders taken by "/order", by message id, for the place-order poll. */
-export const placedOrders = new Map<string, Intake>();
+export const intakes = new Map<string, Intake>();
+/** The intake a customer's key took, while the key is held. */
+const intakeByKey = new Map<string, Intake>();
+const keyOf = (radiduroId: number, orderAppNo: string) => `${radiduroId}:${orderAppNo}`;
 let scripts: PlacingScript[] = [];
 onReset(() => {
-  placedOrders.clear();
+  intakes.clear();
+  intakeByKey.clear();
   scripts = [];
 });
 
@@ -57,11 +69,23 @@ regional.post('/order', ORDER_REQUEST, ({ req, res, json: body }) => {
   const c = signedIn(req, res);
   if (!c) return;
   const settle = readOrderSettlements(body);
+  const orderAppNo = settle.order_app_no as string;
+  const key = keyOf(c.radiduroId, orderAppNo);
+  const taken = intakeByKey.get(key);
+  if (taken) return reply(res, { msg_id: taken.msgId, pay_ways: PAY_WAYS });
   const msgId = randomUUID();
   const script = scripts.shift() ?? { placing: 0, then: 'placed', errorMsg: null };
-  placedOrders.set(msgId, { radiduroId: c.radiduroId, body, settle, at: Date.now(), script });
-  return reply(res, { msg_id: msgId, pay_ways: '1,2' });
+  const intake: Intake = { msgId, orderAppNo, radiduroId: c.radiduroId, body, settle, at: Date.now(), script };
+  intakes.set(msgId, intake);
+  intakeByKey.set(key, intake);
+  return reply(res, { msg_id: msgId, pay_ways: PAY_WAYS });
 });
+
+/** A refused order leaves its key free for a new submission. */
+function freeKey(intake: Intake): void {
+  const key = keyOf(intake.radiduroId, intake.orderAppNo);
+  if (intakeByKey.get(key) === intake) intakeByKey.delete(key);
+}
 
 /** A placed presale order's goods count as booked by its customer. */
 function countBooking(intake: Intake): void {
@@ -75,14 +99,17 @@ regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, 
   const c = signedIn(req, res);
   if (!c) return;
   const msgId = query.msg_id;
-  const intake = placedOrders.get(msgId);
+  const intake = intakes.get(msgId);
   if (!intake || intake.radiduroId !== c.radiduroId) return reply(res, null, 500, UNKNOWN_MESSAGE);
   const data = (code: number, extra: Record<string, unknown> = {}) => reply(res, { code, msg_id: msgId, error_msg: null, result: [], ...extra });
   if (intake.script.placing > 0) {
     intake.script.placing--;
     return data(0);
   }
-  if (intake.script.then === 'failed') return data(-1, { error_msg: intake.script.errorMsg ?? '商品库存不足' });
+  if (intake.script.then === 'failed') {
+    freeKey(intake);
+    return data(-1, { error_msg: intake.script.errorMsg ?? '商品库存不足' });
+  }
   if (!intake.order) {
     intake.order = addPlacedOrder({ radiduroId: intake.radiduroId, region: region!, queueMsgId: msgId, settle: intake.settle, body: intake.body, payMinutes: PAY_MINUTES });
     countBooking(intake);
@@ -115,5 +142,6 @@ registerControl('/__control/orders', (req, res) => {
     if (b.errorMsg !== undefined && b.errorMsg !== null && typeof b.errorMsg !== 'string') throw new ControlRefused('errorMsg is a text');
     scriptPlacing({ placing: placing as number, then, errorMsg: (b.errorMsg as string | undefined) ?? null });
   }
-  answerJson(res, { scripts, orders: storeOrders().map((o) => orderJson(o, req.origin)) });
+  const taken = [...intakes.values()].map((i) => ({ msg_id: i.msgId, orderAppNo: i.orderAppNo, order_form_id: i.order?.orderFormId ?? null }));
+  answerJson(res, { scripts, intakes: taken, orders: storeOrders().map((o) => orderJson(o, req.origin)) });
 });

@@ -81,6 +81,9 @@ describe('actions', () => {
     expect(code(await call('GET', `${R1}/orderForm/cancelOrderFormById?order_form_id=2002&shop_id=1001`))).toBe(0);
     const o = await detail(2002);
     expect([o.placeOrderStatus, o.payOrderStatus, o.refundOrderStatus]).toEqual([2, 2, 1]);
+    // Under 退款/售后 the refund names when it began and its goods, every line whole.
+    const row = (await list(R1, 'page=1&limit=15&order_delivery_type=2&order_type=4')).data.find((r) => r.orderFormId === 2002)!;
+    expect([row.applyTime, row.refundGoodsList?.map((g) => [g.goodsName, g.refundApplyNum.text])]).toEqual(['2026-01-05 10:00:00', [['海南麒麟西瓜', '1']]]);
     const refused = await call('GET', `${R1}/orderForm/cancelOrderFormById?order_form_id=2005&shop_id=1001`);
     expect([code(refused), refused.msg]).toEqual([500, '骑手配送中,订单不可取消']);
   });
@@ -115,7 +118,7 @@ describe('actions', () => {
   test('the shop moves an order on through the control', async () => {
     const move = (to: string) => fetch(server.url + '/__control/orders', { method: 'POST', body: JSON.stringify({ move: { order_form_id: 2002, to } }) });
     await move('taken');
-    expect((await detail(2002)).takeOrderStatus).toBe(1);
+    expect([(await detail(2002)).takeOrderStatus, (await detail(2002)).autoFinishTime]).toEqual([1, '2026-01-05 23:59:59']);
     await move('delivering');
     const tracking = await call('GET', `${R1}/deliveryQuery/getDeliveryDetailListByRadiduro?order_form_id=2002&shop_id=1001`);
     expect((tracking.data as JsonMap[]).map((e) => e.delivery_msg)).toEqual(['已取货,正在配送', '已到店', '已接单']);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { startServer, type DevServer } from '../app.ts';
-import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
+import { DEMO_CUSTOMER_ID, customers, issueCustomerToken } from '../accounts.ts';
 import { overrideShop } from '../catalog.ts';
 import { setClock } from '../clock.ts';
 import { encodeJson, parseJson, type JsonMap } from '../../src/model/json';
@@ -89,6 +89,60 @@ test('placing fails with its message; an unknown message id is a business error'
   const failed = data(await query(msgId));
   expect([(failed.code as Num).value, failed.error_msg]).toEqual([-1, '商品库存不足']);
   expect(code(await query('nope'))).toBe(500);
+});
+
+describe('"order_app_no" is the submission’s key, per customer', () => {
+  /** An order body of one pickup, its key fixed. */
+  async function body(key: string): Promise<Record<string, unknown>> {
+    const order = await priced(200101, { deliveryType: 0, pickupMode: 1 });
+    const day = order.settleList[0].deliveryTimeList[0];
+    return buildOrderBody(order, { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000', selectTime: `${day.date} ${day.timeSlot[0]}`, isFirstSlot: true, orderTimeType: 0 }, () => key)!;
+  }
+  const post = async (b: unknown, auth = token) => data(await call('POST', `${R}/order`, b, auth)).msg_id as string;
+  const taken = async () => ((await call('GET', '/__control/orders')) as unknown as { intakes: { msg_id: string; orderAppNo: string }[] }).intakes;
+  const orderIds = async () => ((await call('GET', '/__control/orders')) as unknown as { orders: { order_form_id: Num }[] }).orders.map((o) => String(o.order_form_id));
+
+  test('a repeat, before and after placing, is the first intake: its message id, its one order; another key is another intake', async () => {
+    const b = await body('1714528800000');
+    const first = await post(b);
+    expect(await post(b)).toBe(first);
+    const placed = data(await query(first)).result;
+    expect(await post(b)).toBe(first);
+    expect(data(await query(first)).result).toEqual(placed);
+    expect(await orderIds()).toHaveLength(1);
+    const other = await post(await body('1714528800001'));
+    expect(other).not.toBe(first);
+    expect((await taken()).map((i) => i.orderAppNo)).toEqual(['1714528800000', '1714528800001']);
+  });
+
+  test('a failed placing frees the key: sent again it is a new intake', async () => {
+    await call('POST', '/__control/orders', { then: 'failed' });
+    const b = await body('1714528800000');
+    const first = await post(b);
+    expect(await post(b)).toBe(first);
+    expect((data(await query(first)).code as Num).value).toBe(-1);
+    const again = await post(b);
+    expect(again).not.toBe(first);
+    expect((data(await query(again)).code as Num).value).toBe(1);
+    expect(await taken()).toHaveLength(2);
+  });
+
+  test('another customer’s key of the same digits is that customer’s own intake', async () => {
+    customers.set(10002, { ...customers.get(DEMO_CUSTOMER_ID)!, radiduroId: 10002, phone: '13800000002' });
+    const b = await body('1714528800000');
+    const mine = await post(b);
+    expect(await post(b, issueCustomerToken(10002))).not.toBe(mine);
+    expect(await taken()).toHaveLength(2);
+  });
+
+  test('a reply lost after the stand-in took the order: the sender learns nothing, the intake is held, and the repeat gets its message id', async () => {
+    const b = await body('1714528800000');
+    server.control.faults.push({ path: `${R}/order`, dropReply: true, times: 1 });
+    await expect(call('POST', `${R}/order`, b)).rejects.toThrow();
+    const [held] = await taken();
+    expect(await post(b)).toBe(held.msg_id);
+    expect(await taken()).toHaveLength(1);
+  });
 });
 
 test('paying: the shop ways, the pay request checked against the order, unpaid until the payment host is told', async () => {

@@ -120,6 +120,17 @@ describe('settle price', () => {
     expect(s.promotionList.map((p) => p.promotionAmount.text)).toEqual(reductions);
   });
 
+  // The goods replies offer newcomer goods at their newcomer price, so the settlement charges it.
+  test.each<[string, string, [string, number][], [string, string[]][], string[]]>([
+    ['a newcomer goods: the newcomer price for its one unit an order, the rest at the list price; not counted towards a step', '1001', [['200103', 10], ['50011', 1]], [['200103', ['0.01', '62.1']], ['50011', ['12.8']]], []],
+    ['two newcomer kinds where the shop allows one: the one that saves most keeps its price', '1005', [['200504', 1], ['200502', 1]], [['200504', ['9.5']], ['200502', ['0.01']]], []],
+  ])('%s', async (_n, shopId, skus, lines, reductions) => {
+    const sku_list = skus.map(([spu_id, sku_num]) => ({ spu_id, sku_id: '', sku_num, promotion_list: [] }));
+    const s = CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', settleRequest(1, { shop: { shop_id: shopId }, sku_list }))).data!.settleList[0];
+    expect(s.skuList.map((k) => [k.spuId, k.promotionList.map((p) => p.promotionAmount?.text)])).toEqual(lines);
+    expect(s.promotionList.map((p) => p.promotionAmount.text)).toEqual(reductions);
+  });
+
   test.each([
     ['shop id as a number', settleRequest(1, { shop: { shop_id: 1001 } })],
     ['an unknown key', settleRequest(1, { coupon: null })],

@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { afterEach, expect, test } from 'vitest';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { issueImageCheckToken } from './image_check.ts';
@@ -15,15 +16,16 @@ const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 0xff, 0xd9]);
 
 afterEach(() => webLocalFiles.reset());
 
-test('with no store set, a grant names this server’s own store at the scheme it is served over, and the saved avatar loads from it', async () => {
+test('with no store set, a grant names this server’s own store, on an origin apart from the app’s, at the scheme it is served over, and the saved avatar loads from it', async () => {
   settings.imageCheckHost = server().url + '/imagecheck';
   await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
   const grant = (await central('/appToken/getOssAppToken')).data?.data as Record<string, string>;
-  expect([grant.ossEndpoint, grant.url]).toEqual([`${server().url}/oss`, `${server().url}/oss/orvanta-img`]);
+  expect([grant.ossEndpoint, grant.url]).toEqual([`${server().objectStoreUrl}/oss`, `${server().objectStoreUrl}/oss/orvanta-img`]);
+  expect(new URL(server().objectStoreUrl).origin).not.toBe(new URL(server().url).origin);
 
   webLocalFiles.put('/photos/head.jpg', PICTURE);
   const address = await uploadPicture({ path: '/photos/head.jpg' }, issueImageCheckToken());
-  expect(address).toMatch(new RegExp(`^${server().url}/oss/orvanta-img/avatar/\\d+\\.JPG$`));
+  expect(address).toMatch(new RegExp(`^${server().objectStoreUrl}/oss/orvanta-img/avatar/\\d+\\.JPG$`));
   expect((await central('/customerInfo/editHeadPortrait', DioMethod.put, { head_portrait: address, verify_flag: true })).code).toBe(0);
 
   // The address the client made is the one that loads; the profile gives it back as it was saved.
@@ -31,4 +33,38 @@ test('with no store set, a grant names this server’s own store at the scheme i
   expect(head).toBe(address);
   const loaded = await fetch(head!);
   expect([loaded.status, Buffer.from(await loaded.arrayBuffer())]).toEqual([200, Buffer.from(PICTURE)]);
+  // Nothing of the store answers on the app's own origin.
+  expect((await fetch(server().url + new URL(head!).pathname)).status).toBe(404);
+});
+
+/** Puts `body` under the avatar folder as `type`, signed with a fresh grant as the store's client signs. */
+async function put(key: string, type: string, body: string): Promise<Response> {
+  const grant = (await central('/appToken/getOssAppToken')).data?.data as Record<string, string>;
+  const date = new Date().toUTCString();
+  const text = ['PUT', type, date, `x-oss-security-token:${grant.securityToken}`, `/orvanta-img/${key}`].join('\n');
+  const signature = createHmac('sha256', grant.accessKeySecret).update(text).digest('base64');
+  return fetch(`${grant.ossEndpoint}/orvanta-img/${key}`, {
+    method: 'PUT',
+    headers: { 'content-type': type, 'x-oss-date': date, 'x-oss-security-token': grant.securityToken, 'x-oss-access-key-id': grant.accessKeyId, 'x-oss-signature': signature },
+    body,
+  });
+}
+
+test.each([
+  ['image/jpeg', 'image/jpeg'],
+  ['image/png', 'image/png'],
+  ['IMAGE/WEBP', 'image/webp'],
+  ['text/html', 'application/octet-stream'],
+  ['text/html; charset=utf-8', 'application/octet-stream'],
+  ['image/svg+xml', 'application/octet-stream'],
+  ['application/xhtml+xml', 'application/octet-stream'],
+  ['text/javascript', 'application/octet-stream'],
+  ['application/octet-stream', 'application/octet-stream'],
+])('an object put as %s is served as %s, never sniffed', async (type, served) => {
+  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+  const page = '<!DOCTYPE html><script>parent.postMessage(localStorage.getItem("orvanta.token"), "*")</script>';
+  const key = `avatar/${Date.now()}${Math.trunc(Math.random() * 1e6)}.JPG`;
+  expect((await put(key, type, page)).status).toBe(200);
+  const got = await fetch(`${server().objectStoreUrl}/oss/orvanta-img/${key}`);
+  expect([got.status, got.headers.get('content-type'), got.headers.get('x-content-type-options'), await got.text()]).toEqual([200, served, 'nosniff', page]);
 });

@@ -1,17 +1,22 @@
 // Picture uploads: the central endpoint that hands a signed-in customer a grant of temporary
-// object-store credentials, the object store itself under "/oss/<bucket>/<key>" (a PUT signed with
-// a live grant's secret; a GET serves what was put), and the avatar change, which takes only the
-// public address of an object the same customer put.
+// object-store credentials, the object store itself under "/oss/<bucket>/<key>" on an origin of its
+// own (a PUT signed with a live grant's secret; a GET serves what was put), and the avatar change,
+// which takes only the public address of an object the same customer put.
+//
+// What was put is served back as the picture it claims to be only for the picture types; anything
+// else goes out as bytes to download, and nothing is ever sniffed into a page: an upload must not
+// become a document that runs script (on the store's origin, apart from the app's, it could not
+// reach the app's token even then).
 //
 // The grant names `endpoint` as the store and `publicHost` as the public address (a bare host, or a
-// URL with its scheme); both default to this server's own store, at the origin it is reached at.
+// URL with its scheme); both default to this server's own store, at its own origin.
 //
 // POST /__control/upload {"endpoint": "…", "publicHost": "…"} sets them; {"omit": ["url", …]} or
 // {"noData": true} shapes the next grant; {"status": n} answers the next object PUT with status n.
 // DELETE goes back to the defaults. In-process: `scriptUpload`.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
-import { registerHost, type DevRequest } from '../dev_request.ts';
+import { registerObjectStoreHost, type DevRequest } from '../dev_request.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { central } from '../router.ts';
 import { reply } from '../envelope.ts';
@@ -55,8 +60,8 @@ const grants = new Map<string, Grant>();
 export const storedObjects = new Map<string, StoredObject>();
 /** Unset: this server's own store. */
 let config: { endpoint?: string; publicHost?: string } = {};
-const endpointFor = (req: DevRequest) => config.endpoint ?? ownEndpoint(req.origin);
-const publicHostFor = (req: DevRequest) => config.publicHost ?? ownPublicAddress(req.origin);
+const endpointFor = (req: DevRequest) => config.endpoint ?? ownEndpoint(req.objectStoreOrigin);
+const publicHostFor = (req: DevRequest) => config.publicHost ?? ownPublicAddress(req.objectStoreOrigin);
 let nextGrant: Pick<UploadScript, 'omit' | 'noData'> = {};
 let nextStatus: number | undefined;
 
@@ -115,12 +120,23 @@ function signingGrant(req: DevRequest, bucket: string, key: string): Grant | und
   return given.length === expected.length && timingSafeEqual(given, expected) ? grant : undefined;
 }
 
+const NO_SNIFF = { 'x-content-type-options': 'nosniff' };
+
 function plain(res: http.ServerResponse, status: number, text: string): true {
-  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text);
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...NO_SNIFF }).end(text);
   return true;
 }
 
-registerHost(OSS_PREFIX, (req, res) => {
+/** Types served as they were put: pictures that cannot carry script (SVG can, and is not one of them). */
+const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp']);
+
+/** The type an object is served with: its own for a picture, else bytes to download. */
+export function servedType(putType: string): string {
+  const type = putType.split(';')[0].trim().toLowerCase();
+  return PICTURE_TYPES.has(type) ? type : 'application/octet-stream';
+}
+
+registerObjectStoreHost(OSS_PREFIX, (req, res) => {
   const m = /^\/([^/]+)\/(.+)$/.exec(req.path);
   if (!m) return false;
   const bucket = decodeURIComponent(m[1]);
@@ -128,7 +144,7 @@ registerHost(OSS_PREFIX, (req, res) => {
   if (req.method === 'GET' || req.method === 'HEAD') {
     const o = storedObjects.get(`${bucket}/${key}`);
     if (!o) return plain(res, 404, 'NoSuchKey');
-    res.writeHead(200, { 'content-type': o.contentType, 'content-length': o.bytes.length }).end(req.method === 'GET' ? o.bytes : undefined);
+    res.writeHead(200, { 'content-type': servedType(o.contentType), 'content-length': o.bytes.length, ...NO_SNIFF }).end(req.method === 'GET' ? o.bytes : undefined);
     return true;
   }
   if (req.method !== 'PUT') return plain(res, 405, 'MethodNotAllowed');

@@ -8,7 +8,7 @@ import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts
 import type { SettleRequest } from './request_shape.ts';
 import { GROUP_ORDER_TYPE, GROUP_PROMOTION_TYPE, groupPriceOf, groupTermsOf } from '../api/group_buy.ts';
 import { presaleOffer } from '../presale.ts';
-import { IN_STORE_PROMOTION, specialPrice } from './special_prices.ts';
+import { IN_STORE_PROMOTION, NEWCOMER_PROMOTION, isNewcomerGoods, newcomerUnits, specialPrice } from './special_prices.ts';
 
 const ORDER_TYPE_PRESALE = 3;
 
@@ -156,10 +156,17 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
   let packSum = new Decimal(0);
   // A presale order's goods with their packing: what its minimum and its page's price are held against.
   let presaleSum: Decimal | null = null;
-  // Welfare goods do not count towards a full-reduction step; units at the discount or the in-store
-  // price rule it out, as the cart and the shop page show it.
-  let welfareAmount = new Decimal(0);
+  // Welfare and newcomer goods do not count towards a full-reduction step; units at the discount or
+  // the in-store price rule it out, as the cart and the shop page show it.
+  let apartAmount = new Decimal(0);
   let specialHeld = false;
+  const newcomer = newcomerUnits(
+    shop,
+    r.skus.flatMap(({ spuId, num }) => {
+      const entry = goodsEntry(r.shopId, Number(spuId));
+      return entry?.onShelf ? [{ spuId, spu: entry.spu, n: dec(num) }] : [];
+    }),
+  );
   for (const { spuId, num, promotions: asked } of r.skus) {
     const entry = goodsEntry(r.shopId, Number(spuId));
     const n = dec(num);
@@ -212,6 +219,9 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
       off = dec(spu.original_price).mul(n).minus(dec(group.promotion_amount as Num));
       rest = new Decimal(0);
       promotions.push(group);
+    } else if (isNewcomerGoods(spu)) {
+      // Newcomer goods take no other special price: what the newcomer price leaves pays the list price.
+      cover(NEWCOMER_PROMOTION, '', '新人价', dec(spu.newcomer_price), newcomer.get(spuId) ?? new Decimal(0));
     } else {
       const special = specialPrice(shop, spu, n, r.deliveryType, now);
       if (special) cover(special.promotionType, '', special.name, special.price, special.units);
@@ -231,13 +241,13 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     }
     skuAmount = skuAmount.plus(amount);
     goodsOff = goodsOff.plus(off);
-    if (intOf(spu.welfare_promotion_status) === 1) welfareAmount = welfareAmount.plus(amount.minus(off));
+    if (intOf(spu.welfare_promotion_status) === 1 || intOf(spu.newcomer_status) === 1) apartAmount = apartAmount.plus(amount.minus(off));
     packSum = packSum.plus(pack);
     skuList.push(skuLine(spuId, num, spu, { pack_amount: money(pack), sku_amount: money(amount), actual_amount: money(amount.minus(off)), promotion_list: promotions }));
   }
   const afterGoods = skuAmount.minus(goodsOff);
   // The shop's full reduction is not for presale orders.
-  const step = r.orderType === ORDER_TYPE_PRESALE || specialHeld ? undefined : fullReduceStep(shop, afterGoods.minus(welfareAmount), now);
+  const step = r.orderType === ORDER_TYPE_PRESALE || specialHeld ? undefined : fullReduceStep(shop, afterGoods.minus(apartAmount), now);
   const fullReduce = step ? dec(step.reduce_money) : new Decimal(0);
   const goodsPaid = afterGoods.minus(fullReduce);
 

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { parseJson, type JsonMap } from '../../src/model/json/index.ts';
-import { IN_STORE_PROMOTION, WELFARE_PROMOTION, specialPrice } from './special_prices.ts';
+import { IN_STORE_PROMOTION, WELFARE_PROMOTION, newcomerUnits, specialPrice } from './special_prices.ts';
 
 const json = (x: unknown) => parseJson(JSON.stringify(x)) as JsonMap;
 /** Monday 5 January 2026, 10:00. */
@@ -34,5 +34,25 @@ describe('special prices', () => {
     ['in-store goods off their in-store sale', shop(null, inStoreRun), { ...inStoreGoods, tostorep_sale_status: 0 }, 2, 0, undefined],
   ])('%s', (_n, s, goods, n, deliveryType, want) => {
     expect(covered(specialPrice(s, json(goods), new Decimal(n), deliveryType, NOW))).toEqual(want);
+  });
+});
+
+describe('newcomer units', () => {
+  const goods = (price: number, limit: number) => json({ newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: limit, original_price: price });
+  const kinds = (limitType: number, limitNum: number | null) => json({ listNewcomerActive: [{ order_limit_type: limitType, order_limit_num: limitNum }] });
+  const units = (s: JsonMap, lines: [string, JsonMap, number][]) =>
+    Object.fromEntries([...newcomerUnits(s, lines.map(([spuId, spu, n]) => ({ spuId, spu, n: new Decimal(n) })))].map(([k, v]) => [k, v.toNumber()]));
+
+  test.each<[string, JsonMap, [string, JsonMap, number][], Record<string, number>]>([
+    ['up to the goods’ limit per order', kinds(0, null), [['a', goods(6.9, 1), 3]], { a: 1 }],
+    ['a limit of 0: every unit', kinds(0, null), [['a', goods(6.9, 0), 3]], { a: 3 }],
+    ['kinds not limited', kinds(0, null), [['a', goods(6.9, 1), 1], ['b', goods(9.5, 1), 1]], { a: 1, b: 1 }],
+    ['one kind allowed: the larger saving keeps it', kinds(1, 1), [['a', goods(6.9, 1), 1], ['b', goods(9.5, 1), 1]], { b: 1 }],
+    ['one kind allowed, equal savings: the later keeps it', kinds(1, 1), [['a', goods(6.9, 1), 1], ['b', goods(6.9, 1), 1]], { b: 1 }],
+    ['a single kind keeps its price even where none is allowed', kinds(1, 0), [['a', goods(6.9, 1), 1]], { a: 1 }],
+    ['no kind allowed and two kinds: neither', kinds(1, 0), [['a', goods(6.9, 1), 1], ['b', goods(9.5, 1), 1]], {}],
+    ['goods without the newcomer flag are not counted', kinds(1, 1), [['a', goods(6.9, 1), 1], ['b', json({ newcomer_status: 0, newcomer_price: 0.01, original_price: 9.5 }), 1]], { a: 1 }],
+  ])('%s', (_n, s, lines, want) => {
+    expect(units(s, lines)).toEqual(want);
   });
 });

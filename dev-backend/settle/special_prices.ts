@@ -1,6 +1,7 @@
-// The special prices a settlement gives before the ordinary discount: the welfare price of a shop's
-// welfare promotion in force, and the in-store price of its in-store specials in their period.
-// Each covers a goods item up to its limit; what is left goes on to the discount or the list price.
+// The special prices a settlement gives before the ordinary discount: the newcomer one-cent price,
+// the welfare price of a shop's welfare promotion in force, and the in-store price of its in-store
+// specials in their period. Each covers a goods item up to its limit; what is left goes on to the
+// discount or the list price.
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { intOf } from '../catalog.ts';
@@ -9,6 +10,7 @@ import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts
 /** The promotion codes the stand-in gives the special prices in a goods entry's promotion list. */
 export const IN_STORE_PROMOTION = 4;
 export const WELFARE_PROMOTION = 5;
+export const NEWCOMER_PROMOTION = 7;
 
 export interface SpecialPrice {
   promotionType: number;
@@ -52,6 +54,38 @@ function runsNow(type: number | undefined, inPeriod: () => boolean, weekdays: Js
     default:
       return false;
   }
+}
+
+const r2 = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+
+/**
+ * Whether a goods item is sold at the newcomer price. The goods replies carry the flag for the
+ * shopper they answer (every customer of the stand-in is a newcomer), so the settlement reads the
+ * same flag: the price the shop page, the cart and the goods page show is the price charged.
+ */
+export function isNewcomerGoods(spu: JsonMap): boolean {
+  return intOf(spu.newcomer_status) === 1 && has(spu.newcomer_price);
+}
+
+/**
+ * The units of each newcomer goods of an order charged at the newcomer price (by spu id): up to
+ * the goods' limit per order (0: no limit), and, when the shop's newcomer activity limits the
+ * kinds, only for the kinds that save most (of equal savings the later ones keep theirs).
+ */
+export function newcomerUnits(shop: JsonMap, lines: { spuId: string; spu: JsonMap; n: Decimal }[]): Map<string, Decimal> {
+  const kinds = lines
+    .filter((l) => isNewcomerGoods(l.spu))
+    .map((l) => {
+      const limit = dec(l.spu.newcomer_per_order_limit);
+      const units = limit.gt(0) ? Decimal.min(l.n, limit) : l.n;
+      const saving = r2(units.mul(dec(l.spu.original_price))).minus(r2(units.mul(dec(l.spu.newcomer_price))));
+      return { spuId: l.spuId, units, saving };
+    })
+    .filter((k) => k.units.gt(0));
+  const active = ((shop.listNewcomerActive as JsonMap[] | null) ?? [])[0];
+  const max = active && intOf(active.order_limit_type) === 1 ? (intOf(active.order_limit_num) ?? 0) : Infinity;
+  const losing = kinds.length > 1 && kinds.length > max ? [...kinds].sort((a, b) => a.saving.cmp(b.saving)).slice(0, kinds.length - max) : [];
+  return new Map(kinds.filter((k) => !losing.includes(k)).map((k) => [k.spuId, k.units]));
 }
 
 /** The shop's welfare promotion in force now, if any; its periods are slots of the day. */

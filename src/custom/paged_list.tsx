@@ -17,9 +17,11 @@ export interface PagedListProps<T> {
   emptyPicture?: string;
   /** Lays the items out (a waterfall's columns, say); default one under the other. */
   arrange?: (items: readonly T[], itemBuilder: (item: T, index: number) => ReactNode) => ReactNode;
+  /** The screen marks the end of the list inside its last item: no shared end row under it. */
+  endInLastItem?: boolean;
 }
 
-export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, emptyText, isShop, emptyPicture, arrange }: PagedListProps<T>): ReactNode {
+export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, emptyText, isShop, emptyPicture, arrange, endInLastItem = false }: PagedListProps<T>): ReactNode {
   useSyncExternalStore(
     (l) => model.subscribe(l),
     () => model.version,
@@ -37,7 +39,7 @@ export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, 
     <>
       {arrange ? arrange(model.items, itemBuilder) : model.items.map(itemBuilder)}
       <NearEnd onNear={() => model.loadMore()} active={model.canLoadMore} threshold={70}>
-        {buildIndicator(state, backgroundColor, emptyText, isShop, retry, emptyPicture)}
+        {buildIndicator(endInLastItem && state === 'noMore' ? 'none' : state, backgroundColor, emptyText, isShop, retry, emptyPicture)}
       </NearEnd>
     </>
   );

@@ -76,12 +76,15 @@ export function periodIntervalOf(settle: ReturnSettleList, selectTime: string): 
   return (days.find((d) => d.date === date) ?? days[0])?.periodInterval;
 }
 
+/** A submission key of its own: the time in milliseconds. */
+const freshOrderAppNo = () => String(Date.now());
+
 /**
  * Fills the client-only members of the first settlement in place for the buyer's choice. Nothing
  * is changed, and undefined comes back, when there is no settlement or the chosen time cannot be
- * read.
+ * read. `orderAppNo` gives the submission's key once everything else is filled in.
  */
-export function completeSettle(order: ReturnOrderData, choice: OrderChoice, now: () => number = Date.now): ReturnSettleList | undefined {
+export function completeSettle(order: ReturnOrderData, choice: OrderChoice, orderAppNo: (filled: ReturnSettleList) => string = freshOrderAppNo): ReturnSettleList | undefined {
   const settle = order.settleList?.[0];
   if (!settle) return undefined;
   const interval = choice.isFirstSlot ? 0 : periodIntervalOf(settle, choice.selectTime);
@@ -92,7 +95,6 @@ export function completeSettle(order: ReturnOrderData, choice: OrderChoice, now:
   settle.orderTimeType = String(choice.orderTimeType);
   settle.appointTime = times.appointTime;
   settle.appointTimeEnd = times.appointTimeEnd;
-  settle.orderAppNo = String(now());
   settle.remark = choice.remark ?? '';
   settle.lackInventoryRemarks = choice.lackInventoryType ?? DEFAULT_LACK_INVENTORY;
   if (choice.deliveryType === 0) {
@@ -108,10 +110,26 @@ export function completeSettle(order: ReturnOrderData, choice: OrderChoice, now:
     settle.addressList = [address];
     settle.radiduroPhone = address.consigneePhone ?? null;
   }
+  settle.orderAppNo = orderAppNo(settle);
   return settle;
 }
 
 /** The body of the order request: the last calculation, its first settlement completed for the buyer's choice. */
-export function buildOrderBody(order: ReturnOrderData, choice: OrderChoice, now: () => number = Date.now): Record<string, unknown> | undefined {
-  return completeSettle(order, choice, now) ? order.toJson() : undefined;
+export function buildOrderBody(order: ReturnOrderData, choice: OrderChoice, orderAppNo?: (filled: ReturnSettleList) => string): Record<string, unknown> | undefined {
+  return completeSettle(order, choice, orderAppNo) ? order.toJson() : undefined;
+}
+
+/**
+ * What an order is for, from its completed settlement `s`: its shop and kind, its lines, where it
+ * goes (the address, or the pickup point and phone) and its amounts. Two submissions with the same
+ * text are the same order; the times, remark and key are left out.
+ */
+export function orderIntent(order: ReturnOrderData, s: ReturnSettleList): string {
+  const mode = s.deliveryTypeList.find((t) => t.checked === 1)?.deliveryType ?? null;
+  const lines = s.skuList.map((k) => [k.spuId, k.skuNum.text, (k.promotionList ?? []).map((p) => [p.promotionType, p.promotionId ?? null, p.ext ?? null])]);
+  const address = s.addressList?.[0];
+  const to = address
+    ? [address.addressId ?? null, address.consigneeName ?? null, address.consigneePhone ?? null, address.houseNumber ?? null]
+    : [s.pickupPointList.find((p) => p.checked === 1)?.pickUpPointId ?? null, s.radiduroPhone ?? null];
+  return JSON.stringify([s.shop.shopId, s.orderType, mode, lines, to, s.actualAmount.text, order.actualAmount.text]);
 }

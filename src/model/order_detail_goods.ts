@@ -1,7 +1,6 @@
-import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { JsonRecord, Num, int, num, opt, rec, req, text } from './json';
-import { numDiv2Point } from '../pricing/decimal_ops';
+import { dec, numCut, numDiv2Point, wholeQuotient } from '../pricing/decimal_ops';
 
 /** The after-sale application of one order line. */
 export class RefundApply extends JsonRecord {
@@ -204,28 +203,28 @@ export function markAfterSaleChoice(lines: readonly OrderDetailGoods[], orderRef
  * is left to refund. Apply once per fetched copy. Returns false, leaving the line untouched, for a
  * sale-unit line whose unit count (or, with a shortfall, unit ratio) is missing or 0: nothing can
  * be divided by it.
+ *
+ * Every corrected quantity and amount is an exact decimal difference held as a double, as the
+ * after-sale detail and the change form hold theirs: 30 less 8 is "22.0" wherever it is shown.
  */
 export function rewriteForAfterSale(line: OrderDetailGoods): boolean {
   const units = line.saleUnitNum ?? 0;
   const vn = line.verificationNum;
-  const shortfall = vn !== undefined && vn.value < 0 ? dec(vn).abs() : undefined;
-  const ratio = line.saleUnitRatio !== undefined ? dec(line.saleUnitRatio) : undefined;
-  if (line.isSaleUnitLine && (units <= 0 || (shortfall !== undefined && (ratio === undefined || ratio.lte(0))))) return false;
+  const shortfall = vn !== undefined && vn.value < 0 ? -vn.value : undefined;
+  const ratio = line.saleUnitRatio;
+  if (line.isSaleUnitLine && (units <= 0 || (shortfall !== undefined && (ratio === undefined || ratio.value <= 0)))) return false;
 
-  const money = dec(line.actualMoney);
   if (line.isSaleUnitLine) line.actualPrice = numDiv2Point(line.actualMoney, units);
   if (shortfall !== undefined) {
-    const moneyOff = line.verificationMoney !== undefined ? dec(line.verificationMoney).abs() : new Decimal(0);
-    line.actualMoney = numOf(money.minus(moneyOff), line.actualMoney, line.verificationMoney);
+    line.actualMoney = numCut(line.actualMoney, Math.abs(line.verificationMoney?.value ?? 0));
     if (line.isSaleUnitLine) {
-      const shortUnits = shortfall.div(ratio!);
-      if (!shortUnits.isInteger()) {
+      if (!dec(shortfall).mod(dec(ratio!)).isZero()) {
         line.isAbnormal = 1;
-        line.actualMaxBackNum = round2(new Decimal(units).minus(shortUnits));
+        line.actualMaxBackNum = numCut(units, numDiv2Point(shortfall, ratio!));
       }
-      line.saleUnitNum = units - shortUnits.floor().toNumber();
+      line.saleUnitNum = units - wholeQuotient(shortfall, ratio!);
     } else {
-      line.spuNum = numOf(dec(line.spuNum).minus(shortfall), line.spuNum, vn);
+      line.spuNum = numCut(line.spuNum, shortfall);
     }
   }
   line.backNum = line.isSaleUnitLine ? Num.int(line.saleUnitNum!) : line.spuNum;
@@ -237,17 +236,4 @@ function parseTime(t: string | null | undefined): number | undefined {
   if (!t) return undefined;
   const d = dayjs(t);
   return d.isValid() ? d.valueOf() : undefined;
-}
-
-function dec(n: Num): Decimal {
-  return new Decimal(n.text);
-}
-
-function round2(d: Decimal): Num {
-  return Num.double(d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber());
-}
-
-/** A difference of two Nums: an int when both were ints, else a double. */
-function numOf(d: Decimal, a: Num, b: Num | undefined): Num {
-  return !a.isDouble && !b?.isDouble && d.isInteger() ? Num.int(d.toNumber()) : Num.double(d.toNumber());
 }

@@ -1,4 +1,4 @@
-// Keeps the secret key under which values are held encrypted at rest (the stored token).
+// Keeps the secret key under which values are held encrypted at rest (the token and the profile).
 // The key never leaves WebCrypto: it is created non-extractable, and on the web the CryptoKey object
 // itself is kept in IndexedDB, so neither script nor storage ever sees its bytes.
 
@@ -7,11 +7,14 @@ export interface KeyStore {
   encrypt(plain: string): Promise<string | null>;
   /** The plain text back; null when the text was not made under this key or is damaged. */
   decrypt(cipher: string): Promise<string | null>;
+  /** Whether `text` has the form of a cipher text (under any key): tells it from a value kept in the clear. */
+  isSealed(text: string): boolean;
 }
 
 type KeySource = () => Promise<CryptoKey>;
 
 const IV_BYTES = 12;
+const TAG_BYTES = 16;
 // Marks the layout (IV, then AES-GCM output) so it can change later without misreading old values.
 const FORMAT = 'g1:';
 
@@ -61,6 +64,12 @@ export class AesGcmKeyStore implements KeyStore {
     } catch {
       return null;
     }
+  }
+
+  isSealed(text: string): boolean {
+    const body = text.slice(FORMAT.length);
+    // Base64 of the IV, the sealed text (possibly empty) and the tag.
+    return text.startsWith(FORMAT) && body.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(body) && (body.length / 4) * 3 >= IV_BYTES + TAG_BYTES;
   }
 
   async decrypt(cipher: string): Promise<string | null> {

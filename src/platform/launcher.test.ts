@@ -26,16 +26,27 @@ describe('Launcher refuses what outside input could abuse', () => {
   });
 
   test.each<[string, string | null]>([
-    ['someapp://open?page=1', 'someapp://open?page=1'],
+    ['alipays://platformapi/startapp?saId=10000007&qrcode=x', 'alipays://platformapi/startapp?saId=10000007&qrcode=x'],
+    ['weixin://dl/business', 'weixin://dl/business'],
+    [' baidumap://map/marker?location=30.2,120.1 ', 'baidumap://map/marker?location=30.2,120.1'],
+    ['AndroidAmap://viewMap?lat=30.2&lon=120.1', 'AndroidAmap://viewMap?lat=30.2&lon=120.1'],
+    ['qqmap://map/marker?marker=coord:30.2,120.1', 'qqmap://map/marker?marker=coord:30.2,120.1'],
+    ['tel:13800001111', 'tel:13800001111'],
+    ['https://m.example.cn/pay', 'https://m.example.cn/pay'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', null],
+    ['INTENT:#Intent;component=com.example/.Steal;end', null],
+    ['http://m.example.cn/pay', null],
+    ['someapp://open?page=1', null],
+    ['market://details?id=com.example', null],
     ['javascript:alert(1)', null],
     ['vbscript:x', null],
     ['blob:http://a/1', null],
     ['about:blank', null],
-    ['app://x\nInjected: y', null],
+    ['weixin://x\nInjected: y', null],
     ['no scheme at all', null],
   ])('launchScheme(%j) reaches the platform as %j and never uses window.open', async (url, passed) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    stand.schemes.add('someapp');
+    for (const scheme of ['alipays', 'weixin', 'baidumap', 'androidamap', 'qqmap', 'tel', 'https', 'intent', 'someapp', 'market']) stand.schemes.add(scheme);
     expect(await Launcher.launchScheme(url)).toBe(passed !== null);
     expect(stand.calls).toEqual(passed ? [{ kind: 'scheme', url: passed }] : []);
     expect(open).not.toHaveBeenCalled();

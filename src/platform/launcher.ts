@@ -2,8 +2,8 @@
 // dialler, or a map app showing a marker.
 //
 // URLs, numbers and places often come from the back end or from a link, so they are checked here,
-// before any backend sees them: only http(s) pages, no scheme that runs script or reads local
-// content, only dialable numbers (encoded into the tel: URL), only real coordinates. A marker's title
+// before any backend sees them: only http(s) pages, only the schemes of the apps the client opens,
+// only dialable numbers (encoded into the tel: URL), only real coordinates. A marker's title
 // is handed over as data; a backend that builds a map app's URL from it must encode it.
 //
 // The web stand-in records every call. It opens http(s) pages in a new tab, has no other apps (its
@@ -82,8 +82,25 @@ export class WebLauncher implements LauncherBackend {
   }
 }
 
-// Schemes that would run script in the client or hand out local content.
-const REFUSED_SCHEMES = new Set(['javascript', 'vbscript', 'data', 'blob', 'file', 'filesystem', 'about']);
+/**
+ * The schemes another app may be opened by: the payment apps' (Alipay, WeChat), the map apps' the
+ * map sheet names (Amap, Baidu Maps, Tencent, Apple Maps, Google Maps), the dialler and web pages.
+ * Anything else (an Android `intent:` that names any component, script or local content) is refused.
+ */
+export const APP_SCHEMES: ReadonlySet<string> = new Set([
+  'alipays',
+  'alipay',
+  'weixin',
+  'androidamap',
+  'amapuri',
+  'iosamap',
+  'baidumap',
+  'qqmap',
+  'maps',
+  'comgooglemaps',
+  'tel',
+  'https',
+]);
 
 function schemeOf(url: string): string | null {
   const m = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url);
@@ -105,7 +122,7 @@ export function webPageUrl(url: string): string | null {
 export function appSchemeUrl(url: string): string | null {
   const trimmed = url.trim();
   const scheme = schemeOf(trimmed);
-  if (!scheme || REFUSED_SCHEMES.has(scheme) || /[\u0000-\u001f\u007f\s]/.test(trimmed)) return null;
+  if (!scheme || !APP_SCHEMES.has(scheme) || /[\u0000-\u001f\u007f\s]/.test(trimmed)) return null;
   return trimmed;
 }
 

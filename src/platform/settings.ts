@@ -35,8 +35,12 @@ export const settings = {
   imageCheckHost: (import.meta.env.VITE_IMAGE_CHECK_HOST as string | undefined) ?? '/imagecheck',
   /** App key of the push service, also the one-tap login service's (24 lower-case hex digits). */
   pushAppKey: (import.meta.env.VITE_PUSH_APP_KEY as string | undefined) ?? '5e0c3a91b7d24f86a1c09e3d',
-  /** Origin of the hosted agreement pages that the one-tap login page links to; "" means this page's own origin. */
-  agreementHost: (import.meta.env.VITE_AGREEMENT_HOST as string | undefined) ?? '',
+  /**
+   * Origin of the hosted agreement pages that the one-tap login page links to: the build's setting,
+   * else the one the serving host writes into the page (the stand-in back end serves them beside the
+   * merchant web, on a port of their own); "" means this page's own origin.
+   */
+  agreementHost: (import.meta.env.VITE_AGREEMENT_HOST as string | undefined) ?? servedSetting('orvanta-agreement-host') ?? '',
   /**
    * Origin of the merchant web, whose after-sales guide the customer-service screen shows: the build's
    * setting, else the one the serving host writes into the page (the stand-in back end serves the

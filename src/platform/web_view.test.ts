@@ -1,5 +1,7 @@
+import { createElement } from 'react';
+import { act, render } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { createWebViewController, frameSandbox, isAppOrigin, packagedPageUrl } from './web_view';
+import { WebViewWidget, createWebViewController, frameSandbox, isAppOrigin, packagedPage } from './web_view';
 
 test('only packaged pages and http(s) addresses load', async () => {
   const web = createWebViewController();
@@ -9,7 +11,8 @@ test('only packaged pages and http(s) addresses load', async () => {
   expect(web.url).toBeUndefined();
 
   await web.loadAsset('assets/yinsizhengce.html');
-  expect(web.url).toBe(packagedPageUrl('yinsizhengce.html'));
+  expect(web.url).toBe('assets/yinsizhengce.html');
+  expect(packagedPage('yinsizhengce.html')?.html).toContain('<title>禾鹭隐私政策</title>');
   await web.loadRequest('https://merchant.example/consumerinner/#/x?shop_id=1');
   expect(web.url).toBe('https://merchant.example/consumerinner/#/x?shop_id=1');
 });
@@ -43,4 +46,14 @@ test.each([
   ["a page on the app's origin, scripts off", location.origin + '/assets/yonghuxieyi.html', 'disabled', ''],
 ] as const)('%s', (_, url, mode, sandbox) => {
   expect(frameSandbox(mode, isAppOrigin(url))).toBe(sandbox);
+});
+
+test('a packaged page is written into its frame with an opaque origin, never loaded from the app’s origin', async () => {
+  const web = createWebViewController();
+  web.setJavaScriptMode('unrestricted');
+  const view = render(createElement(WebViewWidget, { controller: web }));
+  await act(() => web.loadAsset('assets/yonghuxieyi.html'));
+  const frame = view.container.querySelector('iframe')!;
+  expect([frame.getAttribute('src'), frame.getAttribute('srcdoc'), frame.getAttribute('sandbox')]).toEqual([null, packagedPage('yonghuxieyi.html')!.html, 'allow-scripts allow-forms']);
+  view.unmount();
 });

@@ -10,6 +10,11 @@
 //
 // The web stand-in shows the page in a sandboxed iframe: it can never navigate the client itself, and
 // a page on the app's own origin runs with an opaque origin, so it cannot reach the app's storage.
+// A packaged page is written into its frame (`srcdoc`) rather than loaded from the app's origin: the
+// client's page is served with a policy that lets frames load only the hosts of the framed pages,
+// never the app's own origin. Only that policy keeps a frame off the app's origin once it is shown:
+// a page of another origin keeps `allow-same-origin` (its channel messages are told apart by their
+// origin), and where it navigates next (a link, a redirect) the app cannot see beforehand.
 // A JavaScript channel is a global object `window[name]` with `postMessage(text)`, put into each page
 // of a readable (same-origin) document once it has loaded; a page of another origin reaches it by
 // `parent.postMessage({ channel: name, message: text }, '*')`. Either way a message counts only when
@@ -36,7 +41,7 @@ export interface JavaScriptChannel {
 export interface WebViewController {
   readonly javaScriptMode: JavaScriptMode;
   readonly backgroundColor: string;
-  /** The address of the page asked for last (a packaged page's built address), if any. */
+  /** The address of the page asked for last (a packaged page's "assets/<file>.html"), if any. */
   readonly url: string | undefined;
   /** Every script given to `runJavaScript`, oldest first. */
   readonly scripts: readonly string[];
@@ -66,15 +71,16 @@ export interface WebViewController {
   dispose(): void;
 }
 
-// Pages packaged with the client, by file name.
-const packaged = import.meta.glob<string>('../assets/html/*.html', { eager: true, query: '?url', import: 'default' });
+// Pages packaged with the client, by file name: their text.
+const packaged = import.meta.glob<string>('../assets/html/*.html', { eager: true, query: '?raw', import: 'default' });
 const assetByName = new Map<string, string>();
-for (const [path, url] of Object.entries(packaged)) assetByName.set(path.slice(path.lastIndexOf('/') + 1), url);
+for (const [path, html] of Object.entries(packaged)) assetByName.set(path.slice(path.lastIndexOf('/') + 1), html);
 
-/** The built address of a packaged page ("assets/yonghuxieyi.html"), or undefined. */
-export function packagedPageUrl(path: string): string | undefined {
+/** A packaged page ("assets/yonghuxieyi.html"): its address as the web view names it and its text; undefined for none. */
+export function packagedPage(path: string): { url: string; html: string } | undefined {
   const m = /^(?:assets\/)?(?:html\/)?([^/]+\.html)$/.exec(path);
-  return m ? assetByName.get(m[1]) : undefined;
+  const html = m ? assetByName.get(m[1]) : undefined;
+  return html === undefined ? undefined : { url: `assets/${m![1]}`, html };
 }
 
 /** The origin of an address, relative ones taken on this page; "" for one that does not parse. */
@@ -113,6 +119,8 @@ class FrameWebViewController implements WebViewController {
   javaScriptMode: JavaScriptMode = 'disabled';
   backgroundColor = '#FFFFFF';
   url: string | undefined;
+  /** The text of the packaged page shown, written into the frame; undefined for an address. */
+  html: string | undefined;
   readonly scripts: string[] = [];
 
   private _delegate: NavigationDelegate = {};
@@ -145,14 +153,14 @@ class FrameWebViewController implements WebViewController {
   }
 
   async loadAsset(path: string): Promise<void> {
-    const url = packagedPageUrl(path);
-    if (url === undefined) throw new Error(`no packaged page ${path}`);
-    this._show(url);
+    const page = packagedPage(path);
+    if (page === undefined) throw new Error(`no packaged page ${path}`);
+    this._show(page.url, page.html);
   }
 
   async loadRequest(url: string): Promise<void> {
     if (!isHttpUrl(url)) throw new Error('only http(s) pages are shown');
-    this._show(url);
+    this._show(url, undefined);
   }
 
   async runJavaScript(script: string): Promise<void> {
@@ -202,9 +210,10 @@ class FrameWebViewController implements WebViewController {
     this.deliver(event.data.channel, event.data.message, event.origin);
   }
 
-  private _show(url: string): void {
+  private _show(url: string, html: string | undefined): void {
     if (this._disposed) return;
     this.url = url;
+    this.html = html;
     this._changed();
   }
 
@@ -237,8 +246,10 @@ export function isAppOrigin(url: string): boolean {
 }
 
 /**
- * The frame's sandbox. A page on the app's own origin never gets `allow-same-origin`: with it (and
- * scripts) it could read the app's storage and lift its own sandbox; it runs with an opaque origin.
+ * The frame's sandbox, chosen for the page the frame is given. A page on the app's own origin never
+ * gets `allow-same-origin`: with it (and scripts) it could read the app's storage and lift its own
+ * sandbox; it runs with an opaque origin. A frame keeps its sandbox wherever its page leads it; that
+ * it never reaches the app's origin is the served policy's part.
  */
 export function frameSandbox(mode: JavaScriptMode, onAppOrigin: boolean): string {
   const tokens = mode === 'unrestricted' ? ['allow-scripts', 'allow-forms'] : [];
@@ -278,18 +289,20 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
     web.pageFinished(shown);
   };
 
-  const sandbox = frameSandbox(web.javaScriptMode, web.url !== undefined && isAppOrigin(web.url));
+  // A packaged page runs with an opaque origin, as a page on the app's origin would.
+  const sandbox = frameSandbox(web.javaScriptMode, web.url !== undefined && (web.html !== undefined || isAppOrigin(web.url)));
   return (
     <div style={{ width: '100%', height: '100%', background: web.backgroundColor }}>
       {web.url !== undefined && (
         <iframe
-          key={sandbox}
+          key={`${sandbox}|${web.html === undefined ? 'address' : 'packaged'}`}
           ref={(el) => {
             frame.current = el;
             web.attach(el);
           }}
           title="web"
-          src={web.url}
+          src={web.html === undefined ? web.url : undefined}
+          srcDoc={web.html}
           sandbox={sandbox}
           onLoad={onLoad}
           style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: web.backgroundColor }}

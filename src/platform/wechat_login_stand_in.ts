@@ -1,6 +1,6 @@
-// The browser's WeChat for the "wechat_login" channel: a call of "WeChatLogin" is answered a moment
-// later by "loginResult" with an authorisation code of the stand-in back end, or with what
-// `wechatLoginStandIn` is scripted to answer.
+// The browser's WeChat for the "wechat_login" channel: a call of "WeChatLogin" with the attempt's
+// state is answered a moment later by "loginResult" with an authorisation code of the stand-in back
+// end and that state given back, or with what `wechatLoginStandIn` is scripted to answer.
 import { Capacitor } from '@capacitor/core';
 import { webChannel } from './native_channel';
 
@@ -25,10 +25,10 @@ export function standInWechatCode(account: string): string {
 export function installWechatLoginStandIn(channelName: string): void {
   if (Capacitor.isNativePlatform()) return;
   const web = webChannel(channelName);
-  web.respond('WeChatLogin', () => {
+  web.respond('WeChatLogin', (state) => {
     const answer = wechatLoginStandIn.answer;
     if (answer === null) return;
-    const result = answer === '-1000' || answer === '-2000' ? answer : standInWechatCode(answer);
+    const result = answer === '-1000' || answer === '-2000' ? answer : { code: standInWechatCode(answer), state };
     setTimeout(() => void web.callFromNative('loginResult', result), wechatLoginStandIn.delayMs);
   });
 }

@@ -167,6 +167,14 @@ export function numDivToInt(a: Operand, b: Operand): number {
   return n === 0 ? 0 : n;
 }
 
+/** The whole units of |a| ÷ |b|, cut toward zero and exact (700 by 500 gives 1). */
+export function wholeQuotient(a: Operand, b: Operand): number {
+  const y = dec(b).abs();
+  if (y.isZero()) throw new NumError('division by zero');
+  // An integer division: a non-terminating quotient is never expanded to the exact precision.
+  return dec(a).abs().divToInt(y).toNumber();
+}
+
 /**
  * Mode 0 gives b, mode 1 gives a, any other mode the smaller (a on a tie). Called with a shop's
  * `delivery_type`, `min_order_money` and `pick_up_money`; hands back the operand itself.

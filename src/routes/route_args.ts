@@ -26,6 +26,7 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { DeliveryElectronicFenceList, DiscountRule } from '../model/active_info';
 import type { OrderDetailGoods } from '../model/order_detail_goods';
 import type { GetGrouponData } from '../model/get_groupon_model';
+import type { ToShopDetailData } from '../model/to_shop_model';
 import type { Usemembercardshopvolist } from '../model/shop_member_detail_model';
 import type { CityPickerModel } from '../model/city_picker_model';
 import type { AddLocationModel } from '../model/add_location_model';
@@ -153,7 +154,8 @@ declare module '../toolkit/navigator' {
     '/removeId': { phone: string };
     '/resetPwd': NoArgs;
     '/searchGroupBuy': { locationModel: LocationModel };
-    '/searchGroupBuyDetail': { goodsName: string; locationModel: LocationModel; isShowGoods: boolean };
+    /** `shopList`: the shops the shop mode (`isShowGoods` false) shows; it requests none of its own. */
+    '/searchGroupBuyDetail': { goodsName: string; locationModel: LocationModel; isShowGoods: boolean; shopList?: readonly ToShopDetailData[] };
     '/shopMember': NoArgs;
     '/shopMemberWebView': NoArgs;
     '/shopMemberDetail': { phone: string; businessId: number };

@@ -4,6 +4,9 @@
 // in an init script); anything able to do that could run its own code in the page anyway.
 import { Nav } from '../toolkit/navigator';
 import { Get, timeTag } from '../toolkit/get';
+import { getKeyStore } from '../platform/key_store';
+import { getPreferenceStore } from '../platform/preferences';
+import { openStored } from '../utils/sp_util';
 
 /** What `window.__orvanta` holds. The controller classes load on demand, keeping them out of the start bundle. */
 export interface TestHooks {
@@ -21,10 +24,17 @@ export interface TestHooks {
     OrderPayLogic: () => Promise<typeof import('../pages/order/order_pay/order_pay_logic').OrderPayLogic>;
     TypeLogic: () => Promise<typeof import('../pages/navigator/type/type_logic').TypeLogic>;
   };
+  /** The shops of a special-price shop reply's text, read as the client reads replies: for screens handed shops that no tap hands them yet. */
+  readToShopShops: (replyText: string) => Promise<import('../model/to_shop_model').ToShopDetailData[]>;
   /** The calls the map screens made on the stand-in's map controllers. */
   mapCalls: () => Promise<readonly import('../platform/map').MapCall[]>;
   /** The calls the client made on the browser's stand-in of a native channel. */
   channelCalls: (name: string) => Promise<readonly import('../platform/native_channel').RecordedCall[]>;
+  /**
+   * What the device holds under a key of the key-value store, opened as the client reads it at its
+   * next start (a key held encrypted is decrypted); null when nothing is held or it does not open.
+   */
+  stored: (key: string) => Promise<string | null>;
 }
 
 type HookWindow = { __orvantaTestHooks?: unknown; __orvanta?: TestHooks };
@@ -48,7 +58,13 @@ export function installTestHooks(): void {
       OrderPayLogic: () => import('../pages/order/order_pay/order_pay_logic').then((m) => m.OrderPayLogic),
       TypeLogic: () => import('../pages/navigator/type/type_logic').then((m) => m.TypeLogic),
     },
+    readToShopShops: (replyText) =>
+      Promise.all([import('../model/json'), import('../model/to_shop_model')]).then(([json, m]) => m.ToShopModel.fromJson(json.parseJson(replyText)).data),
     mapCalls: () => import('../platform/map').then((m) => [...m.mapCallLog]),
     channelCalls: (name) => import('../platform/native_channel').then((m) => [...m.webChannel(name).calls]),
+    stored: async (key) => {
+      const raw = await getPreferenceStore().get(key);
+      return raw === null ? null : (await openStored(key, raw, getKeyStore())).value;
+    },
   };
 }

@@ -179,39 +179,60 @@ describe('WeChat return links', () => {
     }
   }
   class FakeLoginPwd extends FakeLogin {}
-  const RETURN = 'wx1234567890abcdef://oauth?code=abc&state=x';
+  const back = (query: string) => `wx1234567890abcdef://oauth?${query}`;
 
-  test('a code reaches both login screens only while a login is pending, once', () => {
+  test('a code reaches both login screens only while a login is pending, with its state, once', () => {
     const sms = Get.put(new FakeLogin(), { tag: 'LoginLogic' });
     const pwd = Get.put(new FakeLoginPwd(), { tag: 'LoginPwdLogic' });
 
-    DeepLinkUtil.schemeJump(RETURN);
+    DeepLinkUtil.schemeJump(back('code=abc&state=x'));
     expect([sms.codes, pwd.codes]).toEqual([[], []]);
 
-    beginWechatLogin();
-    DeepLinkUtil.schemeJump('wx1234567890abcdef://oauth?errcode=-2&state=x');
+    const state = beginWechatLogin();
+    DeepLinkUtil.schemeJump(back(`errcode=-2&state=${state}`));
     expect(sms.codes).toEqual([]);
     expect(isWechatLoginPending()).toBe(true);
 
-    DeepLinkUtil.schemeJump(RETURN);
-    DeepLinkUtil.schemeJump('wx1234567890abcdef://oauth?code=second&state=x');
+    DeepLinkUtil.schemeJump(back(`code=abc&state=${state}`));
+    DeepLinkUtil.schemeJump(back(`code=second&state=${state}`));
     expect([sms.codes, pwd.codes]).toEqual([['abc'], ['abc']]);
     expect(isWechatLoginPending()).toBe(false);
 
-    beginWechatLogin();
+    const given = beginWechatLogin();
     endWechatLogin();
-    DeepLinkUtil.schemeJump(RETURN);
+    DeepLinkUtil.schemeJump(back(`code=abc&state=${given}`));
     expect(sms.codes).toEqual(['abc']);
   });
 
   test('only the login screen that is open gets it; with none open nothing happens', () => {
-    beginWechatLogin();
-    DeepLinkUtil.schemeJump(RETURN);
+    const first = beginWechatLogin();
+    DeepLinkUtil.schemeJump(back(`code=abc&state=${first}`));
     expect(toNamed).not.toHaveBeenCalled();
 
     const pwd = Get.put(new FakeLoginPwd(), { tag: 'LoginPwdLogic' });
-    beginWechatLogin();
-    DeepLinkUtil.schemeJump(RETURN);
+    const state = beginWechatLogin();
+    DeepLinkUtil.schemeJump(back(`code=abc&state=${state}`));
     expect(pwd.codes).toEqual(['abc']);
+  });
+
+  // "S" stands for the pending attempt's state, "P" for it less its last digit, "E" for the state of
+  // the attempt before it.
+  test.each([
+    ['its own state', 'code=abc&state=S', true],
+    ['its own state, after other parameters', 'lang=zh_CN&code=abc&state=S', true],
+    ['no state', 'code=abc', false],
+    ['an empty state', 'code=abc&state=', false],
+    ['another state', 'code=abc&state=0123456789abcdef0123456789abcdef', false],
+    ['the earlier attempt’s state', 'code=abc&state=E', false],
+    ['its state less a digit', 'code=abc&state=P', false],
+    ['another state first, its own second', 'code=abc&state=x&state=S', false],
+  ])('a return with %s: taken %s; a refused one leaves the attempt pending', (_n, query, taken) => {
+    const sms = Get.put(new FakeLogin(), { tag: 'LoginLogic' });
+    const earlier = beginWechatLogin();
+    const state = beginWechatLogin();
+    expect(state).toMatch(/^[0-9a-f]{32}$/);
+    expect(state).not.toBe(earlier);
+    DeepLinkUtil.schemeJump(back(query.replace('S', state).replace('P', state.slice(0, -1)).replace('E', earlier)));
+    expect([sms.codes, isWechatLoginPending()]).toEqual([taken ? ['abc'] : [], !taken]);
   });
 });

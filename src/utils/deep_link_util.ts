@@ -7,8 +7,10 @@
 //
 // WeChat login: a login screen calls `beginWechatLogin()` right before it opens the WeChat
 // authorisation, and `endWechatLogin()` when it gives up on it (its screen closes, the user cancels).
-// Only while such a login is pending does a return link's code reach the login screens; the first
-// code accepted ends the pending login.
+// Each attempt makes a random `state` that goes with the authorisation request and comes back with
+// its code; only a code that brings the pending attempt's own state reaches the login screens, and
+// the first one accepted ends the attempt. Any app can send a return link, and a code that the
+// user's own WeChat did not hand out for this attempt must not sign anyone in.
 import { ecb } from '@noble/ciphers/aes.js';
 import { settings } from '../platform/settings';
 import { Get } from '../toolkit/get';
@@ -34,20 +36,37 @@ export interface WechatLoginScreen {
   firstWechatLogin(code: string): unknown;
 }
 
-let wechatLoginPending = false;
+/** The state of the pending WeChat login attempt; undefined when none is pending. */
+let wechatLoginState: string | undefined;
 
-/** A login screen is about to open the WeChat authorisation; its return link will be accepted. */
-export function beginWechatLogin(): void {
-  wechatLoginPending = true;
+/**
+ * A login screen is about to open the WeChat authorisation: starts a new attempt (an earlier one's
+ * code is no longer taken) and gives its state, to send with the authorisation request.
+ */
+export function beginWechatLogin(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  wechatLoginState = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return wechatLoginState;
 }
 
-/** The WeChat login was given up; a return link arriving now is ignored. */
+/** The WeChat login was given up; a return arriving now is ignored. */
 export function endWechatLogin(): void {
-  wechatLoginPending = false;
+  wechatLoginState = undefined;
 }
 
 export function isWechatLoginPending(): boolean {
-  return wechatLoginPending;
+  return wechatLoginState !== undefined;
+}
+
+/**
+ * Whether an authorisation's return with `state` belongs to the pending attempt; if so the attempt
+ * ends, so that it takes one code. Another state (or none) is refused and the attempt goes on.
+ */
+export function takeWechatReturn(state: unknown): boolean {
+  if (wechatLoginState === undefined || state !== wechatLoginState) return false;
+  wechatLoginState = undefined;
+  return true;
 }
 
 /** A client link taken apart: its path, and the query that its `key` carried. */
@@ -150,13 +169,12 @@ export class DeepLinkUtil {
     }
   }
 
-  // Any app could send a link that begins with "wx"; only a login this client started takes a code.
+  // Any app could send a link that begins with "wx"; only the pending attempt's own return takes a code.
   private static _wechatReturn(link: string): void {
-    if (!wechatLoginPending) return;
     // The `code` parameter itself: a text search would also match "errcode=" and the like.
-    const code = parseUrl(link)?.searchParams.get('code');
-    if (!code) return;
-    wechatLoginPending = false;
+    const query = parseUrl(link)?.searchParams;
+    const code = query?.get('code');
+    if (!code || !takeWechatReturn(query!.get('state'))) return;
     for (const tag of WECHAT_LOGIN_TAGS) {
       const screen = findWechatLoginScreen(tag);
       if (screen) detach(() => screen.firstWechatLogin(code));

@@ -18,7 +18,7 @@ let token: string;
 
 beforeEach(async () => {
   settings.imageCheckHost = server().url + '/imagecheck';
-  scriptUpload({ endpoint: server().url + '/oss', publicHost: '127.0.0.1/oss/orvanta-img' });
+  scriptUpload({ endpoint: server().objectStoreUrl + '/oss', publicHost: '127.0.0.1/oss/orvanta-img' });
   webLocalFiles.put(picture.path, PICTURE);
   token = issueImageCheckToken();
   await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));

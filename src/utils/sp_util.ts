@@ -8,7 +8,8 @@
 //
 // Keys are typed by kind, so a misspelt key or the wrong getter fails the type check. Values are held
 // on the device as texts: booleans "true"/"false", integers in decimal, lists and maps as JSON.
-// "token" is held encrypted at rest under the platform key store; callers see plain text.
+// The token and the personal profile (name, avatar address, phone number, customer id) are held
+// encrypted at rest under the platform key store; callers see plain text.
 import { getKeyStore, type KeyStore } from '../platform/key_store';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preferences';
 
@@ -51,7 +52,25 @@ export type SpIntKey = KeysOfKind<'int'>;
 export type SpStringListKey = KeysOfKind<'stringList'>;
 export type SpMapKey = KeysOfKind<'map'>;
 
-const ENCRYPTED_KEYS: ReadonlySet<SpKey> = new Set<SpKey>(['token']);
+/** Keys held encrypted on the device. */
+const ENCRYPTED_KEYS: ReadonlySet<SpKey> = new Set<SpKey>(['token', 'name', 'head', 'phone', 'radiduro']);
+/**
+ * Encrypted keys that earlier versions kept in the clear: such a value is read as it stands and
+ * written back encrypted, so an update loses no one's sign-in. (The token was never in the clear;
+ * a token that does not open counts as absent.)
+ */
+const ONCE_IN_THE_CLEAR: ReadonlySet<SpKey> = new Set<SpKey>(['name', 'head', 'phone', 'radiduro']);
+
+/**
+ * The value behind the device's text `raw` for `key`: opened when the key is held encrypted.
+ * `clear` tells a value of an earlier version, still in the clear; `value` null: it counts as absent.
+ */
+export async function openStored(key: string, raw: string, keys: KeyStore): Promise<{ value: string | null; clear: boolean }> {
+  if (!ENCRYPTED_KEYS.has(key as SpKey)) return { value: raw, clear: false };
+  if (ONCE_IN_THE_CLEAR.has(key as SpKey) && !keys.isSealed(raw)) return { value: raw, clear: true };
+  // A value that no longer opens (key store cleared, damaged text) counts as absent.
+  return { value: await keys.decrypt(raw), clear: false };
+}
 
 export class SpUtil {
   private static _instance: SpUtil | null = null;
@@ -96,15 +115,20 @@ export class SpUtil {
     } catch {
       values = new Map();
     }
-    for (const key of ENCRYPTED_KEYS) {
-      const cipher = values.get(key);
-      if (cipher === undefined) continue;
-      // A value that no longer opens (key store cleared, damaged text) counts as absent.
-      const plain = await keys.decrypt(cipher);
-      if (plain === null) values.delete(key);
-      else values.set(key, plain);
-    }
-    return new SpUtil(values, store, keys);
+    const inTheClear: SpKey[] = [];
+    await Promise.all(
+      [...ENCRYPTED_KEYS].map(async (key) => {
+        const raw = values.get(key);
+        if (raw === undefined) return;
+        const { value, clear } = await openStored(key, raw, keys);
+        if (value === null) values.delete(key);
+        else values.set(key, value);
+        if (clear) inTheClear.push(key);
+      }),
+    );
+    const instance = new SpUtil(values, store, keys);
+    for (const key of inTheClear) instance._chain(() => instance._seal(key, values.get(key)!));
+    return instance;
   }
 
   private static _raw(key: SpKey): string | undefined {
@@ -174,9 +198,23 @@ export class SpUtil {
     const instance = SpUtil._instance;
     if (!instance) return SpUtil.getInstance().then(() => SpUtil._write(key, value));
     instance._values.set(key, value);
-    const next = instance._writes.then(() => instance._persist(key, value));
-    instance._writes = next;
+    return instance._chain(() => instance._persist(key, value));
+  }
+
+  private _chain(step: () => Promise<void>): Promise<void> {
+    const next = this._writes.then(step);
+    this._writes = next;
     return next;
+  }
+
+  /** Replaces a value left in the clear by its cipher text; without one it stays as it was. */
+  private async _seal(key: SpKey, value: string): Promise<void> {
+    try {
+      const cipher = await this._keys.encrypt(value);
+      if (cipher !== null) await this._store.set(key, cipher);
+    } catch {
+      // Tried again at the next start.
+    }
   }
 
   private async _persist(key: SpKey, value: string): Promise<void> {

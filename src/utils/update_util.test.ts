@@ -54,8 +54,25 @@ describe('the home offer', () => {
     expect(shouldShowUpdate(100, data, stored, day)).toBe(shown && versionCode > 100);
   });
 
-  test('day text has no leading zeros', () => {
-    expect([UpdateUtil.dayText(new Date(2026, 11, 16)), UpdateUtil.dayText(new Date(2027, 0, 5))]).toEqual(['20261216', '202715']);
+  // "2027115" is how 2027-01-15 was stored before the zeros: offered again once, also that day.
+  test.each([
+    ['20270115', new Date(2027, 0, 15, 18), false],
+    ['20270115', new Date(2027, 10, 5, 9), true],
+    ['2027115', new Date(2027, 10, 5, 9), true],
+    ['2027115', new Date(2027, 0, 15, 18), true],
+  ])('once a day: declined %s, offered on %s: %s', (lastCanCelTime, now, shown) => {
+    expect(shouldShowUpdate(100, { versionCode: 101, versionName: '2.0.1', updateType: 3 }, { ...none, lastCanCelTime }, now)).toBe(shown);
+  });
+
+  test.each([
+    [new Date(2026, 11, 16), '20261216'],
+    [new Date(2027, 0, 5), '20270105'],
+    [new Date(2027, 0, 15, 23, 59), '20270115'],
+    [new Date(2027, 10, 5, 0, 0), '20271105'],
+    [new Date(2027, 10, 25), '20271125'],
+    [new Date(2027, 1, 1), '20270201'],
+  ])('day text of %s is %s: one text per day', (d, text) => {
+    expect(UpdateUtil.dayText(d)).toBe(text);
   });
 
   test.each([

@@ -35,9 +35,13 @@ export class UpdateUtil {
   /** A package download runs (process-wide; the home tab and the settings screen both honour it). */
   static updateDownloading = false;
 
-  /** The local day as the stored "lastCanCelTime" holds it: year, month, day without leading zeros. */
+  /**
+   * The local day as the stored "lastCanCelTime" holds it: year, two-digit month, two-digit day
+   * ("20270105"). Without the zeros 2027-01-15 and 2027-11-05 both gave "2027115". A day stored in
+   * that older form never equals today's text, so it offers the update once more.
+   */
   static dayText(d: Date): string {
-    return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`;
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
   }
 
   /**

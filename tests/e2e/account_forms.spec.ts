@@ -12,12 +12,15 @@ afterAll(async () => {
 });
 
 type HookWindow = {
-  __orvanta: { Nav: { toNamed(name: string, args?: object): Promise<unknown>; stack: readonly { name: string }[] } };
+  __orvanta: { Nav: { toNamed(name: string, args?: object): Promise<unknown>; stack: readonly { name: string }[] }; stored(key: string): Promise<string | null> };
   __orvantaCaptcha: { setScript(script: object): void };
 };
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => r.name));
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('orvanta.' + k), key);
+/** What the device holds under a key of the client's store, opened as the client reads it at its next start. */
+const stored = (page: Page, key: string) => page.evaluate((k) => (window as unknown as HookWindow).__orvanta.stored(k), key);
+/** The text under a key of the client's store as the browser's storage shows it to anyone. */
+const inStorage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('orvanta.' + k), key);
 
 /** Pushes `name` and waits for it. */
 async function push(page: Page, name: string): Promise<void> {
@@ -42,7 +45,7 @@ async function passwordLogin(page: Page, password: string): Promise<void> {
   await login.getByLabel('请输入密码').fill(password);
   await page.getByRole('checkbox', { name: '已阅读并同意隐私政策和用户协议' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect.poll(() => stored(page, 'isLogin')).toBe('true');
+  await expect.poll(() => inStorage(page, 'isLogin')).toBe('true');
   await expect.poll(() => routeNames(page)).toEqual(['/navigator']);
 }
 
@@ -82,9 +85,10 @@ test('registration of a new number signs it in', async () => {
   await screen.getByLabel('请再次输入密码').blur();
   await app.screenshot(page, 'register');
   await screen.getByRole('button', { name: '注册' }).click();
-  await expect.poll(() => stored(page, 'isLogin')).toBe('true');
+  await expect.poll(() => inStorage(page, 'isLogin')).toBe('true');
   await expect.poll(() => routeNames(page)).toEqual(['/navigator']);
   expect(await stored(page, 'phone')).toBe('13900000009');
+  expect(await inStorage(page, 'phone')).not.toContain('13900000009');
   await page.context().close();
 });
 
@@ -116,6 +120,7 @@ test('signed in: the password and phone screens, and a nickname change that is s
   await app.screenshot(page, 'name');
   await name.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => stored(page, 'name')).toBe('新的名字');
+  expect(await inStorage(page, 'name')).not.toContain('新的名字');
   await expect.poll(() => routeNames(page)).toEqual(['/navigator']);
   await page.context().close();
 });

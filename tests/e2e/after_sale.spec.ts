@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App, settled } from './harness.ts';
+import { noToast, startApp, type App, settled } from './harness.ts';
 import { drawnJpeg, routeObjectStore } from './picture_store.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
@@ -52,6 +52,28 @@ test('售后详情: waiting for the shop, "撤销", confirmed: "取消成功", a
   await screen.getByText('售后关闭', { exact: true }).waitFor();
   expect(await screen.getByRole('button', { name: '撤销' }).count()).toBe(0);
   await app.screenshot(page, 'after-sale-detail-closed');
+});
+
+test('申请售后 of a whole order: a failed load offers the retry, which brings the form', async () => {
+  app.server.control.reset();
+  const page = await app.openFrame();
+  await app.signIn(page);
+  app.server.control.faults.push({ path: '/region/r1/orderForm/getOrderFormByFormId', code: 500, msg: '系统繁忙', times: 1 });
+  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/afterSale', { orderId: 1001, shopId: 11 }));
+  const screen = page.locator('[data-route="/afterSale"]');
+  await screen.getByText('加载失败,请重试').waitFor();
+  await screen.getByRole('heading', { name: '申请售后' }).waitFor();
+  await page.getByText('系统繁忙').waitFor();
+  await noToast(page);
+  await settled(page);
+  await app.screenshot(page, 'after-sale-order-failed');
+
+  await screen.getByRole('button', { name: '重新加载' }).click();
+  await screen.getByText('退款金额').waitFor();
+  await screen.getByText('¥47.5').waitFor();
+  expect(logged('/orderForm/getOrderFormByFormId')).toHaveLength(2);
+  await settled(page);
+  await app.screenshot(page, 'after-sale-order-form');
 });
 
 test('修改售后: the refused application starts filled in; a new reason and "确认修改" send it back and return to the tab frame', async () => {

@@ -51,6 +51,8 @@ test('a signed-in shopper picks a gallery picture as the avatar: checked, upload
   expect(put.headers['content-type']).toBe('image/jpeg');
   const [edit] = logged('PUT', /\/customerInfo\/editHeadPortrait$/);
   expect(edit.query).toEqual({ head_portrait: `https://oss.orvanta.test${put.path.slice('/oss'.length)}`, verify_flag: 'true' });
-  expect(await page.evaluate(() => localStorage.getItem('orvanta.head'))).toContain(put.path.slice('/oss/'.length));
+  const head = put.path.slice('/oss/'.length);
+  expect(await page.evaluate(() => (window as unknown as HookWindow).__orvanta.stored('head'))).toContain(head);
+  expect(await page.evaluate(() => localStorage.getItem('orvanta.head'))).not.toContain(head);
   await app.screenshot(page, 'avatar-saved');
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App, settled } from './harness.ts';
+import { type App, fixClocks, settled, startApp } from './harness.ts';
 import { itemIdOf } from '../../dev-backend/catalog.ts';
 
 let app: App;
@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 // A Monday morning at 10:00: 晨光便利 (1003) has paused its business, the other shops are open.
-const TEN = new Date(2026, 0, 5, 10, 0);
+const TEN = '2026-01-05 10:00:00';
 const FORM = 'application/x-www-form-urlencoded';
 
 interface LoggedRequest {
@@ -37,7 +37,7 @@ const imagesIn = (root: Locator) => root.evaluate((el) => new Promise<void>((ok)
 async function cartTab(signIn = true): Promise<{ page: Page; cart: Locator }> {
   app.server.control.reset();
   const page = await app.newPage();
-  await page.clock.setFixedTime(TEN);
+  await fixClocks(page, TEN);
   await app.openFrame(page);
   await expect.poll(() => app.server.control.requests.some((r) => r.path.endsWith('/shopIndex/getHomePageData'))).toBe(true);
   if (signIn) await app.signIn(page);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App, settled } from './harness.ts';
+import { type App, fixClocks, settled, startApp } from './harness.ts';
 import { changeHome } from '../../dev-backend/api/home.ts';
 import { DEMO_CUSTOMER_ID } from '../../dev-backend/accounts.ts';
 import { cartOf, itemIdOf } from '../../dev-backend/catalog.ts';
@@ -15,7 +15,7 @@ afterAll(async () => {
 });
 
 // A Monday at 10:00: the category shops (07:00-22:00) take orders.
-const TEN = new Date(2026, 0, 5, 10, 0);
+const TEN = '2026-01-05 10:00:00';
 type Hooks = {
   Get: { find(c: unknown): unknown; tryFind(c: unknown): unknown };
   logics: { FirstLogic(): Promise<unknown>; TypeLogic(): Promise<unknown> };
@@ -40,7 +40,7 @@ async function categoryTab(shopId: number, { signIn = true, lines = [] as [numbe
   app.server.control.reset();
   changeHome('r1', { shopId });
   const page = await app.newPage();
-  await page.clock.setFixedTime(TEN);
+  await fixClocks(page, TEN);
   await app.openFrame(page);
   await expect.poll(() => homeShop(page)).toBe(shopId);
   if (signIn) await app.signIn(page);

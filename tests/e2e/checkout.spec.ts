@@ -36,16 +36,19 @@ async function checkout(shopId: number): Promise<Page> {
 }
 
 /**
- * Holds the entering slide of the overlay that carries `el` at the first frame in which at least
- * 20 px of `el` are on screen, and answers the middle of that part.
+ * Holds the entering slide of the sheet that carries the button `label` at the first frame in
+ * which at least 20 px of the button are on screen, and answers the middle of that part. The button
+ * is looked up in the sheet as it is now: one found a moment before may have been drawn anew.
  */
-async function freezeRiseAtFirstShow(el: Element): Promise<{ x: number; y: number; rising: boolean }> {
+async function freezeRiseAtFirstShow(label: string): Promise<{ x: number; y: number; rising: boolean }> {
+  const buttonIn = (t: Element) => [...t.querySelectorAll('button')].find((b) => b.textContent === label);
   const slide = document.getAnimations().find((a) => {
     const t = (a.effect as KeyframeEffect | null)?.target;
-    return t instanceof Element && t.contains(el) && /orv-from-bottom-in/.test(t.className);
+    return t instanceof Element && /orv-from-bottom-in/.test(t.className) && buttonIn(t) !== undefined;
   });
   if (!slide) throw new Error('no rising sheet');
   slide.pause();
+  const el = buttonIn((slide.effect as KeyframeEffect).target!)!;
   const end = Number(slide.effect!.getComputedTiming().endTime);
   let r = el.getBoundingClientRect();
   for (let t = 0; t < end && r.top > innerHeight - 20; t += 5) {
@@ -75,7 +78,8 @@ test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付":
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
   // As early as a shopper can: the payment page held where its rise first shows the button.
-  const at = await page.getByText('确认支付').evaluate(freezeRiseAtFirstShow);
+  await page.getByText('确认支付').waitFor({ state: 'attached' });
+  const at = await page.evaluate(freezeRiseAtFirstShow, '确认支付');
   expect(at.rising).toBe(true);
   const paidToast = page.getByText('支付成功!等待商家接单').waitFor();
   await page.touchscreen.tap(at.x, at.y);
@@ -106,6 +110,11 @@ test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付":
 test('pickup: "到店自提", "请先选择提货方式", a mode chosen, placed; "取消支付" gives "您已取消支付" and the wait-pay page', async () => {
   const page = await checkout(1005);
   const screen = page.locator('[data-route="/orderPay"]');
+  // The one goods at ten, 北海道吐司, costs its newcomer 0.01: short of the delivery minimum, which
+  // says so first; pickup has none.
+  const minimum = page.getByRole('dialog', { name: '外卖配送起送金额为15.0元，请重新选购商品' });
+  await tapInPlace(minimum.getByRole('button', { name: '取消' }));
+  await minimum.waitFor({ state: 'detached' });
   await screen.getByRole('button', { name: '到店自提' }).click();
   await screen.getByText('自提人手机号:13800000000').waitFor();
   await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
@@ -139,6 +148,52 @@ test('a double tap on "提交订单" sends one order', async () => {
   await screen.getByText('提交订单').dblclick();
   await page.getByText('请选择付款方式').waitFor();
   expect(logged('/order')).toHaveLength(1);
+});
+
+test('the reply to "提交订单" lost after the stand-in took the order: "下单结果", through the cart back to checkout, "提交订单" again: one intake, one order, paid', async () => {
+  const page = await checkout(1001);
+  const screen = page.locator('[data-route="/orderPay"]');
+  await useTipAddress(page);
+  const orderPath = logged('/settle/price')[0].path.replace(/\/settle\/price$/, '/order');
+  app.server.control.faults.push({ path: orderPath, dropReply: true });
+  await screen.getByText('提交订单').click();
+  const result = page.getByRole('dialog', { name: '下单结果' });
+  await result.getByText(/^提交失败,请重试,/).waitFor();
+  app.server.control.faults = [];
+  await settled(page);
+  await app.screenshot(page, 'checkout_submit_lost');
+  // Every POST of that tap (the browser may send it again by itself) carries the one key.
+  const key = JSON.parse(logged('/order')[0].body).settle_list[0].order_app_no as string;
+  expect(new Set(logged('/order').map((r) => JSON.parse(r.body).settle_list[0].order_app_no))).toEqual(new Set([key]));
+
+  // The shopper comes back a minute later: a key made of the time now would be another one.
+  setClock('2026-01-05 10:01:00');
+  await page.clock.setFixedTime(new Date(2026, 0, 5, 10, 1));
+  await result.getByText('确认').click();
+  const shop = page.locator('[data-route="/shop"]');
+  await shop.getByTestId('order-bottom-badge').waitFor();
+  expect(await routeStack(page)).toEqual(['/navigator', '/shop']);
+  // The shop's coupon activities: their sheet opens by itself first.
+  const gifts = page.getByTestId('shop-gift-sheet');
+  await gifts.getByRole('button', { name: '关闭' }).click();
+  await gifts.waitFor({ state: 'detached' });
+  await shop.getByRole('button', { name: '返回' }).first().click();
+  await page.locator('[data-route="/navigator"]').getByRole('tab').nth(2).click();
+  await page.locator('[data-shop-card="1001"]').getByRole('button', { name: '结算' }).click();
+  await screen.getByText('提交订单').waitFor();
+  await useTipAddress(page);
+  await screen.getByText('提交订单').click();
+  await page.getByText('请选择付款方式').waitFor();
+
+  const stock = JSON.parse(await (await fetch(app.server.url + '/__control/orders')).text()) as { intakes: { msg_id: string; orderAppNo: string; order_form_id: number }[]; orders: { order_form_id: number; queue_msg_id: string }[] };
+  expect(JSON.parse(logged('/order').at(-1)!.body).settle_list[0].order_app_no).toBe(key);
+  expect(stock.orders).toHaveLength(1);
+  expect(stock.intakes).toEqual([{ msg_id: stock.orders[0].queue_msg_id, orderAppNo: key, order_form_id: stock.orders[0].order_form_id }]);
+
+  await page.getByText('确认', { exact: true }).click();
+  await tapInPlace(page.getByText('确认支付'));
+  await page.locator('[data-route="/orderDetail"]').waitFor();
+  expect(logged('/pay/appPlaceOrderPay').map((r) => JSON.parse(r.body).orderShopIdInfos[0].order_form_id)).toEqual([stock.orders[0].order_form_id]);
 });
 
 test.each([

@@ -78,7 +78,7 @@ test('logged out, an order link opens the login gate and is not opened after the
   await deliver(page, other);
   await page.getByText('请稍侯').waitFor();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta.isLogin')), { timeout: 15_000 }).toBe('true');
-  expect(await page.evaluate(() => localStorage.getItem('orvanta.radiduro'))).toBe(String(DEMO_CUSTOMER));
+  expect(await page.evaluate(() => (window as unknown as ShopWindow).__orvanta.stored('radiduro'))).toBe(String(DEMO_CUSTOMER));
   // The login's last steps run as its loading overlay closes; an order opened late would still be
   // caught below, by the stack after the next link and by the one order lookup of the whole test.
   await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));

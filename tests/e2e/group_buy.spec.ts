@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fixClocks, startApp, type App, tapInPlace } from './harness.ts';
+import { fixClocks, routeStack, startApp, type App, tapInPlace } from './harness.ts';
+import { TO_SHOP_SHOPS_PATH } from '../../dev-backend/api/to_store.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
@@ -113,6 +114,47 @@ test('the group-buy search: "葡萄" finds rule 901, the header opens the full r
   await app.screenshot(page, 'group_buy_search_detail');
   await page.getByTestId('search-group-buy-detail-list').getByTestId('group-search-row').click();
   await page.getByTestId('group-goods-scroll').getByText('阳光玫瑰葡萄(云南产地直发)').waitFor();
+});
+
+test('the full results in shop mode: the shops handed in; a closed shop is faded and opens nothing, while its coupon opens its goods', async () => {
+  // 禾鹭鲜果铺 shut at ten; its two coupons stay on its card.
+  await fetch(app.server.url + '/__control/shopPage', { method: 'POST', body: JSON.stringify({ shopId: 1001, business_time: '05:30-08:00' }) });
+  const replyText = await (
+    await fetch(app.server.url + '/region/r1' + TO_SHOP_SHOPS_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'city=330106&longitude=120.13&latitude=30.27&search_type=0&limit=50&page=1',
+    })
+  ).text();
+  const page = await frame();
+  await page.evaluate(
+    async ([here, text]) => {
+      const h = (window as unknown as HookWindow).__orvanta;
+      void h.Nav.toNamed('/searchGroupBuyDetail', { goodsName: '鲜', locationModel: here as never, isShowGoods: false, shopList: await h.readToShopShops(text) });
+    },
+    [HERE, replyText] as const,
+  );
+  const cards = page.getByTestId('search-shop-card');
+  await expect.poll(() => cards.count()).toBe(5);
+  const closed = cards.filter({ hasText: '禾鹭鲜果铺' });
+  expect(await closed.getAttribute('data-open')).toBe('false');
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await app.screenshot(page, 'group_buy_search_detail_shops');
+
+  // The closed shop's tile says it is disabled; tapped all the same, it opens nothing, nor does its card.
+  expect(await closed.getByTestId('search-shop-goods').getAttribute('aria-disabled')).toBe('true');
+  await closed.getByTestId('search-shop-goods').click({ force: true });
+  await closed.click({ position: { x: 10, y: 10 } });
+  expect((await routeStack(page)).slice(-1)).toEqual(['/searchGroupBuyDetail']);
+  await closed.getByTestId('search-shop-coupon').filter({ hasText: '¥5 满30可用' }).click();
+  await page.locator('[data-route="/couponGoods"]').waitFor();
+  expect((await routeStack(page)).slice(-2)).toEqual(['/searchGroupBuyDetail', '/couponGoods']);
+  await page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.back());
+
+  await cards.filter({ hasText: '西溪水果站' }).getByTestId('search-shop-goods').filter({ hasText: '智利车厘子' }).click();
+  await page.locator('[data-route="/shop"]').waitFor();
+  const args = await page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.current!.args);
+  expect(args).toMatchObject({ storeId: 1023, isSpecial: false, spuId: expect.any(Number) });
 });
 
 test('the category list: the fruit tab holds rule 901 with its buyers; the other tabs have no goods', async () => {

@@ -2,7 +2,7 @@
 // multi-shop home at 黄龙体育中心 under a fixed clock, the home search with a term searched.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { App } from './harness.ts';
+import { fixClocks, type App } from './harness.ts';
 
 interface Hooks {
   Nav: { stack: readonly { name: string; args: Record<string, unknown> }[]; toNamed(name: string, args?: object): Promise<unknown> };
@@ -14,7 +14,7 @@ export async function searchFromHome(app: App, term: string, opens: string): Pro
   app.server.control.reset();
   await fetch(app.server.url + '/__control/home', { method: 'POST', body: JSON.stringify({ region: 'r1' }) });
   const page = await app.newPage();
-  await page.clock.setFixedTime(new Date('2026-06-10T10:00:00+08:00'));
+  await fixClocks(page, '2026-06-10 10:00:00');
   await app.openFrame(page);
   await app.signIn(page);
   await page.locator('[data-testid="home-location"]').filter({ hasText: '黄龙体育中心' }).waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { fixClocks, startApp, type App } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -30,11 +30,13 @@ async function setHome(change: object): Promise<void> {
   await fetch(app.server.url + '/__control/home', { method: 'POST', body: JSON.stringify(change) });
 }
 
-/** The tab frame on the home of region r1 (where the stand-in's device is), its lists loaded. */
+/** The tab frame on the home of region r1 (where the stand-in's device is) at ten, its lists loaded. */
 async function openHome(change: object = {}, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   app.server.control.reset();
   await setHome({ region: 'r1', ...change });
   const page = await app.newPage();
+  // Monday at ten in the browser and in the stand-in: the shops the home leads to are open.
+  await fixClocks(page, '2026-01-05 10:00:00');
   await prepare?.(page);
   await app.openFrame(page);
   await home(page).locator('[data-testid="home-tabs"]').waitFor();

@@ -84,6 +84,22 @@ test('the one-tap page signs in with 6000, stores the login keys in order and re
   await page.context().close();
 });
 
+test('the one-tap page’s agreements open the hosted pages, from the framed pages’ own origin', async () => {
+  const page = await openFrame();
+  await openGate(page);
+  await settled(page);
+  await page.getByRole('link', { name: '《禾鹭隐私政策》' }).click();
+  const frame = page.locator('[data-onetap="page"] iframe');
+  await page.frameLocator('[data-onetap="page"] iframe').getByRole('heading', { name: '禾鹭隐私政策' }).waitFor();
+  expect(await frame.getAttribute('src')).toBe(app.server.guideUrl + '/yinsi/orvantaapp/yinsizhengce.html');
+  await settled(page);
+  await app.screenshot(page, 'login_gate_agreement');
+  // The page's own back arrow lies under the shown agreement; its bar's arrow is the last one.
+  await page.locator('[data-onetap="page"]').getByRole('button', { name: '返回' }).last().click();
+  await frame.waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
 test.each([
   ['another result code', { code: 6001 }, (page: Page) => consentAndLogin(page)],
   ['the text button for another account', {}, (page: Page) => page.getByText('不是此账号?用其他账号').click()],

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settled, startApp, type App } from './harness.ts';
+import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -29,7 +30,10 @@ async function openLogin(): Promise<Page> {
 }
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__orvanta.Nav.stack.map((r) => [r.name, r.args]));
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('orvanta.' + k), key);
+/** What the device holds under a key of the client's store, opened as the client reads it at its next start. */
+const stored = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { __orvanta: TestHooks }).__orvanta.stored(k), key);
+/** The text under a key of the client's store as the browser's storage shows it to anyone. */
+const inStorage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('orvanta.' + k), key);
 
 async function tickAndLogin(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '已阅读并同意隐私政策和用户协议' }).click();
@@ -51,9 +55,13 @@ test('SMS login: code behind the captcha, its countdown, then the login lands on
   await app.screenshot(page, 'login_sms_counting');
 
   await tickAndLogin(page);
-  await expect.poll(() => stored(page, 'isLogin')).toBe('true');
+  await expect.poll(() => inStorage(page, 'isLogin')).toBe('true');
   await expect.poll(() => routes(page)).toEqual([['/navigator', {}]]);
   expect([await stored(page, 'phone'), await stored(page, 'name')]).toEqual(['13800000000', '禾鹭用户']);
+  // Beside the token, the profile is held encrypted: the browser's storage shows none of it.
+  const held = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.startsWith('orvanta.')));
+  expect(held.filter(([, v]) => /13800000000|禾鹭用户|^10001$/.test(v))).toEqual([]);
+  expect(Object.fromEntries(held)['orvanta.isLogin']).toBe('true');
   expect(await page.locator('[data-overlay="loading"][data-phase="open"]').count()).toBe(0);
   await page.context().close();
 });
@@ -76,7 +84,7 @@ test('password login: the switch keeps the phone number, the eye shows the passw
   expect(await pwd.getAttribute('type')).toBe('text');
 
   await tickAndLogin(page);
-  await expect.poll(() => stored(page, 'isLogin')).toBe('true');
+  await expect.poll(() => inStorage(page, 'isLogin')).toBe('true');
   await expect.poll(() => routes(page)).toEqual([['/navigator', {}]]);
   await page.context().close();
 });

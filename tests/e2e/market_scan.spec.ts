@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startApp, type App } from './harness.ts';
+import QRCode from 'qrcode';
+import { settled, startApp, type App } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -47,5 +48,27 @@ test('code scanning with the stand-in camera: a typed code is the screen result'
   await screen.getByLabel('模拟扫码内容').fill('javascript:alert(1)');
   await screen.getByRole('button', { name: '识别' }).click();
   expect(await result).toBe('javascript:alert(1)');
+  expect(await routes(page)).toEqual(['/navigator']);
+});
+
+test('code scanning without a camera: the screen says so and stops its sweep; "选择图片" reads a picture’s code', async () => {
+  const page = await app.newPage();
+  // The browser's own scanner, on a device that has no camera.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+  });
+  await app.openFrame(page);
+  const result = page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/scanCode'));
+  const screen = page.locator('[data-route="/scanCode"]');
+  await screen.getByRole('alert').getByText('无法使用相机,请选择图片识别').waitFor();
+  expect([await screen.getByText('请扫描二维码或条形码').count(), await screen.getByTestId('scan-line').count()]).toEqual([0, 0]);
+  await settled(page);
+  await app.screenshot(page, 'scan_code_no_camera');
+
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByText('选择图片', { exact: true }).click();
+  const code = 'https://orvanta.example/qr/shop?id=1001';
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(code, { margin: 2, scale: 6 }) });
+  expect(await result).toBe(code);
   expect(await routes(page)).toEqual(['/navigator']);
 });

@@ -83,3 +83,25 @@ test('the store guide hands its numbers to the call through its channel', async 
   await inner.getByRole('button', { name: '拨打' }).first().click();
   await page.getByText('本账号未绑定手机号').waitFor();
 });
+
+test('the guide’s frame cannot be led onto the app’s own origin: the browser refuses it, and the frame never reads the token', async () => {
+  const p = await app.openFrame();
+  await p.evaluate(() => {
+    const w = window as unknown as { __orvanta: { Nav: { toNamed(name: string, args?: object): unknown } }; __refused: { directive: string; blocked: string }[] };
+    w.__refused = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__refused.push({ directive: e.effectiveDirective, blocked: e.blockedURI }));
+    void w.__orvanta.Nav.toNamed('/customerService', { shopId: 1024 });
+  });
+  const guide = p.locator('[data-route="/customerService"]');
+  await guide.frameLocator('iframe').getByText('1024').waitFor();
+  const frame = p.frames().find((f) => f.url().startsWith(app.server.guideUrl))!;
+  expect(frame).toBeDefined();
+
+  // A link or a redirect in the merchant's page, as a page there could make one: to a page on the app's origin.
+  const target = app.server.url + '/index.html?from=guide';
+  await frame.evaluate((t) => void (location.href = t), target);
+  await p.waitForFunction(() => (window as unknown as { __refused: unknown[] }).__refused.length > 0);
+  expect(await p.evaluate(() => (window as unknown as { __refused: unknown[] }).__refused)).toEqual([{ directive: 'frame-src', blocked: target }]);
+  expect(p.frames().filter((f) => f !== p.mainFrame() && f.url().startsWith(app.server.url))).toEqual([]);
+  await p.context().close();
+});

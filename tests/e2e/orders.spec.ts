@@ -106,3 +106,30 @@ test('an unpaid card opens wait-pay counting down; "去支付" pays, and the pai
   await result.getByRole('button', { name: '确认' }).click();
   await page.locator('[data-route="/orderDetail"]').getByText('等待商家接单').waitFor();
 });
+
+test('a double tap on "立即支付" and on "去支付" while the pay ways are on their way: one query and one "请选择付款方式" each, and one payment', async () => {
+  const page = await orderTab();
+  const ways = () => logged('/pay/queryShopPayChannelAndWayAndMethod');
+  const dialogs = page.getByRole('dialog', { name: '请选择付款方式' });
+  // The pay ways answer slowly: the second tap comes while the query is out.
+  const path = logged('/orderForm/listPageOrderFormByOrderTime')[0].path.replace('/orderForm/listPageOrderFormByOrderTime', '/pay/queryShopPayChannelAndWayAndMethod');
+  app.server.control.faults.push({ path, delayMs: 300, times: 2 });
+  const card = page.getByTestId('order-tab').locator('[data-order-card="2001"]');
+  await card.getByRole('button', { name: '立即支付' }).dblclick();
+  await dialogs.waitFor();
+  await settled(page);
+  expect([ways().length, await dialogs.count()]).toEqual([1, 1]);
+  await dialogs.getByText('取消').click();
+  await dialogs.waitFor({ state: 'detached' });
+
+  await card.click();
+  const wait = page.locator('[data-route="/waitPay"]');
+  await wait.getByRole('button', { name: '去支付' }).dblclick();
+  await dialogs.waitFor();
+  await settled(page);
+  expect([ways().length, await dialogs.count()]).toEqual([2, 1]);
+  await dialogs.getByText('确认', { exact: true }).click();
+  await tapInPlace(page.getByText('确认支付'));
+  await page.getByRole('dialog', { name: '操作结果' }).getByText('支付成功').waitFor();
+  expect(logged('/pay/appPlaceOrderPay')).toHaveLength(1);
+});

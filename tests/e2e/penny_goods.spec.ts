@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { type App, fixClocks, startApp } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -21,7 +21,7 @@ test('single-shop home, signed in: the penny block opens the goods; "+" raises t
   await fetch(app.server.url + '/__control/home', { method: 'POST', body: JSON.stringify({ region: 'r1' }) });
   const page = await app.newPage();
   // The shop is open all day; the date only has to be fixed.
-  await page.clock.setFixedTime(new Date('2026-06-10T10:00:00+08:00'));
+  await fixClocks(page, '2026-06-10 10:00:00');
   await app.openFrame(page);
   await app.signIn(page);
   const block = page.locator('[data-testid="home-penny"]');

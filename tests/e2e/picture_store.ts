@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { App } from './harness.ts';
 
-/** The grant names an https store, reached at the stand-in's "/oss". */
+/** The grant names an https store, reached at the stand-in's own store (an origin apart from the app's). */
 export async function routeObjectStore(app: App, page: Page): Promise<void> {
   const set = await fetch(app.server.url + '/__control/upload', {
     method: 'POST',
@@ -12,7 +12,7 @@ export async function routeObjectStore(app: App, page: Page): Promise<void> {
   expect(set.ok).toBe(true);
   await page.route('https://oss.orvanta.test/**', async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${app.server.url}/oss${url.pathname}` });
+    const response = await route.fetch({ url: `${app.server.objectStoreUrl}/oss${url.pathname}` });
     await route.fulfill({ response });
   });
 }

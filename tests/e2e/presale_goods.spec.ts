@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { type App, fixClocks, startApp } from './harness.ts';
 import { searchFromHome } from './home_search_road.ts';
 
 let app: App;
@@ -21,10 +21,8 @@ const top = (page: Page) => page.evaluate(() => {
 
 test('signed in: 2 typed, a tap outside takes it, "立即预订" opens a presale checkout', async () => {
   app.server.control.reset();
-  const at = '2026-06-10 10:00:00';
-  await fetch(app.server.url + '/__control/clock', { method: 'POST', body: JSON.stringify({ time: at }) });
   const page = await app.newPage();
-  await page.clock.setFixedTime(new Date('2026-06-10T10:00:00+08:00'));
+  await fixClocks(page, '2026-06-10 10:00:00');
   await app.openFrame(page);
   await app.signIn(page);
   await page.evaluate(() => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/presaleGoods', { shopId: 1001, presaleRuleId: 611, spuId: 200105 }));

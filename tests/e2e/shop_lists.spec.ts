@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App, settled } from './harness.ts';
+import { type App, fixClocks, settled, startApp } from './harness.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -22,14 +22,14 @@ const imagesIn = (page: Page, route: string) =>
   page.waitForFunction((r) => [...document.querySelectorAll(`[data-route="${r}"] img[data-image-state]`)].every((i) => i.getAttribute('data-image-state') !== 'loading'), route);
 
 // A Monday morning, when most of the catalogue's shops are open; the place lies in the 古荡 fence.
-const MORNING = new Date(2026, 0, 5, 10, 0);
+const MORNING = '2026-01-05 10:00:00';
 const HERE = { isSuccess: true, cityCode: '330106', latitude: 30.278, longitude: 120.11, name: '古荡' };
 
 /** The tab frame at a fixed clock, signed in through the one-tap page when asked. */
 async function frame(signIn: boolean): Promise<Page> {
   app.server.control.reset();
   const page = await app.newPage();
-  await page.clock.setFixedTime(MORNING);
+  await fixClocks(page, MORNING);
   await app.openFrame(page);
   // The lists ask the regional host, which is known once the home has its place.
   await expect.poll(() => app.server.control.requests.some((r) => r.path.endsWith('/shopIndex/getHomePageData'))).toBe(true);

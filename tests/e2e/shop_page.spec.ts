@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App, settled } from './harness.ts';
+import { type App, fixClocks, settled, startApp } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
@@ -30,7 +30,7 @@ const stack = (page: Page) => page.evaluate(() => (window as unknown as HookWind
 async function frame(signedIn: boolean): Promise<Page> {
   const page = await app.newPage();
   // Shop 1001 rests over lunch and at night: a morning clock keeps it open.
-  await page.clock.setFixedTime(new Date('2026-12-27T10:00:00+08:00'));
+  await fixClocks(page, '2026-12-27 10:00:00');
   await app.openFrame(page);
   if (signedIn) {
     await page.waitForFunction(async () => {

@@ -55,14 +55,17 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   const { shop, sheet } = await openShop(page);
   expect(await shop.getByRole('tab').allTextContents()).toEqual(['全部商品', '预售活动', '到店特价', '商家']);
 
-  // Two activities: the sheet lists both; a row opens its dialog; "立即领取" sends the form body.
+  // Two activities: the sheet lists both, with nothing dimmed behind it; a row opens its dialog
+  // with the activity's coupons; "立即领取" sends the form body.
   expect(await sheet.getByTestId('shop-gift-row').allTextContents()).toEqual([expect.stringContaining('新人见面礼'), expect.stringContaining('老友回馈')]);
+  expect(await page.locator('[data-overlay]', { has: sheet }).locator('[data-overlay-mask]').evaluate((m) => getComputedStyle(m).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
   await settled(page);
   await app.screenshot(page, 'shop_gift_sheet');
   await sheet.getByTestId('shop-gift-row').first().click();
   await sheet.waitFor({ state: 'detached' });
   const dialog = page.getByRole('dialog', { name: '新人见面礼' });
   await dialog.getByText('互斥券').waitFor();
+  expect(await dialog.getByTestId('gift-coupon').allTextContents()).toEqual([expect.stringContaining('新客满20减8')]);
   await dialog.getByRole('button', { name: '立即领取' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByText('领取成功,可前往我的优惠券查看').waitFor();
@@ -141,6 +144,56 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   await last.click();
   await expect.poll(() => last.getAttribute('aria-pressed')).toBe('true');
   expect((await tops())[1]).toBeGreaterThan(list);
+});
+
+test('the gift icon lies over a goods row’s control: a drag docks it at the side, the control beneath takes its tap; a tap that wavers opens the activities', async () => {
+  const page = await frame(true);
+  const { shop, sheet } = await openShop(page);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await settled(page);
+  const icon = shop.getByTestId('shop-gift-icon');
+  const start = (await icon.boundingBox())!;
+  // Its place: 10 from the right edge, its bottom 120 above the screen's, over a row's quantity control.
+  expect([start.x, start.y + start.height]).toEqual([390 - 10 - 36, 844 - 120]);
+  const beneath = await page.evaluate(([x, y]) => {
+    const control = document.elementsFromPoint(x, y).find((e) => e.tagName === 'BUTTON' && e.closest('[data-testid="shop-goods-row"]'));
+    control?.setAttribute('data-beneath-gift', '');
+    return control?.getAttribute('aria-label') ?? control?.textContent;
+  }, [start.x + 18, start.y + 10]);
+  expect(beneath).toBeTruthy();
+  const control = shop.locator('[data-beneath-gift]');
+  const hit = () => control.evaluate((c) => {
+    const b = c.getBoundingClientRect();
+    return document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2) === c || c.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2));
+  });
+  expect(await hit()).toBe(false);
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] });
+  const [x0, y0] = [start.x + 18, start.y + 21];
+  await touch('touchStart', x0, y0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x0 - i * 12, y0 - i * 25);
+  await touch('touchEnd');
+  await settled(page);
+  // Dropped with its centre right of the middle: docked 10 from the right edge, 250 higher.
+  expect(await icon.boundingBox()).toEqual({ ...start, y: start.y - 250 });
+  expect([await hit(), await sheet.count()]).toEqual([true, 0]);
+  app.server.control.requests = [];
+  await control.click();
+  await expect.poll(() => app.server.control.requests.filter((r) => r.path.includes('/shopCart/')).length).toBeGreaterThan(0);
+  await expect.poll(() => page.locator('[data-overlay="loading"]').count()).toBe(0);
+  await noToast(page);
+  await settled(page);
+  await app.screenshot(page, 'shop_gift_icon_moved');
+
+  // A finger resting on the icon moves a little: still a tap.
+  const moved = (await icon.boundingBox())!;
+  await touch('touchStart', moved.x + 18, moved.y + 21);
+  await touch('touchMove', moved.x + 21, moved.y + 23);
+  await touch('touchEnd');
+  await sheet.waitFor();
+  expect(await icon.boundingBox()).toEqual(moved);
 });
 
 test('the licences: the captcha once a day, the watermark while the page is open, the pictures', async () => {

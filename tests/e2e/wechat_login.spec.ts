@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { settled, startApp, type App } from './harness.ts';
+import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 let app: App;
 beforeAll(async () => {
@@ -28,6 +29,9 @@ test('the WeChat button signs the bound stand-in account in', async () => {
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('orvanta.isLogin'))).toBe('true');
   await expect.poll(() => routeNames(page)).toEqual(['/navigator']);
+  // WeChat was asked with the attempt's own state, which its answer brought back.
+  const calls = await page.evaluate(() => (window as unknown as { __orvanta: TestHooks }).__orvanta.channelCalls('wechat_login'));
+  expect(calls).toEqual([{ method: 'WeChatLogin', argument: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
 });
 
 test('the binding screen and the removal screen in both states', async () => {

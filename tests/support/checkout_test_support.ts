@@ -15,6 +15,7 @@ import { ShopGoodsSpuInfo } from '../../src/model/shop_goods_model';
 import { resetNativeChannels } from '../../src/platform/native_channel';
 import { resetOrderPayStandIn } from '../../src/platform/order_pay_stand_in';
 import { appPlace } from '../../src/state/place';
+import { orderSubmitKeys } from '../../src/state/order_submit_keys';
 import { setRegionBaseUrl } from '../../src/state/region_host';
 import { Get } from '../../src/toolkit/get';
 import { Nav, type RouteArgs, type RouteDef } from '../../src/toolkit/navigator';
@@ -134,6 +135,7 @@ export function useCheckoutBed(): CheckoutBed {
     vi.useRealTimers();
     setClock(undefined);
     appPlace.currentLocation = undefined;
+    orderSubmitKeys.clear();
     Overlay.reset();
     Nav.reset();
     Get.reset();

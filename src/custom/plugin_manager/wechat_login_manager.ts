@@ -1,8 +1,9 @@
 // The "wechat_login" channel's callback: native code reports how the WeChat authorisation ended with
-// "loginResult": "-1000" cancelled, "-2000" refused, otherwise the authorisation code.
-import { MethodChannel, type MethodCall } from '../../platform/native_channel';
+// "loginResult": "-1000" cancelled, "-2000" refused, otherwise a map of the authorisation `code` and
+// the `state` that "WeChatLogin" was given and WeChat handed back with it.
+import { MethodChannel, type ChannelValue, type MethodCall } from '../../platform/native_channel';
 import { installWechatLoginStandIn } from '../../platform/wechat_login_stand_in';
-import { endWechatLogin, isWechatLoginPending } from '../../utils/deep_link_util';
+import { endWechatLogin, takeWechatReturn } from '../../utils/deep_link_util';
 import { ToastUtil } from '../../utils/toast_util';
 
 export const WECHAT_LOGIN_CHANNEL = 'wechat_login';
@@ -36,14 +37,21 @@ export class WechatLoginManager {
 }
 
 function handleLoginResult(call: MethodCall, onCode: (code: string) => void): void {
-  if (call.method !== 'loginResult' || typeof call.arguments !== 'string') return;
+  if (call.method !== 'loginResult') return;
   const result = call.arguments;
   if (result === WECHAT_CANCELLED || result === WECHAT_REFUSED) {
     endWechatLogin();
     return ToastUtil.scheduleToast(result === WECHAT_CANCELLED ? WECHAT_CANCELLED_TEXT : WECHAT_REFUSED_TEXT);
   }
-  // Any native caller could report a code; only a login this client started takes one, once.
-  if (result === '' || !isWechatLoginPending()) return;
-  endWechatLogin();
-  onCode(result);
+  // Any native caller could report a code; only the pending attempt's own state takes one, once.
+  const code = member(result, 'code');
+  if (!code || !takeWechatReturn(member(result, 'state'))) return;
+  onCode(code);
+}
+
+/** A text member of a map argument; undefined for anything else. */
+function member(value: ChannelValue, key: string): string | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const v = value[key];
+  return typeof v === 'string' ? v : undefined;
 }

@@ -1,5 +1,5 @@
 export { Num, doubleText, numberText } from './num';
-export { parseJson, encodeJson, valueText, formFields, toJsonValue, isJsonMap, isJsonWritable } from './json_value';
+export { MAX_JSON_DEPTH, parseJson, encodeJson, valueText, formFields, toJsonValue, isJsonMap, isJsonWritable } from './json_value';
 export type { JsonValue, JsonMap, JsonWritable } from './json_value';
 export {
   JsonRecord,

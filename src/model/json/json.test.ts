@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JsonReadError, JsonRecord, Num, any, doubleText, encodeJson, int, double, list, map, num, opt, parseJson, rec, req, text, bool, valueText } from './index';
+import { JsonReadError, JsonRecord, MAX_JSON_DEPTH, Num, any, doubleText, encodeJson, formFields, int, double, list, map, num, opt, parseJson, rec, req, text, bool, valueText } from './index';
 
 class Inner extends JsonRecord {
   static override readonly fields = [req('id', 'id', int), opt('price', 'price', num)];
@@ -140,5 +140,54 @@ describe('number texts beyond a double or an exact int', () => {
         expect([key, written.includes(`"${key}":${value}`) ? 'X' : written.includes(`"${key}":null`) ? '-' : written]).toEqual([key, expected[i]]);
       });
     }
+  });
+});
+
+describe('deeply nested replies', () => {
+  class Deep extends JsonRecord {
+    static override readonly fields = [opt('a', 'a', any), opt('m', 'm', map), opt('l', 'l', list(any))];
+  }
+  const arrays = (d: number) => '['.repeat(d) + ']'.repeat(d);
+  const objects = (d: number) => '{"a":'.repeat(d) + '1' + '}'.repeat(d);
+  const mixed = (d: number) => '[{"a":'.repeat(d / 2) + '[]' + '}]'.repeat(d / 2);
+
+  /** What each step gives for one reply: "ok", or the name of the error that escaped it. */
+  function steps(text: string): Record<string, string> {
+    const out: Record<string, string> = {};
+    const run = (name: string, step: () => unknown) => {
+      try {
+        const v = step();
+        out[name] = 'ok';
+        return v;
+      } catch (e) {
+        out[name] = (e as Error).name;
+        return undefined;
+      }
+    };
+    const value = run('parse', () => parseJson(text));
+    if (out.parse !== 'ok') return out;
+    // The reply as a record's "any", "map" and list values, the way the records keep it.
+    const body = `{"a":${text},"m":{"x":${text}},"l":[${text}]}`;
+    const record = run('read', () => Deep.fromJson(parseJson(body))) as Deep | undefined;
+    run('encode', () => encodeJson(record ?? value));
+    run('form', () => formFields({ a: value, r: record }));
+    run('print', () => String(record));
+    return out;
+  }
+
+  const fine = { parse: 'ok', read: 'ok', encode: 'ok', form: 'ok', print: 'ok' };
+  test.each([
+    ['arrays 200 deep', arrays(200), fine],
+    ['objects 250 deep', objects(250), fine],
+    ['arrays 256 deep, the limit: read alone; wrapped in a body it goes past and is refused', arrays(MAX_JSON_DEPTH), { ...fine, read: 'JsonReadError' }],
+    ['arrays 257 deep', arrays(257), { parse: 'JsonReadError' }],
+    ['arrays 5000 deep', arrays(5000), { parse: 'JsonReadError' }],
+    ['objects 5000 deep', objects(5000), { parse: 'JsonReadError' }],
+    ['arrays and objects 100000 deep', mixed(100_000), { parse: 'JsonReadError' }],
+    ['unclosed, 5000 deep', '['.repeat(5000), { parse: 'JsonReadError' }],
+    ['brackets inside a text', JSON.stringify('[{'.repeat(5000) + '\\"[' + '"'), fine],
+    ['not JSON', '[1,]', { parse: 'SyntaxError' }],
+  ])('%s', (_n, text, expected) => {
+    expect(steps(text)).toEqual(expected);
   });
 });

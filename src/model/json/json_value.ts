@@ -1,5 +1,6 @@
 import { parse } from 'lossless-json';
 import { Num, numberText } from './num';
+import { JsonReadError } from './read_error';
 
 /** A parsed JSON value: every number is a `Num`, so no number loses its kind or digits. */
 export type JsonValue = null | boolean | string | Num | JsonValue[] | JsonMap;
@@ -20,9 +21,39 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Num) && !isJsonWritable(v);
 }
 
-/** Parses JSON text; numbers become `Num`. Throws SyntaxError on text that is not JSON. */
+/**
+ * How deeply arrays and objects may nest in a parsed text. No reply of the platform comes near it;
+ * the parser, the readers and the writers all recurse, and a deeper text would exhaust the stack.
+ */
+export const MAX_JSON_DEPTH = 256;
+
+/**
+ * Parses JSON text; numbers become `Num`. Throws SyntaxError on text that is not JSON, and
+ * JsonReadError on one nested deeper than `MAX_JSON_DEPTH`.
+ */
 export function parseJson(text: string): JsonValue {
+  if (nestingExceeds(text, MAX_JSON_DEPTH)) throw new JsonReadError('json', `nested deeper than ${MAX_JSON_DEPTH}`);
   return parse(text, null, (t: string) => Num.parse(t)) as JsonValue;
+}
+
+/** Whether brackets and braces outside strings nest deeper than `limit` anywhere in `text`. */
+function nestingExceeds(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
 }
 
 /**

@@ -1,13 +1,8 @@
 import { Num, doubleText } from './num';
 import { isJsonMap, type JsonMap, type JsonValue } from './json_value';
+import { JsonReadError } from './read_error';
 
-/** A reply that does not fit its record; the reply's handling ends there. */
-export class JsonReadError extends Error {
-  constructor(readonly path: string, why: string) {
-    super(`${path}: ${why}`);
-    this.name = 'JsonReadError';
-  }
-}
+export { JsonReadError };
 
 /**
  * Strict: a value of another type fails the read. Lenient: it counts as absent, and null list

@@ -2,7 +2,7 @@
 // a refund is charged at, the amount for a quantity, and what a stepper or a weight entry may set.
 import { Num } from '../../model/json';
 import type { OrderDetailGoods } from '../../model/order_detail_goods';
-import { dec, numAdd, numDiv4Point, numMul2Point, numValue } from '../../pricing/decimal_ops';
+import { numAdd, numDiv4Point, numMul2Point, numValue, wholeQuotient } from '../../pricing/decimal_ops';
 
 /** The reasons of a refund, by id. */
 export const REFUND_REASONS: readonly { id: number; label: string }[] = [
@@ -53,7 +53,7 @@ export function calSinglePrice(goods: RefundLine): Num {
   const v = goods.verificationNum;
   const r = goods.saleUnitRatio;
   if (!v || v.value === 0 || !r || r.value === 0) return numDiv4Point(goods.actualMoney, units);
-  const wholeShort = dec(v).abs().div(dec(r)).trunc().toNumber();
+  const wholeShort = wholeQuotient(v, r);
   const delivered = numAdd(units + wholeShort, numDiv4Point(v, r));
   return numDiv4Point(goods.actualMoney, delivered);
 }

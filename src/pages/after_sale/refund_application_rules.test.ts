@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { Num, encodeJson, parseJson } from '../../model/json';
 import { GoodsAfterSaleDetailData, RefundGoodsList } from '../../model/goods_after_sale_detail_model';
 import { boughtQuantityText } from './after_sale_goods_view';
+import { calSinglePrice } from './after_sale_refund_rules';
+import { asRefundLine } from './change_after_sale_goods/change_after_sale_goods_logic';
 import { afterSaleStateBlock, applicationReasonText, changeButtons, correctForChange, correctForDetail, logLineText } from './refund_application_rules';
 
 const detail = (patch: Record<string, unknown>) => GoodsAfterSaleDetailData.fromJson(parseJson(encodeJson(patch)));
@@ -64,6 +66,15 @@ describe('an application goods line after a weighing shortfall', () => {
     const even = line({ ...SALE_UNIT, sale_unit_ratio: 2, sale_unit_num: 5, verification_num: undefined, refund_apply_num: 5 });
     correctForChange(even);
     expect([even.isAbnormal, even.refundApplyNum?.text]).toEqual([0, '3']);
+  });
+
+  test('a third of a sale unit short: whole units by an integer division on both pages, the refund unit price from the units delivered', () => {
+    const third = { ...SALE_UNIT, sale_unit_ratio: 300, sale_unit_num: 3, verification_num: -400, refund_apply_num: 600 };
+    const [onDetail, onChange] = [line(third), line(third)];
+    expect([correctForDetail(onDetail), correctForChange(onChange)]).toEqual([true, true]);
+    expect([onDetail.saleUnitNum?.text, onDetail.refundApplyNum?.text, onChange.actualMaxBackNum?.text, onChange.refundApplyNum?.text]).toEqual(['2', '2.0', '1.67', '2']);
+    // 2 whole units left and 1 taken off, less the 1.3333 short: 1.6667 delivered for 17.0.
+    expect(calSinglePrice(asRefundLine(onChange)).text).toBe('10.1998');
   });
 
   test.each([

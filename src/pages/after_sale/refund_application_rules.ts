@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { Num } from '../../model/json';
 import type { GoodsAfterSaleDetailData, RefundGoodsList } from '../../model/goods_after_sale_detail_model';
-import { dec, numCut, numDiv2Point, numDivToInt } from '../../pricing/decimal_ops';
+import { dec, numCut, numDiv2Point, numDivToInt, wholeQuotient } from '../../pricing/decimal_ops';
 import { REASON_HINT, REASON_NOT_CHOSEN, REFUND_REASONS } from './after_sale_refund_rules';
 
 export const UNKNOWN_REASON = '未知原因';
@@ -31,7 +31,7 @@ export function parseDateTime(t: string | undefined): Date | undefined {
 
 /** |shortfall| ÷ ratio, truncated: the whole sale units the weighing took off. */
 function wholeUnitsShort(v: Num, ratio: Num): number {
-  return dec(v).abs().div(dec(ratio)).trunc().toNumber();
+  return wholeQuotient(v, ratio);
 }
 
 function hasShortfall(line: RefundGoodsList): boolean {

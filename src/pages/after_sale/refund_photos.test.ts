@@ -19,7 +19,7 @@ let pickImage: ReturnType<typeof vi.fn<(o: PickOptions) => Promise<{ path: strin
 
 beforeEach(async () => {
   settings.imageCheckHost = bed.server().url + '/imagecheck';
-  scriptUpload({ endpoint: bed.server().url + '/oss', publicHost: '127.0.0.1/oss/orvanta-img' });
+  scriptUpload({ endpoint: bed.server().objectStoreUrl + '/oss', publicHost: '127.0.0.1/oss/orvanta-img' });
   webLocalFiles.put('/photos/new.jpg', PICTURE);
   pickImage = vi.fn(async () => ({ path: '/photos/new.jpg' }));
   setImagePickerService({ pickImage });

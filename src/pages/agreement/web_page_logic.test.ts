@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { originOf, packagedPageUrl } from '../../platform/web_view';
+import { originOf, packagedPage } from '../../platform/web_view';
 import { Overlay } from '../../toolkit/overlay';
 import { SpUtil } from '../../utils/sp_util';
 import { useStandIn } from '../../../tests/support/dio_test_support';
@@ -43,7 +43,7 @@ describe('packaged pages', () => {
     await vi.advanceTimersByTimeAsync(299);
     expect([logic.isLoaded, web.url]).toEqual([false, undefined]);
     await vi.advanceTimersByTimeAsync(1);
-    expect([logic.isLoaded, web.url, web.javaScriptMode, web.backgroundColor]).toEqual([true, packagedPageUrl(file), 'unrestricted', '#FFFFFF']);
+    expect([logic.isLoaded, web.url, web.javaScriptMode, web.backgroundColor]).toEqual([true, packagedPage(file)?.url, 'unrestricted', '#FFFFFF']);
     expect(web.url).toBeTruthy();
 
     web.pageFinished(web.url!);

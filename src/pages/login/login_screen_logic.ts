@@ -70,17 +70,16 @@ export abstract class LoginScreenLogic extends Controller {
   /** The WeChat button. */
   wechatLoginTap(): void {
     if (!this.agreedOrToast()) return;
-    beginWechatLogin();
-    void this.openWechatAuthorization();
+    void this.openWechatAuthorization(beginWechatLogin());
   }
 
   /**
-   * Opens WeChat's authorisation; its code comes back through the "wechat_login" channel or a return
-   * link. The WeChat login flow (code exchange, phone binding) hooks in here and in a
-   * `firstWechatLogin(code)` method of the two screens' controllers.
+   * Opens WeChat's authorisation for the attempt `state`, which WeChat hands back with the code
+   * through the "wechat_login" channel or a return link. The WeChat login flow (code exchange, phone
+   * binding) hooks in here and in a `firstWechatLogin(code)` method of the two screens' controllers.
    */
-  protected async openWechatAuthorization(): Promise<void> {
-    const reply = await new MethodChannel(WECHAT_LOGIN_CHANNEL).invokeMethod('WeChatLogin');
+  protected async openWechatAuthorization(state: string): Promise<void> {
+    const reply = await new MethodChannel(WECHAT_LOGIN_CHANNEL).invokeMethod('WeChatLogin', state);
     if (!reply.ok) endWechatLogin();
   }
 

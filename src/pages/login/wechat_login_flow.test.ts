@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../dev-backend/accounts';
 import { SMS_DEMO_CODE } from '../../../dev-backend/api/sms_login';
-import { webChannel } from '../../platform/native_channel';
+import { webChannel, type ChannelValue } from '../../platform/native_channel';
 import { standInWechatCode, wechatLoginStandIn } from '../../platform/wechat_login_stand_in';
 import { Get } from '../../toolkit/get';
 import { Nav } from '../../toolkit/navigator';
@@ -113,16 +113,27 @@ describe('WeChat login from a login screen', () => {
     expect(bed.logged(CHECK)).toEqual([]);
   });
 
-  test('a code that no login of the client asked for is ignored, and a second code of one login too', async () => {
+  test('a code that no login of the client asked for is ignored, one without the attempt’s state too, and a second code of one login', async () => {
+    const channel = webChannel('wechat_login');
     openLogin();
-    await webChannel('wechat_login').callFromNative('loginResult', standInWechatCode('demo'));
+    await channel.callFromNative('loginResult', { code: standInWechatCode('demo'), state: '' });
     expect(bed.logged(CHECK)).toEqual([]);
 
     wechatLoginStandIn.answer = null;
     const logic = Get.find(LoginLogic, 'LoginLogic');
     await wechatTap(logic);
-    await webChannel('wechat_login').callFromNative('loginResult', standInWechatCode('demo'));
-    await webChannel('wechat_login').callFromNative('loginResult', standInWechatCode('demo'));
+    // WeChat was asked with a fresh state, which only its own answer brings back.
+    const state = channel.calls.at(-1)!.argument;
+    expect(channel.calls.at(-1)!.method).toBe('WeChatLogin');
+    expect(state).toMatch(/^[0-9a-f]{32}$/);
+    const forgeries: ChannelValue[] = [standInWechatCode('demo'), { code: standInWechatCode('demo') }, { code: standInWechatCode('demo'), state: 'f'.repeat(32) }];
+    for (const forged of forgeries) {
+      await channel.callFromNative('loginResult', forged);
+    }
+    expect([bed.logged(CHECK), isWechatLoginPending()]).toEqual([[], true]);
+
+    await channel.callFromNative('loginResult', { code: standInWechatCode('demo'), state });
+    await channel.callFromNative('loginResult', { code: standInWechatCode('demo'), state });
     await bed.settled(() => names().length === 1);
     expect(bed.logged(CHECK).length).toBe(1);
   });
@@ -140,7 +151,11 @@ describe('WeChat login from a login screen', () => {
     logic.toggleAgreed();
     wechatLoginStandIn.answer = null;
     await wechatTap(logic);
+    const state = webChannel('wechat_login').calls.at(-1)!.argument as string;
     DeepLinkUtil.schemeJump(`wxapp://oauth?code=${standInWechatCode('demo')}&state=x`);
+    expect(isWechatLoginPending()).toBe(true);
+    DeepLinkUtil.schemeJump(`wxapp://oauth?code=${standInWechatCode('demo')}&state=${state}`);
     await bed.settled(() => names().length === 1 && SpUtil.getBool('isLogin'));
+    expect(bed.logged(CHECK).length).toBe(1);
   });
 });

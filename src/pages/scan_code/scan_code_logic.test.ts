@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createElement } from 'react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { setDeviceInfo, WebDeviceInfo } from '../../platform/device_info';
 import { webPermissions, type PermissionKind } from '../../platform/permissions';
 import { setCodeScanner, StandInScanner } from '../../platform/scanner';
@@ -8,7 +10,8 @@ import { Overlay } from '../../toolkit/overlay';
 import { myNotification } from '../../custom/notification';
 import { ToastUtil } from '../../utils/toast_util';
 import { ScanCodeBinding } from './scan_code_binding';
-import { NO_CODE_TEXT, ScanCodeLogic } from './scan_code_logic';
+import { NO_CAMERA_TEXT, NO_CODE_TEXT, ScanCodeLogic } from './scan_code_logic';
+import { ScanCodePage } from './scan_code_page';
 
 vi.mock('../../custom/notification', () => ({ myNotification: vi.fn() }));
 
@@ -31,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   Nav.reset();
   Get.reset();
   Overlay.reset();
@@ -56,7 +60,7 @@ const next = () => vi.mocked(myNotification).mock.calls.at(-1)![2]!.callback!();
 describe('camera scanning', () => {
   test('the first code of the first detection is the result; the camera stops; later detections open nothing', async () => {
     const { result, logic } = await open();
-    expect(scanner.running).toBe(1);
+    expect([scanner.running, logic.isSweeping]).toEqual([1, true]);
     scanner.feed('https://example.test/a?x=1', 'second');
     scanner.feed('late');
     expect(await result).toBe('https://example.test/a?x=1');
@@ -75,6 +79,17 @@ describe('camera scanning', () => {
     const { result, logic } = await open();
     logic.close();
     expect([await result, scanner.running]).toEqual([undefined, 0]);
+  });
+
+  test('a camera that cannot start: the line stops sweeping, the screen stays, and a picture still gives the result', async () => {
+    scanner.cameraWorks = false;
+    const { result, logic } = await open();
+    expect([logic.cameraReady, logic.isSweeping, Nav.current?.name]).toEqual([false, false, '/scanCode']);
+    const picture = new Blob(['png']);
+    scanner.picture = picture;
+    scanner.pictureCodes.set(picture, ['https://example.test/shop']);
+    await logic.getGalleryPermission();
+    expect(await result).toBe('https://example.test/shop');
   });
 
   test('a camera that comes up after the screen closed is stopped at once', async () => {
@@ -132,5 +147,18 @@ describe('scanning a gallery picture', () => {
     await logic.getGalleryPermission();
     next();
     expect(await result).toBe('code');
+  });
+});
+
+describe('the screen', () => {
+  test.each<[string, boolean, string, string, boolean]>([
+    ['a camera that starts: the hint and the sweeping line', true, '请扫描二维码或条形码', NO_CAMERA_TEXT, true],
+    ['no camera: why, in place of the hint, and no sweep', false, NO_CAMERA_TEXT, '请扫描二维码或条形码', false],
+  ])('%s; "选择图片" stays', async (_n, works, shown, absent, sweeping) => {
+    scanner.cameraWorks = works;
+    void Nav.toNamed('/scanCode');
+    render(createElement(ScanCodePage));
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect([screen.queryByText(absent), screen.queryByTestId('scan-line') !== null, screen.getByText('选择图片').closest('button') !== null]).toEqual([null, sweeping, true]);
   });
 });

@@ -11,6 +11,8 @@ import { GALLERY_PERMISSION_TEXT, GALLERY_PERMISSION_TITLE } from '../../custom/
 import { showPermissionDialog } from './permission_dialog';
 
 export const NO_CODE_TEXT = '未识别到二维码';
+/** In place of the scan hint when the camera could not be started: a picture can still be read. */
+export const NO_CAMERA_TEXT = '无法使用相机,请选择图片识别';
 /** One sweep of the scan line, from the window's top to its bottom. */
 export const SCAN_LINE_MS = 2000;
 
@@ -22,6 +24,11 @@ export class ScanCodeLogic extends Controller {
   animating = false;
   /** False when the camera could not be started (after the first attempt). */
   cameraReady: boolean | undefined;
+
+  /** The scan line sweeps while the screen is open and its camera has not failed. */
+  get isSweeping(): boolean {
+    return this.animating && this.cameraReady !== false;
+  }
 
   private _camera: CameraScan | undefined;
   private _cameraAsked = false;

@@ -6,7 +6,7 @@ import { LeftOutline, PictureOutline } from 'antd-mobile-icons';
 import { Get } from '../../toolkit/get';
 import { sz, szH } from '../../toolkit/size';
 import { useLogic } from '../../toolkit/use_logic';
-import { SCAN_LINE_MS, ScanCodeLogic } from './scan_code_logic';
+import { NO_CAMERA_TEXT, SCAN_LINE_MS, ScanCodeLogic } from './scan_code_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { ScanCodeBinding } from './scan_code_binding';
 
@@ -32,7 +32,7 @@ export function ScanCodePage(): ReactNode {
       />
       <div data-testid="scan-window" style={scanWindow}>
         <div style={frame}>
-          {logic.animating && (
+          {logic.isSweeping && (
             <div
               data-testid="scan-line"
               style={{ ...scanLine, animation: `orvanta-scan-line ${SCAN_LINE_MS}ms linear infinite` }}
@@ -43,7 +43,13 @@ export function ScanCodePage(): ReactNode {
         <CornerMark corner="topRight" left={WINDOW - MARK} top={0} />
         <CornerMark corner="bottomLeft" left={0} top={WINDOW - MARK} />
         <CornerMark corner="bottomRight" left={WINDOW - MARK} top={WINDOW - MARK} />
-        <div style={hint}>请扫描二维码或条形码</div>
+        {logic.cameraReady === false ? (
+          <div role="alert" style={hint}>
+            {NO_CAMERA_TEXT}
+          </div>
+        ) : (
+          <div style={hint}>请扫描二维码或条形码</div>
+        )}
       </div>
       {logic.scanner.acceptsTypedText && <TypedCode onScan={(text) => logic.handleScan({ codes: [text] })} />}
       <button type="button" style={galleryButton} onClick={() => void logic.getGalleryPermission()}>

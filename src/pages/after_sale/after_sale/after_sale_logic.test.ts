@@ -3,6 +3,7 @@ import { REGION, useAfterSaleBed } from '../../../../tests/support/after_sale_te
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
+import { DioUtil } from '../../../utils/dio_util';
 import { AfterSaleLogic, ORDER_PATH, ORDER_REFUND_PATH, orderReasonLabel, orderRefundAmount } from './after_sale_logic';
 
 vi.mock('../../../custom/dialog/result_dialog', () => ({ showResultDialog: vi.fn() }));
@@ -73,5 +74,29 @@ describe('申请售后 (whole order)', () => {
     arrange();
     const logic = await open(shopId);
     expect([logic.pageState, bed.toasts()]).toEqual([2, [toast]]);
+  });
+
+  test('the retry of a failed load shows the loading picture and then the order; an earlier reply cannot undo a later one', async () => {
+    bed.fault({ path: REGION + ORDER_PATH, code: 500, msg: '系统繁忙', times: 1 });
+    const logic = await open();
+    expect(logic.pageState).toBe(2);
+    logic.retry();
+    expect(logic.pageState).toBe(0);
+    await bed.settled(() => logic.pageState !== 0);
+    expect([logic.pageState, orderRefundAmount(logic.orderDetail!).text, bed.logged(REGION + ORDER_PATH).length]).toEqual([1, '47.5', 2]);
+
+    // Two taps: the first load's refusal arrives after the second's order and changes nothing.
+    bed.fault({ path: REGION + ORDER_PATH, code: 500, msg: '系统繁忙', delayMs: 300, times: 1 });
+    const replies: Promise<unknown>[] = [];
+    const request = DioUtil.prototype.request;
+    vi.spyOn(DioUtil.prototype, 'request').mockImplementation(function (this: DioUtil, args) {
+      const reply = request.call(this, args);
+      replies.push(reply);
+      return reply;
+    });
+    logic.retry();
+    logic.retry();
+    await Promise.all(replies);
+    expect([replies.length, logic.pageState, bed.toasts().length]).toEqual([2, 1, 1]);
   });
 });

@@ -54,6 +54,8 @@ export class AfterSaleLogic extends ScreenLogic {
 
   private readonly _loading = new LoadingSlot();
   private _submitting = false;
+  // Each load is a round; a reply of an earlier one (a second retry tap) is dropped.
+  private _round = 0;
 
   override onInit(): void {
     super.onInit();
@@ -70,9 +72,17 @@ export class AfterSaleLogic extends ScreenLogic {
     this._loading.close();
   }
 
+  /** The retry of the failed state: the loading picture, then the order again. */
+  retry(): void {
+    this.pageState = 0;
+    this.update();
+    void this._getOrderById();
+  }
+
   private async _getOrderById(): Promise<void> {
+    const round = ++this._round;
     const res = await new DioUtil().request({ path: ORDER_PATH, params: { order_form_id: this.orderId, shop_id: this.shopId } });
-    if (this.isClosed) return;
+    if (this.isClosed || round !== this._round) return;
     // A success without a readable order is a failure too, never an endless loading picture.
     const order = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
     if (!order) {

@@ -1,7 +1,8 @@
 // "/afterSale": the amount, the reason with its description and photos, and the bar with "提交".
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadState } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -9,13 +10,19 @@ import { PhotoRow, openReasonSheet } from '../after_sale_form_parts';
 import { AfterSaleBinding } from './after_sale_binding';
 import { AfterSaleLogic, ORDER_REFUND_REASONS, orderReasonLabel, orderRefundAmount } from './after_sale_logic';
 
+const STATES = [LoadState.loading, LoadState.content, LoadState.failed];
+
 export function AfterSalePage(): ReactNode {
   const logic = useLogic(Get.find(AfterSaleLogic));
   const o = logic.orderDetail;
-  if (logic.pageState !== 1 || !o) {
+  const state = STATES[logic.pageState] ?? '';
+  if (state !== LoadState.content || !o) {
     return (
-      <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}>
-        {logic.pageState === 0 ? myLoadingImage() : logic.pageState === 2 ? '加载失败,请重试' : null}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <TabBarWidget title="申请售后" />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.failed ? '#F5F5F5' : undefined }}>
+          <LoadStateView state={state} onRetry={() => logic.retry()} content={() => null} />
+        </div>
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { orderLine, REGION, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
+import { applications } from '../../../../dev-backend/api/after_sale';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
 import { rewriteForAfterSale } from '../../../model/order_detail_goods';
@@ -54,7 +55,7 @@ describe('退款申请: quantities and amounts', () => {
     logic.clickCut(g);
     expect(shown(g)).toEqual(['1', '13.75']);
     logic.clickAdd(g);
-    expect([shown(g), bed.toasts()]).toEqual([['2', '22'], ['该商品已执行缺货退差，最大可选售后数量为2（实际核销完数量为1.6,不足1则向上取整售后）']]);
+    expect([shown(g), bed.toasts()]).toEqual([['2', '22.0'], ['该商品已执行缺货退差，最大可选售后数量为2（实际核销完数量为1.6,不足1则向上取整售后）']]);
   });
 
   test.each([
@@ -120,7 +121,7 @@ describe('退款申请: submit', () => {
     expect(bed.logged(REGION + BATCH_APPLY_PATH).map((r) => r.body)).toEqual([
       '{"order_form_id":1001,"shop_id":11,"applyRefundGoodsParamList":[' +
         '{"order_detail_id":50001,"refund_apply_num":3,"refund_money":10,"refund_reason_id":4,"refund_reason_content":"烂了","prove_photos":"https://oss.example/u1,https://oss.example/u2","digit_carry_type":0},' +
-        '{"order_detail_id":50002,"refund_apply_num":2,"refund_money":22,"refund_reason_id":7,"refund_reason_content":"少了","prove_photos":"https://oss.example/u3","digit_carry_type":1}],' +
+        '{"order_detail_id":50002,"refund_apply_num":2,"refund_money":22.0,"refund_reason_id":7,"refund_reason_content":"少了","prove_photos":"https://oss.example/u3","digit_carry_type":1}],' +
         '"verify_flag":true}',
     ]);
     const [title, message, confirm] = vi.mocked(showResultDialog).mock.calls.at(-1)!;
@@ -145,6 +146,21 @@ describe('退款申请: submit', () => {
       [['https://oss.example/u1', 'https://oss.example/u2'], ['https://oss.example/u3']],
       [4, 7],
     ]);
+  });
+
+  test('a reply lost after the application was taken, then the retry: the stand-in’s refusal of a second application is shown, and one application stands', async () => {
+    const logic = await filled();
+    logic.descriptionControllers[1]!.text = '少了';
+    logic.chooseReason(1, 7);
+    logic.addPhoto(1, 'https://oss.example/u3');
+    const before = applications.length;
+    bed.fault({ path: REGION + BATCH_APPLY_PATH, dropReply: true, times: 1 });
+    await logic.requestRefund();
+    vi.mocked(showResultDialog).mock.calls.at(-1)![2]();
+    await logic.requestRefund();
+    const messages = vi.mocked(showResultDialog).mock.calls.slice(-2).map((c) => c[1]);
+    expect([messages, Nav.current?.name]).toEqual([['连接服务器异常,', '该商品处于售后中,请勿重复申请'], '/afterSaleGoodsCheck']);
+    expect(applications.slice(before).map((a) => a.orderDetailId)).toEqual([...ORDER.lines]);
   });
 
   test('photos: three at most per card, a removal frees a place and takes only the first copy', async () => {

@@ -46,7 +46,7 @@ describe('售后商品选择', () => {
       [12, '数量为0的商品不可售后'],
     ]);
     const g = logic.allGoods[0]!;
-    expect([g.isAbnormal, g.actualMaxBackNum?.text, g.saleUnitNum, g.actualMoney.text, g.backNum?.text, g.backPrice?.text, g.actualPrice.text]).toEqual([1, '1.6', 2, '22', '2', '22', '10.0']);
+    expect([g.isAbnormal, g.actualMaxBackNum?.text, g.saleUnitNum, g.actualMoney.text, g.backNum?.text, g.backPrice?.text, g.actualPrice.text]).toEqual([1, '1.6', 2, '22.0', '2', '22.0', '10.0']);
   });
 
   test('ticks: a grey row only toasts its reason, all ticked turns 全选 on, one off turns it off, nothing ticked stops 下一步', async () => {

@@ -21,6 +21,8 @@ import { ToastUtil } from '../../../utils/toast_util';
 export const COUPON_CENTRE_PATH = '/coupon/searchCouponIndexShopAndCouponByCity';
 export const RECEIVE_SHOP_COUPONS_PATH = '/coupon/receiveShopAllCoupon';
 export const CENTRE_EMPTY_TEXT = '还没有优惠券可以领取哦';
+/** On the last card once the tab has no further page. */
+export const CENTRE_END_TEXT = '已经滑到底啦~';
 export const CENTRE_PAGE_SIZE = 10;
 /** The tabs; the last lists every shop outside the other three categories. */
 export const CENTRE_TABS = [
@@ -138,6 +140,11 @@ export class CouponRedemptionLogic extends ScreenLogic {
     shop.isAllReceive = true;
     ToastUtil.scheduleToast(RECEIVED_TEXT);
     this.update();
+  }
+
+  /** The card at `index` is the last of a tab that has no further page: it carries the end line. */
+  showsEndOn(index: number): boolean {
+    return this.shops.state === 'noMore' && index === this.shops.items.length - 1;
   }
 
   /** "收起" / "展开全部". */

@@ -15,21 +15,22 @@ import { defineScreen, Nav } from '../../../toolkit/navigator';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { CouponRedemptionBinding } from './coupon_redemption_binding';
-import { CENTRE_EMPTY_TEXT, CENTRE_TABS, CouponRedemptionLogic, FOLDED_RULES } from './coupon_redemption_logic';
+import { CENTRE_EMPTY_TEXT, CENTRE_END_TEXT, CENTRE_TABS, CouponRedemptionLogic, FOLDED_RULES } from './coupon_redemption_logic';
 
 export function CouponRedemptionPage(): ReactNode {
   const logic = useLogic(Get.find(CouponRedemptionLogic));
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY }}>
       <Header logic={logic} />
-      <div data-testid="coupon-centre-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
+      <div data-testid="coupon-centre-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
         <PagedList
           key={logic.shopTypeId}
           model={logic.shops}
           emptyText={CENTRE_EMPTY_TEXT}
           emptyPicture="images/no_coupon.png"
           isShop={false}
-          itemBuilder={(shop) => <ShopCard key={shop.shopId} logic={logic} shop={shop} />}
+          endInLastItem
+          itemBuilder={(shop, i) => <ShopCard key={shop.shopId} logic={logic} shop={shop} isEnd={logic.showsEndOn(i)} />}
         />
       </div>
     </div>
@@ -57,7 +58,7 @@ function Header({ logic }: { logic: CouponRedemptionLogic }): ReactNode {
   );
 }
 
-function ShopCard({ logic, shop }: { logic: CouponRedemptionLogic; shop: ShopCouponList }): ReactNode {
+function ShopCard({ logic, shop, isEnd }: { logic: CouponRedemptionLogic; shop: ShopCouponList; isEnd: boolean }): ReactNode {
   const rules = shop.shopCouponRuleList;
   const shown = shop.isCollapsed ? rules.slice(0, FOLDED_RULES) : rules;
   return (
@@ -97,6 +98,11 @@ function ShopCard({ logic, shop }: { logic: CouponRedemptionLogic; shop: ShopCou
           {shop.isCollapsed ? '展开全部' : '收起'}
           {shop.isCollapsed ? <DownOutline fontSize={11} /> : <UpOutline fontSize={11} />}
         </button>
+      )}
+      {isEnd && (
+        <div data-testid="centre-end" style={endLine}>
+          {CENTRE_END_TEXT}
+        </div>
       )}
     </div>
   );
@@ -152,6 +158,7 @@ const couponSide: CSSProperties = { flex: 'none', width: 80, display: 'flex', al
 const smallButton: CSSProperties = { height: 26, padding: '0 12px', borderRadius: 13, fontSize: 13 };
 const receiveButton: CSSProperties = { ...smallButton, border: 'none', background: GRADIENT, color: '#fff' };
 const useButton: CSSProperties = { ...smallButton, border: `1px solid ${ORANGE}`, background: '#fff', color: ORANGE };
+const endLine: CSSProperties = { marginTop: 12, textAlign: 'center', color: '#999', fontSize: 13 };
 const toggle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', marginTop: 10, border: 'none', background: 'transparent', color: '#999', fontSize: 13 };
 
 export default defineScreen({ binding: new CouponRedemptionBinding(), page: CouponRedemptionPage });

@@ -3,6 +3,7 @@ import { LoadState } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { ToastUtil } from '../../../utils/toast_util';
+import { setClock } from '../../../../dev-backend/clock';
 import { useCouponBed } from '../../../../tests/support/coupon_test_support';
 import { MyCouponBinding } from './my_coupon_binding';
 import { MY_COUPONS_PATH, MyCouponLogic } from './my_coupon_logic';
@@ -12,7 +13,11 @@ const { until, signIn } = bed;
 const logged = () => bed.logged(MY_COUPONS_PATH);
 const fault = (f: { code?: number; msg?: string; delayMs?: number; badBody?: boolean }) => bed.fault(MY_COUPONS_PATH, f, '/platconsumer');
 
-beforeEach(() => signIn());
+beforeEach(async () => {
+  await signIn();
+  // The stand-in expires coupons left unused at their end: its clock at a day when all three hold.
+  setClock('2026-01-05 10:00:00');
+});
 
 async function open(): Promise<MyCouponLogic> {
   void Nav.toNamed('/myCoupon', { isLogin: true });

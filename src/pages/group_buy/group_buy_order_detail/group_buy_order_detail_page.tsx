@@ -12,6 +12,7 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { showLeaderDetailDialog } from '../../../custom/dialog/leader_detail_dialog';
 import { showWechatShareGroup } from '../../../custom/wechat_share_group_widget';
 import { keyboardInset } from '../../../platform/keyboard_inset';
 import { CommonUtil } from '../../../utils/common_util';
@@ -84,7 +85,7 @@ function Content({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
         <img src={assetUrl('images/more.png')} alt="" width={16} height={16} />
       </div>
       {rule.headCollectFlag === 1 && (
-        <div role="button" style={{ ...row, height: 50, marginTop: 1, padding: '0 15px', gap: 8 }} onClick={showLeaderDetail}>
+        <div role="button" style={{ ...row, height: 50, marginTop: 1, padding: '0 15px', gap: 8 }} onClick={() => void showLeaderDetailDialog()}>
           <img src={assetUrl('images/leader_collect.png')} alt="" width={20} height={20} />
           <span style={{ flex: '1 1 0', fontSize: 14 }}>团长代收</span>
           <span style={{ fontSize: 13, color: GREY }}>可以让团长代收包裹(免配送费)</span>
@@ -199,22 +200,6 @@ function showMembers(logic: GroupBuyOrderDetailLogic): void {
       </div>
     </div>
   ), SHEET);
-}
-
-function showLeaderDetail(): void {
-  Overlay.show<void>((h) => (
-    <div role="dialog" aria-label="团长代收" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ width: 350, height: 140, borderRadius: 10, background: '#fff', padding: 16, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, fontWeight: 600 }}>
-          <span style={{ color: '#F5A623' }}>⚠</span>团长代收
-        </div>
-        <div style={{ marginTop: 10, fontSize: 14, color: '#555', lineHeight: 1.5 }}>拼团商品可以在提交订单时选择团长代收,这样可以免配送费。团长收货后私下分发给团员,团员也可以找团长领取。</div>
-      </div>
-      <button type="button" aria-label="关闭" onClick={() => h.dismiss()} style={{ marginTop: 40, width: 40, height: 40, borderRadius: 20, border: 'none', background: '#fff', padding: 0 }}>
-        <img src={assetUrl('images/close.png')} alt="" width={20} height={20} />
-      </button>
-    </div>
-  ), { alignment: 'center', clickMaskDismiss: false, backDismiss: true });
 }
 
 function showJoinSheet(logic: GroupBuyOrderDetailLogic, entry: ShopGroupBuySpuList): void {

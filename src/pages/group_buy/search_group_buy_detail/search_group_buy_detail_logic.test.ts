@@ -1,18 +1,23 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { groupBuyState } from '../../../../dev-backend/api/group_buy';
+import { toJsonValue, type JsonMap } from '../../../model/json';
 import { LocationModel } from '../../../model/location_model';
+import { ToShopDetailData } from '../../../model/to_shop_model';
+import { CouponRedemptionList } from '../../../model/coupon_redemption_list_model';
 import { setRegionBaseUrl } from '../../../state/region_host';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineRoute } from '../../../toolkit/navigator';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { ToastUtil } from '../../../utils/toast_util';
 import { SearchGroupBuyDetailBinding } from './search_group_buy_detail_binding';
-import { SEARCH_GROUP_BUY_DETAIL_PATH, SearchGroupBuyDetailLogic, SearchGroupDetailState } from './search_group_buy_detail_logic';
+import { SEARCH_GROUP_BUY_DETAIL_PATH, SearchGroupBuyDetailLogic, SearchGroupDetailState, searchCouponFace } from './search_group_buy_detail_logic';
 
 const server = useStandIn();
 const REGION = '/region/r1';
 const queries = () => server().control.requests.filter((r) => r.path === REGION + SEARCH_GROUP_BUY_DETAIL_PATH).map((r) => r.queryText);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
+const shopOf = (shopId: number) =>
+  ToShopDetailData.fromJson(toJsonValue({ shop_id: shopId, shop_name: 's', delivery_money: 0, delivery_type: 2, min_order_money: 20, distance: 850, display_status: 1, plat_business_status: 1, plat_shop_status: 1, business_time: '08:00-20:00' }) as JsonMap);
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' });
 
 beforeEach(() => {
@@ -31,8 +36,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(goodsName: string, isShowGoods = true): Promise<SearchGroupBuyDetailLogic> {
-  void Nav.toNamed('/searchGroupBuyDetail', { goodsName, locationModel: HERE, isShowGoods });
+async function open(goodsName: string, isShowGoods = true, shopList?: ToShopDetailData[]): Promise<SearchGroupBuyDetailLogic> {
+  void Nav.toNamed('/searchGroupBuyDetail', { goodsName, locationModel: HERE, isShowGoods, ...(shopList ? { shopList } : {}) });
   const l = Get.find(SearchGroupBuyDetailLogic);
   await vi.waitFor(() => expect(l.loadState).not.toBe(SearchGroupDetailState.loading));
   return l;
@@ -53,14 +58,35 @@ test('the term as given, spaces kept, fifty on one page; a row draws its first g
 
 test.each<[string, boolean, number, string[], number]>([
   ['nothing found', true, SearchGroupDetailState.empty, [], 1],
-  ['the shop mode, which has no source of shops', false, SearchGroupDetailState.empty, [], 0],
+  ['the shop mode without shops handed in', false, SearchGroupDetailState.empty, [], 0],
 ])('%s: "没有搜索到相关数据", never left loading', async (_, isShowGoods, state, shown, asked) => {
   const l = await open('榴莲', isShowGoods);
   expect([l.loadState, l.grouponList.map((r) => r.groupbuyRuleId), queries().length, toasts()]).toEqual([state, shown, asked, []]);
+});
+
+test('the shop mode lists the shops handed in, a copy of the list, and asks for nothing', async () => {
+  const handed = [shopOf(1001), shopOf(1002)];
+  const l = await open('鲜', false, handed);
+  handed.pop();
+  expect([l.loadState, l.shopList.map((s) => s.shopId), queries().length]).toEqual([SearchGroupDetailState.list, [1001, 1002], 0]);
 });
 
 test('a reply the reader rejects: "数据异常" and the failed body', async () => {
   groupBuyState.listedRules[0] = { ...groupBuyState.listedRules[0], shop_name: null };
   const l = await open('葡萄');
   expect([l.loadState, toasts()]).toEqual([SearchGroupDetailState.failed, ['数据异常']]);
+});
+
+test.each<[string, Record<string, unknown>, { figure: string; threshold: string } | undefined]>([
+  ['an amount off, no threshold', { coupon_type: 0, reduce_amount: 10, use_money_threshold: 0 }, { figure: '¥10', threshold: ' 无门槛' }],
+  ['an amount off, sent without a threshold', { coupon_type: 0, reduce_amount: 2.5 }, { figure: '¥2.5', threshold: ' 无门槛' }],
+  ['a discount of 0.85 over 50', { coupon_type: 1, discount_value: 0.85, use_money_threshold: 50 }, { figure: '8.5折', threshold: ' 满50可用' }],
+  ['a discount of 0.9 reads as a decimal', { coupon_type: 1, discount_value: 0.9, use_money_threshold: 0 }, { figure: '9.0折', threshold: ' 无门槛' }],
+  ['a discount without its figure', { coupon_type: 1, use_money_threshold: 0 }, undefined],
+  ['a delivery-fee coupon', { coupon_type: 5, use_money_threshold: 0 }, undefined],
+])('a shop card coupon face: %s', (_n, patch, face) => {
+  const c = CouponRedemptionList.fromJson(
+    toJsonValue({ cash_coupon_rule_id: 1, shop_id: 1, shop_name: 's', rule_name: 'r', issue_status: 1, effective_type: 0, apply_spu_type: 0, delivery_type: 2, use_with_active: '', receive_limit_flag: 0, public_receive_flag: 1, channel_type: 0, ...patch }) as JsonMap,
+  );
+  expect(searchCouponFace(c)).toEqual(face);
 });

@@ -1,5 +1,5 @@
 // "/searchGroupBuyDetail": the term as the title over the rules found (one page, its footer saying
-// there is no more), the failed body or "没有搜索到相关数据".
+// there is no more) or the shop cards handed in, the failed body or "没有搜索到相关数据".
 import type { CSSProperties, ReactNode } from 'react';
 import { ListFailedView } from '../../../custom/load_state_view';
 import { FooterView } from '../../../custom/refresh_list';
@@ -12,6 +12,7 @@ import { GroupSearchRow } from '../group_search_row';
 import { NOTHING_FOUND_TEXT } from '../group_list_rules';
 import { SearchGroupBuyDetailBinding } from './search_group_buy_detail_binding';
 import { SearchGroupBuyDetailLogic, SearchGroupDetailState } from './search_group_buy_detail_logic';
+import { SearchShopCard } from './search_shop_card';
 
 const footer = getFoot();
 
@@ -32,9 +33,11 @@ function getState(logic: SearchGroupBuyDetailLogic): ReactNode {
     case SearchGroupDetailState.list:
       return (
         <div data-testid="search-group-buy-detail-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {logic.grouponList.map((rule, i) => (
-            <GroupSearchRow key={`${rule.groupbuyRuleId}-${i}`} rule={rule} goods={rule.listGroupbuySpu[0]} onTap={() => logic.openRule(rule)} />
-          ))}
+          {logic.isShowGoods
+            ? logic.grouponList.map((rule, i) => (
+                <GroupSearchRow key={`${rule.groupbuyRuleId}-${i}`} rule={rule} goods={rule.listGroupbuySpu[0]} onTap={() => logic.openRule(rule)} />
+              ))
+            : logic.shopList.map((shop, i) => <SearchShopCard key={`${shop.shopId}-${i}`} logic={logic} shop={shop} />)}
           {/* One page is all there is. */}
           <FooterView status="noMore" config={footer} />
         </div>

@@ -12,6 +12,8 @@ import { MARKET_SORT_CHIPS, MarketTabLogic, MarketTabState } from './market_tab_
 import { SortChips } from '../../../custom/sort_chips';
 
 export const NOT_IN_BUSINESS_TEXT = '不在营业时间';
+export const TAB_FAILED_TEXT = '加载失败,请重试';
+export const TAB_EMPTY_TEXT = '该分类下暂无数据';
 
 export interface MarketTabPageProps {
   marketMenuId: number;
@@ -52,9 +54,9 @@ function listArea(logic: MarketTabLogic): ReactNode {
         </div>
       );
     case MarketTabState.failed:
-      return <div style={{ ...centred, color: '#999999', fontSize: 15 }}>加载失败,请重试</div>;
+      return <div style={stateText}>{TAB_FAILED_TEXT}</div>;
     case MarketTabState.empty:
-      return <div style={{ ...centred, color: '#999999', fontSize: 15 }}>无数据</div>;
+      return <div style={stateText}>{TAB_EMPTY_TEXT}</div>;
     default:
       return null;
   }
@@ -85,6 +87,7 @@ function MarketShopCard({ shop, isInBusiness, isFullReduceOn, onTap }: { shop: S
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' };
+const stateText: CSSProperties = { ...centred, color: '#999999', fontSize: 16 };
 const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${sz(30)} ${sz(30)} ${sz(6)}`, background: '#F5F5F5' };
 const card: CSSProperties = {
   position: 'relative',

@@ -13,7 +13,7 @@ import { breakWord, getGoodsName } from '../../../utils/common_util/text_helpers
 import { ToastUtil } from '../../../utils/toast_util';
 import moreArrow from '../../../assets/images/more.svg';
 import { isBefore } from './order_rules';
-import { orderCardButtons, orderCardLabel, pickupBadge, type CardButton } from './order_card_rules';
+import { applyTimeLine, orderCardButtons, orderCardLabel, pickupBadge, type CardButton } from './order_card_rules';
 import type { OrderLogic } from './order_logic';
 
 const ORANGE = '#FF5A45';
@@ -112,6 +112,7 @@ function GoodsTile({ line, side, note }: { line: OrderListGood; side: number; no
 
 function RefundBlock({ o }: { o: OrderData }): ReactNode {
   const g = o.refundGoodsList?.[0];
+  const applyTime = applyTimeLine(o);
   const qty = !g ? '' : g.saleUnitType != null && g.saleUnitType !== 0 ? numDiv2PointStr(g.refundApplyNum, g.saleUnitRatio ?? 1) + (g.saleUnitName ?? '') : g.refundApplyNum.text + g.spuUnitName;
   return (
     <div>
@@ -126,7 +127,7 @@ function RefundBlock({ o }: { o: OrderData }): ReactNode {
           </div>
         </div>
       )}
-      <div style={{ color: '#999', fontSize: 14, fontWeight: 'bold', marginTop: 8 }}>申请时间:{o.applyTime ?? ''}</div>
+      {applyTime && <div style={{ color: '#999', fontSize: 14, fontWeight: 'bold', marginTop: 8 }}>{applyTime}</div>}
     </div>
   );
 }

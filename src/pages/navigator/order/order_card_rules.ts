@@ -84,9 +84,16 @@ function isAfter(text: string | null | undefined, at: Date): boolean {
 export function pickupBadge(o: OrderData): string | undefined {
   const [place, pay, take, progress] = [o.placeOrderStatus, o.payOrderStatus, o.takeOrderStatus, o.pickupDeliveryStatus];
   if (place === 1 && pay === 1 && take === 1 && (progress === 0 || progress === -1) && o.orderDeliveryType === 0) {
+    // Without its deadline the badge would ask for a pickup "before" nothing: none is shown.
     const deadline = (o.autoFinishTime ?? '').slice(0, -3);
+    if (deadline === '') return undefined;
     return o.orderPickupMode === 1 ? `请于${deadline}前完成取货` : `请于${deadline}前完成自拣取货`;
   }
   if (o.orderPickupMode === 2 && o.orderDeliveryType === 0 && place !== 2 && place !== 3 && progress !== 2 && take !== 2 && take !== 3) return '需到店自拣';
   return undefined;
+}
+
+/** The refund card's "申请时间:" line; none for an order that names no time. */
+export function applyTimeLine(o: OrderData): string | undefined {
+  return o.applyTime ? '申请时间:' + o.applyTime : undefined;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { scriptPayments } from '../../../../dev-backend/api/pay';
+import { orderById } from '../../../../dev-backend/orders';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { TEN, openDialogs, until, useSignedInOrderScreens } from '../../../../tests/support/order_screen_test_support';
 import { LocationModel } from '../../../model/location_model';
@@ -13,7 +14,7 @@ import { Overlay } from '../../../toolkit/overlay';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { resetNativeChannels } from '../../../platform/native_channel';
-import { resetOrderPayStandIn } from '../../../platform/order_pay_stand_in';
+import { orderPayStandIn, resetOrderPayStandIn } from '../../../platform/order_pay_stand_in';
 import { orderRow } from '../../../../tests/support/order_rows';
 import { ORDER_LIST_PATH, OrderLoadState, OrderLogic, PULL_SETTLE_MS } from './order_logic';
 import { cardHeight, getGoodStatusDes, isShowMoreOne } from './order_rules';
@@ -193,6 +194,20 @@ describe('actions', () => {
     expect(screen.getByText('骑手配送中,订单不可取消')).toBeTruthy();
   });
 
+  test('a cancel whose reply was lost, then the retry: the stand-in’s "订单已取消" in the result dialog, and the order refunded once', async () => {
+    const logic = await openTab();
+    const o = logic.orderList.find((r) => r.orderFormId === 2002)!;
+    server().control.faults.push({ path: R1 + '/orderForm/cancelOrderFormById', dropReply: true, times: 1 });
+    await logic.cancelOrder(o.orderFormId, o.shopId, o.baseUrl);
+    showTop();
+    expect(screen.getByText('连接服务器异常,')).toBeTruthy();
+    const refundAt = orderById(2002)!.record.auto_refund_time;
+    await logic.cancelOrder(o.orderFormId, o.shopId, o.baseUrl);
+    showTop();
+    expect(screen.getByText('订单已取消')).toBeTruthy();
+    expect([orderById(2002)!.placeOrderStatus, orderById(2002)!.payOrderStatus, orderById(2002)!.record.auto_refund_time]).toEqual([2, 2, refundAt]);
+  });
+
   test('the pickup code of a ready pickup order; a collected one carries the stamp', async () => {
     const logic = await openTab();
     const ready = logic.orderList.findIndex((r) => r.orderFormId === 2004);
@@ -239,5 +254,38 @@ describe('actions', () => {
     expect(screen.getByText('门店已休息,暂不可支付,是否取消订单')).toBeTruthy();
     fireEvent.click(screen.getByText('暂不取消'));
     expect(openDialogs()).toHaveLength(0);
+  });
+
+  test('"立即支付" tapped again while its query or its dialog is open starts nothing: one query, one dialog, for the row tapped first', async () => {
+    const logic = await openTab();
+    const ways = () => server().control.requests.filter((r) => r.path.endsWith('/pay/queryShopPayChannelAndWayAndMethod'));
+    const unpaid = logic.orderList.findIndex((r) => r.orderFormId === 2001);
+    const pickup = logic.orderList.findIndex((r) => r.orderFormId === 2004);
+    // A failed query ends the road: its result dialog, and the next tap starts again.
+    server().control.faults.push({ path: R1 + '/pay/queryShopPayChannelAndWayAndMethod', code: 500, msg: '系统繁忙', times: 1 });
+    logic.queryPayChannel(unpaid);
+    logic.queryPayChannel(unpaid);
+    await until(() => openDialogs().length === 1);
+    expect(ways()).toHaveLength(1);
+    showTop();
+    expect(screen.getByText('查询支付配置失败,请重试,系统繁忙')).toBeTruthy();
+    fireEvent.click(screen.getByText('确认'));
+    await until(() => logic.loadState === OrderLoadState.list);
+
+    logic.queryPayChannel(unpaid);
+    logic.queryPayChannel(pickup);
+    await until(() => openDialogs().length === 1);
+    logic.queryPayChannel(pickup);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ways().length, openDialogs().length]).toEqual([2, 1]);
+    showTop();
+    expect(screen.queryByText('该订单为到店自提订单')).toBeNull();
+    fireEvent.click(screen.getByText('确认'));
+    await until(() => loadingText() === undefined && orderPayStandIn.methods.length === 1);
+    const paid = server().control.requests.filter((r) => r.path.endsWith('/pay/appPlaceOrderPay'));
+    expect(paid.map((r) => JSON.parse(r.body).orderShopIdInfos)).toEqual([[{ order_form_id: 2001, shop_id: 1001 }]]);
+    // The pay request answered: the next tap starts a new road.
+    logic.queryPayChannel(unpaid);
+    await until(() => ways().length === 3);
   });
 });

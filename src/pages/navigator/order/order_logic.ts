@@ -361,8 +361,9 @@ export class OrderLogic extends Controller {
 
   // ---- paying from a card ----
 
-  /** "立即支付" of row `index`. */
+  /** "立即支付" of row `index`; while a payment is being started, another tap changes nothing. */
   queryPayChannel(index: number): void {
+    if (this.road.isUnderWay) return;
     const o = this.orderList[index];
     this._payRow = o;
     void this.road.start({ orderFormId: o.orderFormId, shopId: o.shopId, msgId: o.queueMsgId ?? '' }, { baseUrl: orderHost(o.baseUrl) });

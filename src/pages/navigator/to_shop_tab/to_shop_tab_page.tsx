@@ -10,6 +10,7 @@ import { getCouponPriceOrTypeTextRich } from '../../../custom/coupon_texts';
 import { goodsTitleText } from '../../../custom/goods_widget';
 import { PagedList } from '../../../custom/paged_list';
 import { SPECIALS_TINT } from '../../../custom/build_indicator';
+import { ToShopGoodsPrice, ToShopGoodsTag } from '../../../custom/to_shop_goods_parts';
 import { myNetworkImage } from '../../../custom/view_util';
 import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { getDistance, isInSaleTime } from '../../../pricing/time_rules';
@@ -145,7 +146,6 @@ function ShopCard({ logic, shop }: { logic: ToShopTabLogic; shop: ToShopDetailDa
 }
 
 function ShopGoods({ goods: g, onTap }: { goods: ToShopGoodsModel; onTap: () => void }): ReactNode {
-  const special = g.tostorepStatus === 1 && g.tostorepSaleStatus === 1;
   return (
     <div
       data-testid="to-shop-shop-goods"
@@ -157,23 +157,12 @@ function ShopGoods({ goods: g, onTap }: { goods: ToShopGoodsModel; onTap: () => 
     >
       <div style={{ position: 'relative', width: sz(290), height: sz(290) }}>
         {myNetworkImage(g.picture, { width: '100%', height: '100%' })}
-        <span style={{ ...label, background: special ? '#F5222D' : '#33CC66' }}>{special ? '到店特价' : '热卖商品'}</span>
+        <ToShopGoodsTag goods={g} style={label} />
       </div>
       <div style={{ padding: '2px 4px 4px' }}>
         <div style={{ ...oneLine, fontWeight: 'bold', fontSize: 12, color: '#333333' }}>{goodsTitleText(g)}</div>
-        <GoodsPrice goods={g} special={special} />
+        <ToShopGoodsPrice goods={g} />
       </div>
-    </div>
-  );
-}
-
-/** The in-store price, else the discount price, each over the struck list price; else the list price alone. */
-function GoodsPrice({ goods: g, special }: { goods: ToShopGoodsModel; special: boolean }): ReactNode {
-  const price = special ? g.tostorepPrice : g.discountStatus === 1 ? g.discountPrice : undefined;
-  return (
-    <div style={{ ...oneLine, fontSize: 12 }}>
-      <span style={{ color: '#F5222D', fontWeight: 'bold' }}>{'¥' + (price ?? g.originalPrice).text}</span>
-      {price && <span style={{ color: '#999999', textDecoration: 'line-through' }}>{' ¥' + g.originalPrice.text}</span>}
     </div>
   );
 }

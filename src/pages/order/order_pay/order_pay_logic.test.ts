@@ -8,11 +8,12 @@ import { appPlace } from '../../../state/place';
 import { simulateResume } from '../../../platform/app_lifecycle';
 import { webChannel } from '../../../platform/native_channel';
 import { orderPayStandIn } from '../../../platform/order_pay_stand_in';
-import { cartArgs, goods, screen, useCheckoutBed } from '../../../../tests/support/checkout_test_support';
+import { REGION, cartArgs, goods, screen, useCheckoutBed } from '../../../../tests/support/checkout_test_support';
 import { CART_DELETE_PATH, CONTENT, FAILED, ORDER_PATH, PAID_TOAST, PLACE_QUERY_PATH, SETTLE_PATH, type OrderPayLogic } from './order_pay_logic';
 import { PAY_PATH, PAY_STATUS_PATH, PAY_WAYS_PATH } from '../pay_road/pay_road';
 import { itemIdOf } from '../../../../dev-backend/catalog';
-import { scriptPlacing } from '../../../../dev-backend/api/order';
+import { intakes, scriptPlacing } from '../../../../dev-backend/api/order';
+import { placedOrders } from '../../../../dev-backend/orders';
 import { scriptPayments } from '../../../../dev-backend/api/pay';
 
 const bed = useCheckoutBed();
@@ -23,10 +24,11 @@ const settleBodies = () => bed.logged(SETTLE_PATH).map((r) => JSON.parse(r.body)
 
 /** Checkout in delivery with an address and its first slot: ready to submit. */
 async function readyToSubmit(args = cartArgs()): Promise<OrderPayLogic> {
+  const before = settleBodies().length;
   const logic = await bed.open(args);
   await bed.until(() => logic.loadState === CONTENT);
   logic.useAddressTip();
-  await bed.until(() => !bed.loadingText() && logic.addressData !== undefined && settleBodies().length === 2);
+  await bed.until(() => !bed.loadingText() && logic.addressData !== undefined && settleBodies().length === before + 2);
   return logic;
 }
 
@@ -147,6 +149,76 @@ describe('submission and placement', () => {
     Nav.back();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(bed.logged(PLACE_QUERY_PATH)).toHaveLength(1);
+  });
+});
+
+describe('the submission key', () => {
+  const keys = () => bed.logged(ORDER_PATH).map((r) => JSON.parse(r.body).settle_list[0].order_app_no as string);
+  const stock = () => ({ intakes: [...intakes.values()], orders: placedOrders() });
+
+  /** "提交订单", and the clock on until the submission ends in a dialog. */
+  async function submit(logic: OrderPayLogic): Promise<string> {
+    logic.submitOrderChecks();
+    for (let i = 0; i < 20 && bed.dialogs().length === 0; i++) {
+      await bed.until(() => bed.dialogs().length > 0 || logic.poll.isPending || bed.logged(ORDER_PATH).length > 0);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    await bed.until(() => bed.dialogs().length > 0);
+    return bed.dialogs().at(-1)!;
+  }
+
+  /** The dialog's way out, as a shopper takes it: "确认" of "下单结果" to the shop, "取消" of the pay dialog to the orders tab. */
+  function leave(dialog: string): void {
+    bed.showTop();
+    fireEvent.click(screen.getByText(dialog === '下单结果' ? '确认' : '取消'));
+  }
+
+  test.each<[string, boolean, () => void, string]>([
+    ['a reply lost after the stand-in took the order', true, () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, dropReply: true, times: 1 }), '提交失败,请重试,连接服务器异常,'],
+    ['a reply status other than 200', true, () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, status: 500, times: 1 }), '提交失败,请重试,连接服务器异常,'],
+    ['placing still going on after five queries', true, () => scriptPlacing({ placing: 6 }), '下单超时,请重新下单'],
+    ['a refusal of the order', false, () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, code: 500, msg: '店铺休息中', times: 1 }), '提交失败,请重试,店铺休息中'],
+    ['a failed placing', false, () => scriptPlacing({ then: 'failed', errorMsg: '商品库存不足' }), '下单失败,商品库存不足'],
+    ['a placed order', false, () => {}, ''],
+  ])('%s: the same order submitted again from a new checkout carries the same key: %s', async (_n, same, fault, text) => {
+    fault();
+    const dialog = await submit(await readyToSubmit());
+    bed.showTop();
+    expect(screen.getByText(text || '请选择付款方式')).toBeTruthy();
+    leave(dialog);
+    expect(Nav.stack.map((r) => r.name)).toEqual(dialog === '下单结果' ? ['/navigator', '/shop'] : ['/navigator']);
+
+    expect(await submit(await readyToSubmit())).toBe('请选择付款方式');
+    const [first, again] = [keys()[0], keys().at(-1)!];
+    expect([keys().length, first === again, /^\d{13}$/.test(again)]).toEqual([2, same, true]);
+    // One order in the end, whatever became of the first submission, except when it was placed.
+    expect(stock().orders).toHaveLength(text === '' ? 2 : 1);
+  });
+
+  test('the lost reply, then the retry: the stand-in’s first intake answers it; one intake, one order, paid as one', async () => {
+    bed.server().control.faults.push({ path: REGION + ORDER_PATH, dropReply: true, times: 1 });
+    leave(await submit(await readyToSubmit()));
+    const retry = await readyToSubmit();
+    await submit(retry);
+    const { intakes: taken, orders } = stock();
+    expect([bed.logged(ORDER_PATH).length, taken.map((i) => i.orderAppNo), orders.map((o) => o.orderFormId)]).toEqual([2, [keys()[0]], [retry.orderFormId]]);
+    expect(bed.logged(PLACE_QUERY_PATH).every((r) => r.query.msg_id === retry.msgId)).toBe(true);
+  });
+
+  test('another order gets a key of its own, and the key of the first stays kept for it', async () => {
+    bed.server().control.faults.push({ path: REGION + ORDER_PATH, dropReply: true });
+    const logic = await readyToSubmit();
+    leave(await submit(logic));
+    const other = await readyToSubmit();
+    other.chooseAddress(saved(502));
+    await bed.until(() => !bed.loadingText() && other.addressData?.addrId === 502);
+    leave(await submit(other));
+    const third = await readyToSubmit(cartArgs({ orderList: [goods(200101, 2)] }));
+    leave(await submit(third));
+    const fourth = await readyToSubmit();
+    await submit(fourth);
+    const [a, b, c, d] = keys();
+    expect([new Set([a, b, c]).size, d]).toEqual([3, a]);
   });
 });
 

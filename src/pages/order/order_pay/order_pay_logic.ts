@@ -19,6 +19,7 @@ import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { TextFieldController } from '../../../custom/text_field_controller';
 import { ScrollController } from '../../../custom/scroll_controller';
 import { appPlace } from '../../../state/place';
+import { orderSubmitKeys } from '../../../state/order_submit_keys';
 import { tryReadRecord, type Num } from '../../../model/json';
 import {
   CalOrderByServerModel,
@@ -38,7 +39,7 @@ import { CommitOrderModel } from '../../../model/commit_order_model';
 import { OrderWebSocketModel, PLACED, PLACING } from '../../../model/order_websocket_model';
 import { DelCartGoodsBean } from '../../../bean/del_cart_goods_bean';
 import { ORDER_TYPE_GROUP_BUY, buildSettleBody, settleAddress, type LeaderAddress } from '../../../bean/cal_order_by_server_bean';
-import { appointTimes, completeSettle, periodIntervalOf, type OrderChoice } from '../../../model/order_body';
+import { appointTimes, completeSettle, orderIntent, periodIntervalOf, type OrderChoice } from '../../../model/order_body';
 import { dec } from '../../../pricing/decimal_ops';
 import { loadAddressBook } from '../../address/address_book';
 import { FirstLogic } from '../../navigator/first/first_logic';
@@ -164,6 +165,8 @@ export class OrderPayLogic extends ScreenLogic {
 
   // Submission and payment.
   orderFormId: number | undefined;
+  /** The key of the submission: kept for a new submission of this order until it is placed or refused. */
+  orderAppNo: string | undefined;
   msgId = '';
   isResultShown = false;
   readonly loading = new LoadingSlot();
@@ -746,11 +749,17 @@ export class OrderPayLogic extends ScreenLogic {
     this._submitting = true;
     this.loading.show('提交中');
     const choice = this._choice();
-    const filled = choice ? completeSettle(data, choice) : undefined;
+    const customer = SpUtil.getInt('radiduro');
+    const filled = choice ? completeSettle(data, choice, (s) => orderSubmitKeys.keyFor(customer, orderIntent(data, s))) : undefined;
     if (!filled) return this._submitFailed(SUBMIT_FAILED);
+    this.orderAppNo = filled.orderAppNo ?? undefined;
     const res = await new DioUtil().request({ path: ORDER_PATH, method: DioMethod.post, contentType: JSON_CONTENT_TYPE, data: data.toJson() });
     if (this.isClosed) return;
-    if (res.code !== 0) return this._submitFailed(`${SUBMIT_FAILED},${res.message}`);
+    if (res.code !== 0) {
+      // Refused by the server, it was not taken; without a reply it may have been.
+      if (res.serverReplied === true) this._answered();
+      return this._submitFailed(`${SUBMIT_FAILED},${res.message}`);
+    }
     const msgId = tryReadRecord(CommitOrderModel, res.data)?.data?.msgId;
     if (!msgId) return this._submitFailed(SUBMIT_FAILED);
     this.msgId = msgId;
@@ -775,13 +784,22 @@ export class OrderPayLogic extends ScreenLogic {
     }
     const reply = tryReadRecord(OrderWebSocketModel, res.data)?.data;
     if (!reply || reply.code === PLACING) return this._stillPlacing(msgId);
-    if (reply.code !== PLACED) return this._placeEnded(`下单失败,${reply.errorMsg ?? DATA_ERROR_TEXT}`);
+    if (reply.code !== PLACED) {
+      this._answered();
+      return this._placeEnded(`下单失败,${reply.errorMsg ?? DATA_ERROR_TEXT}`);
+    }
     const placed = reply.result[0];
     if (!placed) return this._placeEnded(`下单失败,${DATA_ERROR_TEXT}`);
+    this._answered();
     this.orderFormId = placed.orderFormId;
     this._delCartGoods();
     this.loading.close();
     void this.road.start({ orderFormId: placed.orderFormId, shopId: this.shopId, msgId });
+  }
+
+  /** Placed or refused: a new submission of the same goods is a new order. */
+  private _answered(): void {
+    if (this.orderAppNo !== undefined) orderSubmitKeys.answered(this.orderAppNo);
   }
 
   private _stillPlacing(msgId: string): void {

@@ -128,6 +128,7 @@ export class PayRoad {
   readonly poll: PollTimer;
   private _baseUrl: string | undefined;
   private _alive = true;
+  private _underWay = false;
   private _stopObserving: (() => void) | undefined;
 
   constructor(private readonly o: PayRoadOptions) {
@@ -155,11 +156,21 @@ export class PayRoad {
     return this._baseUrl === undefined ? {} : { baseUrl: this._baseUrl };
   }
 
-  /** The road for `order`: the shop's pay ways, then the dialog. */
+  /**
+   * A road is under way: its pay-way query is out, its dialog open or its pay request out. Another
+   * tap on the pay button then starts nothing, so one tap is one query, one dialog, one payment.
+   */
+  get isUnderWay(): boolean {
+    return this._underWay;
+  }
+
+  /** The road for `order`: the shop's pay ways, then the dialog; nothing while a road is under way. */
   async start(order: PayOrder, { waysShopId = order.shopId, baseUrl }: { waysShopId?: number; baseUrl?: string | null } = {}): Promise<void> {
+    if (this._underWay) return;
+    this._underWay = true;
     this._baseUrl = baseUrl ?? undefined;
     const ways = await this._queryPayChannel(waysShopId);
-    if (!ways) return;
+    if (!ways) return void (this._underWay = false);
     if (this.o.clearQuerying === 'dialogOpen') this.isQuerying = false;
     showPayDialog({
       payWays: ways,
@@ -171,6 +182,7 @@ export class PayRoad {
       },
       onCancel: (dialog) => {
         dialog.dismiss();
+        this._underWay = false;
         this.o.onCancel();
       },
     });
@@ -205,6 +217,7 @@ export class PayRoad {
       ...this._request,
     });
     if (!this._alive) return;
+    this._underWay = false;
     const model = res.code === 0 ? tryReadRecord(PayResultModel, res.data) : undefined;
     this.o.loading.close();
     if (res.code !== 0) return this.o.onPayFailure(res);

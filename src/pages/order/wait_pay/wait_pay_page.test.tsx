@@ -151,6 +151,22 @@ describe('paying', () => {
     tapInTopDialog('取消成功');
   });
 
+  test('a double tap on "去支付" sends one pay-way query and opens one dialog; once "取消" closed it, a tap opens it again', async () => {
+    const logic = await openWaitPay({ ...UNPAID, isFromPayPage: false });
+    const ways = () => asked('/pay/queryShopPayChannelAndWayAndMethod');
+    logic.queryPayChannel();
+    logic.queryPayChannel();
+    await until(() => openDialogs().length === 1);
+    logic.queryPayChannel();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ways().length, openDialogs().length]).toEqual([1, 1]);
+    tapInTopDialog('取消');
+    expect(openDialogs()).toHaveLength(0);
+    logic.queryPayChannel();
+    await until(() => openDialogs().length === 1);
+    expect(ways()).toHaveLength(2);
+  });
+
   test('another refusal of the pay request: "支付失败,请重试," and the message', async () => {
     const logic = await openWaitPay({ ...UNPAID, isFromPayPage: false });
     scriptPayments({ payCode: 500 });

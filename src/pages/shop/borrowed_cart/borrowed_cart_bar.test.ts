@@ -24,8 +24,14 @@ const server = useStandIn();
 const fault = (path: string, f: Omit<Fault, 'path'>) => server().control.faults.push({ path: R1 + path, ...f });
 const sent = (path: string) => server().control.requests.filter((r) => r.path === R1 + path).map((r) => r.query);
 
-beforeEach(() => setRegionBaseUrl(server().url + R1));
+// A morning inside every fixture shop's hours ('00:00-23:59' ends at 23:59): no case depends on the hour it runs at.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
+  setRegionBaseUrl(server().url + R1);
+});
 afterEach(() => {
+  vi.useRealTimers();
   Overlay.reset();
   Nav.reset();
   Get.reset();

@@ -20,8 +20,14 @@ import { GOODS_INFO_PATH, GoodsLoadState, GoodsLogic, deliveryOnlyNote, goodsPag
 
 const server = useStandIn();
 
-beforeEach(() => setRegionBaseUrl(server().url + R1));
+// A morning inside every fixture shop's hours ('00:00-23:59' ends at 23:59): no case depends on the hour it runs at.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
+  setRegionBaseUrl(server().url + R1);
+});
 afterEach(() => {
+  vi.useRealTimers();
   Overlay.reset();
   Nav.reset();
   Get.reset();

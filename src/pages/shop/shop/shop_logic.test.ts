@@ -47,7 +47,12 @@ const ui: ShopPageUi = {
   statusBarHeight: () => 24,
 };
 
+// A morning inside every fixture shop's hours ('00:00-23:59' ends at 23:59): no case depends on the hour it runs at.
+const MORNING = new Date('2026-12-27T10:00:00+08:00');
+
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(MORNING);
   seen = [];
   vi.mocked(ToastUtil.scheduleToast).mockClear();
   setRegionBaseUrl(server().url + R1);
@@ -171,11 +176,6 @@ describe('loading', () => {
 
 
 describe('opening steps, 250 ms after the content', () => {
-  // Shop 1001 rests over lunch and at night: fix the clock inside its hours.
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
-    vi.setSystemTime(new Date('2026-12-27T10:00:00+08:00'));
-  });
   test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     // The shop's two coupon activities come first: their sheet.
     ['closed now: the business-hours sheet', { business_time: '00:00-00:01' }, {}, ['gift sheet', 'closed sheet']],
@@ -194,7 +194,7 @@ describe('opening steps, 250 ms after the content', () => {
 
 describe('the steps after the content, on their timers', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: MORNING });
     overrideShop(1001, { business_time: ALL_DAY });
   });
   const tabName = (l: ShopLogic) => l.tabMenus[l.tabController?.index ?? -1]?.name;

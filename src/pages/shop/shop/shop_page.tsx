@@ -71,6 +71,8 @@ const GIFT_HEIGHT = 42;
 /** How far past the screen's edges the gift icon may be dragged. */
 const GIFT_DOCK_BOUNDARY = -20;
 const GIFT_DOCK_MS = 300;
+/** How far a pointer on the gift icon may waver and still tap it rather than drag it. */
+const GIFT_TAP_SLOP = 8;
 
 // One outer view (header, pinned bar, tab bodies) whose lists scroll inside it: the page's nested
 // scrolling moves both, so a drag on a list collapses the header before the list scrolls.
@@ -264,22 +266,23 @@ function GiftIcon({ logic }: { logic: ShopLogic }): ReactNode {
     g.giftTop = H - GIFT_HEIGHT - 120;
     g.giftLeft = W - GIFT_WIDTH - 10;
   }
-  const drag = useRef<{ id: number; moved: boolean } | undefined>(undefined);
+  const drag = useRef<{ id: number; x: number; y: number; moved: boolean } | undefined>(undefined);
   const onDown = (e: ReactPointerEvent) => {
     e.stopPropagation();
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-    drag.current = { id: e.pointerId, moved: false };
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
   };
   const onMove = (e: ReactPointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     e.stopPropagation();
     if (!d.moved) {
+      // A finger resting on the icon wavers: until it has gone past the slop this is still a tap.
+      if (Math.hypot(e.clientX - d.x, e.clientY - d.y) < GIFT_TAP_SLOP) return;
       d.moved = true;
       g.isGiftMoved = true;
-      g.giftGrabY = e.clientY - g.giftTop;
-      g.giftGrabX = e.clientX - g.giftLeft;
-      return;
+      g.giftGrabY = d.y - g.giftTop;
+      g.giftGrabX = d.x - g.giftLeft;
     }
     Object.assign(g, giftDragged(g, e.clientX, e.clientY, W, H));
     logic.update();

@@ -31,7 +31,7 @@ let pickImage: ReturnType<typeof vi.fn<(o: PickOptions) => Promise<{ path: strin
 
 beforeEach(async () => {
   settings.imageCheckHost = server().url + '/imagecheck';
-  scriptUpload({ endpoint: server().url + '/oss', publicHost: '127.0.0.1/oss/orvanta-img' });
+  scriptUpload({ endpoint: server().objectStoreUrl + '/oss', publicHost: '127.0.0.1/oss/orvanta-img' });
   webLocalFiles.put('/photos/new.jpg', PICTURE);
   pickImage = vi.fn(async () => ({ path: '/photos/new.jpg' }));
   setImagePickerService({ pickImage });
