@@ -25,10 +25,12 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
     const el = ref.current;
     if (!el) return;
     let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let mounted = true;
     let again = false;
     const run = async () => {
       frame = undefined;
+      timer = undefined;
       const l = live.current;
       if (l.busy) {
         again = true;
@@ -51,8 +53,15 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
         schedule();
       }
     };
+    // The look comes after the next frame, whose layout it then reads as it stands: measuring in
+    // the frame itself would lay the page out early, again if the frame's work changes it.
     const schedule = () => {
-      if (mounted && frame === undefined) frame = requestAnimationFrame(() => void run());
+      if (mounted && frame === undefined && timer === undefined) {
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          timer = setTimeout(() => void run(), 0);
+        });
+      }
     };
     live.current.schedule = schedule;
     document.addEventListener('scroll', schedule, { capture: true, passive: true });
@@ -62,6 +71,7 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
     return () => {
       mounted = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
       document.removeEventListener('scroll', schedule, { capture: true });
       window.removeEventListener('resize', schedule);
       seen?.disconnect();

@@ -14,7 +14,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 import { startServer, type DevServer } from '../../dev-backend/app.ts';
 import { changeHome } from '../../dev-backend/api/home.ts';
 import { changeShopLists } from '../../dev-backend/api/shop_lists.ts';
@@ -33,7 +33,7 @@ const AGREE = '同意并继续';
 /** Libraries that only some screens use, and which screens lead to them. */
 const SCREEN_LIBRARIES = ['@zxing/browser', 'pinyin-pro', 'jsbarcode', 'qrcode', 'leaflet', 'node-forge'];
 /** The home is drawn with its data once its list shows a price. */
-const HOME_DRAWN = 'document.querySelector(\'[data-testid="home-tab-page"] [data-testid="goods-price"]\')';
+const HOME_DRAWN_SELECTOR = '[data-testid="home-tab-page"] [data-testid="goods-price"]';
 const SHOP_DRAWN = 'document.querySelector(\'[data-route="/shop"] [data-testid="shop-goods-row"]\')';
 /** The shop whose card is tapped on the home's nearby list, and whose goods list is flung. */
 const SHOP_ID = 1001;
@@ -65,10 +65,12 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
     hasTouch: true,
     locale: 'zh-CN',
   });
-  // The moment the agreement gate is in the page, by the page's own clock.
+  // The page notes, by its own clock, the moment the agreement gate is in it and the first frame
+  // that shows the home with its data: watched from inside, so that no harness script of the
+  // bench's own runs in the page before then.
   await context.addInitScript(
-    (agree: string) => {
-      const w = window as unknown as { __benchGate?: number; __orvantaTestHooks?: boolean };
+    ({ agree, home }: { agree: string; home: string }) => {
+      const w = window as unknown as { __benchGate?: number; __benchHome?: number; __orvantaTestHooks?: boolean };
       w.__orvantaTestHooks = true;
       new MutationObserver((_, observer) => {
         if (w.__benchGate === undefined && document.body?.textContent?.includes(agree)) {
@@ -76,8 +78,14 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
+      const look = () => {
+        if (!document.querySelector(home)) return void requestAnimationFrame(look);
+        w.__benchHome = performance.now();
+        console.debug(`bench:home ${w.__benchHome}`);
+      };
+      requestAnimationFrame(look);
     },
-    AGREE,
+    { agree: AGREE, home: HOME_DRAWN_SELECTOR },
   );
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
@@ -99,10 +107,20 @@ function entries(page: Page): Promise<Entry[]> {
   );
 }
 
-/** The first frame that shows the home with its data, by the page's clock (checked at every frame). */
-async function homeDrawnAt(page: Page): Promise<number> {
-  const at = await page.waitForFunction((home) => (new Function(`return !!(${home})`)() ? performance.now() : false), HOME_DRAWN, { polling: 'raf', timeout: 60_000 });
-  return (await at.jsonValue()) as number;
+/** Opens `url`; resolves with the first frame that shows the home with its data, by the page's clock. */
+async function gotoHome(page: Page, url: string): Promise<number> {
+  const drawn = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the home was not drawn within 60 s')), 60_000);
+    const seen = (m: ConsoleMessage) => {
+      if (!m.text().startsWith('bench:home ')) return;
+      clearTimeout(timer);
+      page.off('console', seen);
+      resolve(Number(m.text().slice('bench:home '.length)));
+    };
+    page.on('console', seen);
+  });
+  await page.goto(url);
+  return drawn;
 }
 
 /**
@@ -164,7 +182,7 @@ async function keptProfile(url: string, signIn: boolean): Promise<string> {
   const dialog = page.locator('[data-overlay]', { hasText: AGREE });
   await dialog.locator('.adm-checkbox').click();
   await dialog.getByRole('button', { name: AGREE }).click();
-  await homeDrawnAt(page);
+  await page.locator(HOME_DRAWN_SELECTOR).first().waitFor({ timeout: 60_000 });
   if (signIn) {
     await page.evaluate(async () => {
       type Hooks = { Get: { find(c: unknown): { loginAuth(): Promise<void> } }; logics: { JverifyUtil(): Promise<unknown> } };
@@ -219,8 +237,7 @@ async function main(): Promise<void> {
       const home: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const { context, page } = await launch(kept);
-        await page.goto(url);
-        home.push(await homeDrawnAt(page));
+        home.push(await gotoHome(page, url));
         if (VERBOSE) {
           console.log(`returning launch ${i + 1}:`);
           for (const e of (await entries(page)).sort((a, b) => a.start - b.start)) {
@@ -241,8 +258,7 @@ async function main(): Promise<void> {
       const again: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const { context, page } = await launch(kept);
-        await page.goto(url);
-        await homeDrawnAt(page);
+        await gotoHome(page, url);
         await page.getByRole('button', { name: '附近商家' }).click();
         const card = page.locator(`[data-testid="home-shop-card"]`, { hasText: '禾鹭鲜果铺' }).first();
         // A shopper reads the home a moment before the first tap.
@@ -270,8 +286,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) {
         await fetch(server.url + '/__control/carts', { method: 'POST', body: JSON.stringify({ lines }) });
         const { context, page } = await launch(signed);
-        await page.goto(url);
-        await homeDrawnAt(page);
+        await gotoHome(page, url);
         await tab(page, '购物车');
         const cart = page.locator('[data-testid="cart-screen"]');
         const total = cart.getByTestId('cart-total');

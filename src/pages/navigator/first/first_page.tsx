@@ -187,11 +187,12 @@ function useHomeScrollController(logic: FirstLogic, scroller: RefObject<HTMLDivE
     };
     logic.scrollController = controller;
     // A list page fills the view under the pinned header and tab bar, so that the bar stays pinned
-    // over a short list too.
+    // over a short list too. The height is read when a resize observer reports it, after the
+    // browser's own layout (it reports once at the start), so that the first draw forces none.
     const measure = () => el.style.setProperty('--home-view-height', `${el.clientHeight}px`);
-    measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(el);
+    if (observer) observer.observe(el);
+    else measure();
     return () => {
       observer?.disconnect();
       if (logic.scrollController === controller) logic.scrollController = undefined;
