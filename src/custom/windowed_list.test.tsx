@@ -6,6 +6,7 @@ import { WindowedList, itemOffsets, visibleRange } from './windowed_list';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('visibleRange', () => {
@@ -55,16 +56,31 @@ function Box({ count, top }: { count: number; top: number }) {
 }
 
 describe('WindowedList', () => {
-  test('a 2,000-goods list mounts only the rows within 3000 px of the view', () => {
+  test('a 2,000-goods list mounts only the rows within 3000 px of the view, the rows the view shows first', async () => {
     // As a browser lays it out: the list at the top of the box's content, moved up by the box's offset.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const box = this.parentElement?.dataset.testid === 'box' ? this.parentElement : null;
       return { top: box ? -box.scrollTop : 0 } as DOMRect;
     });
+    // As a browser does, a resize observer reports each element once when it starts observing it.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          this.report();
+        }
+        disconnect() {}
+      },
+    );
     const { container, getByTestId } = render(<Box count={2000} top={0} />);
     const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
     const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
-    // 0 … 3600 px: every row that starts before 3600.
+    // The first frame: the rows that start within the view.
+    const shown = offsets.filter((o, i) => i < 2000 && o < 600).length;
+    expect(mounted()).toEqual(Array.from({ length: shown }, (_, i) => i));
+    // Then, at the next idle moment, 0 … 3600 px: every row that starts before 3600.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const expected = offsets.filter((o, i) => i < 2000 && o < 3600).length;
     expect(mounted()).toEqual(Array.from({ length: expected }, (_, i) => i));
     // The spacer keeps the whole height, so the box scrolls as if every row were there.

@@ -3,8 +3,9 @@
 // spacer of the whole height, so the box scrolls (and jumps) as if every row were there. Rows never
 // need measuring, which is what lets a screen compute where a row starts before it is drawn. The
 // windowing itself is the virtualizer's; the heights and the band in pixels are ours.
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { whenIdle } from '../toolkit/idle';
 
 /** Off-screen distance kept mounted on either side of the box, in CSS pixels. */
 export const DEFAULT_CACHE_EXTENT = 3000;
@@ -65,8 +66,13 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
   const self = useRef<HTMLDivElement>(null);
   // Where the list starts within the box's content, so that content above it counts.
   const [margin, setMargin] = useState(0);
-  const live = useRef({ offsets, margin, cacheExtent });
-  live.current = { offsets, margin, cacheExtent };
+  // A new list is drawn first with the rows its box shows, then, at the next idle moment, with the
+  // whole band: the first frame waits for no row it does not show.
+  const [banded, setBanded] = useState(false);
+  useEffect(() => (banded ? undefined : whenIdle(() => setBanded(true))), [banded]);
+  const extent = banded ? cacheExtent : 0;
+  const live = useRef({ offsets, margin, extent });
+  live.current = { offsets, margin, extent };
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller.current,
@@ -75,18 +81,31 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
     scrollMargin: margin,
     overscan: 0,
     initialOffset: () => scroller.current?.scrollTop ?? 0,
+    // The box's height as a resize observer reports it, after the browser's own layout (reading it
+    // while the list is drawn would lay the page out early); the window's until then.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    observeElementRect: (instance, report) => {
+      const box = instance.scrollElement;
+      if (!box) return;
+      const read = () => report({ width: box.clientWidth, height: box.clientHeight });
+      if (typeof ResizeObserver !== 'function') return void read();
+      const observer = new ResizeObserver(read);
+      observer.observe(box);
+      return () => observer.disconnect();
+    },
     // The band is in pixels around the box, whatever the rows' heights.
     rangeExtractor: () => {
-      const { offsets: o, margin: m, cacheExtent: extent } = live.current;
-      const [first, end] = visibleRange(o, (virtualizer.scrollOffset ?? 0) - m, virtualizer.scrollRect?.height ?? 0, extent);
+      const { offsets: o, margin: m, extent: band } = live.current;
+      const [first, end] = visibleRange(o, (virtualizer.scrollOffset ?? 0) - m, virtualizer.scrollRect?.height ?? 0, band);
       return Array.from({ length: end - first }, (_, k) => first + k);
     },
     // A redraw per scroll step may wait for React's next batch.
     useFlushSync: false,
   });
-  // New heights with the same count: the virtualizer reads them again.
-  useLayoutEffect(() => virtualizer.measure(), [offsets, virtualizer]);
-  useLayoutEffect(() => {
+  // New heights with the same count, or a wider band: the virtualizer reads them again.
+  useLayoutEffect(() => virtualizer.measure(), [offsets, extent, virtualizer]);
+  // After the commit: a box an ancestor holds has its ref only once the children's layout effects ran.
+  useEffect(() => {
     const box = scroller.current;
     const list = self.current;
     if (!box || !list) return;
@@ -94,11 +113,21 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
       const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
       if (top !== live.current.margin) setMargin(top);
     };
-    place();
-    // Content above the list may change height without the list being drawn again.
+    // Read when a resize observer reports (it reports once at the start), after the browser's own
+    // layout, so that drawing the list forces none; the mounted rows sit at their own offsets
+    // whatever the margin, which only widens or narrows the band. Content above the list may
+    // change height without the list being drawn again: a scroll reads it again.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
+    if (observer) {
+      observer.observe(list);
+      observer.observe(box);
+    } else place();
     box.addEventListener('scroll', place, { passive: true });
-    return () => box.removeEventListener('scroll', place);
-  });
+    return () => {
+      observer?.disconnect();
+      box.removeEventListener('scroll', place);
+    };
+  }, [scroller]);
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;

@@ -67,26 +67,23 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
   });
   // The page notes, by its own clock, the moment the agreement gate is in it and the first frame
   // that shows the home with its data: watched from inside, so that no harness script of the
-  // bench's own runs in the page before then.
-  await context.addInitScript(
-    ({ agree, home }: { agree: string; home: string }) => {
-      const w = window as unknown as { __benchGate?: number; __benchHome?: number; __orvantaTestHooks?: boolean };
-      w.__orvantaTestHooks = true;
-      new MutationObserver((_, observer) => {
-        if (w.__benchGate === undefined && document.body?.textContent?.includes(agree)) {
-          w.__benchGate = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-      const look = () => {
-        if (!document.querySelector(home)) return void requestAnimationFrame(look);
-        w.__benchHome = performance.now();
-        console.debug(`bench:home ${w.__benchHome}`);
-      };
-      requestAnimationFrame(look);
-    },
-    { agree: AGREE, home: HOME_DRAWN_SELECTOR },
-  );
+  // bench's own runs in the page before then. It goes as a text: the bench's compiler would wrap
+  // named functions in a helper the page lacks.
+  await context.addInitScript(`(() => {
+    window.__orvantaTestHooks = true;
+    new MutationObserver((_, observer) => {
+      if (window.__benchGate === undefined && document.body?.textContent?.includes(${JSON.stringify(AGREE)})) {
+        window.__benchGate = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    const look = () => {
+      if (!document.querySelector(${JSON.stringify(HOME_DRAWN_SELECTOR)})) return void requestAnimationFrame(look);
+      window.__benchHome = performance.now();
+      console.debug('bench:home ' + window.__benchHome);
+    };
+    requestAnimationFrame(look);
+  })()`);
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });

@@ -6,8 +6,11 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode,
 import { Button, PullToRefresh } from 'antd-mobile';
 import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
-import { PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
-import { myLoadingImage } from '../../../custom/view_util';
+import { PULL_PICTURE, PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
+import { LOADING_ANIMATION, LOADING_PICTURE, myLoadingImage } from '../../../custom/view_util';
+import { assetUrl } from '../../../custom/common_dialog';
+import { whenIdle } from '../../../toolkit/idle';
+import { warmPictures } from '../../../toolkit/pictures';
 import { sz, szH } from '../../../toolkit/size';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { FirstTabPage } from '../first_tab/first_tab_page';
@@ -18,6 +21,25 @@ import { FirstSingleShopTop } from './first_single_shop_top';
 import { showsClosedBar } from './home_view_rules';
 import { preloadAfterHome } from '../tab_navigator/tab_pages';
 import { HOME_HEADER_HEIGHT, THEME_GREEN, UnitPersistentHeaderDelegate } from './unit_persistent_header_delegate';
+
+/** What the home shows while it loads: the header's scan button, the pull indicator, the loading picture. */
+export const HOME_OPENING_PICTURES: readonly string[] = ['images/scan.png', PULL_PICTURE, LOADING_ANIMATION];
+
+/**
+ * What the home's blocks show most once its data has come: fetched while its requests are on their
+ * way, so that its first draw with the data does not wait for them.
+ */
+const HOME_CONTENT_PICTURES: readonly string[] = [
+  LOADING_PICTURE,
+  'images/more.png',
+  'images/notice.png',
+  'images/coupon_center.png',
+  'images/coupon_bg_left.png',
+  'images/coupon_bg_right.png',
+  'images/first_welfare_bg.png',
+  'images/penny_buy.png',
+  'images/new_user_coupon_banner.png',
+];
 
 /** The pull indicator ends this long after a pull, whatever the loads do. */
 export const PULL_INDICATOR_MS = 1500;
@@ -55,6 +77,7 @@ export function FirstPage(): ReactNode {
   useHomeScrollController(logic, scroller);
 
   const content = logic.pageState === HomePageState.content;
+  useEffect(() => whenIdle(() => warmPictures(HOME_CONTENT_PICTURES.map(assetUrl))), []);
   // Once the home shows its data, the code of what it leads to is fetched while the page idles.
   useEffect(() => {
     if (content) preloadAfterHome();

@@ -5,9 +5,10 @@ import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
 import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
-import { FirstPage } from '../first/first_page';
+import { FirstPage, HOME_OPENING_PICTURES } from '../first/first_page';
+import { assetUrl } from '../../../custom/common_dialog';
 import { CartTab, MyTab, OrderTab, TypeTab } from './tab_pages';
-import { CustomBuilder, tabItemCss, tabItemOf } from './custom_builder';
+import { BAR_PICTURES, CustomBuilder, tabItemCss, tabItemOf } from './custom_builder';
 import { TabId, TabNavigatorLogic } from './tab_navigator_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { TabNavigatorBinding } from './tab_navigator_binding';
@@ -135,4 +136,4 @@ const frameCss = `
 .orv-tab-item { position: relative; flex: 1; cursor: pointer; }
 `;
 
-export default defineScreen({ binding: new TabNavigatorBinding(), page: TabNavigatorPage });
+export default defineScreen({ binding: new TabNavigatorBinding(), page: TabNavigatorPage, pictures: () => [...BAR_PICTURES, ...HOME_OPENING_PICTURES.map(assetUrl)] });
