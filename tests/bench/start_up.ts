@@ -20,9 +20,12 @@ import { changeHome } from '../../dev-backend/api/home.ts';
 import { changeShopLists } from '../../dev-backend/api/shop_lists.ts';
 import { copyGoods } from '../../dev-backend/catalog.ts';
 import { copyOrders } from '../../dev-backend/orders.ts';
+import { setClock } from '../../dev-backend/clock.ts';
 import { chromiumPath, distDir } from '../e2e/harness.ts';
 import { readStartBundle, screensReaching } from '../support/start_bundle.ts';
 
+/** A Monday at 10:00 (Asia/Shanghai) for the stand-in and the page's Date: the fixture shops are open whatever the hour. */
+const BENCH_TIME = '2026-01-05 10:00:00';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0);
@@ -84,6 +87,8 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
     };
     requestAnimationFrame(look);
   })()`);
+  // Only Date stands still; timers and frames run as ever.
+  await context.clock.setFixedTime(new Date(`${BENCH_TIME.replace(' ', 'T')}+08:00`));
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
@@ -210,6 +215,7 @@ async function tab(page: Page, name: string): Promise<void> {
 async function main(): Promise<void> {
   const start = readStartBundle(DIST);
   const server: DevServer = await startServer({ staticDir: DIST });
+  setClock(BENCH_TIME);
   const url = server.url + '/';
   const profiles: string[] = [];
   const figures: [string, string][] = [];
