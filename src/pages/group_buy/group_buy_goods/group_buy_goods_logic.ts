@@ -20,7 +20,7 @@ import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { PartRefresh } from '../../../toolkit/part_refresh';
 import { VideoPlayerController } from '../../../platform/video_player';
-import { CommonUtil } from '../../../utils/common_util';
+import { splitPictureList } from '../../../utils/common_util/text_helpers';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { getRecord } from '../group_buy_requests';
@@ -140,7 +140,7 @@ export class GroupBuyGoodsLogic extends Controller {
     }
     this.groupRule = data;
     this._decideTimes(data.shopGroupBuyRuleBaseInfo.beginTime, data.shopGroupBuyRuleBaseInfo.endTime);
-    this.pictureUrls = CommonUtil.splitPictureList(data.spuBaseInfo.pictureList) ?? undefined;
+    this.pictureUrls = splitPictureList(data.spuBaseInfo.pictureList) ?? undefined;
     const video = data.spuBaseInfo.goodsDesc.video;
     if (video != null && video !== '') this.videoPlayer = new VideoPlayerController(video);
     this._contentTimer = setTimeout(() => {

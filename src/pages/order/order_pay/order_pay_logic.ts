@@ -13,7 +13,7 @@ import { DioMethod, DioUtil, JSON_CONTENT_TYPE } from '../../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { ToastUtil } from '../../../utils/toast_util';
 import { SpUtil } from '../../../utils/sp_util';
-import { setSettleDeliveryType } from '../../../utils/common_util/do_settlement';
+import { setSettleDeliveryType } from '../../../custom/do_settlement';
 import { showCommonDialog } from '../../../custom/common_dialog';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { TextFieldController } from '../../../custom/text_field_controller';

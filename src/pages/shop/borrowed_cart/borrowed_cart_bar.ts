@@ -22,7 +22,7 @@ import { showLoadingWithCir } from '../../../custom/common_dialog';
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { closeBottomOrder, emptyCloseDelay, emptyShopCartLines, isBottomOrderOpen, type SheetSetState } from '../../../custom/show_bottom_order_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { doSettlement } from '../../../utils/common_util/do_settlement';
+import { doSettlement } from '../../../custom/do_settlement';
 import { DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';

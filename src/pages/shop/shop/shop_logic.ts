@@ -32,7 +32,7 @@ import type { ShopScrollController } from '../../../custom/helper/shop_scroll_co
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { closeBottomOrder, emptyShopCartLines, isBottomOrderOpen, type SheetSetState } from '../../../custom/show_bottom_order_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { doSettlement } from '../../../utils/common_util/do_settlement';
+import { doSettlement } from '../../../custom/do_settlement';
 import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
