@@ -29,6 +29,8 @@ export interface AppEventMap {
   cartChanged: Record<string, never>;
   /** The cart tab counted its lines: the tab frame's badge and the penny goods page show the count. */
   cartCounted: { readonly count: number };
+  /** An order push notice: the tab frame shows its card at the top of the screen. */
+  pushNotice: { readonly content: string; readonly title: string; readonly logo: string };
   /** A weighing-refund push notice, its order looked up: the tab frame shows the refund dialog. */
   weighingRefund: { readonly orderDetailData: OrderDetailData; readonly orderGoods: readonly OrderDetailGoods[] };
   /** A group-buy result push notice (code 0: the group succeeded): the tab frame shows its dialog. */

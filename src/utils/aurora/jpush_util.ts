@@ -11,7 +11,6 @@ import { JPushAliasModel } from '../../model/j_push_alias_model';
 import { JpushCustomMsgModel, type MsgData } from '../../model/jpush_custom_msg_model';
 import { OrderByIdModel, type OrderDetailData } from '../../model/order_by_id_model';
 import type { OrderDetailGoods } from '../../model/order_detail_goods';
-import { myNotification } from '../../custom/notification';
 import { DioMethod, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';
@@ -219,7 +218,7 @@ export class JPushUtil extends Controller {
       const content = this._getMsgParticulars(noticeId, msg.code);
       const logo = msg.data.shopLogoIcon;
       if (logo === undefined) return;
-      myNotification(content, msg.data.shopName, { isPermissionRequest: false, reminderLogo: logo });
+      appEvents.emit('pushNotice', { content, title: msg.data.shopName, logo });
       return;
     }
     if (noticeId === NoticeId.weighingRefund) {
