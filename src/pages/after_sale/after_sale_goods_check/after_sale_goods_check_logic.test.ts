@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { orderLine, REGION, useAfterSaleBed } from '../../../../tests/support/after_sale_test_support';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
-import { rewriteForAfterSale } from '../../../model/order_detail_goods';
+import { rewriteForAfterSale } from '../../../pricing/after_sale_lines';
 import { appEvents } from '../../../state/app_events';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
