@@ -17,6 +17,8 @@ export interface LoginExpired {
 export interface AppEventMap {
   /** A login completed; `asBinding` when it was the phone binding's. */
   signedIn: { readonly asBinding: boolean };
+  /** The customer logged out; the login keys are cleared and a guest token asked for already. */
+  signedOut: Record<string, never>;
   /** The back end refused the token; the login keys are cleared already. */
   loginExpired: LoginExpired;
   /** The home settled a new place (or none) and its regional host. */
