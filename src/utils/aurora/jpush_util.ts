@@ -13,6 +13,7 @@ import { OrderByIdModel, type OrderDetailData } from '../../model/order_by_id_mo
 import type { OrderDetailGoods } from '../../model/order_detail_goods';
 import { DioMethod, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
+import { session } from '../../state/session/session';
 import { ToastUtil } from '../toast_util';
 
 export const PUSH_CHANNEL = 'developer-default';
@@ -122,9 +123,9 @@ export class JPushUtil extends Controller {
   /** (Re)starts push for the stored login state; does not wait for the alias to be in place. */
   async jpushInit(): Promise<void> {
     await SpUtil.getInstance();
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     this.jPushAlias = SpUtil.getString('jPushAlias');
-    const radiduro = SpUtil.getInt('radiduro');
+    const radiduro = session.radiduro;
     if (!this.isLogin) {
       await this.jpushUninit();
       return;

@@ -21,7 +21,7 @@ import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { PartRefresh } from '../../../toolkit/part_refresh';
 import { VideoPlayerController } from '../../../platform/video_player';
 import { splitPictureList } from '../../../utils/common_util/text_helpers';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { getRecord } from '../group_buy_requests';
 import { LIMIT_TEXT, checkGroupOrder, loweredCount, raisedCount, weighedPriceText } from '../group_check';
@@ -98,7 +98,7 @@ export class GroupBuyGoodsLogic extends Controller {
 
   /** The shop, then the shared group or the open groups, then the rule: each after the one before. */
   async networkRequest(): Promise<void> {
-    this.loggedIn = SpUtil.getBool('isLogin');
+    this.loggedIn = session.isLogin;
     await this.getShopInfo();
     if (this.isClosed) return;
     if (this.goodsShare === 1 && this.groupbuyFormId !== undefined) await this._getGroupInfo(this.groupbuyFormId, this.shopId);

@@ -23,7 +23,7 @@ import { readRouteArgs } from '../../../routes/route_args';
 import { Controller } from '../../../toolkit/controller';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { PartRefresh } from '../../../toolkit/part_refresh';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { getRecord } from '../group_buy_requests';
 import { countdownPart, fullReduceOnce, fullReductionRuns, wholeSecondsUntil } from '../group_buy_rules';
@@ -109,8 +109,8 @@ export class GroupBuyOrderDetailLogic extends Controller {
   }
 
   async getGroupInfo(groupbuyFormId: number, shopId: number): Promise<void> {
-    this.loggedIn = SpUtil.getBool('isLogin');
-    this.myRadiduroId = SpUtil.getInt('radiduro');
+    this.loggedIn = session.isLogin;
+    this.myRadiduroId = session.radiduro;
     const bean = Object.assign(new GroupOrderFromInfoDataBean(), { shopId, groupbuyFormId });
     const model = await this._get(GROUP_INFO_PATH, bean.toJson(), GroupOrderFromInfoModel);
     if (!model) return;

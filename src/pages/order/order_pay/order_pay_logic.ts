@@ -12,7 +12,7 @@ import { readRouteArgs } from '../../../routes/route_args';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE } from '../../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { ToastUtil } from '../../../utils/toast_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { setSettleDeliveryType } from '../../../custom/do_settlement';
 import { showCommonDialog } from '../../../custom/common_dialog';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
@@ -234,7 +234,7 @@ export class OrderPayLogic extends ScreenLogic {
       this.useLeaderAddress = this.orderType === ORDER_TYPE_GROUP_BUY && this.groupBuyFormId != null && this.headCollectFlag === 1 && this.headCollectType === 1;
       this.road.attach();
     }
-    this.pickupPhone = SpUtil.getString('phone');
+    this.pickupPhone = session.phone;
   }
 
   override onReady(): void {

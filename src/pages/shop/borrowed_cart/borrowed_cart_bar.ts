@@ -24,7 +24,7 @@ import { closeBottomOrder, emptyCloseDelay, emptyShopCartLines, isBottomOrderOpe
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { doSettlement } from '../../../custom/do_settlement';
 import { DioUtil } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
@@ -192,7 +192,7 @@ export class BorrowedCartBar {
   /** Reloads the shop record for the mode (1 delivery, 2 pickup); only the page's own record is replaced. */
   async getShopInfo(deliverySwapType: number): Promise<void> {
     const host = this.host;
-    host.isLogin = SpUtil.getBool('isLogin');
+    host.isLogin = session.isLogin;
     const place = appPlace.currentLocation;
     const at = place?.latitude != null && place.longitude != null ? { latitude: Num.double(place.latitude), longitude: Num.double(place.longitude) } : {};
     const res = await new DioUtil().request({ path: SHOP_INFO_PATH, params: { shop_id: this.rules.reloadShopId(), deliverySwapType, ...at } });
