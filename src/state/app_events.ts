@@ -27,8 +27,6 @@ export interface AppEventMap {
   homeMode: { readonly singleShop: boolean };
   /** Orders of a kind changed elsewhere (a push notice): the orders tab reloads that kind. */
   ordersChanged: { readonly which: number };
-  /** Cart quantities changed outside the category tab. */
-  cartChanged: Record<string, never>;
   /** The cart tab counted its lines: the tab frame's badge and the penny goods page show the count. */
   cartCounted: { readonly count: number };
   /** An order push notice: the tab frame shows its card at the top of the screen. */
