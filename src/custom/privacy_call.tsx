@@ -9,7 +9,7 @@ import { isSafeRegionBaseUrl } from '../state/region_host';
 import { MiddleNumberModel } from '../model/middle_number_model';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
 import { DioResponse, DioUtil } from '../utils/dio_util';
-import { SpUtil } from '../utils/sp_util';
+import { session } from '../state/session/session';
 import { ToastUtil } from '../utils/toast_util';
 import { assetUrl, showLoadingWithCir } from './common_dialog';
 import { myNotification } from './notification';
@@ -51,7 +51,7 @@ export function maskOwnPhone(phone: string): string {
  */
 export async function launchUrls(options: LaunchUrlsOptions = {}): Promise<void> {
   try {
-    const ownPhone = options.orderMyPhone || SpUtil.getString('phone') || '';
+    const ownPhone = options.orderMyPhone || session.phone || '';
     if (ownPhone === '') {
       ToastUtil.scheduleToast(NO_OWN_PHONE_TEXT);
       return;

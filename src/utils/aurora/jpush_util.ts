@@ -11,9 +11,9 @@ import { JPushAliasModel } from '../../model/j_push_alias_model';
 import { JpushCustomMsgModel, type MsgData } from '../../model/jpush_custom_msg_model';
 import { OrderByIdModel, type OrderDetailData } from '../../model/order_by_id_model';
 import type { OrderDetailGoods } from '../../model/order_detail_goods';
-import { myNotification } from '../../custom/notification';
 import { DioMethod, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
+import { session } from '../../state/session/session';
 import { ToastUtil } from '../toast_util';
 
 export const PUSH_CHANNEL = 'developer-default';
@@ -123,9 +123,9 @@ export class JPushUtil extends Controller {
   /** (Re)starts push for the stored login state; does not wait for the alias to be in place. */
   async jpushInit(): Promise<void> {
     await SpUtil.getInstance();
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     this.jPushAlias = SpUtil.getString('jPushAlias');
-    const radiduro = SpUtil.getInt('radiduro');
+    const radiduro = session.radiduro;
     if (!this.isLogin) {
       await this.jpushUninit();
       return;
@@ -219,7 +219,7 @@ export class JPushUtil extends Controller {
       const content = this._getMsgParticulars(noticeId, msg.code);
       const logo = msg.data.shopLogoIcon;
       if (logo === undefined) return;
-      myNotification(content, msg.data.shopName, { isPermissionRequest: false, reminderLogo: logo });
+      appEvents.emit('pushNotice', { content, title: msg.data.shopName, logo });
       return;
     }
     if (noticeId === NoticeId.weighingRefund) {

@@ -3,12 +3,8 @@
 // the reason it cannot be chosen, if any.
 import { tryReadRecord } from '../../../model/json';
 import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id_model';
-import {
-  NOT_SELECTABLE_ZERO_NUM,
-  notSelectableReasonOf,
-  rewriteForAfterSale,
-  type OrderDetailGoods,
-} from '../../../model/order_detail_goods';
+import { NOT_SELECTABLE_ZERO_NUM, notSelectableReasonOf, type OrderDetailGoods } from '../../../model/order_detail_goods';
+import { rewriteForAfterSale } from '../../../pricing/after_sale_lines';
 import { readRouteArgs } from '../../../routes/route_args';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { Nav } from '../../../toolkit/navigator';

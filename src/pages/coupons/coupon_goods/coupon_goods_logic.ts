@@ -30,7 +30,7 @@ import { DioMethod, DioUtil, JSON_CONTENT_TYPE, type DioResponse } from '../../.
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { RECEIVE_COUPON_PATH, RECEIVED_TEXT } from '../../../utils/receive_coupon';
 import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
 import { CouponRedemptionLogic } from '../coupon_redemption/coupon_redemption_logic';
@@ -154,7 +154,7 @@ export class CouponGoodsLogic extends Controller {
     this.cashCouponRuleId = a.cashCouponRuleId;
     this.cashCouponInfoId = a.cashCouponInfoId;
     this.whichPage = a.whichPage ?? '';
-    this.isLogin = SpUtil.getBool('isLogin') ?? false;
+    this.isLogin = session.isLogin;
     if (this.whichPage === '/shop' && this.tags !== undefined) this.shopLogic = Get.tryFindByTag(this.tags) as CouponOpener | undefined;
     this.firstTabLogic = Get.tryFindByTag(FIRST_TAB_TAG) as HomeGoodsTab | undefined;
   }

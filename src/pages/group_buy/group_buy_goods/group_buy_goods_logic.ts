@@ -16,8 +16,8 @@ import { ScrollController } from '../../../custom/scroll_controller';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import type { PartRefresh } from '../../../toolkit/part_refresh';
 import { VideoPlayerController } from '../../../platform/video_player';
-import { CommonUtil } from '../../../utils/common_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { splitPictureList } from '../../../utils/common_util/text_helpers';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { getRecord } from '../group_buy_requests';
 import { countdownPart, deliveryConflicts, wholeSecondsUntil } from '../group_buy_rules';
@@ -76,7 +76,7 @@ export class GroupBuyGoodsLogic extends GroupSheetLogic {
 
   /** The shop, then the shared group or the open groups, then the rule: each after the one before. */
   async networkRequest(): Promise<void> {
-    this.loggedIn = SpUtil.getBool('isLogin');
+    this.loggedIn = session.isLogin;
     await this.getShopInfo();
     if (this.isClosed) return;
     if (this.goodsShare === 1 && this.groupbuyFormId !== undefined) await this._getGroupInfo(this.groupbuyFormId, this.shopId);
@@ -118,7 +118,7 @@ export class GroupBuyGoodsLogic extends GroupSheetLogic {
     }
     this.groupRule = data;
     this._decideTimes(data.shopGroupBuyRuleBaseInfo.beginTime, data.shopGroupBuyRuleBaseInfo.endTime);
-    this.pictureUrls = CommonUtil.splitPictureList(data.spuBaseInfo.pictureList) ?? undefined;
+    this.pictureUrls = splitPictureList(data.spuBaseInfo.pictureList) ?? undefined;
     const video = data.spuBaseInfo.goodsDesc.video;
     if (video != null && video !== '') this.videoPlayer = new VideoPlayerController(video);
     this.afterContentDelay(() => {

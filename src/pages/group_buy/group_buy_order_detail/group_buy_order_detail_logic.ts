@@ -18,7 +18,7 @@ import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id
 import { readRouteArgs } from '../../../routes/route_args';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import type { PartRefresh } from '../../../toolkit/part_refresh';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { getRecord } from '../group_buy_requests';
 import { countdownPart, wholeSecondsUntil } from '../group_buy_rules';
@@ -88,8 +88,8 @@ export class GroupBuyOrderDetailLogic extends GroupSheetLogic {
   }
 
   async getGroupInfo(groupbuyFormId: number, shopId: number): Promise<void> {
-    this.loggedIn = SpUtil.getBool('isLogin');
-    this.myRadiduroId = SpUtil.getInt('radiduro');
+    this.loggedIn = session.isLogin;
+    this.myRadiduroId = session.radiduro;
     const bean = Object.assign(new GroupOrderFromInfoDataBean(), { shopId, groupbuyFormId });
     const model = await this._get(GROUP_INFO_PATH, bean.toJson(), GroupOrderFromInfoModel);
     if (!model) return;

@@ -15,7 +15,7 @@ import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { showLeaderDetailDialog } from '../../../custom/dialog/leader_detail_dialog';
 import { showWechatShareGroup } from '../../../custom/wechat_share_group_widget';
 import { keyboardInset } from '../../../platform/keyboard_inset';
-import { CommonUtil } from '../../../utils/common_util';
+import { discountStr } from '../../../pricing/decimal_ops';
 import { GroupQuantitySheet } from '../group_quantity_sheet';
 import { GroupBuyOrderDetailBinding } from './group_buy_order_detail_binding';
 import { GroupBuyOrderDetailLogic, GroupDetailState } from './group_buy_order_detail_logic';
@@ -70,7 +70,7 @@ function Content({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
           <div style={{ fontSize: 16, color: '#222', ...twoLines }}>
             {goods.goodsName}
             {goods.supplement ? `(${goods.supplement})` : ''}
-            {goods.discountStatus === 1 && entry && <span style={{ ...tag, marginLeft: 6 }}>{CommonUtil.discountStr(entry.groupbuyPrice, goods.originalPrice)}折</span>}
+            {goods.discountStatus === 1 && entry && <span style={{ ...tag, marginLeft: 6 }}>{discountStr(entry.groupbuyPrice, goods.originalPrice)}折</span>}
           </div>
           <div style={{ fontSize: 13, color: GREY }}>{group.shopName}</div>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>

@@ -13,7 +13,7 @@ import { appPlace } from '../../../state/place';
 import { orderHost } from '../../../state/region_host';
 import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Num, isJsonMap, tryReadRecord } from '../../../model/json';
 import { OrderModel, type OrderData, type OrderListGood } from '../../../model/order_model';
@@ -106,7 +106,7 @@ export class OrderLogic extends Controller {
   override onReady(): void {
     this.which = 0;
     this.deliveryTypeFilter = 2;
-    this.loggedIn = SpUtil.getBool('isLogin');
+    this.loggedIn = session.isLogin;
     if (!this.loggedIn) return this._setState(OrderLoadState.loggedOut);
     if (!this.isCentralMode && !appPlace.currentLocation) return this._setState(OrderLoadState.noLocation);
     this.page = 1;
@@ -122,7 +122,7 @@ export class OrderLogic extends Controller {
 
   /** Reloads from the first page with status filter `which`; the delivery filter stays. */
   refreshOrder({ which = 0 }: { which?: number } = {}): void {
-    this.loggedIn = SpUtil.getBool('isLogin');
+    this.loggedIn = session.isLogin;
     if (!this.loggedIn) return this._setState(OrderLoadState.loggedOut);
     if (!this.isCentralMode && !appPlace.currentLocation) return this._setState(OrderLoadState.noLocation);
     this.which = which;

@@ -12,8 +12,8 @@ import { readRouteArgs } from '../../../routes/route_args';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE } from '../../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { ToastUtil } from '../../../utils/toast_util';
-import { SpUtil } from '../../../utils/sp_util';
-import { setSettleDeliveryType } from '../../../utils/common_util/do_settlement';
+import { session } from '../../../state/session/session';
+import { setSettleDeliveryType } from '../../../custom/do_settlement';
 import { showCommonDialog } from '../../../custom/common_dialog';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { TextFieldController } from '../../../custom/text_field_controller';
@@ -237,7 +237,7 @@ export class OrderPayLogic extends ScreenLogic {
       this.useLeaderAddress = this.orderType === ORDER_TYPE_GROUP_BUY && this.groupBuyFormId != null && this.headCollectFlag === 1 && this.headCollectType === 1;
       this.road.attach();
     }
-    this.pickupPhone = SpUtil.getString('phone');
+    this.pickupPhone = session.phone;
   }
 
   override onReady(): void {
@@ -749,7 +749,7 @@ export class OrderPayLogic extends ScreenLogic {
     this._submitting = true;
     this.loading.show('提交中');
     const choice = this._choice();
-    const customer = SpUtil.getInt('radiduro');
+    const customer = session.radiduro;
     const filled = choice ? completeSettle(data, choice, (s) => orderSubmitKeys.keyFor(customer, orderIntent(data, s))) : undefined;
     if (!filled) return this._submitFailed(SUBMIT_FAILED);
     this.orderAppNo = filled.orderAppNo ?? undefined;

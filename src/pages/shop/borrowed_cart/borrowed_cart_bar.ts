@@ -22,9 +22,9 @@ import { showLoadingWithCir } from '../../../custom/common_dialog';
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { closeBottomOrder, emptyCloseDelay, emptyShopCartLines, isBottomOrderOpen, type SheetSetState } from '../../../custom/show_bottom_order_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { doSettlement } from '../../../utils/common_util/do_settlement';
+import { doSettlement } from '../../../custom/do_settlement';
 import { DioUtil } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
@@ -192,7 +192,7 @@ export class BorrowedCartBar {
   /** Reloads the shop record for the mode (1 delivery, 2 pickup); only the page's own record is replaced. */
   async getShopInfo(deliverySwapType: number): Promise<void> {
     const host = this.host;
-    host.isLogin = SpUtil.getBool('isLogin');
+    host.isLogin = session.isLogin;
     const place = appPlace.currentLocation;
     const at = place?.latitude != null && place.longitude != null ? { latitude: Num.double(place.latitude), longitude: Num.double(place.longitude) } : {};
     const res = await new DioUtil().request({ path: SHOP_INFO_PATH, params: { shop_id: this.rules.reloadShopId(), deliverySwapType, ...at } });

@@ -9,7 +9,7 @@ import { isInSaleTime } from '../../../pricing/time_rules';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FIRST_TAB_TAG } from '../../navigator/first/first_logic';
 import { TypeLogic } from '../../navigator/type/type_logic';
@@ -123,7 +123,7 @@ export abstract class BorrowingListLogic extends Controller implements BorrowedC
   }
 
   _getIsLogin(): void {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
   }
 
   badgeKeepers(): BadgeKeeper[] {

@@ -21,7 +21,7 @@ import { TypeLogic } from '../../navigator/type/type_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { splitPictureList } from '../../../utils/common_util/text_helpers';
 import { DioUtil } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ShopLogic } from '../shop/shop_logic';
 import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
@@ -237,7 +237,7 @@ export class GoodsLogic extends Controller implements BorrowedCartHost {
   }
 
   _getIsLogin(): void {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
   }
 
   private async _networkRequest(): Promise<void> {

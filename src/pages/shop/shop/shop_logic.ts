@@ -32,9 +32,9 @@ import type { ShopScrollController } from '../../../custom/helper/shop_scroll_co
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { closeBottomOrder, emptyShopCartLines, isBottomOrderOpen, type SheetSetState } from '../../../custom/show_bottom_order_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { doSettlement } from '../../../utils/common_util/do_settlement';
+import { doSettlement } from '../../../custom/do_settlement';
 import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { readRouteArgs, type ReadRouteArgs } from '../../../routes/route_args';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
@@ -362,7 +362,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   }
 
   private async _loadShopInfo(deliverySwapType: number, switching: boolean, round: number): Promise<void> {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     const res = await this._request(SHOP_INFO_PATH, { shop_id: this.storeId, deliverySwapType, ...this._placeParams() });
     if (switching ? this._gone : !this._live(round)) return;
     const reply = res.code === 0 ? tryReadRecord(ShopInfoModel, res.data) : undefined;

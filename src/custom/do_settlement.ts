@@ -1,15 +1,15 @@
 // The one gate between a selling screen's cart and checkout: the checks in their fixed order, each
 // with the toast that says why checkout cannot start, then "/orderPay" with the ticked lines and the
 // shop's figures, and on its return the delivery mode the shopper chose there.
-import type { Num } from '../../model/json/num';
-import type { WelfarePromotionBaseInfo } from '../../model/active_info';
-import type { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
-import type { ShopInfoData } from '../../model/shop_info_model';
-import type { RouteArgs } from '../../toolkit/navigator';
-import { Nav } from '../../toolkit/navigator';
-import { ToastUtil } from '../toast_util';
-import { numValue } from '../../pricing/decimal_ops';
-import { closeBottomOrder, isBottomOrderOpen } from '../../custom/show_bottom_order_logic';
+import type { Num } from '../model/json/num';
+import type { WelfarePromotionBaseInfo } from '../model/active_info';
+import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
+import type { ShopInfoData } from '../model/shop_info_model';
+import type { RouteArgs } from '../toolkit/navigator';
+import { Nav } from '../toolkit/navigator';
+import { ToastUtil } from '../utils/toast_util';
+import { numValue } from '../pricing/decimal_ops';
+import { closeBottomOrder, isBottomOrderOpen } from './show_bottom_order_logic';
 
 export const NOTHING_TO_PAY_TOAST = '请先选择商品,且总价必须大于0';
 export const ONLY_NOT_DELIVERED_TOAST = '订单仅包含单点不送商品';

@@ -3,8 +3,8 @@
 // offer has the main button alone and a round close button under the panel.
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { assetUrl } from '../custom/common_dialog';
-import { UpdateUtil, type PackageUpdate } from './update_util';
+import { assetUrl } from './common_dialog';
+import { UpdateUtil, type PackageUpdate } from '../utils/update_util';
 
 export interface UpdateDialogOptions {
   /** Text after "版本更新" ("(必要更新)" for a mandatory update). */
