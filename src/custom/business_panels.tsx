@@ -8,7 +8,7 @@ import type { ShopInfo } from '../model/shop_info_model';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
 import type { Route } from '../toolkit/navigator';
 import { appPlace } from '../state/place';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { centerStyle } from '../utils/common_util/text_helpers';
 import { isInSaleTime, openingTimeText, showsAppointBanner } from '../pricing/time_rules';
@@ -105,7 +105,7 @@ export function getShopBottomBusinessWidget(
   options: { needRadio?: boolean } = {},
 ): ReactNode {
   const time = openingTimeText(nextAppointTime, nextAppointDetailTime, now);
-  const radius = options.needRadio ? `${sz(50)} ${sz(50)} 0 0` : 0;
+  const radius = options.needRadio ? `${canvas(50)} ${canvas(50)} 0 0` : 0;
   return (
     <div data-testid="shop-closed-panel" style={{ ...bottomPanel, height: 100, borderRadius: radius }}>
       <div style={panelTitle}>{closedShopTitle(platBusinessStatus)}</div>
@@ -315,11 +315,11 @@ function NoticeTitle({ title, onClose }: { title: string; onClose?: () => void }
 }
 
 const greyChip: CSSProperties = {
-  padding: `${sz(4)} ${sz(12)}`,
+  padding: `${canvas(4)} ${canvas(12)}`,
   borderRadius: 2,
   background: 'rgba(50, 50, 50, 0.44)',
   color: '#fff',
-  fontSize: sz(26),
+  fontSize: canvas(26),
   lineHeight: 1.3,
   whiteSpace: 'nowrap',
 };
@@ -328,15 +328,15 @@ const appointFrame: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'stretch',
   overflow: 'hidden',
-  border: `${sz(2)} solid ${GREEN}`,
-  borderRadius: sz(8),
-  fontSize: sz(26),
+  border: `${canvas(2)} solid ${GREEN}`,
+  borderRadius: canvas(8),
+  fontSize: canvas(26),
   lineHeight: 1.3,
   whiteSpace: 'nowrap',
 };
 
-const appointLabel: CSSProperties = { padding: `${sz(2)} ${sz(10)}`, background: GREEN, color: '#fff' };
-const appointTime: CSSProperties = { padding: `${sz(2)} ${sz(10)}`, color: GREEN };
+const appointLabel: CSSProperties = { padding: `${canvas(2)} ${canvas(10)}`, background: GREEN, color: '#fff' };
+const appointTime: CSSProperties = { padding: `${canvas(2)} ${canvas(10)}`, color: GREEN };
 
 const bottomPanel: CSSProperties = {
   boxSizing: 'border-box',

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import '../routes/route_args';
 import { Nav, type RouteArgs } from '../toolkit/navigator';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 
 type CardRoute = '/shop' | '/presaleGoods';
@@ -18,7 +18,7 @@ export function openCardTap(tap: CardTap): void {
 }
 
 /** The location picture, tinted grey, before a distance. */
-export function LocationMark({ size = sz(30) }: { size?: string }): ReactNode {
+export function LocationMark({ size = canvas(30) }: { size?: string }): ReactNode {
   const url = `url("${assetUrl('images/address3.png')}")`;
   return (
     <span
@@ -41,27 +41,27 @@ export function LocationMark({ size = sz(30) }: { size?: string }): ReactNode {
 /** The white-on-red tag in front of a card's title ("预售", "到店"). */
 export const cardTag: CSSProperties = {
   display: 'inline-block',
-  marginRight: sz(10),
-  padding: `0 ${sz(10)}`,
-  borderRadius: sz(8),
+  marginRight: canvas(10),
+  padding: `0 ${canvas(10)}`,
+  borderRadius: canvas(8),
   background: '#EE3B36',
   color: '#FFFFFF',
-  fontSize: sz(28),
-  lineHeight: sz(40),
+  fontSize: canvas(28),
+  lineHeight: canvas(40),
   fontWeight: 'normal',
   verticalAlign: 'middle',
   position: 'relative',
-  top: sz(-3),
+  top: canvas(-3),
 };
 
 /** A grey hand-over tag in a thin rounded frame ("自提", "配送"). */
 export const frameTag: CSSProperties = {
   flex: 'none',
-  padding: `0 ${sz(12)}`,
+  padding: `0 ${canvas(12)}`,
   border: '0.5px solid #BBBBBB',
-  borderRadius: sz(8),
+  borderRadius: canvas(8),
   color: '#999999',
-  fontSize: sz(28),
-  lineHeight: sz(40),
+  fontSize: canvas(28),
+  lineHeight: canvas(40),
   whiteSpace: 'nowrap',
 };

@@ -1,7 +1,7 @@
 // The confirmation dialog, the loading indicator and the empty-state block every screen uses.
 import type { CSSProperties, ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { centerStyle } from '../utils/common_util/text_helpers';
 
 export interface CommonDialogOptions {
@@ -37,7 +37,7 @@ export function showCommonDialog(message: string, onConfirm: () => unknown, opti
       return (
         <div role="dialog" aria-label={message} style={dialogBox}>
           <div style={messageStyle}>{message}</div>
-          <div style={{ height: sz(70) }} />
+          <div style={{ height: canvas(70) }} />
           {content}
           <div style={{ display: 'flex', justifyContent: isNeedShowCancel ? 'space-between' : 'center' }}>
             {isNeedShowCancel && (
@@ -135,8 +135,8 @@ const GREEN = '#33CC66';
 
 const dialogBox: CSSProperties = {
   boxSizing: 'border-box',
-  width: sz(830),
-  padding: sz(60),
+  width: canvas(830),
+  padding: canvas(60),
   borderRadius: 6,
   background: '#fff',
 };
@@ -144,7 +144,7 @@ const dialogBox: CSSProperties = {
 const messageStyle: CSSProperties = {
   textAlign: 'center',
   color: NEAR_BLACK,
-  fontSize: sz(48),
+  fontSize: canvas(48),
   fontWeight: 'bold',
   wordBreak: 'break-word',
 };

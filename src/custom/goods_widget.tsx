@@ -3,7 +3,7 @@
 // hands in the finished quantity selector; the card only chooses what to show from those flags.
 // The choices are plain functions below, so they can be checked without drawing anything.
 //
-// Lengths are logical pixels unless written with `sz` (design canvas).
+// Lengths are logical pixels unless written with `canvas` (design canvas).
 import type { CSSProperties, ReactNode } from 'react';
 import type { Num } from '../model/json/num';
 import type { DiscountRule } from '../model/active_info';
@@ -11,7 +11,7 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { ShopInfoData } from '../model/shop_info_model';
 import { judgeIsDiscount, judgeIsToShopPrice } from '../pricing/price_tiers';
 import { isInSaleTime } from '../pricing/time_rules';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { myNetworkImage } from './view_util';
 import { dec, fixedText } from '../pricing/decimal_ops';
 import { breakWord, centerStyle, getGoodsName } from '../utils/common_util/text_helpers';
@@ -215,7 +215,7 @@ export function getGoodsWidget(
               <div data-testid="goods-title" style={titleStyle}>
                 {title}
               </div>
-              {hint !== undefined && <span style={{ flex: 'none', color: RED, fontWeight: 'bold', fontSize: sz(25), lineHeight: sz(53) }}>{hint}</span>}
+              {hint !== undefined && <span style={{ flex: 'none', color: RED, fontWeight: 'bold', fontSize: canvas(25), lineHeight: canvas(53) }}>{hint}</span>}
             </div>
             {tags.length > 0 && (
               <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
@@ -231,22 +231,22 @@ export function getGoodsWidget(
               <div data-testid="goods-price" style={priceLine}>
                 {tier !== undefined ? (
                   <>
-                    <span style={{ fontSize: sz(32) }}>¥</span>
-                    <span style={{ fontSize: sz(46) }}>{tier.text}</span>
-                    <span style={{ fontSize: sz(32) }}>{'/' + unit}</span>
-                    <span style={{ fontSize: sz(33) }}>{' '}</span>
-                    <span style={{ color: GREY, fontWeight: 'normal', fontSize: sz(33), textDecoration: 'line-through' }}>{'¥' + t(goods.originalPrice)}</span>
+                    <span style={{ fontSize: canvas(32) }}>¥</span>
+                    <span style={{ fontSize: canvas(46) }}>{tier.text}</span>
+                    <span style={{ fontSize: canvas(32) }}>{'/' + unit}</span>
+                    <span style={{ fontSize: canvas(33) }}>{' '}</span>
+                    <span style={{ color: GREY, fontWeight: 'normal', fontSize: canvas(33), textDecoration: 'line-through' }}>{'¥' + t(goods.originalPrice)}</span>
                   </>
                 ) : (
                   <>
-                    <span style={{ fontSize: sz(32) }}>¥</span>
-                    <span style={{ fontSize: sz(46) }}>{t(goods.originalPrice)}</span>
-                    <span style={{ fontSize: sz(32) }}>{'/' + unit}</span>
+                    <span style={{ fontSize: canvas(32) }}>¥</span>
+                    <span style={{ fontSize: canvas(46) }}>{t(goods.originalPrice)}</span>
+                    <span style={{ fontSize: canvas(32) }}>{'/' + unit}</span>
                   </>
                 )}
               </div>
               <div style={{ flex: 'none', marginLeft: 6 }}>
-                {trailing === 'selector' ? selector : <span style={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: sz(32) }}>{trailing}</span>}
+                {trailing === 'selector' ? selector : <span style={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: canvas(32) }}>{trailing}</span>}
               </div>
             </div>
           </div>
@@ -293,15 +293,15 @@ const titleStyle: CSSProperties = {
   minWidth: 0,
   color: 'rgba(0, 0, 0, 0.87)',
   fontWeight: 'bold',
-  fontSize: sz(38),
-  lineHeight: sz(53),
+  fontSize: canvas(38),
+  lineHeight: canvas(53),
   overflow: 'hidden',
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   wordBreak: 'break-all',
 };
-const tagBase: CSSProperties = { padding: '0 3px', borderRadius: 3, fontSize: sz(26), lineHeight: sz(38), whiteSpace: 'nowrap' };
+const tagBase: CSSProperties = { padding: '0 3px', borderRadius: 3, fontSize: canvas(26), lineHeight: canvas(38), whiteSpace: 'nowrap' };
 const aloneTag: CSSProperties = { ...tagBase, color: GREY, border: `0.5px solid ${GREY}` };
 const weighTag: CSSProperties = { ...tagBase, color: GREEN, border: `0.5px solid ${GREEN}` };
 const priceLine: CSSProperties = {

@@ -6,7 +6,7 @@
 //     inputFormatters={phoneFormatter} keyboardType="number" />
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { allowOnly, limitLength, type TextEditingValue } from './my_number_text_input_formatter';
 import type { FocusNode, TextFieldController } from './text_field_controller';
@@ -125,15 +125,15 @@ const box: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
-  height: sz(140),
-  marginTop: sz(50),
-  padding: `0 ${sz(30)} 0 ${sz(50)}`,
-  border: `${sz(2)} solid #E5E5E5`,
-  borderRadius: sz(70),
+  height: canvas(140),
+  marginTop: canvas(50),
+  padding: `0 ${canvas(30)} 0 ${canvas(50)}`,
+  border: `${canvas(2)} solid #E5E5E5`,
+  borderRadius: canvas(70),
   background: '#fff',
 };
 
-const icon: CSSProperties = { flex: 'none', width: sz(50), height: sz(50), objectFit: 'contain', marginRight: sz(30) };
+const icon: CSSProperties = { flex: 'none', width: canvas(50), height: canvas(50), objectFit: 'contain', marginRight: canvas(30) };
 
 const field: CSSProperties = {
   flex: 1,
@@ -145,18 +145,18 @@ const field: CSSProperties = {
   background: 'transparent',
   color: '#333333',
   caretColor: '#33CC66',
-  fontSize: sz(46),
+  fontSize: canvas(46),
 };
 
 const eye: CSSProperties = {
   flex: 'none',
   display: 'flex',
   alignItems: 'center',
-  padding: `0 ${sz(20)}`,
+  padding: `0 ${canvas(20)}`,
   height: '100%',
   border: 'none',
   background: 'transparent',
   color: '#999999',
-  fontSize: sz(56),
+  fontSize: canvas(56),
   cursor: 'pointer',
 };

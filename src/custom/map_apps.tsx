@@ -1,7 +1,7 @@
 // The bottom sheet that opens a place (a shop, a pickup point) in one of the phone's map apps.
 import type { CSSProperties, ReactNode } from 'react';
 import { Overlay } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { Launcher, isValidCoords, type MapApp, type MapCoords } from '../platform/launcher';
 
 export const NO_MAP_APP_TEXT = '未识别到地图类软件,请前往应用商店下载';
@@ -55,14 +55,14 @@ const boldLine: CSSProperties = {
   textAlign: 'center',
   color: NEAR_BLACK,
   fontWeight: 'bold',
-  fontSize: sz(42),
+  fontSize: canvas(42),
 };
 
 function NoMapSheet({ onCancel }: { onCancel: () => void }): ReactNode {
   return (
-    <div style={{ ...sheet, height: sz(400), display: 'flex', flexDirection: 'column' }} data-testid="maps-sheet">
-      <div style={{ ...boldLine, height: sz(220), flexShrink: 0 }}>{NO_MAP_APP_TEXT}</div>
-      <div style={{ height: sz(10), flexShrink: 0, background: '#F0F0F0' }} />
+    <div style={{ ...sheet, height: canvas(400), display: 'flex', flexDirection: 'column' }} data-testid="maps-sheet">
+      <div style={{ ...boldLine, height: canvas(220), flexShrink: 0 }}>{NO_MAP_APP_TEXT}</div>
+      <div style={{ height: canvas(10), flexShrink: 0, background: '#F0F0F0' }} />
       <div role="button" tabIndex={0} style={{ ...boldLine, flex: 1, cursor: 'pointer' }} onClick={onCancel}>
         取消
       </div>

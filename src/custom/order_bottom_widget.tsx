@@ -6,7 +6,7 @@
 //     goodsCount={logic.goodsCount} totalPrice={logic.totalPrice} listTotal={logic.listTotal}
 //     shopInfoData={logic.shopInfoData} showCount deliveryType={logic.deliveryType} />
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { showDeliveryMoneyDes } from './delivery_money_sheet';
 import { centerStyle } from '../utils/common_util/text_helpers';
@@ -51,8 +51,8 @@ export function OrderBottomWidget({ onCartTap, onSettleTap, style, ...inputs }: 
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: '#FFFFFF', fontWeight: 'bold', lineHeight: 1.1 }}>
-            <span style={{ fontSize: sz(34) }}>¥</span>
-            <span data-testid="order-bottom-price" style={{ fontSize: sz(60) }}>
+            <span style={{ fontSize: canvas(34) }}>¥</span>
+            <span data-testid="order-bottom-price" style={{ fontSize: canvas(60) }}>
               {view.price}
             </span>
             {view.listPrice !== undefined && (
@@ -161,7 +161,7 @@ const badgeStyle: CSSProperties = {
 const struckStyle: CSSProperties = {
   marginLeft: 6,
   color: '#999999',
-  fontSize: sz(34),
+  fontSize: canvas(34),
   fontWeight: 'normal',
   textDecoration: 'line-through',
 };

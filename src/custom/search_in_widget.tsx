@@ -3,7 +3,7 @@
 import { useCallback, useSyncExternalStore, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Nav } from '../toolkit/navigator';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import type { FocusNode, TextFieldController } from './text_field_controller';
 
@@ -33,10 +33,10 @@ export function SearchInWidget({ onSearch, onChanged, focusNode, controller, aut
     <div style={row}>
       {needBack && (
         <button type="button" aria-label="返回" style={backButton} onClick={() => Nav.back()}>
-          <LeftOutline fontSize={sz(60)} color="#999999" />
+          <LeftOutline fontSize={canvas(60)} color="#999999" />
         </button>
       )}
-      <form role="search" style={{ ...fieldBox, marginLeft: needBack ? 0 : sz(40) }} onSubmit={submit}>
+      <form role="search" style={{ ...fieldBox, marginLeft: needBack ? 0 : canvas(40) }} onSubmit={submit}>
         <span aria-hidden style={magnifier} />
         <input
           ref={attach}
@@ -65,7 +65,7 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', background: 
 
 const backButton: CSSProperties = {
   display: 'flex',
-  marginLeft: sz(20),
+  marginLeft: canvas(20),
   padding: 0,
   border: 'none',
   background: 'transparent',
@@ -76,12 +76,12 @@ const fieldBox: CSSProperties = {
   flex: 1,
   minWidth: 0,
   boxSizing: 'border-box',
-  height: sz(86),
-  margin: `0 ${sz(40)} 0 0`,
-  paddingLeft: sz(40),
+  height: canvas(86),
+  margin: `0 ${canvas(40)} 0 0`,
+  paddingLeft: canvas(40),
   display: 'flex',
   alignItems: 'center',
-  borderRadius: sz(60),
+  borderRadius: canvas(60),
   background: '#F5F5F5',
 };
 
@@ -89,9 +89,9 @@ const searchPicture = `url("${assetUrl('images/search.png')}") center / contain 
 
 const magnifier: CSSProperties = {
   flex: 'none',
-  width: sz(40),
-  height: sz(40),
-  marginRight: sz(20),
+  width: canvas(40),
+  height: canvas(40),
+  marginRight: canvas(20),
   background: '#999999',
   mask: searchPicture,
   WebkitMask: searchPicture,
@@ -107,17 +107,17 @@ const input: CSSProperties = {
   background: 'transparent',
   color: '#333333',
   caretColor: '#9E9E9E',
-  fontSize: sz(46),
+  fontSize: canvas(46),
 };
 
 const searchButton: CSSProperties = {
   flex: 'none',
   height: '100%',
-  padding: `0 ${sz(34)}`,
+  padding: `0 ${canvas(34)}`,
   border: 'none',
   background: 'transparent',
   color: '#33CC66',
-  fontSize: sz(44),
+  fontSize: canvas(44),
   fontWeight: 500,
   cursor: 'pointer',
 };

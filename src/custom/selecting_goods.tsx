@@ -6,7 +6,7 @@
 //     deliveryType={logic.deliveryType} onFirstAdd={…} onAddOrCut={…} onEdit={…} />
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Overlay } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { useLogic } from '../toolkit/use_logic';
 import { assetUrl } from './common_dialog';
 import { showEditWeightDialog } from './edit_weight_dialog';
@@ -47,11 +47,11 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
     }
     return (
       <div data-testid="selecting-row" style={countedRow}>
-        <IconButton label="减少" src="images/subtracts.png" size={sz(60)} enabled={enabled} onTap={tap(() => logic.tapSub())} />
+        <IconButton label="减少" src="images/subtracts.png" size={canvas(60)} enabled={enabled} onTap={tap(() => logic.tapSub())} />
         <button type="button" aria-label="输入数量" style={countText} onClick={tap(() => logic.tapCount())}>
           {g.selectNum.text}
         </button>
-        <IconButton label="增加" src="images/add.png" size={sz(60)} enabled={enabled} onTap={tap(() => logic.tapAdd())} />
+        <IconButton label="增加" src="images/add.png" size={canvas(60)} enabled={enabled} onTap={tap(() => logic.tapAdd())} />
       </div>
     );
   }
@@ -67,7 +67,7 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
         {held ? (
           <>
             {g.selectNum.text + unit}
-            <img src={assetUrl('images/editor.png')} alt="" style={{ width: sz(25), height: sz(25), marginLeft: sz(6), filter: enabled ? undefined : 'brightness(0) invert(1)' }} />
+            <img src={assetUrl('images/editor.png')} alt="" style={{ width: canvas(25), height: canvas(25), marginLeft: canvas(6), filter: enabled ? undefined : 'brightness(0) invert(1)' }} />
           </>
         ) : (
           emptyText
@@ -129,24 +129,24 @@ function overlayUi(focusNode: RefObject<HTMLInputElement>): SelectingGoodsUi {
 const reset: CSSProperties = { border: 'none', margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
 const pill: CSSProperties = {
   ...reset,
-  width: sz(180),
-  height: sz(65),
-  borderRadius: sz(33),
+  width: canvas(180),
+  height: canvas(65),
+  borderRadius: canvas(33),
   color: '#FFFFFF',
-  fontSize: sz(31),
+  fontSize: canvas(31),
   whiteSpace: 'nowrap',
 };
-const countedRow: CSSProperties = { width: sz(180), display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between' };
+const countedRow: CSSProperties = { width: canvas(180), display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between' };
 const iconButton: CSSProperties = { ...reset, background: 'transparent', display: 'block', lineHeight: 0 };
 const countText: CSSProperties = { ...reset, background: 'transparent', flex: 1, minWidth: 0, textAlign: 'center', fontSize: 14, color: '#333333' };
 const weighedBox: CSSProperties = {
   ...reset,
   boxSizing: 'border-box',
-  height: sz(65),
-  minWidth: sz(180),
-  padding: `0 ${sz(20)}`,
-  borderRadius: sz(33),
-  fontSize: sz(31),
+  height: canvas(65),
+  minWidth: canvas(180),
+  padding: `0 ${canvas(20)}`,
+  borderRadius: canvas(33),
+  fontSize: canvas(31),
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',

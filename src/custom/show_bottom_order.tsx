@@ -15,7 +15,7 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { ShopInfoData } from '../model/shop_info_model';
 import { Nav } from '../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { ToastUtil } from '../utils/toast_util';
 import { getFullReduce, getOrders, type SheetSetState } from './view_util';
 import { assetUrl, showCommonDialog, showLoadingWithCir } from './common_dialog';
@@ -251,6 +251,6 @@ const noteStyle: CSSProperties = {
   borderRadius: 6,
   background: '#FFF6E9',
   color: '#FF8A00',
-  fontSize: sz(34),
+  fontSize: canvas(34),
   lineHeight: 1.4,
 };

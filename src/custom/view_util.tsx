@@ -8,7 +8,7 @@ import type { ShopInfoFullReduce } from '../model/active_info';
 import { numberText, type Num } from '../model/json/num';
 import { getImageCache } from '../platform/image_cache';
 import { pictureUrlOf, releasePictureUrl, webImageFetcher, type ImageFetcher } from '../platform/image_loader';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { breakWord, getGoodsName } from '../utils/common_util/text_helpers';
 import { calSingleCartPrice } from '../pricing/line_prices';
@@ -21,7 +21,7 @@ import { numMul2PointStr } from '../pricing/decimal_ops';
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface NetworkImageOptions {
-  /** Logical pixels, or any CSS length (`sz(…)`); the box's width when absent. */
+  /** Logical pixels, or any CSS length (`canvas(…)`); the box's width when absent. */
   width?: number | string;
   height?: number | string;
   /** Default cover: the picture fills the box and is cropped. */
@@ -178,7 +178,7 @@ export function myLoadingImage(): ReactNode {
       alt=""
       role="progressbar"
       aria-label="加载中"
-      style={{ display: 'block', width: sz(350), height: sz(350), objectFit: 'fill' }}
+      style={{ display: 'block', width: canvas(350), height: canvas(350), objectFit: 'fill' }}
     />
   );
 }
@@ -266,7 +266,7 @@ export function getFoot(): RefreshFooterConfig {
     showMessage: false,
     noMoreIcon: false,
     textColor: '#666666',
-    textSize: sz(42),
+    textSize: canvas(42),
     alignment: 'start',
     background: 'transparent',
     infiniteOffset: 70,
@@ -322,7 +322,7 @@ export function getGoodsDes(g: ShopGoodsSpuInfo): string {
 /** One step of a full reduction: 满30减5；. */
 export function getFullReduce(step: ShopInfoFullReduce): ReactNode {
   return (
-    <span style={{ display: 'inline-block', textAlign: 'left', paddingLeft: 5, color: RED, fontSize: sz(36), whiteSpace: 'nowrap' }}>
+    <span style={{ display: 'inline-block', textAlign: 'left', paddingLeft: 5, color: RED, fontSize: canvas(36), whiteSpace: 'nowrap' }}>
       {'满' + step.orderMoney.text + '减' + step.reduceMoney.text + '；'}
     </span>
   );
@@ -379,7 +379,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
       >
         <img src={assetUrl(box)} alt="" width={20} height={20} style={{ display: 'block', width: 20, height: 20 }} />
       </button>
-      <div style={{ flex: 'none', position: 'relative', width: 70, height: 70, margin: '0 10px', borderRadius: sz(20), overflow: 'hidden', background: '#F5F6F7' }}>
+      <div style={{ flex: 'none', position: 'relative', width: 70, height: 70, margin: '0 10px', borderRadius: canvas(20), overflow: 'hidden', background: '#F5F6F7' }}>
         {myNetworkImage(g.picture, { width: 70, height: 70 })}
         {hasBand && (
           <div
@@ -390,7 +390,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
               bottom: 0,
               height: 20,
               background: 'rgba(205, 205, 205, 0.8)',
-              borderRadius: `0 0 ${sz(20)} ${sz(20)}`,
+              borderRadius: `0 0 ${canvas(20)} ${canvas(20)}`,
               color: BAND_RED,
               fontSize: 11,
               fontWeight: 'bold',

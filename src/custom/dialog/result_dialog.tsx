@@ -2,7 +2,7 @@
 // title, the message in a small scrolling box, and "确认". Only the button closes them.
 import type { CSSProperties, ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 
 /** The message of a result dialog: a scrolling box 200 by 50. */
 export function resultMessageBox(text: string): ReactNode {
@@ -34,5 +34,5 @@ export function showResultDialog(title: string, text: string, onConfirm: () => v
   ));
 }
 
-const box: CSSProperties = { boxSizing: 'border-box', width: sz(800), padding: `${sz(60)} ${sz(50)} ${sz(50)}`, borderRadius: 8, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' };
+const box: CSSProperties = { boxSizing: 'border-box', width: canvas(800), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' };
 const button: CSSProperties = { marginTop: 20, width: 120, height: 36, border: 'none', borderRadius: 20, background: '#33CC66', color: '#fff', fontSize: 15, cursor: 'pointer' };

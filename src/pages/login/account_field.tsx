@@ -11,7 +11,7 @@ import { useFormattedInput, type TextInputFormatter } from '../../custom/login_i
 import type { FocusNode, TextFieldController } from '../../custom/text_field_controller';
 import { Nav } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import type { CodeFormLogic } from './account_form_logic';
 
 export const GREEN = '#33CC66';
@@ -88,7 +88,7 @@ export function TitledForm({ title, children }: { title: string; children: React
   return (
     <div style={titledPage}>
       <BackArrow />
-      <div style={{ padding: `0 ${sz(80)} ${sz(80)}` }}>
+      <div style={{ padding: `0 ${canvas(80)} ${canvas(80)}` }}>
         <h1 style={titleStyle}>{title}</h1>
         {children}
       </div>
@@ -101,8 +101,8 @@ export function RowsForm({ bar, children, button }: { bar: ReactNode; children: 
   return (
     <div style={rowsPage}>
       {bar}
-      <div style={{ marginTop: sz(30) }}>{children}</div>
-      {button && <div style={{ padding: `${sz(90)} ${sz(45)} 0` }}>{button}</div>}
+      <div style={{ marginTop: canvas(30) }}>{children}</div>
+      {button && <div style={{ padding: `${canvas(90)} ${canvas(45)} 0` }}>{button}</div>}
     </div>
   );
 }
@@ -127,7 +127,7 @@ export function BackArrow(): ReactNode {
 
 const titledPage: CSSProperties = { height: '100%', overflowY: 'auto', background: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' };
 
-const titleStyle: CSSProperties = { margin: `${sz(30)} 0 ${sz(40)}`, color: '#222222', fontSize: sz(76), fontWeight: 'bold' };
+const titleStyle: CSSProperties = { margin: `${canvas(30)} 0 ${canvas(40)}`, color: '#222222', fontSize: canvas(76), fontWeight: 'bold' };
 
 const rowsPage: CSSProperties = { height: '100%', overflowY: 'auto', background: '#F5F5F5' };
 
@@ -141,30 +141,30 @@ const field: CSSProperties = {
   background: 'transparent',
   color: '#333333',
   caretColor: GREEN,
-  fontSize: sz(44),
+  fontSize: canvas(44),
 };
 
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
-  height: sz(150),
-  padding: `0 ${sz(45)}`,
+  height: canvas(150),
+  padding: `0 ${canvas(45)}`,
   background: '#fff',
 };
 
-const rowLabel: CSSProperties = { flex: 'none', width: sz(250), color: '#333333', fontSize: sz(44) };
+const rowLabel: CSSProperties = { flex: 'none', width: canvas(250), color: '#333333', fontSize: canvas(44) };
 
 const codeButton: CSSProperties = {
   flex: 'none',
-  minWidth: sz(240),
-  height: sz(80),
-  marginLeft: sz(20),
-  padding: `0 ${sz(24)}`,
+  minWidth: canvas(240),
+  height: canvas(80),
+  marginLeft: canvas(20),
+  padding: `0 ${canvas(24)}`,
   border: 'none',
-  borderRadius: sz(40),
+  borderRadius: canvas(40),
   color: '#fff',
-  fontSize: sz(36),
+  fontSize: canvas(36),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };
@@ -172,25 +172,25 @@ const codeButton: CSSProperties = {
 const formButton: CSSProperties = {
   display: 'block',
   width: '100%',
-  height: sz(130),
+  height: canvas(130),
   border: 'none',
-  borderRadius: sz(65),
+  borderRadius: canvas(65),
   background: GREEN,
   color: '#fff',
-  fontSize: sz(48),
+  fontSize: canvas(48),
   fontWeight: 600,
-  letterSpacing: sz(6),
+  letterSpacing: canvas(6),
   cursor: 'pointer',
 };
 
 const backButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  height: sz(150),
-  padding: `0 ${sz(40)}`,
+  height: canvas(150),
+  padding: `0 ${canvas(40)}`,
   border: 'none',
   background: 'none',
   color: '#333333',
-  fontSize: sz(64),
+  fontSize: canvas(64),
   cursor: 'pointer',
 };

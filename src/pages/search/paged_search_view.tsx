@@ -8,7 +8,7 @@ import { SearchInWidget } from '../../custom/search_in_widget';
 import { getEmptyWidget } from '../../custom/common_dialog';
 import { ListFailedView } from '../../custom/load_state_view';
 import { getFoot, myLoadingImage } from '../../custom/view_util';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { PagedSearchState, type PagedSearchLogic } from './paged_search_logic';
 
@@ -29,7 +29,7 @@ export function PagedSearchView<T>({ logic: given, renderHit, resultsTestId }: P
   };
   return (
     <div style={page} onPointerDown={unfocus}>
-      <div style={{ flex: 'none', padding: `${sz(30)} 0` }}>
+      <div style={{ flex: 'none', padding: `${canvas(30)} 0` }}>
         <SearchInWidget
           needBack
           autofocus={logic.text === undefined}

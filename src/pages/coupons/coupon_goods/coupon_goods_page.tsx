@@ -16,7 +16,7 @@ import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { getDistance, isInSaleTime } from '../../../pricing/time_rules';
 import { timeTag } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { CouponGoodsLogic, CouponGoodsState, EMPTY_TEXT } from './coupon_goods_logic';
 import { couponDetailLines, couponScopeText, couponValidityText, receiveButtonKind } from './coupon_goods_rules';
@@ -110,7 +110,7 @@ function CouponHeader({ logic }: { logic: CouponGoodsLogic }): ReactNode {
       <div style={{ display: 'flex', height: 100, marginTop: 8 }}>
         <div style={{ ...couponBody, backgroundImage: `url(${assetUrl('images/coupon_center_bg_left.png')})` }}>
           <div style={{ flex: 'none', width: 96, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, RED, c.deliveryReduceType, c.deliveryReduceAmount, sz(48), sz(80), sz(60))}
+            {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, RED, c.deliveryReduceType, c.deliveryReduceAmount, canvas(48), canvas(80), canvas(60))}
             {c.useMoneyThreshold != null && <span style={{ fontSize: 11, color: '#999' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</span>}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, paddingRight: 6 }}>

@@ -12,7 +12,7 @@ import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { getDistance, isInSaleTime } from '../../../pricing/time_rules';
 import { Get } from '../../../toolkit/get';
 import { defineScreen, Nav } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { CouponRedemptionBinding } from './coupon_redemption_binding';
 import { CENTRE_EMPTY_TEXT, CENTRE_END_TEXT, CENTRE_TABS, CouponRedemptionLogic, FOLDED_RULES } from './coupon_redemption_logic';
@@ -114,7 +114,7 @@ function CouponRow({ logic, shop, coupon: c }: { logic: CouponRedemptionLogic; s
     <div data-testid="centre-coupon" style={{ position: 'relative', display: 'flex', height: 80, marginTop: 10 }}>
       <div role="button" onClick={() => logic.openCoupon(c, shop)} style={{ ...couponBody, backgroundImage: `url(${assetUrl('images/coupon_center_bg_left.png')})` }}>
         <div style={{ flex: 'none', width: 92, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, ORANGE, c.deliveryReduceType, c.deliveryReduceAmount, sz(48), sz(80), sz(60))}
+          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, ORANGE, c.deliveryReduceType, c.deliveryReduceAmount, canvas(48), canvas(80), canvas(60))}
           <span style={{ fontSize: 11, color: '#999' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</span>
         </div>
         <div style={{ flex: 1, minWidth: 0, paddingRight: 6 }}>

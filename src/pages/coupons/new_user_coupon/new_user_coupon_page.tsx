@@ -9,7 +9,7 @@ import type { CouponRedemptionList } from '../../../model/coupon_redemption_list
 import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { Get } from '../../../toolkit/get';
 import { defineScreen, Nav } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { NewUserCouponBinding } from './new_user_coupon_binding';
 import { FIRST_COUPONS, NewUserCouponLogic, PACKAGE_GONE_TEXT, PackageState, RECEIVED_ELSEWHERE_TEXT } from './new_user_coupon_logic';
@@ -38,7 +38,7 @@ function Content({ logic }: { logic: NewUserCouponLogic }): ReactNode {
   const elsewhere = logic.isReceivedElsewhere;
   return (
     <div style={{ ...full, overflowY: 'auto', display: 'flex', flexDirection: 'column', background: RED }}>
-      <div style={{ position: 'relative', flex: 'none', height: sz(500), backgroundImage: `url(${assetUrl('images/new_user_top.png')})`, backgroundSize: '100% 100%' }}>
+      <div style={{ position: 'relative', flex: 'none', height: canvas(500), backgroundImage: `url(${assetUrl('images/new_user_top.png')})`, backgroundSize: '100% 100%' }}>
         <button type="button" aria-label="返回" onClick={() => Nav.back()} style={{ ...iconButton, left: 6 }}>
           <LeftOutline fontSize={22} color="#fff" />
         </button>
@@ -81,7 +81,7 @@ function CouponRow({ logic, coupon: c, elsewhere }: { logic: NewUserCouponLogic;
     <div data-testid="package-coupon" style={{ position: 'relative', display: 'flex', height: 94, marginBottom: 10 }}>
       <div role="button" onClick={() => logic.openCoupon(c)} style={{ ...left, backgroundImage: `url(${assetUrl('images/coupon_center_bg_left.png')})` }}>
         <div style={{ flex: 'none', width: 92, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, COUPON_RED, c.deliveryReduceType, c.deliveryReduceAmount, sz(48), sz(80), sz(60))}
+          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, COUPON_RED, c.deliveryReduceType, c.deliveryReduceAmount, canvas(48), canvas(80), canvas(60))}
           <span style={{ fontSize: 11, color: COUPON_RED }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</span>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, paddingRight: 6 }}>

@@ -7,7 +7,7 @@ import { assetUrl } from '../../../custom/common_dialog';
 import { myLoadingImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { NOTHING_FOUND_TEXT } from '../group_list_rules';
 import { GroupSearchRow } from '../group_search_row';
@@ -22,7 +22,7 @@ export function SearchGroupBuyPage(): ReactNode {
   };
   return (
     <div style={page} onPointerDown={unfocus}>
-      <div style={{ flex: 'none', padding: `${sz(30)} 0`, background: '#fff' }}>
+      <div style={{ flex: 'none', padding: `${canvas(30)} 0`, background: '#fff' }}>
         <SearchInWidget needBack autofocus={false} controller={logic.textController} focusNode={logic.focusNode} onSearch={() => logic.submitSearch()} />
       </div>
       {getState(logic)}
@@ -41,7 +41,7 @@ function getState(logic: SearchGroupBuyLogic): ReactNode {
           {(logic.searchData?.groupBuyRuleSpu ?? []).map((rule, i) => (
             <GroupSearchRow key={`${rule.groupbuyRuleId}-${i}`} rule={rule} goods={rule.groupbuySpu} onTap={() => logic.openRule(rule)} />
           ))}
-          <div style={{ height: sz(30) }} />
+          <div style={{ height: canvas(30) }} />
         </div>
       );
     case SearchGroupState.failed:
@@ -75,6 +75,6 @@ function Header({ logic }: { logic: SearchGroupBuyLogic }): ReactNode {
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, padding: `${sz(36)} ${sz(40)}`, background: '#fff', fontSize: 15, cursor: 'pointer' };
+const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, padding: `${canvas(36)} ${canvas(40)}`, background: '#fff', fontSize: 15, cursor: 'pointer' };
 
 export default defineScreen({ binding: new SearchGroupBuyBinding(), page: SearchGroupBuyPage });

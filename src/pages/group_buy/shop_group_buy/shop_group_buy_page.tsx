@@ -7,7 +7,7 @@ import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { myNetworkImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { discountTagText, ruleBand, ruleState, type RuleState } from '../group_list_rules';
 import { ShopGroupBuyBinding } from './shop_group_buy_binding';
@@ -61,7 +61,7 @@ function RuleCard({ logic, rule }: { logic: ShopGroupBuyLogic; rule: GetGrouponD
           </div>
         )}
       </div>
-      <div style={{ padding: sz(30) }}>
+      <div style={{ padding: canvas(30) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span style={{ ...oneLine, fontSize: 16, fontWeight: 'bold', color: '#333' }}>{goods.goodsName}</span>
           {tag && <span style={discount}>{tag}</span>}
@@ -82,7 +82,7 @@ function RuleCard({ logic, rule }: { logic: ShopGroupBuyLogic; rule: GetGrouponD
 const RED = '#EE3B36';
 const GREY = '#999999';
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
-const card: CSSProperties = { margin: `${sz(30)} ${sz(30)} 0`, borderRadius: 8, background: '#fff', cursor: 'pointer' };
+const card: CSSProperties = { margin: `${canvas(30)} ${canvas(30)} 0`, borderRadius: 8, background: '#fff', cursor: 'pointer' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const soldTag: CSSProperties = { position: 'absolute', left: 8, padding: '2px 8px', borderRadius: 10, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 12 };
 const bandRow: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px', background: 'linear-gradient(to right, #FF6A3D, #EE3B36)', color: '#fff', fontSize: 13 };

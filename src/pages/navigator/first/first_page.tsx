@@ -8,7 +8,7 @@ import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
 import { PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
 import { myLoadingImage } from '../../../custom/view_util';
-import { sz, szH } from '../../../toolkit/size';
+import { canvas, canvasH } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { FirstTabPage } from '../first_tab/first_tab_page';
 import { FirstLogic, HomePageState } from './first_logic';
@@ -116,7 +116,7 @@ export function FirstPage(): ReactNode {
           {getShopBottomBusinessWidget(shop.platBusinessStatus, shop.nextAppointTime, shop.nextAppointDetailTime, logic.pageTime, { needRadio: true })}
         </div>
       )}
-      <div ref={anchor} data-testid="home-anchor" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: szH(1), pointerEvents: 'none' }} />
+      <div ref={anchor} data-testid="home-anchor" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: canvasH(1), pointerEvents: 'none' }} />
     </div>
   );
 }
@@ -125,7 +125,7 @@ export function FirstPage(): ReactNode {
 function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTap: (i: number) => void }): ReactNode {
   return (
     <div data-testid="home-tabs" style={strip}>
-      <div style={{ display: 'flex', alignItems: 'center', height: '100%', marginRight: sz(20), overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: '100%', marginRight: canvas(20), overflowX: 'auto', scrollbarWidth: 'none' }}>
         {tabs.map((tab, i) => {
           const on = i === index;
           return (
@@ -201,14 +201,14 @@ const ptrCss = `
 `;
 
 const tabPage: CSSProperties = {
-  minHeight: `calc(var(--home-view-height, 100vh) - env(safe-area-inset-top, 0px) - ${HOME_HEADER_HEIGHT}px - ${szH(140)})`,
+  minHeight: `calc(var(--home-view-height, 100vh) - env(safe-area-inset-top, 0px) - ${HOME_HEADER_HEIGHT}px - ${canvasH(140)})`,
 };
 const subBox: CSSProperties = { height: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const strip: CSSProperties = {
   position: 'sticky',
   top: `calc(env(safe-area-inset-top, 0px) + ${HOME_HEADER_HEIGHT}px)`,
   zIndex: 2,
-  height: szH(140),
+  height: canvasH(140),
   background: LIGHT_GREY,
 };
 const tabButton: CSSProperties = {
@@ -216,8 +216,8 @@ const tabButton: CSSProperties = {
   height: '100%',
   border: 'none',
   background: 'transparent',
-  padding: `0 0 0 ${sz(50)}`,
-  fontSize: sz(48),
+  padding: `0 0 0 ${canvas(50)}`,
+  fontSize: canvas(48),
   fontFamily: 'inherit',
   cursor: 'pointer',
   whiteSpace: 'nowrap',
@@ -225,10 +225,10 @@ const tabButton: CSSProperties = {
 const underline: CSSProperties = {
   position: 'absolute',
   // 40 in from both ends of the tab, whose 50 of space stand before the label.
-  left: sz(-10),
-  right: sz(40),
-  bottom: `calc(-1 * ${sz(5)} - ${sz(12)})`,
-  height: sz(12),
-  borderRadius: sz(6),
+  left: canvas(-10),
+  right: canvas(40),
+  bottom: `calc(-1 * ${canvas(5)} - ${canvas(12)})`,
+  height: canvas(12),
+  borderRadius: canvas(6),
   background: THEME_GREEN,
 };

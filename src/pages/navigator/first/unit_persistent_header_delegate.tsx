@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { TabSearchWidget } from '../../../custom/tab_search_widget';
 import { assetUrl } from '../../../custom/common_dialog';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import type { FirstLogic } from './first_logic';
 import { locationLineText } from './home_view_rules';
 
@@ -56,13 +56,13 @@ const placeText: CSSProperties = { minWidth: 0, margin: '0 2px', color: '#fff', 
 const chip: CSSProperties = {
   ...bare,
   flex: 'none',
-  maxWidth: sz(340),
+  maxWidth: canvas(340),
   marginLeft: 8,
-  padding: `2px ${sz(20)}`,
+  padding: `2px ${canvas(20)}`,
   border: '1px solid #fff',
-  borderRadius: sz(12),
+  borderRadius: canvas(12),
   color: '#fff',
-  fontSize: sz(34),
+  fontSize: canvas(34),
   lineHeight: 1.4,
   whiteSpace: 'nowrap',
   overflow: 'hidden',

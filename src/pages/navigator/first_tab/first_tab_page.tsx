@@ -17,7 +17,7 @@ import { StoreHitCard } from '../../../custom/store_widget';
 import { myNetworkImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { breakWord, getGoodsName } from '../../../utils/common_util/text_helpers';
 import { openTap, routeTap } from '../first/route_tap';
@@ -69,12 +69,12 @@ export function FirstTabPage(props: FirstTabPageProps): ReactNode {
 
 function NearbyShopsList({ logic, source }: { logic: FirstTabLogic; source: PagedSource<SearchDetailData> }): ReactNode {
   const card = (hit: SearchDetailData, i: number) => (
-    <div key={i} data-testid="home-shop-card" style={{ padding: `${sz(30)} ${sz(30)} 0` }}>
+    <div key={i} data-testid="home-shop-card" style={{ padding: `${canvas(30)} ${canvas(30)} 0` }}>
       <StoreHitCard hit={hit} now={logic.dateTime} />
     </div>
   );
   return (
-    <div data-testid="home-list" data-list="shops" style={{ paddingBottom: sz(30) }}>
+    <div data-testid="home-list" data-list="shops" style={{ paddingBottom: canvas(30) }}>
       <PagedList model={logic.listOf(source)} itemBuilder={card} emptyText={SHOPS_EMPTY_TEXT} isShop />
     </div>
   );

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { numberText } from '../../../model/json';
 import type { CartSpuItem } from '../../../model/cart_goods_model';
 import type { ShopCanNotGoodsBean } from '../../../bean/shop_can_not_goods_bean';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { myNetworkImage } from '../../../custom/view_util';
 import { assetUrl } from '../../../custom/common_dialog';
 import type { CartLogicBase } from './cart_logic_base';
@@ -25,7 +25,7 @@ export function NotSaleSection({ logic }: { logic: CartLogicBase }): ReactNode {
   const full = logic.isNotSaleExpanded || (list.length === 1 && list[0].listSpuItem.length === 1);
   return (
     <section data-testid="not-sale-section">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${sz(40)} ${sz(40)} 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${canvas(40)} ${canvas(40)} 0` }}>
         <span style={{ fontWeight: 'bold', fontSize: 15, color: DARK }}>不可购商品</span>
         <button type="button" aria-label="删除所有不可售商品" onClick={() => logic.delCartOnline({ isDeleteNotSale: true })} style={{ padding: 10, margin: -10, border: 'none', background: 'none', lineHeight: 0 }}>
           <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ display: 'block' }} />
@@ -111,5 +111,5 @@ function Fold({ text, up, onTap }: { text: string; up: boolean; onTap: () => voi
   );
 }
 
-const card: CSSProperties = { margin: `${sz(30)} ${sz(30)} 0`, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
+const card: CSSProperties = { margin: `${canvas(30)} ${canvas(30)} 0`, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
 const checkSpot: CSSProperties = { position: 'absolute', left: 12, top: 0, bottom: 0, display: 'flex', alignItems: 'center' };

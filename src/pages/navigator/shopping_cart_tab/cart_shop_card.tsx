@@ -6,7 +6,7 @@ import { doubleText, Num, numberText } from '../../../model/json';
 import type { CartData, CartSpuItem } from '../../../model/cart_goods_model';
 import type { ShopInfoData } from '../../../model/shop_info_model';
 import type { ShopInfoFullReduce } from '../../../model/active_info';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { myNetworkImage } from '../../../custom/view_util';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
@@ -232,7 +232,7 @@ function QuantityControl({ logic, group, line, tiers: t, onEntry }: { logic: Car
   );
 }
 
-const card: CSSProperties = { margin: `${sz(30)} ${sz(30)} 0`, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
+const card: CSSProperties = { margin: `${canvas(30)} ${canvas(30)} 0`, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
 const divider: CSSProperties = { height: 1, margin: '0 12px', background: '#F0F0F0' };
 const iconButton: CSSProperties = { flex: 'none', padding: 10, margin: -10, marginLeft: 0, border: 'none', background: 'none', lineHeight: 0 };
 const pill: CSSProperties = { flex: 'none', height: 32, padding: '0 18px', border: 'none', borderRadius: 16, color: '#FFFFFF', fontSize: 14 };

@@ -4,7 +4,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import type { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
 import { assetUrl } from '../../../custom/common_dialog';
@@ -226,13 +226,13 @@ function MenuRow({ logic, badge, index }: { logic: TypeLogic; badge: Badge; inde
     boxSizing: 'border-box',
     background: selected ? '#FFFFFF' : LIGHT,
   };
-  const specialLabel: CSSProperties = { fontSize: sz(34), lineHeight: 1.2, color: selected ? GREEN : DARK, fontWeight: selected ? 600 : 'normal' };
+  const specialLabel: CSSProperties = { fontSize: canvas(34), lineHeight: 1.2, color: selected ? GREEN : DARK, fontWeight: selected ? 600 : 'normal' };
   return (
     <button type="button" data-testid="type-menu-row" aria-pressed={selected} style={row} onClick={() => (special ? logic.tapSpecialRow(index) : logic.tapMenuRow(index))}>
       {selected && <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, background: GREEN }} />}
       {special ? (
         <>
-          <img src={assetUrl(special[0])} alt="" style={{ height: sz(38), width: 'auto', flex: 'none' }} />
+          <img src={assetUrl(special[0])} alt="" style={{ height: canvas(38), width: 'auto', flex: 'none' }} />
           <span style={{ marginLeft: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', ...specialLabel }}>
             <span>{special[1]}</span>
             <span>{special[2]}</span>

@@ -6,7 +6,7 @@ import type { AddressData } from '../../../model/address_detail_model';
 import type { ReturnSkuList } from '../../../model/cal_order_by_server_model';
 import { Overlay } from '../../../toolkit/overlay';
 import { SavedAddressRow, clamp } from '../../address/address_views';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import type { OrderPayLogic } from './order_pay_logic';
 
 export const GREEN = '#33CC66';
@@ -168,5 +168,5 @@ const addressRow: CSSProperties = {
 };
 const editButton: CSSProperties = { position: 'relative', zIndex: 1, flex: 'none', marginLeft: 10, padding: 4, border: 'none', background: 'none' };
 const veil: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8, background: 'rgba(255,255,255,0.5)', pointerEvents: 'none' };
-const dialogBox: CSSProperties = { boxSizing: 'border-box', width: sz(860), padding: `${sz(60)} ${sz(50)} ${sz(50)}`, borderRadius: 8, background: '#fff' };
+const dialogBox: CSSProperties = { boxSizing: 'border-box', width: canvas(860), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff' };
 const pillButton: CSSProperties = { width: 110, height: 36, border: 'none', borderRadius: 20, fontSize: 15 };

@@ -8,7 +8,7 @@ import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
 import { showDeliveryMoneyDes } from '../../../custom/delivery_money_sheet';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { getGoodsName } from '../../../utils/common_util/text_helpers';
 import { dec, filterDecimalPointToInteger } from '../../../pricing/decimal_ops';
@@ -48,7 +48,7 @@ function body(logic: OrderPayLogic): ReactNode {
               <RedoOutline />
             </button>
           )}
-          <div style={{ marginTop: sz(24), color: GREY, fontSize: sz(42) }}>{logic.modeConflict ? MODE_CONFLICT : '加载失败,请重试'}</div>
+          <div style={{ marginTop: canvas(24), color: GREY, fontSize: canvas(42) }}>{logic.modeConflict ? MODE_CONFLICT : '加载失败,请重试'}</div>
         </div>
       );
     default:
@@ -63,7 +63,7 @@ function Content({ logic }: { logic: OrderPayLogic }): ReactNode {
       <TitleBar title="确认订单" bgColor="#fff" textColor={DARK} iconColor={DARK} arrowSize={24} />
       <div style={scroll}>
         <div style={{ position: 'relative' }}>
-          <div style={{ position: 'relative', margin: `10px ${sz(30)} 0` }}>
+          <div style={{ position: 'relative', margin: `10px ${canvas(30)} 0` }}>
             <img src={assetUrl(delivery ? 'images/pay_out_send.png' : 'images/pay_to_store.png')} alt="" style={{ display: 'block', width: '100%' }} />
             <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 40, display: 'flex' }}>
               <button type="button" aria-label="外卖配送" style={tapZone} onClick={() => logic.switchMode(DELIVERY)} />
@@ -385,16 +385,16 @@ const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', f
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', background: '#F5F5F5', padding: '0 0 0' };
 const tapZone: CSSProperties = { flex: 1, height: 40, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' };
-const addressBlock: CSSProperties = { margin: `-1px ${sz(30)} 0`, padding: '12px 14px', background: '#fff', borderRadius: '0 0 10px 10px' };
-const card: CSSProperties = { boxSizing: 'border-box', display: 'block', width: `calc(100% - ${sz(60)})`, margin: `10px ${sz(30)} 0`, padding: '12px 14px', border: 'none', borderRadius: 10, background: '#fff' };
+const addressBlock: CSSProperties = { margin: `-1px ${canvas(30)} 0`, padding: '12px 14px', background: '#fff', borderRadius: '0 0 10px 10px' };
+const card: CSSProperties = { boxSizing: 'border-box', display: 'block', width: `calc(100% - ${canvas(60)})`, margin: `10px ${canvas(30)} 0`, padding: '12px 14px', border: 'none', borderRadius: 10, background: '#fff' };
 const rowButton: CSSProperties = { display: 'flex', alignItems: 'center', textAlign: 'left', cursor: 'pointer', border: 'none' };
 const moreIcon: CSSProperties = { width: 18, height: 18, flex: 'none', marginLeft: 8 };
 const divider: CSSProperties = { height: 0.5, background: '#EEEEEE', margin: '8px 0' };
 const weighTag: CSSProperties = { alignSelf: 'flex-start', marginTop: 4, padding: '0 4px', border: `0.5px solid ${GREEN}`, borderRadius: 3, color: GREEN, fontSize: 11, lineHeight: '16px' };
 const couponBadge: CSSProperties = { padding: '1px 6px', borderRadius: 9, background: RED, color: '#fff', fontSize: 12 };
 const tipBox: CSSProperties = { display: 'flex', alignItems: 'center', width: 270, maxWidth: '100%', boxSizing: 'border-box', padding: '8px 10px', borderRadius: 8, background: '#000', color: '#fff', cursor: 'pointer' };
-const bottomBar: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', height: 56, padding: `0 ${sz(30)} env(safe-area-inset-bottom)`, background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' };
+const bottomBar: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', height: 56, padding: `0 ${canvas(30)} env(safe-area-inset-bottom)`, background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' };
 const submitButton: CSSProperties = { flex: 'none', width: 120, height: 40, border: 'none', borderRadius: 20, color: '#fff', fontSize: 16 };
-const retryButton: CSSProperties = { width: sz(150), height: sz(150), border: 'none', borderRadius: '50%', background: '#EBEBEB', color: '#9E9E9E', fontSize: sz(80), lineHeight: 0, cursor: 'pointer' };
+const retryButton: CSSProperties = { width: canvas(150), height: canvas(150), border: 'none', borderRadius: '50%', background: '#EBEBEB', color: '#9E9E9E', fontSize: canvas(80), lineHeight: 0, cursor: 'pointer' };
 
 export default defineScreen({ binding: new OrderPayBinding(), page: OrderPayPage });

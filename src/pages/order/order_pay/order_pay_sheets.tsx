@@ -4,7 +4,7 @@
 import { useReducer, type CSSProperties, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { phoneFormatter, useFormattedInput } from '../../../custom/login_input_widget';
 import { DELIVERY, LACK_INVENTORY_TEXTS, PICKUP_MODE_TEXTS } from './checkout_rules';
 import { GREEN } from './order_pay_dialogs';
@@ -153,7 +153,7 @@ const sheetTitle: CSSProperties = { flex: 'none', height: 48, lineHeight: '48px'
 const choiceBody: CSSProperties = { position: 'relative', width: '100vw', paddingBottom: 'env(safe-area-inset-bottom)', borderRadius: '12px 12px 0 0', overflow: 'hidden', background: '#fff' };
 const choiceRow: CSSProperties = { display: 'block', width: '100%', height: 54, border: 'none', borderBottom: '0.5px solid #EEEEEE', background: '#fff', color: DARK, fontSize: 16, cursor: 'pointer' };
 const timeRow: CSSProperties = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: DARK, cursor: 'pointer' };
-const dialogBox: CSSProperties = { boxSizing: 'border-box', width: sz(860), padding: `${sz(60)} ${sz(50)} ${sz(50)}`, borderRadius: 8, background: '#fff' };
+const dialogBox: CSSProperties = { boxSizing: 'border-box', width: canvas(860), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff' };
 const dialogTitle: CSSProperties = { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: DARK };
 const pill: CSSProperties = { width: 110, height: 36, border: 'none', borderRadius: 20, fontSize: 15 };
 const phoneInput: CSSProperties = { boxSizing: 'border-box', width: '100%', height: 44, marginTop: 16, padding: '0 12px', border: '1px solid #E5E5E5', borderRadius: 6, fontSize: 16, outline: 'none' };

@@ -6,7 +6,7 @@ import { numValue } from '../../../pricing/decimal_ops';
 import { getDeliveryDes, getDeliveryMoneyDes, showDeliveryTimeLabel, FREE_DELIVERY_TEXT } from '../../../pricing/delivery_money_des';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { timeTag } from '../../../toolkit/get';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
@@ -200,7 +200,7 @@ function ShopCart({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
         <img src={assetUrl('images/presale_time.png')} alt="" width={16} height={16} />
         <span>{showDeliveryTimeLabel(logic.entry!)}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${sz(20)} 12px`, gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${canvas(20)} 12px`, gap: 10 }}>
         <img src={assetUrl('images/presale_goods_cart.png')} alt="" width={44} height={44} style={{ flex: 'none' }} />
         <div data-testid="presale-amount" role="button" tabIndex={-1} style={{ flex: '1 1 0', minWidth: 0 }} onClick={openFees}>
           <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
@@ -246,6 +246,6 @@ function ShopCart({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
 
 const centred: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
 const plain: CSSProperties = { padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' };
-const card: CSSProperties = { margin: `${sz(20)} ${sz(20)} 0`, padding: sz(30), borderRadius: sz(20), background: '#FFFFFF' };
+const card: CSSProperties = { margin: `${canvas(20)} ${canvas(20)} 0`, padding: canvas(30), borderRadius: canvas(20), background: '#FFFFFF' };
 
 export default defineScreen({ page: PresaleGoodsPage, props: () => ({ tag: timeTag() }) });

@@ -9,7 +9,7 @@ import { LoadMoreFooter } from '../../../custom/refresh_list';
 import { getFoot, myLoadingImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { PresalePrefectureBinding } from './presale_prefecture_binding';
 import { PRESALE_ZONE_TABS, PresalePrefectureLogic, PresaleZoneState } from './presale_prefecture_logic';
@@ -61,7 +61,7 @@ function getBody(logic: PresalePrefectureLogic): ReactNode {
       return (
         <div data-testid="presale-zone-list" style={list}>
           {logic.presaleList.map((entry, i) => (
-            <div key={`${entry.presaleSpuId}-${i}`} style={{ marginBottom: sz(30) }}>
+            <div key={`${entry.presaleSpuId}-${i}`} style={{ marginBottom: canvas(30) }}>
               <PresaleGoodsWidget presaleGoods={entry} {...flags} />
             </div>
           ))}
@@ -92,7 +92,7 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 const tabRow: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: 48, background: '#fff' };
 const tab: CSSProperties = { position: 'relative', border: 'none', background: 'transparent', fontSize: 16, padding: '8px 4px', cursor: 'pointer' };
 const indicator: CSSProperties = { position: 'absolute', left: '50%', bottom: 0, width: 20, height: 3, marginLeft: -10, borderRadius: 2, background: ACCENT };
-const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sz(30)} ${sz(30)} 0` };
+const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${canvas(30)} ${canvas(30)} 0` };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 export default defineScreen({ binding: new PresalePrefectureBinding(), page: PresalePrefecturePage });

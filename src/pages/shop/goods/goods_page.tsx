@@ -7,7 +7,7 @@ import { judgeIsWelfare } from '../../../pricing/price_tiers';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { getShopAppointWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
@@ -106,7 +106,7 @@ function Content({ logic }: { logic: GoodsLogic }): ReactNode {
           <Pictures logic={logic} />
           {logic.isShowAppoint && notice()}
           <GoodsCard logic={logic} />
-          <div style={{ margin: `0 ${sz(20)} ${sz(20)}`, padding: sz(20), borderRadius: sz(20), background: '#FFFFFF' }}>
+          <div style={{ margin: `0 ${canvas(20)} ${canvas(20)}`, padding: canvas(20), borderRadius: canvas(20), background: '#FFFFFF' }}>
             <GoodsDescWidget playerController={logic.videoController} goodsDesc={logic.goodsDetail?.goodsDesc} />
           </div>
         </div>
@@ -148,7 +148,7 @@ function GoodsCard({ logic }: { logic: GoodsLogic }): ReactNode {
   const note = deliveryOnlyNote(logic.goodsDetail?.deliveryType);
   const title = getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod);
   return (
-    <div data-testid="goods-card-detail" style={{ margin: sz(20), padding: sz(20), borderRadius: sz(20), background: '#FFFFFF' }}>
+    <div data-testid="goods-card-detail" style={{ margin: canvas(20), padding: canvas(20), borderRadius: canvas(20), background: '#FFFFFF' }}>
       <div style={{ color: 'rgb(50, 50, 50)', fontSize: 19, fontWeight: 'bold', lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {title}
       </div>

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { deliveryModeTag, getBuyDetailWidget, goodsBadgeText, goodsTierPrice, goodsTitleText, goodsTrailing, lowStockHint } from '../../../custom/goods_widget';
 import { SelectingGoods } from '../../../custom/selecting_goods';
@@ -27,9 +27,9 @@ export function PostGoodsPage(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <TabBarWidget title="活动详情" bgColor="#FFFFFF" iconColor="#000000" textColor="#000000" />
-      <div data-testid="poster-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${sz(35)} ${sz(35)}` }}>
-        <div style={{ height: sz(236), borderRadius: sz(20), overflow: 'hidden', marginBottom: sz(35) }}>{myNetworkImage(logic.picUrl, { fit: 'cover' })}</div>
-        <div data-testid="poster-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sz(35) }}>
+      <div data-testid="poster-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${canvas(35)} ${canvas(35)}` }}>
+        <div style={{ height: canvas(236), borderRadius: canvas(20), overflow: 'hidden', marginBottom: canvas(35) }}>{myNetworkImage(logic.picUrl, { fit: 'cover' })}</div>
+        <div data-testid="poster-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: canvas(35) }}>
           {logic.postGoodsList.map((g, i) => (
             <PosterCard key={i} logic={logic} goods={g} index={i} />
           ))}

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { AccountField } from '../../login/account_field';
 import { ShopMemberInfoLogic } from './shop_member_info_logic';
@@ -29,7 +29,7 @@ export function ShopMemberInfoPage(): ReactNode {
         </div>
       </div>
       {!logic.isDisplay && (
-        <div style={{ flex: 'none', padding: `${sz(30)} ${sz(40)} ${sz(60)}`, background: '#fff' }}>
+        <div style={{ flex: 'none', padding: `${canvas(30)} ${canvas(40)} ${canvas(60)}`, background: '#fff' }}>
           <button type="button" onClick={() => void logic.addToShopMember()} style={joinButton}>
             成为会员
           </button>
@@ -39,17 +39,17 @@ export function ShopMemberInfoPage(): ReactNode {
   );
 }
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: sz(150), padding: `0 ${sz(44)}`, borderBottom: '1px solid #F0F0F0', fontSize: sz(44) };
-const label: CSSProperties = { flex: 'none', marginRight: sz(30), color: '#333' };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: canvas(150), padding: `0 ${canvas(44)}`, borderBottom: '1px solid #F0F0F0', fontSize: canvas(44) };
+const label: CSSProperties = { flex: 'none', marginRight: canvas(30), color: '#333' };
 const value: CSSProperties = { flex: 1, minWidth: 0, color: '#333', wordBreak: 'break-all' };
 const joinButton: CSSProperties = {
   width: '100%',
-  height: sz(140),
+  height: canvas(140),
   border: 'none',
-  borderRadius: sz(70),
+  borderRadius: canvas(70),
   background: '#33CC66',
   color: '#fff',
-  fontSize: sz(48),
+  fontSize: canvas(48),
   fontFamily: 'inherit',
   cursor: 'pointer',
 };

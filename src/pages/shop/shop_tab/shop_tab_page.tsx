@@ -2,7 +2,7 @@
 // goods list, with the chip row of two and three levels and the top strip of three), 2 the presale
 // grid, 3 the in-store specials grid, 4 the merchant's information. Every list is the shop
 // controller's own, read through the tab controller; every tap goes to one of the two controllers
-// or opens a route. Lengths are logical pixels unless written with `sz` (design canvas).
+// or opens a route. Lengths are logical pixels unless written with `canvas` (design canvas).
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
@@ -11,7 +11,7 @@ import { getDiscountLimitNum, judgeIsDiscount, judgeIsToShopPrice } from '../../
 import { showDeliveryTimeLabel } from '../../../pricing/delivery_money_des';
 import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { bindScrollable } from '../../../custom/helper/shop_scroll_binding';
 import type { ShopScrollController } from '../../../custom/helper/shop_scroll_controller';
@@ -176,8 +176,8 @@ function ColumnRow({ tabs, badge, index }: { tabs: ShopTabLogic; badge: Badge; i
     <div role="button" aria-pressed={selected} data-testid="shop-category-row" style={look} onClick={() => tabs.tapColumnRow(index)}>
       {activity ? (
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-          <img src={assetUrl(activity.icon)} alt="" style={{ width: sz(38), height: sz(38) }} />
-          <div style={{ marginLeft: 3, fontSize: sz(34), lineHeight: 1.2 }}>
+          <img src={assetUrl(activity.icon)} alt="" style={{ width: canvas(38), height: canvas(38) }} />
+          <div style={{ marginLeft: 3, fontSize: canvas(34), lineHeight: 1.2 }}>
             <div>{activity.lines[0]}</div>
             <div>{activity.lines[1]}</div>
           </div>
@@ -429,9 +429,9 @@ function SectionHeader({ tabs, title }: { tabs: ShopTabLogic; title: string }): 
     <div style={{ height: 30, display: 'flex', alignItems: 'center', padding: '0 12px', background: '#FFFFFF' }}>
       <span style={{ color: '#000000', fontSize: 13, fontWeight: 600 }}>{title}</span>
       {chip && (
-        <button type="button" style={{ ...plain, marginLeft: sz(20), display: 'inline-flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 10, background: '#F5F5F5', color: GREY, fontSize: sz(26) }} onClick={() => showWelfareRules(welfare!.orderLimitPersonNum!)}>
+        <button type="button" style={{ ...plain, marginLeft: canvas(20), display: 'inline-flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 10, background: '#F5F5F5', color: GREY, fontSize: canvas(26) }} onClick={() => showWelfareRules(welfare!.orderLimitPersonNum!)}>
           {chip}
-          <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: sz(30), height: sz(30) }} />
+          <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: canvas(30), height: canvas(30) }} />
         </button>
       )}
       {title === NEWCOMER_NAME && (
@@ -465,9 +465,9 @@ function showWelfareRules(n: number): void {
     isNeedShowCancel: false,
     checkStr: '知道了',
     content: (
-      <div style={{ textAlign: 'left', fontSize: sz(40), color: '#666666', marginBottom: sz(60) }}>
+      <div style={{ textAlign: 'left', fontSize: canvas(40), color: '#666666', marginBottom: canvas(60) }}>
         {lines.map((l, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : sz(40) }}>
+          <div key={i} style={{ marginTop: i === 0 ? 0 : canvas(40) }}>
             {l}
           </div>
         ))}
@@ -529,8 +529,8 @@ function PosterStrip({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   };
   const picture = (url: string) => myNetworkImage(url, { width: '100%', height: 85, fit: 'cover' });
   return (
-    <div data-testid="shop-poster-strip" style={{ height: 85, padding: `0 ${sz(20)}`, boxSizing: 'border-box' }}>
-      <div style={{ height: 85, borderRadius: sz(20), overflow: 'hidden' }}>
+    <div data-testid="shop-poster-strip" style={{ height: 85, padding: `0 ${canvas(20)}`, boxSizing: 'border-box' }}>
+      <div style={{ height: 85, borderRadius: canvas(20), overflow: 'hidden' }}>
         {posters.length === 1 ? (
           <div style={{ height: 85 }} onClick={() => void tap(0)}>
             {picture(posters[0].shopIndexPosterUrl)}
@@ -550,7 +550,7 @@ function PresaleTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   useScrollable(box, tabs.presaleController);
   return (
     <div ref={box} data-testid="shop-presale-tab" style={{ height: '100%', background: '#F5F5F5', ...scrollBox('y') }}>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${sz(32)} ${sz(32)}`, padding: `${sz(53)} ${sz(39)} 0` }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${canvas(32)} ${canvas(32)}`, padding: `${canvas(53)} ${canvas(39)} 0` }}>
         {tabs.shopLogic.presaleGoods.map((p, i) => (
           <PresaleCard key={i} tabs={tabs} p={p} />
         ))}
@@ -575,27 +575,27 @@ function PresaleCard({ tabs, p }: { tabs: ShopTabLogic; p: ShopPresaleSpuInfo })
   const unit = p.spuUnitName ?? '';
   const title = goodsTitleText({ ...p, goodsName: p.goodsName ?? '', spuUnitName: unit });
   return (
-    <div data-testid="shop-presale-card" role="button" style={{ position: 'relative', display: 'flex', flexDirection: 'column', aspectRatio: '0.57', borderRadius: sz(10), background: '#FFFFFF', overflow: 'hidden', cursor: 'pointer' }} onClick={tap}>
+    <div data-testid="shop-presale-card" role="button" style={{ position: 'relative', display: 'flex', flexDirection: 'column', aspectRatio: '0.57', borderRadius: canvas(10), background: '#FFFFFF', overflow: 'hidden', cursor: 'pointer' }} onClick={tap}>
       <div style={{ position: 'relative', flex: 'none', aspectRatio: '55 / 36', overflow: 'hidden' }}>
         {myNetworkImage(p.picture ?? '', { width: '100%', height: '100%', fit: 'cover' })}
-        <div style={{ position: 'absolute', top: 10, left: 10, display: 'flex', gap: sz(16) }}>
+        <div style={{ position: 'absolute', top: 10, left: 10, display: 'flex', gap: canvas(16) }}>
           {presaleHandover(p).map((l) => (
-            <span key={l} style={{ width: sz(88), height: sz(44), borderRadius: sz(8), fontSize: sz(28), lineHeight: sz(44), textAlign: 'center', color: l === '自提' ? ORANGE : GREEN, background: l === '自提' ? '#FFF1E6' : LIGHT_GREEN }}>
+            <span key={l} style={{ width: canvas(88), height: canvas(44), borderRadius: canvas(8), fontSize: canvas(28), lineHeight: canvas(44), textAlign: 'center', color: l === '自提' ? ORANGE : GREEN, background: l === '自提' ? '#FFF1E6' : LIGHT_GREEN }}>
               {l}
             </span>
           ))}
         </div>
         {countdown && (
-          <div data-testid="presale-countdown" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: sz(78), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, background: 'rgba(51, 51, 51, 0.4)', color: '#FFFFFF', fontSize: sz(32), fontWeight: 500 }}>
+          <div data-testid="presale-countdown" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: canvas(78), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, background: 'rgba(51, 51, 51, 0.4)', color: '#FFFFFF', fontSize: canvas(32), fontWeight: 500 }}>
             {countdown.label}
             <CountDownWidget
               key={countdown.target + countdown.label}
               endTime={countdown.target}
               style={0}
-              cellWidth={sz(60)}
-              cellHeight={sz(44)}
+              cellWidth={canvas(60)}
+              cellHeight={canvas(44)}
               cellColor={GREEN}
-              fontSize={sz(28)}
+              fontSize={canvas(28)}
               digitColor="#FFFFFF"
               labelColor="#FFFFFF"
               onEnd={() => tabs.refreshNowTime()}
@@ -603,33 +603,33 @@ function PresaleCard({ tabs, p }: { tabs: ShopTabLogic; p: ShopPresaleSpuInfo })
           </div>
         )}
       </div>
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4, padding: `${sz(20)} ${sz(34)}` }}>
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4, padding: `${canvas(20)} ${canvas(34)}` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <span style={{ flex: '1 1 0', minWidth: 0, color: '#000000', fontWeight: 'bold', fontSize: sz(40), ...clamp(2) }}>{title}</span>
-          <span style={{ flex: 'none', marginLeft: sz(23), width: sz(84), height: sz(34), boxSizing: 'border-box', border: `1px solid ${ORANGE}`, borderRadius: sz(8), color: ORANGE, fontSize: sz(28), lineHeight: sz(32), textAlign: 'center' }}>预售</span>
+          <span style={{ flex: '1 1 0', minWidth: 0, color: '#000000', fontWeight: 'bold', fontSize: canvas(40), ...clamp(2) }}>{title}</span>
+          <span style={{ flex: 'none', marginLeft: canvas(23), width: canvas(84), height: canvas(34), boxSizing: 'border-box', border: `1px solid ${ORANGE}`, borderRadius: canvas(8), color: ORANGE, fontSize: canvas(28), lineHeight: canvas(32), textAlign: 'center' }}>预售</span>
         </div>
         {short ? (
-          <div style={{ color: GREY, fontSize: sz(36) }}>已售罄</div>
+          <div style={{ color: GREY, fontSize: canvas(36) }}>已售罄</div>
         ) : (
           <>
-            <div style={{ color: GREY, fontSize: sz(32) }}>{presaleLimitsLine(p)}</div>
-            <div style={{ color: GREY, fontSize: sz(32) }}>{presaleBookedLine(p)}</div>
+            <div style={{ color: GREY, fontSize: canvas(32) }}>{presaleLimitsLine(p)}</div>
+            <div style={{ color: GREY, fontSize: canvas(32) }}>{presaleBookedLine(p)}</div>
           </>
         )}
-        <div style={{ alignSelf: 'flex-start', padding: '0 4px', border: `1px solid ${GREEN}`, borderRadius: 3, color: GREEN, fontSize: sz(28), ...clamp(1) }}>{showDeliveryTimeLabel(p)}</div>
+        <div style={{ alignSelf: 'flex-start', padding: '0 4px', border: `1px solid ${GREEN}`, borderRadius: 3, color: GREEN, fontSize: canvas(28), ...clamp(1) }}>{showDeliveryTimeLabel(p)}</div>
         <div style={{ display: 'flex', alignItems: 'baseline', color: '#F04B2E', fontWeight: 500, marginTop: 'auto' }}>
-          <span style={{ fontSize: sz(28) }}>¥</span>
-          <span style={{ fontSize: sz(52) }}>{p.presalePrice.text}</span>
-          <span style={{ fontSize: sz(28) }}>{'/' + unit}</span>
-          {p.originalPrice && <span style={{ marginLeft: sz(15), color: GREY, fontSize: sz(28), textDecoration: 'line-through' }}>{'¥' + p.originalPrice.text}</span>}
+          <span style={{ fontSize: canvas(28) }}>¥</span>
+          <span style={{ fontSize: canvas(52) }}>{p.presalePrice.text}</span>
+          <span style={{ fontSize: canvas(28) }}>{'/' + unit}</span>
+          {p.originalPrice && <span style={{ marginLeft: canvas(15), color: GREY, fontSize: canvas(28), textDecoration: 'line-through' }}>{'¥' + p.originalPrice.text}</span>}
         </div>
       </div>
-      <div data-testid="presale-state" style={{ flex: 'none', height: sz(88), display: 'flex', alignItems: 'center', justifyContent: 'center', background: BAR_GROUND[bar.ground], color: '#FFFFFF', fontSize: sz(36) }}>
+      <div data-testid="presale-state" style={{ flex: 'none', height: canvas(88), display: 'flex', alignItems: 'center', justifyContent: 'center', background: BAR_GROUND[bar.ground], color: '#FFFFFF', fontSize: canvas(36) }}>
         {bar.text}
       </div>
       {p.presaleInventory.value === 0 && (
-        <div style={{ position: 'absolute', inset: 0, borderRadius: sz(10), background: 'rgba(51, 51, 51, 0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ width: sz(108), height: sz(108), borderRadius: '50%', background: '#FFFFFF', color: '#000000', fontSize: sz(28), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>已售罄</span>
+        <div style={{ position: 'absolute', inset: 0, borderRadius: canvas(10), background: 'rgba(51, 51, 51, 0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ width: canvas(108), height: canvas(108), borderRadius: '50%', background: '#FFFFFF', color: '#000000', fontSize: canvas(28), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>已售罄</span>
         </div>
       )}
     </div>
@@ -685,7 +685,7 @@ function ToShopCard({ tabs, g, index }: { tabs: ShopTabLogic; g: ShopGoodsSpuInf
       </div>
       <div style={{ flex: 'none', padding: '6px 8px 8px' }}>
         <div style={{ color: DARK, fontSize: 15, fontWeight: 'bold', ...clamp(2) }}>{breakWord(goodsTitleText(g))}</div>
-        <div style={{ marginTop: 3, color: GREY, fontSize: sz(27), ...clamp(1) }}>{note}</div>
+        <div style={{ marginTop: 3, color: GREY, fontSize: canvas(27), ...clamp(1) }}>{note}</div>
         <div style={{ marginTop: 5, display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 4px', borderRadius: 4, background: '#FFF1E6', color: ORANGE, fontSize: 11 }}>
           <img src={assetUrl('images/mugged.png')} alt="" style={{ width: 10, height: 14 }} />
           {'剩余' + (g.spuInventory?.text ?? '0') + unit}

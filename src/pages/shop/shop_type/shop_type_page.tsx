@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import { StoreWidget } from '../../../custom/store_widget';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { getEmptyWidget } from '../../../custom/common_dialog';
 import { isFitReduce } from '../../../pricing/full_reduce';
@@ -38,7 +38,7 @@ function listArea(logic: ShopTypeLogic): ReactNode {
       content={() => (
         <div data-testid="shop-type-list" style={list} onScroll={(e) => logic.onScrollNotification(scrollMetrics(e))}>
           {logic.shops.map((_, i) => (
-            <div key={i} style={{ marginBottom: sz(24) }}>
+            <div key={i} style={{ marginBottom: canvas(24) }}>
               {_buildListContainer(logic, i)}
             </div>
           ))}
@@ -75,7 +75,7 @@ const list: CSSProperties = {
   height: '100%',
   overflowY: 'auto',
   boxSizing: 'border-box',
-  padding: `${sz(30)} ${sz(30)} ${sz(6)}`,
+  padding: `${canvas(30)} ${canvas(30)} ${canvas(6)}`,
   background: '#F5F5F5',
 };
 

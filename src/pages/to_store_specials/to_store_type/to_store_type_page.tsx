@@ -10,7 +10,7 @@ import { getFoot, myLoadingImage, myNetworkImage } from '../../../custom/view_ut
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { inStoreDiscountFigure, rankBadge } from '../to_store_texts';
 import { ToStoreTypeBinding } from './to_store_type_binding';
@@ -74,7 +74,7 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
     <div data-testid="to-store-type-row" style={row} onClick={() => logic.openGoods(goods)}>
       {badge && <img src={assetUrl(badge)} alt="" style={{ position: 'absolute', left: 0, top: 0, width: 28, height: 32, zIndex: 1 }} />}
       <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 'none', width: sz(260), height: sz(260), borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(g.picture, { width: '100%', height: '100%' })}</div>
+        <div style={{ flex: 'none', width: canvas(260), height: canvas(260), borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(g.picture, { width: '100%', height: '100%' })}</div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={twoLines}>
             <span style={tag}>到店特价</span>
@@ -127,7 +127,7 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' };
-const header: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: 'calc(env(safe-area-inset-top) + 4px) 6px 4px', minHeight: `calc(env(safe-area-inset-top) + ${sz(120)})`, boxSizing: 'border-box' };
+const header: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: 'calc(env(safe-area-inset-top) + 4px) 6px 4px', minHeight: `calc(env(safe-area-inset-top) + ${canvas(120)})`, boxSizing: 'border-box' };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 4 };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
