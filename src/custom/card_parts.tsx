@@ -5,6 +5,7 @@ import '../routes/route_args';
 import { Nav, type RouteArgs } from '../toolkit/navigator';
 import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
+import { Colors } from '../theme/colors';
 
 type CardRoute = '/shop' | '/presaleGoods';
 
@@ -28,7 +29,7 @@ export function LocationMark({ size = canvas(30) }: { size?: string }): ReactNod
         display: 'inline-block',
         width: size,
         height: size,
-        background: '#999999',
+        background: Colors.grey,
         WebkitMaskImage: url,
         maskImage: url,
         WebkitMaskSize: '100% 100%',
@@ -44,7 +45,7 @@ export const cardTag: CSSProperties = {
   marginRight: canvas(10),
   padding: `0 ${canvas(10)}`,
   borderRadius: canvas(8),
-  background: '#EE3B36',
+  background: Colors.red,
   color: '#FFFFFF',
   fontSize: canvas(28),
   lineHeight: canvas(40),
@@ -60,7 +61,7 @@ export const frameTag: CSSProperties = {
   padding: `0 ${canvas(12)}`,
   border: '0.5px solid #BBBBBB',
   borderRadius: canvas(8),
-  color: '#999999',
+  color: Colors.grey,
   fontSize: canvas(28),
   lineHeight: canvas(40),
   whiteSpace: 'nowrap',

@@ -9,6 +9,7 @@ import { assetUrl } from './common_dialog';
 import type { Operand } from '../pricing/decimal_ops';
 import { deliveryMoneyDesLines } from '../pricing/delivery_money_des';
 import { closeBottomOrder } from './show_bottom_order_logic';
+import { Colors } from '../theme/colors';
 
 export const DELIVERY_MONEY_SHEET_TITLE = '配送费说明';
 
@@ -46,7 +47,7 @@ function DeliveryMoneySheet({ lines, onClose }: { lines: readonly string[]; onCl
           <img src={assetUrl('images/close_no_border.png')} alt="" style={{ width: canvas(54), height: canvas(54) }} />
         </button>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE', flex: 'none' }} />
+      <div style={{ height: 1, background: Colors.lineGrey, flex: 'none' }} />
       <div style={body}>
         {lines.map((line, i) => (
           <div key={i} style={lineStyle}>
@@ -74,7 +75,7 @@ const header: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'stre
 const title: CSSProperties = {
   flex: 'none',
   alignSelf: 'center',
-  color: '#222222',
+  color: Colors.ink,
   fontSize: canvas(48),
   fontWeight: 'bold',
 };
@@ -102,7 +103,7 @@ const body: CSSProperties = {
 };
 
 const lineStyle: CSSProperties = {
-  color: '#333333',
+  color: Colors.darkGrey,
   fontSize: canvas(38),
   fontWeight: 'bold',
   lineHeight: 1.5,

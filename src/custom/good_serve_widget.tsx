@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
 import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
+import { Colors } from '../theme/colors';
 
 export interface GoodServeWidgetProps {
   /** Asset path of the chip's icon. */
@@ -21,7 +22,7 @@ export function GoodServeWidget({ icon, title, note, canOpen }: GoodServeWidgetP
   const body = (
     <>
       <img src={assetUrl(icon)} alt="" style={{ width: canvas(40), height: canvas(40), flex: 'none' }} />
-      <span style={{ margin: `0 ${canvas(14)}`, color: '#323232', fontWeight: 500, fontSize: canvas(36), whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ margin: `0 ${canvas(14)}`, color: Colors.dark, fontWeight: 500, fontSize: canvas(36), whiteSpace: 'nowrap' }}>{title}</span>
       {canOpen && (
         <>
           <img src={assetUrl('images/more.png')} alt="" style={{ width: canvas(18), height: canvas(36), filter: 'brightness(0)', flex: 'none' }} />
@@ -43,7 +44,7 @@ export function showServeNote(note: string): OverlayHandle<void> {
   return Overlay.show<void>(
     (h) => (
       <div role="dialog" style={dialog}>
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: '#666666', fontSize: canvas(40), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{note}</div>
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: Colors.midGrey, fontSize: canvas(40), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{note}</div>
         <button type="button" style={closeButton} onClick={() => h.dismiss()}>
           关闭
         </button>
@@ -84,7 +85,7 @@ const closeButton: CSSProperties = {
   border: '1px solid #CCCCCC',
   borderRadius: canvas(50),
   background: '#FFFFFF',
-  color: '#333333',
+  color: Colors.darkGrey,
   fontSize: canvas(40),
   cursor: 'pointer',
 };

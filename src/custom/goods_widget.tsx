@@ -15,10 +15,7 @@ import { canvas } from '../theme/units';
 import { myNetworkImage } from './view_util';
 import { dec, fixedText } from '../pricing/decimal_ops';
 import { breakWord, centerStyle, getGoodsName } from '../utils/common_util/text_helpers';
-
-const RED = '#EE3B36';
-const GREEN = '#33CC66';
-const GREY = '#999999';
+import { Colors } from '../theme/colors';
 
 /** A record number as received; a number the server left out shows as nothing. */
 const t = (n: Num | null | undefined): string => (n == null ? '' : n.text);
@@ -158,7 +155,7 @@ function _getBuyDetailWidgetCommon(text: string, margin: number): ReactNode {
   return (
     <div data-testid="buy-detail" style={{ display: 'flex', marginLeft: margin, marginRight: margin }}>
       <div style={notePill}>
-        <span style={{ ...centerStyle(10), color: GREY, fontWeight: 'bold', fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+        <span style={{ ...centerStyle(10), color: Colors.grey, fontWeight: 'bold', fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
       </div>
     </div>
   );
@@ -215,7 +212,7 @@ export function getGoodsWidget(
               <div data-testid="goods-title" style={titleStyle}>
                 {title}
               </div>
-              {hint !== undefined && <span style={{ flex: 'none', color: RED, fontWeight: 'bold', fontSize: canvas(25), lineHeight: canvas(53) }}>{hint}</span>}
+              {hint !== undefined && <span style={{ flex: 'none', color: Colors.red, fontWeight: 'bold', fontSize: canvas(25), lineHeight: canvas(53) }}>{hint}</span>}
             </div>
             {tags.length > 0 && (
               <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
@@ -235,7 +232,7 @@ export function getGoodsWidget(
                     <span style={{ fontSize: canvas(46) }}>{tier.text}</span>
                     <span style={{ fontSize: canvas(32) }}>{'/' + unit}</span>
                     <span style={{ fontSize: canvas(33) }}>{' '}</span>
-                    <span style={{ color: GREY, fontWeight: 'normal', fontSize: canvas(33), textDecoration: 'line-through' }}>{'¥' + t(goods.originalPrice)}</span>
+                    <span style={{ color: Colors.grey, fontWeight: 'normal', fontSize: canvas(33), textDecoration: 'line-through' }}>{'¥' + t(goods.originalPrice)}</span>
                   </>
                 ) : (
                   <>
@@ -271,7 +268,7 @@ const pictureFrame: CSSProperties = {
   boxSizing: 'border-box',
   width: 76,
   height: 76,
-  border: '1px solid #EEEEEE',
+  border: `1px solid ${Colors.lineGrey}`,
   borderRadius: 8,
   overflow: 'hidden',
   background: '#F7F8FA',
@@ -281,7 +278,7 @@ const badgeStyle: CSSProperties = {
   left: 0,
   top: 0,
   padding: '1px 5px',
-  background: RED,
+  background: Colors.red,
   borderRadius: '6px 0 6px 0',
   color: '#FFFFFF',
   fontSize: 11,
@@ -302,12 +299,12 @@ const titleStyle: CSSProperties = {
   wordBreak: 'break-all',
 };
 const tagBase: CSSProperties = { padding: '0 3px', borderRadius: 3, fontSize: canvas(26), lineHeight: canvas(38), whiteSpace: 'nowrap' };
-const aloneTag: CSSProperties = { ...tagBase, color: GREY, border: `0.5px solid ${GREY}` };
-const weighTag: CSSProperties = { ...tagBase, color: GREEN, border: `0.5px solid ${GREEN}` };
+const aloneTag: CSSProperties = { ...tagBase, color: Colors.grey, border: `0.5px solid ${Colors.grey}` };
+const weighTag: CSSProperties = { ...tagBase, color: Colors.green, border: `0.5px solid ${Colors.green}` };
 const priceLine: CSSProperties = {
   flex: '1 1 0',
   minWidth: 0,
-  color: RED,
+  color: Colors.red,
   fontWeight: 'bold',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -320,7 +317,7 @@ const modeTagStyle: CSSProperties = {
   height: 22,
   borderRadius: 11,
   background: 'rgba(242, 242, 242, 0.92)',
-  color: RED,
+  color: Colors.red,
   fontWeight: 'bold',
   fontSize: 12,
   lineHeight: '22px',
@@ -334,7 +331,7 @@ const notePill: CSSProperties = {
   alignItems: 'center',
   padding: '0 4px 0 8px',
   borderRadius: 8,
-  background: '#F5F5F5',
+  background: Colors.lightGrey,
   overflow: 'hidden',
 };
 

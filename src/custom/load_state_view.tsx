@@ -6,6 +6,7 @@ import { RedoOutline } from 'antd-mobile-icons';
 import { canvas } from '../theme/units';
 import { LoadState } from '../repository/paged_list';
 import { myLoadingImage } from './view_util';
+import { Colors } from '../theme/colors';
 
 export interface LoadStateViewProps {
   /** One of `LoadState`; a screen's own further states are drawn by the screen. */
@@ -42,7 +43,7 @@ export function ListFailedView({ onRetry }: { onRetry: () => void }): ReactNode 
       <button type="button" aria-label="重新加载" onClick={onRetry} style={retryButton}>
         <RedoOutline />
       </button>
-      <div style={{ marginTop: canvas(24), color: '#999', fontSize: canvas(42) }}>加载失败,请重试</div>
+      <div style={{ marginTop: canvas(24), color: Colors.grey, fontSize: canvas(42) }}>加载失败,请重试</div>
     </div>
   );
 }
@@ -53,7 +54,7 @@ const retryButton: CSSProperties = {
   border: 'none',
   borderRadius: '50%',
   background: '#EBEBEB',
-  color: '#9E9E9E',
+  color: Colors.hintGrey,
   fontSize: canvas(80),
   lineHeight: 0,
   cursor: 'pointer',

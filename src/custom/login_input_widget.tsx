@@ -10,6 +10,7 @@ import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { allowOnly, limitLength, type TextEditingValue } from './my_number_text_input_formatter';
 import type { FocusNode, TextFieldController } from './text_field_controller';
+import { Colors } from '../theme/colors';
 
 /** One filter of an edit: the text before and after it, to what the field keeps. */
 export type TextInputFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
@@ -116,7 +117,7 @@ export function LoginInputWidget({ controller, iconPath, hintText, inputFormatte
         </button>
       )}
       {suffix}
-      <style>{'.orv-login-input::placeholder { color: #999999; opacity: 1; }'}</style>
+      <style>{`.orv-login-input::placeholder { color: ${Colors.grey}; opacity: 1; }`}</style>
     </div>
   );
 }
@@ -143,8 +144,8 @@ const field: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#333333',
-  caretColor: '#33CC66',
+  color: Colors.darkGrey,
+  caretColor: Colors.green,
   fontSize: canvas(46),
 };
 
@@ -156,7 +157,7 @@ const eye: CSSProperties = {
   height: '100%',
   border: 'none',
   background: 'transparent',
-  color: '#999999',
+  color: Colors.grey,
   fontSize: canvas(56),
   cursor: 'pointer',
 };

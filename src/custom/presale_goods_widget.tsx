@@ -11,6 +11,7 @@ import { myNetworkImage } from './view_util';
 import { assetUrl } from './common_dialog';
 import { LocationMark, cardTag, frameTag, openCardTap, type CardTap } from './card_parts';
 import { CountDownWidget } from './count_down_widget';
+import { Colors } from '../theme/colors';
 
 export interface PresaleGoodsWidgetProps {
   presaleGoods: PresalePrefecture;
@@ -100,7 +101,7 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
                       cellColor="transparent"
                       fontSize={canvas(38)}
                       digitColor="#F9A142"
-                      labelColor="#999999"
+                      labelColor={Colors.grey}
                     />
                     <span style={{ whiteSpace: 'nowrap' }}>后开始抢购</span>
                   </div>
@@ -117,13 +118,13 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
                   <span style={{ fontSize: canvas(30) }}>¥</span>
                   <span style={{ fontSize: canvas(50), fontWeight: 'bold' }}>{p.presalePrice.text}</span>
                   <span style={{ fontSize: canvas(30) }}>{'/' + unit + '  '}</span>
-                  {goods && <span style={{ color: '#999999', fontSize: canvas(30), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>}
+                  {goods && <span style={{ color: Colors.grey, fontSize: canvas(30), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>}
                 </div>
                 <img data-testid="presale-state" data-picture={presaleButtonPicture(p, isPreview)} src={assetUrl(presaleButtonPicture(p, isPreview))} alt="" style={{ flex: 'none', width: canvas(230), display: 'block' }} />
               </div>
             </div>
           </div>
-          <div style={{ height: 1, background: '#F2F2F2', margin: `${canvas(26)} 0 ${canvas(20)}` }} />
+          <div style={{ height: 1, background: Colors.paleGrey, margin: `${canvas(26)} 0 ${canvas(20)}` }} />
           <div
             data-testid="presale-shop-row"
             style={{ display: 'flex', alignItems: 'center' }}
@@ -152,7 +153,7 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
         </div>
         {isEnding && rule && (
           <div data-testid="presale-ending" style={endingStrip}>
-            <span style={{ color: '#333333', fontSize: canvas(34) }}>距离结束还剩</span>
+            <span style={{ color: Colors.darkGrey, fontSize: canvas(34) }}>距离结束还剩</span>
             <CountDownWidget
               key={rule.endTime}
               endTime={rule.endTime}
@@ -162,7 +163,7 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
               cellColor="#FF9168"
               fontSize={canvas(27)}
               digitColor="#FFFFFF"
-              labelColor="#333333"
+              labelColor={Colors.darkGrey}
             />
           </div>
         )}
@@ -186,7 +187,7 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
 const RADIUS = 19;
 
 const cardBox: CSSProperties = { boxSizing: 'border-box', padding: `${canvas(30)} ${canvas(30)} ${canvas(26)}`, background: '#FFFFFF' };
-const picture: CSSProperties = { flex: 'none', width: canvas(190), height: canvas(190), borderRadius: canvas(12), overflow: 'hidden', background: '#F5F6F7' };
+const picture: CSSProperties = { flex: 'none', width: canvas(190), height: canvas(190), borderRadius: canvas(12), overflow: 'hidden', background: Colors.pictureGrey };
 const titleStyle: CSSProperties = {
   color: '#000000',
   fontWeight: 'bold',
@@ -196,9 +197,9 @@ const titleStyle: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const greyText: CSSProperties = { color: '#999999', fontSize: canvas(30), lineHeight: canvas(44), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const priceLine: CSSProperties = { flex: '1 1 0', minWidth: 0, color: '#EE3B36', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
-const logo: CSSProperties = { flex: 'none', width: canvas(75), height: canvas(75), borderRadius: '50%', overflow: 'hidden', background: '#F5F6F7' };
+const greyText: CSSProperties = { color: Colors.grey, fontSize: canvas(30), lineHeight: canvas(44), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const priceLine: CSSProperties = { flex: '1 1 0', minWidth: 0, color: Colors.red, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+const logo: CSSProperties = { flex: 'none', width: canvas(75), height: canvas(75), borderRadius: '50%', overflow: 'hidden', background: Colors.pictureGrey };
 const shopName: CSSProperties = {
   flex: '0 1 auto',
   minWidth: 0,

@@ -6,6 +6,7 @@ import { Nav } from '../toolkit/navigator';
 import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import type { FocusNode, TextFieldController } from './text_field_controller';
+import { Colors } from '../theme/colors';
 
 export interface SearchInWidgetProps {
   /** The "搜索" button and the keyboard's submit key; the screen reads the text from `controller`. */
@@ -33,7 +34,7 @@ export function SearchInWidget({ onSearch, onChanged, focusNode, controller, aut
     <div style={row}>
       {needBack && (
         <button type="button" aria-label="返回" style={backButton} onClick={() => Nav.back()}>
-          <LeftOutline fontSize={canvas(60)} color="#999999" />
+          <LeftOutline fontSize={canvas(60)} color={Colors.grey} />
         </button>
       )}
       <form role="search" style={{ ...fieldBox, marginLeft: needBack ? 0 : canvas(40) }} onSubmit={submit}>
@@ -82,7 +83,7 @@ const fieldBox: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   borderRadius: canvas(60),
-  background: '#F5F5F5',
+  background: Colors.lightGrey,
 };
 
 const searchPicture = `url("${assetUrl('images/search.png')}") center / contain no-repeat`;
@@ -92,7 +93,7 @@ const magnifier: CSSProperties = {
   width: canvas(40),
   height: canvas(40),
   marginRight: canvas(20),
-  background: '#999999',
+  background: Colors.grey,
   mask: searchPicture,
   WebkitMask: searchPicture,
 };
@@ -105,8 +106,8 @@ const input: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#333333',
-  caretColor: '#9E9E9E',
+  color: Colors.darkGrey,
+  caretColor: Colors.hintGrey,
   fontSize: canvas(46),
 };
 
@@ -116,7 +117,7 @@ const searchButton: CSSProperties = {
   padding: `0 ${canvas(34)}`,
   border: 'none',
   background: 'transparent',
-  color: '#33CC66',
+  color: Colors.green,
   fontSize: canvas(44),
   fontWeight: 500,
   cursor: 'pointer',

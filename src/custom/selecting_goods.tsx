@@ -12,11 +12,9 @@ import { assetUrl } from './common_dialog';
 import { showEditWeightDialog } from './edit_weight_dialog';
 import { SelectingGoodsLogic, type SelectingGoodsProps, type SelectingGoodsUi } from './selecting_goods_logic';
 import { modeDialogTexts } from '../pricing/selecting_goods_rules';
+import { Colors } from '../theme/colors';
 
 export type { SelectingGoodsProps, AddOrCutArgs, EditArgs } from './selecting_goods_logic';
-
-const GREEN = '#33CC66';
-const GREY = '#C8C8C8';
 
 export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
   const focusNode = useRef<HTMLInputElement>(null);
@@ -40,7 +38,7 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
   if (g.valuationMethod === 0) {
     if (g.selectNum.value < 1) {
       return (
-        <button type="button" data-testid="selecting-pill" style={{ ...pill, background: enabled ? GREEN : GREY }} onClick={tap(() => logic.tapPill())}>
+        <button type="button" data-testid="selecting-pill" style={{ ...pill, background: enabled ? Colors.green : Colors.disabledGrey }} onClick={tap(() => logic.tapPill())}>
           {g.minimumQuantity.text + unit + '起售'}
         </button>
       );
@@ -58,8 +56,8 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
 
   const held = g.selectNum.value > 0;
   const boxStyle: CSSProperties = held
-    ? { ...weighedBox, background: enabled ? '#FFFFFF' : GREY, color: enabled ? GREEN : '#FFFFFF', border: `1px solid ${enabled ? GREEN : GREY}` }
-    : { ...weighedBox, background: enabled ? GREEN : GREY, color: '#FFFFFF', border: `1px solid ${enabled ? GREEN : GREY}` };
+    ? { ...weighedBox, background: enabled ? '#FFFFFF' : Colors.disabledGrey, color: enabled ? Colors.green : '#FFFFFF', border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}` }
+    : { ...weighedBox, background: enabled ? Colors.green : Colors.disabledGrey, color: '#FFFFFF', border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}` };
   const emptyText = g.minimumQuantity.value >= 0.1 ? g.minimumQuantity.text + unit + '起售' : '输入重量';
   return (
     <div data-testid="selecting-weighed" style={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -104,13 +102,13 @@ function overlayUi(focusNode: RefObject<HTMLInputElement>): SelectingGoodsUi {
           };
           return (
             <div role="dialog" aria-label={texts.title} style={modeCard}>
-              <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>{texts.title}</div>
-              <div style={{ fontSize: 14, color: '#666666', lineHeight: 1.5, textAlign: 'center' }}>{texts.text}</div>
+              <div style={{ fontSize: 17, fontWeight: 600, color: Colors.darkGrey }}>{texts.title}</div>
+              <div style={{ fontSize: 14, color: Colors.midGrey, lineHeight: 1.5, textAlign: 'center' }}>{texts.text}</div>
               <div style={{ display: 'flex', gap: 12, width: '100%' }}>
-                <button type="button" style={{ ...modeButton, background: '#F2F2F2', color: '#666666' }} onClick={choose(onlyAdd)}>
+                <button type="button" style={{ ...modeButton, background: Colors.paleGrey, color: Colors.midGrey }} onClick={choose(onlyAdd)}>
                   {texts.onlyAdd}
                 </button>
-                <button type="button" style={{ ...modeButton, background: GREEN, color: '#FFFFFF' }} onClick={choose(switchAndAdd)}>
+                <button type="button" style={{ ...modeButton, background: Colors.green, color: '#FFFFFF' }} onClick={choose(switchAndAdd)}>
                   {texts.switchAndAdd}
                 </button>
               </div>
@@ -138,7 +136,7 @@ const pill: CSSProperties = {
 };
 const countedRow: CSSProperties = { width: canvas(180), display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between' };
 const iconButton: CSSProperties = { ...reset, background: 'transparent', display: 'block', lineHeight: 0 };
-const countText: CSSProperties = { ...reset, background: 'transparent', flex: 1, minWidth: 0, textAlign: 'center', fontSize: 14, color: '#333333' };
+const countText: CSSProperties = { ...reset, background: 'transparent', flex: 1, minWidth: 0, textAlign: 'center', fontSize: 14, color: Colors.darkGrey };
 const weighedBox: CSSProperties = {
   ...reset,
   boxSizing: 'border-box',

@@ -36,6 +36,7 @@ import {
   sheetModeOf,
   trackOpenSheet,
 } from './show_bottom_order_logic';
+import { Colors } from '../theme/colors';
 
 export interface BottomOrderActions {
   /** The screen is in pickup mode; the sheet starts in that mode. */
@@ -150,14 +151,14 @@ function BottomOrderSheet({ handle, shopInfoData, now, lines, actions }: SheetPr
       )}
       <div style={headerRow}>
         <button type="button" aria-label="包装费说明" style={{ ...plainButton, display: 'flex', alignItems: 'baseline', minWidth: 0 }} onClick={tapPacking}>
-          <span style={{ color: '#222222', fontSize: 16, fontWeight: 'bold' }}>已选商品</span>
-          <span style={{ marginLeft: 8, color: '#999999', fontSize: 12 }}>含商品包装费</span>
-          <span data-testid="cart-sheet-packing" style={{ marginLeft: 2, color: RED, fontSize: 12, fontWeight: 'bold' }}>
+          <span style={{ color: Colors.ink, fontSize: 16, fontWeight: 'bold' }}>已选商品</span>
+          <span style={{ marginLeft: 8, color: Colors.grey, fontSize: 12 }}>含商品包装费</span>
+          <span data-testid="cart-sheet-packing" style={{ marginLeft: 2, color: Colors.red, fontSize: 12, fontWeight: 'bold' }}>
             {'¥' + packing.text}
           </span>
           <img src={assetUrl('images/help_circle.png')} alt="" width={14} height={14} style={{ alignSelf: 'center', marginLeft: 4, width: 14, height: 14 }} />
         </button>
-        <button type="button" style={{ ...plainButton, display: 'flex', alignItems: 'center', flex: 'none', color: '#666666', fontSize: 13 }} onClick={tapEmpty}>
+        <button type="button" style={{ ...plainButton, display: 'flex', alignItems: 'center', flex: 'none', color: Colors.midGrey, fontSize: 13 }} onClick={tapEmpty}>
           <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ width: 18, height: 18, marginRight: 2 }} />
           清空
         </button>
@@ -195,7 +196,7 @@ function ModeTab({ label, selected, corner, onTap }: { label: string; selected: 
         flex: '1 1 0',
         height: 42,
         background: selected ? '#FFFFFF' : '#F2F3F5',
-        color: selected ? '#323232' : '#999999',
+        color: selected ? Colors.dark : Colors.grey,
         fontSize: 16,
         fontWeight: selected ? 'bold' : 'normal',
         [corner === 'right' ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: 40,
@@ -205,8 +206,6 @@ function ModeTab({ label, selected, corner, onTap }: { label: string; selected: 
     </button>
   );
 }
-
-const RED = '#EE3B36';
 
 const panel: CSSProperties = {
   boxSizing: 'border-box',

@@ -12,6 +12,7 @@ import { getDistance } from '../pricing/time_rules';
 import { myNetworkImage } from './view_util';
 import { openCardTap, type CardTap } from './card_parts';
 import { DiscountWidget } from './discount_widget';
+import { Colors } from '../theme/colors';
 
 export interface StoreWidgetProps {
   shop: SearchShopInfo;
@@ -101,9 +102,9 @@ const card: CSSProperties = {
   cursor: 'pointer',
   overflow: 'hidden',
 };
-const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(10), overflow: 'hidden', background: '#F5F6F7' };
+const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(10), overflow: 'hidden', background: Colors.pictureGrey };
 const name: CSSProperties = {
-  color: '#323232',
+  color: Colors.dark,
   fontWeight: 'bold',
   fontSize: canvas(44),
   lineHeight: canvas(60),
@@ -111,7 +112,7 @@ const name: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const grey: CSSProperties = { color: '#999999', fontSize: canvas(34), lineHeight: canvas(46), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const grey: CSSProperties = { color: Colors.grey, fontSize: canvas(34), lineHeight: canvas(46), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const badgeRow: CSSProperties = {
   display: 'flex',
   flexWrap: 'nowrap',

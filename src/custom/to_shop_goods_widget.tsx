@@ -9,6 +9,7 @@ import { goodsTitleText } from './goods_widget';
 import { getDistance, isInSaleTime } from '../pricing/time_rules';
 import { myNetworkImage } from './view_util';
 import { LocationMark, cardTag, openCardTap, type CardTap } from './card_parts';
+import { Colors } from '../theme/colors';
 
 export interface ToShopGoodsWidgetProps {
   toShopGoods: ToShopSearchData;
@@ -47,13 +48,13 @@ export function ToShopGoodsWidget({ toShopGoods: d, now }: ToShopGoodsWidgetProp
               <span style={{ fontSize: canvas(48), fontWeight: 'bold' }}>{d.tostorepPrice.text}</span>
               <span style={{ fontSize: canvas(30) }}>{'/' + d.spuUnitName}</span>
               <span style={{ fontSize: canvas(30) }}>{'  '}</span>
-              <span style={{ color: '#999999', fontSize: canvas(30), textDecoration: 'line-through' }}>{'¥' + d.originalPrice.text}</span>
+              <span style={{ color: Colors.grey, fontSize: canvas(30), textDecoration: 'line-through' }}>{'¥' + d.originalPrice.text}</span>
             </div>
             <span style={buyLabel}>去购买</span>
           </div>
         </div>
       </div>
-      <div style={{ height: 1, background: '#F2F2F2', marginTop: canvas(18) }} />
+      <div style={{ height: 1, background: Colors.paleGrey, marginTop: canvas(18) }} />
       <div
         data-testid="to-shop-shop-row"
         style={{ display: 'flex', alignItems: 'center', height: canvas(90), marginTop: canvas(10) }}
@@ -84,10 +85,10 @@ export function ToShopGoodsWidget({ toShopGoods: d, now }: ToShopGoodsWidgetProp
 }
 
 const card: CSSProperties = { boxSizing: 'border-box', padding: `${canvas(30)} ${canvas(30)} ${canvas(16)}`, background: '#FFFFFF', borderRadius: canvas(20), cursor: 'pointer' };
-const picture: CSSProperties = { flex: 'none', width: canvas(200), height: canvas(200), borderRadius: canvas(10), overflow: 'hidden', background: '#F5F6F7' };
+const picture: CSSProperties = { flex: 'none', width: canvas(200), height: canvas(200), borderRadius: canvas(10), overflow: 'hidden', background: Colors.pictureGrey };
 const titleStyle: CSSProperties = {
   flex: 'none',
-  color: '#323232',
+  color: Colors.dark,
   fontWeight: 'bold',
   fontSize: canvas(38),
   lineHeight: canvas(52),
@@ -97,8 +98,8 @@ const titleStyle: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   wordBreak: 'break-all',
 };
-const greyText: CSSProperties = { color: '#999999', fontSize: canvas(32), lineHeight: canvas(44), whiteSpace: 'nowrap' };
-const priceLine: CSSProperties = { flex: '1 1 0', minWidth: 0, color: '#EE3B36', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+const greyText: CSSProperties = { color: Colors.grey, fontSize: canvas(32), lineHeight: canvas(44), whiteSpace: 'nowrap' };
+const priceLine: CSSProperties = { flex: '1 1 0', minWidth: 0, color: Colors.red, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
 const buyLabel: CSSProperties = {
   flex: 'none',
   marginLeft: canvas(12),
@@ -113,10 +114,10 @@ const buyLabel: CSSProperties = {
   textShadow: '0 1px 1px rgba(0, 0, 0, 0.15)',
   whiteSpace: 'nowrap',
 };
-const logo: CSSProperties = { flex: 'none', width: canvas(70), height: canvas(70), borderRadius: canvas(10), overflow: 'hidden', background: '#F5F6F7' };
+const logo: CSSProperties = { flex: 'none', width: canvas(70), height: canvas(70), borderRadius: canvas(10), overflow: 'hidden', background: Colors.pictureGrey };
 const shopName: CSSProperties = {
   maxWidth: canvas(500),
-  color: '#323232',
+  color: Colors.dark,
   fontSize: canvas(36),
   lineHeight: canvas(48),
   whiteSpace: 'nowrap',

@@ -13,6 +13,7 @@ import { assetUrl } from './common_dialog';
 import { breakWord, getGoodsName } from '../utils/common_util/text_helpers';
 import { calSingleCartPrice } from '../pricing/line_prices';
 import { numMul2PointStr } from '../pricing/decimal_ops';
+import { Colors } from '../theme/colors';
 
 // ---------------------------------------------------------------------------------------------
 // Network picture
@@ -265,7 +266,7 @@ export function getFoot(): RefreshFooterConfig {
     failedText: 'Failed',
     showMessage: false,
     noMoreIcon: false,
-    textColor: '#666666',
+    textColor: Colors.midGrey,
     textSize: canvas(42),
     alignment: 'start',
     background: 'transparent',
@@ -285,9 +286,7 @@ export function refreshTimeText(at: Date): string {
 /** The cart sheet's rebuild: runs the action, then redraws the sheet. */
 export type SheetSetState = (fn: () => void) => void;
 
-const RED = '#EE3B36';
 const BAND_RED = '#F44336';
-const GREY = '#666666';
 
 const value = (n: Num | undefined): number => n?.value ?? Number.POSITIVE_INFINITY;
 
@@ -322,7 +321,7 @@ export function getGoodsDes(g: ShopGoodsSpuInfo): string {
 /** One step of a full reduction: 满30减5；. */
 export function getFullReduce(step: ShopInfoFullReduce): ReactNode {
   return (
-    <span style={{ display: 'inline-block', textAlign: 'left', paddingLeft: 5, color: RED, fontSize: canvas(36), whiteSpace: 'nowrap' }}>
+    <span style={{ display: 'inline-block', textAlign: 'left', paddingLeft: 5, color: Colors.red, fontSize: canvas(36), whiteSpace: 'nowrap' }}>
       {'满' + step.orderMoney.text + '减' + step.reduceMoney.text + '；'}
     </span>
   );
@@ -379,7 +378,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
       >
         <img src={assetUrl(box)} alt="" width={20} height={20} style={{ display: 'block', width: 20, height: 20 }} />
       </button>
-      <div style={{ flex: 'none', position: 'relative', width: 70, height: 70, margin: '0 10px', borderRadius: canvas(20), overflow: 'hidden', background: '#F5F6F7' }}>
+      <div style={{ flex: 'none', position: 'relative', width: 70, height: 70, margin: '0 10px', borderRadius: canvas(20), overflow: 'hidden', background: Colors.pictureGrey }}>
         {myNetworkImage(g.picture, { width: 70, height: 70 })}
         {hasBand && (
           <div
@@ -404,16 +403,16 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
       </div>
       <div style={{ flex: '1 1 0', minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div>
-          <div style={{ fontWeight: 'bold', fontSize: 15, lineHeight: '20px', color: '#222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
+          <div style={{ fontWeight: 'bold', fontSize: 15, lineHeight: '20px', color: Colors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 2 }}>
             {soldAloneOnly && (
               <span
                 style={{
                   marginRight: 6,
                   padding: '1px 2px',
-                  border: '1px solid #999999',
+                  border: `1px solid ${Colors.grey}`,
                   borderRadius: 3,
-                  color: GREY,
+                  color: Colors.midGrey,
                   fontSize: 11,
                   fontWeight: 500,
                   lineHeight: '14px',
@@ -430,7 +429,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
           </div>
         </div>
         {short || below ? (
-          <div style={{ color: GREY, fontSize: 14 }}>{short ? '库存不足,请调整' : '未达起售数,请调整'}</div>
+          <div style={{ color: Colors.midGrey, fontSize: 14 }}>{short ? '库存不足,请调整' : '未达起售数,请调整'}</div>
         ) : (
           <PriceRow goods={g} isSelfPickup={isSelfPickup} shopInfoData={shopInfoData} />
         )}
@@ -451,9 +450,9 @@ function PriceRow({ goods, isSelfPickup, shopInfoData }: { goods: ShopGoodsSpuIn
   const saves = Number(price) !== Number(listTotal);
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-      <span style={{ color: RED, fontWeight: 'bold', fontSize: 12 }}>¥</span>
-      <span style={{ color: RED, fontWeight: 'bold', fontSize: 18 }}>{price}</span>
-      {saves && <span style={{ marginLeft: 6, color: '#9E9E9E', fontSize: 14, textDecoration: 'line-through' }}>{'¥' + listTotal}</span>}
+      <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: 12 }}>¥</span>
+      <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: 18 }}>{price}</span>
+      {saves && <span style={{ marginLeft: 6, color: Colors.hintGrey, fontSize: 14, textDecoration: 'line-through' }}>{'¥' + listTotal}</span>}
     </div>
   );
 }

@@ -9,7 +9,8 @@ import type { TextFieldController } from '../../custom/text_field_controller';
 import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { NAME_MAX_LENGTH, SEX_CHIPS, TAG_CHIPS, type AddressFormLogic } from './address_form_logic';
-import { DARK, GREEN, GREY, clamp, plainInput } from './address_views';
+import { clamp, plainInput } from './address_views';
+import { Colors } from '../../theme/colors';
 
 const nameFormatter: readonly TextInputFormatter[] = [(old, value) => limitLength(old, value, NAME_MAX_LENGTH)];
 
@@ -34,11 +35,11 @@ export function AddressFormView({ logic: given, bar, onSave }: { logic: AddressF
           <span style={{ flex: 1, minWidth: 0 }}>
             {place ? (
               <>
-                <span style={{ ...clamp(1), display: 'block', color: DARK, fontSize: canvas(42) }}>{place.locationAddr}</span>
-                <span style={{ ...clamp(1), display: 'block', marginTop: canvas(8), color: GREY, fontSize: canvas(36) }}>{place.areaName}</span>
+                <span style={{ ...clamp(1), display: 'block', color: Colors.darkGrey, fontSize: canvas(42) }}>{place.locationAddr}</span>
+                <span style={{ ...clamp(1), display: 'block', marginTop: canvas(8), color: Colors.grey, fontSize: canvas(36) }}>{place.areaName}</span>
               </>
             ) : (
-              <span style={{ color: GREY, fontSize: canvas(42) }}>去选择</span>
+              <span style={{ color: Colors.grey, fontSize: canvas(42) }}>去选择</span>
             )}
           </span>
           <img src={assetUrl('images/more.png')} alt="" style={{ flex: 'none', width: canvas(40), height: canvas(40), marginLeft: canvas(20) }} />
@@ -103,7 +104,7 @@ function Chip({ text, chosen, first = false, onTap }: { text: string; chosen: bo
     <button
       type="button"
       aria-pressed={chosen}
-      style={{ ...chip, marginLeft: first ? 0 : canvas(20), color: chosen ? GREEN : '#666666', background: chosen ? '#E8F8EE' : '#F5F5F5' }}
+      style={{ ...chip, marginLeft: first ? 0 : canvas(20), color: chosen ? Colors.green : Colors.midGrey, background: chosen ? '#E8F8EE' : Colors.lightGrey }}
       onClick={onTap}
     >
       {text}
@@ -120,12 +121,12 @@ const row: CSSProperties = {
   boxSizing: 'border-box',
   minHeight: canvas(160),
   padding: `${canvas(20)} 0`,
-  borderBottom: '1px solid #EEEEEE',
+  borderBottom: `1px solid ${Colors.lineGrey}`,
 };
 
 const rowButton: CSSProperties = { width: '100%', borderTop: 'none', borderLeft: 'none', borderRight: 'none', background: 'none', fontFamily: 'inherit', textAlign: 'left', cursor: 'pointer' };
 
-const label: CSSProperties = { flex: 'none', width: canvas(220), color: DARK, fontSize: canvas(42), fontWeight: 600 };
+const label: CSSProperties = { flex: 'none', width: canvas(220), color: Colors.darkGrey, fontSize: canvas(42), fontWeight: 600 };
 
 const input: CSSProperties = { ...plainInput, height: canvas(90), fontSize: canvas(42) };
 
@@ -149,7 +150,7 @@ const saveButton: CSSProperties = {
   margin: `${canvas(90)} 0 ${canvas(60)}`,
   border: 'none',
   borderRadius: canvas(65),
-  background: GREEN,
+  background: Colors.green,
   color: '#fff',
   fontFamily: 'inherit',
   fontSize: canvas(46),

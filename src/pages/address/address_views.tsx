@@ -7,10 +7,7 @@ import type { TextFieldController } from '../../custom/text_field_controller';
 import { addrTagText, type AddressData } from '../../model/address_detail_model';
 import { canvas } from '../../theme/units';
 import type { UsableSuggestion } from './suggestion_search';
-
-export const GREEN = '#33CC66';
-export const DARK = '#333333';
-export const GREY = '#999999';
+import { Colors } from '../../theme/colors';
 
 /** A small green-outlined label before a name: an address's tag, a pickup point's kind. */
 export function OutlinedLabel({ text }: { text: string }): ReactNode {
@@ -30,9 +27,9 @@ export function SavedAddressRow({ address, lines = 1, trailing }: { address: Add
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
           <AddressTag tag={address.addrTag} />
-          <span style={{ ...clamp(lines), color: DARK, fontSize: canvas(44), fontWeight: 600 }}>{address.locationAddr + address.houseNumber}</span>
+          <span style={{ ...clamp(lines), color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 600 }}>{address.locationAddr + address.houseNumber}</span>
         </div>
-        <div style={{ marginTop: canvas(16), color: GREY, fontSize: canvas(38), ...clamp(1) }}>
+        <div style={{ marginTop: canvas(16), color: Colors.grey, fontSize: canvas(38), ...clamp(1) }}>
           {address.consigneeName}
           <span style={{ marginLeft: canvas(40) }}>{address.consigneePhone}</span>
         </div>
@@ -47,7 +44,7 @@ export function CityChoice({ cityName, onTap, bold = false }: { cityName: string
   return (
     <button type="button" style={{ ...cityButton, fontWeight: bold ? 700 : 400 }} onClick={onTap}>
       <span style={clamp(1)}>{cityName ?? '选择城市'}</span>
-      <DownFill style={{ flex: 'none', marginLeft: canvas(8), fontSize: canvas(26), color: GREY }} />
+      <DownFill style={{ flex: 'none', marginLeft: canvas(8), fontSize: canvas(26), color: Colors.grey }} />
     </button>
   );
 }
@@ -82,8 +79,8 @@ export function SearchField({ controller, hint, onChanged }: { controller: TextF
 export function SuggestionRow({ suggestion, onTap }: { suggestion: UsableSuggestion; onTap: () => void }): ReactNode {
   return (
     <button type="button" style={listRow} onClick={onTap}>
-      <div style={{ ...clamp(1), color: DARK, fontSize: canvas(44) }}>{suggestion.key ?? suggestion.address ?? ''}</div>
-      <div style={{ ...clamp(1), marginTop: canvas(12), color: GREY, fontSize: canvas(36) }}>{suggestion.address ?? ''}</div>
+      <div style={{ ...clamp(1), color: Colors.darkGrey, fontSize: canvas(44) }}>{suggestion.key ?? suggestion.address ?? ''}</div>
+      <div style={{ ...clamp(1), marginTop: canvas(12), color: Colors.grey, fontSize: canvas(36) }}>{suggestion.address ?? ''}</div>
     </button>
   );
 }
@@ -101,7 +98,7 @@ export const listRow: CSSProperties = {
   width: '100%',
   padding: `${canvas(34)} ${canvas(40)}`,
   border: 'none',
-  borderBottom: '1px solid #F0F0F0',
+  borderBottom: `1px solid ${Colors.dividerGrey}`,
   background: '#fff',
   fontFamily: 'inherit',
   textAlign: 'left',
@@ -112,9 +109,9 @@ const outlinedLabel: CSSProperties = {
   flex: 'none',
   marginRight: canvas(16),
   padding: `0 ${canvas(10)}`,
-  border: `1px solid ${GREEN}`,
+  border: `1px solid ${Colors.green}`,
   borderRadius: canvas(8),
-  color: GREEN,
+  color: Colors.green,
   fontSize: canvas(30),
   lineHeight: canvas(46),
 };
@@ -127,7 +124,7 @@ const cityButton: CSSProperties = {
   padding: `0 ${canvas(20)} 0 0`,
   border: 'none',
   background: 'none',
-  color: DARK,
+  color: Colors.darkGrey,
   fontFamily: 'inherit',
   fontSize: canvas(42),
   cursor: 'pointer',
@@ -142,7 +139,7 @@ const searchBox: CSSProperties = {
   alignItems: 'center',
   padding: `0 ${canvas(30)}`,
   borderRadius: canvas(48),
-  background: '#F5F5F5',
+  background: Colors.lightGrey,
 };
 
 /** A one-line text field without a frame of its own. */
@@ -154,8 +151,8 @@ export const plainInput: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: DARK,
-  caretColor: GREEN,
+  color: Colors.darkGrey,
+  caretColor: Colors.green,
   fontFamily: 'inherit',
   fontSize: canvas(40),
 };

@@ -6,6 +6,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
 import { canvas } from '../../theme/units';
 import type { AgreementActions } from './loading_logic';
+import { Colors } from '../../theme/colors';
 
 export const AGREEMENT_TITLE = '用户协议与隐私政策';
 export const LEAD =
@@ -48,7 +49,7 @@ export function AgreementDialog({ actions }: { actions: AgreementActions }): Rea
         background: '#fff',
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 'bold', color: '#333', textAlign: 'left', marginBottom: canvas(36) }}>{AGREEMENT_TITLE}</div>
+      <div style={{ fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey, textAlign: 'left', marginBottom: canvas(36) }}>{AGREEMENT_TITLE}</div>
       <div style={{ ...lowProfileStyle_15, lineHeight: 1.6, overflowY: 'auto', minHeight: 0, textAlign: 'justify' }}>
         {LEAD}
         <DocLink label="《隐私政策》" onTap={actions.openPolicy} />和<DocLink label="《用户协议》" onTap={actions.openAgreement} />
@@ -56,7 +57,7 @@ export function AgreementDialog({ actions }: { actions: AgreementActions }): Rea
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: canvas(20), margin: `${canvas(40)} 0` }}>
         <Checkbox checked={ticked} onChange={setTicked} aria-label="我已详细阅读以上条款" style={{ '--icon-size': '18px' } as CSSProperties} />
-        <span style={{ fontSize: 14, color: '#666' }}>我已详细阅读以上条款</span>
+        <span style={{ fontSize: 14, color: Colors.midGrey }}>我已详细阅读以上条款</span>
       </div>
       <div style={{ display: 'flex', gap: canvas(40) }}>
         <button type="button" style={{ ...button, background: '#BDBDBD' }} onClick={actions.disagree}>

@@ -13,8 +13,7 @@ import { Nav } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { canvas } from '../../theme/units';
 import type { CodeFormLogic } from './account_form_logic';
-
-export const GREEN = '#33CC66';
+import { Colors } from '../../theme/colors';
 
 export interface AccountFieldProps {
   controller: TextFieldController;
@@ -56,7 +55,7 @@ export function AccountField({ controller, hintText, inputFormatters = [], keybo
 /** A white row: the label at the left, the field filling the rest, then an optional control. */
 export function AccountRow({ label, children, trailing, last = false }: { label: string; children: ReactNode; trailing?: ReactNode; last?: boolean }): ReactNode {
   return (
-    <div style={{ ...row, borderBottom: last ? 'none' : `1px solid #F0F0F0` }}>
+    <div style={{ ...row, borderBottom: last ? 'none' : `1px solid ${Colors.dividerGrey}` }}>
       <span style={rowLabel}>{label}</span>
       {children}
       {trailing}
@@ -68,7 +67,7 @@ export function AccountRow({ label, children, trailing, last = false }: { label:
 export function CodeButton({ logic }: { logic: CodeFormLogic }): ReactNode {
   const counting = logic.countdown > 0;
   return (
-    <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? '#C8C8C8' : GREEN }} onClick={() => logic.codeTap()}>
+    <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? Colors.disabledGrey : Colors.green }} onClick={() => logic.codeTap()}>
       {logic.handleCodeText()}
     </button>
   );
@@ -127,9 +126,9 @@ export function BackArrow(): ReactNode {
 
 const titledPage: CSSProperties = { height: '100%', overflowY: 'auto', background: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' };
 
-const titleStyle: CSSProperties = { margin: `${canvas(30)} 0 ${canvas(40)}`, color: '#222222', fontSize: canvas(76), fontWeight: 'bold' };
+const titleStyle: CSSProperties = { margin: `${canvas(30)} 0 ${canvas(40)}`, color: Colors.ink, fontSize: canvas(76), fontWeight: 'bold' };
 
-const rowsPage: CSSProperties = { height: '100%', overflowY: 'auto', background: '#F5F5F5' };
+const rowsPage: CSSProperties = { height: '100%', overflowY: 'auto', background: Colors.lightGrey };
 
 const field: CSSProperties = {
   flex: 1,
@@ -139,8 +138,8 @@ const field: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#333333',
-  caretColor: GREEN,
+  color: Colors.darkGrey,
+  caretColor: Colors.green,
   fontSize: canvas(44),
 };
 
@@ -153,7 +152,7 @@ const row: CSSProperties = {
   background: '#fff',
 };
 
-const rowLabel: CSSProperties = { flex: 'none', width: canvas(250), color: '#333333', fontSize: canvas(44) };
+const rowLabel: CSSProperties = { flex: 'none', width: canvas(250), color: Colors.darkGrey, fontSize: canvas(44) };
 
 const codeButton: CSSProperties = {
   flex: 'none',
@@ -175,7 +174,7 @@ const formButton: CSSProperties = {
   height: canvas(130),
   border: 'none',
   borderRadius: canvas(65),
-  background: GREEN,
+  background: Colors.green,
   color: '#fff',
   fontSize: canvas(48),
   fontWeight: 600,
@@ -190,7 +189,7 @@ const backButton: CSSProperties = {
   padding: `0 ${canvas(40)}`,
   border: 'none',
   background: 'none',
-  color: '#333333',
+  color: Colors.darkGrey,
   fontSize: canvas(64),
   cursor: 'pointer',
 };

@@ -10,8 +10,7 @@ import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { assetUrl } from '../../custom/common_dialog';
 import type { LoginScreenLogic } from './login_screen_logic';
-
-export const GREEN = '#33CC66';
+import { Colors } from '../../theme/colors';
 
 export interface OtherLogin {
   /** The picture, e.g. "images/password.png". */
@@ -46,7 +45,7 @@ export function LoginScaffold({ logic, children, others }: LoginScaffoldProps): 
       <div style={body}>
         <div style={welcomeRow}>
           <div style={welcome}>
-            欢迎使用<span style={{ color: GREEN }}>禾鹭。</span>
+            欢迎使用<span style={{ color: Colors.green }}>禾鹭。</span>
           </div>
           <img src={assetUrl('images/login_logo.png')} alt="禾鹭" style={logo} />
         </div>
@@ -89,7 +88,7 @@ function AgreementLine({ logic }: { logic: LoginScreenLogic }): ReactNode {
     <a
       role="link"
       tabIndex={0}
-      style={{ color: GREEN, cursor: 'pointer' }}
+      style={{ color: Colors.green, cursor: 'pointer' }}
       onClick={(e) => {
         e.stopPropagation();
         open();
@@ -151,7 +150,7 @@ const backButton: CSSProperties = {
   padding: `0 ${canvas(40)}`,
   border: 'none',
   background: 'none',
-  color: '#333333',
+  color: Colors.darkGrey,
   fontSize: canvas(64),
   cursor: 'pointer',
 };
@@ -160,7 +159,7 @@ const body: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column',
 
 const welcomeRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: canvas(20), marginBottom: canvas(30) };
 
-const welcome: CSSProperties = { fontSize: canvas(70), fontWeight: 'bold', color: '#222222', letterSpacing: canvas(2) };
+const welcome: CSSProperties = { fontSize: canvas(70), fontWeight: 'bold', color: Colors.ink, letterSpacing: canvas(2) };
 
 const logo: CSSProperties = { height: canvas(75), width: canvas(75), borderRadius: canvas(18), boxShadow: `0 ${canvas(8)} ${canvas(24)} rgba(51, 204, 102, 0.28)` };
 
@@ -169,7 +168,7 @@ const loginButton: CSSProperties = {
   flex: 'none',
   border: 'none',
   borderRadius: canvas(50),
-  background: GREEN,
+  background: Colors.green,
   color: '#fff',
   fontSize: canvas(48),
   fontWeight: 600,
@@ -178,7 +177,7 @@ const loginButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-const note: CSSProperties = { marginTop: canvas(40), textAlign: 'center', color: '#999999', fontSize: canvas(38) };
+const note: CSSProperties = { marginTop: canvas(40), textAlign: 'center', color: Colors.grey, fontSize: canvas(38) };
 
 const agreement: CSSProperties = {
   display: 'flex',
@@ -186,7 +185,7 @@ const agreement: CSSProperties = {
   justifyContent: 'center',
   flexWrap: 'wrap',
   marginTop: canvas(30),
-  color: '#999999',
+  color: Colors.grey,
   fontSize: canvas(36),
   lineHeight: canvas(50),
 };
@@ -201,14 +200,14 @@ const tick: CSSProperties = {
   marginRight: canvas(14),
   // Sits on the text's middle rather than its descender space.
   transform: 'translateY(-1px)',
-  border: `${canvas(3)} solid #C8C8C8`,
+  border: `${canvas(3)} solid ${Colors.disabledGrey}`,
   borderRadius: '50%',
   color: '#fff',
   fontSize: canvas(30),
   cursor: 'pointer',
 };
 
-const tickOn: CSSProperties = { borderColor: GREEN, background: GREEN };
+const tickOn: CSSProperties = { borderColor: Colors.green, background: Colors.green };
 
 const othersTitle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: canvas(30), color: '#B0B0B0', fontSize: canvas(36) };
 

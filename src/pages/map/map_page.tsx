@@ -9,16 +9,17 @@ import { MapView } from '../../platform/map_view';
 import { Get } from '../../toolkit/get';
 import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
-import { CityChoice, DARK, GREY, SearchField, SuggestionRow, clamp, listRow } from '../address/address_views';
+import { CityChoice, SearchField, SuggestionRow, clamp, listRow } from '../address/address_views';
 import { MapLogic } from './map_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { MapBinding } from './map_binding';
+import { Colors } from '../../theme/colors';
 
 export function MapPage(): ReactNode {
   const logic = useLogic(Get.find(MapLogic));
   return (
     <div style={page} onPointerDown={dismissKeyboardOnBlankTap}>
-      <TabBarWidget title="新增地址" bgColor="#fff" textColor={DARK} iconColor={DARK} />
+      <TabBarWidget title="新增地址" bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} />
       <div style={searchRow}>
         <CityChoice cityName={logic.cityName} bold onTap={() => void logic.chooseCity()} />
         <SearchField controller={logic.searchController} hint="请输入地址" onChanged={(t) => logic.onSearchChanged(t)} />
@@ -48,8 +49,8 @@ export function getPoiList(logic: MapLogic, poi: GeoPoi, index: number): ReactNo
   const second = (poi.distance === undefined ? '' : `距您${poi.distance}m | `) + (poi.address ?? '');
   return (
     <button key={index} type="button" style={listRow} onClick={() => logic.pickPoi(poi)}>
-      <div style={{ ...clamp(1), color: DARK, fontSize: canvas(44), fontWeight: 700 }}>{poi.name}</div>
-      <div style={{ ...clamp(1), marginTop: canvas(12), color: GREY, fontSize: canvas(36) }}>{second}</div>
+      <div style={{ ...clamp(1), color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 700 }}>{poi.name}</div>
+      <div style={{ ...clamp(1), marginTop: canvas(12), color: Colors.grey, fontSize: canvas(36) }}>{second}</div>
     </button>
   );
 }

@@ -14,6 +14,7 @@ import { OFF_SALE_TIME_TEXT, SOLD_OUT_TEXT, saleActionOf } from '../navigator/fi
 import { PennyPrices } from '../navigator/first/first_activity_blocks';
 import { PennyGoodsBinding } from './penny_goods_binding';
 import { PennyGoodsLogic, PennyState } from './penny_goods_logic';
+import { Colors } from '../../theme/colors';
 
 export function PennyGoodsPage(): ReactNode {
   const logic = useLogic(Get.find(PennyGoodsLogic));
@@ -38,7 +39,7 @@ function getState(logic: PennyGoodsLogic): ReactNode {
       return <Content logic={logic} />;
     case PennyState.failed:
       return (
-        <div style={{ ...centred, flexDirection: 'column', color: '#999999' }} onClick={() => void logic.getSingleShopPenny()}>
+        <div style={{ ...centred, flexDirection: 'column', color: Colors.grey }} onClick={() => void logic.getSingleShopPenny()}>
           <RedoOutline style={{ fontSize: 40 }} />
           <div style={{ marginTop: 8, fontSize: 15 }}>加载失败,请重试</div>
         </div>
@@ -190,7 +191,7 @@ const cell: CSSProperties = {
 };
 const name: CSSProperties = {
   marginTop: canvas(8),
-  color: '#333333',
+  color: Colors.darkGrey,
   fontWeight: 'bold',
   fontSize: canvas(30),
   lineHeight: 1.3,
@@ -199,6 +200,6 @@ const name: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 };
-const unavailable: CSSProperties = { color: '#999999', fontSize: canvas(28) };
+const unavailable: CSSProperties = { color: Colors.grey, fontSize: canvas(28) };
 
 export default defineScreen({ binding: new PennyGoodsBinding(), page: PennyGoodsPage });

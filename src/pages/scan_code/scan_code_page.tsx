@@ -9,6 +9,7 @@ import { useLogic } from '../../toolkit/use_logic';
 import { NO_CAMERA_TEXT, SCAN_LINE_MS, ScanCodeLogic } from './scan_code_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { ScanCodeBinding } from './scan_code_binding';
+import { Colors } from '../../theme/colors';
 
 const WINDOW = 250;
 const MARK = 50;
@@ -170,6 +171,6 @@ const backArrow: CSSProperties = {
 };
 const typedRow: CSSProperties = { position: 'absolute', left: 16, right: 16, top: 60, display: 'flex', gap: 8 };
 const typedInput: CSSProperties = { flex: 1, minWidth: 0, height: 34, padding: '0 10px', border: 'none', borderRadius: 17, fontSize: 14 };
-const typedButton: CSSProperties = { flex: 'none', height: 34, padding: '0 14px', border: 'none', borderRadius: 17, background: '#33CC66', color: '#fff', fontSize: 14 };
+const typedButton: CSSProperties = { flex: 'none', height: 34, padding: '0 14px', border: 'none', borderRadius: 17, background: Colors.green, color: '#fff', fontSize: 14 };
 
 export default defineScreen({ binding: new ScanCodeBinding(), page: ScanCodePage });

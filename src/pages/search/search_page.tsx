@@ -24,10 +24,8 @@ import { getFoot, myLoadingImage, myNetworkImage } from '../../custom/view_util'
 import { SEARCH_HISTORY_KEY, SearchLoadState, SearchLogic, SearchSection } from './search_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { SearchBinding } from './search_binding';
+import { Colors } from '../../theme/colors';
 
-const RED = '#EE3B36';
-const GREY = '#999999';
-const LIST_BACKGROUND = '#F5F5F5';
 export const NOTHING_FOUND_TEXT = '没有搜索到相关数据';
 
 /** The red tag over a goods tile's picture, by the first active price tier. */
@@ -96,7 +94,7 @@ function getBody(logic: SearchLogic): ReactNode {
       return <ResultList logic={logic} />;
     case SearchLoadState.failed:
       return (
-        <div role="alert" style={{ ...centred, color: GREY, fontSize: 16 }}>
+        <div role="alert" style={{ ...centred, color: Colors.grey, fontSize: 16 }}>
           加载失败,请重试
         </div>
       );
@@ -111,7 +109,7 @@ const footer = getFoot();
 
 function ResultList({ logic }: { logic: SearchLogic }): ReactNode {
   return (
-    <div data-testid="search-results" style={{ ...scroller, marginTop: canvas(30), background: LIST_BACKGROUND }}>
+    <div data-testid="search-results" style={{ ...scroller, marginTop: canvas(30), background: Colors.lightGrey }}>
       {logic.hasTopBlock && <TopBlock logic={logic} />}
       {logic.shopList.map((hit, i) => (hit.shops ? <ShopHitCard key={i} hit={hit} shop={hit.shops} logic={logic} /> : null))}
       <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.noMore} config={footer} />
@@ -126,7 +124,7 @@ function TopBlock({ logic }: { logic: SearchLogic }): ReactNode {
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      style={{ ...bareButton, marginRight: canvas(50), color: selected ? '#323232' : GREY, fontWeight: selected ? 'bold' : 500, fontSize: canvas(42) }}
+      style={{ ...bareButton, marginRight: canvas(50), color: selected ? Colors.dark : Colors.grey, fontWeight: selected ? 'bold' : 500, fontSize: canvas(42) }}
     >
       {label}
     </button>
@@ -139,9 +137,9 @@ function TopBlock({ logic }: { logic: SearchLogic }): ReactNode {
           {logic.toShopList.length > 0 && tab('到店特价', logic.highlightedSection === SearchSection.toShop, () => logic.tapToShopTab())}
           {logic.presaleList.length > 0 && tab('预售', logic.highlightedSection === SearchSection.presale, () => logic.tapPresaleTab())}
         </div>
-        <button type="button" onClick={() => logic.openDetail()} style={{ ...bareButton, display: 'flex', alignItems: 'center', color: GREY, fontSize: canvas(34) }}>
+        <button type="button" onClick={() => logic.openDetail()} style={{ ...bareButton, display: 'flex', alignItems: 'center', color: Colors.grey, fontSize: canvas(34) }}>
           查看详情
-          <span aria-hidden style={{ display: 'inline-block', width: canvas(16), height: canvas(32), marginLeft: canvas(6), background: GREY, mask: moreIcon, WebkitMask: moreIcon }} />
+          <span aria-hidden style={{ display: 'inline-block', width: canvas(16), height: canvas(32), marginLeft: canvas(6), background: Colors.grey, mask: moreIcon, WebkitMask: moreIcon }} />
         </button>
       </div>
       {logic.shownKind === 'toShop' ? (
@@ -169,7 +167,7 @@ function Section({ count, render }: { count: number; render: (index: number) => 
       autoplayInterval={3000}
       loop
       style={{ '--height': canvas(435), '--width': '100%' }}
-      indicatorProps={{ style: { '--dot-size': canvas(10), '--active-dot-size': canvas(10), '--dot-spacing': canvas(3), '--dot-color': '#DDDDDD', '--active-dot-color': GREY, bottom: canvas(8) } as CSSProperties }}
+      indicatorProps={{ style: { '--dot-size': canvas(10), '--active-dot-size': canvas(10), '--dot-spacing': canvas(3), '--dot-color': '#DDDDDD', '--active-dot-color': Colors.grey, bottom: canvas(8) } as CSSProperties }}
     >
       {Array.from({ length: count }, (_, i) => (
         <Swiper.Item key={i}>
@@ -197,7 +195,7 @@ function ShopHitCard({ hit, shop, logic }: { hit: IndexSearchResults; shop: Shop
                 <span style={{ ...greyText, flex: 'none', marginLeft: canvas(4) }}>{getDistance(shop.distance)}</span>
               </>
             )}
-            {hit.isRecentBuy && <span style={{ ...smallTag, background: LIST_BACKGROUND, marginLeft: canvas(16) }}>最近购买</span>}
+            {hit.isRecentBuy && <span style={{ ...smallTag, background: Colors.lightGrey, marginLeft: canvas(16) }}>最近购买</span>}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: canvas(10) }}>
             <span style={{ ...greyText, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{shopSalesText(shop)}</span>
@@ -238,7 +236,7 @@ function GoodsTile({ goods: g, onTap }: { goods: ShopGoodsSpuInfo; onTap: () => 
         onTap();
       }}
     >
-      <div style={{ position: 'relative', width: canvas(300), height: canvas(300), borderRadius: `${canvas(16)} ${canvas(16)} 0 0`, overflow: 'hidden', background: '#F5F6F7' }}>
+      <div style={{ position: 'relative', width: canvas(300), height: canvas(300), borderRadius: `${canvas(16)} ${canvas(16)} 0 0`, overflow: 'hidden', background: Colors.pictureGrey }}>
         {myNetworkImage(g.picture, { width: canvas(300), height: canvas(300) })}
         {tag && <span data-testid="search-goods-tag" style={tierTag}>{tag}</span>}
       </div>
@@ -248,7 +246,7 @@ function GoodsTile({ goods: g, onTap }: { goods: ShopGoodsSpuInfo; onTap: () => 
           <span style={{ fontSize: canvas(40) }}>¥</span>
           <span style={{ fontSize: canvas(44) }}>{(price ?? g.originalPrice).text}</span>
           <span style={{ fontSize: canvas(28) }}>{'/' + g.spuUnitName}</span>
-          {price && <span style={{ color: GREY, fontSize: canvas(34), fontWeight: 'normal', textDecoration: 'line-through' }}>{'  ¥' + g.originalPrice.text}</span>}
+          {price && <span style={{ color: Colors.grey, fontSize: canvas(34), fontWeight: 'normal', textDecoration: 'line-through' }}>{'  ¥' + g.originalPrice.text}</span>}
         </div>
       </div>
     </div>
@@ -268,10 +266,10 @@ const shopCard: CSSProperties = {
   cursor: 'pointer',
   overflow: 'hidden',
 };
-const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(12), overflow: 'hidden', background: '#F5F6F7' };
+const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(12), overflow: 'hidden', background: Colors.pictureGrey };
 const shopName: CSSProperties = {
   minWidth: 0,
-  color: '#333333',
+  color: Colors.darkGrey,
   fontWeight: 'bold',
   fontSize: canvas(40),
   lineHeight: canvas(56),
@@ -279,12 +277,12 @@ const shopName: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const greyText: CSSProperties = { color: GREY, fontSize: canvas(36), lineHeight: canvas(50), whiteSpace: 'nowrap' };
+const greyText: CSSProperties = { color: Colors.grey, fontSize: canvas(36), lineHeight: canvas(50), whiteSpace: 'nowrap' };
 const smallTag: CSSProperties = {
   flex: 'none',
   padding: `0 ${canvas(12)}`,
   borderRadius: canvas(8),
-  color: '#666666',
+  color: Colors.midGrey,
   fontSize: canvas(32),
   lineHeight: canvas(44),
   whiteSpace: 'nowrap',
@@ -298,20 +296,20 @@ const goodsRow: CSSProperties = {
   scrollbarWidth: 'none',
   WebkitOverflowScrolling: 'touch',
 };
-const goodsTile: CSSProperties = { flex: 'none', width: canvas(300), boxSizing: 'content-box', border: '0.5px solid #EEEEEE', borderRadius: canvas(16), overflow: 'hidden' };
+const goodsTile: CSSProperties = { flex: 'none', width: canvas(300), boxSizing: 'content-box', border: `0.5px solid ${Colors.lineGrey}`, borderRadius: canvas(16), overflow: 'hidden' };
 const tierTag: CSSProperties = {
   position: 'absolute',
   top: 0,
   left: 0,
   padding: `0 ${canvas(12)}`,
   borderRadius: `${canvas(16)} 0 ${canvas(16)} 0`,
-  background: RED,
+  background: Colors.red,
   color: '#FFFFFF',
   fontSize: canvas(34),
   lineHeight: canvas(50),
 };
 const goodsTitle: CSSProperties = {
-  color: '#323232',
+  color: Colors.dark,
   fontWeight: 'bold',
   fontSize: canvas(42),
   lineHeight: canvas(58),
@@ -319,6 +317,6 @@ const goodsTitle: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const priceLine: CSSProperties = { marginTop: canvas(6), color: RED, fontWeight: 600, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+const priceLine: CSSProperties = { marginTop: canvas(6), color: Colors.red, fontWeight: 600, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export default defineScreen({ binding: new SearchBinding(), page: SearchPage });

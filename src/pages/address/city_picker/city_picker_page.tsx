@@ -15,6 +15,7 @@ import { HOT_CITIES_TAG } from '../../../model/city_picker_model';
 import { CityIndexList } from './city_index_list';
 import { CityPickerLogic, HOT_CITIES, STATE_FAILED, STATE_LOADING } from './city_picker_logic';
 import { CityPickerBinding } from './city_picker_binding';
+import { Colors } from '../../../theme/colors';
 
 export function CityPickerPage(): ReactNode {
   const logic = useLogic(Get.find(CityPickerLogic));
@@ -33,7 +34,7 @@ function _getState(logic: CityPickerLogic): ReactNode {
   if (logic.state === STATE_LOADING) return <div style={centred}>{myLoadingImage()}</div>;
   if (logic.state === STATE_FAILED) {
     return (
-      <div style={{ ...centred, background: '#F5F5F5' }}>
+      <div style={{ ...centred, background: Colors.lightGrey }}>
         <FailedState onRetry={() => logic.retry()} />
       </div>
     );
@@ -76,7 +77,7 @@ function TopRow({ logic }: { logic: CityPickerLogic }): ReactNode {
   return (
     <div style={topRow}>
       <button type="button" aria-label="返回" style={backButton} onClick={goBack}>
-        <LeftOutline fontSize={canvas(64)} color="#333333" />
+        <LeftOutline fontSize={canvas(64)} color={Colors.darkGrey} />
       </button>
       <div style={searchBox}>
         <img src={assetUrl('images/search.png')} alt="" style={searchIcon} />
@@ -109,8 +110,8 @@ function TopRow({ logic }: { logic: CityPickerLogic }): ReactNode {
 function CurrentCity({ city }: { city: string | null }): ReactNode {
   return (
     <div style={currentRow}>
-      <span style={{ color: '#333333', fontSize: canvas(44), fontWeight: 600 }}>当前城市</span>
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: canvas(30), color: '#666666', fontSize: canvas(42) }}>
+      <span style={{ color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 600 }}>当前城市</span>
+      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: canvas(30), color: Colors.midGrey, fontSize: canvas(42) }}>
         <img src={assetUrl('images/address.png')} alt="" style={{ flex: 'none', width: canvas(44), height: canvas(44) }} />
         <span style={ellipsis}>{` ${city ?? '未选城市'}`}</span>
       </span>
@@ -122,7 +123,7 @@ function CurrentCity({ city }: { city: string | null }): ReactNode {
 function _buildHeader(logic: CityPickerLogic): ReactNode {
   return (
     <div style={{ padding: `${canvas(36)} ${canvas(90)} ${canvas(44)} ${canvas(40)}` }}>
-      <div style={{ color: '#999999', fontSize: canvas(40), marginBottom: canvas(30) }}>热门城市</div>
+      <div style={{ color: Colors.grey, fontSize: canvas(40), marginBottom: canvas(30) }}>热门城市</div>
       <div style={hotWrap}>
         {HOT_CITIES.map((name) => (
           <button key={name} type="button" style={hotButton} onClick={() => logic.pickHotCity(name)}>
@@ -150,7 +151,7 @@ export function getSusItem(tag: string): ReactNode {
 
 function SearchResults({ rows, onPick }: { rows: readonly CityPickerModel[]; onPick: (row: CityPickerModel) => void }): ReactNode {
   if (rows.length === 0) {
-    return <div style={{ ...centred, color: '#999999', fontSize: canvas(42) }}>未搜索到城市数据</div>;
+    return <div style={{ ...centred, color: Colors.grey, fontSize: canvas(42) }}>未搜索到城市数据</div>;
   }
   return (
     <div style={scroller}>
@@ -200,7 +201,7 @@ const searchBox: CSSProperties = {
   alignItems: 'center',
   padding: `0 ${canvas(20)} 0 ${canvas(36)}`,
   borderRadius: canvas(50),
-  background: '#F5F5F5',
+  background: Colors.lightGrey,
 };
 
 const searchIcon: CSSProperties = { flex: 'none', width: canvas(40), height: canvas(40), marginRight: canvas(20), opacity: 0.4 };
@@ -213,8 +214,8 @@ const input: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#333333',
-  caretColor: '#33CC66',
+  color: Colors.darkGrey,
+  caretColor: Colors.green,
   fontFamily: 'inherit',
   fontSize: canvas(42),
 };
@@ -229,7 +230,7 @@ const currentRow: CSSProperties = {
   boxSizing: 'border-box',
   height: canvas(130),
   padding: `0 ${canvas(40)}`,
-  borderBottom: '1px solid #EEEEEE',
+  borderBottom: `1px solid ${Colors.lineGrey}`,
 };
 
 // Three to a line, 10 apart, the lines a little further apart so that the block reads as a grid.
@@ -244,7 +245,7 @@ const hotButton: CSSProperties = {
   border: '1px solid #E0E0E0',
   borderRadius: canvas(12),
   background: '#fff',
-  color: '#333333',
+  color: Colors.darkGrey,
   fontFamily: 'inherit',
   fontSize: canvas(40),
   whiteSpace: 'nowrap',
@@ -261,9 +262,9 @@ const cityRow: CSSProperties = {
   height: canvas(140),
   padding: `0 ${canvas(100)} 0 ${canvas(40)}`,
   border: 'none',
-  borderBottom: '1px solid #F2F2F2',
+  borderBottom: `1px solid ${Colors.paleGrey}`,
   background: '#fff',
-  color: '#333333',
+  color: Colors.darkGrey,
   fontFamily: 'inherit',
   fontSize: canvas(44),
   textAlign: 'left',
@@ -277,7 +278,7 @@ const groupHeader: CSSProperties = {
   alignItems: 'center',
   padding: `0 ${canvas(40)}`,
   background: '#F3F4F6',
-  color: '#999999',
+  color: Colors.grey,
   fontSize: 14,
   fontWeight: 600,
 };

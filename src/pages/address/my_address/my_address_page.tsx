@@ -8,10 +8,11 @@ import type { AddressData } from '../../../model/address_detail_model';
 import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { DARK, SavedAddressRow } from '../address_views';
+import { SavedAddressRow } from '../address_views';
 import { MyAddressLogic } from './my_address_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { MyAddressBinding } from './my_address_binding';
+import { Colors } from '../../../theme/colors';
 
 export function MyAddressPage(): ReactNode {
   const logic = useLogic(Get.find(MyAddressLogic));
@@ -61,7 +62,7 @@ function _getAddress(logic: MyAddressLogic, address: AddressData): ReactNode {
   );
 }
 
-const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5', overflow: 'hidden' };
+const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey, overflow: 'hidden' };
 const scroller: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: canvas(40), boxSizing: 'border-box' };
 
 const row: CSSProperties = {
@@ -92,6 +93,6 @@ const pencil: CSSProperties = {
   cursor: 'pointer',
 };
 
-const outHeader: CSSProperties = { padding: `${canvas(40)} ${canvas(40)} ${canvas(10)}`, color: DARK, fontSize: canvas(42), fontWeight: 700 };
+const outHeader: CSSProperties = { padding: `${canvas(40)} ${canvas(40)} ${canvas(10)}`, color: Colors.darkGrey, fontSize: canvas(42), fontWeight: 700 };
 
 export default defineScreen({ binding: new MyAddressBinding(), page: MyAddressPage });

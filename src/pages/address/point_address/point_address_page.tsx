@@ -9,10 +9,11 @@ import type { PickupPointList } from '../../../model/cal_order_by_server_model';
 import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { DARK, GREEN, GREY, OutlinedLabel, clamp } from '../address_views';
+import { OutlinedLabel, clamp } from '../address_views';
 import { PointAddressLogic, pointDistanceText, pointKindText } from './point_address_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { PointAddressBinding } from './point_address_binding';
+import { Colors } from '../../../theme/colors';
 
 export function PointAddressPage(): ReactNode {
   const logic = useLogic(Get.find(PointAddressLogic));
@@ -40,10 +41,10 @@ function _getAddressPoint(logic: PointAddressLogic, point: PickupPointList): Rea
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <OutlinedLabel text={pointKindText(point.pickUpPointType)} />
-          <span style={{ ...clamp(1), color: DARK, fontSize: canvas(44), fontWeight: 600 }}>{point.pickUpPointName}</span>
+          <span style={{ ...clamp(1), color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 600 }}>{point.pickUpPointName}</span>
         </div>
-        <div style={{ marginTop: canvas(16), color: DARK, fontSize: canvas(38) }}>{pointDistanceText(point)}</div>
-        <div style={{ ...clamp(2), marginTop: canvas(10), color: GREY, fontSize: canvas(36) }}>{point.specificAddress ?? ''}</div>
+        <div style={{ marginTop: canvas(16), color: Colors.darkGrey, fontSize: canvas(38) }}>{pointDistanceText(point)}</div>
+        <div style={{ ...clamp(2), marginTop: canvas(10), color: Colors.grey, fontSize: canvas(36) }}>{point.specificAddress ?? ''}</div>
       </div>
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginLeft: canvas(30) }}>
         <button type="button" style={chosen ? chosenButton : chooseButton} onClick={() => logic.choose(point)}>
@@ -64,9 +65,9 @@ function _getAddressPoint(logic: PointAddressLogic, point: PickupPointList): Rea
   );
 }
 
-const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5', overflow: 'hidden' };
+const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey, overflow: 'hidden' };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: canvas(40) };
-const header: CSSProperties = { flex: 'none', padding: `${canvas(36)} ${canvas(40)} ${canvas(6)}`, color: DARK, fontSize: canvas(42), fontWeight: 600 };
+const header: CSSProperties = { flex: 'none', padding: `${canvas(36)} ${canvas(40)} ${canvas(6)}`, color: Colors.darkGrey, fontSize: canvas(42), fontWeight: 600 };
 
 const card: CSSProperties = {
   display: 'flex',
@@ -80,16 +81,16 @@ const card: CSSProperties = {
 
 const chooseButton: CSSProperties = {
   padding: `${canvas(10)} ${canvas(36)}`,
-  border: `1px solid ${GREEN}`,
+  border: `1px solid ${Colors.green}`,
   borderRadius: canvas(40),
   background: '#fff',
-  color: GREEN,
+  color: Colors.green,
   fontFamily: 'inherit',
   fontSize: canvas(38),
   cursor: 'pointer',
 };
 
-const chosenButton: CSSProperties = { ...chooseButton, border: '1px solid #CCCCCC', color: GREY, cursor: 'default' };
+const chosenButton: CSSProperties = { ...chooseButton, border: '1px solid #CCCCCC', color: Colors.grey, cursor: 'default' };
 const iconButton: CSSProperties = { padding: 0, border: 'none', background: 'none', lineHeight: 0, cursor: 'pointer' };
 const icon: CSSProperties = { width: canvas(80), height: canvas(80) };
 

@@ -10,10 +10,11 @@ import { LoadState } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { CityChoice, DARK, GREEN, SavedAddressRow, SearchField, SuggestionRow, clamp, listRow } from '../address_views';
+import { CityChoice, SavedAddressRow, SearchField, SuggestionRow, clamp, listRow } from '../address_views';
 import { SelectAddressLogic } from './select_address_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { SelectAddressBinding } from './select_address_binding';
+import { Colors } from '../../../theme/colors';
 
 export function SelectAddressPage(): ReactNode {
   const logic = useLogic(Get.find(SelectAddressLogic));
@@ -44,9 +45,9 @@ function _getWidget(logic: SelectAddressLogic): ReactNode {
       ) : (
         <>
           <div style={currentRow}>
-            <span style={{ ...clamp(1), color: DARK, fontSize: canvas(44), fontWeight: 600 }}>{logic.shownAddress}</span>
+            <span style={{ ...clamp(1), color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 600 }}>{logic.shownAddress}</span>
             <button type="button" style={relocate} onClick={() => logic.relocate()}>
-              <LocationFill style={{ marginRight: canvas(10), color: GREEN }} />
+              <LocationFill style={{ marginRight: canvas(10), color: Colors.green }} />
               重新定位
             </button>
           </div>
@@ -75,7 +76,7 @@ const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', f
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
 
-const searchRow: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: `${canvas(24)} ${canvas(40)}`, borderBottom: '1px solid #F0F0F0' };
+const searchRow: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: `${canvas(24)} ${canvas(40)}`, borderBottom: `1px solid ${Colors.dividerGrey}` };
 
 const searchButton: CSSProperties = {
   flex: 'none',
@@ -83,7 +84,7 @@ const searchButton: CSSProperties = {
   padding: `${canvas(16)} ${canvas(30)}`,
   border: 'none',
   borderRadius: canvas(40),
-  background: GREEN,
+  background: Colors.green,
   color: '#fff',
   fontFamily: 'inherit',
   fontSize: canvas(40),
@@ -97,7 +98,7 @@ const currentRow: CSSProperties = {
   justifyContent: 'space-between',
   height: canvas(150),
   padding: `0 ${canvas(40)}`,
-  borderBottom: `${canvas(16)} solid #F5F5F5`,
+  borderBottom: `${canvas(16)} solid ${Colors.lightGrey}`,
 };
 
 const relocate: CSSProperties = {
@@ -107,7 +108,7 @@ const relocate: CSSProperties = {
   marginLeft: canvas(30),
   border: 'none',
   background: 'none',
-  color: GREEN,
+  color: Colors.green,
   fontFamily: 'inherit',
   fontSize: canvas(40),
   cursor: 'pointer',
@@ -118,7 +119,7 @@ const sectionHeader: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   padding: `${canvas(30)} ${canvas(40)} ${canvas(10)}`,
-  color: DARK,
+  color: Colors.darkGrey,
   fontSize: canvas(42),
   fontWeight: 600,
 };

@@ -9,6 +9,7 @@ import { myNetworkImage } from '../../../custom/view_util';
 import { getDistance } from '../../../pricing/time_rules';
 import { canvas } from '../../../theme/units';
 import { isCouponReceived, searchCouponFace, type SearchGroupBuyDetailLogic } from './search_group_buy_detail_logic';
+import { Colors } from '../../../theme/colors';
 
 /** Goods tiles a card shows at most. */
 export const SHOP_CARD_TILES = 3;
@@ -28,10 +29,10 @@ export function SearchShopCard({ logic, shop }: { logic: SearchGroupBuyDetailLog
         <div style={logo}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: canvas(16) }}>
-            <span style={{ ...oneLine, fontWeight: 'bold', fontSize: canvas(46), color: '#333' }}>{shop.shopName}</span>
+            <span style={{ ...oneLine, fontWeight: 'bold', fontSize: canvas(46), color: Colors.darkGrey }}>{shop.shopName}</span>
             <span style={recentTag}>最近购买</span>
           </div>
-          <div style={{ display: 'flex', gap: canvas(30), marginTop: canvas(16), color: GREY, fontSize: canvas(36) }}>
+          <div style={{ display: 'flex', gap: canvas(30), marginTop: canvas(16), color: Colors.grey, fontSize: canvas(36) }}>
             <span>{'已售' + (shop.platTotalTostorepNumber?.text ?? '0')}</span>
             <span>{getDistance(shop.distance)}</span>
           </div>
@@ -56,7 +57,7 @@ export function SearchShopCard({ logic, shop }: { logic: SearchGroupBuyDetailLog
 function CouponChip({ coupon: c, onTap }: { coupon: CouponRedemptionList; onTap: () => void }): ReactNode {
   const received = isCouponReceived(c);
   const face = searchCouponFace(c);
-  const colour = received ? PALE_RED : RED;
+  const colour = received ? PALE_RED : COUPON_RED;
   return (
     <div
       data-testid="search-shop-coupon"
@@ -100,8 +101,8 @@ function ToStoreGoods({ shop, open, onTap }: { shop: ToShopDetailData; open: boo
             {myNetworkImage(g.picture, { width: '100%', height: '100%' })}
             <ToShopGoodsTag goods={g} style={tileTag} />
           </div>
-          <div style={{ ...oneLine, marginTop: canvas(16), fontWeight: 'bold', fontSize: canvas(38), color: '#333' }}>{g.goodsName}</div>
-          <div style={{ marginTop: canvas(6), color: GREY, fontSize: canvas(32) }}>{'1' + (g.spuUnitName ?? '')}</div>
+          <div style={{ ...oneLine, marginTop: canvas(16), fontWeight: 'bold', fontSize: canvas(38), color: Colors.darkGrey }}>{g.goodsName}</div>
+          <div style={{ marginTop: canvas(6), color: Colors.grey, fontSize: canvas(32) }}>{'1' + (g.spuUnitName ?? '')}</div>
           <ToShopGoodsPrice goods={g} style={{ marginTop: canvas(6), fontSize: canvas(36) }} />
         </div>
       ))}
@@ -109,17 +110,16 @@ function ToStoreGoods({ shop, open, onTap }: { shop: ToShopDetailData; open: boo
   );
 }
 
-const RED = '#F5222D';
+const COUPON_RED = '#F5222D';
 const PALE_RED = '#F9A19E';
-const GREY = '#999999';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const card: CSSProperties = { boxSizing: 'border-box', margin: `${canvas(24)} ${canvas(30)} 0`, padding: canvas(30), borderRadius: 8, background: '#fff', overflow: 'hidden' };
-const logo: CSSProperties = { flex: 'none', width: canvas(141), height: canvas(141), borderRadius: canvas(16), overflow: 'hidden', background: '#F5F6F7' };
+const logo: CSSProperties = { flex: 'none', width: canvas(141), height: canvas(141), borderRadius: canvas(16), overflow: 'hidden', background: Colors.pictureGrey };
 const recentTag: CSSProperties = { flex: 'none', padding: `0 ${canvas(12)}`, borderRadius: canvas(8), background: '#FFE8EE', color: '#FF4D7E', fontSize: canvas(28), lineHeight: canvas(42) };
 // The strip takes most of what a card with coupons has over one without.
 const couponStrip: CSSProperties = { display: 'flex', alignItems: 'center', gap: canvas(24), height: canvas(160), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' };
 const chip: CSSProperties = { flex: 'none', display: 'flex', height: canvas(80), border: '1px solid', borderRadius: canvas(10), overflow: 'hidden', cursor: 'pointer' };
 const chipFace: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${canvas(16)}`, whiteSpace: 'nowrap' };
 const chipButton: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${canvas(18)}`, color: '#fff', fontSize: canvas(32), whiteSpace: 'nowrap' };
-const tilePicture: CSSProperties = { position: 'relative', width: canvas(290), height: canvas(290), borderRadius: canvas(16), overflow: 'hidden', background: '#F5F6F7' };
+const tilePicture: CSSProperties = { position: 'relative', width: canvas(290), height: canvas(290), borderRadius: canvas(16), overflow: 'hidden', background: Colors.pictureGrey };
 const tileTag: CSSProperties = { position: 'absolute', right: 0, top: 0, padding: `${canvas(2)} ${canvas(12)}`, borderRadius: `0 0 0 ${canvas(16)}`, color: '#fff', fontSize: canvas(28) };

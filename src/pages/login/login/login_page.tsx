@@ -4,10 +4,11 @@ import { LoginInputWidget, codeFormatter } from '../../../custom/login_input_wid
 import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { GREEN, LoginButton, LoginScaffold } from '../login_scaffold';
+import { LoginButton, LoginScaffold } from '../login_scaffold';
 import { LoginLogic } from './login_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { LoginBinding } from './login_binding';
+import { Colors } from '../../../theme/colors';
 
 export function LoginPage(): ReactNode {
   const logic = useLogic(Get.find(LoginLogic, 'LoginLogic'));
@@ -29,7 +30,7 @@ export function LoginPage(): ReactNode {
         keyboardType="number"
         autoComplete="one-time-code"
         suffix={
-          <button type="button" style={{ ...codeButton, color: counting ? '#B5B5B5' : GREEN }} aria-disabled={counting} onClick={() => logic.codeTap()}>
+          <button type="button" style={{ ...codeButton, color: counting ? Colors.disabledText : Colors.green }} aria-disabled={counting} onClick={() => logic.codeTap()}>
             {logic.handleCodeText()}
           </button>
         }

@@ -8,6 +8,7 @@ import { LoginButton, LoginScaffold } from '../login_scaffold';
 import { LoginPwdLogic } from './login_pwd_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { LoginPwdBinding } from './login_pwd_binding';
+import { Colors } from '../../../theme/colors';
 
 export function LoginPwdPage(): ReactNode {
   const logic = useLogic(Get.find(LoginPwdLogic, 'LoginPwdLogic'));
@@ -43,7 +44,7 @@ const forgot: CSSProperties = {
   padding: `${canvas(6)} ${canvas(20)}`,
   border: 'none',
   background: 'none',
-  color: '#999999',
+  color: Colors.grey,
   fontSize: canvas(38),
   cursor: 'pointer',
 };

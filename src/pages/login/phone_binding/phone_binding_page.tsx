@@ -7,9 +7,10 @@ import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { AccountField, FormButton, GREEN } from '../account_field';
+import { AccountField, FormButton } from '../account_field';
 import { PhoneBindingLogic } from './phone_binding_logic';
 import { PhoneBindingBinding } from './phone_binding_binding';
+import { Colors } from '../../../theme/colors';
 
 export function PhoneBindingPage(): ReactNode {
   const logic = useLogic(Get.find(PhoneBindingLogic));
@@ -35,7 +36,7 @@ export function PhoneBindingPage(): ReactNode {
         </div>
         <div style={line}>
           <AccountField controller={logic.codeController} focusNode={logic.codeFocusNode} hintText="请输入验证码" inputFormatters={codeFormatter} keyboardType="number" autoComplete="one-time-code" />
-          <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? '#C8C8C8' : GREEN }} onClick={() => logic.codeTap()}>
+          <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? Colors.disabledGrey : Colors.green }} onClick={() => logic.codeTap()}>
             {logic.handleCodeText()}
           </button>
         </div>
@@ -84,7 +85,7 @@ const codeButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-const note: CSSProperties = { marginTop: canvas(40), color: '#999999', fontSize: canvas(38) };
+const note: CSSProperties = { marginTop: canvas(40), color: Colors.grey, fontSize: canvas(38) };
 
 const bindButton: CSSProperties = { marginTop: canvas(100), height: canvas(118), borderRadius: canvas(59) };
 

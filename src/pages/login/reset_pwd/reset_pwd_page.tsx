@@ -4,10 +4,11 @@ import { LoginInputWidget, codeFormatter, phoneFormatter, pwdFormatter } from '.
 import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { FormButton, GREEN, TitledForm } from '../account_field';
+import { FormButton, TitledForm } from '../account_field';
 import { ResetPwdLogic } from './reset_pwd_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ResetPwdBinding } from './reset_pwd_binding';
+import { Colors } from '../../../theme/colors';
 
 export function ResetPwdPage(): ReactNode {
   const logic = useLogic(Get.find(ResetPwdLogic));
@@ -23,7 +24,7 @@ export function ResetPwdPage(): ReactNode {
         keyboardType="number"
         autoComplete="one-time-code"
         suffix={
-          <button type="button" aria-disabled={counting} style={{ ...codeText, color: counting ? '#B5B5B5' : GREEN }} onClick={() => logic.codeTap()}>
+          <button type="button" aria-disabled={counting} style={{ ...codeText, color: counting ? Colors.disabledText : Colors.green }} onClick={() => logic.codeTap()}>
             {logic.handleCodeText()}
           </button>
         }

@@ -10,6 +10,7 @@ import type { FullReduceList } from '../../../model/search_shop_detail_model';
 import type { ShopDto } from './market_shop_detail_model';
 import { MARKET_SORT_CHIPS, MarketTabLogic, MarketTabState } from './market_tab_logic';
 import { SortChips } from '../../../custom/sort_chips';
+import { Colors } from '../../../theme/colors';
 
 export const NOT_IN_BUSINESS_TEXT = '不在营业时间';
 export const TAB_FAILED_TEXT = '加载失败,请重试';
@@ -26,7 +27,7 @@ export function MarketTabPage({ marketMenuId, shopTypeIdList, tag }: MarketTabPa
   const logic = usePutLogic(MarketTabLogic, () => new MarketTabLogic(marketMenuId, shopTypeIdList), tag);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SortChips chips={MARKET_SORT_CHIPS} selected={logic.sortType} onSelect={(t) => logic.selectSort(t)} style={{ borderBottom: '1px solid #EEEEEE' }} />
+      <SortChips chips={MARKET_SORT_CHIPS} selected={logic.sortType} onSelect={(t) => logic.selectSort(t)} style={{ borderBottom: `1px solid ${Colors.lineGrey}` }} />
       <div style={{ flex: 1, minHeight: 0 }}>{listArea(logic)}</div>
     </div>
   );
@@ -87,8 +88,8 @@ function MarketShopCard({ shop, isInBusiness, isFullReduceOn, onTap }: { shop: S
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' };
-const stateText: CSSProperties = { ...centred, color: '#999999', fontSize: 16 };
-const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${canvas(30)} ${canvas(30)} ${canvas(6)}`, background: '#F5F5F5' };
+const stateText: CSSProperties = { ...centred, color: Colors.grey, fontSize: 16 };
+const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${canvas(30)} ${canvas(30)} ${canvas(6)}`, background: Colors.lightGrey };
 const card: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
@@ -101,9 +102,9 @@ const card: CSSProperties = {
   cursor: 'pointer',
   overflow: 'hidden',
 };
-const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(10), overflow: 'hidden', background: '#F5F6F7' };
-const name: CSSProperties = { color: '#323232', fontWeight: 'bold', fontSize: canvas(44), lineHeight: canvas(60), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const grey: CSSProperties = { color: '#999999', fontSize: canvas(34), lineHeight: canvas(46), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const closedTag: CSSProperties = { display: 'inline-block', margin: `${canvas(4)} 0`, padding: `0 ${canvas(10)}`, borderRadius: canvas(8), background: '#999999', color: '#fff', fontSize: canvas(28), lineHeight: canvas(40) };
+const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(10), overflow: 'hidden', background: Colors.pictureGrey };
+const name: CSSProperties = { color: Colors.dark, fontWeight: 'bold', fontSize: canvas(44), lineHeight: canvas(60), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const grey: CSSProperties = { color: Colors.grey, fontSize: canvas(34), lineHeight: canvas(46), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const closedTag: CSSProperties = { display: 'inline-block', margin: `${canvas(4)} 0`, padding: `0 ${canvas(10)}`, borderRadius: canvas(8), background: Colors.grey, color: '#fff', fontSize: canvas(28), lineHeight: canvas(40) };
 const badgeRow: CSSProperties = { display: 'flex', flexWrap: 'nowrap', marginTop: canvas(14), overflowX: 'auto', scrollbarWidth: 'none' };
 const veil: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.5)', pointerEvents: 'none' };

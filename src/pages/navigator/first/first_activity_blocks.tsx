@@ -15,8 +15,7 @@ import { breakWord, centerStyle, getGoodsName } from '../../../utils/common_util
 import { OFF_SALE_TIME_TEXT, SOLD_OUT_TEXT, saleActionOf } from '../first_tab/goods_card_rules';
 import type { FirstLogic } from './first_logic';
 import { activityCardWidth, activityPictureWidth, isWrapped, presaleCardWidth, type ActivityKind } from './home_view_rules';
-
-const RED = '#EE3B36';
+import { Colors } from '../../../theme/colors';
 
 interface FrameLook {
   picture: string;
@@ -38,7 +37,7 @@ const LOOKS: Record<ActivityKind | 'preview', FrameLook> = {
     stripHeight: 300,
     marginTop: 26,
     marginBottom: 10,
-    colors: { title: '#1A1A1A', divider: '#666666', subTitle: '#666666', more: '#999999' },
+    colors: { title: '#1A1A1A', divider: Colors.midGrey, subTitle: Colors.midGrey, more: Colors.grey },
   },
 };
 
@@ -216,9 +215,9 @@ function WelfarePrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
 export function PennyPrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', ...ellipsis }}>
-      <span style={{ color: RED, fontWeight: 'bold', fontSize: canvas(40) }}>{'¥' + (goods.newcomerPrice?.text ?? goods.originalPrice.text)}</span>
+      <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: canvas(40) }}>{'¥' + (goods.newcomerPrice?.text ?? goods.originalPrice.text)}</span>
       <span style={{ width: canvas(4) }} />
-      <span style={{ color: '#999999', fontSize: canvas(28), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>
+      <span style={{ color: Colors.grey, fontSize: canvas(28), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>
     </div>
   );
 }
@@ -238,8 +237,8 @@ function PresaleCard({ goods, width }: { goods: ShopPresaleSpuInfo; width: numbe
       <div style={{ display: 'flex' }}>
         <div style={{ flex: 'none', width: canvas(170), height: canvas(170), borderRadius: canvas(20), overflow: 'hidden' }}>{myNetworkImage(goods.picture ?? '', { width: '100%', height: '100%' })}</div>
         <div style={{ flex: '1 1 0', minWidth: 0, height: canvas(185), marginLeft: canvas(14), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          <div style={{ ...clamp(3), color: '#333333', fontWeight: 'bold', fontSize: canvas(34), lineHeight: 1.3 }}>{title}</div>
-          <span style={{ padding: `${canvas(2)} ${canvas(12)}`, borderRadius: canvas(8), background: RED, color: '#fff', fontSize: canvas(26) }}>预售</span>
+          <div style={{ ...clamp(3), color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(34), lineHeight: 1.3 }}>{title}</div>
+          <span style={{ padding: `${canvas(2)} ${canvas(12)}`, borderRadius: canvas(8), background: Colors.red, color: '#fff', fontSize: canvas(26) }}>预售</span>
         </div>
       </div>
       <div style={{ marginTop: canvas(10), display: 'flex', alignItems: 'center' }}>
@@ -247,9 +246,9 @@ function PresaleCard({ goods, width }: { goods: ShopPresaleSpuInfo; width: numbe
           <span style={{ ...centerStyle(10), ...ellipsis, color: '#fff', fontSize: canvas(28) }}>
             预售价 ¥ <b>{goods.presalePrice.text}</b>
           </span>
-          <span style={{ ...centerStyle(10), flex: 'none', color: RED, fontSize: canvas(28) }}>去订购</span>
+          <span style={{ ...centerStyle(10), flex: 'none', color: Colors.red, fontSize: canvas(28) }}>去订购</span>
         </div>
-        {soldOut && <span style={{ flex: 1, marginRight: canvas(10), textAlign: 'right', color: '#999999', fontWeight: 'bold', fontSize: canvas(30) }}>{SOLD_OUT_TEXT}</span>}
+        {soldOut && <span style={{ flex: 1, marginRight: canvas(10), textAlign: 'right', color: Colors.grey, fontWeight: 'bold', fontSize: canvas(30) }}>{SOLD_OUT_TEXT}</span>}
       </div>
     </div>
   );
@@ -257,9 +256,9 @@ function PresaleCard({ goods, width }: { goods: ShopPresaleSpuInfo; width: numbe
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' });
-const cardName: CSSProperties = { ...clamp(2), color: '#333333', fontWeight: 'bold', fontSize: canvas(36), lineHeight: 1.3 };
+const cardName: CSSProperties = { ...clamp(2), color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(36), lineHeight: 1.3 };
 const tag: CSSProperties = { boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${canvas(10)}`, fontSize: canvas(30), whiteSpace: 'nowrap' };
-const unavailable: CSSProperties = { color: '#999999', fontSize: canvas(32) };
+const unavailable: CSSProperties = { color: Colors.grey, fontSize: canvas(32) };
 const presaleButton: CSSProperties = {
   boxSizing: 'border-box',
   flex: 'none',

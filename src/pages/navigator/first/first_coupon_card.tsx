@@ -8,8 +8,8 @@ import { assetUrl } from '../../../custom/common_dialog';
 import { canvas } from '../../../theme/units';
 import type { FirstLogic } from './first_logic';
 import { couponFace, type CouponFace } from './home_view_rules';
+import { Colors } from '../../../theme/colors';
 
-const RED = '#EE3B36';
 const FACE_WIDTH = 154;
 const FACE_SIZE = 66;
 const SMALL_SIZE = 36;
@@ -85,10 +85,10 @@ const left: CSSProperties = {
   alignItems: 'center',
   background: `url("${assetUrl('images/coupon_bg_left.png')}") center / 100% 100% no-repeat`,
 };
-const faceLine: CSSProperties = { ...one, color: RED, fontWeight: 900, lineHeight: 1.15 };
-const condition: CSSProperties = { ...one, color: RED, fontWeight: 'bold', fontSize: canvas(30), lineHeight: 1.3 };
-const ruleName: CSSProperties = { ...one, color: '#333333', fontWeight: 'bold', fontSize: canvas(38), lineHeight: 1.4 };
-const shopName: CSSProperties = { ...one, color: '#999999', fontSize: canvas(34), lineHeight: 1.4, marginTop: canvas(6) };
+const faceLine: CSSProperties = { ...one, color: Colors.red, fontWeight: 900, lineHeight: 1.15 };
+const condition: CSSProperties = { ...one, color: Colors.red, fontWeight: 'bold', fontSize: canvas(30), lineHeight: 1.3 };
+const ruleName: CSSProperties = { ...one, color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(38), lineHeight: 1.4 };
+const shopName: CSSProperties = { ...one, color: Colors.grey, fontSize: canvas(34), lineHeight: 1.4, marginTop: canvas(6) };
 const right: CSSProperties = {
   flex: 'none',
   width: canvas(166),
@@ -99,5 +99,5 @@ const right: CSSProperties = {
   background: `url("${assetUrl('images/coupon_bg_right.png')}") center / 100% 100% no-repeat`,
 };
 const buttonBase: CSSProperties = { boxSizing: 'border-box', height: canvas(60), padding: 0, borderRadius: canvas(40), fontSize: canvas(36), fontFamily: 'inherit', lineHeight: 1, cursor: 'pointer' };
-const receiveButton: CSSProperties = { ...buttonBase, width: canvas(130), border: 'none', background: RED, color: '#fff' };
-const useButton: CSSProperties = { ...buttonBase, width: canvas(120), border: `1px solid ${RED}`, background: 'transparent', color: RED };
+const receiveButton: CSSProperties = { ...buttonBase, width: canvas(130), border: 'none', background: Colors.red, color: '#fff' };
+const useButton: CSSProperties = { ...buttonBase, width: canvas(120), border: `1px solid ${Colors.red}`, background: 'transparent', color: Colors.red };

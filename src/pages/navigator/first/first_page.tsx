@@ -13,10 +13,11 @@ import { usePutLogic } from '../../../toolkit/use_logic';
 import { FirstTabPage } from '../first_tab/first_tab_page';
 import { FirstLogic, HomePageState } from './first_logic';
 import type { HomeScrollController } from './home_scroll_controller';
-import { FirstShopsTop, LIGHT_GREY } from './first_shops_top';
+import { FirstShopsTop } from './first_shops_top';
 import { FirstSingleShopTop } from './first_single_shop_top';
 import { showsClosedBar } from './home_view_rules';
-import { HOME_HEADER_HEIGHT, THEME_GREEN, UnitPersistentHeaderDelegate } from './unit_persistent_header_delegate';
+import { HOME_HEADER_HEIGHT, UnitPersistentHeaderDelegate } from './unit_persistent_header_delegate';
+import { Colors } from '../../../theme/colors';
 
 /** The pull indicator ends this long after a pull, whatever the loads do. */
 export const PULL_INDICATOR_MS = 1500;
@@ -77,7 +78,7 @@ export function FirstPage(): ReactNode {
   };
 
   return (
-    <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: LIGHT_GREY }}>
+    <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: Colors.lightGrey }}>
       <style>{ptrCss}</style>
       <div ref={scroller} data-testid="home-scroll" className="orv-home-ptr" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
         <PullToRefresh
@@ -129,7 +130,7 @@ function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTa
         {tabs.map((tab, i) => {
           const on = i === index;
           return (
-            <button key={tab.key} type="button" aria-pressed={on} style={{ ...tabButton, color: on ? THEME_GREEN : '#333333', fontWeight: on ? 700 : 500 }} onClick={() => onTap(i)}>
+            <button key={tab.key} type="button" aria-pressed={on} style={{ ...tabButton, color: on ? Colors.green : Colors.darkGrey, fontWeight: on ? 700 : 500 }} onClick={() => onTap(i)}>
               <span style={{ position: 'relative', display: 'inline-block' }}>
                 {tab.title}
                 {on && <span style={underline} />}
@@ -148,14 +149,14 @@ function SubState({ logic }: { logic: FirstLogic }): ReactNode {
     case HomePageState.loading:
       return <div style={subBox}>{myLoadingImage()}</div>;
     case HomePageState.failed:
-      return <div style={{ ...subBox, color: '#999999', fontSize: 16 }}>加载失败,请下拉重试</div>;
+      return <div style={{ ...subBox, color: Colors.grey, fontSize: 16 }}>加载失败,请下拉重试</div>;
     case HomePageState.locationOff:
       return (
         <div style={{ ...subBox, flexDirection: 'column', gap: 16 }}>
-          <Button shape="rounded" style={{ '--background-color': THEME_GREEN, '--border-color': THEME_GREEN, '--text-color': '#fff', fontSize: 16, padding: '8px 28px' }} onClick={() => logic.showNotifyLocation()}>
+          <Button shape="rounded" style={{ '--background-color': Colors.green, '--border-color': Colors.green, '--text-color': '#fff', fontSize: 16, padding: '8px 28px' }} onClick={() => logic.showNotifyLocation()}>
             开启定位权限
           </Button>
-          <div style={{ color: '#999999', fontSize: 16 }}>请先开启定位权限或手动选择定位地址</div>
+          <div style={{ color: Colors.grey, fontSize: 16 }}>请先开启定位权限或手动选择定位地址</div>
         </div>
       );
     default:
@@ -209,7 +210,7 @@ const strip: CSSProperties = {
   top: `calc(env(safe-area-inset-top, 0px) + ${HOME_HEADER_HEIGHT}px)`,
   zIndex: 2,
   height: canvasH(140),
-  background: LIGHT_GREY,
+  background: Colors.lightGrey,
 };
 const tabButton: CSSProperties = {
   flex: 'none',
@@ -230,5 +231,5 @@ const underline: CSSProperties = {
   bottom: `calc(-1 * ${canvas(5)} - ${canvas(12)})`,
   height: canvas(12),
   borderRadius: canvas(6),
-  background: THEME_GREEN,
+  background: Colors.green,
 };

@@ -8,13 +8,12 @@ import { canvas, canvasH } from '../../../theme/units';
 import { FirstCouponCard } from './first_coupon_card';
 import type { FirstLogic } from './first_logic';
 import { SHOP_TYPE_ENTRIES } from './home_actions';
-
-const RED = '#EE3B36';
+import { Colors } from '../../../theme/colors';
 
 export function FirstShopsTop({ logic }: { logic: FirstLogic }): ReactNode {
   const actions = logic.homeActions;
   return (
-    <div data-testid="home-shops-top" style={{ background: LIGHT_GREY }}>
+    <div data-testid="home-shops-top" style={{ background: Colors.lightGrey }}>
       {logic.newUserActiveId !== undefined && (
         <div data-testid="new-user-banner" role="button" tabIndex={0} style={newUserBanner} onClick={() => actions.newUserBannerTap()}>
           <img src={assetUrl('images/new_user_coupon_banner.png')} alt="新人专享礼包" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
@@ -25,7 +24,7 @@ export function FirstShopsTop({ logic }: { logic: FirstLogic }): ReactNode {
         {SHOP_TYPE_ENTRIES.map((entry) => (
           <button key={entry.type} type="button" style={entryButton} onClick={() => actions.shopTypeTap(entry)}>
             <img src={assetUrl(entry.picture)} alt="" style={{ display: 'block', width: canvas(135), height: canvas(135) }} />
-            <span style={{ marginTop: canvas(12), color: '#333333', fontSize: canvas(40) }}>{entry.name}</span>
+            <span style={{ marginTop: canvas(12), color: Colors.darkGrey, fontSize: canvas(40) }}>{entry.name}</span>
           </button>
         ))}
       </div>
@@ -38,7 +37,7 @@ export function FirstShopsTop({ logic }: { logic: FirstLogic }): ReactNode {
       {logic.hasFollowedShops && (
         <div data-testid="home-collect" role="button" tabIndex={0} style={{ ...whiteBox, ...collectRow }} onClick={() => actions.collectTap()}>
           <img src={assetUrl('images/collect_shop.png')} alt="" style={{ width: canvas(64), height: canvas(64) }} />
-          <span style={{ flex: 1, marginLeft: canvas(16), color: '#333333', fontSize: canvas(40), fontWeight: 600 }}>收藏好店</span>
+          <span style={{ flex: 1, marginLeft: canvas(16), color: Colors.darkGrey, fontSize: canvas(40), fontWeight: 600 }}>收藏好店</span>
           <MoreLink text="查看更多" />
         </div>
       )}
@@ -92,14 +91,13 @@ export function CouponStrip({ logic, coupons, height }: { logic: FirstLogic; cou
 /** Grey text and the small arrow. */
 export function MoreLink({ text }: { text: string }): ReactNode {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', color: '#999999', fontSize: 14 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', color: Colors.grey, fontSize: 14 }}>
       {text}
       <img src={assetUrl('images/more.png')} alt="" style={{ width: 7, height: 11, marginLeft: 3 }} />
     </span>
   );
 }
 
-export const LIGHT_GREY = '#F5F5F5';
 const DARK_GREEN = '#1FA855';
 
 const bare: CSSProperties = { border: 'none', background: 'transparent', padding: 0, margin: 0, fontFamily: 'inherit', cursor: 'pointer' };
@@ -108,7 +106,7 @@ const newUserBanner: CSSProperties = {
   boxSizing: 'border-box',
   height: canvasH(360),
   padding: '0 16px',
-  background: `linear-gradient(to bottom, ${DARK_GREEN}, ${LIGHT_GREY})`,
+  background: `linear-gradient(to bottom, ${DARK_GREEN}, ${Colors.lightGrey})`,
   cursor: 'pointer',
 };
 const entryButton: CSSProperties = { ...bare, display: 'flex', flexDirection: 'column', alignItems: 'center' };
@@ -128,4 +126,4 @@ const presaleBox: CSSProperties = {
 };
 const presaleItem: CSSProperties = { ...bare, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' };
 const presalePicture: CSSProperties = { width: canvasH(170), height: canvasH(170), border: '1px solid #E6E6E6', borderRadius: canvas(16), overflow: 'hidden', boxSizing: 'border-box' };
-const presalePrice: CSSProperties = { marginTop: canvas(-20), position: 'relative', padding: `${canvas(4)} ${canvas(18)}`, borderRadius: canvas(30), background: RED, color: '#fff', fontWeight: 'bold', fontSize: canvas(32), whiteSpace: 'nowrap' };
+const presalePrice: CSSProperties = { marginTop: canvas(-20), position: 'relative', padding: `${canvas(4)} ${canvas(18)}`, borderRadius: canvas(30), background: Colors.red, color: '#fff', fontWeight: 'bold', fontSize: canvas(32), whiteSpace: 'nowrap' };

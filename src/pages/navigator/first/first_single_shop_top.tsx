@@ -13,19 +13,19 @@ import { myNetworkImage } from '../../../custom/view_util';
 import { canvas } from '../../../theme/units';
 import { OTHER_GROUPS_ID } from './home_load';
 import type { FirstLogic } from './first_logic';
-import { CouponStrip, CouponTitleRow, LIGHT_GREY } from './first_shops_top';
+import { CouponStrip, CouponTitleRow } from './first_shops_top';
 import { PennyBuyBlock, PreviewActivityBlock, PromotionBlock } from './first_activity_blocks';
 import { bannerAspect, bannerPicture, gridRows } from './home_view_rules';
 import { showHomeCategoryPanel } from './home_category_panel';
 import { GroupEntry } from './group_entry';
-import { THEME_GREEN } from './unit_persistent_header_delegate';
+import { Colors } from '../../../theme/colors';
 
 /** `anchor`: the one-unit strip over the home tab's top edge that the all-categories panel hangs from. */
 export function FirstSingleShopTop({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTMLElement | null> }): ReactNode {
   const shop = logic.shopInfo;
   const components = logic.homeData?.data?.components ?? [];
   return (
-    <div data-testid="home-single-shop-top" style={{ position: 'relative', background: LIGHT_GREY, paddingBottom: canvas(20) }}>
+    <div data-testid="home-single-shop-top" style={{ position: 'relative', background: Colors.lightGrey, paddingBottom: canvas(20) }}>
       <div style={backdrop} />
       <div style={{ position: 'relative' }}>
         {(logic.showAppointment || logic.showPresaleNotice) && <div style={{ height: canvas(20) }} />}
@@ -88,9 +88,9 @@ function NoticeBlock({ content }: { content: string }): ReactNode {
   return (
     <div data-testid="home-notice" style={{ ...whiteBox, height: canvas(80), display: 'flex', alignItems: 'center', padding: `0 ${canvas(20)}` }}>
       <img src={assetUrl('images/notice.png')} alt="" style={{ flex: 'none', width: canvas(55), height: canvas(55) }} />
-      <span style={{ flex: 'none', margin: `0 ${canvas(16)}`, color: '#EE3B36', fontWeight: 'bold', fontSize: canvas(36) }}>促销公告</span>
+      <span style={{ flex: 'none', margin: `0 ${canvas(16)}`, color: Colors.red, fontWeight: 'bold', fontSize: canvas(36) }}>促销公告</span>
       <div style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
-        <UltimateCustomMarquee text={content} textStyle={{ color: '#666666', fontSize: canvas(34) }} speed={30} gap={80} />
+        <UltimateCustomMarquee text={content} textStyle={{ color: Colors.midGrey, fontSize: canvas(34) }} speed={30} gap={80} />
       </div>
     </div>
   );
@@ -124,5 +124,5 @@ function GridBlock({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTM
   );
 }
 
-const backdrop: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: canvas(300), background: `linear-gradient(to bottom, ${THEME_GREEN}, ${LIGHT_GREY})` };
+const backdrop: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: canvas(300), background: `linear-gradient(to bottom, ${Colors.green}, ${Colors.lightGrey})` };
 const whiteBox: CSSProperties = { boxSizing: 'border-box', margin: `${canvas(20)} ${canvas(20)} 0`, borderRadius: canvas(20), background: '#fff', overflow: 'hidden' };

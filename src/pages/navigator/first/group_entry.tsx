@@ -6,6 +6,7 @@ import { assetUrl } from '../../../custom/common_dialog';
 import { myNetworkImage } from '../../../custom/view_util';
 import { canvas } from '../../../theme/units';
 import { OTHER_GROUPS_ID } from './home_load';
+import { Colors } from '../../../theme/colors';
 
 export function GroupEntry({ group, onTap, width = canvas(208) }: { group: ListSpuGroup; onTap: () => void; width?: string }): ReactNode {
   const isAll = group.groupId === OTHER_GROUPS_ID;
@@ -24,7 +25,7 @@ const bare: CSSProperties = { border: 'none', background: 'transparent', padding
 const groupName: CSSProperties = {
   maxWidth: '100%',
   marginTop: canvas(22),
-  color: '#333333',
+  color: Colors.darkGrey,
   fontSize: canvas(36),
   whiteSpace: 'nowrap',
   overflow: 'hidden',

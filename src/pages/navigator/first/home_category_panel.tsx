@@ -6,6 +6,7 @@ import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { canvas } from '../../../theme/units';
 import type { FirstLogic } from './first_logic';
 import { GroupEntry } from './group_entry';
+import { Colors } from '../../../theme/colors';
 
 export const CATEGORY_PANEL_MS = 250;
 /** Black at alpha 80 of 255. */
@@ -25,7 +26,7 @@ function HomeCategoryPanel({ logic, onClose }: { logic: FirstLogic; onClose: () 
   return (
     <div data-testid="home-category-panel" style={panel}>
       <div style={titleRow}>
-        <span style={{ color: '#333333', fontSize: canvas(46), fontWeight: 'bold' }}>全部分类</span>
+        <span style={{ color: Colors.darkGrey, fontSize: canvas(46), fontWeight: 'bold' }}>全部分类</span>
         <button type="button" style={closeButton} onClick={onClose}>
           收起
           <UpOutline fontSize={14} style={{ marginLeft: 4 }} />
@@ -70,7 +71,7 @@ const titleRow: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'space-between',
 };
-const closeButton: CSSProperties = { display: 'inline-flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, color: '#999999', fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' };
+const closeButton: CSSProperties = { display: 'inline-flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, color: Colors.grey, fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' };
 const grid: CSSProperties = {
   flex: '1 1 0',
   minHeight: 0,

@@ -7,9 +7,8 @@ import { canvas, canvasH } from '../../../theme/units';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { getCouponPriceOrTypeTextRich, showCouponTimeRules } from '../../../custom/coupon_texts';
+import { Colors } from '../../../theme/colors';
 
-const RED = '#EE3B36';
-const GREY = '#999999';
 export const LOGIN_ROW_TEXT = '立即登录领取';
 
 export interface NewCouponDialogOptions {
@@ -46,8 +45,8 @@ function NewCouponDialog({ coupons, isLogin, onCouponTap, onLogin, onClose }: Ne
         </div>
         {!isLogin && (
           <button type="button" onClick={onLogin} style={loginRow}>
-            <span style={{ color: RED, fontWeight: 'bold', fontSize: canvas(50) }}>{LOGIN_ROW_TEXT}</span>
-            <TintedPicture path="images/more.png" color={RED} width={canvasH(35)} height={canvasH(40)} />
+            <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: canvas(50) }}>{LOGIN_ROW_TEXT}</span>
+            <TintedPicture path="images/more.png" color={Colors.red} width={canvasH(35)} height={canvasH(40)} />
           </button>
         )}
       </div>
@@ -78,13 +77,13 @@ export function NewUserCouponRow({ coupon: c, onTap }: { coupon: CouponRedemptio
     <div data-testid="package-coupon" style={{ display: 'flex', width: '100%', maxWidth: `calc(100vw - ${canvas(120)})`, height: canvasH(200), marginTop: canvas(30) }}>
       <div style={{ ...leftPart, backgroundImage: `url("${assetUrl('images/coupon_center_bg_left.png')}")` }}>
         <div style={valueColumn}>
-          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, RED, c.deliveryReduceType, c.deliveryReduceAmount, canvas(42), canvas(65), canvas(50))}
-          <div style={{ color: GREY, fontSize: canvas(34), whiteSpace: 'nowrap' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
+          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, Colors.red, c.deliveryReduceType, c.deliveryReduceAmount, canvas(42), canvas(65), canvas(50))}
+          <div style={{ color: Colors.grey, fontSize: canvas(34), whiteSpace: 'nowrap' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>
-          <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: '#333333' }}>{c.ruleName}</div>
+          <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: Colors.darkGrey }}>{c.ruleName}</div>
           {showCouponTimeRules(c)}
-          <div style={{ ...oneLine, fontSize: 12, color: GREY }}>{c.shopName}</div>
+          <div style={{ ...oneLine, fontSize: 12, color: Colors.grey }}>{c.shopName}</div>
         </div>
         <div style={issueTag}>{`${c.issueNum}张`}</div>
       </div>
@@ -169,7 +168,7 @@ const issueTag: CSSProperties = {
   top: 0,
   left: 0,
   padding: `0 ${canvas(14)}`,
-  color: RED,
+  color: Colors.red,
   fontWeight: 'bold',
   fontSize: canvas(26),
   background: 'rgba(238, 59, 54, 0.19)',
@@ -202,5 +201,5 @@ const buttonBase: CSSProperties = {
   justifyContent: 'center',
   cursor: 'pointer',
 };
-const receiveButton: CSSProperties = { ...buttonBase, color: '#fff', background: RED, border: 'none' };
-const useButton: CSSProperties = { ...buttonBase, color: RED, background: '#FFECDF', border: `1px solid ${RED}` };
+const receiveButton: CSSProperties = { ...buttonBase, color: '#fff', background: Colors.red, border: 'none' };
+const useButton: CSSProperties = { ...buttonBase, color: Colors.red, background: '#FFECDF', border: `1px solid ${Colors.red}` };

@@ -7,8 +7,8 @@ import { assetUrl } from '../../../custom/common_dialog';
 import { canvas } from '../../../theme/units';
 import type { FirstLogic } from './first_logic';
 import { locationLineText } from './home_view_rules';
+import { Colors } from '../../../theme/colors';
 
-export const THEME_GREEN = '#33CC66';
 /** The header's height below the status bar, in CSS pixels. */
 export const HOME_HEADER_HEIGHT = 80;
 
@@ -46,7 +46,7 @@ const header: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'flex-end',
-  background: THEME_GREEN,
+  background: Colors.green,
   overflow: 'hidden',
 };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', paddingLeft: 16, minWidth: 0 };

@@ -15,6 +15,7 @@ import { BAR_COLOR, BASE_COLOR, TabType } from '../to_shop_tab/to_shop_tab_logic
 import { ToShopTabPage } from '../to_shop_tab/to_shop_tab_page';
 import { ToShopBinding } from './to_shop_binding';
 import { SectionState, TO_SHOP_TAG, TabState, ToShopLogic, hasSectionGoods } from './to_shop_logic';
+import { Colors } from '../../../theme/colors';
 
 const TAB_LABELS = ['特价优选', '特价店铺'];
 
@@ -108,7 +109,7 @@ function SectionCard({ picture, goods, price, onTap, testId }: { picture: string
           return (
             <div key={i} style={{ width: canvas(200), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <div style={{ width: canvas(180), height: canvas(180), borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(g.shopGoodsSpuInfo.picture, { width: '100%', height: '100%' })}</div>
-              <div style={{ ...oneLine, width: '100%', textAlign: 'center', fontSize: 12, color: '#333333', marginTop: 4 }}>{g.shopGoodsSpuInfo.goodsName}</div>
+              <div style={{ ...oneLine, width: '100%', textAlign: 'center', fontSize: 12, color: Colors.darkGrey, marginTop: 4 }}>{g.shopGoodsSpuInfo.goodsName}</div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 2, maxWidth: '100%' }}>
                 <img src={assetUrl(icon)} alt="" style={{ width: 14, height: 14 }} />
                 <span style={{ ...oneLine, color: '#F5222D', fontWeight: 'bold', fontSize: 13 }}>{text}</span>
@@ -124,7 +125,7 @@ function SectionCard({ picture, goods, price, onTap, testId }: { picture: string
 function SubState({ state }: { state: number }): ReactNode {
   if (state === TabState.loading) return <div style={{ height: 700, display: 'flex', justifyContent: 'center', paddingTop: 40, background: `linear-gradient(${BASE_COLOR}, ${BAR_COLOR})` }}>{myLoadingImage()}</div>;
   if (state === TabState.failed || state === TabState.noPlace) {
-    return <div style={{ height: 700, display: 'flex', justifyContent: 'center', paddingTop: 60, background: '#fff', color: '#999999', fontSize: 16 }}>加载失败,请下拉重试</div>;
+    return <div style={{ height: 700, display: 'flex', justifyContent: 'center', paddingTop: 60, background: '#fff', color: Colors.grey, fontSize: 16 }}>加载失败,请下拉重试</div>;
   }
   return null;
 }

@@ -19,6 +19,7 @@ import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { TO_SHOP_TAB_TAG, TabType, ToShopTabLogic } from './to_shop_tab_logic';
+import { Colors } from '../../../theme/colors';
 
 /** The tab controller under its tag: the first tab page built after a restart makes it, the rest find it. */
 export function toShopTabLogic(): ToShopTabLogic {
@@ -85,13 +86,13 @@ function GoodsCard({ logic, goods, index }: { logic: ToShopTabLogic; goods: ToSt
         )}
       </div>
       <div style={{ padding: '6px 8px' }}>
-        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: 14, color: '#333333' }}>{goodsTitleText(g)}</div>
+        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: 14, color: Colors.darkGrey }}>{goodsTitleText(g)}</div>
         <div style={{ marginTop: 2, color: '#F5222D', fontSize: 15, fontWeight: 'bold' }}>{'¥' + (g.tostorepPrice?.text ?? g.originalPrice.text)}</div>
-        <div style={{ height: 1, margin: '6px 0', background: '#EEEEEE' }} />
+        <div style={{ height: 1, margin: '6px 0', background: Colors.lineGrey }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
           <div style={{ flex: 'none', width: canvas(60), height: canvas(60), borderRadius: '50%', overflow: 'hidden' }}>{myNetworkImage(info?.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
-          <span style={{ ...oneLine, flex: 1, color: '#666666' }}>{info?.shopName ?? ''}</span>
-          {info?.distance !== undefined && <span style={{ flex: 'none', color: '#999999' }}>{getDistance(info.distance)}</span>}
+          <span style={{ ...oneLine, flex: 1, color: Colors.midGrey }}>{info?.shopName ?? ''}</span>
+          {info?.distance !== undefined && <span style={{ flex: 'none', color: Colors.grey }}>{getDistance(info.distance)}</span>}
         </div>
       </div>
     </div>
@@ -107,9 +108,9 @@ function ShopCard({ logic, shop }: { logic: ToShopTabLogic; shop: ToShopDetailDa
         <div style={{ flex: 'none', width: 60, height: 60, borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span style={{ ...oneLine, flex: 1, fontWeight: 'bold', fontSize: 16, color: '#333333' }}>{shop.shopName}</span>
+            <span style={{ ...oneLine, flex: 1, fontWeight: 'bold', fontSize: 16, color: Colors.darkGrey }}>{shop.shopName}</span>
             <img src={assetUrl('images/address3.png')} alt="" style={{ width: 12, height: 12 }} />
-            <span style={{ flex: 'none', fontSize: 12, color: '#999999' }}>{getDistance(shop.distance)}</span>
+            <span style={{ flex: 'none', fontSize: 12, color: Colors.grey }}>{getDistance(shop.distance)}</span>
           </div>
           {getShopBusinessStatusWidget(
             shop.displayStatus,
@@ -121,7 +122,7 @@ function ShopCard({ logic, shop }: { logic: ToShopTabLogic; shop: ToShopDetailDa
             shop.nextAppointDetailTime,
             logic.dateTime,
           )}
-          <div style={{ marginTop: 4, fontSize: 12, color: '#666666', display: 'flex', alignItems: 'center', gap: 4 }}>
+          <div style={{ marginTop: 4, fontSize: 12, color: Colors.midGrey, display: 'flex', alignItems: 'center', gap: 4 }}>
             <span>{`已售${shop.platTotalTostorepNumber?.text ?? 0} | 起售¥${shop.minOrderMoney.text}`}</span>
             {fee}
           </div>
@@ -149,7 +150,7 @@ function ShopGoods({ goods: g, onTap }: { goods: ToShopGoodsModel; onTap: () => 
   return (
     <div
       data-testid="to-shop-shop-goods"
-      style={{ flex: '0 0 auto', width: canvas(290), border: '1px solid #F0F0F0', borderRadius: 6, overflow: 'hidden' }}
+      style={{ flex: '0 0 auto', width: canvas(290), border: `1px solid ${Colors.dividerGrey}`, borderRadius: 6, overflow: 'hidden' }}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -160,7 +161,7 @@ function ShopGoods({ goods: g, onTap }: { goods: ToShopGoodsModel; onTap: () => 
         <ToShopGoodsTag goods={g} style={label} />
       </div>
       <div style={{ padding: '2px 4px 4px' }}>
-        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: 12, color: '#333333' }}>{goodsTitleText(g)}</div>
+        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: 12, color: Colors.darkGrey }}>{goodsTitleText(g)}</div>
         <ToShopGoodsPrice goods={g} />
       </div>
     </div>
@@ -197,7 +198,7 @@ const shopCard: CSSProperties = {
   boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
   overflow: 'hidden',
 };
-const freeFee: CSSProperties = { padding: '0 3px', border: '1px solid #33CC66', borderRadius: 3, color: '#33CC66', fontSize: 10 };
+const freeFee: CSSProperties = { padding: '0 3px', border: `1px solid ${Colors.green}`, borderRadius: 3, color: Colors.green, fontSize: 10 };
 const couponRow: CSSProperties = { display: 'flex', marginTop: 6, height: canvas(70), overflowX: 'auto', overflowY: 'hidden' };
 const chip: CSSProperties = { flex: 'none', display: 'flex', width: 108, height: 25, marginRight: 8, borderRadius: 4, background: 'linear-gradient(to right, #FFF1F0, #FFE7E6)', overflow: 'hidden' };
 const chipFace: CSSProperties = { width: 82, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 4px', lineHeight: 1.1 };

@@ -17,9 +17,7 @@ import { HEADER_HEIGHT, NEWCOMER_NAME, POSTER_HEIGHT, ROW_HEIGHT, WELFARE_NAME }
 import { FOOTER_HEIGHT, FOOTER_TEXT, goodsItemAt, goodsItemCount, welfareLimitChip, welfareRuleLines } from '../../shop/shop_tab/goods_items';
 import type { TypeLogic } from './type_logic';
 import { goodsTabLists } from './type_layout';
-
-const GREEN = '#33CC66';
-const GREY = '#999999';
+import { Colors } from '../../../theme/colors';
 
 export function TypeGoodsList({ logic }: { logic: TypeLogic }): ReactNode {
   const box = useScrollBox(logic.goodsController);
@@ -75,7 +73,7 @@ function SectionHeader({ logic, name }: { logic: TypeLogic; name: string }): Rea
 
 /** The welfare rules: why a welfare price may not apply. */
 export function showWelfareRules(n: number): void {
-  const line: CSSProperties = { fontSize: canvas(40), color: '#333333', textAlign: 'left', marginBottom: canvas(40) };
+  const line: CSSProperties = { fontSize: canvas(40), color: Colors.darkGrey, textAlign: 'left', marginBottom: canvas(40) };
   showCommonDialog('福利商品规则说明', () => {}, {
     isNeedShowCancel: false,
     checkStr: '知道了',
@@ -114,7 +112,7 @@ function GoodsCard({ logic, goods: g }: { logic: TypeLogic; goods: ShopGoodsSpuI
 }
 
 function ListFooter(): ReactNode {
-  return <div style={{ height: FOOTER_HEIGHT, lineHeight: `${FOOTER_HEIGHT}px`, textAlign: 'center', color: GREY, fontSize: 17, fontWeight: 500 }}>{FOOTER_TEXT}</div>;
+  return <div style={{ height: FOOTER_HEIGHT, lineHeight: `${FOOTER_HEIGHT}px`, textAlign: 'center', color: Colors.grey, fontSize: 17, fontWeight: 500 }}>{FOOTER_TEXT}</div>;
 }
 
 function PosterRow({ logic }: { logic: TypeLogic }): ReactNode {
@@ -133,7 +131,7 @@ function PosterRow({ logic }: { logic: TypeLogic }): ReactNode {
           autoplay
           loop
           style={{ '--height': `${POSTER_HEIGHT}px`, '--border-radius': canvas(20) } as CSSProperties}
-          indicatorProps={{ style: { '--dot-size': '6px', '--active-dot-size': '6px', '--dot-spacing': '3px', '--dot-color': '#FFFFFF', '--active-dot-color': GREEN, bottom: 10, right: 10, left: 'auto', transform: 'none' } as CSSProperties }}
+          indicatorProps={{ style: { '--dot-size': '6px', '--active-dot-size': '6px', '--dot-spacing': '3px', '--dot-color': '#FFFFFF', '--active-dot-color': Colors.green, bottom: 10, right: 10, left: 'auto', transform: 'none' } as CSSProperties }}
         >
           {posters.map((_, i) => (
             <Swiper.Item key={i}>{picture(i)}</Swiper.Item>
@@ -152,7 +150,7 @@ const pill: CSSProperties = {
   marginLeft: 8,
   padding: `2px ${canvas(20)}`,
   borderRadius: 999,
-  background: '#F2F2F2',
-  color: GREY,
+  background: Colors.paleGrey,
+  color: Colors.grey,
   fontSize: canvas(26),
 };

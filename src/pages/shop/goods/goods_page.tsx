@@ -22,9 +22,7 @@ import { BorrowedBottomArea, giveCartSheet } from '../borrowed_cart/borrowed_car
 import { GoodsBinding } from './goods_binding';
 import { GoodsLoadState, GoodsLogic, deliveryOnlyNote, goodsPagePrice, isWeighRefund } from './goods_logic';
 import { openGoodsShare } from './goods_share';
-
-const RED = '#EE3B36';
-const GREY = '#999999';
+import { Colors } from '../../../theme/colors';
 
 export const WEIGH_REFUND_NOTE =
   '此商品页面售价按照标示重量计价。您按订单实付金额下单购买后，如向您配送的商品实际重量小于标示重量，将按商品实付金额以及实际重量计价结算并退还差价;如向您配送的商品实际重量大于标示重量，则禾鹭按照您下单时标示重量与您结算，您无需额外支付差价。' +
@@ -61,7 +59,7 @@ function StateText({ text }: { text: string }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleRow logic={undefined} />
-      <div style={{ ...centred, flex: '1 1 0', color: GREY, fontSize: 16 }}>{text}</div>
+      <div style={{ ...centred, flex: '1 1 0', color: Colors.grey, fontSize: 16 }}>{text}</div>
     </div>
   );
 }
@@ -100,7 +98,7 @@ function Content({ logic }: { logic: GoodsLogic }): ReactNode {
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         <div
           data-testid="goods-scroll"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: '#F5F5F5' }}
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: Colors.lightGrey }}
           onScroll={(e) => logic._onScroll(e.currentTarget.scrollTop, e.currentTarget.clientWidth)}
         >
           <Pictures logic={logic} />
@@ -175,13 +173,13 @@ function GoodsCard({ logic }: { logic: GoodsLogic }): ReactNode {
         <GoodServeWidget icon="images/presale_serve_2.png" title="支持售后" note={AFTER_SALE_NOTE} canOpen />
       </div>
       <div style={{ height: 10 }} />
-      {note !== undefined && <div style={{ marginBottom: 10, color: RED, fontSize: 13, fontWeight: 500 }}>{note}</div>}
+      {note !== undefined && <div style={{ marginBottom: 10, color: Colors.red, fontSize: 13, fontWeight: 500 }}>{note}</div>}
     </div>
   );
 }
 
 function PriceLine({ goods: g, price }: { goods: ShopGoodsSpuInfo; price: ReturnType<typeof goodsPagePrice> }): ReactNode {
-  const red: CSSProperties = { color: RED, fontWeight: 'bold' };
+  const red: CSSProperties = { color: Colors.red, fontWeight: 'bold' };
   return (
     <div data-testid="goods-detail-price" style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       <span style={{ ...red, fontSize: 11 }}>¥</span>
@@ -190,7 +188,7 @@ function PriceLine({ goods: g, price }: { goods: ShopGoodsSpuInfo; price: Return
       {price.struck && (
         <>
           <span style={{ fontSize: 13 }}> </span>
-          <span style={{ color: GREY, fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
+          <span style={{ color: Colors.grey, fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
         </>
       )}
     </div>

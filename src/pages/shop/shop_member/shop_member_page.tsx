@@ -11,9 +11,10 @@ import { LoadStateView } from '../../../custom/load_state_view';
 import { ShopMemberLogic } from './shop_member_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ShopMemberBinding } from './shop_member_binding';
+import { Colors } from '../../../theme/colors';
 
 /** The dark title and arrow on the white bar of the membership screens. */
-export const MEMBER_BAR = { bgColor: '#fff', textColor: '#333', iconColor: '#333' } as const;
+export const MEMBER_BAR = { bgColor: '#fff', textColor: Colors.darkGrey, iconColor: Colors.darkGrey } as const;
 /** The card title when the merchant sent no name. */
 export const MEMBER_NAME_FALLBACK = '商家会员';
 /** Tints a grey picture white (the arrow on the green cards). */
@@ -22,7 +23,7 @@ export const WHITE_TINT: CSSProperties = { filter: 'brightness(0) invert(1)' };
 export function ShopMemberPage(): ReactNode {
   const logic = useLogic(Get.find(ShopMemberLogic));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <TabBarWidget title="商家会员" {...MEMBER_BAR} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{getState(logic)}</div>
     </div>
@@ -37,7 +38,7 @@ function getState(logic: ShopMemberLogic): ReactNode {
       empty={() => getEmptyWidget({ str: '暂无会员信息', url: 'images/no_vip.png' })}
       content={() => (
         <div style={{ padding: `0 ${canvas(40)} ${canvas(60)}` }}>
-          <div style={{ padding: `${canvas(36)} ${canvas(6)} ${canvas(30)}`, color: '#999', fontSize: canvas(38) }}>按领取时间排序</div>
+          <div style={{ padding: `${canvas(36)} ${canvas(6)} ${canvas(30)}`, color: Colors.grey, fontSize: canvas(38) }}>按领取时间排序</div>
           {logic.memberList.map((card, i) => (
             <MemberCard key={i} card={card} onTap={() => logic.tapCard(i)} />
           ))}

@@ -2,7 +2,7 @@
 // and the rows to the offline trades and the stores.
 import type { CSSProperties, ReactNode } from 'react';
 import { Code128Image, QrCodeImage } from '../../../custom/code_image';
-import { BAR_GREEN, TabBarWidget } from '../../../custom/tab_bar_widget';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import type { ShopMemberDetailModelData } from '../../../model/shop_member_detail_model';
 import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
@@ -15,6 +15,7 @@ import { showMemberCodeDialog } from './member_code_dialog';
 import { MemberDetailState, ShopMemberDetailLogic } from './shop_member_detail_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ShopMemberDetailBinding } from './shop_member_detail_binding';
+import { Colors } from '../../../theme/colors';
 
 /** Shown in place of the codes when the membership came without one. */
 export const NO_MEMBER_CODE_TEXT = '暂无会员码';
@@ -51,14 +52,14 @@ function getState(logic: ShopMemberDetailLogic): ReactNode {
 }
 
 function Column({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>{children}</div>;
+  return <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>{children}</div>;
 }
 
 function Membership({ logic, data }: { logic: ShopMemberDetailLogic; data: ShopMemberDetailModelData }): ReactNode {
   const code = data.memberCode ?? '';
   return (
     <Column>
-      <div style={{ flex: 'none', background: BAR_GREEN, paddingBottom: canvas(50) }}>
+      <div style={{ flex: 'none', background: Colors.green, paddingBottom: canvas(50) }}>
         <TabBarWidget title="" />
         <button type="button" data-testid="member-card" onClick={() => logic.toMemberInfo()} style={card}>
           <span style={{ display: 'flex', alignItems: 'center' }}>
@@ -75,7 +76,7 @@ function Membership({ logic, data }: { logic: ShopMemberDetailLogic; data: ShopM
         {code === '' ? (
           <div style={{ ...block, ...codeBlock }}>
             <div style={hint}>使用时向商家出示消费码</div>
-            <div style={{ padding: `${canvas(120)} 0`, color: '#999', fontSize: canvas(42) }}>{NO_MEMBER_CODE_TEXT}</div>
+            <div style={{ padding: `${canvas(120)} 0`, color: Colors.grey, fontSize: canvas(42) }}>{NO_MEMBER_CODE_TEXT}</div>
           </div>
         ) : (
           <button type="button" data-testid="member-code" onClick={() => showMemberCodeDialog(code)} style={{ ...block, ...codeBlock }}>
@@ -95,7 +96,7 @@ function Membership({ logic, data }: { logic: ShopMemberDetailLogic; data: ShopM
 function Row({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
     <button type="button" onClick={onTap} style={{ ...block, ...row }}>
-      <span style={{ flex: 1, color: '#333', fontSize: canvas(44) }}>{label}</span>
+      <span style={{ flex: 1, color: Colors.darkGrey, fontSize: canvas(44) }}>{label}</span>
       <img src={assetUrl('images/more.png')} alt="" style={{ flex: 'none', width: canvas(50), height: canvas(50) }} />
     </button>
   );
@@ -164,7 +165,7 @@ const codeBlock: CSSProperties = {
   alignItems: 'center',
 };
 
-const hint: CSSProperties = { marginBottom: canvas(40), color: '#666', fontSize: canvas(40) };
+const hint: CSSProperties = { marginBottom: canvas(40), color: Colors.midGrey, fontSize: canvas(40) };
 
 const row: CSSProperties = {
   height: canvas(150),

@@ -8,11 +8,12 @@ import { AccountField } from '../../login/account_field';
 import { ShopMemberInfoLogic } from './shop_member_info_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ShopMemberInfoBinding } from './shop_member_info_binding';
+import { Colors } from '../../../theme/colors';
 
 export function ShopMemberInfoPage(): ReactNode {
   const logic = useLogic(Get.find(ShopMemberInfoLogic));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <TabBarWidget title="会员信息" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
         <div style={row}>
@@ -39,15 +40,15 @@ export function ShopMemberInfoPage(): ReactNode {
   );
 }
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: canvas(150), padding: `0 ${canvas(44)}`, borderBottom: '1px solid #F0F0F0', fontSize: canvas(44) };
-const label: CSSProperties = { flex: 'none', marginRight: canvas(30), color: '#333' };
-const value: CSSProperties = { flex: 1, minWidth: 0, color: '#333', wordBreak: 'break-all' };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: canvas(150), padding: `0 ${canvas(44)}`, borderBottom: `1px solid ${Colors.dividerGrey}`, fontSize: canvas(44) };
+const label: CSSProperties = { flex: 'none', marginRight: canvas(30), color: Colors.darkGrey };
+const value: CSSProperties = { flex: 1, minWidth: 0, color: Colors.darkGrey, wordBreak: 'break-all' };
 const joinButton: CSSProperties = {
   width: '100%',
   height: canvas(140),
   border: 'none',
   borderRadius: canvas(70),
-  background: '#33CC66',
+  background: Colors.green,
   color: '#fff',
   fontSize: canvas(48),
   fontFamily: 'inherit',

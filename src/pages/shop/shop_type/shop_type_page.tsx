@@ -14,6 +14,7 @@ import { SORT_CHIPS, ShopTypeLogic } from './shop_type_logic';
 import { SortChips } from '../../../custom/sort_chips';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ShopTypeBinding } from './shop_type_binding';
+import { Colors } from '../../../theme/colors';
 
 export function ShopTypePage(): ReactNode {
   const logic = useLogic(Get.find(ShopTypeLogic));
@@ -22,7 +23,7 @@ export function ShopTypePage(): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <TabBarWidget title={logic.name} />
       <SortChips chips={SORT_CHIPS} selected={logic.sortType} onSelect={(t) => logic.selectSort(t)} />
-      <div style={{ flex: 'none', height: 1, background: '#EEEEEE' }} />
+      <div style={{ flex: 'none', height: 1, background: Colors.lineGrey }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{listArea(logic)}</div>
     </div>
   );
@@ -76,7 +77,7 @@ const list: CSSProperties = {
   overflowY: 'auto',
   boxSizing: 'border-box',
   padding: `${canvas(30)} ${canvas(30)} ${canvas(6)}`,
-  background: '#F5F5F5',
+  background: Colors.lightGrey,
 };
 
 export default defineScreen({ binding: new ShopTypeBinding(), page: ShopTypePage });

@@ -15,6 +15,7 @@ import { getDistance } from '../../../pricing/time_rules';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { SingleShopListLogic } from './single_shop_list_logic';
 import { SingleShopListBinding } from './single_shop_list_binding';
+import { Colors } from '../../../theme/colors';
 
 export const CURRENT_TAG_TEXT = '当前选择';
 
@@ -30,7 +31,7 @@ export function SingleShopListPage(): ReactNode {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} onPointerDown={unfocus}>
-      <TabBarWidget title="切换门店" bgColor="#fff" textColor="#333" iconColor="#333" />
+      <TabBarWidget title="切换门店" bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} />
       <div style={{ flex: 'none', padding: `${canvas(20)} 0 ${canvas(30)}` }}>
         <SearchInWidget needBack={false} autofocus={false} controller={logic.textController} focusNode={logic.focusNode} onSearch={() => logic.search()} />
       </div>
@@ -75,7 +76,7 @@ function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent
       </span>
       <div style={{ display: 'flex', alignItems: 'center', paddingRight: canvas(170) }}>
         <span style={name}>{shop.shopName}</span>
-        {delivers && <span style={{ ...wayTag, background: shop.beyondDistanceFlag === 1 ? '#C8C8C8' : '#33CC66' }}>配送</span>}
+        {delivers && <span style={{ ...wayTag, background: shop.beyondDistanceFlag === 1 ? Colors.disabledGrey : Colors.green }}>配送</span>}
         {shop.deliveryType !== 1 && <span style={{ ...wayTag, background: '#FF9A1F' }}>自提</span>}
       </div>
       <div style={row}>
@@ -131,8 +132,8 @@ function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent
   );
 }
 
-const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${canvas(10)} ${canvas(40)} ${canvas(40)}`, background: '#F5F5F5' };
-const caption: CSSProperties = { padding: `${canvas(36)} ${canvas(6)} ${canvas(6)}`, color: '#999', fontSize: canvas(38) };
+const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${canvas(10)} ${canvas(40)} ${canvas(40)}`, background: Colors.lightGrey };
+const caption: CSSProperties = { padding: `${canvas(36)} ${canvas(6)} ${canvas(6)}`, color: Colors.grey, fontSize: canvas(38) };
 const card: CSSProperties = {
   position: 'relative',
   marginTop: canvas(30),
@@ -148,13 +149,13 @@ const currentTag: CSSProperties = {
   right: 0,
   padding: `${canvas(8)} ${canvas(24)}`,
   borderBottomLeftRadius: canvas(24),
-  background: '#33CC66',
+  background: Colors.green,
   color: '#fff',
   fontSize: canvas(32),
 };
 const name: CSSProperties = {
   minWidth: 0,
-  color: '#222',
+  color: Colors.ink,
   fontSize: canvas(48),
   fontWeight: 'bold',
   whiteSpace: 'nowrap',
@@ -172,7 +173,7 @@ const wayTag: CSSProperties = {
 };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: canvas(20) };
 const icon: CSSProperties = { flex: 'none', width: canvas(38), height: canvas(38), marginRight: canvas(14) };
-const grey: CSSProperties = { color: '#666', fontSize: canvas(36), lineHeight: canvas(48) };
+const grey: CSSProperties = { color: Colors.midGrey, fontSize: canvas(36), lineHeight: canvas(48) };
 const address: CSSProperties = {
   ...grey,
   flex: 1,
@@ -182,15 +183,15 @@ const address: CSSProperties = {
   WebkitLineClamp: 2,
   overflow: 'hidden',
 };
-const distance: CSSProperties = { flex: 'none', marginLeft: canvas(20), color: '#333', fontSize: canvas(36), fontWeight: 'bold', lineHeight: canvas(48) };
+const distance: CSSProperties = { flex: 'none', marginLeft: canvas(20), color: Colors.darkGrey, fontSize: canvas(36), fontWeight: 'bold', lineHeight: canvas(48) };
 const iconButton: CSSProperties = { padding: 0, border: 'none', background: 'none', lineHeight: 0, cursor: 'pointer' };
 const actionIcon: CSSProperties = { display: 'block', width: canvas(80), height: canvas(80) };
 const rangeChip: CSSProperties = {
   padding: `${canvas(10)} ${canvas(30)}`,
   border: 'none',
   borderRadius: canvas(40),
-  background: '#F0F0F0',
-  color: '#666',
+  background: Colors.dividerGrey,
+  color: Colors.midGrey,
   fontFamily: 'inherit',
   fontSize: canvas(34),
   cursor: 'pointer',

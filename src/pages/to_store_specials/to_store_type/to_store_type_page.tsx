@@ -15,6 +15,7 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { inStoreDiscountFigure, rankBadge } from '../to_store_texts';
 import { ToStoreTypeBinding } from './to_store_type_binding';
 import { ToStoreTypeLogic, ToStoreTypeState } from './to_store_type_logic';
+import { Colors } from '../../../theme/colors';
 
 const footer = getFoot();
 
@@ -40,7 +41,7 @@ function getBody(logic: ToStoreTypeLogic): ReactNode {
       return <div style={centred}>{myLoadingImage()}</div>;
     case ToStoreTypeState.list:
       return (
-        <div data-testid="to-store-type-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+        <div data-testid="to-store-type-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
           {logic.goodsList.map((g, i) => (
             <Row key={`${g.shopGoodsSpuInfo.spuId}-${i}`} logic={logic} goods={g} index={i} />
           ))}
@@ -49,17 +50,17 @@ function getBody(logic: ToStoreTypeLogic): ReactNode {
       );
     case ToStoreTypeState.failed:
       return (
-        <div role="alert" style={{ ...centred, flexDirection: 'column', color: '#999999' }}>
-          <button type="button" aria-label="重试" style={{ ...plain, color: '#999999' }} onClick={() => logic.retry()}>
+        <div role="alert" style={{ ...centred, flexDirection: 'column', color: Colors.grey }}>
+          <button type="button" aria-label="重试" style={{ ...plain, color: Colors.grey }} onClick={() => logic.retry()}>
             <RedoOutline style={{ fontSize: 40 }} />
           </button>
           <div style={{ marginTop: 8, fontSize: 16 }}>加载失败,请重试</div>
         </div>
       );
     case ToStoreTypeState.empty:
-      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>暂无到店特价商品</div>;
+      return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>暂无到店特价商品</div>;
     case ToStoreTypeState.noPlace:
-      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>定位失败,无法获取数据</div>;
+      return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>定位失败,无法获取数据</div>;
     default:
       return null;
   }
@@ -86,13 +87,13 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span style={{ ...oneLine, flex: 1, fontSize: 13 }}>
               <span style={{ color: '#F5222D', fontWeight: 'bold', fontSize: 16 }}>{`¥${g.tostorepPrice?.text ?? ''}/${g.spuUnitName ?? ''}`}</span>
-              <span style={{ color: '#999999', textDecoration: 'line-through' }}>{`  ¥${g.originalPrice.text}`}</span>
+              <span style={{ color: Colors.grey, textDecoration: 'line-through' }}>{`  ¥${g.originalPrice.text}`}</span>
             </span>
             <span style={grab}>马上抢</span>
           </div>
         </div>
       </div>
-      <div style={{ height: 1, margin: '8px 0', background: '#EEEEEE' }} />
+      <div style={{ height: 1, margin: '8px 0', background: Colors.lineGrey }} />
       {s && (
         <div
           style={{ display: 'flex', alignItems: 'center', gap: 8 }}
@@ -103,7 +104,7 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
         >
           <div style={{ flex: 'none', width: 32, height: 32, borderRadius: 4, overflow: 'hidden' }}>{myNetworkImage(s.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...oneLine, fontSize: 13, color: '#333333' }}>{s.shopName}</div>
+            <div style={{ ...oneLine, fontSize: 13, color: Colors.darkGrey }}>{s.shopName}</div>
             {getShopBusinessStatusWidget(
               s.displayStatus,
               s.platShopStatus,
@@ -131,11 +132,11 @@ const header: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'cent
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 4 };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const twoLines: CSSProperties = { fontSize: 14, fontWeight: 'bold', color: '#333333', lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const twoLines: CSSProperties = { fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 const row: CSSProperties = { position: 'relative', margin: '8px 10px 0', padding: 10, borderRadius: 8, background: '#fff' };
 const tag: CSSProperties = { marginRight: 4, padding: '0 4px', borderRadius: 3, background: '#F5222D', color: '#fff', fontSize: 11, fontWeight: 'normal', verticalAlign: 'middle' };
 const strip: CSSProperties = { alignSelf: 'flex-start', padding: '1px 8px', backgroundSize: '100% 100%', color: '#F5222D', fontSize: 12 };
 const grab: CSSProperties = { flex: 'none', padding: '3px 10px', borderRadius: 12, background: '#F5222D', color: '#fff', fontSize: 13 };
-const modeChip: CSSProperties = { flex: 'none', padding: '0 4px', border: '1px solid #33CC66', borderRadius: 3, color: '#33CC66', fontSize: 11 };
+const modeChip: CSSProperties = { flex: 'none', padding: '0 4px', border: `1px solid ${Colors.green}`, borderRadius: 3, color: Colors.green, fontSize: 11 };
 
 export default defineScreen({ binding: new ToStoreTypeBinding(), page: ToStoreTypePage });
