@@ -9,6 +9,7 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { allowOnly, limitLength, type TextEditingValue } from './my_number_text_input_formatter';
+import { TextInput } from './text_input';
 import type { FocusNode, TextFieldController } from './text_field_controller';
 import { Colors } from '../theme/colors';
 
@@ -97,7 +98,7 @@ export function LoginInputWidget({ controller, iconPath, hintText, inputFormatte
   return (
     <div style={box}>
       <img src={assetUrl(iconPath)} alt="" aria-hidden style={icon} />
-      <input
+      <TextInput
         {...bound}
         className="orv-login-input"
         type={hidden ? 'password' : 'text'}
@@ -105,7 +106,8 @@ export function LoginInputWidget({ controller, iconPath, hintText, inputFormatte
         autoComplete={autoComplete}
         aria-label={hintText}
         placeholder={hintText}
-        style={field}
+        caretColor={Colors.green}
+        fontSize={canvas(46)}
         onKeyDown={(e) => {
           // The keyboard's submit key does nothing here.
           if (e.key === 'Enter') e.preventDefault();
@@ -135,19 +137,6 @@ const box: CSSProperties = {
 };
 
 const icon: CSSProperties = { flex: 'none', width: canvas(50), height: canvas(50), objectFit: 'contain', marginRight: canvas(30) };
-
-const field: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: Colors.darkGrey,
-  caretColor: Colors.green,
-  fontSize: canvas(46),
-};
 
 const eye: CSSProperties = {
   flex: 'none',

@@ -5,6 +5,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { Nav } from '../toolkit/navigator';
 import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
+import { TextInput } from './text_input';
 import type { FocusNode, TextFieldController } from './text_field_controller';
 import { Colors } from '../theme/colors';
 
@@ -39,14 +40,15 @@ export function SearchInWidget({ onSearch, onChanged, focusNode, controller, aut
       )}
       <form role="search" style={{ ...fieldBox, marginLeft: needBack ? 0 : canvas(40) }} onSubmit={submit}>
         <span aria-hidden style={magnifier} />
-        <input
+        <TextInput
           ref={attach}
           type="text"
           enterKeyHint="search"
           autoComplete="off"
           autoFocus={autofocus}
           value={text}
-          style={input}
+          caretColor={Colors.hintGrey}
+          fontSize={canvas(46)}
           onChange={(e) => {
             controller.text = e.target.value;
             onChanged?.(e.target.value);
@@ -96,19 +98,6 @@ const magnifier: CSSProperties = {
   background: Colors.grey,
   mask: searchPicture,
   WebkitMask: searchPicture,
-};
-
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: Colors.darkGrey,
-  caretColor: Colors.hintGrey,
-  fontSize: canvas(46),
 };
 
 const searchButton: CSSProperties = {

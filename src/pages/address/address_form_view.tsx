@@ -6,10 +6,11 @@ import { dismissKeyboardOnBlankTap } from '../../custom/keyboard_dismiss';
 import { phoneFormatter, useFormattedInput, type TextInputFormatter } from '../../custom/login_input_widget';
 import { limitLength } from '../../custom/my_number_text_input_formatter';
 import type { TextFieldController } from '../../custom/text_field_controller';
+import { TextInput } from '../../custom/text_input';
 import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { NAME_MAX_LENGTH, SEX_CHIPS, TAG_CHIPS, type AddressFormLogic } from './address_form_logic';
-import { clamp, plainInput } from './address_views';
+import { clamp } from './address_views';
 import { Colors } from '../../theme/colors';
 
 const nameFormatter: readonly TextInputFormatter[] = [(old, value) => limitLength(old, value, NAME_MAX_LENGTH)];
@@ -78,14 +79,17 @@ function Field({ controller, hint, formatters, numeric = false }: { controller: 
   );
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-      <input
+      <TextInput
         {...bound}
         type="text"
         inputMode={numeric ? 'numeric' : 'text'}
         autoComplete="off"
         aria-label={hint}
         placeholder={hint}
-        style={input}
+        caretColor={Colors.green}
+        inheritFont
+        fontSize={canvas(42)}
+        style={fieldHeight}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
         }}
@@ -128,7 +132,7 @@ const rowButton: CSSProperties = { width: '100%', borderTop: 'none', borderLeft:
 
 const label: CSSProperties = { flex: 'none', width: canvas(220), color: Colors.darkGrey, fontSize: canvas(42), fontWeight: 600 };
 
-const input: CSSProperties = { ...plainInput, height: canvas(90), fontSize: canvas(42) };
+const fieldHeight: CSSProperties = { height: canvas(90) };
 
 const clear: CSSProperties = { flex: 'none', display: 'flex', padding: canvas(12), border: 'none', background: 'none', cursor: 'pointer' };
 

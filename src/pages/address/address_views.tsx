@@ -4,6 +4,7 @@ import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { DownFill } from 'antd-mobile-icons';
 import { assetUrl } from '../../custom/common_dialog';
 import type { TextFieldController } from '../../custom/text_field_controller';
+import { TextInput } from '../../custom/text_input';
 import { addrTagText, type AddressData } from '../../model/address_detail_model';
 import { canvas } from '../../theme/units';
 import type { UsableSuggestion } from './suggestion_search';
@@ -58,14 +59,16 @@ export function SearchField({ controller, hint, onChanged }: { controller: TextF
   return (
     <div style={searchBox}>
       <img src={assetUrl('images/search.png')} alt="" style={{ flex: 'none', width: canvas(40), height: canvas(40), marginRight: canvas(16), opacity: 0.45 }} />
-      <input
+      <TextInput
         type="text"
         enterKeyHint="search"
         autoComplete="off"
         aria-label={hint ?? '搜索地址'}
         placeholder={hint}
         value={text}
-        style={plainInput}
+        caretColor={Colors.green}
+        inheritFont
+        fontSize={canvas(40)}
         onChange={(e) => onChanged(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
@@ -142,17 +145,3 @@ const searchBox: CSSProperties = {
   background: Colors.lightGrey,
 };
 
-/** A one-line text field without a frame of its own. */
-export const plainInput: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: Colors.darkGrey,
-  caretColor: Colors.green,
-  fontFamily: 'inherit',
-  fontSize: canvas(40),
-};

@@ -9,6 +9,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useFormattedInput, type TextInputFormatter } from '../../custom/login_input_widget';
 import type { FocusNode, TextFieldController } from '../../custom/text_field_controller';
+import { TextInput } from '../../custom/text_input';
 import { Nav } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { canvas } from '../../theme/units';
@@ -34,7 +35,7 @@ export function AccountField({ controller, hintText, inputFormatters = [], keybo
   const bound = useFormattedInput(controller, inputFormatters, focusNode);
   return (
     <>
-      <input
+      <TextInput
         {...bound}
         className="orv-account-field"
         type={isPwd ? 'password' : 'text'}
@@ -42,7 +43,9 @@ export function AccountField({ controller, hintText, inputFormatters = [], keybo
         autoComplete={autoComplete}
         aria-label={hintText}
         placeholder={hintText}
-        style={{ ...field, ...style }}
+        caretColor={Colors.green}
+        fontSize={canvas(44)}
+        style={style}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
         }}
@@ -129,19 +132,6 @@ const titledPage: CSSProperties = { height: '100%', overflowY: 'auto', backgroun
 const titleStyle: CSSProperties = { margin: `${canvas(30)} 0 ${canvas(40)}`, color: Colors.ink, fontSize: canvas(76), fontWeight: 'bold' };
 
 const rowsPage: CSSProperties = { height: '100%', overflowY: 'auto', background: Colors.lightGrey };
-
-const field: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: Colors.darkGrey,
-  caretColor: Colors.green,
-  fontSize: canvas(44),
-};
 
 const row: CSSProperties = {
   display: 'flex',

@@ -9,6 +9,7 @@ import { useRoute } from '../../../toolkit/navigator_view';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
+import { TextInput } from '../../../custom/text_input';
 import { myLoadingImage } from '../../../custom/view_util';
 import type { CityPickerModel } from '../../../model/city_picker_model';
 import { HOT_CITIES_TAG } from '../../../model/city_picker_model';
@@ -81,7 +82,7 @@ function TopRow({ logic }: { logic: CityPickerLogic }): ReactNode {
       </button>
       <div style={searchBox}>
         <img src={assetUrl('images/search.png')} alt="" style={searchIcon} />
-        <input
+        <TextInput
           ref={attach}
           type="text"
           enterKeyHint="search"
@@ -89,7 +90,9 @@ function TopRow({ logic }: { logic: CityPickerLogic }): ReactNode {
           placeholder="输入城市名进行搜索"
           aria-label="输入城市名进行搜索"
           value={text}
-          style={input}
+          caretColor={Colors.green}
+          inheritFont
+          fontSize={canvas(42)}
           onChange={(e) => {
             controller.text = e.target.value;
             logic.onSearchChanged(e.target.value);
@@ -205,20 +208,6 @@ const searchBox: CSSProperties = {
 };
 
 const searchIcon: CSSProperties = { flex: 'none', width: canvas(40), height: canvas(40), marginRight: canvas(20), opacity: 0.4 };
-
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: Colors.darkGrey,
-  caretColor: Colors.green,
-  fontFamily: 'inherit',
-  fontSize: canvas(42),
-};
 
 const clearButton: CSSProperties = { flex: 'none', display: 'flex', padding: canvas(12), border: 'none', background: 'none', cursor: 'pointer' };
 

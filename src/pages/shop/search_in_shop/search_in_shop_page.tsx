@@ -13,6 +13,7 @@ import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget
 import { SearchHistoryWidget } from '../../../custom/search_history_widget';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { FocusNode } from '../../../custom/text_field_controller';
+import { TextInput } from '../../../custom/text_input';
 import { BorrowedBottomArea, giveCartSheet } from '../borrowed_cart/borrowed_cart_view';
 import { SearchInShopBinding } from './search_in_shop_binding';
 import { IN_SHOP_HISTORY_KEY, NO_HITS_TEXT, SearchInShopLogic, SearchState } from './search_in_shop_logic';
@@ -63,7 +64,7 @@ function SearchRow({ logic, focus }: { logic: SearchInShopLogic; focus: FocusNod
         }}
       >
         <img src={assetUrl('images/search.png')} alt="" width={14} height={14} style={{ flex: 'none', opacity: 0.45 }} />
-        <input
+        <TextInput
           ref={attach}
           aria-label="搜索店内商品"
           type="text"
@@ -71,7 +72,8 @@ function SearchRow({ logic, focus }: { logic: SearchInShopLogic; focus: FocusNod
           autoComplete="off"
           autoFocus
           value={text}
-          style={field}
+          fontSize={15}
+          style={inShopField}
           onChange={(e) => {
             controller.text = e.target.value;
             logic.backToHistory(e.target.value);
@@ -162,6 +164,6 @@ const box: CSSProperties = {
   background: Colors.paleGrey,
   boxSizing: 'border-box',
 };
-const field: CSSProperties = { flex: '1 1 0', minWidth: 0, height: '100%', padding: 0, border: 'none', outline: 'none', background: 'transparent', color: Colors.darkGrey, fontSize: 15 };
+const inShopField: CSSProperties = { flex: '1 1 0' };
 
 export default defineScreen({ binding: new SearchInShopBinding(), page: SearchInShopPage });
