@@ -16,6 +16,7 @@ import { myNetworkImage } from './view_util';
 import { dec, fixedText } from '../pricing/decimal_ops';
 import { breakWord, centerStyle, getGoodsName } from '../utils/common_util/text_helpers';
 import { Colors } from '../theme/colors';
+import { DeliveryWays } from '../model/delivery_mode';
 
 /** A record number as received; a number the server left out shows as nothing. */
 const t = (n: Num | null | undefined): string => (n == null ? '' : n.text);
@@ -99,8 +100,8 @@ export function goodsTrailing(isSoldOut: boolean, isInSaleTime: boolean): 'selec
 
 /** The hand-over tag over the picture: none for goods that can be had both ways. */
 export function deliveryModeTag(deliveryType: number | null | undefined): '仅自提' | '仅配送' | undefined {
-  if (deliveryType === 0) return '仅自提';
-  if (deliveryType === 1) return '仅配送';
+  if (deliveryType === DeliveryWays.pickupOnly) return '仅自提';
+  if (deliveryType === DeliveryWays.deliveryOnly) return '仅配送';
   return undefined;
 }
 

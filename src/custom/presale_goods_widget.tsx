@@ -12,6 +12,7 @@ import { assetUrl } from './common_dialog';
 import { LocationMark, cardTag, frameTag, openCardTap, type CardTap } from './card_parts';
 import { CountDownWidget } from './count_down_widget';
 import { Colors } from '../theme/colors';
+import { DeliveryWays } from '../model/delivery_mode';
 
 export interface PresaleGoodsWidgetProps {
   presaleGoods: PresalePrefecture;
@@ -52,8 +53,8 @@ export function presaleTimeText(rule: PresaleRule): string {
 
 /** The hand-over tags of the goods: 0 pickup, 1 delivery, anything else both. */
 export function handoverTags(deliveryType: number | null | undefined): ('自提' | '配送')[] {
-  if (deliveryType === 0) return ['自提'];
-  if (deliveryType === 1) return ['配送'];
+  if (deliveryType === DeliveryWays.pickupOnly) return ['自提'];
+  if (deliveryType === DeliveryWays.deliveryOnly) return ['配送'];
   return ['自提', '配送'];
 }
 

@@ -21,12 +21,10 @@ import { getFullReduce, getOrders, type SheetSetState } from './view_util';
 import { assetUrl, showCommonDialog, showLoadingWithCir } from './common_dialog';
 import { isFitReduceInShop } from '../pricing/full_reduce';
 import {
-  DELIVERY,
   EMPTY_CART_CONFIRM,
   EMPTY_CART_QUESTION,
   NOTHING_CHECKED_TOAST,
   PACKING_PAGE_DELAY_MS,
-  PICKUP,
   calPackingTotal,
   closeBottomOrder,
   hasCheckedLine,
@@ -37,6 +35,7 @@ import {
   trackOpenSheet,
 } from './show_bottom_order_logic';
 import { Colors } from '../theme/colors';
+import { DeliveryMode } from '../model/delivery_mode';
 
 export interface BottomOrderActions {
   /** The screen is in pickup mode; the sheet starts in that mode. */
@@ -141,8 +140,8 @@ function BottomOrderSheet({ handle, shopInfoData, now, lines, actions }: SheetPr
   return (
     <div data-testid="cart-sheet" style={panel}>
       <div style={{ display: 'flex', flex: 'none', height: 42 }}>
-        <ModeTab label="外送" selected={mode === DELIVERY} corner="right" onTap={() => tapMode(DELIVERY)} />
-        <ModeTab label="自提" selected={mode === PICKUP} corner="left" onTap={() => tapMode(PICKUP)} />
+        <ModeTab label="外送" selected={mode === DeliveryMode.delivery} corner="right" onTap={() => tapMode(DeliveryMode.delivery)} />
+        <ModeTab label="自提" selected={mode === DeliveryMode.pickup} corner="left" onTap={() => tapMode(DeliveryMode.pickup)} />
       </div>
       {showReduce && (
         <div data-testid="cart-sheet-reduce" style={reduceStrip}>
@@ -175,7 +174,7 @@ function BottomOrderSheet({ handle, shopInfoData, now, lines, actions }: SheetPr
               onCheck: actions.onCheck,
               trailingBuilder: actions.trailingBuilder,
               shopInfoData,
-              isSelfPickup: mode !== DELIVERY,
+              isSelfPickup: mode !== DeliveryMode.delivery,
             })}
           </div>
         ))}

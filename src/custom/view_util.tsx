@@ -14,6 +14,7 @@ import { breakWord, getGoodsName } from '../utils/common_util/text_helpers';
 import { calSingleCartPrice } from '../pricing/line_prices';
 import { numMul2PointStr } from '../pricing/decimal_ops';
 import { Colors } from '../theme/colors';
+import { DeliveryWays } from '../model/delivery_mode';
 
 // ---------------------------------------------------------------------------------------------
 // Network picture
@@ -306,8 +307,8 @@ function isBelowMinimum(g: ShopGoodsSpuInfo): boolean {
 
 /** The line may be ticked: its delivery way fits the mode and its count fits stock and minimum. */
 export function canCheckLine(g: ShopGoodsSpuInfo, isSelfPickup: boolean): boolean {
-  if (isSelfPickup && g.deliveryType === 1) return false;
-  if (!isSelfPickup && g.deliveryType === 0) return false;
+  if (isSelfPickup && g.deliveryType === DeliveryWays.deliveryOnly) return false;
+  if (!isSelfPickup && g.deliveryType === DeliveryWays.pickupOnly) return false;
   return !isShortOfStock(g) && !isBelowMinimum(g);
 }
 
@@ -315,7 +316,7 @@ export function canCheckLine(g: ShopGoodsSpuInfo, isSelfPickup: boolean): boolea
 export function getGoodsDes(g: ShopGoodsSpuInfo): string {
   if (isShortOfStock(g)) return '库存不足';
   if (isBelowMinimum(g)) return '未达起售';
-  return g.deliveryType !== 0 ? '仅配送' : '仅自提';
+  return g.deliveryType !== DeliveryWays.pickupOnly ? '仅配送' : '仅自提';
 }
 
 /** One step of a full reduction: 满30减5；. */
@@ -346,7 +347,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
   const checkable = canCheckLine(g, isSelfPickup);
   const short = isShortOfStock(g);
   const below = isBelowMinimum(g);
-  const hasBand = g.deliveryType === 0 || g.deliveryType === 1 || short || below;
+  const hasBand = g.deliveryType === DeliveryWays.pickupOnly || g.deliveryType === DeliveryWays.deliveryOnly || short || below;
   const soldAloneOnly =
     (g.welfarePromotionStatus === 1 && g.singleBuyNotDeliveryFlag === 1) || (g.newcomerStatus === 1 && g.newcomerSingleNotDeliver === 1);
   const title = breakWord(

@@ -21,6 +21,7 @@ import { usePutLogic } from '../../../toolkit/use_logic';
 import { CouponGoodsLogic, CouponGoodsState, EMPTY_TEXT } from './coupon_goods_logic';
 import { couponDetailLines, couponScopeText, couponValidityText, receiveButtonKind } from './coupon_goods_rules';
 import { Colors } from '../../../theme/colors';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 export function CouponGoodsPage(): ReactNode {
   const [tag] = useState(timeTag);
@@ -190,7 +191,7 @@ function GoodsRow({ logic, goods: g, index }: { logic: CouponGoodsLogic; goods: 
           火热拼团中,<span style={{ color: Colors.green }}>前往参加</span>&gt;
         </div>
       )}
-      {logic.coupon?.deliveryType === 0 && (
+      {logic.coupon?.deliveryType === DeliveryWays.pickupOnly && (
         <div style={{ padding: '0 12px 8px', background: '#fff' }}>
           <span style={pickupOnly}>仅支持自提</span>
         </div>

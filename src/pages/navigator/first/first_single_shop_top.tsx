@@ -19,6 +19,7 @@ import { bannerAspect, bannerPicture, gridRows } from './home_view_rules';
 import { showHomeCategoryPanel } from './home_category_panel';
 import { GroupEntry } from './group_entry';
 import { Colors } from '../../../theme/colors';
+import { DeliveryMode, DeliveryWays } from '../../../model/delivery_mode';
 
 /** `anchor`: the one-unit strip over the home tab's top edge that the all-categories panel hangs from. */
 export function FirstSingleShopTop({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTMLElement | null> }): ReactNode {
@@ -31,7 +32,7 @@ export function FirstSingleShopTop({ logic, anchor }: { logic: FirstLogic; ancho
         {(logic.showAppointment || logic.showPresaleNotice) && <div style={{ height: canvas(20) }} />}
         {logic.showAppointment &&
           shop &&
-          getShopAppointWidget(logic.pageTime, shop.nextAppointTime, shop.nextAppointDetailTime, shop.shopAppointStatus ?? 0, shop.deliveryType === 2 ? 1 : shop.deliveryType, {
+          getShopAppointWidget(logic.pageTime, shop.nextAppointTime, shop.nextAppointDetailTime, shop.shopAppointStatus ?? 0, shop.deliveryType === DeliveryWays.both ? DeliveryMode.delivery : shop.deliveryType, {
             isNeedWhiteOut: false,
             isMarginBottom: true,
           })}

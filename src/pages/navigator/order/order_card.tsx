@@ -16,6 +16,7 @@ import { isBefore } from './order_rules';
 import { applyTimeLine, orderCardButtons, orderCardLabel, pickupBadge, type CardButton } from './order_card_rules';
 import type { OrderLogic } from './order_logic';
 import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 const ORANGE = '#FF5A45';
 
@@ -68,7 +69,7 @@ export function OrderCard({ logic, index }: { logic: OrderLogic; index: number }
 
 function GoodsBlock({ logic, o }: { logic: OrderLogic; o: OrderData }): ReactNode {
   const badge = pickupBadge(o);
-  const tags = [o.specialOrderType === 2 && '拼团', o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && '团长', o.orderDeliveryType === 0 && '到店自提', o.orderDeliveryType === 1 && '外卖配送'].filter(
+  const tags = [o.specialOrderType === 2 && '拼团', o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && '团长', o.orderDeliveryType === DeliveryMode.pickup && '到店自提', o.orderDeliveryType === DeliveryMode.delivery && '外卖配送'].filter(
     (t): t is string => typeof t === 'string',
   );
   return (

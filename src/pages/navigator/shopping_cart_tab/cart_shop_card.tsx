@@ -22,6 +22,7 @@ import { startPrice } from './cart_checkout';
 import type { LineTiers } from './cart_quantity';
 import { ORANGE_RED, GoodsPicture, LineTags, RoundCheck, decimalDifference, decimalSum, ellipsis, goodsTitle, twoLines } from './cart_view_parts';
 import { Colors } from '../../../theme/colors';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 /** One full-reduction chip: "满30减5". */
 export function Discount({ step }: { step: ShopInfoFullReduce }): ReactNode {
@@ -98,7 +99,7 @@ function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData })
   const short = threshold.value > group.totalPrice;
   const fee = getDeliveryMoneyDes(info.deliveryMoneyConfigDTO, info.deliveryMoney, group.totalPrice);
   const feeText = fee === '免配送费' ? fee : fee + getDeliveryDes(info.deliveryMoneyConfigDTO, info.deliveryMoney);
-  const delivers = info.deliveryType !== 0;
+  const delivers = info.deliveryType !== DeliveryWays.pickupOnly;
   return (
     <>
       <div style={{ height: 70, padding: '0 12px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8, fontSize: 13, color: Colors.midGrey }}>
@@ -155,7 +156,7 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
   const problem = !lineFits(line);
   const short = isStockShort(line);
   const edit = logic.isEdit;
-  const hasBand = g.deliveryType === 0 || g.deliveryType === 1 || problem;
+  const hasBand = g.deliveryType === DeliveryWays.pickupOnly || g.deliveryType === DeliveryWays.deliveryOnly || problem;
   const counted = g.valuationMethod === 0;
   const openEntry = () => {
     const handle = showEditWeightShopCartDialog({

@@ -19,10 +19,11 @@ import { Num } from '../../../model/json/num';
 import { ORDER_TYPE_PRESALE } from '../../../bean/cal_order_by_server_bean';
 import { OrderPayBinding } from './order_pay_binding';
 import { CONTENT, FAILED, LOADING, OrderPayLogic } from './order_pay_logic';
-import { DELIVERY, LACK_INVENTORY_TEXTS, MODE_CONFLICT, PICKUP, lineListAmount } from './checkout_rules';
+import { LACK_INVENTORY_TEXTS, MODE_CONFLICT, lineListAmount } from './checkout_rules';
 import { clamp } from '../../address/address_views';
 import { preferentialRulesTip, showEditPhone, showLackInventory, showPickup, showSelectTime } from './order_pay_sheets';
 import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 const ORANGE = '#FF8A00';
 
@@ -54,7 +55,7 @@ function body(logic: OrderPayLogic): ReactNode {
 }
 
 function Content({ logic }: { logic: OrderPayLogic }): ReactNode {
-  const delivery = logic.deliveryType === DELIVERY;
+  const delivery = logic.deliveryType === DeliveryMode.delivery;
   return (
     <>
       <TitleBar title="确认订单" bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} arrowSize={24} />
@@ -63,8 +64,8 @@ function Content({ logic }: { logic: OrderPayLogic }): ReactNode {
           <div style={{ position: 'relative', margin: `10px ${canvas(30)} 0` }}>
             <img src={assetUrl(delivery ? 'images/pay_out_send.png' : 'images/pay_to_store.png')} alt="" style={{ display: 'block', width: '100%' }} />
             <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 40, display: 'flex' }}>
-              <button type="button" aria-label="外卖配送" style={tapZone} onClick={() => logic.switchMode(DELIVERY)} />
-              <button type="button" aria-label="到店自提" style={tapZone} onClick={() => logic.switchMode(PICKUP)} />
+              <button type="button" aria-label="外卖配送" style={tapZone} onClick={() => logic.switchMode(DeliveryMode.delivery)} />
+              <button type="button" aria-label="到店自提" style={tapZone} onClick={() => logic.switchMode(DeliveryMode.pickup)} />
             </div>
           </div>
           <div style={addressBlock}>{delivery ? <AddressWidget logic={logic} /> : <ShopAddressWidget logic={logic} />}</div>
@@ -154,7 +155,7 @@ function ShopAddressWidget({ logic }: { logic: OrderPayLogic }): ReactNode {
 }
 
 function TimeWidget({ logic }: { logic: OrderPayLogic }): ReactNode {
-  const delivery = logic.deliveryType === DELIVERY;
+  const delivery = logic.deliveryType === DeliveryMode.delivery;
   const time = logic.selectTime;
   return (
     <button type="button" style={{ ...rowButton, width: '100%', padding: 0, background: 'none' }} onClick={() => (time ? showSelectTime(logic) : undefined)}>
@@ -256,7 +257,7 @@ function MoneyBlock({ logic }: { logic: OrderPayLogic }): ReactNode {
   const s = logic.settleData;
   const shop = logic.returnShop;
   if (!s || !shop) return null;
-  const delivery = logic.deliveryType === DELIVERY;
+  const delivery = logic.deliveryType === DeliveryMode.delivery;
   const base = shop.basePackAmount ?? Num.int(0);
   // Differences show as their plain decimal text.
   const goodsPack = dec(s.packAmount).minus(dec(base));

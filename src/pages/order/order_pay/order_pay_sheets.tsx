@@ -6,9 +6,10 @@ import { Popup } from 'antd-mobile';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { canvas } from '../../../theme/units';
 import { phoneFormatter, useFormattedInput } from '../../../custom/login_input_widget';
-import { DELIVERY, LACK_INVENTORY_TEXTS, PICKUP_MODE_TEXTS } from './checkout_rules';
+import { LACK_INVENTORY_TEXTS, PICKUP_MODE_TEXTS } from './checkout_rules';
 import type { OrderPayLogic } from './order_pay_logic';
 import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 const SHEET = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true } as const;
 
@@ -28,7 +29,7 @@ function TimeSheet({ logic, handle }: { logic: OrderPayLogic; handle: OverlayHan
   const day = days[logic.selectDateIndex];
   return (
     <Popup visible getContainer={null} mask={false} position="bottom" bodyStyle={popupBody} style={{ position: 'relative' }}>
-      <div style={sheetTitle}>{logic.deliveryType === DELIVERY ? '请选择预计送达时间(24小时制)' : '请选择预计自提时间(24小时制)'}</div>
+      <div style={sheetTitle}>{logic.deliveryType === DeliveryMode.delivery ? '请选择预计送达时间(24小时制)' : '请选择预计自提时间(24小时制)'}</div>
       <div style={{ height: 0.5, background: Colors.lineGrey }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div style={{ flex: 5, overflowY: 'auto', background: Colors.lightGrey }}>

@@ -18,6 +18,7 @@ import { WaitPayLoadState, WaitPayLogic } from './wait_pay_logic';
 import contactIcon from '../../../assets/images/contact_merchant.svg';
 import quitIcon from '../../../assets/images/slices.svg';
 import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 const ORANGE = '#FF8A00';
 const LOAD_STATES = [LoadState.loading, LoadState.content, LoadState.failed];
@@ -60,11 +61,11 @@ function Shown({ logic, o }: { logic: WaitPayLogic; o: OrderDetailData }): React
 function StatusCard({ logic }: { logic: WaitPayLogic }): ReactNode {
   const o = logic.orderDetailData!;
   const running = logic.remainingSeconds !== 0;
-  const scanPickup = o.orderDeliveryType === 0 && o.orderPickupMode === 2;
+  const scanPickup = o.orderDeliveryType === DeliveryMode.pickup && o.orderPickupMode === 2;
   return (
     <>
       <div style={{ color: '#fff', fontSize: 22, fontWeight: 600, padding: '0 6px 10px' }}>{running ? '等待支付' : '订单已取消'}</div>
-      <div data-testid="wait-pay-card" style={{ background: '#fff', borderRadius: 6, padding: '12px 12px', minHeight: o.orderDeliveryType === 0 ? 170 : 140, boxSizing: 'border-box' }}>
+      <div data-testid="wait-pay-card" style={{ background: '#fff', borderRadius: 6, padding: '12px 12px', minHeight: o.orderDeliveryType === DeliveryMode.pickup ? 170 : 140, boxSizing: 'border-box' }}>
         <div data-testid="wait-pay-countdown" style={{ fontSize: 15, color: '#000', paddingBottom: 10, borderBottom: `1px solid ${Colors.lineGrey}` }}>
           {running ? (
             <>

@@ -27,6 +27,7 @@ import {
   yuan,
 } from './order_particulars_rules';
 import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 const NOTE_RED = '#FF4D4F';
 const ORANGE = '#FF8A00';
@@ -39,8 +40,8 @@ export interface OrderParticularsProps {
 
 export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum }: OrderParticularsProps): ReactNode {
   const [showAllGoods, setShowAllGoods] = useState(false);
-  const pickup = o.orderDeliveryType === 0;
-  const delivery = o.orderDeliveryType === 1;
+  const pickup = o.orderDeliveryType === DeliveryMode.pickup;
+  const delivery = o.orderDeliveryType === DeliveryMode.delivery;
   const shown = showAllGoods || goodsList.length <= 3 ? goodsList : goodsList.slice(0, 3);
   const count = goodsCountText(goodsList.length, goodsNum, showAllGoods);
   const verified = absNum(o.verificationMoney);

@@ -31,6 +31,7 @@ import { ShopTabPage } from '../shop_tab/shop_tab_page';
 import { OffersRow, showCollectHint, showGiftSheet, showShopDialog } from './shop_coupons';
 import { ShopLoadState, ShopLogic, errorReasonText, type GiftPlace, type ShopPageUi } from './shop_logic';
 import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export function ShopPage({ tag }: { tag: string }): ReactNode {
   const route = useRoute();
@@ -189,7 +190,7 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
     logic.context = follow.current ?? undefined;
   });
   const pill = (label: string, mode: number, unservable: boolean) => {
-    const selected = mode === 1 ? logic.deliveryType === 1 : logic.deliveryType !== 1;
+    const selected = mode === DeliveryMode.delivery ? logic.deliveryType === DeliveryMode.delivery : logic.deliveryType !== DeliveryMode.delivery;
     return (
       <button
         type="button"
@@ -197,7 +198,7 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
         style={{ ...plain, width: 45, height: 26, borderRadius: 20, fontSize: 12, fontWeight: 600, background: selected ? Colors.green : 'transparent', color: selected ? '#FAFAFA' : unservable ? '#CCCCCC' : Colors.midGrey }}
         onClick={() => {
           if (selected) return;
-          if (unservable) ToastUtil.scheduleToast(mode === 1 ? '当前商家仅支持到店自提' : '当前商家仅支持外卖配送');
+          if (unservable) ToastUtil.scheduleToast(mode === DeliveryMode.delivery ? '当前商家仅支持到店自提' : '当前商家仅支持外卖配送');
           else void logic.switchDeliveryType(mode);
         }}
       >
@@ -342,7 +343,7 @@ function BottomArea({ logic }: { logic: ShopLogic }): ReactNode {
   const open = info.platBusinessStatus !== 0 && isInSaleTime(info.businessTime, undefined, logic.dateTime, false);
   let body: ReactNode;
   if (!open) body = getShopBottomBusinessWidget(info.platBusinessStatus, info.nextAppointTime, info.nextAppointDetailTime, logic.dateTime);
-  else if (info.isInDeliveryRange === 0 && logic.deliveryType === 1) body = getShopBottomBusinessWidgetOutRange(() => void logic.clickLocation({ isNeedBack: false }));
+  else if (info.isInDeliveryRange === 0 && logic.deliveryType === DeliveryMode.delivery) body = getShopBottomBusinessWidgetOutRange(() => void logic.clickLocation({ isNeedBack: false }));
   else {
     body = (
       <OrderBottomWidget
@@ -375,7 +376,7 @@ function shopPageUi(logic: ShopLogic, owner: Route | undefined): ShopPageUi {
       const shop = logic.shopInfoData;
       if (!shop) return;
       showBottomOrder(target, shop, logic.dateTime, logic.orderList, {
-        isSelfPickup: logic.deliveryType === 0,
+        isSelfPickup: logic.deliveryType === DeliveryMode.pickup,
         onModeChanged: (mode) => void logic.switchDeliveryType(mode),
         onCheck: (set, index) => set(() => logic.sheetCheck(index)),
         trailingBuilder: (set, index) => {

@@ -35,6 +35,7 @@ import { FOOTER_HEIGHT, FOOTER_TEXT, cutPicString, deliveryServiceText, goodsIte
 import { isPresaleShort, presaleBookedLine, presaleCountdown, presaleHandover, presaleLimitsLine, presaleStateBar, presaleTap } from './presale_card_rules';
 import type { ShopTabLogic } from './shop_tab_logic';
 import { Colors } from '../../../theme/colors';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 const LIGHT_GREEN = '#E8F8EE';
 const COLUMN_GREY = '#F5F6F8';
@@ -713,7 +714,7 @@ function MerchantTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   // Taken once, from the shop as it was when the tab was first drawn.
   const [listPhoto] = useState(() => cutPicString(info.shopFrontPhoto, info.shopInnerPhoto));
   const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 50, padding: '0 14px', fontSize: 15, color: Colors.darkGrey };
-  const delivers = info.deliveryType !== 0;
+  const delivers = info.deliveryType !== DeliveryWays.pickupOnly;
   return (
     <div ref={box} data-testid="shop-merchant-tab" style={{ height: '100%', background: Colors.lightGrey, ...scrollBox('y') }}>
       <div style={{ background: '#FFFFFF' }}>

@@ -16,6 +16,7 @@ import { LoadStateView } from '../../../custom/load_state_view';
 import { SingleShopListLogic } from './single_shop_list_logic';
 import { SingleShopListBinding } from './single_shop_list_binding';
 import { Colors } from '../../../theme/colors';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 export const CURRENT_TAG_TEXT = '当前选择';
 
@@ -63,7 +64,7 @@ function body(logic: SingleShopListLogic, choose: (shopId: number) => void): Rea
 
 function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent: boolean; onChoose: (shopId: number) => void }): ReactNode {
   const shop = data.shopInfo;
-  const delivers = shop.deliveryType !== 0;
+  const delivers = shop.deliveryType !== DeliveryWays.pickupOnly;
   const phone = shop.takeoutPhone;
   const stop = (action: () => void) => (e: { stopPropagation(): void }) => {
     e.stopPropagation();
@@ -77,7 +78,7 @@ function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent
       <div style={{ display: 'flex', alignItems: 'center', paddingRight: canvas(170) }}>
         <span style={name}>{shop.shopName}</span>
         {delivers && <span style={{ ...wayTag, background: shop.beyondDistanceFlag === 1 ? Colors.disabledGrey : Colors.green }}>配送</span>}
-        {shop.deliveryType !== 1 && <span style={{ ...wayTag, background: '#FF9A1F' }}>自提</span>}
+        {shop.deliveryType !== DeliveryWays.deliveryOnly && <span style={{ ...wayTag, background: '#FF9A1F' }}>自提</span>}
       </div>
       <div style={row}>
         <img src={assetUrl('images/business_hours.png')} alt="" style={icon} />

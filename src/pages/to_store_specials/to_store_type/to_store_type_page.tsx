@@ -16,6 +16,7 @@ import { inStoreDiscountFigure, rankBadge } from '../to_store_texts';
 import { ToStoreTypeBinding } from './to_store_type_binding';
 import { ToStoreTypeLogic, ToStoreTypeState } from './to_store_type_logic';
 import { Colors } from '../../../theme/colors';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 const footer = getFoot();
 
@@ -70,7 +71,7 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
   const g = goods.shopGoodsSpuInfo;
   const s = goods.shopInfoData?.shopInfo;
   const badge = rankBadge(logic.tabType, index);
-  const modes = s?.tostorepDeliveryType === 0 ? ['自提'] : s?.tostorepDeliveryType === 1 ? ['配送'] : ['自提', '配送'];
+  const modes = s?.tostorepDeliveryType === DeliveryWays.pickupOnly ? ['自提'] : s?.tostorepDeliveryType === DeliveryWays.deliveryOnly ? ['配送'] : ['自提', '配送'];
   return (
     <div data-testid="to-store-type-row" style={row} onClick={() => logic.openGoods(goods)}>
       {badge && <img src={assetUrl(badge)} alt="" style={{ position: 'absolute', left: 0, top: 0, width: 28, height: 32, zIndex: 1 }} />}
