@@ -8,7 +8,7 @@ import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
 import { PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
 import { myLoadingImage } from '../../../custom/view_util';
-import { canvas, canvasH } from '../../../theme/units';
+import { canvas, canvasH, px } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { FirstTabPage } from '../first_tab/first_tab_page';
 import { FirstLogic, HomePageState } from './first_logic';
@@ -202,12 +202,12 @@ const ptrCss = `
 `;
 
 const tabPage: CSSProperties = {
-  minHeight: `calc(var(--home-view-height, 100vh) - env(safe-area-inset-top, 0px) - ${HOME_HEADER_HEIGHT}px - ${canvasH(140)})`,
+  minHeight: `calc(var(--home-view-height, 100vh) - env(safe-area-inset-top, 0px) - ${px(HOME_HEADER_HEIGHT)} - ${canvasH(140)})`,
 };
 const subBox: CSSProperties = { height: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const strip: CSSProperties = {
   position: 'sticky',
-  top: `calc(env(safe-area-inset-top, 0px) + ${HOME_HEADER_HEIGHT}px)`,
+  top: `calc(env(safe-area-inset-top, 0px) + ${px(HOME_HEADER_HEIGHT)})`,
   zIndex: 2,
   height: canvasH(140),
   background: Colors.lightGrey,

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { TabSearchWidget } from '../../../custom/tab_search_widget';
 import { assetUrl } from '../../../custom/common_dialog';
-import { canvas } from '../../../theme/units';
+import { canvas, px } from '../../../theme/units';
 import type { FirstLogic } from './first_logic';
 import { locationLineText } from './home_view_rules';
 import { Colors } from '../../../theme/colors';
@@ -41,7 +41,7 @@ export function UnitPersistentHeaderDelegate({ logic, shopName }: { logic: First
 
 const header: CSSProperties = {
   boxSizing: 'border-box',
-  height: `calc(env(safe-area-inset-top, 0px) + ${HOME_HEADER_HEIGHT}px)`,
+  height: `calc(env(safe-area-inset-top, 0px) + ${px(HOME_HEADER_HEIGHT)})`,
   paddingTop: 'env(safe-area-inset-top, 0px)',
   display: 'flex',
   flexDirection: 'column',
