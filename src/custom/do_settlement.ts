@@ -10,13 +10,14 @@ import { Nav } from '../toolkit/navigator';
 import { ToastUtil } from '../utils/toast_util';
 import { numValue } from '../pricing/decimal_ops';
 import { closeBottomOrder, isBottomOrderOpen } from './show_bottom_order_logic';
+import { DeliveryMode } from '../model/delivery_mode';
 
 export const NOTHING_TO_PAY_TOAST = '请先选择商品,且总价必须大于0';
 export const ONLY_NOT_DELIVERED_TOAST = '订单仅包含单点不送商品';
 export const BELOW_MINIMUM_TOAST = '未达起售价';
 
 // Process-wide: the delivery mode last chosen for checkout, written here and by checkout's mode switch.
-let settleDeliveryType = 1;
+let settleDeliveryType: number = DeliveryMode.delivery;
 
 /** The delivery mode last chosen for checkout: 1 delivery, 0 pickup. */
 export function getSettleDeliveryType(): number {
@@ -70,9 +71,9 @@ export function settlementCheck({ isLogin, lines, shopInfoData, welfare, deliver
   if (!(total > 0) || ticked.length === 0) return { toast: NOTHING_TO_PAY_TOAST };
   if (!ticked.some(deliverableAlone)) return { toast: ONLY_NOT_DELIVERED_TOAST };
   const shop = shopInfoData.shopInfo;
-  if (deliveryType !== 1 && deliveryType !== 0) return { toast: BELOW_MINIMUM_TOAST };
+  if (deliveryType !== DeliveryMode.delivery && deliveryType !== DeliveryMode.pickup) return { toast: BELOW_MINIMUM_TOAST };
   // A pickup minimum the shop left out is no minimum.
-  const minimum = deliveryType === 1 ? shop.minOrderMoney.value : (shop.pickUpMoney?.value ?? 0);
+  const minimum = deliveryType === DeliveryMode.delivery ? shop.minOrderMoney.value : (shop.pickUpMoney?.value ?? 0);
   if (total < minimum) return { toast: BELOW_MINIMUM_TOAST };
   const needCollect =
     welfare != null && welfare.needCollectShopFlag === 1 && shop.shopCollectionFlag === 0 && ticked.some((g) => g.welfareNum.value > 0);

@@ -3,9 +3,10 @@
 // that the list screens share. A paged list's rows and views are `buildIndicator`'s.
 import type { CSSProperties, ReactNode } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { LoadState } from '../repository/paged_list';
 import { myLoadingImage } from './view_util';
+import { Colors } from '../theme/colors';
 
 export interface LoadStateViewProps {
   /** One of `LoadState`; a screen's own further states are drawn by the screen. */
@@ -42,19 +43,19 @@ export function ListFailedView({ onRetry }: { onRetry: () => void }): ReactNode 
       <button type="button" aria-label="重新加载" onClick={onRetry} style={retryButton}>
         <RedoOutline />
       </button>
-      <div style={{ marginTop: sz(24), color: '#999', fontSize: sz(42) }}>加载失败,请重试</div>
+      <div style={{ marginTop: canvas(24), color: Colors.grey, fontSize: canvas(42) }}>加载失败,请重试</div>
     </div>
   );
 }
 
 const retryButton: CSSProperties = {
-  width: sz(150),
-  height: sz(150),
+  width: canvas(150),
+  height: canvas(150),
   border: 'none',
   borderRadius: '50%',
   background: '#EBEBEB',
-  color: '#9E9E9E',
-  fontSize: sz(80),
+  color: Colors.hintGrey,
+  fontSize: canvas(80),
   lineHeight: 0,
   cursor: 'pointer',
 };

@@ -7,7 +7,7 @@ import type { CouponTextFields } from '../model/coupon_model';
 
 /** An amount as a record holds it; absent amounts give no text rather than a placeholder. */
 export type CouponAmount = Num | number | null | undefined;
-/** A CSS length; a number is CSS pixels. Callers scale design-canvas sizes with `sz`. */
+/** A CSS length; a number is CSS pixels. Callers scale design-canvas sizes with `canvas`. */
 export type CouponTextSize = number | string;
 
 const present = (v: CouponAmount): v is Num | number => v !== null && v !== undefined;

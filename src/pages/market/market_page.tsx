@@ -1,6 +1,6 @@
 // "/market": the green bar with the market's name, the green strip of menu tabs, and the tab pages.
 import type { CSSProperties, ReactNode } from 'react';
-import { TabBarWidget, BAR_GREEN } from '../../custom/tab_bar_widget';
+import { TabBarWidget } from '../../custom/tab_bar_widget';
 import { UnderlineIndicator } from '../../custom/underline_indicator';
 import { Get } from '../../toolkit/get';
 import { useLogic } from '../../toolkit/use_logic';
@@ -9,6 +9,7 @@ import { MarketLoadState, MarketLogic } from './market_logic';
 import { MarketTabPage } from './market_tab/market_tab_page';
 import { defineScreen } from '../../toolkit/navigator';
 import { MarketBinding } from './market_binding';
+import { Colors } from '../../theme/colors';
 
 const indicator = new UnderlineIndicator({ color: '#FFFFFF', width: 3 }, { bottom: 8 });
 
@@ -40,9 +41,9 @@ export function MarketPage(): ReactNode {
         </div>
       );
     case MarketLoadState.failed:
-      return <div style={{ ...centred, color: '#999999', fontSize: 15 }}>加载失败,请重试</div>;
+      return <div style={{ ...centred, color: Colors.grey, fontSize: 15 }}>加载失败,请重试</div>;
     case MarketLoadState.empty:
-      return <div style={{ ...centred, color: '#999999', fontSize: 15 }}>无数据</div>;
+      return <div style={{ ...centred, color: Colors.grey, fontSize: 15 }}>无数据</div>;
     default:
       return null;
   }
@@ -58,7 +59,7 @@ const tabRow: CSSProperties = {
   padding: '0 16px',
   overflowX: 'auto',
   scrollbarWidth: 'none',
-  background: BAR_GREEN,
+  background: Colors.green,
 };
 const tab = (selected: boolean): CSSProperties => ({
   position: 'relative',

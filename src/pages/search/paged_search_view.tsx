@@ -8,9 +8,10 @@ import { SearchInWidget } from '../../custom/search_in_widget';
 import { getEmptyWidget } from '../../custom/common_dialog';
 import { ListFailedView } from '../../custom/load_state_view';
 import { getFoot, myLoadingImage } from '../../custom/view_util';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { PagedSearchState, type PagedSearchLogic } from './paged_search_logic';
+import { Colors } from '../../theme/colors';
 
 const NOTHING_FOUND_TEXT = '没有搜索到相关数据';
 const footer = getFoot();
@@ -29,7 +30,7 @@ export function PagedSearchView<T>({ logic: given, renderHit, resultsTestId }: P
   };
   return (
     <div style={page} onPointerDown={unfocus}>
-      <div style={{ flex: 'none', padding: `${sz(30)} 0` }}>
+      <div style={{ flex: 'none', padding: `${canvas(30)} 0` }}>
         <SearchInWidget
           needBack
           autofocus={logic.text === undefined}
@@ -56,7 +57,7 @@ function getBody<T>(logic: PagedSearchLogic<T>, renderHit: (hit: T, index: numbe
       return <div style={centred}>{myLoadingImage()}</div>;
     case PagedSearchState.results:
       return (
-        <div data-testid={resultsTestId} style={{ ...scroller, background: '#F5F5F5' }}>
+        <div data-testid={resultsTestId} style={{ ...scroller, background: Colors.lightGrey }}>
           {logic.hits.map(renderHit)}
           <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.noMore} config={footer} />
         </div>

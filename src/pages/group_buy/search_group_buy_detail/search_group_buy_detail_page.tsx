@@ -13,6 +13,7 @@ import { NOTHING_FOUND_TEXT } from '../group_list_rules';
 import { SearchGroupBuyDetailBinding } from './search_group_buy_detail_binding';
 import { SearchGroupBuyDetailLogic, SearchGroupDetailState } from './search_group_buy_detail_logic';
 import { SearchShopCard } from './search_shop_card';
+import { Colors } from '../../../theme/colors';
 
 const footer = getFoot();
 
@@ -49,13 +50,13 @@ function getState(logic: SearchGroupBuyDetailLogic): ReactNode {
         </div>
       );
     case SearchGroupDetailState.empty:
-      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>{NOTHING_FOUND_TEXT}</div>;
+      return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>{NOTHING_FOUND_TEXT}</div>;
     default:
       return null;
   }
 }
 
-const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: Colors.lightGrey };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 export default defineScreen({ binding: new SearchGroupBuyDetailBinding(), page: SearchGroupBuyDetailPage });

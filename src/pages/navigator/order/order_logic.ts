@@ -24,6 +24,7 @@ import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { PayRoad } from '../../order/pay_road/pay_road';
 import { FirstLogic } from '../first/first_logic';
 import { cardHeight, getGoodStatusDes, isShowMoreOne, orderAgainStep } from './order_rules';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export const ORDER_LIST_PATH = '/orderForm/listPageOrderFormByOrderTime';
 export const CANCEL_PATH = '/orderForm/cancelOrderFormById';
@@ -81,7 +82,7 @@ export class OrderLogic extends Controller {
     super();
     this.road = new PayRoad({
       loading: this.loading,
-      isDelivery: () => this._payRow?.orderDeliveryType === 1,
+      isDelivery: () => this._payRow?.orderDeliveryType === DeliveryMode.delivery,
       clearQuerying: 'payRequest',
       statusFailure: 'requery',
       guardNeedsOrderId: true,
@@ -311,7 +312,7 @@ export class OrderLogic extends Controller {
       pickupNumber: o.pickupNumber ?? '',
       appointTime: o.appointTime ?? '',
       address: o.pickupPointSpecificAddress ?? '',
-      pickedUp: o.placeOrderStatus === 1 && o.payOrderStatus === 1 && o.takeOrderStatus === 1 && o.pickupDeliveryStatus === 2 && o.orderDeliveryType === 0,
+      pickedUp: o.placeOrderStatus === 1 && o.payOrderStatus === 1 && o.takeOrderStatus === 1 && o.pickupDeliveryStatus === 2 && o.orderDeliveryType === DeliveryMode.pickup,
       qrSize: 150,
     });
   }

@@ -14,6 +14,7 @@ import { CustomBuilder, tabItemCss, tabItemOf } from './custom_builder';
 import { TabId, TabNavigatorLogic } from './tab_navigator_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { TabNavigatorBinding } from './tab_navigator_binding';
+import { Colors } from '../../../theme/colors';
 
 // Bar geometry in CSS pixels.
 const BAR_HEIGHT = 50;
@@ -50,7 +51,7 @@ export function TabNavigatorPage(): ReactNode {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <style>{frameCss + tabItemCss}</style>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {ids.map((id, position) => {

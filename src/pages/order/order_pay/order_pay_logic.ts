@@ -46,9 +46,7 @@ import { FirstLogic } from '../../navigator/first/first_logic';
 import { RefreshType, TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { PAY_REQUEST_FAILED, PayRoad, PollTimer } from '../pay_road/pay_road';
 import {
-  DELIVERY,
   MODE_CONFLICT,
-  PICKUP,
   checkoutPieces,
   comparedAmount,
   deliveryCouponDiscount,
@@ -64,6 +62,7 @@ import {
   submitOrderVerdict,
 } from './checkout_rules';
 import { openAddressSheet, showCollectDialog, showGoodsErrorDialog } from './order_pay_dialogs';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export const SETTLE_PATH = '/settle/price';
 export const ORDER_PATH = '/order';
@@ -181,7 +180,7 @@ export class OrderPayLogic extends ScreenLogic {
     this.road = new PayRoad({
       loading: this.loading,
       poll: this.poll,
-      isDelivery: () => this.deliveryType === DELIVERY,
+      isDelivery: () => this.deliveryType === DeliveryMode.delivery,
       clearQuerying: 'never',
       statusFailure: 'serverAtOnce',
       guardNeedsOrderId: true,
@@ -313,7 +312,7 @@ export class OrderPayLogic extends ScreenLogic {
     const settle = data?.settleList[0];
     if (!data || !settle) return this._failed(res.code === 0 ? DATA_ERROR_TEXT : res.message, withLoading);
     this._applyReply(data, settle, withLoading, isSelectTime);
-    if (this.deliveryType === DELIVERY && isNeedGetAddress) return this.getAllAddress(withLoading, { ticket });
+    if (this.deliveryType === DeliveryMode.delivery && isNeedGetAddress) return this.getAllAddress(withLoading, { ticket });
     this._doCalLate(withLoading);
   }
 
@@ -402,7 +401,7 @@ export class OrderPayLogic extends ScreenLogic {
     }
     this.canSubmit = missed === undefined;
 
-    if (this.addressList.length === 0 || this.deliveryType !== DELIVERY || this.addressData) {
+    if (this.addressList.length === 0 || this.deliveryType !== DeliveryMode.delivery || this.addressData) {
       this.loadState = CONTENT;
       this.update();
       return;
@@ -609,7 +608,7 @@ export class OrderPayLogic extends ScreenLogic {
     if ('stay' in verdict) return;
     if ('refuse' in verdict) return ToastUtil.scheduleToast(verdict.refuse);
     if (verdict.toast) ToastUtil.scheduleToast(verdict.toast);
-    if (target === PICKUP && this.selectPickupPoint && this.pickupPointList) {
+    if (target === DeliveryMode.pickup && this.selectPickupPoint && this.pickupPointList) {
       for (const p of this.pickupPointList) p.checked = p.pickUpPointId === this.selectPickupPoint.pickUpPointId ? 1 : 0;
     }
     if (this.orderType === 0) this.orderTimeType = 0;
@@ -738,9 +737,9 @@ export class OrderPayLogic extends ScreenLogic {
   private _choice(): OrderChoice | undefined {
     if (this.selectTime === undefined || this.deliveryType === undefined) return undefined;
     const time = { selectTime: this.selectTime, isFirstSlot: this.isFirstSlot, orderTimeType: this.orderTimeType ?? -1, remark: this.remark, lackInventoryType: this.lackInventoryType };
-    if (this.deliveryType === PICKUP) return { deliveryType: 0, pickupMode: this.pickupMode, pickupPhone: this.pickupPhone, ...time };
-    const address = settleAddress({ deliveryType: DELIVERY, orderType: this.orderType, useLeaderAddress: this.useLeaderAddress, leader: this.leader, addressData: this.addressData });
-    return address ? { deliveryType: 1, address, ...time } : undefined;
+    if (this.deliveryType === DeliveryMode.pickup) return { deliveryType: DeliveryMode.pickup, pickupMode: this.pickupMode, pickupPhone: this.pickupPhone, ...time };
+    const address = settleAddress({ deliveryType: DeliveryMode.delivery, orderType: this.orderType, useLeaderAddress: this.useLeaderAddress, leader: this.leader, addressData: this.addressData });
+    return address ? { deliveryType: DeliveryMode.delivery, address, ...time } : undefined;
   }
 
   /** Posts the last calculation with the buyer's choices; the placement is then polled. */

@@ -16,6 +16,7 @@ import { TypeLogic } from '../../navigator/type/type_logic';
 import { ShopLogic } from '../shop/shop_logic';
 import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
 import type { BadgeKeeper, BorrowedCartBar, BorrowedCartHost, CartBarRules } from './borrowed_cart_bar';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 /** What a card or row shows, judged at the page clock. */
 export interface CardFlags {
@@ -80,9 +81,9 @@ export abstract class BorrowingListLogic extends Controller implements BorrowedC
     };
   }
 
-  /** The shop page's mode from a shop, else pickup (0). */
+  /** The shop page's mode from a shop, else pickup. */
   get mode(): number {
-    return this.isFromShop && this.shopLogic ? this.shopLogic.deliveryType : 0;
+    return this.isFromShop && this.shopLogic ? this.shopLogic.deliveryType : DeliveryMode.pickup;
   }
 
   /** Borrows the opener's records; from a shop everything lives under the shop page's tag. */

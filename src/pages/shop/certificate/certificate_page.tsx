@@ -9,6 +9,7 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { CertificateBinding } from './certificate_binding';
 import { CertificateLogic, CertificateState } from './certificate_logic';
 import { PhotoPanel, detailBar } from '../shop_detail/shop_detail_page';
+import { Colors } from '../../../theme/colors';
 
 export function CertificatePage(): ReactNode {
   const logic = useLogic(Get.find(CertificateLogic));
@@ -37,7 +38,7 @@ export function CertificatePage(): ReactNode {
       return (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
           <TabBarWidget title="商家资质" {...detailBar} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 17, fontWeight: 'bold' }}>加载失败,请重试</div>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 17, fontWeight: 'bold' }}>加载失败,请重试</div>
         </div>
       );
     default:

@@ -7,7 +7,7 @@ import { judgeIsWelfare } from '../../../pricing/price_tiers';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { getShopAppointWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
@@ -22,9 +22,7 @@ import { BorrowedBottomArea, giveCartSheet } from '../borrowed_cart/borrowed_car
 import { GoodsBinding } from './goods_binding';
 import { GoodsLoadState, GoodsLogic, deliveryOnlyNote, goodsPagePrice, isWeighRefund } from './goods_logic';
 import { openGoodsShare } from './goods_share';
-
-const RED = '#EE3B36';
-const GREY = '#999999';
+import { Colors } from '../../../theme/colors';
 
 export const WEIGH_REFUND_NOTE =
   '此商品页面售价按照标示重量计价。您按订单实付金额下单购买后，如向您配送的商品实际重量小于标示重量，将按商品实付金额以及实际重量计价结算并退还差价;如向您配送的商品实际重量大于标示重量，则禾鹭按照您下单时标示重量与您结算，您无需额外支付差价。' +
@@ -61,7 +59,7 @@ function StateText({ text }: { text: string }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleRow logic={undefined} />
-      <div style={{ ...centred, flex: '1 1 0', color: GREY, fontSize: 16 }}>{text}</div>
+      <div style={{ ...centred, flex: '1 1 0', color: Colors.grey, fontSize: 16 }}>{text}</div>
     </div>
   );
 }
@@ -100,13 +98,13 @@ function Content({ logic }: { logic: GoodsLogic }): ReactNode {
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         <div
           data-testid="goods-scroll"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: '#F5F5F5' }}
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: Colors.lightGrey }}
           onScroll={(e) => logic._onScroll(e.currentTarget.scrollTop, e.currentTarget.clientWidth)}
         >
           <Pictures logic={logic} />
           {logic.isShowAppoint && notice()}
           <GoodsCard logic={logic} />
-          <div style={{ margin: `0 ${sz(20)} ${sz(20)}`, padding: sz(20), borderRadius: sz(20), background: '#FFFFFF' }}>
+          <div style={{ margin: `0 ${canvas(20)} ${canvas(20)}`, padding: canvas(20), borderRadius: canvas(20), background: '#FFFFFF' }}>
             <GoodsDescWidget playerController={logic.videoController} goodsDesc={logic.goodsDetail?.goodsDesc} />
           </div>
         </div>
@@ -148,7 +146,7 @@ function GoodsCard({ logic }: { logic: GoodsLogic }): ReactNode {
   const note = deliveryOnlyNote(logic.goodsDetail?.deliveryType);
   const title = getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod);
   return (
-    <div data-testid="goods-card-detail" style={{ margin: sz(20), padding: sz(20), borderRadius: sz(20), background: '#FFFFFF' }}>
+    <div data-testid="goods-card-detail" style={{ margin: canvas(20), padding: canvas(20), borderRadius: canvas(20), background: '#FFFFFF' }}>
       <div style={{ color: 'rgb(50, 50, 50)', fontSize: 19, fontWeight: 'bold', lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {title}
       </div>
@@ -175,13 +173,13 @@ function GoodsCard({ logic }: { logic: GoodsLogic }): ReactNode {
         <GoodServeWidget icon="images/presale_serve_2.png" title="支持售后" note={AFTER_SALE_NOTE} canOpen />
       </div>
       <div style={{ height: 10 }} />
-      {note !== undefined && <div style={{ marginBottom: 10, color: RED, fontSize: 13, fontWeight: 500 }}>{note}</div>}
+      {note !== undefined && <div style={{ marginBottom: 10, color: Colors.red, fontSize: 13, fontWeight: 500 }}>{note}</div>}
     </div>
   );
 }
 
 function PriceLine({ goods: g, price }: { goods: ShopGoodsSpuInfo; price: ReturnType<typeof goodsPagePrice> }): ReactNode {
-  const red: CSSProperties = { color: RED, fontWeight: 'bold' };
+  const red: CSSProperties = { color: Colors.red, fontWeight: 'bold' };
   return (
     <div data-testid="goods-detail-price" style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       <span style={{ ...red, fontSize: 11 }}>¥</span>
@@ -190,7 +188,7 @@ function PriceLine({ goods: g, price }: { goods: ShopGoodsSpuInfo; price: Return
       {price.struck && (
         <>
           <span style={{ fontSize: 13 }}> </span>
-          <span style={{ color: GREY, fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
+          <span style={{ color: Colors.grey, fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
         </>
       )}
     </div>

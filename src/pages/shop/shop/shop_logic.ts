@@ -44,6 +44,7 @@ import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping
 import { TabController } from '../../navigator/tab_navigator/tab_controllers';
 import { applyCardEdit, applyCartLines, backCalLines, calNum, calOrderData, fitsLine, orderCheck, type CartLinesState } from './shop_cart_lines';
 import { addNumSign, clearSign, type Badge } from './shop_groups';
+import { DeliveryMode, DeliveryWays } from '../../../model/delivery_mode';
 
 export const COUPON_PATH = '/coupon/listShopCouponByShopId';
 export const SHOP_INFO_PATH = '/shopIndex/getShopComprehensiveInfoByShopId';
@@ -82,7 +83,7 @@ export const tabMenusToShop: readonly TabMenu[] = [tabMenusFull[0], tabMenusFull
 export const tabMenusBase: readonly TabMenu[] = [tabMenusFull[0], tabMenusFull[3]];
 
 export function inStoreSwitchToast(mode: number, kinds: number): string {
-  return mode === 1 ? '当前有' + kinds + '种到店特价商品，切换外卖配送将无法享受优惠价' : '已切换为到店自提，到店特价商品可正常享受优惠';
+  return mode === DeliveryMode.delivery ? '当前有' + kinds + '种到店特价商品，切换外卖配送将无法享受优惠价' : '已切换为到店自提，到店特价商品可正常享受优惠';
 }
 
 /** The reason shown beside an unavailable goods of a re-order. */
@@ -159,8 +160,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   msg: string | undefined;
   spuList: number[] | undefined;
   errorGoods: ErrorGoods[] | undefined;
-  /** 1 delivery, 0 pickup. */
-  deliveryType = 1;
+  deliveryType: number = DeliveryMode.delivery;
 
   shopInfoData: ShopInfoData | undefined;
   welfarePromotion: WelfarePromotionBaseInfo | undefined;
@@ -384,7 +384,7 @@ export class ShopLogic extends Controller implements CartLinesState {
     this.welfarePromotion = judgeWhichWelfare(data, this.dateTime);
     data.welfarePromotionBaseInfo = this.welfarePromotion;
     const shop = data.shopInfo;
-    if (!switching && (shop.deliveryType === 0 || shop.deliveryType === 1)) this.deliveryType = shop.deliveryType;
+    if (!switching && (shop.deliveryType === DeliveryWays.pickupOnly || shop.deliveryType === DeliveryWays.deliveryOnly)) this.deliveryType = shop.deliveryType;
     this.dateTime = new Date();
     this.isInBusinessTime = isInSaleTime(shop.businessTime, shop.platBusinessStatus, this.dateTime, false);
     this.isShowAppoint = showsAppointBanner(shop, this.isInBusinessTime, this.dateTime);
@@ -490,13 +490,13 @@ export class ShopLogic extends Controller implements CartLinesState {
     const status = shop.platBusinessStatus;
     const outOfRange = shop.isInDeliveryRange === 0;
     const canAppoint = shop.appointmentOrderStatus != null && shop.appointmentOrderStatus !== 0;
-    if (this.isShowOrder && status !== 0 && (open || canAppoint) && !(open && this.deliveryType === 1 && outOfRange)) {
+    if (this.isShowOrder && status !== 0 && (open || canAppoint) && !(open && this.deliveryType === DeliveryMode.delivery && outOfRange)) {
       this.showBottomOrder(this.orderContext);
     }
     if (this.errorGoods && this.errorGoods.length > 0) this.showGoodsErrorStates();
     if (this.msg !== undefined && this.msg !== null) this._toast(this.msg);
     if (status === 0 || !open) this.ui.showClosedSheet();
-    if (status !== 0 && open && outOfRange && this.deliveryType === 1) this._showOutRangeSheet();
+    if (status !== 0 && open && outOfRange && this.deliveryType === DeliveryMode.delivery) this._showOutRangeSheet();
   }
 
   private _showOutRangeSheet(): void {
@@ -525,13 +525,13 @@ export class ShopLogic extends Controller implements CartLinesState {
   async switchDeliveryType(mode: number, { needToast = true }: { needToast?: boolean } = {}): Promise<void> {
     this.deliveryType = mode;
     for (const g of this.orderList) {
-      if ((mode === 1 && g.deliveryType === 0) || (mode === 0 && g.deliveryType === 1)) g.isChecked = false;
+      if ((mode === DeliveryMode.delivery && g.deliveryType === DeliveryWays.pickupOnly) || (mode === DeliveryMode.pickup && g.deliveryType === DeliveryWays.deliveryOnly)) g.isChecked = false;
     }
     this.reCalOrder({ needToast });
     const kinds = this.orderList.filter((g) => g.isToShopPriceNum.value > 0).length;
     if (kinds > 0 && this._shop?.platBusinessStatus === 1 && this.isInBusinessTime && needToast) this._toast(inStoreSwitchToast(mode, kinds));
     this._showLoading();
-    await this._loadShopInfo(mode === 1 ? 1 : 2, true, this._round);
+    await this._loadShopInfo(mode === DeliveryMode.delivery ? 1 : 2, true, this._round);
   }
 
   /** The shop's range and fees for a new place; the rest of the page stays. */
@@ -553,9 +553,9 @@ export class ShopLogic extends Controller implements CartLinesState {
       page.deliveryElectronicFenceList = data.deliveryElectronicFenceList;
     }
     const shop = this._shop ?? data.shopInfo;
-    this.canOrder = shop.platBusinessStatus === 1 && this.isInBusinessTime && (this.deliveryType === 0 || shop.isInDeliveryRange === 1);
+    this.canOrder = shop.platBusinessStatus === 1 && this.isInBusinessTime && (this.deliveryType === DeliveryMode.pickup || shop.isInDeliveryRange === 1);
     this.update();
-    if (shop.isInDeliveryRange === 0 && this.deliveryType === 1) this._showOutRangeSheet();
+    if (shop.isInDeliveryRange === 0 && this.deliveryType === DeliveryMode.delivery) this._showOutRangeSheet();
   }
 
   /** Opens the place picker and hands its choice to the home, which then refreshes this page. */
@@ -573,7 +573,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   calTotalPriceAndPackagePrice(): void {
     const shop = this.shopInfoData;
     if (!shop) return;
-    const [total, , listTotal] = calTotalPriceAndPackagePrice(this.orderList, { isToShopPrice: this.deliveryType === 0, shopInfoData: shop });
+    const [total, , listTotal] = calTotalPriceAndPackagePrice(this.orderList, { isToShopPrice: this.deliveryType === DeliveryMode.pickup, shopInfoData: shop });
     this.totalPrice = total;
     this.originalTotalPrice = listTotal;
     this._fullReduceOrder();
