@@ -2,18 +2,18 @@
 // index bar at the side.
 import { useCallback, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { FailedState } from '../../../toolkit/failed_state';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { sz } from '../../../toolkit/size';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import type { CityPickerModel } from '../../../model/city_picker_model';
 import { HOT_CITIES_TAG } from '../../../model/city_picker_model';
 import { CityIndexList } from './city_index_list';
-import { CityPickerLogic, HOT_CITIES, STATE_FAILED, STATE_LOADING } from './city_picker_logic';
+import { CityPickerLogic, HOT_CITIES, STATE_FAILED } from './city_picker_logic';
 import { CityPickerBinding } from './city_picker_binding';
 
 export function CityPickerPage(): ReactNode {
@@ -30,14 +30,18 @@ export function CityPickerPage(): ReactNode {
 }
 
 function _getState(logic: CityPickerLogic): ReactNode {
-  if (logic.state === STATE_LOADING) return <div style={centred}>{myLoadingImage()}</div>;
-  if (logic.state === STATE_FAILED) {
-    return (
-      <div style={{ ...centred, background: '#F5F5F5' }}>
-        <FailedState onRetry={() => logic.retry()} />
-      </div>
-    );
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.state)}
+      box={logic.state === STATE_FAILED ? { ...centred, background: '#F5F5F5' } : centred}
+      onRetry={() => logic.retry()}
+      retry="button"
+      content={() => _getList(logic)}
+    />
+  );
+}
+
+function _getList(logic: CityPickerLogic): ReactNode {
   return (
     <>
       <TopRow logic={logic} />

@@ -1,10 +1,10 @@
 // "/searchGroupBuy": the search bar over the body of the last search: nothing yet, loading, the
 // header to the full results with the first rules found, the failed body with its retry, or none.
 import { useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { SearchInWidget } from '../../../custom/search_in_widget';
 import { assetUrl } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { sz } from '../../../toolkit/size';
@@ -30,12 +30,23 @@ export function SearchGroupBuyPage(): ReactNode {
   );
 }
 
+const VIEW_STATES = {
+  [SearchGroupState.idle]: 'idle',
+  [SearchGroupState.searching]: LoadState.loading,
+  [SearchGroupState.results]: LoadState.content,
+  [SearchGroupState.failed]: LoadState.failed,
+  [SearchGroupState.empty]: LoadState.empty,
+};
+
 function getState(logic: SearchGroupBuyLogic): ReactNode {
-  switch (logic.loadState) {
-    case SearchGroupState.searching:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case SearchGroupState.results:
-      return (
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, VIEW_STATES)}
+      box={{ flex: 1, minHeight: 0 }}
+      onRetry={() => logic.retry()}
+      emptyText={NOTHING_FOUND_TEXT}
+      own={{ idle: () => <div style={{ flex: 1 }} /> }}
+      content={() => (
         <div data-testid="search-group-buy-results" style={scroller}>
           <Header logic={logic} />
           {(logic.searchData?.groupBuyRuleSpu ?? []).map((rule, i) => (
@@ -43,18 +54,9 @@ function getState(logic: SearchGroupBuyLogic): ReactNode {
           ))}
           <div style={{ height: sz(30) }} />
         </div>
-      );
-    case SearchGroupState.failed:
-      return (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <ListFailedView onRetry={() => logic.retry()} />
-        </div>
-      );
-    case SearchGroupState.empty:
-      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>{NOTHING_FOUND_TEXT}</div>;
-    default:
-      return <div style={{ flex: 1 }} />;
-  }
+      )}
+    />
+  );
 }
 
 /** The field's text as typed now, so it redraws with every key. */
@@ -73,7 +75,6 @@ function Header({ logic }: { logic: SearchGroupBuyLogic }): ReactNode {
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, padding: `${sz(36)} ${sz(40)}`, background: '#fff', fontSize: 15, cursor: 'pointer' };
 
