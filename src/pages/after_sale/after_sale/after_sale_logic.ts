@@ -10,6 +10,7 @@ import { readRouteArgs } from '../../../routes/route_args';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -43,8 +44,7 @@ export class AfterSaleLogic extends ScreenLogic {
   declare args: RouteArgs<'/afterSale'>;
   orderId = 0;
   shopId = 0;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   orderDetail: OrderDetailData | undefined;
   goodsList: OrderDetailGoods[] = [];
   refundReasonId: number | undefined;
@@ -74,7 +74,7 @@ export class AfterSaleLogic extends ScreenLogic {
 
   /** The retry of the failed state: the loading picture, then the order again. */
   retry(): void {
-    this.pageState = 0;
+    this.pageState = ScreenState.loading;
     this.update();
     void this._getOrderById();
   }
@@ -86,13 +86,13 @@ export class AfterSaleLogic extends ScreenLogic {
     // A success without a readable order is a failure too, never an endless loading picture.
     const order = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
     if (!order) {
-      this.pageState = 2;
+      this.pageState = ScreenState.failed;
       this.update();
       return ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
     }
     this.orderDetail = order;
     this.goodsList = [...(order.listOrderDetail ?? [])];
-    this.pageState = 1;
+    this.pageState = ScreenState.content;
     this.update();
   }
 

@@ -13,6 +13,7 @@ import { readRouteArgs } from '../../../routes/route_args';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { Nav } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioUtil } from '../../../utils/dio_util';
 import { accessTokenOf, requestImageCheckToken } from '../../../utils/image_check_token';
@@ -46,8 +47,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
   allGoods: OrderDetailGoods[] = [];
   /** Every time test of the screen compares with the moment it opened; a retry keeps it. */
   readonly openTime = new Date();
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   allSelected = false;
 
   // Each load is a round; a reply of an earlier one (a second retry tap) is dropped.
@@ -70,7 +70,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
     if (!this._current(round)) return;
     if (res.code !== 0) {
       ToastUtil.scheduleToast(res.message);
-      return this._setState(2);
+      return this._setState(ScreenState.failed);
     }
     this.accessToken = accessTokenOf(res);
     await this.getOrderById(round);
@@ -82,7 +82,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
     // A success that carries no readable order is a failure the shopper can retry.
     const order = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
     if (!order) {
-      this._setState(2);
+      this._setState(ScreenState.failed);
       return ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
     }
     this.orderData = order;
@@ -91,7 +91,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
     this.notSelectableGoods = notSelectable;
     this.allGoods = [...selectable, ...notSelectable];
     this.allSelected = false;
-    this._setState(1);
+    this._setState(ScreenState.content);
   }
 
   /** The selection rule; sets the line's reason when it returns false. */
@@ -102,7 +102,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
 
   /** The retry icon of the failed state: the token first, then the order. */
   retry(): void {
-    this._setState(0);
+    this._setState(ScreenState.loading);
     void this.getAccessToken();
   }
 
@@ -141,7 +141,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
     return !this.isClosed && round === this._round;
   }
 
-  private _setState(state: number): void {
+  private _setState(state: ScreenState): void {
     this.pageState = state;
     this.update();
   }

@@ -10,6 +10,7 @@ import { appEvents } from '../../../state/app_events';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { accessTokenOf, requestImageCheckToken } from '../../../utils/image_check_token';
@@ -62,8 +63,7 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
   refundApplyId = 0;
   baseUrl: string | undefined;
   accessToken: string | null = null;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   detail: GoodsAfterSaleDetailData | undefined;
   refundReasonId: number | undefined;
   readonly textEditingController = new TextFieldController();
@@ -125,13 +125,13 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
     this.refundReasonId = detail.refundReasonId;
     this.textEditingController.text = detail.refundReasonContent;
     this.photoUrls.splice(0, this.photoUrls.length, ...(detail.provePhotos ? detail.provePhotos.split(',') : []));
-    this.pageState = 1;
+    this.pageState = ScreenState.content;
     this.update();
   }
 
   /** The failed state's retry: the token first, then the application. */
   retry(): void {
-    this.pageState = 0;
+    this.pageState = ScreenState.loading;
     this.update();
     void this.getAccessToken();
   }
@@ -272,7 +272,7 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
   }
 
   private _fail(message: string): void {
-    this.pageState = 2;
+    this.pageState = ScreenState.failed;
     this.update();
     ToastUtil.scheduleToast(message);
   }

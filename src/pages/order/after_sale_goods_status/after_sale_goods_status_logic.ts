@@ -7,6 +7,7 @@ import { readRouteArgs } from '../../../routes/route_args';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -37,8 +38,7 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
   refundApplyId = 0;
   baseUrl: string | undefined;
   detail: GoodsAfterSaleDetailData | undefined;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   /** What every deadline is compared with; taken at opening and at each reload, no timer moves it. */
   dateTime = new Date();
 
@@ -79,17 +79,17 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
     const detail = res.code === 0 ? tryReadRecord(GoodsAfterSaleDetailModel, res.data)?.data : undefined;
     // A success without a readable application and its goods line fails like a request.
     if (!detail || !prepareDetail(detail, this.dateTime)) {
-      this._setState(2);
+      this._setState(ScreenState.failed);
       return ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
     }
     this.detail = detail;
-    this._setState(1);
+    this._setState(ScreenState.content);
   }
 
   /** The failed state's retry, and the reload after a withdrawal: a new reference time. */
   reload(): void {
     this.dateTime = new Date();
-    this._setState(0);
+    this._setState(ScreenState.loading);
     void this.getOrderById();
   }
 
@@ -126,7 +126,7 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
     });
   }
 
-  private _setState(state: number): void {
+  private _setState(state: ScreenState): void {
     this.pageState = state;
     this.update();
   }
