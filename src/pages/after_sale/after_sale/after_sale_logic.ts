@@ -9,6 +9,7 @@ import { dec, numCut } from '../../../pricing/decimal_ops';
 import { readRouteArgs } from '../../../routes/route_args';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import type { RouteArgs } from '../../../toolkit/navigator';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
@@ -55,7 +56,7 @@ export class AfterSaleLogic extends ScreenLogic {
   private readonly _loading = new LoadingSlot();
   private _submitting = false;
   // Each load is a round; a reply of an earlier one (a second retry tap) is dropped.
-  private _round = 0;
+  private readonly _round = new LatestReply();
 
   override onInit(): void {
     super.onInit();
@@ -80,9 +81,9 @@ export class AfterSaleLogic extends ScreenLogic {
   }
 
   private async _getOrderById(): Promise<void> {
-    const round = ++this._round;
+    const round = this._round.begin();
     const res = await new DioUtil().request({ path: ORDER_PATH, params: { order_form_id: this.orderId, shop_id: this.shopId } });
-    if (this.isClosed || round !== this._round) return;
+    if (this.isClosed || !this._round.isLatest(round)) return;
     // A success without a readable order is a failure too, never an endless loading picture.
     const order = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
     if (!order) {

@@ -12,6 +12,7 @@ import {
 import { readRouteArgs } from '../../../routes/route_args';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { Nav } from '../../../toolkit/navigator';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
@@ -51,7 +52,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
   allSelected = false;
 
   // Each load is a round; a reply of an earlier one (a second retry tap) is dropped.
-  private _round = 0;
+  private readonly _round = new LatestReply();
 
   override onInit(): void {
     super.onInit();
@@ -65,7 +66,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
   }
 
   async getAccessToken(): Promise<void> {
-    const round = ++this._round;
+    const round = this._round.begin();
     const res = await requestImageCheckToken();
     if (!this._current(round)) return;
     if (res.code !== 0) {
@@ -76,7 +77,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
     await this.getOrderById(round);
   }
 
-  async getOrderById(round = ++this._round): Promise<void> {
+  async getOrderById(round = this._round.begin()): Promise<void> {
     const res = await new DioUtil().request({ path: ORDER_PATH, params: { order_form_id: this.orderId, shop_id: this.shopId } });
     if (!this._current(round)) return;
     // A success that carries no readable order is a failure the shopper can retry.
@@ -138,7 +139,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
   }
 
   private _current(round: number): boolean {
-    return !this.isClosed && round === this._round;
+    return !this.isClosed && this._round.isLatest(round);
   }
 
   private _setState(state: ScreenState): void {

@@ -9,6 +9,7 @@ import { readRouteArgs } from '../../../routes/route_args';
 import { appEvents } from '../../../state/app_events';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
@@ -72,7 +73,7 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
   readonly photos = new RefundPhotos(this, this.photoUrls, () => this.accessToken);
 
   private readonly _loading = new LoadingSlot();
-  private _round = 0;
+  private readonly _round = new LatestReply();
   private _submitting = false;
 
   override onInit(): void {
@@ -102,7 +103,7 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
   }
 
   async getAccessToken(): Promise<void> {
-    const round = ++this._round;
+    const round = this._round.begin();
     const res = await requestImageCheckToken();
     if (!this._current(round)) return;
     if (res.code !== 0) return this._fail(res.message);
@@ -110,7 +111,7 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
     await this.getOrderById(round);
   }
 
-  async getOrderById(round = ++this._round): Promise<void> {
+  async getOrderById(round = this._round.begin()): Promise<void> {
     const res = await new DioUtil().request({
       path: DETAIL_PATH,
       params: { order_form_id: this.orderId, shop_id: this.shopId, refund_apply_id: this.refundApplyId },
@@ -268,7 +269,7 @@ export class ChangeAfterSaleGoodsLogic extends ScreenLogic {
   }
 
   private _current(round: number): boolean {
-    return !this.isClosed && round === this._round;
+    return !this.isClosed && this._round.isLatest(round);
   }
 
   private _fail(message: string): void {

@@ -6,6 +6,7 @@ import { tryReadRecord } from '../../../model/json';
 import { readRouteArgs } from '../../../routes/route_args';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
@@ -43,7 +44,7 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
   dateTime = new Date();
 
   private readonly _loading = new LoadingSlot();
-  private _round = 0;
+  private readonly _round = new LatestReply();
   private _cancelling = false;
 
   override onInit(): void {
@@ -73,9 +74,9 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
   }
 
   async getOrderById(): Promise<void> {
-    const round = ++this._round;
+    const round = this._round.begin();
     const res = await new DioUtil().request({ path: DETAIL_PATH, params: this._ids, ...(this.baseUrl ? { baseUrl: this.baseUrl } : {}) });
-    if (this.isClosed || round !== this._round) return;
+    if (this.isClosed || !this._round.isLatest(round)) return;
     const detail = res.code === 0 ? tryReadRecord(GoodsAfterSaleDetailModel, res.data)?.data : undefined;
     // A success without a readable application and its goods line fails like a request.
     if (!detail || !prepareDetail(detail, this.dateTime)) {
