@@ -7,11 +7,11 @@ import { SearchHistoryWidget } from '../../custom/search_history_widget';
 import { SearchInWidget } from '../../custom/search_in_widget';
 import { getEmptyWidget } from '../../custom/common_dialog';
 import { LoadStateView } from '../../custom/load_state_view';
-import { LoadState, loadStateOf } from '../../repository/paged_list';
+import { SEARCH_LOAD_STATES, loadStateOf } from '../../repository/paged_list';
 import { getFoot } from '../../custom/view_util';
 import { sz } from '../../toolkit/size';
 import { useLogic } from '../../toolkit/use_logic';
-import { PagedSearchState, type PagedSearchLogic } from './paged_search_logic';
+import type { PagedSearchLogic } from './paged_search_logic';
 
 const NOTHING_FOUND_TEXT = '没有搜索到相关数据';
 const footer = getFoot();
@@ -45,18 +45,10 @@ export function PagedSearchView<T>({ logic: given, renderHit, resultsTestId }: P
   );
 }
 
-const VIEW_STATES = {
-  [PagedSearchState.history]: 'history',
-  [PagedSearchState.searching]: LoadState.loading,
-  [PagedSearchState.results]: LoadState.content,
-  [PagedSearchState.failed]: LoadState.failed,
-  [PagedSearchState.empty]: LoadState.empty,
-};
-
 function getBody<T>(logic: PagedSearchLogic<T>, renderHit: (hit: T, index: number) => ReactNode, resultsTestId: string): ReactNode {
   return (
     <LoadStateView
-      state={loadStateOf(logic.loadState, VIEW_STATES)}
+      state={loadStateOf(logic.loadState, SEARCH_LOAD_STATES)}
       box={{ flex: 1, minHeight: 0 }}
       onRetry={() => logic.retry()}
       empty={() => <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>}

@@ -22,8 +22,8 @@ import { goodsTitleText } from '../../custom/goods_widget';
 import { getDistance, isInSaleTime } from '../../pricing/time_rules';
 import { getFoot, myNetworkImage } from '../../custom/view_util';
 import { LoadStateView } from '../../custom/load_state_view';
-import { LoadState, loadStateOf } from '../../repository/paged_list';
-import { SEARCH_HISTORY_KEY, SearchLoadState, SearchLogic, SearchSection } from './search_logic';
+import { SEARCH_LOAD_STATES, loadStateOf } from '../../repository/paged_list';
+import { SEARCH_HISTORY_KEY, SearchLogic, SearchSection } from './search_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { SearchBinding } from './search_binding';
 
@@ -79,19 +79,11 @@ export function SearchPage(): ReactNode {
   );
 }
 
-const VIEW_STATES = {
-  [SearchLoadState.history]: 'history',
-  [SearchLoadState.loading]: LoadState.loading,
-  [SearchLoadState.results]: LoadState.content,
-  [SearchLoadState.failed]: LoadState.failed,
-  [SearchLoadState.empty]: LoadState.empty,
-};
-
 // The failed state has no retry: a new search or a history chip starts again.
 function getBody(logic: SearchLogic): ReactNode {
   return (
     <LoadStateView
-      state={loadStateOf(logic.loadState, VIEW_STATES)}
+      state={loadStateOf(logic.loadState, SEARCH_LOAD_STATES)}
       box={centred}
       empty={() => <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>}
       own={{

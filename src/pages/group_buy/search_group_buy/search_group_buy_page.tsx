@@ -2,7 +2,7 @@
 // header to the full results with the first rules found, the failed body with its retry, or none.
 import { useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { LoadStateView } from '../../../custom/load_state_view';
-import { LoadState, loadStateOf } from '../../../repository/paged_list';
+import { SEARCH_LOAD_STATES, loadStateOf } from '../../../repository/paged_list';
 import { SearchInWidget } from '../../../custom/search_in_widget';
 import { assetUrl } from '../../../custom/common_dialog';
 import { Get } from '../../../toolkit/get';
@@ -12,7 +12,7 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { NOTHING_FOUND_TEXT } from '../group_list_rules';
 import { GroupSearchRow } from '../group_search_row';
 import { SearchGroupBuyBinding } from './search_group_buy_binding';
-import { SearchGroupBuyLogic, SearchGroupState } from './search_group_buy_logic';
+import { SearchGroupBuyLogic } from './search_group_buy_logic';
 
 export function SearchGroupBuyPage(): ReactNode {
   const logic = useLogic(Get.find(SearchGroupBuyLogic));
@@ -30,22 +30,14 @@ export function SearchGroupBuyPage(): ReactNode {
   );
 }
 
-const VIEW_STATES = {
-  [SearchGroupState.idle]: 'idle',
-  [SearchGroupState.searching]: LoadState.loading,
-  [SearchGroupState.results]: LoadState.content,
-  [SearchGroupState.failed]: LoadState.failed,
-  [SearchGroupState.empty]: LoadState.empty,
-};
-
 function getState(logic: SearchGroupBuyLogic): ReactNode {
   return (
     <LoadStateView
-      state={loadStateOf(logic.loadState, VIEW_STATES)}
+      state={loadStateOf(logic.loadState, SEARCH_LOAD_STATES)}
       box={{ flex: 1, minHeight: 0 }}
       onRetry={() => logic.retry()}
       emptyText={NOTHING_FOUND_TEXT}
-      own={{ idle: () => <div style={{ flex: 1 }} /> }}
+      own={{ history: () => <div style={{ flex: 1 }} /> }}
       content={() => (
         <div data-testid="search-group-buy-results" style={scroller}>
           <Header logic={logic} />
