@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getEmptyWidget } from './common_dialog';
 import { EmptyWidget } from './empty_widget';
+import { FailedView } from './load_state_view';
 import type { ListState } from '../repository/paged_list';
 import { Colors } from '../theme/colors';
 
@@ -11,7 +12,6 @@ export type { ListState } from '../repository/paged_list';
 export const LOADING_TEXT = '加载中,请稍候';
 export const ERROR_TEXT = '加载失败，服务器开了小差～';
 export const NO_MORE_TEXT = '已经滑到底啦～';
-export const RETRY_TEXT = '重试';
 
 /** The pale yellow veil behind the in-store specials lists (#10F8DE77 as alpha first). */
 export const SPECIALS_TINT = 'rgba(248, 222, 119, 0.063)';
@@ -41,7 +41,7 @@ export function buildIndicator(status: ListState, backgroundColor: string, empty
       return <EmptyWidget child={setBackground(<LoadingRow gap={0} />, '#fff', 400)} />;
     case 'error':
     case 'firstError':
-      return setBackground(<ErrorRow onRetry={onRetry} />, backgroundColor, 60);
+      return setBackground(<FailedView row text={ERROR_TEXT} onRetry={onRetry} retry="button" textStyle={textStyle} />, backgroundColor, 60);
     case 'noMore':
       return setBackground(<span style={textStyle}>{NO_MORE_TEXT}</span>, backgroundColor, 60);
     case 'empty':
@@ -59,23 +59,6 @@ function LoadingRow({ gap }: { gap: number }): ReactNode {
       <ActivityIndicator radius={16} />
       <span style={{ width: gap }} />
       <span style={textStyle}>{LOADING_TEXT}</span>
-    </div>
-  );
-}
-
-function ErrorRow({ onRetry }: { onRetry?: () => void }): ReactNode {
-  return (
-    <div role="alert" style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={textStyle}>{ERROR_TEXT}</span>
-      {onRetry && (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{ marginLeft: 10, padding: '3px 12px', border: `1px solid ${Colors.green}`, borderRadius: 14, background: '#fff', color: Colors.green, fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
-        >
-          {RETRY_TEXT}
-        </button>
-      )}
     </div>
   );
 }

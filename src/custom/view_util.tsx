@@ -170,20 +170,8 @@ function imageLoadStateBuilder(current: ShownState, { width, height, fit = 'cove
 // ---------------------------------------------------------------------------------------------
 // Loading picture
 
-export const LOADING_ANIMATION = 'images/loading_orvanta.gif';
-
-/** The animated picture a screen shows while its first request runs, 350 × 350 on the design canvas. */
-export function myLoadingImage(): ReactNode {
-  return (
-    <img
-      src={assetUrl(LOADING_ANIMATION)}
-      alt=""
-      role="progressbar"
-      aria-label="加载中"
-      style={{ display: 'block', width: canvas(350), height: canvas(350), objectFit: 'fill' }}
-    />
-  );
-}
+// It belongs to the state view, which the app's root draws before any of these helpers load.
+export { myLoadingImage } from './load_state_view';
 
 // ---------------------------------------------------------------------------------------------
 // Refresh header and load-more footer

@@ -1,11 +1,12 @@
 // "/pennyGoods": the newcomer one-cent activity's header, time line and goods grid, and the cart
 // button at the lower left with the cart's count.
 import type { CSSProperties, ReactNode } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import type { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
 import { assetUrl, getEmptyWidget } from '../../custom/common_dialog';
 import { SelectingGoods } from '../../custom/selecting_goods';
-import { myLoadingImage, myNetworkImage } from '../../custom/view_util';
+import { myNetworkImage } from '../../custom/view_util';
+import { LoadStateView } from '../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../repository/paged_list';
 import { Get } from '../../toolkit/get';
 import { Nav, defineScreen } from '../../toolkit/navigator';
 import { canvas } from '../../theme/units';
@@ -32,23 +33,15 @@ export function PennyGoodsPage(): ReactNode {
 }
 
 function getState(logic: PennyGoodsLogic): ReactNode {
-  switch (logic.loadState) {
-    case PennyState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case PennyState.shown:
-      return <Content logic={logic} />;
-    case PennyState.failed:
-      return (
-        <div style={{ ...centred, flexDirection: 'column', color: Colors.grey }} onClick={() => void logic.getSingleShopPenny()}>
-          <RedoOutline style={{ fontSize: 40 }} />
-          <div style={{ marginTop: 8, fontSize: 15 }}>加载失败,请重试</div>
-        </div>
-      );
-    case PennyState.empty:
-      return getEmptyWidget({ url: 'images/no_data.png', str: '无数据', backgroundColor: '#fff' });
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [PennyState.empty]: LoadState.empty })}
+      box={centred}
+      onRetry={() => void logic.getSingleShopPenny()}
+      empty={() => getEmptyWidget({ url: 'images/no_data.png', str: '无数据', backgroundColor: '#fff' })}
+      content={() => <Content logic={logic} />}
+    />
+  );
 }
 
 function Content({ logic }: { logic: PennyGoodsLogic }): ReactNode {

@@ -20,8 +20,10 @@ import { getShopBusinessStatusWidget } from '../../custom/business_panels';
 import { assetUrl, getEmptyWidget } from '../../custom/common_dialog';
 import { goodsTitleText } from '../../custom/goods_widget';
 import { getDistance, isInSaleTime } from '../../pricing/time_rules';
-import { getFoot, myLoadingImage, myNetworkImage } from '../../custom/view_util';
-import { SEARCH_HISTORY_KEY, SearchLoadState, SearchLogic, SearchSection } from './search_logic';
+import { getFoot, myNetworkImage } from '../../custom/view_util';
+import { LoadStateView } from '../../custom/load_state_view';
+import { SEARCH_LOAD_STATES, loadStateOf } from '../../repository/paged_list';
+import { SEARCH_HISTORY_KEY, SearchLogic, SearchSection } from './search_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { SearchBinding } from './search_binding';
 import { Colors } from '../../theme/colors';
@@ -75,34 +77,29 @@ export function SearchPage(): ReactNode {
   );
 }
 
+// The failed state has no retry: a new search or a history chip starts again.
 function getBody(logic: SearchLogic): ReactNode {
-  switch (logic.loadState) {
-    case SearchLoadState.history:
-      return logic.historyList.length === 0 ? null : (
-        <div style={{ ...scroller, padding: '0 15px' }}>
-          <SearchHistoryWidget
-            historyList={logic.historyList}
-            historyKey={SEARCH_HISTORY_KEY}
-            onTap={(term) => void logic.tapHistory(term)}
-            onDeleteAll={() => logic.deleteAllHistory()}
-          />
-        </div>
-      );
-    case SearchLoadState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case SearchLoadState.results:
-      return <ResultList logic={logic} />;
-    case SearchLoadState.failed:
-      return (
-        <div role="alert" style={{ ...centred, color: Colors.grey, fontSize: 16 }}>
-          加载失败,请重试
-        </div>
-      );
-    case SearchLoadState.empty:
-      return <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>;
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, SEARCH_LOAD_STATES)}
+      box={centred}
+      empty={() => <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>}
+      own={{
+        history: () =>
+          logic.historyList.length === 0 ? null : (
+            <div style={{ ...scroller, padding: '0 15px' }}>
+              <SearchHistoryWidget
+                historyList={logic.historyList}
+                historyKey={SEARCH_HISTORY_KEY}
+                onTap={(term) => void logic.tapHistory(term)}
+                onDeleteAll={() => logic.deleteAllHistory()}
+              />
+            </div>
+          ),
+      }}
+      content={() => <ResultList logic={logic} />}
+    />
+  );
 }
 
 const footer = getFoot();

@@ -3,6 +3,7 @@
 // dialogs open on.
 import { Controller } from '../../toolkit/controller';
 import { Get } from '../../toolkit/get';
+import { LatestReply } from '../../toolkit/latest_reply';
 import { appEvents } from '../../state/app_events';
 import { settings } from '../../platform/settings';
 import { PushAliasError, pushService, type PushCustomMessage, type PushService } from '../../platform/push';
@@ -105,7 +106,7 @@ export class JPushUtil extends Controller {
   orderGoods: OrderDetailGoods[] = [];
 
   // Each start or stop; an alias set-up that outlived its start is dropped.
-  private _generation = 0;
+  private readonly _generation = new LatestReply();
 
   constructor(jpush: PushService = pushService()) {
     super();
@@ -130,7 +131,7 @@ export class JPushUtil extends Controller {
       await this.jpushUninit();
       return;
     }
-    const generation = ++this._generation;
+    const generation = this._generation.begin();
     this.jpush.setAuth(true);
     this.jpush.setup({ appKey: this.appKey, channel: PUSH_CHANNEL, production: true, debug: false });
     this.jpush.resumePush();
@@ -140,7 +141,7 @@ export class JPushUtil extends Controller {
 
   /** Stops the push service; the alias and the message handler stay. */
   async jpushUninit(): Promise<void> {
-    this._generation++;
+    this._generation.drop();
     this.jpush.stopPush();
   }
 
@@ -195,12 +196,12 @@ export class JPushUtil extends Controller {
     // Without a prefix the alias would be the bare customer id, which the back end never addresses.
     if (this.jPushAlias === '') {
       const prefix = await requestJPushAliasPrefix();
-      if (prefix === undefined || generation !== this._generation) return;
+      if (prefix === undefined || !this._generation.isLatest(generation)) return;
       this.jPushAlias = prefix;
     }
     const alias = this.jPushAlias + String(radiduro);
     const first = await this.jpush.setAlias(alias);
-    if (first.code === PushAliasError.timeout && generation === this._generation) await this.jpush.setAlias(alias);
+    if (first.code === PushAliasError.timeout && this._generation.isLatest(generation)) await this.jpush.setAlias(alias);
   }
 
   private async _onMessage(message: PushCustomMessage): Promise<void> {

@@ -2,19 +2,19 @@
 // index bar at the side.
 import { useCallback, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { FailedState } from '../../../toolkit/failed_state';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
+import { LoadStateView } from '../../../custom/load_state_view';
 import { TextInput } from '../../../custom/text_input';
-import { myLoadingImage } from '../../../custom/view_util';
+import { loadStateOf } from '../../../repository/paged_list';
 import type { CityPickerModel } from '../../../model/city_picker_model';
 import { HOT_CITIES_TAG } from '../../../model/city_picker_model';
 import { CityIndexList } from './city_index_list';
-import { CityPickerLogic, HOT_CITIES, STATE_FAILED, STATE_LOADING } from './city_picker_logic';
+import { CityPickerLogic, HOT_CITIES, STATE_FAILED } from './city_picker_logic';
 import { CityPickerBinding } from './city_picker_binding';
 import { Colors } from '../../../theme/colors';
 
@@ -32,14 +32,18 @@ export function CityPickerPage(): ReactNode {
 }
 
 function _getState(logic: CityPickerLogic): ReactNode {
-  if (logic.state === STATE_LOADING) return <div style={centred}>{myLoadingImage()}</div>;
-  if (logic.state === STATE_FAILED) {
-    return (
-      <div style={{ ...centred, background: Colors.lightGrey }}>
-        <FailedState onRetry={() => logic.retry()} />
-      </div>
-    );
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.state)}
+      box={logic.state === STATE_FAILED ? { ...centred, background: Colors.lightGrey } : centred}
+      onRetry={() => logic.retry()}
+      retry="button"
+      content={() => _getList(logic)}
+    />
+  );
+}
+
+function _getList(logic: CityPickerLogic): ReactNode {
   return (
     <>
       <TopRow logic={logic} />

@@ -5,7 +5,7 @@ import { LocationFill } from 'antd-mobile-icons';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { dismissKeyboardOnBlankTap } from '../../../custom/keyboard_dismiss';
 import { TabBarWithActionWidget } from '../../../custom/tab_bar_with_action_widget';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
 import { LoadState } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
@@ -21,7 +21,7 @@ export function SelectAddressPage(): ReactNode {
   return (
     <div style={page} onPointerDown={dismissKeyboardOnBlankTap}>
       <TabBarWithActionWidget title="选择收货地址" actionText="新增" action={() => void logic.addAddress()} />
-      {logic.loadState === LoadState.loading ? <div style={centred}>{myLoadingImage()}</div> : _getWidget(logic)}
+      {logic.loadState === LoadState.loading ? <LoadStateView state={LoadState.loading} box={centred} /> : _getWidget(logic)}
     </div>
   );
 }

@@ -8,6 +8,8 @@ import type { OrderDetailGoods } from '../../../model/order_detail_goods';
 import { dec, numCut } from '../../../pricing/decimal_ops';
 import { readRouteArgs } from '../../../routes/route_args';
 import type { RouteArgs } from '../../../toolkit/navigator';
+import { LatestReply } from '../../../toolkit/latest_reply';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -41,8 +43,7 @@ export class AfterSaleLogic extends OneCardRefundLogic {
   declare args: RouteArgs<'/afterSale'>;
   orderId = 0;
   shopId = 0;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   orderDetail: OrderDetailData | undefined;
   goodsList: OrderDetailGoods[] = [];
   readonly descriptionController = new TextFieldController();
@@ -50,7 +51,7 @@ export class AfterSaleLogic extends OneCardRefundLogic {
   readonly photos = new RefundPhotos(this, this.photoUrls);
 
   // Each load is a round; a reply of an earlier one (a second retry tap) is dropped.
-  private _round = 0;
+  private readonly _round = new LatestReply();
 
   override onInit(): void {
     super.onInit();
@@ -65,25 +66,25 @@ export class AfterSaleLogic extends OneCardRefundLogic {
 
   /** The retry of the failed state: the loading picture, then the order again. */
   retry(): void {
-    this.pageState = 0;
+    this.pageState = ScreenState.loading;
     this.update();
     void this._getOrderById();
   }
 
   private async _getOrderById(): Promise<void> {
-    const round = ++this._round;
+    const round = this._round.begin();
     const res = await new DioUtil().request({ path: ORDER_PATH, params: { order_form_id: this.orderId, shop_id: this.shopId } });
-    if (this.isClosed || round !== this._round) return;
+    if (this.isClosed || !this._round.isLatest(round)) return;
     // A success without a readable order is a failure too, never an endless loading picture.
     const order = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
     if (!order) {
-      this.pageState = 2;
+      this.pageState = ScreenState.failed;
       this.update();
       return ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
     }
     this.orderDetail = order;
     this.goodsList = [...(order.listOrderDetail ?? [])];
-    this.pageState = 1;
+    this.pageState = ScreenState.content;
     this.update();
   }
 

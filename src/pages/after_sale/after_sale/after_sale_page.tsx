@@ -2,7 +2,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -11,12 +11,10 @@ import { AfterSaleBinding } from './after_sale_binding';
 import { AfterSaleLogic, ORDER_REFUND_REASONS, orderReasonLabel, orderRefundAmount } from './after_sale_logic';
 import { Colors } from '../../../theme/colors';
 
-const STATES = [LoadState.loading, LoadState.content, LoadState.failed];
-
 export function AfterSalePage(): ReactNode {
   const logic = useLogic(Get.find(AfterSaleLogic));
   const o = logic.orderDetail;
-  const state = STATES[logic.pageState] ?? '';
+  const state = loadStateOf(logic.pageState);
   if (state !== LoadState.content || !o) {
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>

@@ -6,7 +6,7 @@ import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { myNetworkImage } from '../../../custom/view_util';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -15,11 +15,9 @@ import { AfterSaleGoodsChooseBinding } from './after_sale_goods_choose_binding';
 import { AfterSaleGoodsChooseLogic } from './after_sale_goods_choose_logic';
 import { Colors } from '../../../theme/colors';
 
-const STATES = [LoadState.loading, LoadState.content, LoadState.failed];
-
 export function AfterSaleGoodsChoosePage(): ReactNode {
   const logic = useLogic(Get.find(AfterSaleGoodsChooseLogic));
-  const state = STATES[logic.pageState] ?? '';
+  const state = loadStateOf(logic.pageState);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? Colors.green : '#fff' }}>
       {state !== LoadState.content && <TabBarWidget title="商品售后申请" />}

@@ -5,6 +5,8 @@ import { GoodsAfterSaleDetailModel, type GoodsAfterSaleDetailData, type RefundGo
 import { Num, tryReadRecord } from '../../../model/json';
 import { readRouteArgs } from '../../../routes/route_args';
 import type { RouteArgs } from '../../../toolkit/navigator';
+import { LatestReply } from '../../../toolkit/latest_reply';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { accessTokenOf, requestImageCheckToken } from '../../../utils/image_check_token';
@@ -40,15 +42,14 @@ export class ChangeAfterSaleGoodsLogic extends OneCardRefundLogic {
   refundApplyId = 0;
   baseUrl: string | undefined;
   accessToken: string | null = null;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   detail: GoodsAfterSaleDetailData | undefined;
   readonly textEditingController = new TextFieldController();
   readonly inPutWeighController = new TextFieldController();
   readonly photoUrls: string[] = [];
   readonly photos = new RefundPhotos(this, this.photoUrls, () => this.accessToken);
 
-  private _round = 0;
+  private readonly _round = new LatestReply();
 
   override onInit(): void {
     super.onInit();
@@ -73,7 +74,7 @@ export class ChangeAfterSaleGoodsLogic extends OneCardRefundLogic {
   }
 
   async getAccessToken(): Promise<void> {
-    const round = ++this._round;
+    const round = this._round.begin();
     const res = await requestImageCheckToken();
     if (!this._current(round)) return;
     if (res.code !== 0) return this._fail(res.message);
@@ -81,7 +82,7 @@ export class ChangeAfterSaleGoodsLogic extends OneCardRefundLogic {
     await this.getOrderById(round);
   }
 
-  async getOrderById(round = ++this._round): Promise<void> {
+  async getOrderById(round = this._round.begin()): Promise<void> {
     const res = await new DioUtil().request({
       path: DETAIL_PATH,
       params: { order_form_id: this.orderId, shop_id: this.shopId, refund_apply_id: this.refundApplyId },
@@ -96,13 +97,13 @@ export class ChangeAfterSaleGoodsLogic extends OneCardRefundLogic {
     this.refundReasonId = detail.refundReasonId;
     this.textEditingController.text = detail.refundReasonContent;
     this.photoUrls.splice(0, this.photoUrls.length, ...(detail.provePhotos ? detail.provePhotos.split(',') : []));
-    this.pageState = 1;
+    this.pageState = ScreenState.content;
     this.update();
   }
 
   /** The failed state's retry: the token first, then the application. */
   retry(): void {
-    this.pageState = 0;
+    this.pageState = ScreenState.loading;
     this.update();
     void this.getAccessToken();
   }
@@ -183,11 +184,11 @@ export class ChangeAfterSaleGoodsLogic extends OneCardRefundLogic {
   }
 
   private _current(round: number): boolean {
-    return !this.isClosed && round === this._round;
+    return !this.isClosed && this._round.isLatest(round);
   }
 
   private _fail(message: string): void {
-    this.pageState = 2;
+    this.pageState = ScreenState.failed;
     this.update();
     ToastUtil.scheduleToast(message);
   }

@@ -2,9 +2,10 @@
 // photos and "确认修改".
 import type { ReactNode } from 'react';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -20,17 +21,15 @@ import { Colors } from '../../../theme/colors';
 export function ChangeAfterSaleGoodsPage(): ReactNode {
   const logic = useLogic(Get.find(ChangeAfterSaleGoodsLogic));
   const white = { position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' } as const;
-  if (logic.pageState === 0) return <div style={{ ...white, alignItems: 'center', justifyContent: 'center' }}>{myLoadingImage()}</div>;
   const g = logic.goods;
-  if (logic.pageState !== 1 || !g || !logic.detail) {
+  const state = loadStateOf(logic.pageState);
+  if (state !== LoadState.content || !g || !logic.detail) {
     return (
       <div style={white}>
-        <TabBarWidget title="修改售后原因" />
-        {logic.pageState === 2 && (
-          <div style={{ flex: 1 }}>
-            <ListFailedView onRetry={() => logic.retry()} />
-          </div>
-        )}
+        {state !== LoadState.loading && <TabBarWidget title="修改售后原因" />}
+        <div style={{ flex: 1 }}>
+          <LoadStateView state={state} onRetry={() => logic.retry()} />
+        </div>
       </div>
     );
   }

@@ -42,7 +42,6 @@ export const SHOP_INFO_PATH = '/shopIndex/getShopComprehensiveInfoByShopId';
 export const CART_LINES_PATH = '/shopCart/listShopSpuItem';
 export const CART_REMOVALS_PATH = '/shopCart/multiUpdateSpuItemNum';
 export const PAGE_SIZE = 30;
-export const FAILED_TEXT = '加载失败,请重试';
 export const EMPTY_TEXT = '该优惠券暂无商品可以用哦';
 const UNREADABLE = '数据异常';
 

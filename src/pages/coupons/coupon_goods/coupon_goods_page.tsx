@@ -6,10 +6,11 @@ import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusines
 import { assetUrl } from '../../../custom/common_dialog';
 import { getCouponPriceOrTypeTextRich } from '../../../custom/coupon_texts';
 import { goodsCardAt } from '../../../custom/goods_widget';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
 import { numberText } from '../../../model/json/num';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { getCouponCondition } from '../../../pricing/coupon_texts';
@@ -45,13 +46,13 @@ export function CouponGoodsPage(): ReactNode {
 }
 
 function StateView({ logic }: { logic: CouponGoodsLogic }): ReactNode {
-  switch (logic.pageState) {
-    case CouponGoodsState.loading:
-      return <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>{myLoadingImage()}</div>;
-    case CouponGoodsState.failed:
-      return <ListFailedView onRetry={() => void logic.retry()} />;
-    case CouponGoodsState.empty:
-      return (
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.pageState, { [CouponGoodsState.empty]: LoadState.empty })}
+      box={{ flex: 1 }}
+      background="#fff"
+      onRetry={() => void logic.retry()}
+      empty={() => (
         <>
           {logic.coupon && logic.shopInfoData && <CouponHeader logic={logic} />}
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
@@ -59,12 +60,10 @@ function StateView({ logic }: { logic: CouponGoodsLogic }): ReactNode {
             <div style={{ marginTop: 10, color: Colors.grey, fontSize: 14 }}>{EMPTY_TEXT}</div>
           </div>
         </>
-      );
-    case CouponGoodsState.content:
-      return <Content logic={logic} />;
-    default:
-      return null;
-  }
+      )}
+      content={() => <Content logic={logic} />}
+    />
+  );
 }
 
 function Content({ logic }: { logic: CouponGoodsLogic }): ReactNode {

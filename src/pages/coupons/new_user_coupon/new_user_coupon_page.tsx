@@ -3,8 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { getCouponPriceOrTypeTextRich, showCouponTimeRules } from '../../../custom/coupon_texts';
-import { ListFailedView } from '../../../custom/load_state_view';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import type { CouponRedemptionList } from '../../../model/coupon_redemption_list_model';
 import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { Get } from '../../../toolkit/get';
@@ -19,20 +19,16 @@ const RULES = ['1.仅限APP新用户首次登录后领取', '2.每个账号限�
 
 export function NewUserCouponPage(): ReactNode {
   const logic = useLogic(Get.find(NewUserCouponLogic));
-  switch (logic.pageState) {
-    case PackageState.loading:
-      return <div style={{ ...full, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{myLoadingImage()}</div>;
-    case PackageState.failed:
-      return (
-        <div style={{ ...full, background: Colors.lightGrey }}>
-          <ListFailedView onRetry={() => void logic.getCouponInfo()} />
-        </div>
-      );
-    case PackageState.gone:
-      return <div style={{ ...full, background: Colors.lightGrey }}>{getEmptyWidget({ isNeedScroll: true, url: 'images/no_data.png', str: PACKAGE_GONE_TEXT })}</div>;
-    default:
-      return <Content logic={logic} />;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.pageState, { [PackageState.gone]: LoadState.empty })}
+      box={{ ...full, background: Colors.lightGrey }}
+      background="#fff"
+      onRetry={() => void logic.getCouponInfo()}
+      empty={() => <div style={{ ...full, background: Colors.lightGrey }}>{getEmptyWidget({ isNeedScroll: true, url: 'images/no_data.png', str: PACKAGE_GONE_TEXT })}</div>}
+      content={() => <Content logic={logic} />}
+    />
+  );
 }
 
 function Content({ logic }: { logic: NewUserCouponLogic }): ReactNode {

@@ -15,7 +15,9 @@ import { CountDownWidget } from '../../../custom/count_down_widget';
 import { GoodsDescWidget } from '../../../custom/goods_desc_widget';
 import { PictureSwiper } from '../../../custom/picture_swiper';
 import { showWechatShareGroup } from '../../../custom/wechat_share_group_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { localTime } from '../../../pricing/time_rules';
@@ -33,22 +35,19 @@ export function GroupBuyGoodsPage(): ReactNode {
   return <div style={{ height: '100%', background: Colors.lightGrey }}>{_getWidget(logic)}</div>;
 }
 
+// No retry on the failed state: the shopper leaves with the back key.
 function _getWidget(logic: GroupBuyGoodsLogic): ReactNode {
-  switch (logic.loadState) {
-    case GroupGoodsState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case GroupGoodsState.content: {
-      // One layer per price entry, stacked: only the last is seen and touched, so only it is built.
-      const entry = logic.priceEntry;
-      return entry ? <Layer logic={logic} entry={entry} /> : null;
-    }
-    case GroupGoodsState.failed:
-      return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>加载失败,请重试</div>;
-    case GroupGoodsState.none:
-      return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>暂无数据</div>;
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [GroupGoodsState.none]: LoadState.empty })}
+      box={centred}
+      content={() => {
+        // One layer per price entry, stacked: only the last is seen and touched, so only it is built.
+        const entry = logic.priceEntry;
+        return entry ? <Layer logic={logic} entry={entry} /> : null;
+      }}
+    />
+  );
 }
 
 function Layer({ logic, entry }: { logic: GroupBuyGoodsLogic; entry: ShopGroupBuySpuList }): ReactNode {

@@ -11,7 +11,9 @@ import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { showLeaderDetailDialog } from '../../../custom/dialog/leader_detail_dialog';
 import { showWechatShareGroup } from '../../../custom/wechat_share_group_widget';
 import { keyboardInset } from '../../../platform/keyboard_inset';
@@ -40,19 +42,9 @@ export function GroupBuyOrderDetailPage(): ReactNode {
   );
 }
 
+// No retry on the failed state: the shopper leaves with the back arrow.
 function _getState(logic: GroupBuyOrderDetailLogic): ReactNode {
-  switch (logic.loadState) {
-    case GroupDetailState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case GroupDetailState.content:
-      return <Content logic={logic} />;
-    case GroupDetailState.failed:
-      return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>加载失败,请重试</div>;
-    case GroupDetailState.none:
-      return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>暂无数据</div>;
-    default:
-      return null;
-  }
+  return <LoadStateView state={loadStateOf(logic.loadState, { [GroupDetailState.none]: LoadState.empty })} box={centred} content={() => <Content logic={logic} />} />;
 }
 
 function Content({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {

@@ -3,7 +3,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { GetGrouponData, ListGroupbuySpu } from '../../../model/get_groupon_model';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -37,12 +39,15 @@ export function GroupBuyTypePage(): ReactNode {
   );
 }
 
+// No retry on the failed state: a tab change loads again.
 function getState(logic: GroupBuyTypeLogic): ReactNode {
-  switch (logic.loadState) {
-    case GroupTypeState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case GroupTypeState.list:
-      return (
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [GroupTypeState.noPlace]: 'noPlace', [GroupTypeState.empty]: LoadState.empty })}
+      box={centred}
+      emptyText="暂无商品信息"
+      own={{ noPlace: NO_PLACE_TEXT }}
+      content={() => (
         <div data-testid="group-buy-type-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {logic.grouponList.map((rule, i) => (
             <div key={`${rule.groupbuyRuleId}-${i}`}>
@@ -54,16 +59,9 @@ function getState(logic: GroupBuyTypeLogic): ReactNode {
           {/* The end of the list: nothing more is ever asked for, so nothing spins here. */}
           <div style={{ height: 60 }} />
         </div>
-      );
-    case GroupTypeState.failed:
-      return <div style={greyText}>加载失败,请重试</div>;
-    case GroupTypeState.noPlace:
-      return <div style={greyText}>{NO_PLACE_TEXT}</div>;
-    case GroupTypeState.empty:
-      return <div style={greyText}>暂无商品信息</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 /** Up to three buyers' avatars, each 15 px further right, and the gap after them. */
@@ -112,7 +110,6 @@ const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'c
 const tabs: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'space-around', background: '#fff' };
 const tab: CSSProperties = { flex: 1, padding: '12px 0', border: 'none', background: 'transparent', fontSize: 15, cursor: 'pointer' };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const greyText: CSSProperties = { ...centred, color: Colors.grey, fontSize: 16 };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const card: CSSProperties = { display: 'flex', gap: 10, height: 90, padding: '12px 15px', borderBottom: `1px solid ${Colors.lineGrey}`, cursor: 'pointer' };
 const discount: CSSProperties = { flex: 'none', padding: '0 4px', borderRadius: 3, background: '#FFF0F0', color: Colors.red, fontSize: 11 };

@@ -5,15 +5,15 @@ import { DiscountWidget } from '../../../custom/discount_widget';
 import { canvas } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { filterDecimalPointToInteger } from '../../../pricing/decimal_ops';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
 import type { FullReduceList } from '../../../model/search_shop_detail_model';
 import type { ShopDto } from './market_shop_detail_model';
-import { MARKET_SORT_CHIPS, MarketTabLogic, MarketTabState } from './market_tab_logic';
+import { MARKET_SORT_CHIPS, MarketTabLogic } from './market_tab_logic';
 import { SortChips } from '../../../custom/sort_chips';
 import { Colors } from '../../../theme/colors';
 
 export const NOT_IN_BUSINESS_TEXT = '不在营业时间';
-export const TAB_FAILED_TEXT = '加载失败,请重试';
 export const TAB_EMPTY_TEXT = '该分类下暂无数据';
 
 export interface MarketTabPageProps {
@@ -33,12 +33,14 @@ export function MarketTabPage({ marketMenuId, shopTypeIdList, tag }: MarketTabPa
   );
 }
 
+// No retry on the failed tab: a sort change requests again.
 function listArea(logic: MarketTabLogic): ReactNode {
-  switch (logic.loadState) {
-    case MarketTabState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case MarketTabState.list:
-      return (
+  return (
+    <LoadStateView
+      state={logic.loadState}
+      box={centred}
+      emptyText={TAB_EMPTY_TEXT}
+      content={() => (
         <div data-testid="market-shop-list" style={list}>
           {logic.shops.map((entry, i) =>
             // An entry without its shop has nothing to show or open.
@@ -53,14 +55,9 @@ function listArea(logic: MarketTabLogic): ReactNode {
             ) : null,
           )}
         </div>
-      );
-    case MarketTabState.failed:
-      return <div style={stateText}>{TAB_FAILED_TEXT}</div>;
-    case MarketTabState.empty:
-      return <div style={stateText}>{TAB_EMPTY_TEXT}</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 function MarketShopCard({ shop, isInBusiness, isFullReduceOn, onTap }: { shop: ShopDto; isInBusiness: boolean; isFullReduceOn: boolean; onTap: () => void }): ReactNode {
@@ -88,7 +85,6 @@ function MarketShopCard({ shop, isInBusiness, isFullReduceOn, onTap }: { shop: S
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' };
-const stateText: CSSProperties = { ...centred, color: Colors.grey, fontSize: 16 };
 const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${canvas(30)} ${canvas(30)} ${canvas(6)}`, background: Colors.lightGrey };
 const card: CSSProperties = {
   position: 'relative',

@@ -7,7 +7,8 @@ import { Button, PullToRefresh } from 'antd-mobile';
 import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
 import { PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import { canvas, canvasH, px } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { FirstTabPage } from '../first_tab/first_tab_page';
@@ -145,23 +146,24 @@ function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTa
 
 /** The body while there are no lists: loading, failed, or no location. */
 function SubState({ logic }: { logic: FirstLogic }): ReactNode {
-  switch (logic.pageState) {
-    case HomePageState.loading:
-      return <div style={subBox}>{myLoadingImage()}</div>;
-    case HomePageState.failed:
-      return <div style={{ ...subBox, color: Colors.grey, fontSize: 16 }}>加载失败,请下拉重试</div>;
-    case HomePageState.locationOff:
-      return (
-        <div style={{ ...subBox, flexDirection: 'column', gap: 16 }}>
-          <Button shape="rounded" style={{ '--background-color': Colors.green, '--border-color': Colors.green, '--text-color': '#fff', fontSize: 16, padding: '8px 28px' }} onClick={() => logic.showNotifyLocation()}>
-            开启定位权限
-          </Button>
-          <div style={{ color: Colors.grey, fontSize: 16 }}>请先开启定位权限或手动选择定位地址</div>
-        </div>
-      );
-    default:
-      return null;
-  }
+  // Pulling down is the retry of the failed state.
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.pageState, { [HomePageState.locationOff]: 'locationOff' })}
+      box={subBox}
+      failedText={STATE_TEXTS.pullFailed}
+      own={{
+        locationOff: () => (
+          <StateBox box={{ ...subBox, gap: 16 }}>
+            <Button shape="rounded" style={{ '--background-color': Colors.green, '--border-color': Colors.green, '--text-color': '#fff', fontSize: 16, padding: '8px 28px' }} onClick={() => logic.showNotifyLocation()}>
+              开启定位权限
+            </Button>
+            <div style={{ color: Colors.grey, fontSize: 16 }}>请先开启定位权限或手动选择定位地址</div>
+          </StateBox>
+        ),
+      }}
+    />
+  );
 }
 
 /** The home list's scroll position for the tab frame (top edge, back to the top). */

@@ -7,7 +7,8 @@ import { Get } from '../../../toolkit/get';
 import { EmptyWidget } from '../../../custom/empty_widget';
 import { RefreshList } from '../../../custom/refresh_list';
 import { getEmptyWidget } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import locationIcon from '../../../assets/images/location.svg';
 import returnIcon from '../../../assets/images/return.svg';
@@ -108,36 +109,36 @@ function Header({ logic }: { logic: OrderLogic }): ReactNode {
   );
 }
 
+const VIEW_STATES = { [OrderLoadState.empty]: LoadState.empty, [OrderLoadState.loggedOut]: 'loggedOut', [OrderLoadState.noLocation]: 'noLocation' };
+const STATE_BOX: CSSProperties = { height: '100%', background: '#fff' };
+
+// Pulling down is the retry of the failed state.
 function StateBlock({ logic }: { logic: OrderLogic }): ReactNode {
-  const centred = (child: ReactNode, background = '#fff') => (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background }}>{child}</div>
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, VIEW_STATES)}
+      box={STATE_BOX}
+      background={Colors.lightGrey}
+      failedText={STATE_TEXTS.pullFailed}
+      empty={() => getEmptyWidget({ str: '该分类下暂无订单' })}
+      own={{
+        loggedOut: () => (
+          <StateBox box={STATE_BOX}>
+            <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
+            <button type="button" onClick={() => void Get.tryFind(JverifyUtil)?.loginAuth()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCC', borderRadius: 6, background: 'none', color: Colors.grey, fontSize: 16 }}>
+              去登录
+            </button>
+          </StateBox>
+        ),
+        noLocation: () => (
+          <StateBox box={STATE_BOX}>
+            <img src={cartEmpty} alt="" style={{ width: 210, height: 110 }} />
+            <span style={{ color: Colors.grey, fontSize: 17, marginTop: 10 }}>定位成功才可查看订单</span>
+          </StateBox>
+        ),
+      }}
+    />
   );
-  switch (logic.loadState) {
-    case OrderLoadState.loading:
-      return centred(myLoadingImage(), Colors.lightGrey);
-    case OrderLoadState.failed:
-      return centred(<span style={{ color: Colors.grey, fontSize: 16 }}>加载失败,请下拉重试</span>);
-    case OrderLoadState.empty:
-      return getEmptyWidget({ str: '该分类下暂无订单' });
-    case OrderLoadState.loggedOut:
-      return centred(
-        <>
-          <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
-          <button type="button" onClick={() => void Get.tryFind(JverifyUtil)?.loginAuth()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCC', borderRadius: 6, background: 'none', color: Colors.grey, fontSize: 16 }}>
-            去登录
-          </button>
-        </>,
-      );
-    case OrderLoadState.noLocation:
-      return centred(
-        <>
-          <img src={cartEmpty} alt="" style={{ width: 210, height: 110 }} />
-          <span style={{ color: Colors.grey, fontSize: 17, marginTop: 10 }}>定位成功才可查看订单</span>
-        </>,
-      );
-    default:
-      return null;
-  }
 }
 
 const link: CSSProperties = { border: 'none', background: 'none', padding: 0, color: '#fff', fontSize: 15, cursor: 'pointer' };

@@ -2,7 +2,6 @@
 // page state inside pull-to-refresh, the shop cards and the not-sellable section, and the bottom
 // bar with 全选, the totals and 结算 or 删除. The tab and the route differ only in the back arrow.
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import { doubleText } from '../../../model/json';
 import { useLogic } from '../../../toolkit/use_logic';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
@@ -10,7 +9,8 @@ import { TabBarWithActionWidget } from '../../../custom/tab_bar_with_action_widg
 import { EmptyWidget } from '../../../custom/empty_widget';
 import { PullRefresh } from '../../../custom/refresh_list';
 import { getEmptyWidget } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView, StateBox } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { CartState, type CartLogicBase, type CartScrollController } from './cart_logic_base';
 import { ShopCard } from './cart_shop_card';
 import { NotSaleSection } from './cart_not_sale';
@@ -41,39 +41,37 @@ export function getTop(logic: CartLogicBase, needBack: boolean): ReactNode {
   return <TabBarWithActionWidget title="购物车" actionText={logic.isEdit ? '完成' : '编辑'} action={() => logic.toggleEdit()} actionTextColor={Colors.darkGrey} needBack={needBack} {...BAR} />;
 }
 
+const VIEW_STATES = {
+  [CartState.loading]: LoadState.loading,
+  [CartState.notLogin]: 'notLogin',
+  [CartState.noLocation]: 'noLocation',
+  [CartState.content]: LoadState.content,
+  [CartState.failed]: LoadState.failed,
+  [CartState.empty]: LoadState.empty,
+};
+const MIDDLE: CSSProperties = { height: '100%', background: '#FFFFFF' };
+
 /** The body of every state but the loaded cart. */
 export function getMiddle(logic: CartLogicBase): ReactNode {
-  const centred = (child: ReactNode, background = '#FFFFFF') => (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background }}>{child}</div>
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.state, VIEW_STATES)}
+      box={MIDDLE}
+      onRetry={() => void logic.retry()}
+      empty={() => <StateBox box={MIDDLE}>{getEmptyWidget({ url: 'images/no_goods.png', str: '尚未添加任何商品' })}</StateBox>}
+      own={{
+        notLogin: () => (
+          <StateBox box={MIDDLE}>
+            <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
+            <button type="button" onClick={() => logic.goToLogin()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCCCCC', borderRadius: 14, background: 'none', color: Colors.midGrey, fontSize: 13 }}>
+              去登录
+            </button>
+          </StateBox>
+        ),
+        noLocation: '定位成功才可查看购物车',
+      }}
+    />
   );
-  switch (logic.state) {
-    case CartState.loading:
-      return centred(myLoadingImage());
-    case CartState.notLogin:
-      return centred(
-        <>
-          <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
-          <button type="button" onClick={() => logic.goToLogin()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCCCCC', borderRadius: 14, background: 'none', color: Colors.midGrey, fontSize: 13 }}>
-            去登录
-          </button>
-        </>,
-      );
-    case CartState.noLocation:
-      return centred(<span style={{ color: Colors.grey, fontSize: 15 }}>定位成功才可查看购物车</span>);
-    case CartState.failed:
-      return centred(
-        <>
-          <button type="button" aria-label="重新加载" onClick={() => void logic.retry()} style={{ padding: 8, border: 'none', background: 'none', color: Colors.grey, fontSize: 36, lineHeight: 0 }}>
-            <RedoOutline />
-          </button>
-          <span style={{ marginTop: 8, color: Colors.grey, fontSize: 15 }}>加载失败,请重试</span>
-        </>,
-      );
-    case CartState.empty:
-      return centred(getEmptyWidget({ url: 'images/no_goods.png', str: '尚未添加任何商品' }));
-    default:
-      return null;
-  }
 }
 
 function CartList({ logic }: { logic: CartLogicBase }): ReactNode {

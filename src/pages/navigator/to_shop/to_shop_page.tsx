@@ -5,7 +5,9 @@ import type { ToStorepGoods } from '../../../model/to_shop_type_model';
 import { assetUrl } from '../../../custom/common_dialog';
 import { PullRefresh } from '../../../custom/refresh_list';
 import { PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView, STATE_TEXTS } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { canvas, canvasH } from '../../../theme/units';
@@ -89,7 +91,7 @@ function Banner({ logic }: { logic: ToShopLogic }): ReactNode {
       <div style={{ position: 'absolute', inset: '0 0 auto 0' }}>
         <LocationRow logic={logic} />
       </div>
-      {logic.sectionState === SectionState.loading && <div style={{ ...sections, justifyContent: 'center' }}>{myLoadingImage()}</div>}
+      {logic.sectionState === SectionState.loading && <LoadStateView state={LoadState.loading} box={{ ...sections, justifyContent: 'center' }} />}
       {logic.sectionState === SectionState.content && withCards && info && (
         <div style={sections}>
           <SectionCard picture="images/to_shop_all_buy.png" goods={info.hotSaleToStorepSpuList} price={(g) => ['images/mugged1.png', '¥' + (g.shopGoodsSpuInfo.tostorepPrice?.text ?? '')]} onTap={() => logic.openHotSaleList()} testId="to-shop-hot-sale" />
@@ -122,12 +124,14 @@ function SectionCard({ picture, goods, price, onTap, testId }: { picture: string
   );
 }
 
+// Pulling down is the retry of the failed state; without a place the tab has failed too.
 function SubState({ state }: { state: number }): ReactNode {
-  if (state === TabState.loading) return <div style={{ height: 700, display: 'flex', justifyContent: 'center', paddingTop: 40, background: `linear-gradient(${BASE_COLOR}, ${BAR_COLOR})` }}>{myLoadingImage()}</div>;
-  if (state === TabState.failed || state === TabState.noPlace) {
-    return <div style={{ height: 700, display: 'flex', justifyContent: 'center', paddingTop: 60, background: '#fff', color: Colors.grey, fontSize: 16 }}>加载失败,请下拉重试</div>;
-  }
-  return null;
+  const shown = loadStateOf(state, { [TabState.noPlace]: LoadState.failed });
+  const box: CSSProperties =
+    shown === LoadState.loading
+      ? { height: 700, justifyContent: 'flex-start', paddingTop: 40, background: `linear-gradient(${BASE_COLOR}, ${BAR_COLOR})` }
+      : { height: 700, justifyContent: 'flex-start', paddingTop: 60, background: '#fff' };
+  return <LoadStateView state={shown} box={box} failedText={STATE_TEXTS.pullFailed} />;
 }
 
 const page: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' };

@@ -9,7 +9,9 @@ import { usePutLogic } from '../../../toolkit/use_logic';
 import type { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
 import { assetUrl } from '../../../custom/common_dialog';
 import { useScrollBox } from '../../../custom/scroll_box';
-import { ShopStateView } from '../../../custom/shop_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { SHOP_STATES, SHOP_STATE_BOX, SHOP_STATE_VIEWS } from '../../../custom/shop_offline_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import { NEWCOMER_NAME, TO_SHOP_NAME, WELFARE_NAME, type Badge } from '../../shop/shop/shop_groups';
 import { breakWord } from '../../../utils/common_util/text_helpers';
 import { TypeGoodsList } from './type_goods_list';
@@ -38,7 +40,9 @@ export function TypePage(): ReactNode {
 }
 
 function pageBody(logic: TypeLogic): ReactNode {
-  return <ShopStateView state={logic.pageState} onRetry={() => logic.allRefresh()} content={() => <TypeContent logic={logic} />} />;
+  return (
+    <LoadStateView state={loadStateOf(logic.pageState, SHOP_STATES)} box={SHOP_STATE_BOX} onRetry={() => logic.allRefresh()} content={() => <TypeContent logic={logic} />} own={SHOP_STATE_VIEWS} />
+  );
 }
 
 function TypeContent({ logic }: { logic: TypeLogic }): ReactNode {

@@ -3,10 +3,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import { showCommonDialog } from '../../../custom/common_dialog';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { launchUrls } from '../../../custom/privacy_call';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
 import type { GoodsAfterSaleDetailData, RefundGoodsList } from '../../../model/goods_after_sale_detail_model';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
@@ -19,19 +20,17 @@ import { Colors } from '../../../theme/colors';
 
 export function AfterSaleGoodsStatusPage(): ReactNode {
   const logic = useLogic(Get.find(AfterSaleGoodsStatusLogic));
-  const centred: CSSProperties = { position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  if (logic.pageState === 0) return <div style={centred}>{myLoadingImage()}</div>;
-  if (logic.pageState === 2) {
+  const state = loadStateOf(logic.pageState);
+  if (state !== LoadState.content || !logic.detail || !logic.goods) {
     return (
-      <div style={{ ...centred, flexDirection: 'column' }}>
-        <TabBarWidget title="售后详情" />
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        {state === LoadState.failed && <TabBarWidget title="售后详情" />}
         <div style={{ flex: 1, width: '100%' }}>
-          <ListFailedView onRetry={() => logic.reload()} />
+          <LoadStateView state={state} onRetry={() => logic.reload()} />
         </div>
       </div>
     );
   }
-  if (logic.pageState !== 1 || !logic.detail || !logic.goods) return null;
   const d = logic.detail;
   const buttons = changeButtons(d, logic.dateTime);
   return (

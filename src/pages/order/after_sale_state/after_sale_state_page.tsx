@@ -1,7 +1,8 @@
 // "/afterSaleState": the refund state's two lines, the order number and the money refunded.
 import type { CSSProperties, ReactNode } from 'react';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -11,10 +12,9 @@ import { Colors } from '../../../theme/colors';
 
 export function AfterSaleStatePage(): ReactNode {
   const logic = useLogic(Get.find(AfterSaleStateLogic));
-  const centred: CSSProperties = { position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  if (logic.pageState === 0) return <div style={centred}>{myLoadingImage()}</div>;
-  if (logic.pageState === 2) return <div style={{ ...centred, color: Colors.grey, fontSize: 14 }}>加载失败,请重试</div>;
-  if (logic.pageState !== 1 || !logic.orderDetail) return null;
+  const state = loadStateOf(logic.pageState);
+  // No retry: the shopper leaves the screen and opens it again.
+  if (state !== LoadState.content || !logic.orderDetail) return <LoadStateView state={state} box={{ position: 'absolute', inset: 0, background: '#fff' }} />;
   const o = logic.orderDetail;
   const lines = refundStateLines(o.afterSaleStatus, o.refundOrderStatus);
   return (

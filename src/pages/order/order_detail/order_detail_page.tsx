@@ -9,7 +9,7 @@ import { defineScreen, Nav } from '../../../toolkit/navigator';
 import { timeTag } from '../../../toolkit/get';
 import { Overlay } from '../../../toolkit/overlay';
 import { deliveryStatusText, type OrderDetailData } from '../../../model/order_by_id_model';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { launchUrls } from '../../../custom/privacy_call';
@@ -27,7 +27,6 @@ import moreIcon from '../../../assets/images/more.svg';
 import riderPic from '../../../assets/images/default_goods_pic.svg';
 import { Colors } from '../../../theme/colors';
 
-const LOAD_STATES = [LoadState.loading, LoadState.content, LoadState.failed];
 
 export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
   const logic = usePutLogic(OrderDetailLogic, () => new OrderDetailLogic(), tag);
@@ -38,7 +37,7 @@ export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
   });
   const o = logic.orderDetailData;
   const shown = logic.loadState === DetailLoadState.shown && o;
-  const state = LOAD_STATES[logic.loadState] ?? '';
+  const state = loadStateOf(logic.loadState);
   return (
     <div data-testid="order-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? Colors.green : '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
       {state === LoadState.failed && <TabBarWidget title="" backFunction={() => logic.goBack()} />}

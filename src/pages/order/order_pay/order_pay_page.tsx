@@ -1,10 +1,12 @@
 // "/orderPay" ("确认订单"): one shop's order as the back end priced it. The view keeps no state of its
 // own; it reads `OrderPayLogic` and writes only the fields the buyer sets through its methods.
 import type { CSSProperties, ReactNode } from 'react';
-import { RedoOutline, RightOutline, DownOutline, UpOutline, ExclamationCircleFill } from 'antd-mobile-icons';
+import { RightOutline, DownOutline, UpOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { TitleBar } from '../../../custom/tab_bar_widget';
 import { assetUrl } from '../../../custom/common_dialog';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import { showDeliveryMoneyDes } from '../../../custom/delivery_money_sheet';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
@@ -18,7 +20,7 @@ import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { Num } from '../../../model/json/num';
 import { ORDER_TYPE_PRESALE } from '../../../bean/cal_order_by_server_bean';
 import { OrderPayBinding } from './order_pay_binding';
-import { CONTENT, FAILED, LOADING, OrderPayLogic } from './order_pay_logic';
+import { OrderPayLogic } from './order_pay_logic';
 import { LACK_INVENTORY_TEXTS, MODE_CONFLICT, lineListAmount } from './checkout_rules';
 import { clamp } from '../../address/address_views';
 import { preferentialRulesTip, showEditPhone, showLackInventory, showPickup, showSelectTime } from './order_pay_sheets';
@@ -33,25 +35,16 @@ export function OrderPayPage(): ReactNode {
 }
 
 function body(logic: OrderPayLogic): ReactNode {
-  switch (logic.loadState) {
-    case LOADING:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case CONTENT:
-      return <Content logic={logic} />;
-    case FAILED:
-      return (
-        <div style={{ ...centred, flexDirection: 'column' }}>
-          {!logic.modeConflict && (
-            <button type="button" aria-label="重新加载" style={retryButton} onClick={() => logic.retryCheckout()}>
-              <RedoOutline />
-            </button>
-          )}
-          <div style={{ marginTop: canvas(24), color: Colors.grey, fontSize: canvas(42) }}>{logic.modeConflict ? MODE_CONFLICT : '加载失败,请重试'}</div>
-        </div>
-      );
-    default:
-      return null;
-  }
+  // Without a usable delivery mode nothing can be retried.
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState)}
+      box={centred}
+      failedText={logic.modeConflict ? MODE_CONFLICT : undefined}
+      onRetry={logic.modeConflict ? undefined : () => logic.retryCheckout()}
+      content={() => <Content logic={logic} />}
+    />
+  );
 }
 
 function Content({ logic }: { logic: OrderPayLogic }): ReactNode {
@@ -393,6 +386,5 @@ const couponBadge: CSSProperties = { padding: '1px 6px', borderRadius: 9, backgr
 const tipBox: CSSProperties = { display: 'flex', alignItems: 'center', width: 270, maxWidth: '100%', boxSizing: 'border-box', padding: '8px 10px', borderRadius: 8, background: '#000', color: '#fff', cursor: 'pointer' };
 const bottomBar: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', height: 56, padding: `0 ${canvas(30)} env(safe-area-inset-bottom)`, background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' };
 const submitButton: CSSProperties = { flex: 'none', width: 120, height: 40, border: 'none', borderRadius: 20, color: '#fff', fontSize: 16 };
-const retryButton: CSSProperties = { width: canvas(150), height: canvas(150), border: 'none', borderRadius: '50%', background: '#EBEBEB', color: Colors.hintGrey, fontSize: canvas(80), lineHeight: 0, cursor: 'pointer' };
 
 export default defineScreen({ binding: new OrderPayBinding(), page: OrderPayPage });

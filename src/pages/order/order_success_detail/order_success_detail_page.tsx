@@ -4,7 +4,7 @@ import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { useLogic } from '../../../toolkit/use_logic';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import type { OrderDetailData } from '../../../model/order_by_id_model';
@@ -14,15 +14,13 @@ import { OrderSuccessDetailLogic } from './order_success_detail_logic';
 import completionPicture from '../../../assets/images/completion_of_payment.svg';
 import { Colors } from '../../../theme/colors';
 
-const STATES = [LoadState.loading, LoadState.content, LoadState.failed];
-
 export function OrderSuccessDetailPage(): ReactNode {
   const logic = useLogic(Get.find(OrderSuccessDetailLogic));
   useWillPop(() => {
     logic.goBack();
     return false;
   });
-  const state = STATES[logic.loadState] ?? '';
+  const state = loadStateOf(logic.loadState);
   const o = logic.orderDetail;
   return (
     <div data-testid="order-success" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? Colors.green : '#fff' }}>

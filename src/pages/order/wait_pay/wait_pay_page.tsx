@@ -6,7 +6,7 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { defineScreen } from '../../../toolkit/navigator';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { launchUrls } from '../../../custom/privacy_call';
 import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
@@ -21,7 +21,6 @@ import { Colors } from '../../../theme/colors';
 import { DeliveryMode } from '../../../model/delivery_mode';
 
 const ORANGE = '#FF8A00';
-const LOAD_STATES = [LoadState.loading, LoadState.content, LoadState.failed];
 
 export function WaitPayPage(): ReactNode {
   const logic = useLogic(Get.find(WaitPayLogic));
@@ -32,7 +31,7 @@ export function WaitPayPage(): ReactNode {
   });
   const o = logic.orderDetailData;
   const shown = logic.loadState === WaitPayLoadState.shown && o;
-  const state = LOAD_STATES[logic.loadState] ?? '';
+  const state = loadStateOf(logic.loadState);
   return (
     <div data-testid="wait-pay" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? Colors.green : '#fff' }}>
       {state === LoadState.failed && <TabBarWidget title="等待支付" backFunction={() => logic.goBack()} />}

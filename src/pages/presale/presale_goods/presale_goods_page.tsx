@@ -16,7 +16,9 @@ import { GoodsDescWidget } from '../../../custom/goods_desc_widget';
 import { dismissKeyboardOnBlankTap } from '../../../custom/keyboard_dismiss';
 import { MyNumberTextInputFormatter, allowOnly, limitLength } from '../../../custom/my_number_text_input_formatter';
 import { PictureSwiper } from '../../../custom/picture_swiper';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { getGoodsName, getOriginalPic } from '../../../utils/common_util/text_helpers';
 import { ToastUtil } from '../../../utils/toast_util';
 import { AFTER_SALE_NOTE, WEIGH_REFUND_NOTE } from '../../shop/goods/goods_page';
@@ -37,25 +39,14 @@ export function PresaleGoodsPage({ tag }: { tag: string }): ReactNode {
 }
 
 function _getWidget(logic: PresaleGoodsLogic): ReactNode {
-  switch (logic.loadState) {
-    case PresaleLoadState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case PresaleLoadState.content:
-      return <Content logic={logic} />;
-    case PresaleLoadState.failed:
-      return (
-        <div style={centred}>
-          <button type="button" aria-label="重试" style={plain} onClick={() => void logic.requestShopInfo()}>
-            <img src={assetUrl('images/refresh.png')} alt="" width={40} height={40} />
-          </button>
-          <div style={{ marginTop: 10, color: Colors.grey, fontSize: 15 }}>加载失败,请重试</div>
-        </div>
-      );
-    case PresaleLoadState.noData:
-      return <div style={{ ...centred, color: Colors.grey, fontSize: 15 }}>暂无数据</div>;
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [PresaleLoadState.noData]: LoadState.empty })}
+      box={centred}
+      onRetry={() => void logic.requestShopInfo()}
+      content={() => <Content logic={logic} />}
+    />
+  );
 }
 
 function Header(): ReactNode {

@@ -16,7 +16,9 @@ import { GoodServeWidget } from '../../../custom/good_serve_widget';
 import { GoodsDescWidget } from '../../../custom/goods_desc_widget';
 import { PictureSwiper } from '../../../custom/picture_swiper';
 import { SelectingGoods } from '../../../custom/selecting_goods';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { getGoodsName, getOriginalPic } from '../../../utils/common_util/text_helpers';
 import { BorrowedBottomArea, giveCartSheet } from '../borrowed_cart/borrowed_cart_view';
 import { GoodsBinding } from './goods_binding';
@@ -37,29 +39,17 @@ export function GoodsPage(): ReactNode {
   return <div style={{ height: '100%', background: '#FFFFFF' }}>{_getWidget(logic)}</div>;
 }
 
-function _getWidget(logic: GoodsLogic): ReactNode {
-  switch (logic.loadState) {
-    case GoodsLoadState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case GoodsLoadState.content:
-      return <Content logic={logic} />;
-    case GoodsLoadState.failed:
-      return <StateText text="加载失败,请重试" />;
-    case GoodsLoadState.noData:
-      return <StateText text="暂无数据" />;
-    case GoodsLoadState.offline:
-      return <StateText text="店铺已下线" />;
-    default:
-      return null;
-  }
-}
+const VIEW_STATES = { [GoodsLoadState.noData]: LoadState.empty, [GoodsLoadState.offline]: 'offline' };
+const TITLED_STATES: ReadonlySet<string> = new Set([LoadState.failed, LoadState.empty, 'offline']);
 
-// No retry: the shopper leaves with the back arrow.
-function StateText({ text }: { text: string }): ReactNode {
+function _getWidget(logic: GoodsLogic): ReactNode {
+  const state = loadStateOf(logic.loadState, VIEW_STATES);
+  if (!TITLED_STATES.has(state)) return <LoadStateView state={state} box={centred} content={() => <Content logic={logic} />} />;
+  // No retry: the shopper leaves with the back arrow.
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleRow logic={undefined} />
-      <div style={{ ...centred, flex: '1 1 0', color: Colors.grey, fontSize: 16 }}>{text}</div>
+      <LoadStateView state={state} box={{ ...centred, flex: '1 1 0' }} own={{ offline: '店铺已下线' }} />
     </div>
   );
 }

@@ -11,6 +11,8 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
 import { SearchHistoryWidget } from '../../../custom/search_history_widget';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { FocusNode } from '../../../custom/text_field_controller';
 import { TextInput } from '../../../custom/text_input';
@@ -96,36 +98,38 @@ function SearchRow({ logic, focus }: { logic: SearchInShopLogic; focus: FocusNod
   );
 }
 
+const VIEW_STATES = { [SearchState.history]: 'history', [SearchState.hits]: LoadState.content, [SearchState.none]: LoadState.empty };
+
 function _getSearch(logic: SearchInShopLogic, focus: FocusNode): ReactNode {
-  switch (logic.searchState) {
-    case SearchState.history:
-      if (logic.historyList.length === 0) return null;
-      return (
-        <div style={{ padding: '0 15px' }}>
-          <SearchHistoryWidget
-            historyList={logic.historyList}
-            historyKey={IN_SHOP_HISTORY_KEY}
-            onTap={(term) => {
-              focus.unfocus();
-              logic.searchHistoryTerm(term);
-            }}
-            onDeleteAll={() => logic.clearSearchHistory()}
-          />
-        </div>
-      );
-    case SearchState.hits:
-      return (
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.searchState, VIEW_STATES)}
+      empty={() => <div style={{ height: '100%', background: '#FFFFFF' }}>{getEmptyWidget({ str: NO_HITS_TEXT })}</div>}
+      own={{
+        history: () =>
+          logic.historyList.length === 0 ? null : (
+            <div style={{ padding: '0 15px' }}>
+              <SearchHistoryWidget
+                historyList={logic.historyList}
+                historyKey={IN_SHOP_HISTORY_KEY}
+                onTap={(term) => {
+                  focus.unfocus();
+                  logic.searchHistoryTerm(term);
+                }}
+                onDeleteAll={() => logic.clearSearchHistory()}
+              />
+            </div>
+          ),
+      }}
+      content={() => (
         <div style={{ background: '#FFFFFF' }}>
           {logic.searchList.map((g, i) => (
             <ResultRow key={i} logic={logic} goods={g} index={i} />
           ))}
         </div>
-      );
-    case SearchState.none:
-      return <div style={{ height: '100%', background: '#FFFFFF' }}>{getEmptyWidget({ str: NO_HITS_TEXT })}</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 function ResultRow({ logic, goods: g, index }: { logic: SearchInShopLogic; goods: ShopGoodsSpuInfo; index: number }): ReactNode {

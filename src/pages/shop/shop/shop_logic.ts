@@ -24,6 +24,7 @@ import { isInSaleTime, localTime, showsAppointBanner } from '../../../pricing/ti
 import { appPlace } from '../../../state/place';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
@@ -220,7 +221,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   originalTotalPrice: Num = Num.int(0);
 
   // Each load of the page is a round; replies of an older round count nothing and write nothing.
-  private _round = 0;
+  private readonly _round = new LatestReply();
   private _released = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _loading: OverlayHandle<void> | undefined;
@@ -307,7 +308,7 @@ export class ShopLogic extends Controller implements CartLinesState {
 
   /** Starts the page's three first loads; the content shows at the third completion of this round. */
   getAllShopData(): void {
-    const round = ++this._round;
+    const round = this._round.begin();
     this.loadCount = 0;
     void this._getShopCouponInfo(round);
     void this._loadShopInfo(1, false, round);
@@ -315,7 +316,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   }
 
   private _live(round: number): boolean {
-    return !this._gone && round === this._round;
+    return !this._gone && this._round.isLatest(round);
   }
 
   private async _getShopCouponInfo(round: number): Promise<void> {
@@ -353,7 +354,7 @@ export class ShopLogic extends Controller implements CartLinesState {
 
   /** Reloads the shop record; a switch reload keeps the page's state on failure. */
   getShopInfo(deliverySwapType: number, { isSwitchDelivery = false }: { isSwitchDelivery?: boolean } = {}): Promise<void> {
-    return this._loadShopInfo(deliverySwapType, isSwitchDelivery, this._round);
+    return this._loadShopInfo(deliverySwapType, isSwitchDelivery, this._round.current);
   }
 
   private _placeParams(): Record<string, unknown> {
@@ -531,7 +532,7 @@ export class ShopLogic extends Controller implements CartLinesState {
     const kinds = this.orderList.filter((g) => g.isToShopPriceNum.value > 0).length;
     if (kinds > 0 && this._shop?.platBusinessStatus === 1 && this.isInBusinessTime && needToast) this._toast(inStoreSwitchToast(mode, kinds));
     this._showLoading();
-    await this._loadShopInfo(mode === DeliveryMode.delivery ? 1 : 2, true, this._round);
+    await this._loadShopInfo(mode === DeliveryMode.delivery ? 1 : 2, true, this._round.current);
   }
 
   /** The shop's range and fees for a new place; the rest of the page stays. */

@@ -22,7 +22,9 @@ import { SelectingGoods } from '../../../custom/selecting_goods';
 import { UltimateCustomMarquee } from '../../../custom/ultimate_custom_marquee';
 import { showWechatShareSheet } from '../../../custom/wechat_share_widget';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { ShopStateView } from '../../../custom/shop_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { SHOP_STATES, SHOP_STATE_BOX, SHOP_STATE_VIEWS } from '../../../custom/shop_offline_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import { showBottomOrder } from '../../../custom/show_bottom_order';
 import { myNetworkImage } from '../../../custom/view_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -56,7 +58,9 @@ function pageBody(logic: ShopLogic): ReactNode {
     logic.update();
     logic.getAllShopData();
   };
-  return <ShopStateView state={logic.loadState} onRetry={retry} content={() => <ShopContent logic={logic} />} />;
+  return (
+    <LoadStateView state={loadStateOf(logic.loadState, SHOP_STATES)} box={SHOP_STATE_BOX} onRetry={retry} content={() => <ShopContent logic={logic} />} own={SHOP_STATE_VIEWS} />
+  );
 }
 
 /** The header above the pinned bar, with the top inset above it. */

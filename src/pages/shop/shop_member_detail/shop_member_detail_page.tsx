@@ -8,11 +8,11 @@ import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
 import { MEMBER_BAR, MEMBER_NAME_FALLBACK } from '../shop_member/shop_member_page';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { showMemberCodeDialog } from './member_code_dialog';
-import { MemberDetailState, ShopMemberDetailLogic } from './shop_member_detail_logic';
+import { ShopMemberDetailLogic } from './shop_member_detail_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ShopMemberDetailBinding } from './shop_member_detail_binding';
 import { Colors } from '../../../theme/colors';
@@ -27,28 +27,15 @@ export function ShopMemberDetailPage(): ReactNode {
 }
 
 function getState(logic: ShopMemberDetailLogic): ReactNode {
-  switch (logic.loadState) {
-    case MemberDetailState.loading:
-      return (
-        <Column>
-          <TabBarWidget title="会员详情" {...MEMBER_BAR} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{myLoadingImage()}</div>
-        </Column>
-      );
-    case MemberDetailState.failed:
-      return (
-        <Column>
-          <TabBarWidget title="会员详情" {...MEMBER_BAR} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <ListFailedView onRetry={() => void logic.requestShopMemberDetail()} />
-          </div>
-        </Column>
-      );
-    case MemberDetailState.shown:
-      return <Membership logic={logic} data={logic.shopMemberDetailData!} />;
-    default:
-      return null;
-  }
+  const state = loadStateOf(logic.loadState);
+  if (state === LoadState.content) return <Membership logic={logic} data={logic.shopMemberDetailData!} />;
+  if (state !== LoadState.loading && state !== LoadState.failed) return null;
+  return (
+    <Column>
+      <TabBarWidget title="会员详情" {...MEMBER_BAR} />
+      <LoadStateView state={state} box={{ flex: 1, minHeight: 0 }} onRetry={() => void logic.requestShopMemberDetail()} />
+    </Column>
+  );
 }
 
 function Column({ children }: { children: ReactNode }): ReactNode {

@@ -8,8 +8,8 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { getEmptyWidget } from '../../../custom/common_dialog';
 import { isFitReduce } from '../../../pricing/full_reduce';
 import { isInSaleTime } from '../../../pricing/time_rules';
-import { myLoadingImage } from '../../../custom/view_util';
 import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, ScreenState } from '../../../repository/paged_list';
 import { SORT_CHIPS, ShopTypeLogic } from './shop_type_logic';
 import { SortChips } from '../../../custom/sort_chips';
 import { defineScreen } from '../../../toolkit/navigator';
@@ -18,7 +18,7 @@ import { Colors } from '../../../theme/colors';
 
 export function ShopTypePage(): ReactNode {
   const logic = useLogic(Get.find(ShopTypeLogic));
-  if (logic.state === 0) return <div style={{ ...centred, height: '100%' }}>{myLoadingImage()}</div>;
+  if (logic.state === ScreenState.loading) return <LoadStateView state={LoadState.loading} box={{ ...centred, height: '100%' }} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <TabBarWidget title={logic.name} />

@@ -1,12 +1,13 @@
 // "/toStoreType": a ranked list of special goods in full, ten a page, each row with its shop.
 import type { CSSProperties, ReactNode } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import type { ToStorepGoods } from '../../../model/to_shop_type_model';
 import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
 import { goodsTitleText } from '../../../custom/goods_widget';
 import { LoadMoreFooter } from '../../../custom/refresh_list';
-import { getFoot, myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { getFoot, myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
@@ -37,34 +38,23 @@ export function ToStoreTypePage(): ReactNode {
 }
 
 function getBody(logic: ToStoreTypeLogic): ReactNode {
-  switch (logic.loadState) {
-    case ToStoreTypeState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case ToStoreTypeState.list:
-      return (
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [ToStoreTypeState.empty]: LoadState.empty, [ToStoreTypeState.noPlace]: 'noPlace' })}
+      box={centred}
+      onRetry={() => logic.retry()}
+      emptyText="暂无到店特价商品"
+      own={{ noPlace: '定位失败,无法获取数据' }}
+      content={() => (
         <div data-testid="to-store-type-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
           {logic.goodsList.map((g, i) => (
             <Row key={`${g.shopGoodsSpuInfo.spuId}-${i}`} logic={logic} goods={g} index={i} />
           ))}
           <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.pages.noMore} config={footer} />
         </div>
-      );
-    case ToStoreTypeState.failed:
-      return (
-        <div role="alert" style={{ ...centred, flexDirection: 'column', color: Colors.grey }}>
-          <button type="button" aria-label="重试" style={{ ...plain, color: Colors.grey }} onClick={() => logic.retry()}>
-            <RedoOutline style={{ fontSize: 40 }} />
-          </button>
-          <div style={{ marginTop: 8, fontSize: 16 }}>加载失败,请重试</div>
-        </div>
-      );
-    case ToStoreTypeState.empty:
-      return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>暂无到店特价商品</div>;
-    case ToStoreTypeState.noPlace:
-      return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>定位失败,无法获取数据</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorepGoods; index: number }): ReactNode {

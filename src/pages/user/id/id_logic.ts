@@ -15,6 +15,7 @@ import { session } from '../../../state/session/session';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { Nav, type Route } from '../../../toolkit/navigator';
+import { ScreenState } from '../../../repository/paged_list';
 import { JPushUtil } from '../../../utils/aurora/jpush_util';
 import { DioInterceptors } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
@@ -41,8 +42,7 @@ export class IdLogic extends Controller {
   head: string | null = null;
   /** A nickname changed here, or an avatar was saved. */
   profileChanged = false;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   /** The picture just uploaded as the avatar, shown before the profile is read again. */
   headFile: string | null = null;
   /** Token of the image-check service, for the avatar check. */
@@ -80,12 +80,12 @@ export class IdLogic extends Controller {
     if (data.phone !== undefined) this.phone = data.phone;
     if (data.nickName !== undefined) this.name = data.nickName;
     await session.storeProfile({ head: data.headPortrait, phone: data.phone, name: data.nickName, radiduro: data.radiduroId });
-    if (!this.isClosed) this._setState(1);
+    if (!this.isClosed) this._setState(ScreenState.content);
   }
 
   /** The retry icon of the failed page. */
   retry(): void {
-    this._setState(0);
+    this._setState(ScreenState.loading);
     void this.getAccessToken();
   }
 
@@ -237,10 +237,10 @@ export class IdLogic extends Controller {
 
   private _fail(message: string): void {
     ToastUtil.scheduleToast(message);
-    this._setState(2);
+    this._setState(ScreenState.failed);
   }
 
-  private _setState(state: number): void {
+  private _setState(state: ScreenState): void {
     this.pageState = state;
     this.update();
   }

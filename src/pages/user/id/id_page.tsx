@@ -1,7 +1,6 @@
 // The account page "我的账号": avatar, nickname and phone with their edits, password change, account
 // removal and logout. Leaving it tells the opener whether the nickname or the avatar changed.
 import type { CSSProperties, ReactNode } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
@@ -9,7 +8,9 @@ import { useRoute, useWillPop } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import { IdLogic } from './id_logic';
 import { IdBinding } from './id_binding';
 import { Colors } from '../../../theme/colors';
@@ -31,23 +32,7 @@ export function IdPage(): ReactNode {
 }
 
 function _getWidget(logic: IdLogic, leave: () => void): ReactNode {
-  switch (logic.pageState) {
-    case 0:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case 2:
-      return (
-        <div style={centred}>
-          <button type="button" aria-label="重新加载" style={{ ...plain, padding: 8, lineHeight: 0 }} onClick={() => logic.retry()}>
-            <RedoOutline fontSize={26} color={Colors.grey} />
-          </button>
-          <div style={{ marginTop: 10, fontSize: 15, color: Colors.grey }}>加载失败,请重试</div>
-        </div>
-      );
-    case 1:
-      return <Content logic={logic} leave={leave} />;
-    default:
-      return null;
-  }
+  return <LoadStateView state={loadStateOf(logic.pageState)} box={centred} onRetry={() => logic.retry()} content={() => <Content logic={logic} leave={leave} />} />;
 }
 
 function Content({ logic, leave }: { logic: IdLogic; leave: () => void }): ReactNode {

@@ -5,7 +5,8 @@ import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { showHidingPhoneNum } from '../../../utils/common_util/text_helpers';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState } from '../../../repository/paged_list';
 import { RemoveIdLogic, RemoveIdState } from './remove_id_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { RemoveIdBinding } from './remove_id_binding';
@@ -25,7 +26,7 @@ function getRemoveId(logic: RemoveIdLogic): ReactNode {
   const masked = showHidingPhoneNum(logic.phone);
   switch (logic.pageState) {
     case RemoveIdState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
+      return <LoadStateView state={LoadState.loading} box={centred} />;
     case RemoveIdState.form:
       return (
         <div style={body}>
