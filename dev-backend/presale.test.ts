@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { startServer, type DevServer } from './app.ts';
+import { beforeEach, expect, test } from 'vitest';
+import { useServer } from '../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from './accounts.ts';
 import { setClock } from './clock.ts';
 import { encodeJson, parseJson, type JsonMap, type Num } from '../src/model/json';
@@ -9,14 +9,9 @@ import { buildOrderBody } from '../src/model/order_body';
 import { buildSettleBody } from '../src/bean/cal_order_by_server_bean';
 import { Num as N } from '../src/model/json/num';
 
-let server: DevServer;
+const server = useServer();
 let token: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.control.reset();
   setClock('2026-12-27 12:30:00');
   token = issueCustomerToken(DEMO_CUSTOMER_ID);
 });

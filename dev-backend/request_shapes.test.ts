@@ -1,21 +1,16 @@
 // @vitest-environment node
 // One good request of each endpoint family, and the same request spoiled the ways a client gets the
 // number rules or the keys wrong: each spoiled one answers the business error naming the key.
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { v1 as uuidV1 } from 'uuid';
-import { startServer, type DevServer } from './app.ts';
+import { useServer } from '../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from './accounts.ts';
 import { itemIdOf } from './catalog.ts';
 import { toRule, type Fields, type Rule, type Takes } from './check.ts';
 import { central, regional } from './router.ts';
 import { Num, encodeJson, parseJson, type JsonMap } from '../src/model/json/index.ts';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = useServer();
 
 type Where = 'query' | 'form' | 'json';
 

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import net from 'node:net';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { MAX_BODY_BYTES, startServer, type DevServer } from './app.ts';
+import { beforeAll, expect, test } from 'vitest';
+import { MAX_BODY_BYTES } from './app.ts';
+import { useServer } from '../tests/support/stand_in_server.ts';
 import { LOG_MAX_BODY_CHARS, LOG_MAX_ENTRIES } from './control.ts';
 import { registerHost } from './dev_request.ts';
 import { REGION_TABLE_FILE } from './api/region_table.ts';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startServer();
+const server = useServer();
+beforeAll(() => {
   // A host that fails after its head is out, as a handler bug would.
   registerHost('/failing-host', (_req, res) => {
     res.writeHead(200, { 'content-type': 'text/plain' });
@@ -16,8 +16,6 @@ beforeAll(async () => {
     throw new Error('after the head');
   });
 });
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
 
 /** Sends raw bytes, then gives what came back once the server closed (or went quiet for a while). */
 function raw(chunks: (string | Buffer)[], opts: { cut?: boolean } = {}): Promise<string> {

@@ -6,6 +6,8 @@ import { MyApp } from './my_app';
 import { AppPages } from './routes/app_routes';
 import { Nav } from './toolkit/navigator';
 import { BackDispatcher } from './toolkit/back_dispatcher';
+import { backKeySource } from './platform/back_key';
+import { exitApp } from './platform/process';
 import { settings } from './platform/settings';
 import { DARK_ICONS, setPreferredOrientations, setSystemBarStyle } from './platform/system_chrome';
 
@@ -32,7 +34,7 @@ function main(): void {
     navigationBarIcons: 'dark',
     statusBarBrightness: 'dark',
   });
-  BackDispatcher.install();
+  BackDispatcher.install(backKeySource(), exitApp);
 }
 
 main();

@@ -2,10 +2,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { NavigatorView, PageBoundary } from './toolkit/navigator_view';
+import { NavigatorView, PageBoundary, type FailedRouteView } from './toolkit/navigator_view';
 import { OverlayHost } from './toolkit/overlay_host';
+import { FailedView } from './custom/load_state_view';
 
 export const APP_TITLE = '禾鹭';
+
+/** A route whose page could not be loaded or drawn. */
+export const failedRoute: FailedRouteView = (onRetry) => <FailedView onRetry={onRetry} retry="button" />;
 
 export function MyApp(): ReactNode {
   useEffect(() => {
@@ -13,8 +17,8 @@ export function MyApp(): ReactNode {
   }, []);
   return (
     <ConfigProvider locale={zhCN}>
-      <PageBoundary>
-        <NavigatorView />
+      <PageBoundary failedView={failedRoute}>
+        <NavigatorView failedView={failedRoute} />
       </PageBoundary>
       <OverlayHost />
     </ConfigProvider>

@@ -1,7 +1,7 @@
-// The import directions every product file of src/ and dev-backend/ keeps: no circle, nothing below
-// the screens reaches into pages/, pricing/ stays pure, state/ rests only on the lowest layers, and
-// no product file reaches test helpers or the stand-in. Type-only imports and lazy import() leave
-// no load-time tie and are not counted.
+// The import directions every product file of src/ and dev-backend/ keeps: the floors of the
+// architecture, top first (a file imports only from its own floor and the floors below it), no
+// circle, pricing/ pure, repository/ drawing nothing, and no product file reaching test helpers or
+// the stand-in. Type-only imports and lazy import() leave no load-time tie and are not counted.
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
@@ -42,15 +42,59 @@ for (const f of files) {
   graph.set(f, deps);
 }
 
-/** The layer of a file under src/: its first folder ("pages", "utils", …). */
-const layer = (f: string) => (f.startsWith('src/') ? (f.split('/')[1].includes('.') ? 'src' : f.split('/')[1]) : 'dev-backend');
+/**
+ * The floors, top first, as the architecture lists them. A folder entry ends in "/"; the most
+ * specific entry naming a file gives its floor.
+ */
+const FLOORS: readonly (readonly string[])[] = [
+  /*  1 */ ['src/main.tsx', 'src/my_app.tsx'], // wires the app
+  /*  2 */ ['src/routes/'], // the route table and bindings (lazy pages)
+  /*  3 */ ['src/pages/'], // screens
+  /*  4 */ ['src/custom/'], // shared controls, sheets, dialogs, the load-state view
+  /*  5 */ ['src/repository/'], // paged list sources and the paged list model
+  /*  6 */ ['src/utils/'], // DioUtil, SpUtil, push, one-tap gate, deep links, updates: no views
+  /*  7 */ ['src/state/'], // app-wide state and the event hub
+  /*  8 */ ['src/pricing/'], // pure money, tier, limit, time and text rules
+  /*  9 */ ['src/model/', 'src/bean/', 'src/routes/route_args.ts'], // records, bodies, route contracts
+  /* 10 */ ['src/platform/'], // device interfaces and their web stand-ins
+  /* 11 */ ['src/toolkit/'], // controller, registry, navigator, overlay host, sizes
+  /* 12 */ ['src/theme/'], // colours, text styles, units
+];
+
+/** The floor (1 the top) of a file under src/; undefined for a file no entry names. */
+function floorOf(f: string): number | undefined {
+  let floor: number | undefined;
+  let matched = '';
+  FLOORS.forEach((entries, i) => {
+    for (const e of entries) {
+      const hit = e.endsWith('/') ? f.startsWith(e) : f === e;
+      if (hit && e.length > matched.length) [floor, matched] = [i + 1, e];
+    }
+  });
+  return floor;
+}
+
+const inFolder = (name: string) => (f: string) => f.startsWith(`src/${name}/`);
 const edges = [...graph].flatMap(([from, d]) => d.files.map((to) => [from, to] as const));
-const violations = (rule: (from: string, to: string) => boolean) => edges.filter(([from, to]) => rule(from, to)).map(([a, b]) => `${a} -> ${b}`);
+const packagesOf = (where: (f: string) => boolean, bad: (p: string) => boolean) =>
+  [...graph].filter(([f]) => where(f)).flatMap(([f, d]) => d.packages.filter(bad).map((p) => `${f} -> ${p}`));
 
 describe('import directions', () => {
   test('finds the product files', () => {
     expect(files.length).toBeGreaterThan(100);
     expect(graph.get('src/utils/dio_util.ts')?.files).toContain('src/utils/dio_interceptors.ts');
+  });
+
+  test('every product file of src/ stands on a floor', () => {
+    expect(files.filter((f) => f.startsWith('src/') && floorOf(f) === undefined)).toEqual([]);
+    expect([floorOf('src/routes/app_routes.ts'), floorOf('src/routes/route_args.ts'), floorOf('src/model/json/num.ts')]).toEqual([2, 9, 9]);
+  });
+
+  test('a file imports only from its own floor and the floors below it', () => {
+    const upward = edges
+      .filter(([from, to]) => from.startsWith('src/') && floorOf(to)! < floorOf(from)!)
+      .map(([from, to]) => `${from} (${floorOf(from)}) -> ${to} (${floorOf(to)})`);
+    expect(upward).toEqual([]);
   });
 
   test('no import circle', () => {
@@ -85,29 +129,16 @@ describe('import directions', () => {
     expect(circles).toEqual([]);
   });
 
-  test('nothing below the screens imports pages/', () => {
-    const below = new Set(['utils', 'repository', 'custom', 'model', 'bean', 'pricing', 'state', 'toolkit', 'platform', 'theme']);
-    expect(violations((from, to) => below.has(layer(from)) && layer(to) === 'pages')).toEqual([]);
+  test('pricing/ imports neither React, the DOM nor HTTP', () => {
+    expect(packagesOf(inFolder('pricing'), (p) => !['decimal.js', 'dayjs'].includes(p.split('/')[0]))).toEqual([]);
   });
 
-  test('state/ imports only platform/, model/, toolkit/ and itself', () => {
-    expect(violations((from, to) => layer(from) === 'state' && !['state', 'platform', 'model', 'toolkit'].includes(layer(to)))).toEqual([]);
+  test('repository/ draws nothing', () => {
+    expect(packagesOf(inFolder('repository'), (p) => /^react|^antd/.test(p))).toEqual([]);
   });
 
-  test('pricing/ imports neither React, the DOM nor HTTP, nor utils/ or any screen-side layer', () => {
-    expect(violations((from, to) => layer(from) === 'pricing' && !['pricing', 'model', 'bean'].includes(layer(to)))).toEqual([]);
-    const packages = [...graph].filter(([f]) => layer(f) === 'pricing').flatMap(([f, d]) => d.packages.filter((p) => !['decimal.js', 'dayjs'].includes(p.split('/')[0])).map((p) => `${f} -> ${p}`));
-    expect(packages).toEqual([]);
-  });
-
-  test('repository/ draws nothing: it imports no view layer', () => {
-    expect(violations((from, to) => layer(from) === 'repository' && ['custom', 'pages'].includes(layer(to)))).toEqual([]);
-    const react = [...graph].filter(([f]) => layer(f) === 'repository').flatMap(([f, d]) => d.packages.filter((p) => /^react|^antd/.test(p)).map((p) => `${f} -> ${p}`));
-    expect(react).toEqual([]);
-  });
-
-  test('records import only records and pricing/', () => {
-    expect(violations((from, to) => ['model', 'bean'].includes(layer(from)) && !['model', 'bean', 'pricing'].includes(layer(to)))).toEqual([]);
+  test('product code imports the piece it needs, not the CommonUtil facade that loads every rule and helper', () => {
+    expect(edges.filter(([, to]) => to === 'src/utils/common_util.ts').map(([from]) => from)).toEqual([]);
   });
 
   test('product code reaches neither test helpers nor, from src/, the stand-in', () => {

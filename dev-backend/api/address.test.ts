@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { parseJson, type JsonMap } from '../../src/model/json';
 import { AddressDetailModel } from '../../src/model/address_detail_model';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = useServer();
 
 const BOOK = '/customerAddr/listAllDeliveryAddr';
 const ADD = '/customerAddr/addDeliveryAddr';

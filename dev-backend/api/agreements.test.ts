@@ -3,23 +3,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { AGREEMENT_HOST_META, MERCHANT_WEB_META, startServer, type DevServer } from '../app.ts';
+import { afterAll, expect, test } from 'vitest';
+import { AGREEMENT_HOST_META, MERCHANT_WEB_META } from '../app.ts';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { AGREEMENT_PAGES, AGREEMENT_PREFIX, MERCHANT_GUIDE_PREFIX } from './agreements.ts';
 
 const htmlDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'assets', 'html');
-let server: DevServer;
-let built: string;
-beforeAll(async () => {
-  built = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-pages-'));
-  fs.writeFileSync(path.join(built, 'index.html'), '<!DOCTYPE html><html><head><title>禾鹭</title></head><body></body></html>');
-  fs.writeFileSync(path.join(built, 'favicon.svg'), '<svg/>');
-  server = await startServer({ staticDir: built });
-});
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(built, { recursive: true, force: true });
-});
+const built = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-pages-'));
+fs.writeFileSync(path.join(built, 'index.html'), '<!DOCTYPE html><html><head><title>禾鹭</title></head><body></body></html>');
+fs.writeFileSync(path.join(built, 'favicon.svg'), '<svg/>');
+const server = useServer({ staticDir: built, reset: false });
+afterAll(() => fs.rmSync(built, { recursive: true, force: true }));
 
 test('the hosted agreement pages are the packaged ones and the guide posts to the phone channel, both on an origin apart from the app’s', async () => {
   expect(new URL(server.guideUrl).origin).not.toBe(new URL(server.url).origin);

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken, issueGuestToken } from '../accounts.ts';
 import { cartOf, itemIdOf } from '../catalog.ts';
 import { parseJson, type JsonMap, type Num } from '../../src/model/json';
 
-let server: DevServer;
+const server = useServer();
 let token: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  token = issueCustomerToken(DEMO_CUSTOMER_ID);
-});
+beforeEach(() => token = issueCustomerToken(DEMO_CUSTOMER_ID));
 
 const R = '/region/r1/shopCart';
 const FORM = 'application/x-www-form-urlencoded';

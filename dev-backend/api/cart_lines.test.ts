@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken, issueGuestToken } from '../accounts.ts';
 import { cartOf, itemIdOf } from '../catalog.ts';
 import { parseJson, type JsonMap, type Num } from '../../src/model/json';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = useServer();
 
 async function send(method: string, path: string, body: string, type = 'application/json', token = issueCustomerToken(DEMO_CUSTOMER_ID)): Promise<{ code: number; msg: string }> {
   const r = await fetch(`${server.url}/region/r1/shopCart${path}`, { method, headers: { Authorization: token, 'content-type': type }, body });

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken, issueGuestToken } from '../accounts.ts';
 import { parseJson, type JsonMap } from '../../src/model/json';
 import { FocusOnShopModel } from '../../src/model/focus_on_shop_model';
 import { FOLLOW_PATH, LIST_PATH, NOT_FOLLOWED_TEXT, UNFOLLOW_PATH } from './collect.ts';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = useServer();
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 const PLACE = 'page=1&limit=1000&longitude=120.11&latitude=30.278';

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { beforeEach, expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { setClock } from '../clock.ts';
 import { FIXTURE_NOW } from './group_buy.ts';
@@ -10,14 +10,9 @@ import { buildOrderBody } from '../../src/model/order_body';
 import { buildSettleBody } from '../../src/bean/cal_order_by_server_bean';
 import { Num as N } from '../../src/model/json/num';
 
-let server: DevServer;
+const server = useServer();
 let token: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.control.reset();
   setClock(FIXTURE_NOW);
   token = issueCustomerToken(DEMO_CUSTOMER_ID);
 });

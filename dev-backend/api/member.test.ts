@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken, issueGuestToken } from '../accounts.ts';
 import { encodeJson, parseJson, type JsonMap } from '../../src/model/json';
 import { ShopMemberModel } from '../../src/model/shop_member_model';
 import { ShopMemberDetailModel } from '../../src/model/shop_member_detail_model';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = useServer();
 
 async function get(path: string, query: Record<string, string | number> = {}, token = issueCustomerToken(DEMO_CUSTOMER_ID)): Promise<{ text: string; json: JsonMap }> {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { cartOf } from '../catalog.ts';
 import { setClock } from '../clock.ts';
@@ -9,17 +9,10 @@ import { OrderModel } from '../../src/model/order_model';
 import { OrderByIdModel } from '../../src/model/order_by_id_model';
 import { ErrorOrderGoodsModel } from '../../src/model/error_order_goods_model';
 
-let server: DevServer;
+const server = useServer();
 let token: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => {
-  setClock(undefined);
-  return server.close();
-});
+afterAll(() => setClock(undefined));
 beforeEach(() => {
-  server.control.reset();
   setClock('2026-01-05 10:00:00');
   token = issueCustomerToken(DEMO_CUSTOMER_ID);
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
-import { startServer, type DevServer } from '../app.ts';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, customers, issueCustomerToken } from '../accounts.ts';
 import { overrideShop } from '../catalog.ts';
 import { setClock } from '../clock.ts';
@@ -15,14 +15,9 @@ import { AddressDetailModel, type AddressData } from '../../src/model/address_de
 import { buildSettleBody } from '../../src/bean/cal_order_by_server_bean';
 import { Num, Num as N } from '../../src/model/json/num';
 
-let server: DevServer;
+const server = useServer();
 let token: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.control.reset();
   setClock('2024-05-01 10:00:00');
   token = issueCustomerToken(DEMO_CUSTOMER_ID);
 });

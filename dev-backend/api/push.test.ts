@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useServer({ reset: false });
 
 const APP_KEY = '0123456789abcdef01234567';
 const send = (body: unknown) =>

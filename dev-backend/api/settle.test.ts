@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { encodeJson, parseJson, type JsonMap, type Num } from '../../src/model/json';
 import { CalOrderByServerModel, type ReturnOrderData } from '../../src/model/cal_order_by_server_model';
 import { AddressDetailModel } from '../../src/model/address_detail_model';
 import { buildOrderBody, type OrderChoice } from '../../src/model/order_body';
 
-let server: DevServer;
+const server = useServer();
 let token: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  token = issueCustomerToken(DEMO_CUSTOMER_ID);
-});
+beforeEach(() => token = issueCustomerToken(DEMO_CUSTOMER_ID));
 
 async function call(method: string, path: string, body?: unknown, auth = token): Promise<JsonMap> {
   const r = await fetch(server.url + path, {

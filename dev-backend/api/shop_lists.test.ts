@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { startServer, type DevServer } from '../app.ts';
+import { expect, test } from 'vitest';
+import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DIRECT_SALE_LIST_PATH, OTHER_TYPES_LIST_PATH, TYPE_LIST_PATH } from './shop_lists.ts';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = useServer();
 
 const FORM = 'application/x-www-form-urlencoded';
 const TYPE_FORM = 'shop_type_id=11&city=330106&longitude=120.11&latitude=30.278&sort_type=0&page=1&limit=50';

@@ -146,112 +146,193 @@ function groupPromotion(shopId: number, spuId: number, n: Decimal, asked: JsonMa
   };
 }
 
-/** The settlement reply of a checked request at `now`. */
-export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknown> {
-  const shop = r.shop;
-  const info = shop.shopInfo as JsonMap;
-  const skuList: Record<string, unknown>[] = [];
-  let skuAmount = new Decimal(0);
-  let goodsOff = new Decimal(0);
-  let packSum = new Decimal(0);
-  // A presale order's goods with their packing: what its minimum and its page's price are held against.
-  let presaleSum: Decimal | null = null;
-  // Welfare and newcomer goods do not count towards a full-reduction step; units at the discount or
-  // the in-store price rule it out, as the cart and the shop page show it.
-  let apartAmount = new Decimal(0);
-  let specialHeld = false;
+/** A goods line of the request, on the shelf, with the offers its order type names for it. */
+interface Line {
+  spuId: string;
+  num: Num;
+  n: Decimal;
+  /** The promotions checkout asks for the line: a presale rule, a group-buy rule and its group. */
+  asked: JsonMap[];
+  spu: JsonMap;
+  /** The packing of `n`: the goods' packing price for every started packing base. */
+  pack: Decimal;
+  /** A presale order's offer of the goods, when it has a price. */
+  presale: JsonMap | undefined;
+  /** A group order's promotion of the goods. */
+  group: Record<string, unknown> | undefined;
+}
+
+/** What the lines of one order share: the request, the moment, and the newcomer units of the whole order. */
+interface Order {
+  r: SettleRequest;
+  now: dayjs.Dayjs;
+  newcomer: Map<string, Decimal>;
+}
+
+/** How a line is priced; a line not on the shelf is "offShelf" before any of these. */
+export type LineKind = 'presale' | 'outOfStock' | 'group' | 'newcomer' | 'ordinary';
+
+/** One goods line priced, and what it adds to the order's sums. */
+export interface PricedLine {
+  kind: LineKind | 'offShelf';
+  /** The line as the reply lists it. */
+  sku: Record<string, unknown>;
+  /** At the price the line starts from: the list price, or the presale offer's. */
+  amount: Decimal;
+  /** What the line's promotions take off `amount`. */
+  off: Decimal;
+  pack: Decimal;
+  /** What counts towards no full-reduction step: welfare and newcomer goods, as the cart shows them. */
+  apart: Decimal;
+  /** A presale line's goods and packing, which its minimum and its page's price are held against. */
+  presale?: Decimal;
+  /** Units at the discount or the in-store price: they rule the full reduction out. */
+  holdsSpecial: boolean;
+}
+
+const NONE = new Decimal(0);
+
+/** A line the order does not take: its message, nothing charged. */
+function refused(kind: PricedLine['kind'], spuId: string, num: Num, spu: JsonMap | null, message: string): PricedLine {
+  return { kind, sku: skuLine(spuId, num, spu, { message }), amount: NONE, off: NONE, pack: NONE, apart: NONE, holdsSpecial: false };
+}
+
+/** The units of a line as its promotions cover them; what none covers pays the list price. */
+class Charge {
+  off = new Decimal(0);
+  rest: Decimal;
+  holdsSpecial = false;
+  readonly promotions: Record<string, unknown>[] = [];
+
+  constructor(private readonly _line: Line) {
+    this.rest = _line.n;
+  }
+
+  cover(type: number, id: string, name: string, price: Decimal, units: Decimal): void {
+    if (!units.gt(0)) return;
+    this.off = this.off.plus(dec(this._line.spu.original_price).minus(price).mul(units));
+    this.rest = this.rest.minus(units);
+    this.promotions.push({
+      promotion_type: type, promotion_id: id, promotion_name: name, promotion_detail_id: null,
+      promotion_detail_name: null, promotion_sku_num: Num.of(units.toNumber()), promotion_amount: money(price.mul(units)), ext: null,
+    });
+  }
+
+  /** The line at its list price less what the promotions took off. */
+  priced(kind: LineKind): PricedLine {
+    const { spuId, num, n, spu, pack } = this._line;
+    if (this.rest.gt(0)) {
+      this.promotions.push({
+        promotion_type: 0, promotion_id: null, promotion_name: null, promotion_detail_id: null, promotion_detail_name: null,
+        promotion_sku_num: Num.of(this.rest.toNumber()), promotion_amount: money(dec(spu.original_price).mul(this.rest)), ext: null,
+      });
+    }
+    const amount = dec(spu.original_price).mul(n);
+    const apart = intOf(spu.welfare_promotion_status) === 1 || intOf(spu.newcomer_status) === 1 ? amount.minus(this.off) : NONE;
+    const sku = skuLine(spuId, num, spu, { pack_amount: money(pack), sku_amount: money(amount), actual_amount: money(amount.minus(this.off)), promotion_list: this.promotions });
+    return { kind, sku, amount, off: this.off, pack, apart, holdsSpecial: this.holdsSpecial };
+  }
+}
+
+/** Booked at the offer's price alone, against the offer's own stock (-1: unlimited). */
+function presaleLine(l: Line): PricedLine {
+  const offer = l.presale!;
+  if (has(offer.presale_inventory) && offer.presale_inventory.value >= 0 && l.n.gt(dec(offer.presale_inventory))) return refused('presale', l.spuId, l.num, l.spu, '库存不足');
+  const amount = dec(offer.presale_price).mul(l.n);
+  const promotion = {
+    promotion_type: 0, promotion_id: String(presaleRuleId(l.asked)), promotion_name: '预售', promotion_detail_id: null, promotion_detail_name: null,
+    promotion_sku_num: l.num, promotion_amount: money(amount), ext: null,
+  };
+  const sku = skuLine(l.spuId, l.num, l.spu, { sku_price: offer.presale_price, pack_amount: money(l.pack), sku_amount: money(amount), actual_amount: money(amount), promotion_list: [promotion] });
+  return { kind: 'presale', sku, amount, off: NONE, pack: l.pack, apart: NONE, presale: amount.plus(l.pack), holdsSpecial: false };
+}
+
+function outOfStockLine(l: Line): PricedLine {
+  return refused('outOfStock', l.spuId, l.num, l.spu, '库存不足');
+}
+
+/** A group price takes the place of the goods' own prices. */
+function groupLine(l: Line): PricedLine {
+  const c = new Charge(l);
+  c.off = dec(l.spu.original_price).mul(l.n).minus(dec(l.group!.promotion_amount as Num));
+  c.rest = new Decimal(0);
+  c.promotions.push(l.group!);
+  return c.priced('group');
+}
+
+/** Newcomer goods take no other special price: what the newcomer price leaves pays the list price. */
+function newcomerLine(l: Line, o: Order): PricedLine {
+  const c = new Charge(l);
+  c.cover(NEWCOMER_PROMOTION, '', '新人价', dec(l.spu.newcomer_price), o.newcomer.get(l.spuId) ?? new Decimal(0));
+  return c.priced('newcomer');
+}
+
+/** A special price (welfare, in-store) up to its limit, then the discount price up to its maximum, then the list price. */
+function ordinaryLine(l: Line, o: Order): PricedLine {
+  const { spu } = l;
+  const c = new Charge(l);
+  const special = specialPrice(o.r.shop, spu, l.n, o.r.deliveryType, o.now);
+  if (special) c.cover(special.promotionType, '', special.name, special.price, special.units);
+  if (special?.promotionType === IN_STORE_PROMOTION && special.units.gt(0)) c.holdsSpecial = true;
+  if (!special?.restAtListPrice && intOf(spu.discount_status) === 1 && has(spu.discount_price)) {
+    const units = has(spu.discount_max_number) ? Decimal.min(c.rest, dec(spu.discount_max_number)) : c.rest;
+    c.cover(1, String(intOf(spu.discount_id) ?? ''), '折扣', dec(spu.discount_price), units);
+    if (units.gt(0)) c.holdsSpecial = true;
+  }
+  return c.priced('ordinary');
+}
+
+/** Each kind's pricing. */
+const PRICE_BY_KIND: Readonly<Record<LineKind, (l: Line, o: Order) => PricedLine>> = {
+  presale: presaleLine,
+  outOfStock: outOfStockLine,
+  group: groupLine,
+  newcomer: newcomerLine,
+  ordinary: ordinaryLine,
+};
+
+/** The kind, in this order: a presale offer (held against its own stock), the goods' stock, a group price, the newcomer price, the rest. */
+function lineKind(l: Line): LineKind {
+  if (l.presale) return 'presale';
+  if (has(l.spu.spu_inventory) && l.n.gt(dec(l.spu.spu_inventory))) return 'outOfStock';
+  if (l.group) return 'group';
+  if (isNewcomerGoods(l.spu)) return 'newcomer';
+  return 'ordinary';
+}
+
+/** A presale order names its rule as the first promotion of each line. */
+const presaleRuleId = (asked: JsonMap[]) => intOf(asked[0]?.promotion_id);
+
+/** The goods lines of a checked request at `now`, each priced by its kind, in the request's order. */
+export function priceLines(r: SettleRequest, now: dayjs.Dayjs): PricedLine[] {
+  // Which newcomer goods keep the newcomer price is decided over the whole order.
   const newcomer = newcomerUnits(
-    shop,
+    r.shop,
     r.skus.flatMap(({ spuId, num }) => {
       const entry = goodsEntry(r.shopId, Number(spuId));
       return entry?.onShelf ? [{ spuId, spu: entry.spu, n: dec(num) }] : [];
     }),
   );
-  for (const { spuId, num, promotions: asked } of r.skus) {
+  const o: Order = { r, now, newcomer };
+  return r.skus.map(({ spuId, num, promotions: asked }) => {
     const entry = goodsEntry(r.shopId, Number(spuId));
-    const n = dec(num);
-    if (!entry || !entry.onShelf) {
-      skuList.push(skuLine(spuId, num, entry?.spu ?? null, { message: '商品已下架' }));
-      continue;
-    }
+    if (!entry || !entry.onShelf) return refused('offShelf', spuId, num, entry?.spu ?? null, '商品已下架');
     const spu = entry.spu;
+    const n = dec(num);
     const base = intOf(spu.packing_base_num) ?? 0;
     const pack = base > 0 && has(spu.packing_price) ? dec(spu.packing_price).mul(Decimal.ceil(n.div(base))) : new Decimal(0);
-    const ruleId = r.orderType === ORDER_TYPE_PRESALE ? intOf(asked[0]?.promotion_id) : undefined;
+    const ruleId = r.orderType === ORDER_TYPE_PRESALE ? presaleRuleId(asked) : undefined;
     const offer = ruleId !== undefined ? presaleOffer(r.shopId, ruleId, Number(spuId)) : undefined;
-    if (offer && has(offer.presale_price)) {
-      // Booked at the offer's price alone, against the offer's own stock (-1: unlimited).
-      if (has(offer.presale_inventory) && offer.presale_inventory.value >= 0 && n.gt(dec(offer.presale_inventory))) {
-        skuList.push(skuLine(spuId, num, spu, { message: '库存不足' }));
-        continue;
-      }
-      const amount = dec(offer.presale_price).mul(n);
-      skuAmount = skuAmount.plus(amount);
-      packSum = packSum.plus(pack);
-      presaleSum = (presaleSum ?? new Decimal(0)).plus(amount).plus(pack);
-      const promotion = {
-        promotion_type: 0, promotion_id: String(ruleId), promotion_name: '预售', promotion_detail_id: null, promotion_detail_name: null,
-        promotion_sku_num: num, promotion_amount: money(amount), ext: null,
-      };
-      skuList.push(skuLine(spuId, num, spu, { sku_price: offer.presale_price, pack_amount: money(pack), sku_amount: money(amount), actual_amount: money(amount), promotion_list: [promotion] }));
-      continue;
-    }
-    if (has(spu.spu_inventory) && n.gt(dec(spu.spu_inventory))) {
-      skuList.push(skuLine(spuId, num, spu, { message: '库存不足' }));
-      continue;
-    }
-    const amount = dec(spu.original_price).mul(n);
-    const promotions: Record<string, unknown>[] = [];
-    let off = new Decimal(0);
-    let rest = n;
     const group = r.orderType === GROUP_ORDER_TYPE ? groupPromotion(r.shopId, Number(spuId), n, asked) : undefined;
-    const cover = (type: number, id: string, name: string, price: Decimal, units: Decimal) => {
-      if (!units.gt(0)) return;
-      off = off.plus(dec(spu.original_price).minus(price).mul(units));
-      rest = rest.minus(units);
-      promotions.push({
-        promotion_type: type, promotion_id: id, promotion_name: name, promotion_detail_id: null,
-        promotion_detail_name: null, promotion_sku_num: Num.of(units.toNumber()), promotion_amount: money(price.mul(units)), ext: null,
-      });
-    };
-    if (group) {
-      // A group price takes the place of the goods' own prices.
-      off = dec(spu.original_price).mul(n).minus(dec(group.promotion_amount as Num));
-      rest = new Decimal(0);
-      promotions.push(group);
-    } else if (isNewcomerGoods(spu)) {
-      // Newcomer goods take no other special price: what the newcomer price leaves pays the list price.
-      cover(NEWCOMER_PROMOTION, '', '新人价', dec(spu.newcomer_price), newcomer.get(spuId) ?? new Decimal(0));
-    } else {
-      const special = specialPrice(shop, spu, n, r.deliveryType, now);
-      if (special) cover(special.promotionType, '', special.name, special.price, special.units);
-      if (special?.promotionType === IN_STORE_PROMOTION && special.units.gt(0)) specialHeld = true;
-      if (!special?.restAtListPrice && intOf(spu.discount_status) === 1 && has(spu.discount_price)) {
-        // The discount price holds up to the rule's maximum; the rest is at the list price.
-        const units = has(spu.discount_max_number) ? Decimal.min(rest, dec(spu.discount_max_number)) : rest;
-        cover(1, String(intOf(spu.discount_id) ?? ''), '折扣', dec(spu.discount_price), units);
-        if (units.gt(0)) specialHeld = true;
-      }
-    }
-    if (rest.gt(0)) {
-      promotions.push({
-        promotion_type: 0, promotion_id: null, promotion_name: null, promotion_detail_id: null, promotion_detail_name: null,
-        promotion_sku_num: Num.of(rest.toNumber()), promotion_amount: money(dec(spu.original_price).mul(rest)), ext: null,
-      });
-    }
-    skuAmount = skuAmount.plus(amount);
-    goodsOff = goodsOff.plus(off);
-    if (intOf(spu.welfare_promotion_status) === 1 || intOf(spu.newcomer_status) === 1) apartAmount = apartAmount.plus(amount.minus(off));
-    packSum = packSum.plus(pack);
-    skuList.push(skuLine(spuId, num, spu, { pack_amount: money(pack), sku_amount: money(amount), actual_amount: money(amount.minus(off)), promotion_list: promotions }));
-  }
-  const afterGoods = skuAmount.minus(goodsOff);
-  // The shop's full reduction is not for presale orders.
-  const step = r.orderType === ORDER_TYPE_PRESALE || specialHeld ? undefined : fullReduceStep(shop, afterGoods.minus(apartAmount), now);
-  const fullReduce = step ? dec(step.reduce_money) : new Decimal(0);
-  const goodsPaid = afterGoods.minus(fullReduce);
+    const line: Line = { spuId, num, n, asked, spu, pack, presale: offer && has(offer.presale_price) ? offer : undefined, group };
+    return PRICE_BY_KIND[lineKind(line)](line, o);
+  });
+}
 
-  // Delivery fee: the shop's (or its fence's) base, distance steps beyond the base distance, then reductions.
+/** Delivery fee: the shop's (or its fence's) base, distance steps beyond the base distance, then reductions on what the goods come to. */
+function deliveryFee(r: SettleRequest, goodsPaid: Decimal): { base: Decimal; beyond: Decimal; offset: Decimal; minOrder: Decimal } {
+  const shop = r.shop;
+  const info = shop.shopInfo as JsonMap;
   const cfg = (info.deliveryMoneyConfigDTO as JsonMap | null) ?? {};
   const target: Place | null = r.address ? { longitude: Number(r.address.longitude), latitude: Number(r.address.latitude) } : r.place;
   let base = new Decimal(0);
@@ -277,6 +358,32 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     if (has(cfg.delivery_free_money) && goodsPaid.gte(dec(cfg.delivery_free_money))) offset = fee;
     else if (has(cfg.delivery_full_reduce_money) && goodsPaid.gte(dec(cfg.delivery_full_reduce_money))) offset = Decimal.min(fee, dec(cfg.delivery_offset_money));
   }
+  return { base, beyond, offset, minOrder };
+}
+
+const sumOf = (lines: PricedLine[], part: (l: PricedLine) => Decimal) => lines.reduce((sum, l) => sum.plus(part(l)), new Decimal(0));
+
+/** The settlement reply of a checked request at `now`. */
+export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknown> {
+  const shop = r.shop;
+  const info = shop.shopInfo as JsonMap;
+  const lines = priceLines(r, now);
+  const skuList = lines.map((l) => l.sku);
+  const skuAmount = sumOf(lines, (l) => l.amount);
+  const goodsOff = sumOf(lines, (l) => l.off);
+  const packSum = sumOf(lines, (l) => l.pack);
+  const presaleSum = lines.some((l) => l.presale) ? sumOf(lines, (l) => l.presale ?? NONE) : null;
+  // Welfare and newcomer goods do not count towards a full-reduction step; units at the discount or
+  // the in-store price rule it out, as the cart and the shop page show it.
+  const apartAmount = sumOf(lines, (l) => l.apart);
+  const specialHeld = lines.some((l) => l.holdsSpecial);
+  const afterGoods = skuAmount.minus(goodsOff);
+  // The shop's full reduction is not for presale orders.
+  const step = r.orderType === ORDER_TYPE_PRESALE || specialHeld ? undefined : fullReduceStep(shop, afterGoods.minus(apartAmount), now);
+  const fullReduce = step ? dec(step.reduce_money) : new Decimal(0);
+  const goodsPaid = afterGoods.minus(fullReduce);
+
+  const { base, beyond, offset, minOrder } = deliveryFee(r, goodsPaid);
   const noDiscountFee = base.plus(beyond);
   const deliveryAmount = noDiscountFee.minus(offset);
   const packAmount = packSum.plus(dec(info.base_pack_money));

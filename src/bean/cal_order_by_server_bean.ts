@@ -5,6 +5,7 @@ import { JsonRecord, Num, any, int, list, num, opt, rec, req, text } from '../mo
 import { AddressData } from '../model/address_detail_model';
 import { AddressList } from '../model/address_list';
 import type { PickupPointList, ReturnCouponList, ReturnDeliveryCouponList } from '../model/cal_order_by_server_model';
+import { DeliveryMode } from '../model/delivery_mode';
 
 /** The order types of checkout. */
 export const ORDER_TYPE_ORDINARY = 0;
@@ -18,8 +19,7 @@ export class SettleShop extends JsonRecord {
 
 export class DeliveryTypeList extends JsonRecord {
   static override readonly fields = [req('delivery_type', 'deliveryType', int), opt('delivery_name', 'deliveryName', text), req('checked', 'checked', int)];
-  /** 1 delivery, 0 pickup. */
-  deliveryType = 1;
+  deliveryType: number = DeliveryMode.delivery;
   deliveryName: string | null = null;
   checked = 1;
 }
@@ -145,7 +145,7 @@ function promotionsOf(i: SettleBodyInput): PromotionList[] {
 
 /** The delivery address of the calculation, when it has one. */
 export function settleAddress(i: Pick<SettleBodyInput, 'deliveryType' | 'orderType' | 'useLeaderAddress' | 'leader' | 'addressData'>): AddressList | undefined {
-  if (i.deliveryType !== 1) return undefined;
+  if (i.deliveryType !== DeliveryMode.delivery) return undefined;
   const ordinary = i.orderType === ORDER_TYPE_ORDINARY || i.orderType === ORDER_TYPE_PRESALE;
   if (!ordinary && i.useLeaderAddress && i.leader) {
     const l = i.leader;
@@ -168,7 +168,7 @@ export function buildSettleBody(i: SettleBodyInput): CalOrderByServerBean {
   settle.orderType = i.orderType;
   settle.isCheckDeliveryCoupon = i.isDefaultDeliveryCoupon ? 0 : 1;
   settle.shop.shopId = String(i.shopId);
-  settle.deliveryTypeList = [Object.assign(new DeliveryTypeList(), { deliveryType: i.deliveryType === 1 ? 1 : 0 })];
+  settle.deliveryTypeList = [Object.assign(new DeliveryTypeList(), { deliveryType: i.deliveryType === DeliveryMode.delivery ? DeliveryMode.delivery : DeliveryMode.pickup })];
   settle.skuList = i.goods.map((g) =>
     Object.assign(new SkuList(), { spuId: String(g.spuId), skuId: '', skuNum: g.selectNum, promotionList: promotionsOf(i) }),
   );

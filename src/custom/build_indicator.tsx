@@ -3,21 +3,20 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getEmptyWidget } from './common_dialog';
 import { EmptyWidget } from './empty_widget';
+import { FailedView } from './load_state_view';
 import type { ListState } from '../repository/paged_list';
+import { Colors } from '../theme/colors';
 
 export type { ListState } from '../repository/paged_list';
 
 export const LOADING_TEXT = '加载中,请稍候';
 export const ERROR_TEXT = '加载失败，服务器开了小差～';
 export const NO_MORE_TEXT = '已经滑到底啦～';
-export const RETRY_TEXT = '重试';
 
-/** The light grey behind the home and nearby lists. */
-export const LIST_GREY = '#F5F5F5';
 /** The pale yellow veil behind the in-store specials lists (#10F8DE77 as alpha first). */
 export const SPECIALS_TINT = 'rgba(248, 222, 119, 0.063)';
 
-const textStyle: CSSProperties = { color: '#9E9E9E', fontSize: 17, fontWeight: 500 };
+const textStyle: CSSProperties = { color: Colors.hintGrey, fontSize: 17, fontWeight: 500 };
 
 /** A box of `height` filled with `color`, its child in the middle. */
 export function setBackground(child: ReactNode, color: string, height: number): ReactNode {
@@ -42,7 +41,7 @@ export function buildIndicator(status: ListState, backgroundColor: string, empty
       return <EmptyWidget child={setBackground(<LoadingRow gap={0} />, '#fff', 400)} />;
     case 'error':
     case 'firstError':
-      return setBackground(<ErrorRow onRetry={onRetry} />, backgroundColor, 60);
+      return setBackground(<FailedView row text={ERROR_TEXT} onRetry={onRetry} retry="button" textStyle={textStyle} />, backgroundColor, 60);
     case 'noMore':
       return setBackground(<span style={textStyle}>{NO_MORE_TEXT}</span>, backgroundColor, 60);
     case 'empty':
@@ -64,27 +63,10 @@ function LoadingRow({ gap }: { gap: number }): ReactNode {
   );
 }
 
-function ErrorRow({ onRetry }: { onRetry?: () => void }): ReactNode {
-  return (
-    <div role="alert" style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={textStyle}>{ERROR_TEXT}</span>
-      {onRetry && (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{ marginLeft: 10, padding: '3px 12px', border: '1px solid #33CC66', borderRadius: 14, background: '#fff', color: '#33CC66', fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
-        >
-          {RETRY_TEXT}
-        </button>
-      )}
-    </div>
-  );
-}
-
 const SPOKES = 12;
 
 /** The rotating-spokes activity indicator, in a box of 60 × 60 at radius 16. */
-export function ActivityIndicator({ radius = 16, color = '#9E9E9E' }: { radius?: number; color?: string }): ReactNode {
+export function ActivityIndicator({ radius = 16, color = Colors.hintGrey }: { radius?: number; color?: string }): ReactNode {
   const size = (radius * 60) / 16;
   const spokes = [];
   for (let i = 0; i < SPOKES; i++) {

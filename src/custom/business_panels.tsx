@@ -8,16 +8,14 @@ import type { ShopInfo } from '../model/shop_info_model';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
 import type { Route } from '../toolkit/navigator';
 import { appPlace } from '../state/place';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { centerStyle } from '../utils/common_util/text_helpers';
 import { isInSaleTime, openingTimeText, showsAppointBanner } from '../pricing/time_rules';
+import { Colors } from '../theme/colors';
 
 type Text = string | null | undefined;
 
-const GREEN = '#33CC66';
-const DARK = '#323232';
-const GREY = '#999999';
 const PALE_GREEN = '#EEFBF3';
 
 /** What a shop card's status chip shows. */
@@ -105,11 +103,11 @@ export function getShopBottomBusinessWidget(
   options: { needRadio?: boolean } = {},
 ): ReactNode {
   const time = openingTimeText(nextAppointTime, nextAppointDetailTime, now);
-  const radius = options.needRadio ? `${sz(50)} ${sz(50)} 0 0` : 0;
+  const radius = options.needRadio ? `${canvas(50)} ${canvas(50)} 0 0` : 0;
   return (
     <div data-testid="shop-closed-panel" style={{ ...bottomPanel, height: 100, borderRadius: radius }}>
       <div style={panelTitle}>{closedShopTitle(platBusinessStatus)}</div>
-      {time !== undefined && <div style={{ marginTop: 10, color: GREY, fontSize: 17 }}>{time + '开始营业'}</div>}
+      {time !== undefined && <div style={{ marginTop: 10, color: Colors.grey, fontSize: 17 }}>{time + '开始营业'}</div>}
     </div>
   );
 }
@@ -150,7 +148,7 @@ export function getShopShowBottomBusinessWidget(
       <div style={{ height: 10 }} />
       {time !== undefined && (
         <>
-          <div style={{ color: GREY, fontSize: 17 }}>{time + '开始营业'}</div>
+          <div style={{ color: Colors.grey, fontSize: 17 }}>{time + '开始营业'}</div>
           <div style={{ height: 10 }} />
         </>
       )}
@@ -180,7 +178,7 @@ export function getShopOutRangeWidget(
       {place && (
         <>
           <div style={{ height: 25 }} />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: 18 }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 18 }}>
             <LocationFill fontSize={18} />
             <span style={{ marginLeft: 4 }}>{placeNameText(place.name ?? '')}</span>
           </div>
@@ -248,9 +246,9 @@ export function getShopAppointWidget(
   const weight = isNeedWhiteOut ? 'bold' : 'normal';
   const box = (
     <div data-testid="shop-appoint-banner" style={{ ...paleBox, fontWeight: weight }}>
-      <span style={{ color: GREY }}>{parts[0]}</span>
-      <span style={{ color: GREEN }}>{parts[1]}</span>
-      <span style={{ color: GREY }}>{parts[2]}</span>
+      <span style={{ color: Colors.grey }}>{parts[0]}</span>
+      <span style={{ color: Colors.green }}>{parts[1]}</span>
+      <span style={{ color: Colors.grey }}>{parts[2]}</span>
     </div>
   );
   if (isNeedWhiteOut) return <div style={{ ...strip, background: '#fff' }}>{box}</div>;
@@ -262,9 +260,9 @@ export function getShopPresaleWidget(options: { isMarginBottom?: boolean } = {})
   return (
     <div style={{ ...strip, marginBottom: options.isMarginBottom ? 10 : 0 }}>
       <div data-testid="shop-presale-banner" style={{ ...paleBox, fontWeight: 'bold' }}>
-        <span style={{ color: GREY }}>本店休息中, </span>
-        <span style={{ color: GREEN }}>预售活动</span>
-        <span style={{ color: GREY }}>商品可正常下单</span>
+        <span style={{ color: Colors.grey }}>本店休息中, </span>
+        <span style={{ color: Colors.green }}>预售活动</span>
+        <span style={{ color: Colors.grey }}>商品可正常下单</span>
       </div>
     </div>
   );
@@ -306,20 +304,20 @@ export function shopPanelChoice(
 function NoticeTitle({ title, onClose }: { title: string; onClose?: () => void }): ReactNode {
   return (
     <div style={{ position: 'relative', boxSizing: 'border-box', width: '100%', padding: '0 50px', display: 'flex', justifyContent: 'center', alignItems: 'center', textAlign: 'center' }}>
-      <div style={{ color: DARK, fontWeight: 'bold', fontSize: 22, ...centerStyle(22) }}>{title}</div>
+      <div style={{ color: Colors.dark, fontWeight: 'bold', fontSize: 22, ...centerStyle(22) }}>{title}</div>
       <button type="button" aria-label="关闭" style={closeArrow} onClick={onClose ?? (() => void Overlay.dismiss())}>
-        <DownOutline fontSize={30} color={GREY} />
+        <DownOutline fontSize={30} color={Colors.grey} />
       </button>
     </div>
   );
 }
 
 const greyChip: CSSProperties = {
-  padding: `${sz(4)} ${sz(12)}`,
+  padding: `${canvas(4)} ${canvas(12)}`,
   borderRadius: 2,
   background: 'rgba(50, 50, 50, 0.44)',
   color: '#fff',
-  fontSize: sz(26),
+  fontSize: canvas(26),
   lineHeight: 1.3,
   whiteSpace: 'nowrap',
 };
@@ -328,15 +326,15 @@ const appointFrame: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'stretch',
   overflow: 'hidden',
-  border: `${sz(2)} solid ${GREEN}`,
-  borderRadius: sz(8),
-  fontSize: sz(26),
+  border: `${canvas(2)} solid ${Colors.green}`,
+  borderRadius: canvas(8),
+  fontSize: canvas(26),
   lineHeight: 1.3,
   whiteSpace: 'nowrap',
 };
 
-const appointLabel: CSSProperties = { padding: `${sz(2)} ${sz(10)}`, background: GREEN, color: '#fff' };
-const appointTime: CSSProperties = { padding: `${sz(2)} ${sz(10)}`, color: GREEN };
+const appointLabel: CSSProperties = { padding: `${canvas(2)} ${canvas(10)}`, background: Colors.green, color: '#fff' };
+const appointTime: CSSProperties = { padding: `${canvas(2)} ${canvas(10)}`, color: Colors.green };
 
 const bottomPanel: CSSProperties = {
   boxSizing: 'border-box',
@@ -349,14 +347,14 @@ const bottomPanel: CSSProperties = {
   boxShadow: '4px 4px 10px 2px rgba(0, 0, 0, 0.3)',
 };
 
-const panelTitle: CSSProperties = { color: DARK, fontWeight: 'bold', fontSize: 20 };
+const panelTitle: CSSProperties = { color: Colors.dark, fontWeight: 'bold', fontSize: 20 };
 
 const changeAddressButton: CSSProperties = {
   padding: '5px 18px',
-  border: `1px solid ${GREEN}`,
+  border: `1px solid ${Colors.green}`,
   borderRadius: 6,
   background: '#fff',
-  color: GREEN,
+  color: Colors.green,
   fontSize: 16,
   cursor: 'pointer',
 };

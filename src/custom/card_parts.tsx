@@ -3,8 +3,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import '../routes/route_args';
 import { Nav, type RouteArgs } from '../toolkit/navigator';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
+import { Colors } from '../theme/colors';
 
 type CardRoute = '/shop' | '/presaleGoods';
 
@@ -18,7 +19,7 @@ export function openCardTap(tap: CardTap): void {
 }
 
 /** The location picture, tinted grey, before a distance. */
-export function LocationMark({ size = sz(30) }: { size?: string }): ReactNode {
+export function LocationMark({ size = canvas(30) }: { size?: string }): ReactNode {
   const url = `url("${assetUrl('images/address3.png')}")`;
   return (
     <span
@@ -28,7 +29,7 @@ export function LocationMark({ size = sz(30) }: { size?: string }): ReactNode {
         display: 'inline-block',
         width: size,
         height: size,
-        background: '#999999',
+        background: Colors.grey,
         WebkitMaskImage: url,
         maskImage: url,
         WebkitMaskSize: '100% 100%',
@@ -41,27 +42,27 @@ export function LocationMark({ size = sz(30) }: { size?: string }): ReactNode {
 /** The white-on-red tag in front of a card's title ("预售", "到店"). */
 export const cardTag: CSSProperties = {
   display: 'inline-block',
-  marginRight: sz(10),
-  padding: `0 ${sz(10)}`,
-  borderRadius: sz(8),
-  background: '#EE3B36',
+  marginRight: canvas(10),
+  padding: `0 ${canvas(10)}`,
+  borderRadius: canvas(8),
+  background: Colors.red,
   color: '#FFFFFF',
-  fontSize: sz(28),
-  lineHeight: sz(40),
+  fontSize: canvas(28),
+  lineHeight: canvas(40),
   fontWeight: 'normal',
   verticalAlign: 'middle',
   position: 'relative',
-  top: sz(-3),
+  top: canvas(-3),
 };
 
 /** A grey hand-over tag in a thin rounded frame ("自提", "配送"). */
 export const frameTag: CSSProperties = {
   flex: 'none',
-  padding: `0 ${sz(12)}`,
+  padding: `0 ${canvas(12)}`,
   border: '0.5px solid #BBBBBB',
-  borderRadius: sz(8),
-  color: '#999999',
-  fontSize: sz(28),
-  lineHeight: sz(40),
+  borderRadius: canvas(8),
+  color: Colors.grey,
+  fontSize: canvas(28),
+  lineHeight: canvas(40),
   whiteSpace: 'nowrap',
 };

@@ -35,7 +35,7 @@ export function qrModules(value: string): { size: number; dark: (x: number, y: n
 
 export interface Code128ImageProps {
   value: string;
-  /** The whole box, text included: logical pixels or a CSS length (`sz(…)`). */
+  /** The whole box, text included: logical pixels or a CSS length (`canvas(…)`). */
   width: number | string;
   height: number | string;
   /** Size of the text under the bars; default 16 px. */

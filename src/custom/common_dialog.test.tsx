@@ -1,28 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Nav, type Navigator, type NoArgs } from '../toolkit/navigator';
+import { describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { OverlayHost } from '../toolkit/overlay_host';
 import noDataPicture from '../assets/images/no_data.svg';
 import { getEmptyWidget, showCommonDialog, showLoadingWithCir } from './common_dialog';
+import { useOverlayBed, dialogMask } from '../../tests/support/overlay_test_support';
 
-const nav = Nav as unknown as Navigator<{ '/a': NoArgs }>;
+useOverlayBed();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  nav.setRoutes([{ name: '/a', page: () => null }]);
-  nav.start('/a');
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  cleanup();
-  Overlay.reset();
-  Nav.reset();
-  vi.useRealTimers();
-});
-
-const mask = () => document.querySelector('[data-overlay="dialog"] [data-overlay-mask]')!;
+const mask = dialogMask;
 
 describe('showCommonDialog', () => {
   test.each<[string, () => void, boolean]>([

@@ -1,8 +1,9 @@
 // The confirmation dialog, the loading indicator and the empty-state block every screen uses.
 import type { CSSProperties, ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { centerStyle } from '../utils/common_util/text_helpers';
+import { Colors } from '../theme/colors';
 
 export interface CommonDialogOptions {
   /** Default "取消". */
@@ -37,7 +38,7 @@ export function showCommonDialog(message: string, onConfirm: () => unknown, opti
       return (
         <div role="dialog" aria-label={message} style={dialogBox}>
           <div style={messageStyle}>{message}</div>
-          <div style={{ height: sz(70) }} />
+          <div style={{ height: canvas(70) }} />
           {content}
           <div style={{ display: 'flex', justifyContent: isNeedShowCancel ? 'space-between' : 'center' }}>
             {isNeedShowCancel && (
@@ -83,7 +84,7 @@ export function getEmptyWidget(options: EmptyWidgetOptions = {}): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {url !== undefined && <img src={assetUrl(url)} alt="" width={135} height={135} style={{ display: 'block', width: 135, height: 135, objectFit: 'cover' }} />}
       <div style={{ height: 8 }} />
-      {str !== undefined && <div style={{ color: '#999999', fontSize: 16 }}>{str}</div>}
+      {str !== undefined && <div style={{ color: Colors.grey, fontSize: 16 }}>{str}</div>}
     </div>
   );
   const fill: CSSProperties = { width: '100%', height: '100%', boxSizing: 'border-box', background: backgroundColor };
@@ -130,21 +131,18 @@ function CircularSpinner(): ReactNode {
   );
 }
 
-const NEAR_BLACK = '#333333';
-const GREEN = '#33CC66';
-
 const dialogBox: CSSProperties = {
   boxSizing: 'border-box',
-  width: sz(830),
-  padding: sz(60),
+  width: canvas(830),
+  padding: canvas(60),
   borderRadius: 6,
   background: '#fff',
 };
 
 const messageStyle: CSSProperties = {
   textAlign: 'center',
-  color: NEAR_BLACK,
-  fontSize: sz(48),
+  color: Colors.darkGrey,
+  fontSize: canvas(48),
   fontWeight: 'bold',
   wordBreak: 'break-word',
 };
@@ -160,5 +158,5 @@ const buttonBase: CSSProperties = {
   cursor: 'pointer',
 };
 
-const cancelButton: CSSProperties = { ...buttonBase, color: '#999999', background: '#fff', border: '0.8px solid #DDDDDD' };
-const confirmButton: CSSProperties = { ...buttonBase, color: '#fff', background: GREEN, border: 'none' };
+const cancelButton: CSSProperties = { ...buttonBase, color: Colors.grey, background: '#fff', border: '0.8px solid #DDDDDD' };
+const confirmButton: CSSProperties = { ...buttonBase, color: '#fff', background: Colors.green, border: 'none' };

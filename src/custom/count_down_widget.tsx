@@ -1,7 +1,7 @@
 // A countdown to a given moment that ticks once a second. It takes the clock once, when it is made,
 // and from then on only counts its own seconds down.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { sz, szH } from '../toolkit/size';
+import { canvas, canvasH } from '../theme/units';
 import { localTime } from '../pricing/time_rules';
 
 const ZONED = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2}(?:\.\d+)?)\s*(Z|[+-]\d{2}:?\d{2})$/i;
@@ -132,9 +132,9 @@ export function CountDownWidget(props: CountDownWidgetProps): ReactNode {
   const cell: CSSProperties = {
     boxSizing: 'border-box',
     // A count of three or more digits widens its cell rather than spilling out of it.
-    minWidth: fixed.cellWidth ?? sz(58),
+    minWidth: fixed.cellWidth ?? canvas(58),
     padding: '0 2px',
-    height: fixed.cellHeight ?? szH(42),
+    height: fixed.cellHeight ?? canvasH(42),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -165,11 +165,11 @@ export function CountDownWidget(props: CountDownWidgetProps): ReactNode {
   const [h, m, s] = countDownCells(secondsLeft, 0);
   return (
     <div data-testid="count-down" role="timer" style={row}>
-      <span style={{ ...cell, margin: `0 ${sz(10)} 0 ${sz(20)}` }}>{h}</span>
+      <span style={{ ...cell, margin: `0 ${canvas(10)} 0 ${canvas(20)}` }}>{h}</span>
       <span style={label}>:</span>
-      <span style={{ ...cell, margin: `0 ${sz(10)}` }}>{m}</span>
+      <span style={{ ...cell, margin: `0 ${canvas(10)}` }}>{m}</span>
       <span style={label}>:</span>
-      <span style={{ ...cell, margin: `0 ${sz(10)}` }}>{s}</span>
+      <span style={{ ...cell, margin: `0 ${canvas(10)}` }}>{s}</span>
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // rules of pricing/coupon_texts.
 import type { CSSProperties, ReactNode } from 'react';
 import { couponFaceParts, couponTimeRulesText, type CouponAmount, type CouponTextSize, type CouponValidityFields } from '../pricing/coupon_texts';
+import { Colors } from '../theme/colors';
 
 /** The face value as one semi-bold text in `color`, its parts in the three given sizes. */
 export function getCouponPriceOrTypeTextRich(
@@ -40,7 +41,7 @@ export function showCouponTimeRules(c: CouponValidityFields): ReactNode {
 }
 
 const validityStyle: CSSProperties = {
-  color: '#999999',
+  color: Colors.grey,
   fontSize: 12,
   fontWeight: 500,
   display: '-webkit-box',

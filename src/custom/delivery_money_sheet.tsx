@@ -4,11 +4,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { DeliveryMoneyConfigDTO } from '../model/shop_info_model';
 import type { DeliveryElectronicFenceList } from '../model/active_info';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import type { Operand } from '../pricing/decimal_ops';
 import { deliveryMoneyDesLines } from '../pricing/delivery_money_des';
 import { closeBottomOrder } from './show_bottom_order_logic';
+import { Colors } from '../theme/colors';
 
 export const DELIVERY_MONEY_SHEET_TITLE = '配送费说明';
 
@@ -43,10 +44,10 @@ function DeliveryMoneySheet({ lines, onClose }: { lines: readonly string[]; onCl
         <div style={title}>{DELIVERY_MONEY_SHEET_TITLE}</div>
         {/* everything right of the title closes the sheet */}
         <button type="button" aria-label="关闭" style={closeArea} onClick={onClose}>
-          <img src={assetUrl('images/close_no_border.png')} alt="" style={{ width: sz(54), height: sz(54) }} />
+          <img src={assetUrl('images/close_no_border.png')} alt="" style={{ width: canvas(54), height: canvas(54) }} />
         </button>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE', flex: 'none' }} />
+      <div style={{ height: 1, background: Colors.lineGrey, flex: 'none' }} />
       <div style={body}>
         {lines.map((line, i) => (
           <div key={i} style={lineStyle}>
@@ -65,17 +66,17 @@ const sheet: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   background: '#FFFFFF',
-  borderRadius: `${sz(40)} ${sz(40)} 0 0`,
+  borderRadius: `${canvas(40)} ${canvas(40)} 0 0`,
   overflow: 'hidden',
 };
 
-const header: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'stretch', height: sz(150) };
+const header: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'stretch', height: canvas(150) };
 
 const title: CSSProperties = {
   flex: 'none',
   alignSelf: 'center',
-  color: '#222222',
-  fontSize: sz(48),
+  color: Colors.ink,
+  fontSize: canvas(48),
   fontWeight: 'bold',
 };
 
@@ -86,7 +87,7 @@ const closeArea: CSSProperties = {
   justifyContent: 'flex-end',
   border: 'none',
   margin: 0,
-  padding: `0 ${sz(45)} 0 0`,
+  padding: `0 ${canvas(45)} 0 0`,
   background: 'transparent',
   cursor: 'pointer',
 };
@@ -95,15 +96,15 @@ const body: CSSProperties = {
   flex: '1 1 auto',
   minHeight: 0,
   overflowY: 'auto',
-  padding: `${sz(45)} ${sz(50)} calc(${sz(70)} + env(safe-area-inset-bottom))`,
+  padding: `${canvas(45)} ${canvas(50)} calc(${canvas(70)} + env(safe-area-inset-bottom))`,
   display: 'flex',
   flexDirection: 'column',
   gap: 10,
 };
 
 const lineStyle: CSSProperties = {
-  color: '#333333',
-  fontSize: sz(38),
+  color: Colors.darkGrey,
+  fontSize: canvas(38),
   fontWeight: 'bold',
   lineHeight: 1.5,
   whiteSpace: 'pre-wrap',

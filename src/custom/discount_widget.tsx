@@ -1,7 +1,7 @@
 // The badge of one full-reduction step of a shop card ("满30减5").
 import type { ReactNode } from 'react';
 import type { FullReduceList } from '../model/search_shop_detail_model';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 
 /** The badge's text: the amounts as the server wrote them. */
@@ -21,15 +21,15 @@ export function DiscountWidget({ fullReduce }: DiscountWidgetProps): ReactNode {
       style={{
         flex: 'none',
         display: 'inline-block',
-        marginRight: sz(15),
-        padding: `0 ${sz(14)}`,
+        marginRight: canvas(15),
+        padding: `0 ${canvas(14)}`,
         backgroundImage: `url("${assetUrl('images/discount_bg.png')}")`,
         backgroundSize: '100% 100%',
         backgroundRepeat: 'no-repeat',
         color: '#E85B42',
-        fontSize: sz(32),
+        fontSize: canvas(32),
         // One line exactly 1.4 times the canvas font high, so the text sits in the badge's middle.
-        lineHeight: sz((32 * 14) / 10),
+        lineHeight: canvas((32 * 14) / 10),
         whiteSpace: 'nowrap',
       }}
     >

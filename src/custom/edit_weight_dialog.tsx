@@ -11,6 +11,7 @@ import { DetailDescribeWidget, type DescribedGoods } from './detail_describe_wid
 import { calHintWeight, confirmOutcome, deleteOutcome, filterEntry, tierPriceOf, totalLabel, type EntryGoods, type EntryOutcome } from './edit_weight_dialog_logic';
 import type { TextEditingValue } from './my_number_text_input_formatter';
 import { getGoodsName } from '../utils/common_util/text_helpers';
+import { Colors } from '../theme/colors';
 
 export interface EditWeightDialogProps {
   /** The goods' discount rule, or none. */
@@ -27,10 +28,6 @@ export interface EditWeightDialogProps {
   /** Closes the card. */
   onClose: () => void;
 }
-
-const GREEN = '#33CC66';
-const RED = '#EE3B36';
-const GREY = '#999999';
 
 export function EditWeightDialog({ rule, onConfirm, focusNode, isToShopPrice, goods: g, isOnlyNum = false, onClose }: EditWeightDialogProps): ReactNode {
   const tiers = { rule: rule ?? undefined, isToShopPrice };
@@ -120,9 +117,9 @@ export function EntryPanel({ goods: g, rule, isToShopPrice, isOnlyNum, startText
       <div style={{ ...row, padding: '0 12px' }}>
         <div style={titleStyle}>{title}</div>
         <div style={{ flex: 'none', display: 'flex', alignItems: 'baseline', marginLeft: 6 }}>
-          <span style={{ color: RED, fontSize: 15, fontWeight: 600 }}>¥{price?.text ?? ''}</span>
-          <span style={{ color: GREY, fontSize: 12 }}>/{g.spuUnitName}</span>
-          {listPrice && <span style={{ color: GREY, fontSize: 12, marginLeft: 4, textDecoration: 'line-through' }}>¥{listPrice.text}</span>}
+          <span style={{ color: Colors.red, fontSize: 15, fontWeight: 600 }}>¥{price?.text ?? ''}</span>
+          <span style={{ color: Colors.grey, fontSize: 12 }}>/{g.spuUnitName}</span>
+          {listPrice && <span style={{ color: Colors.grey, fontSize: 12, marginLeft: 4, textDecoration: 'line-through' }}>¥{listPrice.text}</span>}
         </div>
       </div>
       <form
@@ -148,7 +145,7 @@ export function EntryPanel({ goods: g, rule, isToShopPrice, isOnlyNum, startText
               setValue((old) => filterEntry(old, { text: el.value, cursor: el.selectionStart ?? el.value.length }, isOnlyNum));
             }}
           />
-          <span style={{ flex: 'none', marginLeft: 4, fontSize: 15, color: '#333333' }}>{g.spuUnitName}</span>
+          <span style={{ flex: 'none', marginLeft: 4, fontSize: 15, color: Colors.darkGrey }}>{g.spuUnitName}</span>
         </div>
         <div style={totalStyle}>{totalLabel(g, value.text, tiers)}</div>
       </form>
@@ -156,10 +153,10 @@ export function EntryPanel({ goods: g, rule, isToShopPrice, isOnlyNum, startText
         <DetailDescribeWidget isToShopPrice={isToShopPrice} isWelfare={g.welfarePromotionStatus === 1} isNewcomer={g.newcomerStatus === 1} discountRule={rule} spuInfo={g} fontSize={12} />
       </div>
       <div style={{ display: 'flex', flex: 'none' }}>
-        <button type="button" style={{ ...button, background: '#F2F2F2', color: '#666666' }} onClick={() => act(onDelete())}>
+        <button type="button" style={{ ...button, background: Colors.paleGrey, color: Colors.midGrey }} onClick={() => act(onDelete())}>
           删除
         </button>
-        <button type="button" style={{ ...button, background: GREEN, color: '#FFFFFF' }} onClick={confirm}>
+        <button type="button" style={{ ...button, background: Colors.green, color: '#FFFFFF' }} onClick={confirm}>
           确认
         </button>
       </div>
@@ -188,8 +185,8 @@ const card: CSSProperties = {
   transition: 'height 100ms',
 };
 const row: CSSProperties = { height: 50, flex: 'none', display: 'flex', alignItems: 'center', boxSizing: 'border-box', margin: 0 };
-const titleStyle: CSSProperties = { flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const entryBox: CSSProperties = { flex: 1, minWidth: 0, height: 40, display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box', background: '#F5F5F5', borderRadius: 4 };
-const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: 16, color: '#333333', padding: 0 };
-const totalStyle: CSSProperties = { flex: 'none', width: 120, fontSize: 14, color: RED, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const titleStyle: CSSProperties = { flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const entryBox: CSSProperties = { flex: 1, minWidth: 0, height: 40, display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box', background: Colors.lightGrey, borderRadius: 4 };
+const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: 16, color: Colors.darkGrey, padding: 0 };
+const totalStyle: CSSProperties = { flex: 'none', width: 120, fontSize: 14, color: Colors.red, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const button: CSSProperties = { width: 150, height: 50, border: 'none', fontSize: 16, padding: 0 };

@@ -4,8 +4,9 @@
 //   <GoodServeWidget icon="images/presale_serve_2.png" title="支持售后" note={…} canOpen />
 import type { CSSProperties, ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
+import { Colors } from '../theme/colors';
 
 export interface GoodServeWidgetProps {
   /** Asset path of the chip's icon. */
@@ -20,12 +21,12 @@ export interface GoodServeWidgetProps {
 export function GoodServeWidget({ icon, title, note, canOpen }: GoodServeWidgetProps): ReactNode {
   const body = (
     <>
-      <img src={assetUrl(icon)} alt="" style={{ width: sz(40), height: sz(40), flex: 'none' }} />
-      <span style={{ margin: `0 ${sz(14)}`, color: '#323232', fontWeight: 500, fontSize: sz(36), whiteSpace: 'nowrap' }}>{title}</span>
+      <img src={assetUrl(icon)} alt="" style={{ width: canvas(40), height: canvas(40), flex: 'none' }} />
+      <span style={{ margin: `0 ${canvas(14)}`, color: Colors.dark, fontWeight: 500, fontSize: canvas(36), whiteSpace: 'nowrap' }}>{title}</span>
       {canOpen && (
         <>
-          <img src={assetUrl('images/more.png')} alt="" style={{ width: sz(18), height: sz(36), filter: 'brightness(0)', flex: 'none' }} />
-          <span style={{ width: sz(14), flex: 'none' }} />
+          <img src={assetUrl('images/more.png')} alt="" style={{ width: canvas(18), height: canvas(36), filter: 'brightness(0)', flex: 'none' }} />
+          <span style={{ width: canvas(14), flex: 'none' }} />
         </>
       )}
     </>
@@ -43,7 +44,7 @@ export function showServeNote(note: string): OverlayHandle<void> {
   return Overlay.show<void>(
     (h) => (
       <div role="dialog" style={dialog}>
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: '#666666', fontSize: sz(40), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{note}</div>
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: Colors.midGrey, fontSize: canvas(40), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{note}</div>
         <button type="button" style={closeButton} onClick={() => h.dismiss()}>
           关闭
         </button>
@@ -56,7 +57,7 @@ export function showServeNote(note: string): OverlayHandle<void> {
 const chip: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
-  padding: `${sz(12)} 0 ${sz(12)} ${sz(14)}`,
+  padding: `${canvas(12)} 0 ${canvas(12)} ${canvas(14)}`,
   margin: 0,
   border: '0.5px solid #CCCCCC',
   borderRadius: 4,
@@ -65,11 +66,11 @@ const chip: CSSProperties = {
 };
 
 const dialog: CSSProperties = {
-  width: sz(800),
+  width: canvas(800),
   maxHeight: '80vh',
   boxSizing: 'border-box',
-  padding: sz(50),
-  borderRadius: sz(20),
+  padding: canvas(50),
+  borderRadius: canvas(20),
   background: '#FFFFFF',
   display: 'flex',
   flexDirection: 'column',
@@ -78,13 +79,13 @@ const dialog: CSSProperties = {
 
 const closeButton: CSSProperties = {
   flex: 'none',
-  width: sz(700),
-  height: sz(90),
-  marginTop: sz(40),
+  width: canvas(700),
+  height: canvas(90),
+  marginTop: canvas(40),
   border: '1px solid #CCCCCC',
-  borderRadius: sz(50),
+  borderRadius: canvas(50),
   background: '#FFFFFF',
-  color: '#333333',
-  fontSize: sz(40),
+  color: Colors.darkGrey,
+  fontSize: canvas(40),
   cursor: 'pointer',
 };

@@ -8,6 +8,7 @@ import type { GoodsDesc } from '../model/shop_goods_model';
 import type { VideoPlayerController } from '../platform/video_player';
 import { splitPictureList } from '../utils/common_util/text_helpers';
 import { myNetworkImage } from './view_util';
+import { Colors } from '../theme/colors';
 
 export interface GoodsDescWidgetProps {
   /** The screen's player of the description video; none shows no video. */
@@ -27,7 +28,7 @@ export function GoodsDescWidget({ playerController, goodsDesc }: GoodsDescWidget
     <div data-testid="goods-desc" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ color: '#000000', fontSize: 16, fontWeight: 600 }}>商品描述</div>
       <div style={{ height: 10 }} />
-      <div style={{ alignSelf: 'stretch', minHeight: '1.4em', color: '#999999', fontSize: 15, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <div style={{ alignSelf: 'stretch', minHeight: '1.4em', color: Colors.grey, fontSize: 15, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {text == null ? '暂无描述' : text}
       </div>
       <div style={{ height: 10 }} />

@@ -3,7 +3,7 @@
 // hands in the finished quantity selector; the card only chooses what to show from those flags.
 // The choices are plain functions below, so they can be checked without drawing anything.
 //
-// Lengths are logical pixels unless written with `sz` (design canvas).
+// Lengths are logical pixels unless written with `canvas` (design canvas).
 import type { CSSProperties, ReactNode } from 'react';
 import type { Num } from '../model/json/num';
 import type { DiscountRule } from '../model/active_info';
@@ -11,14 +11,12 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { ShopInfoData } from '../model/shop_info_model';
 import { judgeIsDiscount, judgeIsToShopPrice } from '../pricing/price_tiers';
 import { isInSaleTime } from '../pricing/time_rules';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { myNetworkImage } from './view_util';
 import { dec, fixedText } from '../pricing/decimal_ops';
 import { breakWord, centerStyle, getGoodsName } from '../utils/common_util/text_helpers';
-
-const RED = '#EE3B36';
-const GREEN = '#33CC66';
-const GREY = '#999999';
+import { Colors } from '../theme/colors';
+import { DeliveryWays } from '../model/delivery_mode';
 
 /** A record number as received; a number the server left out shows as nothing. */
 const t = (n: Num | null | undefined): string => (n == null ? '' : n.text);
@@ -102,8 +100,8 @@ export function goodsTrailing(isSoldOut: boolean, isInSaleTime: boolean): 'selec
 
 /** The hand-over tag over the picture: none for goods that can be had both ways. */
 export function deliveryModeTag(deliveryType: number | null | undefined): '仅自提' | '仅配送' | undefined {
-  if (deliveryType === 0) return '仅自提';
-  if (deliveryType === 1) return '仅配送';
+  if (deliveryType === DeliveryWays.pickupOnly) return '仅自提';
+  if (deliveryType === DeliveryWays.deliveryOnly) return '仅配送';
   return undefined;
 }
 
@@ -158,7 +156,7 @@ function _getBuyDetailWidgetCommon(text: string, margin: number): ReactNode {
   return (
     <div data-testid="buy-detail" style={{ display: 'flex', marginLeft: margin, marginRight: margin }}>
       <div style={notePill}>
-        <span style={{ ...centerStyle(10), color: GREY, fontWeight: 'bold', fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+        <span style={{ ...centerStyle(10), color: Colors.grey, fontWeight: 'bold', fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
       </div>
     </div>
   );
@@ -215,7 +213,7 @@ export function getGoodsWidget(
               <div data-testid="goods-title" style={titleStyle}>
                 {title}
               </div>
-              {hint !== undefined && <span style={{ flex: 'none', color: RED, fontWeight: 'bold', fontSize: sz(25), lineHeight: sz(53) }}>{hint}</span>}
+              {hint !== undefined && <span style={{ flex: 'none', color: Colors.red, fontWeight: 'bold', fontSize: canvas(25), lineHeight: canvas(53) }}>{hint}</span>}
             </div>
             {tags.length > 0 && (
               <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
@@ -231,22 +229,22 @@ export function getGoodsWidget(
               <div data-testid="goods-price" style={priceLine}>
                 {tier !== undefined ? (
                   <>
-                    <span style={{ fontSize: sz(32) }}>¥</span>
-                    <span style={{ fontSize: sz(46) }}>{tier.text}</span>
-                    <span style={{ fontSize: sz(32) }}>{'/' + unit}</span>
-                    <span style={{ fontSize: sz(33) }}>{' '}</span>
-                    <span style={{ color: GREY, fontWeight: 'normal', fontSize: sz(33), textDecoration: 'line-through' }}>{'¥' + t(goods.originalPrice)}</span>
+                    <span style={{ fontSize: canvas(32) }}>¥</span>
+                    <span style={{ fontSize: canvas(46) }}>{tier.text}</span>
+                    <span style={{ fontSize: canvas(32) }}>{'/' + unit}</span>
+                    <span style={{ fontSize: canvas(33) }}>{' '}</span>
+                    <span style={{ color: Colors.grey, fontWeight: 'normal', fontSize: canvas(33), textDecoration: 'line-through' }}>{'¥' + t(goods.originalPrice)}</span>
                   </>
                 ) : (
                   <>
-                    <span style={{ fontSize: sz(32) }}>¥</span>
-                    <span style={{ fontSize: sz(46) }}>{t(goods.originalPrice)}</span>
-                    <span style={{ fontSize: sz(32) }}>{'/' + unit}</span>
+                    <span style={{ fontSize: canvas(32) }}>¥</span>
+                    <span style={{ fontSize: canvas(46) }}>{t(goods.originalPrice)}</span>
+                    <span style={{ fontSize: canvas(32) }}>{'/' + unit}</span>
                   </>
                 )}
               </div>
               <div style={{ flex: 'none', marginLeft: 6 }}>
-                {trailing === 'selector' ? selector : <span style={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: sz(32) }}>{trailing}</span>}
+                {trailing === 'selector' ? selector : <span style={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: canvas(32) }}>{trailing}</span>}
               </div>
             </div>
           </div>
@@ -271,7 +269,7 @@ const pictureFrame: CSSProperties = {
   boxSizing: 'border-box',
   width: 76,
   height: 76,
-  border: '1px solid #EEEEEE',
+  border: `1px solid ${Colors.lineGrey}`,
   borderRadius: 8,
   overflow: 'hidden',
   background: '#F7F8FA',
@@ -281,7 +279,7 @@ const badgeStyle: CSSProperties = {
   left: 0,
   top: 0,
   padding: '1px 5px',
-  background: RED,
+  background: Colors.red,
   borderRadius: '6px 0 6px 0',
   color: '#FFFFFF',
   fontSize: 11,
@@ -293,21 +291,21 @@ const titleStyle: CSSProperties = {
   minWidth: 0,
   color: 'rgba(0, 0, 0, 0.87)',
   fontWeight: 'bold',
-  fontSize: sz(38),
-  lineHeight: sz(53),
+  fontSize: canvas(38),
+  lineHeight: canvas(53),
   overflow: 'hidden',
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   wordBreak: 'break-all',
 };
-const tagBase: CSSProperties = { padding: '0 3px', borderRadius: 3, fontSize: sz(26), lineHeight: sz(38), whiteSpace: 'nowrap' };
-const aloneTag: CSSProperties = { ...tagBase, color: GREY, border: `0.5px solid ${GREY}` };
-const weighTag: CSSProperties = { ...tagBase, color: GREEN, border: `0.5px solid ${GREEN}` };
+const tagBase: CSSProperties = { padding: '0 3px', borderRadius: 3, fontSize: canvas(26), lineHeight: canvas(38), whiteSpace: 'nowrap' };
+const aloneTag: CSSProperties = { ...tagBase, color: Colors.grey, border: `0.5px solid ${Colors.grey}` };
+const weighTag: CSSProperties = { ...tagBase, color: Colors.green, border: `0.5px solid ${Colors.green}` };
 const priceLine: CSSProperties = {
   flex: '1 1 0',
   minWidth: 0,
-  color: RED,
+  color: Colors.red,
   fontWeight: 'bold',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -320,7 +318,7 @@ const modeTagStyle: CSSProperties = {
   height: 22,
   borderRadius: 11,
   background: 'rgba(242, 242, 242, 0.92)',
-  color: RED,
+  color: Colors.red,
   fontWeight: 'bold',
   fontSize: 12,
   lineHeight: '22px',
@@ -334,7 +332,7 @@ const notePill: CSSProperties = {
   alignItems: 'center',
   padding: '0 4px 0 8px',
   borderRadius: 8,
-  background: '#F5F5F5',
+  background: Colors.lightGrey,
   overflow: 'hidden',
 };
 

@@ -4,6 +4,7 @@ import { Nav } from '../toolkit/navigator';
 import type { OverlayHandle } from '../toolkit/overlay';
 import successPicture from '../assets/images/spell_group_success.svg';
 import failurePicture from '../assets/images/spell_group_failure.svg';
+import { Colors } from '../theme/colors';
 
 export interface GroupStatusDialogProps {
   /** 0: the group succeeded; anything else: it failed. */
@@ -40,7 +41,7 @@ export function GroupStatusDialog({ code, orderFormId, shopId, dialog }: GroupSt
             height: 44,
             border: 'none',
             borderRadius: 22,
-            background: code === 0 ? '#33CC66' : '#8E979F',
+            background: code === 0 ? Colors.green : '#8E979F',
             color: '#fff',
             fontSize: 17,
             fontWeight: 'bold',

@@ -1,60 +1,155 @@
-// The list kit's whole-screen views: what a screen of one request shows by its load state (the
-// loading picture, its content, or the failed state with a retry), and the failed view with a retry
-// that the list screens share. A paged list's rows and views are `buildIndicator`'s.
+// The list kit's one state view: what a screen shows by its load state (the loading picture, its
+// content, the failed block with or without a retry, the empty state, and the screen's own further
+// states), the failed block itself, which also serves a paged list's failed row and the navigator's
+// failed route, and the grey line of a text-only state. A paged list's other rows are `buildIndicator`'s.
+// The app's root draws the failed block before any screen loads, so this file stays light: no
+// picture table, no pricing.
 import type { CSSProperties, ReactNode } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
-import { sz } from '../toolkit/size';
 import { LoadState } from '../repository/paged_list';
-import { myLoadingImage } from './view_util';
+import { canvas } from '../theme/units';
+import loadingAnimation from '../assets/images/loading_orvanta.svg';
+import { Colors } from '../theme/colors';
+
+/** The default text of each state; a screen passes its own where it names another. */
+export const STATE_TEXTS = {
+  failed: '加载失败,请重试',
+  /** The failed state of a screen whose retry is the pull to refresh. */
+  pullFailed: '加载失败,请下拉重试',
+  empty: '暂无数据',
+} as const;
+
+export const RETRY_TEXT = '重试';
+/** The name of the refresh icon. */
+export const RETRY_ICON_LABEL = '重新加载';
+
+/**
+ * How the failed block offers its retry: `icon`, a grey refresh icon over the text; `button`, the
+ * text followed by a "重试" button.
+ */
+export type RetryKind = 'icon' | 'button';
 
 export interface LoadStateViewProps {
-  /** One of `LoadState`; a screen's own further states are drawn by the screen. */
+  /** One of `LoadState`, or one of the screen's own states named in `own`. */
   state: string;
-  onRetry: () => void;
   /** The content, drawn only in the content state. */
-  content: () => ReactNode;
+  content?: () => ReactNode;
+  /** The text of the failed state (default "加载失败,请重试"). */
+  failedText?: string;
+  /** The retry of the failed state; without one the failed state is its text alone. */
+  onRetry?: () => void;
+  retry?: RetryKind;
   /** The view of an empty reply. */
   empty?: () => ReactNode;
+  /** The text of an empty reply when there is no `empty` view (default "暂无数据"). */
+  emptyText?: string;
+  /** The screen's own further states: a text draws as the grey line, a function as its view. */
+  own?: Readonly<Record<string, string | (() => ReactNode)>>;
+  /** The box every state but the content fills; it replaces the default whole-height box. */
+  box?: CSSProperties;
   /** Behind the loading picture (default none). */
   background?: string;
+  /** The look of the texts, where the screen's differs from the grey 16 px line. */
+  textStyle?: CSSProperties;
 }
 
-/** A screen of one request by its load state: the loading picture, its content, the failed view with a retry, or empty. */
-export function LoadStateView({ state, onRetry, content, empty, background }: LoadStateViewProps): ReactNode {
+/** A screen by its load state: the loading picture, its content, the failed block, the empty state or a state of its own. */
+export function LoadStateView({ state, content, failedText, onRetry, retry, empty, emptyText, own, box, background, textStyle }: LoadStateViewProps): ReactNode {
   switch (state) {
     case LoadState.loading:
-      return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background }}>{myLoadingImage()}</div>;
+      return <div style={{ ...centred, ...(box ?? whole), ...(background !== undefined && { background }) }}>{myLoadingImage()}</div>;
     case LoadState.content:
-      return content();
+      return content?.() ?? null;
     case LoadState.failed:
-      return <ListFailedView onRetry={onRetry} />;
+      return <FailedView text={failedText} onRetry={onRetry} retry={retry} box={box} textStyle={textStyle} />;
     case LoadState.empty:
-      return empty?.() ?? null;
-    default:
-      return null;
+      return empty ? empty() : <StateText text={emptyText ?? STATE_TEXTS.empty} box={box} textStyle={textStyle} />;
   }
+  const view = own?.[state];
+  if (typeof view === 'function') return view();
+  return view === undefined ? null : <StateText text={view} box={box} textStyle={textStyle} />;
 }
 
-/** The failed state of the list screens: a grey refresh button over "加载失败,请重试". */
-export function ListFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
+export interface FailedViewProps {
+  /** Default "加载失败,请重试". */
+  text?: string;
+  /** Without a retry the block is its text alone. */
+  onRetry?: () => void;
+  retry?: RetryKind;
+  /** Text and retry side by side, as the failed row under a list's items; the caller gives the row its box. */
+  row?: boolean;
+  box?: CSSProperties;
+  textStyle?: CSSProperties;
+}
+
+/** A failed load: its text and, when there is one, the retry. */
+export function FailedView({ text = STATE_TEXTS.failed, onRetry, retry = 'icon', row = false, box, textStyle }: FailedViewProps): ReactNode {
+  const line = <span style={{ ...greyText, ...textStyle }}>{text}</span>;
+  const style: CSSProperties = row ? rowBox : { ...centred, ...(box ?? tall) };
+  if (!onRetry) {
+    return (
+      <div role="alert" style={style}>
+        {line}
+      </div>
+    );
+  }
+  if (retry === 'button') {
+    return (
+      <div role="alert" style={style}>
+        {line}
+        <button type="button" onClick={onRetry} style={{ ...pill, ...(row ? { marginLeft: 10 } : { marginTop: 12 }) }}>
+          {RETRY_TEXT}
+        </button>
+      </div>
+    );
+  }
   return (
-    <div style={{ height: '100%', minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <button type="button" aria-label="重新加载" onClick={onRetry} style={retryButton}>
-        <RedoOutline />
+    <div role="alert" style={style}>
+      <button type="button" aria-label={RETRY_ICON_LABEL} onClick={onRetry} style={iconButton}>
+        <RedoOutline fontSize={26} color={Colors.grey} />
       </button>
-      <div style={{ marginTop: sz(24), color: '#999', fontSize: sz(42) }}>加载失败,请重试</div>
+      <span style={{ ...greyText, ...(row ? { marginLeft: 6 } : { marginTop: 6 }), ...textStyle }}>{text}</span>
     </div>
   );
 }
 
-const retryButton: CSSProperties = {
-  width: sz(150),
-  height: sz(150),
-  border: 'none',
-  borderRadius: '50%',
-  background: '#EBEBEB',
-  color: '#9E9E9E',
-  fontSize: sz(80),
-  lineHeight: 0,
+/** The loading picture's address, for fetching it ahead of its first showing. */
+export const LOADING_ANIMATION_URL: string = loadingAnimation;
+
+/** The animated picture a screen shows while its first request runs, 350 × 350 on the design canvas. */
+export function myLoadingImage(): ReactNode {
+  return <img src={loadingAnimation} alt="" role="progressbar" aria-label="加载中" style={{ display: 'block', width: canvas(350), height: canvas(350), objectFit: 'fill' }} />;
+}
+
+/** One grey line in the middle of its box: an empty or unavailable state. */
+export function StateText({ text, box, textStyle }: { text: string; box?: CSSProperties; textStyle?: CSSProperties }): ReactNode {
+  return (
+    <StateBox box={box}>
+      <span style={{ ...greyText, ...textStyle }}>{text}</span>
+    </StateBox>
+  );
+}
+
+/** The box of a state, its children centred in a column: for a screen's own state views. */
+export function StateBox({ box, children }: { box?: CSSProperties; children: ReactNode }): ReactNode {
+  return <div style={{ ...centred, ...(box ?? tall) }}>{children}</div>;
+}
+
+
+const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+const whole: CSSProperties = { height: '100%' };
+// A failed or empty screen in a box that has no height of its own still shows its text.
+const tall: CSSProperties = { height: '100%', minHeight: '60vh' };
+const rowBox: CSSProperties = { display: 'flex', alignItems: 'center' };
+const greyText: CSSProperties = { color: Colors.grey, fontSize: 16, textAlign: 'center' };
+const iconButton: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', lineHeight: 0, cursor: 'pointer' };
+const pill: CSSProperties = {
+  padding: '3px 12px',
+  border: `1px solid ${Colors.green}`,
+  borderRadius: 14,
+  background: '#fff',
+  color: Colors.green,
+  fontFamily: 'inherit',
+  fontSize: 14,
   cursor: 'pointer',
 };

@@ -6,10 +6,12 @@
 //     inputFormatters={phoneFormatter} keyboardType="number" />
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { allowOnly, limitLength, type TextEditingValue } from './my_number_text_input_formatter';
+import { TextInput } from './text_input';
 import type { FocusNode, TextFieldController } from './text_field_controller';
+import { Colors } from '../theme/colors';
 
 /** One filter of an edit: the text before and after it, to what the field keeps. */
 export type TextInputFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
@@ -96,7 +98,7 @@ export function LoginInputWidget({ controller, iconPath, hintText, inputFormatte
   return (
     <div style={box}>
       <img src={assetUrl(iconPath)} alt="" aria-hidden style={icon} />
-      <input
+      <TextInput
         {...bound}
         className="orv-login-input"
         type={hidden ? 'password' : 'text'}
@@ -104,7 +106,8 @@ export function LoginInputWidget({ controller, iconPath, hintText, inputFormatte
         autoComplete={autoComplete}
         aria-label={hintText}
         placeholder={hintText}
-        style={field}
+        caretColor={Colors.green}
+        fontSize={canvas(46)}
         onKeyDown={(e) => {
           // The keyboard's submit key does nothing here.
           if (e.key === 'Enter') e.preventDefault();
@@ -116,7 +119,7 @@ export function LoginInputWidget({ controller, iconPath, hintText, inputFormatte
         </button>
       )}
       {suffix}
-      <style>{'.orv-login-input::placeholder { color: #999999; opacity: 1; }'}</style>
+      <style>{`.orv-login-input::placeholder { color: ${Colors.grey}; opacity: 1; }`}</style>
     </div>
   );
 }
@@ -125,38 +128,25 @@ const box: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
-  height: sz(140),
-  marginTop: sz(50),
-  padding: `0 ${sz(30)} 0 ${sz(50)}`,
-  border: `${sz(2)} solid #E5E5E5`,
-  borderRadius: sz(70),
+  height: canvas(140),
+  marginTop: canvas(50),
+  padding: `0 ${canvas(30)} 0 ${canvas(50)}`,
+  border: `${canvas(2)} solid #E5E5E5`,
+  borderRadius: canvas(70),
   background: '#fff',
 };
 
-const icon: CSSProperties = { flex: 'none', width: sz(50), height: sz(50), objectFit: 'contain', marginRight: sz(30) };
-
-const field: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: '#333333',
-  caretColor: '#33CC66',
-  fontSize: sz(46),
-};
+const icon: CSSProperties = { flex: 'none', width: canvas(50), height: canvas(50), objectFit: 'contain', marginRight: canvas(30) };
 
 const eye: CSSProperties = {
   flex: 'none',
   display: 'flex',
   alignItems: 'center',
-  padding: `0 ${sz(20)}`,
+  padding: `0 ${canvas(20)}`,
   height: '100%',
   border: 'none',
   background: 'transparent',
-  color: '#999999',
-  fontSize: sz(56),
+  color: Colors.grey,
+  fontSize: canvas(56),
   cursor: 'pointer',
 };

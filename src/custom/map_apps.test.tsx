@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Nav, type Navigator, type NoArgs } from '../toolkit/navigator';
+import { afterEach, describe, expect, test } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Overlay } from '../toolkit/overlay';
-import { OverlayHost } from '../toolkit/overlay_host';
 import { webLauncher } from '../platform/launcher';
 import { NO_MAP_APP_TEXT, getMapName, openMapsSheet } from './map_apps';
+import { useOverlayBed } from '../../tests/support/overlay_test_support';
 
-const nav = Nav as unknown as Navigator<{ '/a': NoArgs }>;
 const stand = webLauncher();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  nav.setRoutes([{ name: '/a', page: () => null }]);
-  nav.start('/a');
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  cleanup();
-  Overlay.reset();
-  Nav.reset();
-  stand.reset();
-  vi.useRealTimers();
-});
+useOverlayBed();
+afterEach(() => stand.reset());
 
 test.each([
   ['Amap', '高德地图'],

@@ -1,8 +1,9 @@
 // The bottom sheet that opens a place (a shop, a pickup point) in one of the phone's map apps.
 import type { CSSProperties, ReactNode } from 'react';
 import { Overlay } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { Launcher, isValidCoords, type MapApp, type MapCoords } from '../platform/launcher';
+import { Colors } from '../theme/colors';
 
 export const NO_MAP_APP_TEXT = '未识别到地图类软件,请前往应用商店下载';
 
@@ -44,8 +45,6 @@ export async function openMapsSheet(latitude: number, longitude: number, title: 
   }
 }
 
-const NEAR_BLACK = '#333333';
-
 const sheet: CSSProperties = { width: '100vw', background: '#fff', boxSizing: 'border-box' };
 
 const boldLine: CSSProperties = {
@@ -53,16 +52,16 @@ const boldLine: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   textAlign: 'center',
-  color: NEAR_BLACK,
+  color: Colors.darkGrey,
   fontWeight: 'bold',
-  fontSize: sz(42),
+  fontSize: canvas(42),
 };
 
 function NoMapSheet({ onCancel }: { onCancel: () => void }): ReactNode {
   return (
-    <div style={{ ...sheet, height: sz(400), display: 'flex', flexDirection: 'column' }} data-testid="maps-sheet">
-      <div style={{ ...boldLine, height: sz(220), flexShrink: 0 }}>{NO_MAP_APP_TEXT}</div>
-      <div style={{ height: sz(10), flexShrink: 0, background: '#F0F0F0' }} />
+    <div style={{ ...sheet, height: canvas(400), display: 'flex', flexDirection: 'column' }} data-testid="maps-sheet">
+      <div style={{ ...boldLine, height: canvas(220), flexShrink: 0 }}>{NO_MAP_APP_TEXT}</div>
+      <div style={{ height: canvas(10), flexShrink: 0, background: Colors.dividerGrey }} />
       <div role="button" tabIndex={0} style={{ ...boldLine, flex: 1, cursor: 'pointer' }} onClick={onCancel}>
         取消
       </div>
@@ -82,7 +81,7 @@ function MapListSheet({ maps, onPick }: { maps: readonly MapApp[]; onPick: (app:
           style={{ display: 'flex', alignItems: 'center', gap: 16, height: 56, padding: '0 16px', cursor: 'pointer' }}
         >
           <img src={app.icon} alt="" width={30} height={30} style={{ display: 'block', width: 30, height: 30, objectFit: 'contain' }} />
-          <span style={{ color: NEAR_BLACK, fontSize: 16, fontWeight: 500 }}>{getMapName(app.mapName)}</span>
+          <span style={{ color: Colors.darkGrey, fontSize: 16, fontWeight: 500 }}>{getMapName(app.mapName)}</span>
         </div>
       ))}
     </div>

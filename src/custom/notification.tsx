@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Overlay } from '../toolkit/overlay';
 import logoUrl from '../assets/images/logo.svg';
+import { Colors } from '../theme/colors';
 
 export const PERMISSION_BANNER_MS = 600_000;
 export const NOTICE_BANNER_MS = 5_000;
@@ -43,13 +44,11 @@ export function myNotification(content: string, title: string, options: MyNotifi
   );
 }
 
-const GREEN = '#33CC66';
-
 const buttonStyle: CSSProperties = {
   padding: '4px 8px 4px 4px',
   border: 'none',
   background: 'none',
-  color: GREEN,
+  color: Colors.green,
   fontSize: 16,
   fontWeight: 'bold',
   lineHeight: '20px',
@@ -82,11 +81,11 @@ function NotificationCard({ title, content, logo, buttons }: CardProps): ReactNo
       }}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 55, height: 55, flex: 'none', marginRight: 10, borderRadius: 6, overflow: 'hidden', background: '#F2F2F2' }}>
+        <div style={{ width: 55, height: 55, flex: 'none', marginRight: 10, borderRadius: 6, overflow: 'hidden', background: Colors.paleGrey }}>
           {logo && <img src={logo} alt="" width={55} height={55} style={{ display: 'block', objectFit: 'cover' }} />}
         </div>
         <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
-          <div style={{ fontSize: 18, fontWeight: 'bold', lineHeight: '24px', color: '#222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div style={{ fontSize: 18, fontWeight: 'bold', lineHeight: '24px', color: Colors.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {title}
           </div>
           <div style={{ fontSize: 15, lineHeight: '20px', color: '#444', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>

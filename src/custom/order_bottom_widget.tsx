@@ -6,11 +6,12 @@
 //     goodsCount={logic.goodsCount} totalPrice={logic.totalPrice} listTotal={logic.listTotal}
 //     shopInfoData={logic.shopInfoData} showCount deliveryType={logic.deliveryType} />
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { showDeliveryMoneyDes } from './delivery_money_sheet';
 import { centerStyle } from '../utils/common_util/text_helpers';
 import { orderBottomView, type OrderBottomInputs } from './order_bottom_widget_logic';
+import { Colors } from '../theme/colors';
 
 export interface OrderBottomWidgetProps extends OrderBottomInputs {
   /** A tap on the cart area (icon, badge, prices, packing line), with the bar's element to attach the cart sheet to. */
@@ -51,8 +52,8 @@ export function OrderBottomWidget({ onCartTap, onSettleTap, style, ...inputs }: 
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: '#FFFFFF', fontWeight: 'bold', lineHeight: 1.1 }}>
-            <span style={{ fontSize: sz(34) }}>¥</span>
-            <span data-testid="order-bottom-price" style={{ fontSize: sz(60) }}>
+            <span style={{ fontSize: canvas(34) }}>¥</span>
+            <span data-testid="order-bottom-price" style={{ fontSize: canvas(60) }}>
               {view.price}
             </span>
             {view.listPrice !== undefined && (
@@ -90,7 +91,6 @@ export function OrderBottomWidget({ onCartTap, onSettleTap, style, ...inputs }: 
   );
 }
 
-const GREEN = '#33CC66';
 const GAP_GREEN = '#31C46C';
 
 function buttonStyle(look: 'gap' | 'empty' | 'settle'): CSSProperties {
@@ -111,8 +111,8 @@ function buttonStyle(look: 'gap' | 'empty' | 'settle'): CSSProperties {
     justifyContent: 'center',
   };
   if (look === 'gap') return { ...base, background: 'rgba(49, 196, 108, 0.376)', color: GAP_GREEN, fontSize: 13, fontWeight: 'bold' };
-  if (look === 'empty') return { ...base, background: '#999999', color: '#FFFFFF', fontSize: 16, ...centerStyle(16) };
-  return { ...base, background: GREEN, color: '#FFFFFF', fontSize: 17, ...centerStyle(17) };
+  if (look === 'empty') return { ...base, background: Colors.grey, color: '#FFFFFF', fontSize: 16, ...centerStyle(16) };
+  return { ...base, background: Colors.green, color: '#FFFFFF', fontSize: 17, ...centerStyle(17) };
 }
 
 const barStyle: CSSProperties = {
@@ -126,7 +126,7 @@ const barStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   borderRadius: 35,
-  background: '#333333',
+  background: Colors.darkGrey,
   boxShadow: '0 4px 12px rgba(0, 0, 0, 0.18)',
 };
 
@@ -150,7 +150,7 @@ const badgeStyle: CSSProperties = {
   height: 22,
   padding: '0 4px',
   borderRadius: 11,
-  background: '#EE3B36',
+  background: Colors.red,
   color: '#FFFFFF',
   fontSize: 11,
   lineHeight: '22px',
@@ -160,8 +160,8 @@ const badgeStyle: CSSProperties = {
 
 const struckStyle: CSSProperties = {
   marginLeft: 6,
-  color: '#999999',
-  fontSize: sz(34),
+  color: Colors.grey,
+  fontSize: canvas(34),
   fontWeight: 'normal',
   textDecoration: 'line-through',
 };
@@ -171,7 +171,7 @@ const smallLine: CSSProperties = {
   alignItems: 'center',
   minWidth: 0,
   marginTop: 2,
-  color: '#B5B5B5',
+  color: Colors.disabledText,
   fontSize: 10,
   lineHeight: '14px',
 };

@@ -5,6 +5,7 @@ import { Num, doubleText, numberText } from '../model/json/num';
 import type { ShopInfoData } from '../model/shop_info_model';
 import { filterDecimalPointToInteger, numCut, numValue, removeExcessZero } from '../pricing/decimal_ops';
 import { FREE_DELIVERY_TEXT, getDeliveryDes, getDeliveryMoneyDes } from '../pricing/delivery_money_des';
+import { DeliveryMode } from '../model/delivery_mode';
 
 export const EMPTY_CART_ICON = 'images/shopping_cart.png';
 export const FULL_CART_ICON = 'images/shopping_cart_contain.png';
@@ -51,7 +52,7 @@ export function orderBottomView({ goodsCount, totalPrice, listTotal, shopInfoDat
   const shop = shopInfoData.shopInfo;
   const count = numValue(goodsCount);
   const total = numValue(totalPrice);
-  const delivery = deliveryType === 1;
+  const delivery = deliveryType === DeliveryMode.delivery;
   const view: OrderBottomView = {
     cartIcon: count === 0 ? EMPTY_CART_ICON : FULL_CART_ICON,
     price: asDouble(totalPrice),

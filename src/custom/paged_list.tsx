@@ -2,8 +2,9 @@
 // next page at its end, and the shared state views (loading, failed with a retry, the end, empty).
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { PagedListModel } from '../repository/paged_list';
-import { buildIndicator, LIST_GREY } from './build_indicator';
+import { buildIndicator } from './build_indicator';
 import { NearEnd } from './near_end';
+import { Colors } from '../theme/colors';
 
 export interface PagedListProps<T> {
   model: PagedListModel<T>;
@@ -21,7 +22,7 @@ export interface PagedListProps<T> {
   endInLastItem?: boolean;
 }
 
-export function PagedList<T>({ model, itemBuilder, backgroundColor = LIST_GREY, emptyText, isShop, emptyPicture, arrange, endInLastItem = false }: PagedListProps<T>): ReactNode {
+export function PagedList<T>({ model, itemBuilder, backgroundColor = Colors.lightGrey, emptyText, isShop, emptyPicture, arrange, endInLastItem = false }: PagedListProps<T>): ReactNode {
   useSyncExternalStore(
     (l) => model.subscribe(l),
     () => model.version,

@@ -1,6 +1,7 @@
 // The bottom sheet that asks where a picture comes from: "拍照", "相册", "取消".
 import type { CSSProperties, ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
+import { Colors } from '../theme/colors';
 
 export interface PhotoSheetActions {
   onCamera: () => void;
@@ -38,10 +39,10 @@ const row: CSSProperties = {
   height: 54,
   flex: 'none',
   border: 'none',
-  borderBottom: '1px solid #EEEEEE',
+  borderBottom: `1px solid ${Colors.lineGrey}`,
   background: '#fff',
   fontSize: 16,
-  color: '#333',
+  color: Colors.darkGrey,
   cursor: 'pointer',
   padding: 0,
 };

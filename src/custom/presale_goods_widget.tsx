@@ -3,7 +3,7 @@
 // opens the booking screen, a tap on the shop row the shop; a sold-out card opens nothing.
 import type { CSSProperties, ReactNode } from 'react';
 import type { PresalePrefecture, PresaleRule } from '../model/presale_prefecture_model';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { discountStr } from '../pricing/decimal_ops';
 import { goodsTitleText } from './goods_widget';
 import { getDistance } from '../pricing/time_rules';
@@ -11,6 +11,8 @@ import { myNetworkImage } from './view_util';
 import { assetUrl } from './common_dialog';
 import { LocationMark, cardTag, frameTag, openCardTap, type CardTap } from './card_parts';
 import { CountDownWidget } from './count_down_widget';
+import { Colors } from '../theme/colors';
+import { DeliveryWays } from '../model/delivery_mode';
 
 export interface PresaleGoodsWidgetProps {
   presaleGoods: PresalePrefecture;
@@ -51,8 +53,8 @@ export function presaleTimeText(rule: PresaleRule): string {
 
 /** The hand-over tags of the goods: 0 pickup, 1 delivery, anything else both. */
 export function handoverTags(deliveryType: number | null | undefined): ('自提' | '配送')[] {
-  if (deliveryType === 0) return ['自提'];
-  if (deliveryType === 1) return ['配送'];
+  if (deliveryType === DeliveryWays.pickupOnly) return ['自提'];
+  if (deliveryType === DeliveryWays.deliveryOnly) return ['配送'];
   return ['自提', '配送'];
 }
 
@@ -78,12 +80,12 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
   const soldOut = isPresaleSoldOut(p);
   const title = goods ? goodsTitleText(goods) : '';
   return (
-    <div data-testid="presale-card" style={{ position: 'relative', borderRadius: sz(RADIUS), overflow: 'hidden' }}>
+    <div data-testid="presale-card" style={{ position: 'relative', borderRadius: canvas(RADIUS), overflow: 'hidden' }}>
       <div role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={() => openCardTap(presaleGoodsTap(p))}>
-        <div style={{ ...cardBox, borderRadius: isEnding ? `${sz(RADIUS)} ${sz(RADIUS)} 0 0` : sz(RADIUS) }}>
+        <div style={{ ...cardBox, borderRadius: isEnding ? `${canvas(RADIUS)} ${canvas(RADIUS)} 0 0` : canvas(RADIUS) }}>
           <div style={{ display: 'flex' }}>
-            <div style={picture}>{myNetworkImage(goods?.picture ?? '', { width: sz(190), height: sz(190) })}</div>
-            <div style={{ flex: '1 1 0', minWidth: 0, height: sz(190), marginLeft: sz(24), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <div style={picture}>{myNetworkImage(goods?.picture ?? '', { width: canvas(190), height: canvas(190) })}</div>
+            <div style={{ flex: '1 1 0', minWidth: 0, height: canvas(190), marginLeft: canvas(24), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
               <div data-testid="presale-title" style={titleStyle}>
                 <span style={cardTag}>预售</span>
                 {title}
@@ -95,12 +97,12 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
                       key={rule.beginTime}
                       endTime={rule.beginTime}
                       style={1}
-                      cellWidth={sz(60)}
-                      cellHeight={sz(44)}
+                      cellWidth={canvas(60)}
+                      cellHeight={canvas(44)}
                       cellColor="transparent"
-                      fontSize={sz(38)}
+                      fontSize={canvas(38)}
                       digitColor="#F9A142"
-                      labelColor="#999999"
+                      labelColor={Colors.grey}
                     />
                     <span style={{ whiteSpace: 'nowrap' }}>后开始抢购</span>
                   </div>
@@ -114,16 +116,16 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
               </div>
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <div data-testid="presale-price" style={priceLine}>
-                  <span style={{ fontSize: sz(30) }}>¥</span>
-                  <span style={{ fontSize: sz(50), fontWeight: 'bold' }}>{p.presalePrice.text}</span>
-                  <span style={{ fontSize: sz(30) }}>{'/' + unit + '  '}</span>
-                  {goods && <span style={{ color: '#999999', fontSize: sz(30), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>}
+                  <span style={{ fontSize: canvas(30) }}>¥</span>
+                  <span style={{ fontSize: canvas(50), fontWeight: 'bold' }}>{p.presalePrice.text}</span>
+                  <span style={{ fontSize: canvas(30) }}>{'/' + unit + '  '}</span>
+                  {goods && <span style={{ color: Colors.grey, fontSize: canvas(30), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>}
                 </div>
-                <img data-testid="presale-state" data-picture={presaleButtonPicture(p, isPreview)} src={assetUrl(presaleButtonPicture(p, isPreview))} alt="" style={{ flex: 'none', width: sz(230), display: 'block' }} />
+                <img data-testid="presale-state" data-picture={presaleButtonPicture(p, isPreview)} src={assetUrl(presaleButtonPicture(p, isPreview))} alt="" style={{ flex: 'none', width: canvas(230), display: 'block' }} />
               </div>
             </div>
           </div>
-          <div style={{ height: 1, background: '#F2F2F2', margin: `${sz(26)} 0 ${sz(20)}` }} />
+          <div style={{ height: 1, background: Colors.paleGrey, margin: `${canvas(26)} 0 ${canvas(20)}` }} />
           <div
             data-testid="presale-shop-row"
             style={{ display: 'flex', alignItems: 'center' }}
@@ -132,19 +134,19 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
               openCardTap(presaleShopTap(p));
             }}
           >
-            <div style={logo}>{myNetworkImage(shop?.shopLogoIcon ?? '', { width: sz(75), height: sz(75) })}</div>
+            <div style={logo}>{myNetworkImage(shop?.shopLogoIcon ?? '', { width: canvas(75), height: canvas(75) })}</div>
             <span style={shopName}>{shop?.shopName ?? ''}</span>
             {shop && (
               <>
-                <span style={{ marginLeft: sz(16) }}>
+                <span style={{ marginLeft: canvas(16) }}>
                   <LocationMark />
                 </span>
-                <span style={{ ...greyText, flex: 'none', marginLeft: sz(4) }}>{getDistance(shop.distance)}</span>
+                <span style={{ ...greyText, flex: 'none', marginLeft: canvas(4) }}>{getDistance(shop.distance)}</span>
               </>
             )}
             <span style={{ flex: '1 1 0' }} />
             {handoverTags(goods?.deliveryType).map((tag) => (
-              <span key={tag} style={{ ...frameTag, marginLeft: sz(12) }}>
+              <span key={tag} style={{ ...frameTag, marginLeft: canvas(12) }}>
                 {tag}
               </span>
             ))}
@@ -152,17 +154,17 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
         </div>
         {isEnding && rule && (
           <div data-testid="presale-ending" style={endingStrip}>
-            <span style={{ color: '#333333', fontSize: sz(34) }}>距离结束还剩</span>
+            <span style={{ color: Colors.darkGrey, fontSize: canvas(34) }}>距离结束还剩</span>
             <CountDownWidget
               key={rule.endTime}
               endTime={rule.endTime}
               style={0}
-              cellWidth={sz(58)}
-              cellHeight={sz(42)}
+              cellWidth={canvas(58)}
+              cellHeight={canvas(42)}
               cellColor="#FF9168"
-              fontSize={sz(27)}
+              fontSize={canvas(27)}
               digitColor="#FFFFFF"
-              labelColor="#333333"
+              labelColor={Colors.darkGrey}
             />
           </div>
         )}
@@ -185,26 +187,26 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
 
 const RADIUS = 19;
 
-const cardBox: CSSProperties = { boxSizing: 'border-box', padding: `${sz(30)} ${sz(30)} ${sz(26)}`, background: '#FFFFFF' };
-const picture: CSSProperties = { flex: 'none', width: sz(190), height: sz(190), borderRadius: sz(12), overflow: 'hidden', background: '#F5F6F7' };
+const cardBox: CSSProperties = { boxSizing: 'border-box', padding: `${canvas(30)} ${canvas(30)} ${canvas(26)}`, background: '#FFFFFF' };
+const picture: CSSProperties = { flex: 'none', width: canvas(190), height: canvas(190), borderRadius: canvas(12), overflow: 'hidden', background: Colors.pictureGrey };
 const titleStyle: CSSProperties = {
   color: '#000000',
   fontWeight: 'bold',
-  fontSize: sz(40),
-  lineHeight: sz(54),
+  fontSize: canvas(40),
+  lineHeight: canvas(54),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const greyText: CSSProperties = { color: '#999999', fontSize: sz(30), lineHeight: sz(44), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const priceLine: CSSProperties = { flex: '1 1 0', minWidth: 0, color: '#EE3B36', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
-const logo: CSSProperties = { flex: 'none', width: sz(75), height: sz(75), borderRadius: '50%', overflow: 'hidden', background: '#F5F6F7' };
+const greyText: CSSProperties = { color: Colors.grey, fontSize: canvas(30), lineHeight: canvas(44), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const priceLine: CSSProperties = { flex: '1 1 0', minWidth: 0, color: Colors.red, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+const logo: CSSProperties = { flex: 'none', width: canvas(75), height: canvas(75), borderRadius: '50%', overflow: 'hidden', background: Colors.pictureGrey };
 const shopName: CSSProperties = {
   flex: '0 1 auto',
   minWidth: 0,
-  marginLeft: sz(16),
+  marginLeft: canvas(16),
   color: '#000000',
-  fontSize: sz(34),
+  fontSize: canvas(34),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -213,26 +215,26 @@ const endingStrip: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  height: sz(110),
+  height: canvas(110),
   background: '#F9FAFB',
-  borderRadius: `0 0 ${sz(RADIUS)} ${sz(RADIUS)}`,
+  borderRadius: `0 0 ${canvas(RADIUS)} ${canvas(RADIUS)}`,
 };
 const veil: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  borderRadius: sz(RADIUS),
+  borderRadius: canvas(RADIUS),
   background: 'rgba(51, 51, 51, 0.2)',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
 };
 const disc: CSSProperties = {
-  width: sz(158),
-  height: sz(158),
+  width: canvas(158),
+  height: canvas(158),
   borderRadius: '50%',
   background: '#FFFFFF',
   color: '#000000',
-  fontSize: sz(36),
+  fontSize: canvas(36),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

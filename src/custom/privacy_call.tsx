@@ -9,10 +9,11 @@ import { isSafeRegionBaseUrl } from '../state/region_host';
 import { MiddleNumberModel } from '../model/middle_number_model';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
 import { DioResponse, DioUtil } from '../utils/dio_util';
-import { SpUtil } from '../utils/sp_util';
+import { session } from '../state/session/session';
 import { ToastUtil } from '../utils/toast_util';
 import { assetUrl, showLoadingWithCir } from './common_dialog';
 import { myNotification } from './notification';
+import { Colors } from '../theme/colors';
 
 export const NO_OWN_PHONE_TEXT = '本账号未绑定手机号';
 export const WRONG_PHONE_TEXT = '请输入正确的手机号';
@@ -51,7 +52,7 @@ export function maskOwnPhone(phone: string): string {
  */
 export async function launchUrls(options: LaunchUrlsOptions = {}): Promise<void> {
   try {
-    const ownPhone = options.orderMyPhone || SpUtil.getString('phone') || '';
+    const ownPhone = options.orderMyPhone || session.phone || '';
     if (ownPhone === '') {
       ToastUtil.scheduleToast(NO_OWN_PHONE_TEXT);
       return;
@@ -143,9 +144,6 @@ async function dial(number: string): Promise<void> {
 
 // ---- the call dialog (logical pixels) ----
 
-const GREEN = '#33CC66';
-const GREY_TEXT = '#999999';
-
 interface CallDialogProps {
   maskedPhone: string;
   onClose: () => void;
@@ -166,15 +164,15 @@ function CallDialog({ maskedPhone, onClose, onCall }: CallDialogProps): ReactNod
       </button>
     </div>
   );
-  const notice = <div style={{ color: GREY_TEXT, fontSize: 14, textAlign: 'center' }}>{SAME_NUMBER_NOTICE}</div>;
+  const notice = <div style={{ color: Colors.grey, fontSize: 14, textAlign: 'center' }}>{SAME_NUMBER_NOTICE}</div>;
   return (
     <div role="dialog" aria-label="隐私号码呼叫" data-testid="call-dialog" style={box}>
       {edit ? (
         <>
           <div style={{ position: 'relative', alignSelf: 'stretch', display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 26 }}>
-            <div style={{ color: '#323232', fontWeight: 'bold', fontSize: 18 }}>输入本机号码</div>
+            <div style={{ color: Colors.dark, fontWeight: 'bold', fontSize: 18 }}>输入本机号码</div>
             <button type="button" aria-label="关闭" onClick={onClose} style={closeButton}>
-              <CloseOutline fontSize={22} color="#999999" />
+              <CloseOutline fontSize={22} color={Colors.grey} />
             </button>
           </div>
           <div style={{ height: 20 }} />
@@ -198,9 +196,9 @@ function CallDialog({ maskedPhone, onClose, onCall }: CallDialogProps): ReactNod
       ) : (
         <>
           <img src={assetUrl('images/call_phone.png')} alt="" width={140} height={140} style={{ display: 'block', width: 140, height: 140 }} />
-          <div style={{ color: '#666666', fontWeight: 'bold', fontSize: 16 }}>将使用该号码加密拨出</div>
+          <div style={{ color: Colors.midGrey, fontWeight: 'bold', fontSize: 16 }}>将使用该号码加密拨出</div>
           <div style={{ height: 20 }} />
-          <div style={{ color: '#161616', fontWeight: 'bold', fontSize: 26 }}>{maskedPhone}</div>
+          <div style={{ color: Colors.nearBlack, fontWeight: 'bold', fontSize: 26 }}>{maskedPhone}</div>
           <div style={{ height: 16 }} />
           <button type="button" onClick={() => setEdit(true)} style={linkButton}>
             {'非本机号码，请修改 '}
@@ -242,8 +240,8 @@ const pill: CSSProperties = {
   cursor: 'pointer',
 };
 
-const cancelButton: CSSProperties = { ...pill, color: '#666666', background: '#fff', border: '1.2px solid rgba(153, 153, 153, 0.5)' };
-const callButton: CSSProperties = { ...pill, color: '#fff', background: GREEN, border: 'none' };
+const cancelButton: CSSProperties = { ...pill, color: Colors.midGrey, background: '#fff', border: '1.2px solid rgba(153, 153, 153, 0.5)' };
+const callButton: CSSProperties = { ...pill, color: '#fff', background: Colors.green, border: 'none' };
 
 const linkButton: CSSProperties = {
   display: 'inline-flex',
@@ -251,7 +249,7 @@ const linkButton: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'none',
-  color: GREEN,
+  color: Colors.green,
   fontSize: 15,
   cursor: 'pointer',
 };
@@ -276,8 +274,8 @@ const field: CSSProperties = {
   border: 'none',
   outline: 'none',
   borderRadius: 8,
-  background: '#F5F5F5',
+  background: Colors.lightGrey,
   textAlign: 'center',
   fontSize: 18,
-  color: '#161616',
+  color: Colors.nearBlack,
 };

@@ -5,6 +5,7 @@ import { Overlay } from '../toolkit/overlay';
 import { assetUrl } from './common_dialog';
 import { addSearchTerm } from '../utils/search_history';
 import { SpUtil, type SpStringListKey } from '../utils/sp_util';
+import { Colors } from '../theme/colors';
 
 export interface SearchHistoryWidgetProps {
   /** The screen's history, newest first; a chip tap reorders it in place. */
@@ -37,7 +38,7 @@ export function SearchHistoryWidget({ historyList, historyKey, onTap, onDeleteAl
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ height: 10 }} />
       <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: '#323232', fontSize: 17, fontWeight: 'bold' }}>历史搜索</span>
+        <span style={{ color: Colors.dark, fontSize: 17, fontWeight: 'bold' }}>历史搜索</span>
         <button type="button" aria-label="删除全部搜索记录" style={deleteButton} onClick={() => confirmDeleteAll(onDeleteAll)}>
           <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ display: 'block' }} />
         </button>
@@ -58,7 +59,7 @@ function confirmDeleteAll(onDeleteAll: () => void): void {
   Overlay.show<void>(
     (handle) => (
       <div role="dialog" aria-label="是否删除全部搜索记录" style={dialogBox}>
-        <div style={{ color: '#161616', fontSize: 17, fontWeight: 'bold' }}>是否删除全部搜索记录</div>
+        <div style={{ color: Colors.nearBlack, fontSize: 17, fontWeight: 'bold' }}>是否删除全部搜索记录</div>
         <div style={{ height: 30 }} />
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between' }}>
           <button type="button" style={{ ...dialogButton, ...cancelButton }} onClick={() => handle.dismiss()}>
@@ -97,7 +98,7 @@ const chip: CSSProperties = {
   border: 'none',
   borderRadius: 16,
   background: 'rgba(205, 205, 205, 0.25)',
-  color: '#666666',
+  color: Colors.midGrey,
   fontSize: 15,
   cursor: 'pointer',
 };
@@ -115,5 +116,5 @@ const dialogBox: CSSProperties = {
 };
 
 const dialogButton: CSSProperties = { padding: '6px 30px 7px', borderRadius: 20, fontSize: 16, cursor: 'pointer' };
-const cancelButton: CSSProperties = { marginLeft: 50, color: '#666666', background: '#fff', border: '0.8px solid rgba(205, 205, 205, 0.5)' };
-const deleteAllButton: CSSProperties = { marginRight: 50, color: '#fff', background: '#EE3B36', border: 'none' };
+const cancelButton: CSSProperties = { marginLeft: 50, color: Colors.midGrey, background: '#fff', border: '0.8px solid rgba(205, 205, 205, 0.5)' };
+const deleteAllButton: CSSProperties = { marginRight: 50, color: '#fff', background: Colors.red, border: 'none' };

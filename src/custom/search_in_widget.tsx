@@ -3,9 +3,11 @@
 import { useCallback, useSyncExternalStore, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Nav } from '../toolkit/navigator';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
+import { TextInput } from './text_input';
 import type { FocusNode, TextFieldController } from './text_field_controller';
+import { Colors } from '../theme/colors';
 
 export interface SearchInWidgetProps {
   /** The "搜索" button and the keyboard's submit key; the screen reads the text from `controller`. */
@@ -33,19 +35,20 @@ export function SearchInWidget({ onSearch, onChanged, focusNode, controller, aut
     <div style={row}>
       {needBack && (
         <button type="button" aria-label="返回" style={backButton} onClick={() => Nav.back()}>
-          <LeftOutline fontSize={sz(60)} color="#999999" />
+          <LeftOutline fontSize={canvas(60)} color={Colors.grey} />
         </button>
       )}
-      <form role="search" style={{ ...fieldBox, marginLeft: needBack ? 0 : sz(40) }} onSubmit={submit}>
+      <form role="search" style={{ ...fieldBox, marginLeft: needBack ? 0 : canvas(40) }} onSubmit={submit}>
         <span aria-hidden style={magnifier} />
-        <input
+        <TextInput
           ref={attach}
           type="text"
           enterKeyHint="search"
           autoComplete="off"
           autoFocus={autofocus}
           value={text}
-          style={input}
+          caretColor={Colors.hintGrey}
+          fontSize={canvas(46)}
           onChange={(e) => {
             controller.text = e.target.value;
             onChanged?.(e.target.value);
@@ -65,7 +68,7 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', background: 
 
 const backButton: CSSProperties = {
   display: 'flex',
-  marginLeft: sz(20),
+  marginLeft: canvas(20),
   padding: 0,
   border: 'none',
   background: 'transparent',
@@ -76,48 +79,35 @@ const fieldBox: CSSProperties = {
   flex: 1,
   minWidth: 0,
   boxSizing: 'border-box',
-  height: sz(86),
-  margin: `0 ${sz(40)} 0 0`,
-  paddingLeft: sz(40),
+  height: canvas(86),
+  margin: `0 ${canvas(40)} 0 0`,
+  paddingLeft: canvas(40),
   display: 'flex',
   alignItems: 'center',
-  borderRadius: sz(60),
-  background: '#F5F5F5',
+  borderRadius: canvas(60),
+  background: Colors.lightGrey,
 };
 
 const searchPicture = `url("${assetUrl('images/search.png')}") center / contain no-repeat`;
 
 const magnifier: CSSProperties = {
   flex: 'none',
-  width: sz(40),
-  height: sz(40),
-  marginRight: sz(20),
-  background: '#999999',
+  width: canvas(40),
+  height: canvas(40),
+  marginRight: canvas(20),
+  background: Colors.grey,
   mask: searchPicture,
   WebkitMask: searchPicture,
-};
-
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: '#333333',
-  caretColor: '#9E9E9E',
-  fontSize: sz(46),
 };
 
 const searchButton: CSSProperties = {
   flex: 'none',
   height: '100%',
-  padding: `0 ${sz(34)}`,
+  padding: `0 ${canvas(34)}`,
   border: 'none',
   background: 'transparent',
-  color: '#33CC66',
-  fontSize: sz(44),
+  color: Colors.green,
+  fontSize: canvas(44),
   fontWeight: 500,
   cursor: 'pointer',
 };

@@ -5,7 +5,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { Nav, type Navigator, type NoArgs } from '../toolkit/navigator';
 import { Overlay } from '../toolkit/overlay';
 import { OverlayHost } from '../toolkit/overlay_host';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { SpUtil } from '../utils/sp_util';
 import { SearchHistoryWidget } from './search_history_widget';
 import { SearchInWidget } from './search_in_widget';
@@ -69,7 +69,7 @@ describe('SearchInWidget', () => {
     cleanup();
     bar(false);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(screen.getByRole('search').style.marginLeft).toBe(sz(40));
+    expect(screen.getByRole('search').style.marginLeft).toBe(canvas(40));
   });
 
   test('the home entry is one tap target', () => {

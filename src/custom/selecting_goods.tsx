@@ -6,17 +6,15 @@
 //     deliveryType={logic.deliveryType} onFirstAdd={…} onAddOrCut={…} onEdit={…} />
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Overlay } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { useLogic } from '../toolkit/use_logic';
 import { assetUrl } from './common_dialog';
 import { showEditWeightDialog } from './edit_weight_dialog';
 import { SelectingGoodsLogic, type SelectingGoodsProps, type SelectingGoodsUi } from './selecting_goods_logic';
 import { modeDialogTexts } from '../pricing/selecting_goods_rules';
+import { Colors } from '../theme/colors';
 
 export type { SelectingGoodsProps, AddOrCutArgs, EditArgs } from './selecting_goods_logic';
-
-const GREEN = '#33CC66';
-const GREY = '#C8C8C8';
 
 export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
   const focusNode = useRef<HTMLInputElement>(null);
@@ -40,26 +38,26 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
   if (g.valuationMethod === 0) {
     if (g.selectNum.value < 1) {
       return (
-        <button type="button" data-testid="selecting-pill" style={{ ...pill, background: enabled ? GREEN : GREY }} onClick={tap(() => logic.tapPill())}>
+        <button type="button" data-testid="selecting-pill" style={{ ...pill, background: enabled ? Colors.green : Colors.disabledGrey }} onClick={tap(() => logic.tapPill())}>
           {g.minimumQuantity.text + unit + '起售'}
         </button>
       );
     }
     return (
       <div data-testid="selecting-row" style={countedRow}>
-        <IconButton label="减少" src="images/subtracts.png" size={sz(60)} enabled={enabled} onTap={tap(() => logic.tapSub())} />
+        <IconButton label="减少" src="images/subtracts.png" size={canvas(60)} enabled={enabled} onTap={tap(() => logic.tapSub())} />
         <button type="button" aria-label="输入数量" style={countText} onClick={tap(() => logic.tapCount())}>
           {g.selectNum.text}
         </button>
-        <IconButton label="增加" src="images/add.png" size={sz(60)} enabled={enabled} onTap={tap(() => logic.tapAdd())} />
+        <IconButton label="增加" src="images/add.png" size={canvas(60)} enabled={enabled} onTap={tap(() => logic.tapAdd())} />
       </div>
     );
   }
 
   const held = g.selectNum.value > 0;
   const boxStyle: CSSProperties = held
-    ? { ...weighedBox, background: enabled ? '#FFFFFF' : GREY, color: enabled ? GREEN : '#FFFFFF', border: `1px solid ${enabled ? GREEN : GREY}` }
-    : { ...weighedBox, background: enabled ? GREEN : GREY, color: '#FFFFFF', border: `1px solid ${enabled ? GREEN : GREY}` };
+    ? { ...weighedBox, background: enabled ? '#FFFFFF' : Colors.disabledGrey, color: enabled ? Colors.green : '#FFFFFF', border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}` }
+    : { ...weighedBox, background: enabled ? Colors.green : Colors.disabledGrey, color: '#FFFFFF', border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}` };
   const emptyText = g.minimumQuantity.value >= 0.1 ? g.minimumQuantity.text + unit + '起售' : '输入重量';
   return (
     <div data-testid="selecting-weighed" style={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -67,7 +65,7 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
         {held ? (
           <>
             {g.selectNum.text + unit}
-            <img src={assetUrl('images/editor.png')} alt="" style={{ width: sz(25), height: sz(25), marginLeft: sz(6), filter: enabled ? undefined : 'brightness(0) invert(1)' }} />
+            <img src={assetUrl('images/editor.png')} alt="" style={{ width: canvas(25), height: canvas(25), marginLeft: canvas(6), filter: enabled ? undefined : 'brightness(0) invert(1)' }} />
           </>
         ) : (
           emptyText
@@ -104,13 +102,13 @@ function overlayUi(focusNode: RefObject<HTMLInputElement>): SelectingGoodsUi {
           };
           return (
             <div role="dialog" aria-label={texts.title} style={modeCard}>
-              <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>{texts.title}</div>
-              <div style={{ fontSize: 14, color: '#666666', lineHeight: 1.5, textAlign: 'center' }}>{texts.text}</div>
+              <div style={{ fontSize: 17, fontWeight: 600, color: Colors.darkGrey }}>{texts.title}</div>
+              <div style={{ fontSize: 14, color: Colors.midGrey, lineHeight: 1.5, textAlign: 'center' }}>{texts.text}</div>
               <div style={{ display: 'flex', gap: 12, width: '100%' }}>
-                <button type="button" style={{ ...modeButton, background: '#F2F2F2', color: '#666666' }} onClick={choose(onlyAdd)}>
+                <button type="button" style={{ ...modeButton, background: Colors.paleGrey, color: Colors.midGrey }} onClick={choose(onlyAdd)}>
                   {texts.onlyAdd}
                 </button>
-                <button type="button" style={{ ...modeButton, background: GREEN, color: '#FFFFFF' }} onClick={choose(switchAndAdd)}>
+                <button type="button" style={{ ...modeButton, background: Colors.green, color: '#FFFFFF' }} onClick={choose(switchAndAdd)}>
                   {texts.switchAndAdd}
                 </button>
               </div>
@@ -129,24 +127,24 @@ function overlayUi(focusNode: RefObject<HTMLInputElement>): SelectingGoodsUi {
 const reset: CSSProperties = { border: 'none', margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
 const pill: CSSProperties = {
   ...reset,
-  width: sz(180),
-  height: sz(65),
-  borderRadius: sz(33),
+  width: canvas(180),
+  height: canvas(65),
+  borderRadius: canvas(33),
   color: '#FFFFFF',
-  fontSize: sz(31),
+  fontSize: canvas(31),
   whiteSpace: 'nowrap',
 };
-const countedRow: CSSProperties = { width: sz(180), display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between' };
+const countedRow: CSSProperties = { width: canvas(180), display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between' };
 const iconButton: CSSProperties = { ...reset, background: 'transparent', display: 'block', lineHeight: 0 };
-const countText: CSSProperties = { ...reset, background: 'transparent', flex: 1, minWidth: 0, textAlign: 'center', fontSize: 14, color: '#333333' };
+const countText: CSSProperties = { ...reset, background: 'transparent', flex: 1, minWidth: 0, textAlign: 'center', fontSize: 14, color: Colors.darkGrey };
 const weighedBox: CSSProperties = {
   ...reset,
   boxSizing: 'border-box',
-  height: sz(65),
-  minWidth: sz(180),
-  padding: `0 ${sz(20)}`,
-  borderRadius: sz(33),
-  fontSize: sz(31),
+  height: canvas(65),
+  minWidth: canvas(180),
+  padding: `0 ${canvas(20)}`,
+  borderRadius: canvas(33),
+  fontSize: canvas(31),
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',

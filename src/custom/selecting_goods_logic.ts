@@ -32,6 +32,7 @@ import {
   type CounterOutcome,
   type TierContext,
 } from '../pricing/selecting_goods_rules';
+import { DeliveryMode, DeliveryWays } from '../model/delivery_mode';
 
 export const ADD_SPU_ITEM_PATH = '/shopCart/addSpuItem';
 export const EDIT_SPU_ITEM_NUM_PATH = '/shopCart/editSpuItemNum';
@@ -230,8 +231,8 @@ export class SelectingGoodsLogic extends Controller {
       mode!,
       () => op(false),
       () => {
-        if (this.shop.shopInfo.deliveryType === 2) op(true);
-        else ToastUtil.scheduleToast(mode === 1 ? '该商铺仅支持配送' : '该商铺仅支持自提');
+        if (this.shop.shopInfo.deliveryType === DeliveryWays.both) op(true);
+        else ToastUtil.scheduleToast(mode === DeliveryMode.delivery ? '该商铺仅支持配送' : '该商铺仅支持自提');
       },
     );
   }
@@ -349,7 +350,7 @@ export class SelectingGoodsLogic extends Controller {
           ToastUtil.scheduleToast(res.message);
           return;
         }
-        if (isSwitch) this.mode = this.mode === 1 ? 0 : 1;
+        if (isSwitch) this.mode = this.mode === DeliveryMode.delivery ? DeliveryMode.pickup : DeliveryMode.delivery;
         // The record is the page's: it follows the server even when this control is gone.
         onSuccess();
         if (this.mounted) this.update();
@@ -369,7 +370,7 @@ export class SelectingGoodsLogic extends Controller {
   }
 
   private _showPriceDiffToast(): void {
-    if (this.mode !== 1 || !this.tiers().inStore) return;
+    if (this.mode !== DeliveryMode.delivery || !this.tiers().inStore) return;
     const text = priceDiffToastText(this.goods, this.shop);
     if (text) ToastUtil.scheduleToast(text);
   }

@@ -15,18 +15,16 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { ShopInfoData } from '../model/shop_info_model';
 import { Nav } from '../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { ToastUtil } from '../utils/toast_util';
 import { getFullReduce, getOrders, type SheetSetState } from './view_util';
 import { assetUrl, showCommonDialog, showLoadingWithCir } from './common_dialog';
 import { isFitReduceInShop } from '../pricing/full_reduce';
 import {
-  DELIVERY,
   EMPTY_CART_CONFIRM,
   EMPTY_CART_QUESTION,
   NOTHING_CHECKED_TOAST,
   PACKING_PAGE_DELAY_MS,
-  PICKUP,
   calPackingTotal,
   closeBottomOrder,
   hasCheckedLine,
@@ -36,6 +34,8 @@ import {
   sheetModeOf,
   trackOpenSheet,
 } from './show_bottom_order_logic';
+import { Colors } from '../theme/colors';
+import { DeliveryMode } from '../model/delivery_mode';
 
 export interface BottomOrderActions {
   /** The screen is in pickup mode; the sheet starts in that mode. */
@@ -140,8 +140,8 @@ function BottomOrderSheet({ handle, shopInfoData, now, lines, actions }: SheetPr
   return (
     <div data-testid="cart-sheet" style={panel}>
       <div style={{ display: 'flex', flex: 'none', height: 42 }}>
-        <ModeTab label="外送" selected={mode === DELIVERY} corner="right" onTap={() => tapMode(DELIVERY)} />
-        <ModeTab label="自提" selected={mode === PICKUP} corner="left" onTap={() => tapMode(PICKUP)} />
+        <ModeTab label="外送" selected={mode === DeliveryMode.delivery} corner="right" onTap={() => tapMode(DeliveryMode.delivery)} />
+        <ModeTab label="自提" selected={mode === DeliveryMode.pickup} corner="left" onTap={() => tapMode(DeliveryMode.pickup)} />
       </div>
       {showReduce && (
         <div data-testid="cart-sheet-reduce" style={reduceStrip}>
@@ -150,14 +150,14 @@ function BottomOrderSheet({ handle, shopInfoData, now, lines, actions }: SheetPr
       )}
       <div style={headerRow}>
         <button type="button" aria-label="包装费说明" style={{ ...plainButton, display: 'flex', alignItems: 'baseline', minWidth: 0 }} onClick={tapPacking}>
-          <span style={{ color: '#222222', fontSize: 16, fontWeight: 'bold' }}>已选商品</span>
-          <span style={{ marginLeft: 8, color: '#999999', fontSize: 12 }}>含商品包装费</span>
-          <span data-testid="cart-sheet-packing" style={{ marginLeft: 2, color: RED, fontSize: 12, fontWeight: 'bold' }}>
+          <span style={{ color: Colors.ink, fontSize: 16, fontWeight: 'bold' }}>已选商品</span>
+          <span style={{ marginLeft: 8, color: Colors.grey, fontSize: 12 }}>含商品包装费</span>
+          <span data-testid="cart-sheet-packing" style={{ marginLeft: 2, color: Colors.red, fontSize: 12, fontWeight: 'bold' }}>
             {'¥' + packing.text}
           </span>
           <img src={assetUrl('images/help_circle.png')} alt="" width={14} height={14} style={{ alignSelf: 'center', marginLeft: 4, width: 14, height: 14 }} />
         </button>
-        <button type="button" style={{ ...plainButton, display: 'flex', alignItems: 'center', flex: 'none', color: '#666666', fontSize: 13 }} onClick={tapEmpty}>
+        <button type="button" style={{ ...plainButton, display: 'flex', alignItems: 'center', flex: 'none', color: Colors.midGrey, fontSize: 13 }} onClick={tapEmpty}>
           <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ width: 18, height: 18, marginRight: 2 }} />
           清空
         </button>
@@ -174,7 +174,7 @@ function BottomOrderSheet({ handle, shopInfoData, now, lines, actions }: SheetPr
               onCheck: actions.onCheck,
               trailingBuilder: actions.trailingBuilder,
               shopInfoData,
-              isSelfPickup: mode !== DELIVERY,
+              isSelfPickup: mode !== DeliveryMode.delivery,
             })}
           </div>
         ))}
@@ -195,7 +195,7 @@ function ModeTab({ label, selected, corner, onTap }: { label: string; selected: 
         flex: '1 1 0',
         height: 42,
         background: selected ? '#FFFFFF' : '#F2F3F5',
-        color: selected ? '#323232' : '#999999',
+        color: selected ? Colors.dark : Colors.grey,
         fontSize: 16,
         fontWeight: selected ? 'bold' : 'normal',
         [corner === 'right' ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: 40,
@@ -205,8 +205,6 @@ function ModeTab({ label, selected, corner, onTap }: { label: string; selected: 
     </button>
   );
 }
-
-const RED = '#EE3B36';
 
 const panel: CSSProperties = {
   boxSizing: 'border-box',
@@ -251,6 +249,6 @@ const noteStyle: CSSProperties = {
   borderRadius: 6,
   background: '#FFF6E9',
   color: '#FF8A00',
-  fontSize: sz(34),
+  fontSize: canvas(34),
   lineHeight: 1.4,
 };

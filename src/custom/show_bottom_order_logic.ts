@@ -8,6 +8,7 @@ import { DioMethod, DioUtil } from '../utils/dio_util';
 import { ToastUtil } from '../utils/toast_util';
 import type { SheetSetState } from './view_util';
 import { ExactSum, num3Mul2Point } from '../pricing/decimal_ops';
+import { DeliveryMode, DeliveryWays } from '../model/delivery_mode';
 
 export type { SheetSetState };
 
@@ -40,21 +41,19 @@ export function trackOpenSheet(sheet: OverlayHandle<void>): void {
 
 // ---- mode tabs ----
 
-export const DELIVERY = 1;
-export const PICKUP = 0;
 export const PICKUP_ONLY_TOAST = '当前商家仅支持到店自提';
 export const DELIVERY_ONLY_TOAST = '当前商家仅支持外卖配送';
 
 /** The sheet's mode when it opens. */
 export function sheetModeOf(isSelfPickup: boolean): number {
-  return isSelfPickup ? PICKUP : DELIVERY;
+  return isSelfPickup ? DeliveryMode.pickup : DeliveryMode.delivery;
 }
 
 /** A tap on the tab of `wanted`: nothing (its own tab), a refusal for a shop that lacks the mode, or the switch. */
 export function modeTap(current: number, wanted: number, shopDeliveryType: number): { toast: string } | { switchTo: number } | null {
   if (current === wanted) return null;
-  if (wanted === DELIVERY && shopDeliveryType === 0) return { toast: PICKUP_ONLY_TOAST };
-  if (wanted === PICKUP && shopDeliveryType === 1) return { toast: DELIVERY_ONLY_TOAST };
+  if (wanted === DeliveryMode.delivery && shopDeliveryType === DeliveryWays.pickupOnly) return { toast: PICKUP_ONLY_TOAST };
+  if (wanted === DeliveryMode.pickup && shopDeliveryType === DeliveryWays.deliveryOnly) return { toast: DELIVERY_ONLY_TOAST };
   return { switchTo: wanted };
 }
 

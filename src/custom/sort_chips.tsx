@@ -1,5 +1,6 @@
 // The row of sort choices above a shop list ("综合", "销量", "距离"): the chosen one black and bold.
 import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '../theme/colors';
 
 export interface SortChip {
   sortType: number;
@@ -35,7 +36,7 @@ const plainChip: CSSProperties = {
   border: 'none',
   background: 'none',
   padding: 0,
-  color: '#999999',
+  color: Colors.grey,
   fontFamily: 'inherit',
   fontSize: 14,
   fontWeight: 400,

@@ -5,13 +5,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { SearchDetailData, SearchShopInfo } from '../model/search_shop_detail_model';
 import { isFitReduce } from '../pricing/full_reduce';
 import { isInSaleTime } from '../pricing/time_rules';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { getShopBusinessStatusWidget } from './business_panels';
 import { filterDecimalPointToInteger } from '../pricing/decimal_ops';
 import { getDistance } from '../pricing/time_rules';
 import { myNetworkImage } from './view_util';
 import { openCardTap, type CardTap } from './card_parts';
 import { DiscountWidget } from './discount_widget';
+import { Colors } from '../theme/colors';
 
 export interface StoreWidgetProps {
   shop: SearchShopInfo;
@@ -48,10 +49,10 @@ export function storeTap(shop: SearchShopInfo): CardTap {
 export function StoreWidget({ shop, distance, isInBusiness, isFullReduceOn, now }: StoreWidgetProps): ReactNode {
   return (
     <div data-testid="store-card" role="button" tabIndex={0} style={card} onClick={() => openCardTap(storeTap(shop))}>
-      <div style={logo}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: sz(130), height: sz(130) })}</div>
-      <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: sz(30) }}>
+      <div style={logo}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: canvas(130), height: canvas(130) })}</div>
+      <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: canvas(30) }}>
         <div style={name}>{shop.shopName}</div>
-        <div style={{ padding: `${sz(4)} 0` }}>
+        <div style={{ padding: `${canvas(4)} 0` }}>
           {getShopBusinessStatusWidget(
             shop.displayStatus,
             shop.platShopStatus,
@@ -65,7 +66,7 @@ export function StoreWidget({ shop, distance, isInBusiness, isFullReduceOn, now 
           )}
         </div>
         <div style={grey}>{storeSalesText(shop)}</div>
-        <div style={{ ...grey, marginTop: sz(8) }}>{storeFeeText(shop, distance)}</div>
+        <div style={{ ...grey, marginTop: canvas(8) }}>{storeFeeText(shop, distance)}</div>
         {showsFullReduceRow(shop, isFullReduceOn) && (
           <div data-testid="discount-row" style={badgeRow}>
             {shop.fullReduceList.map((step, i) => (
@@ -95,27 +96,27 @@ const card: CSSProperties = {
   boxSizing: 'border-box',
   display: 'flex',
   alignItems: 'flex-start',
-  padding: sz(30),
+  padding: canvas(30),
   background: '#FFFFFF',
-  borderRadius: sz(20),
+  borderRadius: canvas(20),
   cursor: 'pointer',
   overflow: 'hidden',
 };
-const logo: CSSProperties = { flex: 'none', width: sz(130), height: sz(130), borderRadius: sz(10), overflow: 'hidden', background: '#F5F6F7' };
+const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(10), overflow: 'hidden', background: Colors.pictureGrey };
 const name: CSSProperties = {
-  color: '#323232',
+  color: Colors.dark,
   fontWeight: 'bold',
-  fontSize: sz(44),
-  lineHeight: sz(60),
+  fontSize: canvas(44),
+  lineHeight: canvas(60),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const grey: CSSProperties = { color: '#999999', fontSize: sz(34), lineHeight: sz(46), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const grey: CSSProperties = { color: Colors.grey, fontSize: canvas(34), lineHeight: canvas(46), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const badgeRow: CSSProperties = {
   display: 'flex',
   flexWrap: 'nowrap',
-  marginTop: sz(14),
+  marginTop: canvas(14),
   overflowX: 'auto',
   overflowY: 'hidden',
   scrollbarWidth: 'none',

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Nav } from '../toolkit/navigator';
 import { useRoute } from '../toolkit/navigator_view';
+import { Colors } from '../theme/colors';
 
 export const BAR_HEIGHT = 56;
-export const BAR_GREEN = '#33CC66';
 const SIDE_MIN = 56;
 
 /** The colours and the arrow of a bar. */
@@ -33,7 +33,7 @@ export function TabBarWidget({ backFunction, ...look }: TabBarWidgetProps): Reac
 /** A bar with its defaults applied: the arrow runs `onBack`, else goes back one route. */
 export function TitleBar({
   title,
-  bgColor = BAR_GREEN,
+  bgColor = Colors.green,
   iconColor = '#fff',
   needBack = true,
   textColor = '#fff',

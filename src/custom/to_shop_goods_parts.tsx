@@ -2,6 +2,7 @@
 // in-store price now, the tag over its picture, and its price line.
 import type { CSSProperties, ReactNode } from 'react';
 import type { ToShopGoodsModel } from '../model/to_shop_model';
+import { Colors } from '../theme/colors';
 
 /** The goods has an in-store special price and that price is on sale now. */
 export function isToStoreSpecial(g: Pick<ToShopGoodsModel, 'tostorepStatus' | 'tostorepSaleStatus'>): boolean {
@@ -12,7 +13,7 @@ export function isToStoreSpecial(g: Pick<ToShopGoodsModel, 'tostorepStatus' | 't
 export function ToShopGoodsTag({ goods, style }: { goods: ToShopGoodsModel; style: CSSProperties }): ReactNode {
   const special = isToStoreSpecial(goods);
   return (
-    <span data-testid="to-shop-goods-tag" style={{ ...style, background: special ? '#F5222D' : '#33CC66' }}>
+    <span data-testid="to-shop-goods-tag" style={{ ...style, background: special ? '#F5222D' : Colors.green }}>
       {special ? '到店特价' : '热卖商品'}
     </span>
   );
@@ -30,7 +31,7 @@ export function ToShopGoodsPrice({ goods: g, style }: { goods: ToShopGoodsModel;
       {price && (
         <>
           {' '}
-          <span style={{ color: '#999999', textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
+          <span style={{ color: Colors.grey, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
         </>
       )}
     </div>

@@ -1,6 +1,7 @@
 // The underline under the selected tab of a tab bar: a line with rounded ends across the bottom of
 // the tab's box, after the insets are taken off it.
 import type { CSSProperties } from 'react';
+import { Colors } from '../theme/colors';
 
 export interface BorderSide {
   color: string;
@@ -31,7 +32,7 @@ const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 export class UnderlineIndicator {
   constructor(
-    readonly borderSide: BorderSide = { color: '#33CC66', width: 2 },
+    readonly borderSide: BorderSide = { color: Colors.green, width: 2 },
     readonly insets: IndicatorInsets = {},
   ) {}
 

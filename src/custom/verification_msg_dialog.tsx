@@ -5,6 +5,7 @@ import type { OverlayHandle } from '../toolkit/overlay';
 import { Num, doubleText } from '../model/json';
 import type { OrderDetailData } from '../model/order_by_id_model';
 import type { OrderDetailGoods } from '../model/order_detail_goods';
+import { Colors } from '../theme/colors';
 
 export interface VerificationMsgDialogProps {
   orderDetailData: OrderDetailData;
@@ -18,8 +19,6 @@ export interface VerificationMsgDialogProps {
 export function absText(n: Num): string {
   return n.isDouble ? doubleText(Math.abs(n.value)) : n.text.replace(/^-/, '');
 }
-
-const GREY = '#999999';
 
 const actionStyle: CSSProperties = { border: 'none', background: 'none', padding: 0, fontSize: 18, cursor: 'pointer' };
 
@@ -41,16 +40,16 @@ export function VerificationMsgDialog({ orderDetailData: order, orderGoods, dial
         boxShadow: '0 10px 20px rgba(0, 0, 0, 0.19), 0 6px 6px rgba(0, 0, 0, 0.23)',
       }}
     >
-      <div style={{ fontSize: 15, lineHeight: '22px', color: '#333', wordBreak: 'break-all' }}>
+      <div style={{ fontSize: 15, lineHeight: '22px', color: Colors.darkGrey, wordBreak: 'break-all' }}>
         {'您有订单号' + order.orderFormNo + '已退差价,退款正在处理中,请注意查收:'}
       </div>
       <div style={{ width: 250, height: 130, marginTop: 12, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <div style={{ fontSize: 12, lineHeight: '17px', color: GREY }}>商家称重误差重量,多余无需补给金额,少量则退差价,金额原路返回</div>
+        <div style={{ fontSize: 12, lineHeight: '17px', color: Colors.grey }}>商家称重误差重量,多余无需补给金额,少量则退差价,金额原路返回</div>
         <div style={{ height: 10, flex: 'none' }} />
         <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
           {orderGoods.map((goods, i) => (
             // The grey box stays as the placeholder when a picture does not load.
-            <div key={i} style={{ width: 50, height: 50, background: '#F2F2F2', borderRadius: 2, overflow: 'hidden' }}>
+            <div key={i} style={{ width: 50, height: 50, background: Colors.paleGrey, borderRadius: 2, overflow: 'hidden' }}>
               <img
                 src={goods.picture}
                 alt=""
@@ -64,7 +63,7 @@ export function VerificationMsgDialog({ orderDetailData: order, orderGoods, dial
         </div>
         <div style={{ height: 10, flex: 'none' }} />
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'baseline' }}>
-          <span style={{ fontSize: 12, color: GREY }}>退差价总金额:</span>
+          <span style={{ fontSize: 12, color: Colors.grey }}>退差价总金额:</span>
           <span style={{ fontSize: 15, color: '#FF3B30' }}>{'¥' + absText(order.verificationMoney)}</span>
         </div>
       </div>
@@ -72,11 +71,11 @@ export function VerificationMsgDialog({ orderDetailData: order, orderGoods, dial
         <button
           type="button"
           onClick={openOrder}
-          style={{ ...actionStyle, width: 150, height: 40, borderRadius: 7, background: '#33CC66', color: '#fff' }}
+          style={{ ...actionStyle, width: 150, height: 40, borderRadius: 7, background: Colors.green, color: '#fff' }}
         >
           查看订单详情
         </button>
-        <button type="button" onClick={() => dialog.dismiss()} style={{ ...actionStyle, color: '#333', padding: '8px 12px' }}>
+        <button type="button" onClick={() => dialog.dismiss()} style={{ ...actionStyle, color: Colors.darkGrey, padding: '8px 12px' }}>
           确认
         </button>
       </div>

@@ -8,11 +8,13 @@ import type { ShopInfoFullReduce } from '../model/active_info';
 import { numberText, type Num } from '../model/json/num';
 import { getImageCache } from '../platform/image_cache';
 import { heldPictureUrl, pictureUrlOf, releasePictureUrl, takeHeldPictureUrl, webImageFetcher, type ImageFetcher } from '../platform/image_loader';
-import { sz } from '../toolkit/size';
+import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { breakWord, getGoodsName } from '../utils/common_util/text_helpers';
 import { calSingleCartPrice } from '../pricing/line_prices';
 import { numMul2PointStr } from '../pricing/decimal_ops';
+import { Colors } from '../theme/colors';
+import { DeliveryWays } from '../model/delivery_mode';
 
 // ---------------------------------------------------------------------------------------------
 // Network picture
@@ -21,7 +23,7 @@ import { numMul2PointStr } from '../pricing/decimal_ops';
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface NetworkImageOptions {
-  /** Logical pixels, or any CSS length (`sz(…)`); the box's width when absent. */
+  /** Logical pixels, or any CSS length (`canvas(…)`); the box's width when absent. */
   width?: number | string;
   height?: number | string;
   /** Default cover: the picture fills the box and is cropped. */
@@ -178,20 +180,8 @@ function imageLoadStateBuilder(current: ShownState, { width, height, fit = 'cove
 // ---------------------------------------------------------------------------------------------
 // Loading picture
 
-export const LOADING_ANIMATION = 'images/loading_orvanta.gif';
-
-/** The animated picture a screen shows while its first request runs, 350 × 350 on the design canvas. */
-export function myLoadingImage(): ReactNode {
-  return (
-    <img
-      src={assetUrl(LOADING_ANIMATION)}
-      alt=""
-      role="progressbar"
-      aria-label="加载中"
-      style={{ display: 'block', width: sz(350), height: sz(350), objectFit: 'fill' }}
-    />
-  );
-}
+// It belongs to the state view, which the app's root draws before any of these helpers load.
+export { myLoadingImage } from './load_state_view';
 
 // ---------------------------------------------------------------------------------------------
 // Refresh header and load-more footer
@@ -275,8 +265,8 @@ export function getFoot(): RefreshFooterConfig {
     failedText: 'Failed',
     showMessage: false,
     noMoreIcon: false,
-    textColor: '#666666',
-    textSize: sz(42),
+    textColor: Colors.midGrey,
+    textSize: canvas(42),
     alignment: 'start',
     background: 'transparent',
     infiniteOffset: 70,
@@ -295,9 +285,7 @@ export function refreshTimeText(at: Date): string {
 /** The cart sheet's rebuild: runs the action, then redraws the sheet. */
 export type SheetSetState = (fn: () => void) => void;
 
-const RED = '#EE3B36';
 const BAND_RED = '#F44336';
-const GREY = '#666666';
 
 const value = (n: Num | undefined): number => n?.value ?? Number.POSITIVE_INFINITY;
 
@@ -317,8 +305,8 @@ function isBelowMinimum(g: ShopGoodsSpuInfo): boolean {
 
 /** The line may be ticked: its delivery way fits the mode and its count fits stock and minimum. */
 export function canCheckLine(g: ShopGoodsSpuInfo, isSelfPickup: boolean): boolean {
-  if (isSelfPickup && g.deliveryType === 1) return false;
-  if (!isSelfPickup && g.deliveryType === 0) return false;
+  if (isSelfPickup && g.deliveryType === DeliveryWays.deliveryOnly) return false;
+  if (!isSelfPickup && g.deliveryType === DeliveryWays.pickupOnly) return false;
   return !isShortOfStock(g) && !isBelowMinimum(g);
 }
 
@@ -326,13 +314,13 @@ export function canCheckLine(g: ShopGoodsSpuInfo, isSelfPickup: boolean): boolea
 export function getGoodsDes(g: ShopGoodsSpuInfo): string {
   if (isShortOfStock(g)) return '库存不足';
   if (isBelowMinimum(g)) return '未达起售';
-  return g.deliveryType !== 0 ? '仅配送' : '仅自提';
+  return g.deliveryType !== DeliveryWays.pickupOnly ? '仅配送' : '仅自提';
 }
 
 /** One step of a full reduction: 满30减5；. */
 export function getFullReduce(step: ShopInfoFullReduce): ReactNode {
   return (
-    <span style={{ display: 'inline-block', textAlign: 'left', paddingLeft: 5, color: RED, fontSize: sz(36), whiteSpace: 'nowrap' }}>
+    <span style={{ display: 'inline-block', textAlign: 'left', paddingLeft: 5, color: Colors.red, fontSize: canvas(36), whiteSpace: 'nowrap' }}>
       {'满' + step.orderMoney.text + '减' + step.reduceMoney.text + '；'}
     </span>
   );
@@ -357,7 +345,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
   const checkable = canCheckLine(g, isSelfPickup);
   const short = isShortOfStock(g);
   const below = isBelowMinimum(g);
-  const hasBand = g.deliveryType === 0 || g.deliveryType === 1 || short || below;
+  const hasBand = g.deliveryType === DeliveryWays.pickupOnly || g.deliveryType === DeliveryWays.deliveryOnly || short || below;
   const soldAloneOnly =
     (g.welfarePromotionStatus === 1 && g.singleBuyNotDeliveryFlag === 1) || (g.newcomerStatus === 1 && g.newcomerSingleNotDeliver === 1);
   const title = breakWord(
@@ -389,7 +377,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
       >
         <img src={assetUrl(box)} alt="" width={20} height={20} style={{ display: 'block', width: 20, height: 20 }} />
       </button>
-      <div style={{ flex: 'none', position: 'relative', width: 70, height: 70, margin: '0 10px', borderRadius: sz(20), overflow: 'hidden', background: '#F5F6F7' }}>
+      <div style={{ flex: 'none', position: 'relative', width: 70, height: 70, margin: '0 10px', borderRadius: canvas(20), overflow: 'hidden', background: Colors.pictureGrey }}>
         {myNetworkImage(g.picture, { width: 70, height: 70 })}
         {hasBand && (
           <div
@@ -400,7 +388,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
               bottom: 0,
               height: 20,
               background: 'rgba(205, 205, 205, 0.8)',
-              borderRadius: `0 0 ${sz(20)} ${sz(20)}`,
+              borderRadius: `0 0 ${canvas(20)} ${canvas(20)}`,
               color: BAND_RED,
               fontSize: 11,
               fontWeight: 'bold',
@@ -414,16 +402,16 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
       </div>
       <div style={{ flex: '1 1 0', minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div>
-          <div style={{ fontWeight: 'bold', fontSize: 15, lineHeight: '20px', color: '#222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
+          <div style={{ fontWeight: 'bold', fontSize: 15, lineHeight: '20px', color: Colors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 2 }}>
             {soldAloneOnly && (
               <span
                 style={{
                   marginRight: 6,
                   padding: '1px 2px',
-                  border: '1px solid #999999',
+                  border: `1px solid ${Colors.grey}`,
                   borderRadius: 3,
-                  color: GREY,
+                  color: Colors.midGrey,
                   fontSize: 11,
                   fontWeight: 500,
                   lineHeight: '14px',
@@ -440,7 +428,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
           </div>
         </div>
         {short || below ? (
-          <div style={{ color: GREY, fontSize: 14 }}>{short ? '库存不足,请调整' : '未达起售数,请调整'}</div>
+          <div style={{ color: Colors.midGrey, fontSize: 14 }}>{short ? '库存不足,请调整' : '未达起售数,请调整'}</div>
         ) : (
           <PriceRow goods={g} isSelfPickup={isSelfPickup} shopInfoData={shopInfoData} />
         )}
@@ -461,9 +449,9 @@ function PriceRow({ goods, isSelfPickup, shopInfoData }: { goods: ShopGoodsSpuIn
   const saves = Number(price) !== Number(listTotal);
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-      <span style={{ color: RED, fontWeight: 'bold', fontSize: 12 }}>¥</span>
-      <span style={{ color: RED, fontWeight: 'bold', fontSize: 18 }}>{price}</span>
-      {saves && <span style={{ marginLeft: 6, color: '#9E9E9E', fontSize: 14, textDecoration: 'line-through' }}>{'¥' + listTotal}</span>}
+      <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: 12 }}>¥</span>
+      <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: 18 }}>{price}</span>
+      {saves && <span style={{ marginLeft: 6, color: Colors.hintGrey, fontSize: 14, textDecoration: 'line-through' }}>{'¥' + listTotal}</span>}
     </div>
   );
 }

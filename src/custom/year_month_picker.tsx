@@ -7,8 +7,8 @@ import { initYearMonthPicker, pickerResult, selectMonth, selectYear, type YearMo
 import './year_month_picker.css';
 
 export type { YearMonth } from './year_month_picker_logic';
+import { Colors } from '../theme/colors';
 
-const GREEN = '#33CC66';
 const SHEET_HEIGHT = 320;
 const BUTTON_ROW_HEIGHT = 48;
 
@@ -31,10 +31,10 @@ export function YearMonthPicker({ onResult }: YearMonthPickerProps): ReactNode {
   return (
     <div style={sheet} data-testid="year-month-picker">
       <div style={buttonRow}>
-        <button type="button" style={{ ...textButton, color: '#999999' }} onClick={() => onResult()}>
+        <button type="button" style={{ ...textButton, color: Colors.grey }} onClick={() => onResult()}>
           取消
         </button>
-        <button type="button" style={{ ...textButton, color: GREEN }} onClick={() => onResult(pickerResult(state))}>
+        <button type="button" style={{ ...textButton, color: Colors.green }} onClick={() => onResult(pickerResult(state))}>
           确定
         </button>
       </div>

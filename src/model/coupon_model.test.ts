@@ -1,19 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import couponsText from '../../dev-backend/fixtures/coupons.json?raw';
 import { JsonReadError, Num, encodeJson, parseJson, type JsonMap } from './json';
+import { Coupon, CouponModel, ReceiveCouponModel, couponScopeText, couponShareText, type CouponTextFields } from './coupon_model';
 import {
-  Coupon,
-  CouponModel,
-  ReceiveCouponModel,
   couponConditionText,
   couponFaceText,
-  couponScopeText,
-  couponShareText,
-  couponTimeText,
-  couponValidityText,
-  couponWeekText,
-  type CouponTextFields,
-} from './coupon_model';
+  couponTimeRulesText as couponValidityText,
+  getCouponEffectiveWeek as couponWeekText,
+  getCouponTimeSlot as couponTimeText,
+} from '../pricing/coupon_texts';
 import { CouponRedemptionList } from './coupon_redemption_list_model';
 
 const fixture = parseJson(couponsText) as JsonMap;

@@ -1,5 +1,4 @@
 import { JsonRecord, Num, int, num, opt, rec, req, text } from './json';
-import { couponFaceParts, getCouponCondition, getCouponPriceOrType } from '../pricing/coupon_texts';
 
 /** A coupon rule, or a coupon the user received, as the coupon goods page loads it. */
 export class Coupon extends JsonRecord {
@@ -165,29 +164,6 @@ export interface CouponTextFields {
   effectiveDuration?: number;
   receiveStatus?: number;
 }
-
-/**
- * The face value: "¥5", "8.5折", "免运费". `plain` is the plain-text variant, which shows every
- * delivery-fee coupon as "免运费". Unknown coupon types and missing amounts give "".
- */
-export function couponFaceText(c: CouponTextFields, plain = false): string {
-  if (plain) return getCouponPriceOrType(c.couponType, c.reduceAmount, c.discountValue);
-  return couponFaceParts(c.couponType, c.reduceAmount, c.discountValue, c.deliveryReduceType, c.deliveryReduceAmount)
-    .map((p) => p.text)
-    .join('');
-}
-
-/** The condition line: the threshold, or what a delivery-fee coupon takes off. */
-export function couponConditionText(c: CouponTextFields): string {
-  return getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit);
-}
-
-// The validity line, weekdays and time slots under the names the coupon pages use.
-export {
-  couponTimeRulesText as couponValidityText,
-  getCouponEffectiveWeek as couponWeekText,
-  getCouponTimeSlot as couponTimeText,
-} from '../pricing/coupon_texts';
 
 /** Which goods the coupon serves (`apply_spu_type`), as the coupon goods page words it. */
 export function couponScopeText(applySpuType: number): string {

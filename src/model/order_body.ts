@@ -3,6 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { AddressData } from './address_detail_model';
 import { AddressList } from './address_list';
 import { PickupModeList, type ReturnOrderData, type ReturnSettleList } from './cal_order_by_server_model';
+import { DeliveryMode } from './delivery_mode';
 
 dayjs.extend(customParseFormat);
 
@@ -97,7 +98,7 @@ export function completeSettle(order: ReturnOrderData, choice: OrderChoice, orde
   settle.appointTimeEnd = times.appointTimeEnd;
   settle.remark = choice.remark ?? '';
   settle.lackInventoryRemarks = choice.lackInventoryType ?? DEFAULT_LACK_INVENTORY;
-  if (choice.deliveryType === 0) {
+  if (choice.deliveryType === DeliveryMode.pickup) {
     const mode = new PickupModeList();
     mode.pickupMode = choice.pickupMode;
     mode.pickupName = null;

@@ -10,8 +10,8 @@ import {
   afterSaleBadgeText,
   markAfterSaleChoice,
   notSelectableReasonOf,
-  rewriteForAfterSale,
 } from './order_detail_goods';
+import { rewriteForAfterSale } from '../pricing/after_sale_lines';
 
 // Every written key, in the writer's order.
 const FULL =

@@ -9,6 +9,7 @@
 // `window.__orvantaCaptcha.setScript`).
 import { createElement as h, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
+import { Colors } from '../theme/colors';
 
 /** What every verification hands the service. */
 export interface CaptchaConfig {
@@ -239,7 +240,7 @@ function CaptchaPageHost({ service }: { service: WebCaptcha }): ReactNode {
 
 function CaptchaPage({ service, s }: { service: WebCaptcha; s: Readonly<Session> }): ReactNode {
   const dark = s.config.enableDarkMode && prefersDark();
-  const fg = dark ? '#E6E6E6' : '#222';
+  const fg = dark ? '#E6E6E6' : Colors.ink;
   const sub = dark ? '#9A9A9A' : '#8C8C8C';
   const track = dark ? '#2C2C2C' : '#EEF1F4';
 
@@ -330,7 +331,7 @@ function CaptchaPage({ service, s }: { service: WebCaptcha; s: Readonly<Session>
             width: HANDLE,
             height: HANDLE,
             borderRadius: HANDLE / 2,
-            background: '#33CC66',
+            background: Colors.green,
             color: '#fff',
             fontSize: 20,
             lineHeight: `${HANDLE}px`,

@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
+import { Colors } from '../theme/colors';
 
 /** What an Android notification channel and notification are shown with. */
 export interface AndroidNotificationDetails {
@@ -133,14 +134,14 @@ function NotificationBanner({ n }: { n: ShownNotification }) {
     {
       role: 'status',
       'aria-label': '通知 ' + n.title,
-      style: { margin: '8px 10px', padding: '10px 12px', background: '#FFFFFF', borderRadius: 10, boxShadow: '0 2px 10px rgba(0,0,0,0.18)', fontSize: 14, color: '#333' },
+      style: { margin: '8px 10px', padding: '10px 12px', background: '#FFFFFF', borderRadius: 10, boxShadow: '0 2px 10px rgba(0,0,0,0.18)', fontSize: 14, color: Colors.darkGrey },
     },
     createElement('div', { style: { marginBottom: 6 } }, n.title),
     showProgress &&
       createElement(
         'div',
         { style: { height: 4, borderRadius: 2, background: '#E5E5E5', overflow: 'hidden' } },
-        createElement('div', { style: { width: `${ratio * 100}%`, height: '100%', background: '#33CC66' } }),
+        createElement('div', { style: { width: `${ratio * 100}%`, height: '100%', background: Colors.green } }),
       ),
   );
 }

@@ -3,6 +3,7 @@ import { createElement as h, useSyncExternalStore, type CSSProperties, type Reac
 import { createPortal } from 'react-dom';
 import logoUrl from '../assets/images/logo.svg';
 import type { PageState, WebOneTap } from './one_tap_stand_in';
+import { Colors } from '../theme/colors';
 
 /** The number on the stand-in's SIM card: the demo customer's. */
 export const STAND_IN_PHONE = '13800000000';
@@ -14,10 +15,8 @@ export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
 
-const GREEN = '#33CC66';
-
 /** The service's own pictures, drawn; unknown names draw nothing. */
-function picture(name: string, size: number, color = '#222'): ReactNode {
+function picture(name: string, size: number, color = Colors.ink): ReactNode {
   switch (name) {
     case 'logo':
       return h('img', { src: logoUrl, alt: '', width: size, height: size, style: { display: 'block', borderRadius: size * 0.2 } });
@@ -32,7 +31,7 @@ function picture(name: string, size: number, color = '#222'): ReactNode {
       return h(
         'svg',
         { width: size, height: size, viewBox: '0 0 20 20', 'aria-hidden': true },
-        h('circle', { cx: 10, cy: 10, r: 9.5, fill: GREEN }),
+        h('circle', { cx: 10, cy: 10, r: 9.5, fill: Colors.green }),
         h('path', { d: 'm5.5 10.2 3 3 6-6.2', fill: 'none', stroke: '#fff', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' }),
       );
     case 'uncheck_image':
@@ -43,7 +42,7 @@ function picture(name: string, size: number, color = '#222'): ReactNode {
 }
 
 const BUTTON_PICTURES: Record<string, string> = {
-  login_btn_normal: `linear-gradient(90deg, #3DD672, ${GREEN})`,
+  login_btn_normal: `linear-gradient(90deg, #3DD672, ${Colors.green})`,
 };
 
 export function OneTapPageHost({ service }: { service: WebOneTap }): ReactNode {
@@ -61,7 +60,7 @@ function OneTapPageView({ service, page }: { service: WebOneTap; page: PageState
   const carrierTerms = { title: c.agreementWebPage.title, url: '' };
   const mark = (name: string) => (c.agreement.bookTitleMarks ? `《${name}》` : name);
   const link = (label: string, onTap: () => void, key: string) =>
-    h('span', { key, role: 'link', style: { color: GREEN, whiteSpace: 'nowrap' }, onClick: onTap }, label);
+    h('span', { key, role: 'link', style: { color: Colors.green, whiteSpace: 'nowrap' }, onClick: onTap }, label);
 
   const body = h(
     'div',
@@ -90,7 +89,7 @@ function OneTapPageView({ service, page }: { service: WebOneTap; page: PageState
           height: c.loginButton.height,
           border: 'none',
           borderRadius: c.loginButton.height / 2,
-          background: pic ?? GREEN,
+          background: pic ?? Colors.green,
           color: c.loginButton.textColor,
           fontSize: c.loginButton.textSize,
           boxShadow: '0 6px 14px rgba(51, 204, 102, 0.3)',
@@ -141,7 +140,7 @@ function OneTapPageView({ service, page }: { service: WebOneTap; page: PageState
     c.navBar.shown &&
     h(
       'div',
-      { style: { position: 'relative', flex: 'none', height: 44, background: c.navBar.color, display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: '1px solid #F0F0F0' } },
+      { style: { position: 'relative', flex: 'none', height: 44, background: c.navBar.color, display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `1px solid ${Colors.dividerGrey}` } },
       h(
         'button',
         { type: 'button', 'aria-label': '返回', 'data-onetap': 'back', onClick: () => service.tapBack(), style: { position: 'absolute', left: 0, top: 0, width: 44, height: 44, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 } },
@@ -167,7 +166,7 @@ function OneTapPageView({ service, page }: { service: WebOneTap; page: PageState
       ),
       page.web.url
         ? h('iframe', { title: page.web.title, src: page.web.url, style: { flex: 1, border: 'none', width: '100%' } })
-        : h('div', { style: { flex: 1, padding: 16, fontSize: 14, lineHeight: 1.7, color: '#333' } }, '本机号码认证服务由运营商提供。使用一键登录即表示您同意运营商读取本机号码用于身份认证，号码仅用于本次登录。'),
+        : h('div', { style: { flex: 1, padding: 16, fontSize: 14, lineHeight: 1.7, color: Colors.darkGrey } }, '本机号码认证服务由运营商提供。使用一键登录即表示您同意运营商读取本机号码用于身份认证，号码仅用于本次登录。'),
     );
 
   return h(

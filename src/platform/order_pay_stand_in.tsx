@@ -9,6 +9,7 @@ import { Overlay, type OverlayHandle } from '../toolkit/overlay';
 import { webChannel, type ChannelValue } from './native_channel';
 import { simulateResume } from './app_lifecycle';
 import { settings } from './settings';
+import { Colors } from '../theme/colors';
 
 export type StandInPayOutcome = 'confirm' | 'fail' | 'cancel';
 
@@ -114,17 +115,17 @@ function PayPage({ wechat, amount, onDone }: { wechat: boolean; amount: string; 
   const brand = wechat ? '#07C160' : '#1677FF';
   return (
     <div data-stand-in-pay="page" style={sheet}>
-      <div style={{ fontSize: 15, color: '#666' }}>{wechat ? '微信支付' : '支付宝'}</div>
-      <div style={{ margin: '18px 0 6px', fontSize: 14, color: '#333' }}>禾鹭订单</div>
+      <div style={{ fontSize: 15, color: Colors.midGrey }}>{wechat ? '微信支付' : '支付宝'}</div>
+      <div style={{ margin: '18px 0 6px', fontSize: 14, color: Colors.darkGrey }}>禾鹭订单</div>
       <div style={{ fontSize: 34, fontWeight: 600, color: '#111' }}>¥{amount}</div>
       <button type="button" style={{ ...button, flex: 'none', marginTop: 28, background: brand, color: '#fff' }} onClick={() => onDone('confirm')}>
         确认支付
       </button>
       <div style={{ display: 'flex', gap: 12, width: '100%', marginTop: 12 }}>
-        <button type="button" style={{ ...button, background: '#F2F2F2', color: '#E5484D' }} onClick={() => onDone('fail')}>
+        <button type="button" style={{ ...button, background: Colors.paleGrey, color: '#E5484D' }} onClick={() => onDone('fail')}>
           支付失败
         </button>
-        <button type="button" style={{ ...button, background: '#F2F2F2', color: '#333' }} onClick={() => onDone('cancel')}>
+        <button type="button" style={{ ...button, background: Colors.paleGrey, color: Colors.darkGrey }} onClick={() => onDone('cancel')}>
           取消支付
         </button>
       </div>

@@ -3,10 +3,11 @@
 // The drawn forms (rich face value, validity box) are in custom/coupon_texts.tsx.
 import { Num, numberText } from '../model/json/num';
 import { numMul } from './decimal_ops';
+import type { CouponTextFields } from '../model/coupon_model';
 
 /** An amount as a record holds it; absent amounts give no text rather than a placeholder. */
 export type CouponAmount = Num | number | null | undefined;
-/** A CSS length; a number is CSS pixels. Callers scale design-canvas sizes with `sz`. */
+/** A CSS length; a number is CSS pixels. Callers scale design-canvas sizes with `canvas`. */
 export type CouponTextSize = number | string;
 
 const present = (v: CouponAmount): v is Num | number => v !== null && v !== undefined;
@@ -68,6 +69,22 @@ export function getCouponCondition(
   }
   // A coupon sent without a threshold has none.
   return !present(useMoneyThreshold) || isZero(useMoneyThreshold) ? '无门槛' : '满' + numberText(useMoneyThreshold) + '可用';
+}
+
+/**
+ * A coupon record's face value: "¥5", "8.5折", "免运费". `plain` is the plain-text variant, which
+ * shows every delivery-fee coupon as "免运费". Unknown coupon types and missing amounts give "".
+ */
+export function couponFaceText(c: CouponTextFields, plain = false): string {
+  if (plain) return getCouponPriceOrType(c.couponType, c.reduceAmount, c.discountValue);
+  return couponFaceParts(c.couponType, c.reduceAmount, c.discountValue, c.deliveryReduceType, c.deliveryReduceAmount)
+    .map((p) => p.text)
+    .join('');
+}
+
+/** A coupon record's condition line: the threshold, or what a delivery-fee coupon takes off. */
+export function couponConditionText(c: CouponTextFields): string {
+  return getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit);
 }
 
 /** The members the validity line reads; every coupon record has them. */

@@ -6,6 +6,7 @@ import type { DeliveryMoneyConfigDTO } from '../model/shop_info_model';
 import type { DeliveryElectronicFenceList } from '../model/active_info';
 import type { ShopPresaleSpuInfo } from '../model/presale_prefecture_model';
 import { numCut, numValue, type Operand } from './decimal_ops';
+import { DeliveryWays } from '../model/delivery_mode';
 
 export const FREE_DELIVERY_TEXT = '免配送费';
 const ESTIMATED_FEE = '预估配送费¥';
@@ -118,7 +119,7 @@ export function showDeliveryTimeLabel(goods: ShopPresaleSpuInfo): string {
   const rule = goods.presaleRule;
   if (rule == null) return '';
   const mode = rule.synchronizeDeliveryFlag != null && rule.synchronizeDeliveryFlag !== 0 ? rule.shopDeliveryType : rule.deliveryType;
-  const pick = <T>(pickup: T, delivery: T, both: T): T => (mode === 0 ? pickup : mode === 1 ? delivery : both);
+  const pick = <T>(pickup: T, delivery: T, both: T): T => (mode === DeliveryWays.pickupOnly ? pickup : mode === DeliveryWays.deliveryOnly ? delivery : both);
   if (rule.presaleType === 0) {
     // yyyy-MM-dd HH:mm:ss: characters 6 to 10 are MM-dd.
     return (rule.presaleStartTime ?? '').slice(5, 10) + pick('开始可自提', '开始发货', '开始发货/可自提');

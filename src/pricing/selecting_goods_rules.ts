@@ -8,6 +8,7 @@ import type { ShopInfoData } from '../model/shop_info_model';
 import { numAdd, numCut } from './decimal_ops';
 import { calSingleCartPrice } from './line_prices';
 import { getDiscountLimitNum, judgeIsDiscount, judgeIsToShopPrice } from './price_tiers';
+import { DeliveryMode, DeliveryWays } from '../model/delivery_mode';
 
 export const SOLD_OUT = '该商品已售完';
 export const STOCK_SHORT = '该商品库存不足';
@@ -84,7 +85,7 @@ export function tierContext(g: ShopGoodsSpuInfo, shop: ShopInfoData, now: Date):
 
 /** Whether the goods cannot be had in the screen's mode (absent: no check). */
 export function modeMismatch(mode: number | null | undefined, goodsDeliveryType: number): boolean {
-  return mode != null && goodsDeliveryType !== 2 && goodsDeliveryType !== mode;
+  return mode != null && goodsDeliveryType !== DeliveryWays.both && goodsDeliveryType !== mode;
 }
 
 export interface ModeDialogTexts {
@@ -95,7 +96,7 @@ export interface ModeDialogTexts {
 }
 
 export function modeDialogTexts(mode: number): ModeDialogTexts {
-  const delivery = mode === 1;
+  const delivery = mode === DeliveryMode.delivery;
   return {
     title: '配送方式不匹配',
     text: '该商品仅支持' + (delivery ? '[自提]' : '[外送]') + ',但您当前选择的是' + (delivery ? '[外送]' : '[自提]'),

@@ -18,6 +18,36 @@ export const LoadState = { loading: 'loading', content: 'content', failed: 'fail
 export type LoadState = (typeof LoadState)[keyof typeof LoadState];
 
 /**
+ * The integer page state most screens keep: 0 loading, 1 content, 2 failed. A screen numbers its
+ * further states (empty, unavailable) from 3 on, or keeps a numbering of its own.
+ */
+export const ScreenState = { loading: 0, content: 1, failed: 2 } as const;
+export type ScreenState = (typeof ScreenState)[keyof typeof ScreenState];
+
+const SCREEN_LOAD_STATES: readonly string[] = [LoadState.loading, LoadState.content, LoadState.failed];
+
+/**
+ * The integer load state of the search screens, which open on their history (0) and search from it:
+ * 1 searching, 2 results, 3 failed, 4 nothing found. The history is each screen's own view.
+ */
+export const SEARCH_LOAD_STATES: Readonly<Record<number, string>> = {
+  0: 'history',
+  1: LoadState.loading,
+  2: LoadState.content,
+  3: LoadState.failed,
+  4: LoadState.empty,
+};
+
+/**
+ * The state `LoadStateView` draws for a screen's integer state: 0, 1 and 2 as `ScreenState` numbers
+ * them, unless `own` names them otherwise, and the screen's further values as `own` names them.
+ * A value named nowhere draws nothing.
+ */
+export function loadStateOf(state: number, own: Readonly<Record<number, string>> = {}): string {
+  return own[state] ?? SCREEN_LOAD_STATES[state] ?? '';
+}
+
+/**
  * The state of a paged list. `none`: items shown and more may follow; `firstLoading` / `firstError`:
  * the first page; `noMore`: the end was reached; `empty`: the first page had nothing.
  */

@@ -30,6 +30,7 @@ import type { ToShopDetailData } from '../model/to_shop_model';
 import type { Usemembercardshopvolist } from '../model/shop_member_detail_model';
 import type { CityPickerModel } from '../model/city_picker_model';
 import type { AddLocationModel } from '../model/add_location_model';
+import { DeliveryMode } from '../model/delivery_mode';
 
 /** A number argument: an integer or a decimal, as a `Num` from a record or a plain number. */
 export type Numeric = Num | number;
@@ -232,10 +233,10 @@ type DefaultsFor<N extends RouteName> = { [K in keyof RouteArgs<N>]?: NonNullabl
 /** The defaults of every route that has any, by key. */
 export const routeArgDefaults = {
   '/couponGoods': { whichPage: '' },
-  '/shop': { isToSearch: false, isShowOrder: false, isToPresale: false, deliveryType: 1 },
+  '/shop': { isToSearch: false, isShowOrder: false, isToPresale: false, deliveryType: DeliveryMode.delivery },
   '/orderDetail': { isRegionUrl: true },
   '/orderPay': { isSync: false, isFromShop: false },
-  '/goods': { isFromShop: true, orderDeliveryType: 0 },
+  '/goods': { isFromShop: true, orderDeliveryType: DeliveryMode.pickup },
   '/shopPostGoods': { isFromShop: true },
 } as const satisfies { readonly [N in RouteName]?: DefaultsFor<N> };
 

@@ -6,7 +6,7 @@ import { Nav } from '../toolkit/navigator';
 import { Get, timeTag } from '../toolkit/get';
 import { getKeyStore } from '../platform/key_store';
 import { getPreferenceStore } from '../platform/preferences';
-import { openStored } from '../utils/sp_util';
+import { openStored } from '../state/session/session';
 
 /** What `window.__orvanta` holds. The controller classes load on demand, keeping them out of the start bundle. */
 export interface TestHooks {

@@ -17,6 +17,7 @@ import { DioUtil } from '../utils/dio_util';
 import { SpUtil } from '../utils/sp_util';
 import { appEvents } from './app_events';
 import { appPlace, markCartCountsChanged } from './place';
+import { session } from './session/session';
 
 const standIn = useStandIn();
 const guestAsked = () => standIn().control.requests.filter((r) => r.path === '/platconsumer/login/getGuestToken/').length;
@@ -60,6 +61,7 @@ const expire = async () => {
 test.each<[string, () => Promise<void> | void, string[], Record<string, unknown>]>([
   ['login expired (a 1301 reply)', expire, ['mine refresh', 'login gate', 'push stop'], { keys: ['guest', false, ''], guestAsked: 1, homeLogin: false }],
   ['signed in', () => appEvents.emit('signedIn', { asBinding: false }), ['mine refresh', 'orders 0', 'home refresh'], { keys: ['cust', true, '小禾'], guestAsked: 0, homeLogin: true }],
+  ['signed out (the account page)', () => session.signOut(async () => {}), ['mine refresh', 'orders 0', 'home refresh'], { keys: ['', false, ''], guestAsked: 0 }],
   ['place changed', () => appEvents.emit('placeChanged', { place: undefined }), ['orders 0'], {}],
   ['orders changed (a push notice)', () => appEvents.emit('ordersChanged', { which: 4 }), ['orders 4'], {}],
   ['home mode: many shops', () => appEvents.emit('homeMode', { singleShop: false }), [], { tabs: [0, 2, 3, 4] }],

@@ -17,6 +17,8 @@ export interface LoginExpired {
 export interface AppEventMap {
   /** A login completed; `asBinding` when it was the phone binding's. */
   signedIn: { readonly asBinding: boolean };
+  /** The customer logged out; the login keys are cleared and a guest token asked for already. */
+  signedOut: Record<string, never>;
   /** The back end refused the token; the login keys are cleared already. */
   loginExpired: LoginExpired;
   /** The home settled a new place (or none) and its regional host. */
@@ -25,10 +27,10 @@ export interface AppEventMap {
   homeMode: { readonly singleShop: boolean };
   /** Orders of a kind changed elsewhere (a push notice): the orders tab reloads that kind. */
   ordersChanged: { readonly which: number };
-  /** Cart quantities changed outside the category tab. */
-  cartChanged: Record<string, never>;
   /** The cart tab counted its lines: the tab frame's badge and the penny goods page show the count. */
   cartCounted: { readonly count: number };
+  /** An order push notice: the tab frame shows its card at the top of the screen. */
+  pushNotice: { readonly content: string; readonly title: string; readonly logo: string };
   /** A weighing-refund push notice, its order looked up: the tab frame shows the refund dialog. */
   weighingRefund: { readonly orderDetailData: OrderDetailData; readonly orderGoods: readonly OrderDetailGoods[] };
   /** A group-buy result push notice (code 0: the group succeeded): the tab frame shows its dialog. */

@@ -2,7 +2,6 @@
 // location controller writes the place; every location-aware screen reads it here.
 import type { AddressData } from '../model/address_detail_model';
 import type { LocationModel } from '../model/location_model';
-import { appEvents } from './app_events';
 
 export interface AppPlace {
   /** The place the home and every location-aware screen work with; none until a fix or a pick. */
@@ -28,5 +27,4 @@ export const appPlace: AppPlace = {
 /** Cart quantities changed outside the category tab: it recounts when next shown. */
 export function markCartCountsChanged(): void {
   appPlace.cartCountsChanged = true;
-  appEvents.emit('cartChanged', {});
 }

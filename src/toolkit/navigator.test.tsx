@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Controller } from './controller';
 import { Get, timeTag } from './get';
 import { Nav, defineScreen, type Navigator, type NoArgs, type RouteDef, type ScreenModule } from './navigator';
-import { NavigatorView, useRouteArgs } from './navigator_view';
+import { NavigatorView, PageBoundary, useRouteArgs } from './navigator_view';
 import { useLogic } from './use_logic';
+import { failedRoute } from '../my_app';
 
 type TestArgs = {
   '/list': NoArgs;
@@ -201,7 +202,7 @@ describe('routes that load their screen', () => {
   test('a failed load shows the failed state; its retry fetches the module again', async () => {
     const screenModule = deferredScreen();
     startWith(screenModule.load);
-    render(<NavigatorView />);
+    render(<NavigatorView failedView={failedRoute} />);
     act(() => void nav.toNamed('/pick', { title: 'again' }));
     await screenModule.fail();
     fireEvent.click(await screen.findByText('重试'));
@@ -220,4 +221,23 @@ describe('routes that load their screen', () => {
     expect(Get.isRegistered(PickLogic)).toBe(false);
     expect(nav.stack.map((r) => r.name)).toEqual(['/list']);
   });
+});
+
+test('a page that throws shows the failed state its app hands in; the retry draws it again', () => {
+  let broken = true;
+  const Fragile = () => {
+    if (broken) throw new Error('draw');
+    return <p>drawn</p>;
+  };
+  const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+  render(
+    <PageBoundary failedView={failedRoute}>
+      <Fragile />
+    </PageBoundary>,
+  );
+  expect(screen.getByRole('alert').textContent).toBe('加载失败,请重试重试');
+  broken = false;
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
+  expect(screen.getByText('drawn')).toBeTruthy();
+  quiet.mockRestore();
 });

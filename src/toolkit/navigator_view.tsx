@@ -1,8 +1,13 @@
 // Draws the navigator's stack: every route stays mounted; only the top one is shown, so the pages
-// below keep their state and scroll offsets.
+// below keep their state and scroll offsets. The failed state of a route is handed in by the app,
+// since the state view lives above the toolkit.
 import { Component, createContext, memo, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Nav, type Route, type RouteArgs, type RouteName } from './navigator';
-import { FailedState } from './failed_state';
+
+/** What a route shows when its page could not be loaded or drawn; `onRetry` tries again. */
+export type FailedRouteView = (onRetry: () => void) => ReactNode;
+
+const FailedViewContext = createContext<FailedRouteView>(() => null);
 
 const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -34,9 +39,9 @@ export function useWillPop(handler: () => boolean | Promise<boolean>): void {
   }, [route]);
 }
 
-export function NavigatorView(): ReactNode {
+export function NavigatorView({ failedView }: { failedView?: FailedRouteView }): ReactNode {
   const stack = useSyncExternalStore(Nav.subscribe, () => Nav.stack);
-  return (
+  const frames = (
     <>
       <style>{routeCss}</style>
       {stack.map((route, i) => (
@@ -44,6 +49,7 @@ export function NavigatorView(): ReactNode {
       ))}
     </>
   );
+  return failedView ? <FailedViewContext.Provider value={failedView}>{frames}</FailedViewContext.Provider> : frames;
 }
 
 const RouteFrame = memo(function RouteFrame({ route, active }: { route: Route; active: boolean }) {
@@ -62,13 +68,14 @@ const RouteFrame = memo(function RouteFrame({ route, active }: { route: Route; a
 // Drawn once per route; showing or hiding the frame does not redraw the page.
 const RoutePage = memo(function RoutePage({ route }: { route: Route }) {
   const status = useSyncExternalStore(route.subscribe, () => route.status);
+  const failedView = useContext(FailedViewContext);
   const Page = route.page;
   return (
     <RouteContext.Provider value={route}>
       {status === 'failed' ? (
-        <FailedState onRetry={() => route.reload()} />
+        failedView(() => route.reload())
       ) : status === 'ready' && Page ? (
-        <PageBoundary>
+        <PageBoundary failedView={failedView}>
           <Suspense fallback={null}>
             <Page {...route.props} />
           </Suspense>
@@ -79,7 +86,7 @@ const RoutePage = memo(function RoutePage({ route }: { route: Route }) {
 });
 
 /** Shows the failed state with a retry instead of a blank page when a view throws. */
-export class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class PageBoundary extends Component<{ children: ReactNode; failedView: FailedRouteView }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -87,7 +94,7 @@ export class PageBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <FailedState onRetry={() => this.setState({ failed: false })} />;
+    if (this.state.failed) return this.props.failedView(() => this.setState({ failed: false }));
     return this.props.children;
   }
 }

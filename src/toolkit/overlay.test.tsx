@@ -4,7 +4,7 @@ import { Nav, type Navigator, type NoArgs } from './navigator';
 import { Overlay, type DialogOptions } from './overlay';
 import { OverlayHost } from './overlay_host';
 import { BackDispatcher } from './back_dispatcher';
-import { exitRequests } from '../platform/process';
+import { exitApp, exitRequests } from '../platform/process';
 
 const nav = Nav as unknown as Navigator<{ '/a': NoArgs; '/b': NoArgs }>;
 
@@ -100,6 +100,10 @@ describe('closing overlays', () => {
 });
 
 describe('back dispatcher', () => {
+  // Wired as the process start wires it, with presses sent by the test.
+  beforeEach(() => BackDispatcher.install({ listen: () => () => {} }, exitApp));
+  afterEach(() => BackDispatcher.uninstall());
+
   test('overlays first, then the top route’s will-pop handler, then the navigator; the bottom route leaves the app', async () => {
     void nav.toNamed('/b');
     const dialog = Overlay.show('d', { backDismiss: true });

@@ -1,26 +1,16 @@
+// The shared helpers' facade.
 import * as decimalOps from '../pricing/decimal_ops';
 import * as timeRules from '../pricing/time_rules';
 import * as priceTiers from '../pricing/price_tiers';
 import * as kindLimits from '../pricing/kind_limits';
 import * as linePrices from '../pricing/line_prices';
 import * as fullReduce from '../pricing/full_reduce';
-import * as commonDialog from '../custom/common_dialog';
 import * as textHelpers from './common_util/text_helpers';
-import * as mapApps from '../custom/map_apps';
 import { generateMd5 } from './common_util/md5';
-import { myNotification } from '../custom/notification';
 import { getDeviceCode } from './common_util/device_code';
-import * as businessPanels from '../custom/business_panels';
 import * as captchaCheck from './common_util/captcha_check';
-import * as privacyCall from '../custom/privacy_call';
-import * as goodsWidget from '../custom/goods_widget';
 import * as couponTexts from '../pricing/coupon_texts';
-import * as couponViews from '../custom/coupon_texts';
 import * as deliveryMoneyDes from '../pricing/delivery_money_des';
-import { showDeliveryMoneyDes } from '../custom/delivery_money_sheet';
-import { showBottomOrder } from '../custom/show_bottom_order';
-import { closeBottomOrder, isBottomOrderOpen } from '../custom/show_bottom_order_logic';
-import * as settlement from './common_util/do_settlement';
 import { ToastUtil } from './toast_util';
 import type { NewcomerActive, WelfarePromotionBaseInfo } from '../model/active_info';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
@@ -32,14 +22,13 @@ export { NumError } from '../pricing/decimal_ops';
 export type { ShopListEntry, ShopBusinessState } from '../pricing/time_rules';
 export type { LinePriceOptions } from '../pricing/line_prices';
 export { WELFARE_KINDS_TOAST, NEWCOMER_KINDS_TOAST } from '../pricing/kind_limits';
-export type { CommonDialogOptions, EmptyWidgetOptions } from '../custom/common_dialog';
-export type { MyNotificationOptions } from '../custom/notification';
 
 /**
- * Pricing rules and shared helpers: pure functions over the records. Every time rule takes the
- * clock the calling screen read; money is exact decimal arithmetic on the numbers' texts.
- * Records import the operations from their own modules, never this facade: the facade reaches views
- * and the HTTP wrapper, which import records, and the cycle would leave classes undefined at load.
+ * Pricing rules and shared helpers under their one class name: pure functions over the records.
+ * Every time rule takes the clock the calling screen read; money is exact decimal arithmetic on the
+ * numbers' texts. The helpers that draw (dialogs, sheets, cards, the notice card) are custom/'s, a
+ * floor above this one. Our own code imports the module it needs, never this facade: loading it
+ * loads every rule and helper, the captcha's and the picture check's among them.
  */
 export class CommonUtil {
   // Exact decimal money arithmetic.
@@ -97,11 +86,6 @@ export class CommonUtil {
   static readonly isFitReduceInShop = fullReduce.isFitReduceInShop;
   static readonly calFullReduce = fullReduce.calFullReduce;
 
-  // Confirmation dialog, loading indicator, empty state.
-  static readonly showCommonDialog = commonDialog.showCommonDialog;
-  static readonly showLoadingWithCir = commonDialog.showLoadingWithCir;
-  static readonly getEmptyWidget = commonDialog.getEmptyWidget;
-
   // Text shapes and one-line label centring.
   static readonly centerStyle = textHelpers.centerStyle;
   static readonly centerStyleAdjust = textHelpers.centerStyleAdjust;
@@ -111,63 +95,23 @@ export class CommonUtil {
   static readonly getOriginalPic = textHelpers.getOriginalPic;
   static readonly showHidingPhoneNum = textHelpers.showHidingPhoneNum;
 
-  // Permission banner and notice card; the device code.
-  static readonly myNotification = myNotification;
+  // The device code and the cart line digest.
   static readonly getDeviceCode = getDeviceCode;
-
-  // Map apps and the cart line digest.
-  static readonly openMapsSheet = mapApps.openMapsSheet;
-  static readonly getMapName = mapApps.getMapName;
   static readonly generateMd5 = generateMd5;
-
-  // Shop business-state chips, panels, banners and notices.
-  static readonly getShopBusinessStatusWidget = businessPanels.getShopBusinessStatusWidget;
-  static readonly getShopBottomBusinessWidget = businessPanels.getShopBottomBusinessWidget;
-  static readonly getShopBottomBusinessWidgetOutRange = businessPanels.getShopBottomBusinessWidgetOutRange;
-  static readonly getShopShowBottomBusinessWidget = businessPanels.getShopShowBottomBusinessWidget;
-  static readonly getShopOutRangeWidget = businessPanels.getShopOutRangeWidget;
-  static readonly getShopAppointWidget = businessPanels.getShopAppointWidget;
-  static readonly getShopPresaleWidget = businessPanels.getShopPresaleWidget;
-  static readonly shopPanelChoice = businessPanels.shopPanelChoice;
 
   // Slider captcha before a code is sent, picture check before an upload.
   static readonly handleClickVerify = captchaCheck.handleClickVerify;
   static readonly checkImageLegal = captchaCheck.checkImageLegal;
 
-  // Calls to shops and riders through a middle number.
-  static readonly launchUrls = privacyCall.launchUrls;
-  static readonly callPhone = privacyCall.callPhone;
-
-  // The goods card of shop lists and its purchase-limit note.
-  static readonly getGoodsWidget = goodsWidget.getGoodsWidget;
-  static readonly getBuyDetailWidget = goodsWidget.getBuyDetailWidget;
-
   // Coupon face value, condition, validity and its weekday and time-of-day limits.
-  static readonly getCouponPriceOrTypeTextRich = couponViews.getCouponPriceOrTypeTextRich;
   static readonly getCouponPriceOrType = couponTexts.getCouponPriceOrType;
   static readonly getCouponCondition = couponTexts.getCouponCondition;
-  static readonly showCouponTimeRules = couponViews.showCouponTimeRules;
   static readonly getCouponTimeSlot = couponTexts.getCouponTimeSlot;
   static readonly getCouponEffectiveWeek = couponTexts.getCouponEffectiveWeek;
 
-  // Delivery-fee texts and sheet, the shop cart sheet and the settlement gate.
+  // Delivery-fee texts.
   static readonly getDeliveryDes = deliveryMoneyDes.getDeliveryDes;
   static readonly getDeliveryMoneyDes = deliveryMoneyDes.getDeliveryMoneyDes;
   static readonly getMoreDeliveryMoneyText = deliveryMoneyDes.getMoreDeliveryMoneyText;
   static readonly showDeliveryTimeLabel = deliveryMoneyDes.showDeliveryTimeLabel;
-  static readonly showDeliveryMoneyDes = showDeliveryMoneyDes;
-  static readonly showBottomOrder = showBottomOrder;
-  static readonly closeBottomOrder = closeBottomOrder;
-  static get isBottomOrderOpen(): boolean {
-    return isBottomOrderOpen();
-  }
-  static readonly doSettlement = settlement.doSettlement;
-  static readonly judgeIsContainToShopGoods = settlement.judgeIsContainToShopGoods;
-  /** The delivery mode checkout was opened with; its mode switch writes it back. */
-  static get settleDeliveryType(): number {
-    return settlement.getSettleDeliveryType();
-  }
-  static set settleDeliveryType(mode: number) {
-    settlement.setSettleDeliveryType(mode);
-  }
 }

@@ -16,7 +16,7 @@ import { settings } from '../platform/settings';
 import { Get } from '../toolkit/get';
 import { Nav } from '../toolkit/navigator';
 import { JverifyUtil } from './aurora/jverify_util';
-import { SpUtil } from './sp_util';
+import { session } from '../state/session/session';
 import { ToastUtil } from './toast_util';
 
 export const LINK_BASE = 'velmo://com.kestrova.orvanta_client:8888';
@@ -122,8 +122,8 @@ export class DeepLinkUtil {
     const read = DeepLinkUtil.readClientLink(link);
     if (!read) return;
     const { path, params } = read;
-    const isLogin = SpUtil.getBool('isLogin');
-    const radiduro = SpUtil.getInt('radiduro');
+    const isLogin = session.isLogin;
+    const radiduro = session.radiduro;
 
     switch (path) {
       case '/group_buy_goods_page': {

@@ -1,13 +1,13 @@
 // Runs around every request of the shared client: adds the token and client headers, renews the
 // stored token, turns each reply into a `DioResponse` and handles an expired login once for the
-// whole client: one expiry run at a time clears the login keys, tells "login expired" and renews the
-// guest token; a 1301 reply that arrives during a run waits for that run.
+// whole client: one expiry run at a time ends the session (which clears the login keys and tells
+// "login expired") and renews the guest token; a 1301 reply that arrives during a run waits for it.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
 import { CommonModel } from '../model/common_model';
 import { Num, isJsonMap, parseJson, text, type JsonMap, type JsonValue } from '../model/json';
 import { settings } from '../platform/settings';
-import { appEvents } from '../state/app_events';
+import { session } from '../state/session/session';
 import { Overlay } from '../toolkit/overlay';
 import { DioResponse, ReplyHeaders } from './dio_response';
 import type { DioRequestArgs } from './dio_util';
@@ -58,7 +58,7 @@ export class DioInterceptors {
   constructor(private readonly _sender: DioSender) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = clientHeaders(SpUtil.getString('token'), SpUtil.getString('currentVersionName'));
+    const headers = clientHeaders(session.token, SpUtil.getString('currentVersionName'));
     for (const [name, value] of Object.entries(headers)) {
       // A page cannot set "User-agent"; the browser sends its own.
       if (name === 'User-agent' && !settings.sendUserAgent) continue;
@@ -81,7 +81,7 @@ export class DioInterceptors {
     if (headers.get('Authorization-new') === 'yes') {
       // Without the new token there is nothing to renew; keep the one we have.
       const renewed = headers.get('Authorization');
-      if (renewed) await SpUtil.setString('token', renewed);
+      if (renewed) await session.setToken(renewed);
     }
     const body = parseBody(reply.data);
     // A body that is no JSON object: the exchange failed, as with a broken connection.
@@ -111,22 +111,12 @@ export class DioInterceptors {
 
   private async _expire(onGuestTokenRequest: boolean): Promise<void> {
     Overlay.dismiss();
-    await SpUtil.setString('token', '');
-    await SpUtil.setBool('isLogin', false);
-    await SpUtil.setString('name', '');
-    await SpUtil.setString('head', '');
-    let renewed!: () => void;
-    const guestToken = new Promise<void>((resolve) => (renewed = resolve));
-    // Listeners that need a token (push, the login gate) wait for `guestToken`.
-    appEvents.emit('loginExpired', { guestToken });
-    ToastUtil.scheduleToast(LOGIN_EXPIRED_TEXT);
-    try {
+    // Listeners that need a token (push, the login gate) wait for the event's `guestToken`.
+    await session.expire(async () => {
+      ToastUtil.scheduleToast(LOGIN_EXPIRED_TEXT);
       // An expired answer to the guest-token request itself must not ask again, or it never ends.
       if (!onGuestTokenRequest) await this.getVisitorToken();
-    } finally {
-      renewed();
-    }
-    await guestToken;
+    });
   }
 
   /** Fetches a guest token and stores it; on any failure the stored token stays as it is. */
@@ -139,7 +129,7 @@ export class DioInterceptors {
     if (res.code !== 0) return;
     try {
       const token = CommonModel.fromJsonOf(res.data, text).data;
-      if (token !== undefined) await SpUtil.setString('token', token);
+      if (token !== undefined) await session.setToken(token);
     } catch {
       // A reply that does not fit ends here.
     }

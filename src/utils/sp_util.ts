@@ -2,16 +2,18 @@
 // screen uses the static reads and writes:
 //
 //   await SpUtil.getInstance();                       // loading page, before anything else
-//   const token = SpUtil.getString('token');          // synchronous, "" when absent
+//   const name = SpUtil.getString('versionName');     // synchronous, "" when absent
 //   const flag = SpUtil.getInt('showTypeFlag', { defaultValue: 1 });
-//   await SpUtil.setBool('isLogin', true);            // memory at once, device when resolved
+//   await SpUtil.setBool('isAgree', true);            // memory at once, device when resolved
 //
 // Keys are typed by kind, so a misspelt key or the wrong getter fails the type check. Values are held
 // on the device as texts: booleans "true"/"false", integers in decimal, lists and maps as JSON.
-// The token and the personal profile (name, avatar address, phone number, customer id) are held
-// encrypted at rest under the platform key store; callers see plain text.
-import { getKeyStore, type KeyStore } from '../platform/key_store';
+// The login flag, the token, the personal profile (name, avatar address, phone number, customer id)
+// and the licence captcha's day belong to the session owner in state/session: it holds them,
+// encrypted at rest where they are personal, and these reads and writes of them go there.
+import { getKeyStore } from '../platform/key_store';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { SESSION_KEYS, isSessionKey, session } from '../state/session/session';
 
 type SpKind = 'string' | 'bool' | 'int' | 'stringList' | 'map';
 
@@ -52,39 +54,17 @@ export type SpIntKey = KeysOfKind<'int'>;
 export type SpStringListKey = KeysOfKind<'stringList'>;
 export type SpMapKey = KeysOfKind<'map'>;
 
-/** Keys held encrypted on the device. */
-const ENCRYPTED_KEYS: ReadonlySet<SpKey> = new Set<SpKey>(['token', 'name', 'head', 'phone', 'radiduro']);
-/**
- * Encrypted keys that earlier versions kept in the clear: such a value is read as it stands and
- * written back encrypted, so an update loses no one's sign-in. (The token was never in the clear;
- * a token that does not open counts as absent.)
- */
-const ONCE_IN_THE_CLEAR: ReadonlySet<SpKey> = new Set<SpKey>(['name', 'head', 'phone', 'radiduro']);
-
-/**
- * The value behind the device's text `raw` for `key`: opened when the key is held encrypted.
- * `clear` tells a value of an earlier version, still in the clear; `value` null: it counts as absent.
- */
-export async function openStored(key: string, raw: string, keys: KeyStore): Promise<{ value: string | null; clear: boolean }> {
-  if (!ENCRYPTED_KEYS.has(key as SpKey)) return { value: raw, clear: false };
-  if (ONCE_IN_THE_CLEAR.has(key as SpKey) && !keys.isSealed(raw)) return { value: raw, clear: true };
-  // A value that no longer opens (key store cleared, damaged text) counts as absent.
-  return { value: await keys.decrypt(raw), clear: false };
-}
-
 export class SpUtil {
   private static _instance: SpUtil | null = null;
   private static _loading: Promise<SpUtil> | null = null;
 
-  // Each write is chained after the previous one, so the device ends up with the last value written
-  // even when an encryption finishes late.
+  // Each write is chained after the previous one, so the device ends up with the last value written.
   private _writes: Promise<void> = Promise.resolve();
 
   private constructor(
-    /** The loaded copy of the platform store; encrypted keys are held here in plain text. */
+    /** The loaded copy of the platform store, the session's keys apart. */
     private readonly _values: Map<string, string>,
     private readonly _store: PreferenceStore,
-    private readonly _keys: KeyStore,
   ) {}
 
   /**
@@ -104,6 +84,7 @@ export class SpUtil {
   static resetInstance(): void {
     SpUtil._instance = null;
     SpUtil._loading = null;
+    session.reset();
   }
 
   private static async _load(): Promise<SpUtil> {
@@ -115,23 +96,13 @@ export class SpUtil {
     } catch {
       values = new Map();
     }
-    const inTheClear: SpKey[] = [];
-    await Promise.all(
-      [...ENCRYPTED_KEYS].map(async (key) => {
-        const raw = values.get(key);
-        if (raw === undefined) return;
-        const { value, clear } = await openStored(key, raw, keys);
-        if (value === null) values.delete(key);
-        else values.set(key, value);
-        if (clear) inTheClear.push(key);
-      }),
-    );
-    const instance = new SpUtil(values, store, keys);
-    for (const key of inTheClear) instance._chain(() => instance._seal(key, values.get(key)!));
-    return instance;
+    await session.load(values, store, keys);
+    for (const key of SESSION_KEYS) values.delete(key);
+    return new SpUtil(values, store);
   }
 
   private static _raw(key: SpKey): string | undefined {
+    if (isSessionKey(key)) return session.storedText(key);
     return SpUtil._instance?._values.get(key);
   }
 
@@ -197,6 +168,7 @@ export class SpUtil {
   private static _write(key: SpKey, value: string): Promise<void> {
     const instance = SpUtil._instance;
     if (!instance) return SpUtil.getInstance().then(() => SpUtil._write(key, value));
+    if (isSessionKey(key)) return session.storeText(key, value);
     instance._values.set(key, value);
     return instance._chain(() => instance._persist(key, value));
   }
@@ -207,26 +179,9 @@ export class SpUtil {
     return next;
   }
 
-  /** Replaces a value left in the clear by its cipher text; without one it stays as it was. */
-  private async _seal(key: SpKey, value: string): Promise<void> {
-    try {
-      const cipher = await this._keys.encrypt(value);
-      if (cipher !== null) await this._store.set(key, cipher);
-    } catch {
-      // Tried again at the next start.
-    }
-  }
-
   private async _persist(key: SpKey, value: string): Promise<void> {
     try {
-      if (!ENCRYPTED_KEYS.has(key)) {
-        await this._store.set(key, value);
-        return;
-      }
-      const cipher = await this._keys.encrypt(value);
-      // Never fall back to the clear text; drop the old value rather than leave it behind.
-      if (cipher === null) await this._store.remove(key);
-      else await this._store.set(key, cipher);
+      await this._store.set(key, value);
     } catch {
       // Not reported: the loaded copy already holds the value for this session.
     }

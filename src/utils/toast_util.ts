@@ -1,6 +1,6 @@
 // Short messages over the current screen, queued one after another.
 import { createElement } from 'react';
-import { CustomToast } from '../custom/custom_toast';
+import { CustomToast } from '../toolkit/custom_toast';
 import { Overlay, TOAST_MS } from '../toolkit/overlay';
 
 export class ToastUtil {

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { noToast, startApp, type App, settled } from './harness.ts';
+import { noToast, settled, useApp } from './harness.ts';
 import { drawnJpeg, routeObjectStore } from './picture_store.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  setClock(undefined);
-  await app?.close();
-});
+const app = useApp();
+afterAll(() => setClock(undefined));
 
 // 1 May 2024 at 18:00, in the browser and in the stand-in: the fixture's application 7701 waits for
 // the shop until the next noon, 7702 was refused and may still be changed until 13:00 the next day.

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { startApp, type App } from './harness.ts';
+import { beforeEach, expect, test } from 'vitest';
+import { useApp } from './harness.ts';
 import { drawnJpeg, routeObjectStore } from './picture_store.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 beforeEach(() => app.server.control.reset());
 
 const logged = (method: string, path: RegExp) => app.server.control.requests.filter((r) => r.method === method && path.test(r.path));

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { type App, fixClocks, settled, startApp } from './harness.ts';
+import { fixClocks, settled, useApp } from './harness.ts';
 import { itemIdOf } from '../../dev-backend/catalog.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 // A Monday morning at 10:00: 晨光便利 (1003) has paused its business, the other shops are open.
 const TEN = '2026-01-05 10:00:00';

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { type App, fixClocks, settled, startApp } from './harness.ts';
+import { fixClocks, settled, useApp } from './harness.ts';
 import { changeHome } from '../../dev-backend/api/home.ts';
 import { DEMO_CUSTOMER_ID } from '../../dev-backend/accounts.ts';
 import { cartOf, itemIdOf } from '../../dev-backend/catalog.ts';
 import { Num } from '../../src/model/json/index.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 // A Monday at 10:00: the category shops (07:00-22:00) take orders.
 const TEN = '2026-01-05 10:00:00';

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { noToast, routeStack, settled, startApp, tapInPlace, type App } from './harness.ts';
+import { noToast, routeStack, settled, tapInPlace, useApp } from './harness.ts';
 import { itemIdOf } from '../../dev-backend/catalog.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 import { scriptPlacing } from '../../dev-backend/api/order.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  setClock(undefined);
-  await app?.close();
-});
+const app = useApp();
+afterAll(() => setClock(undefined));
 
 // Monday 5 January 2026 at 10:00, in the browser and in the stand-in, as the cart's own roads: the fixture shops are open.
 const TEN = new Date(2026, 0, 5, 10, 0);

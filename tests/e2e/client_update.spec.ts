@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, test } from 'vitest';
-import { settled, startApp, type App } from './harness.ts';
+import { test } from 'vitest';
+import { settled, useApp } from './harness.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 test('a mandatory update: the dialog at start, then the downloaded package ready to install', async () => {
   await fetch(app.server.url + '/__control/clientVersion', { method: 'POST', body: JSON.stringify({ none: false, updateType: 1 }) });

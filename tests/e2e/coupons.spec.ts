@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App, routeStack } from './harness.ts';
+import { routeStack, useApp } from './harness.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  setClock(undefined);
-  await app?.close();
-});
+const app = useApp();
+afterAll(() => setClock(undefined));
 
 // Monday 5 January 2026 at 10:00: the fixture shops are open.
 const TEN = new Date(2026, 0, 5, 10, 0);

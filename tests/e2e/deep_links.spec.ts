@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ecb } from '@noble/ciphers/aes.js';
-import { startApp, type App } from './harness.ts';
+import { useApp } from './harness.ts';
 import { settings } from '../../src/platform/settings.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
@@ -17,13 +17,7 @@ type LinkWindow = {
 };
 type ShopWindow = { __orvanta: TestHooks };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 /** A client link whose query travels encrypted under the build's link key. */
 function clientLink(path: string, query: string): string {

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fixClocks, routeStack, startApp, type App, tapInPlace } from './harness.ts';
+import { fixClocks, routeStack, tapInPlace, useApp } from './harness.ts';
 import { TO_SHOP_SHOPS_PATH } from '../../dev-backend/api/to_store.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 beforeEach(() => app.server.control.reset());
 
 // Monday at ten, in the browser and in the stand-in: the shop is open and takes orders.

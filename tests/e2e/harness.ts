@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startServer, type DevServer } from '../../dev-backend/app.ts';
 import { setClock } from '../../dev-backend/clock.ts';
+import { useStarted } from '../support/started.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const distDir = path.join(here, '..', '..', 'dist');
@@ -107,6 +108,14 @@ export async function startApp(): Promise<App> {
       await server.close();
     },
   };
+}
+
+/**
+ * The file's app: started in its `beforeAll`, closed in its `afterAll`. The handle stands for the
+ * started app inside the file's tests and hooks.
+ */
+export function useApp(): App {
+  return useStarted(startApp, (app) => app.close());
 }
 
 /** Resolves once no animation that ends is running on the page (a pushed route has slid in, a sheet has risen); spinners go on. */

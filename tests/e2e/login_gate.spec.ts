@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { settled, startApp, type App } from './harness.ts';
+import { settled, useApp } from './harness.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 interface Hooks {
   Nav: { toNamed(name: string): Promise<unknown>; stack: readonly { name: string }[] };

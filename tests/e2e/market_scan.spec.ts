@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import QRCode from 'qrcode';
-import { settled, startApp, type App } from './harness.ts';
+import { settled, type App, useApp } from './harness.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 interface Hooks {
   Nav: { toNamed(name: string, args?: object): Promise<unknown>; stack: readonly { name: string }[] };

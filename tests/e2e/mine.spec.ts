@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { useApp } from './harness.ts';
 
-let app: App;
+const app = useApp();
 let page: Page;
 beforeAll(async () => {
-  app = await startApp();
   page = await app.openFrame();
-});
-afterAll(async () => {
-  await app?.close();
 });
 
 const settled = (p: Page) => p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startApp, type App } from './harness.ts';
+import { expect, test } from 'vitest';
+import { type App, useApp } from './harness.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 interface Hooks {
   Nav: { toNamed(name: string, args?: object): Promise<unknown>; back(): void; stack: readonly { name: string }[] };

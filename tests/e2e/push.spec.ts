@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../../dev-backend/accounts.ts';
 import { PUSH_ALIAS_PREFIX } from '../../dev-backend/api/push_alias.ts';
-import { startApp, type App, settled } from './harness.ts';
+import { settled, useApp } from './harness.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 
 const ALIAS = PUSH_ALIAS_PREFIX + DEMO_CUSTOMER_ID;

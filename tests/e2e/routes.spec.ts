@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { startApp, type App } from './harness.ts';
+import { expect, test } from 'vitest';
+import { useApp } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 import type { ShopLogic } from '../../src/pages/shop/shop/shop_logic.ts';
 
 type HookWindow = { __orvanta: TestHooks; __orvantaTestHooks?: boolean; shops: ShopLogic[]; closedShops: string[] };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 
 test('two stacked shop screens have a controller each; leaving the upper one closes only its own', async () => {

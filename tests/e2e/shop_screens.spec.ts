@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fixClocks, noToast, settled, startApp, type App } from './harness.ts';
+import { fixClocks, noToast, settled, useApp } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks; __orvantaCaptcha: { isPageShown(): boolean; pass(): void } };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 beforeEach(async () => {
   app.server.control.reset();
   // Open all day: the shop's midday break would make the roads depend on the hour.

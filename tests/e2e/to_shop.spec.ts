@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness.ts';
+import { useApp } from './harness.ts';
 import { searchFromHome, topName } from './home_search_road.ts';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
+const app = useApp();
 
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 const overviews = () => app.server.control.requests.filter((r) => r.path.endsWith('/tostorepIndex/searchToStorePIndexSpuInfoByCondition'));

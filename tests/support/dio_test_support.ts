@@ -1,7 +1,8 @@
 // Test set-up for code that talks to the stand-in back end through `DioUtil`: one in-process server
 // for the file, and before each test a reset server, an empty key-value store and a fresh client.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startServer, type DevServer } from '../../dev-backend/app';
+import { beforeAll, beforeEach, vi } from 'vitest';
+import type { DevServer } from '../../dev-backend/app';
+import { useServer } from './stand_in_server';
 import { setRegionBaseUrl } from '../../src/state/region_host';
 import { memoryKeyStore, setKeyStore } from '../../src/platform/key_store';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../src/platform/preferences';
@@ -12,14 +13,11 @@ import { ToastUtil } from '../../src/utils/toast_util';
 
 /** Registers the hooks; the returned function gives the running server. */
 export function useStandIn(config: DioConfig = {}): () => DevServer {
-  let server: DevServer | undefined;
-  beforeAll(async () => {
-    server = await startServer();
+  const server = useServer();
+  beforeAll(() => {
     settings.centralHost = server.url;
   });
-  afterAll(() => server?.close());
   beforeEach(async () => {
-    server!.control.reset();
     setPreferenceStore(new MemoryPreferenceStore());
     setKeyStore(memoryKeyStore());
     SpUtil.resetInstance();
@@ -28,5 +26,5 @@ export function useStandIn(config: DioConfig = {}): () => DevServer {
     setRegionBaseUrl(undefined);
     vi.spyOn(ToastUtil, 'scheduleToast').mockImplementation(() => {});
   });
-  return () => server!;
+  return () => server;
 }

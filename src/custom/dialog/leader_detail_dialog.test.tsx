@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Nav, type Navigator, type NoArgs } from '../../toolkit/navigator';
+import { expect, test } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Nav } from '../../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
-import { OverlayHost } from '../../toolkit/overlay_host';
 import { LEADER_COLLECT_TEXT, showLeaderDetailDialog } from './leader_detail_dialog';
+import { useOverlayBed, dialogMask } from '../../../tests/support/overlay_test_support';
 
-const nav = Nav as unknown as Navigator<{ '/a': NoArgs }>;
+useOverlayBed();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  nav.setRoutes([{ name: '/a', page: () => null }]);
-  nav.start('/a');
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  cleanup();
-  Overlay.reset();
-  Nav.reset();
-  vi.useRealTimers();
-});
-
-const mask = () => document.querySelector('[data-overlay="dialog"] [data-overlay-mask]')!;
+const mask = dialogMask;
 
 test.each<[string, () => void, boolean]>([
   ['the close icon closes it', () => fireEvent.click(screen.getByRole('button', { name: '关闭' })), false],

@@ -6,10 +6,11 @@ import { Radio } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import type { WayToMethod } from '../../model/pay_channel_model';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import { ToastUtil } from '../../utils/toast_util';
 import { assetUrl } from '../common_dialog';
 import { ALIPAY_INDEX, NO_WAY, PayDialogChoice, WECHAT_INDEX } from './pay_dialog_choice';
+import { Colors } from '../../theme/colors';
 
 export const PAY_DIALOG_TITLE = '请选择付款方式';
 export const PICKUP_WARNING = '该订单为到店自提订单';
@@ -66,14 +67,14 @@ function PayDialog({ choice, isDelivery, onConfirm, onCancel }: { choice: PayDia
       )}
       <Radio.Group value={choice.selectedIndex}>
         <WayRow picture="images/wechat_icon.png" text="微信支付" index={WECHAT_INDEX} onTap={tap} />
-        <div style={{ height: 0.5, background: '#EEEEEE', margin: `0 ${sz(20)}` }} />
+        <div style={{ height: 0.5, background: Colors.lineGrey, margin: `0 ${canvas(20)}` }} />
         <WayRow picture="images/alipay_icon.png" text="支付宝支付" index={ALIPAY_INDEX} onTap={tap} />
       </Radio.Group>
       <div style={buttons}>
-        <button type="button" style={{ ...button, color: '#999', background: '#fff', border: '0.8px solid #DDD' }} onClick={onCancel}>
+        <button type="button" style={{ ...button, color: Colors.grey, background: '#fff', border: '0.8px solid #DDD' }} onClick={onCancel}>
           取消
         </button>
-        <button type="button" style={{ ...button, color: '#fff', background: '#33CC66', border: 'none' }} onClick={onConfirm}>
+        <button type="button" style={{ ...button, color: '#fff', background: Colors.green, border: 'none' }} onClick={onConfirm}>
           确认
         </button>
       </div>
@@ -85,15 +86,15 @@ function WayRow({ picture, text, index, onTap }: { picture: string; text: string
   return (
     <div style={row} onClick={() => onTap(index)}>
       <img src={assetUrl(picture)} alt="" style={{ width: 26, height: 26, marginRight: 10 }} />
-      <span style={{ flex: 1, fontSize: 16, color: '#333' }}>{text}</span>
+      <span style={{ flex: 1, fontSize: 16, color: Colors.darkGrey }}>{text}</span>
       <Radio value={index} aria-label={text} style={{ '--icon-size': '20px' } as CSSProperties} />
     </div>
   );
 }
 
-const box: CSSProperties = { boxSizing: 'border-box', width: sz(880), padding: `${sz(60)} ${sz(50)} ${sz(50)}`, borderRadius: 8, background: '#fff' };
-const title: CSSProperties = { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333', marginBottom: 14 };
+const box: CSSProperties = { boxSizing: 'border-box', width: canvas(880), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff' };
+const title: CSSProperties = { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: Colors.darkGrey, marginBottom: 14 };
 const warning: CSSProperties = { display: 'flex', alignItems: 'center', padding: '8px 10px', marginBottom: 6, borderRadius: 6, background: '#FFF6E8', color: '#FF8A00', fontSize: 14 };
-const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 52, padding: `0 ${sz(20)}`, cursor: 'pointer' };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 52, padding: `0 ${canvas(20)}`, cursor: 'pointer' };
 const buttons: CSSProperties = { display: 'flex', justifyContent: 'space-between', marginTop: 20 };
 const button: CSSProperties = { boxSizing: 'border-box', width: 100, height: 36, padding: 0, borderRadius: 20, fontSize: 15, cursor: 'pointer' };

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
 import { QrCodeImage } from '../code_image';
 import stampUrl from '../../assets/images/cancel_after_verification.svg';
+import { Colors } from '../../theme/colors';
 
 export interface PickupCode {
   qrText: string;
@@ -47,6 +48,6 @@ export function showPickupCodeDialog(code: PickupCode): OverlayHandle<void> {
 }
 
 const box: CSSProperties = { boxSizing: 'border-box', padding: '20px 16px 16px', borderRadius: 4, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const stamp: CSSProperties = { position: 'absolute', left: 75, top: 75, width: 80, height: 80, borderRadius: '50%', border: '1px solid #999', boxSizing: 'border-box' };
+const stamp: CSSProperties = { position: 'absolute', left: 75, top: 75, width: 80, height: 80, borderRadius: '50%', border: `1px solid ${Colors.grey}`, boxSizing: 'border-box' };
 const line: CSSProperties = { alignSelf: 'stretch', textAlign: 'left', color: '#000', fontSize: 16, lineHeight: 1.5 };
-const button: CSSProperties = { marginTop: 12, width: '100%', height: 40, border: 'none', borderTop: '1px solid #eee', background: 'none', color: '#333', fontSize: 18, cursor: 'pointer' };
+const button: CSSProperties = { marginTop: 12, width: '100%', height: 40, border: 'none', borderTop: `1px solid ${Colors.lineGrey}`, background: 'none', color: Colors.darkGrey, fontSize: 18, cursor: 'pointer' };

@@ -2,12 +2,13 @@
 // title, the message in a small scrolling box, and "确认". Only the button closes them.
 import type { CSSProperties, ReactNode } from 'react';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
+import { Colors } from '../../theme/colors';
 
 /** The message of a result dialog: a scrolling box 200 by 50. */
 export function resultMessageBox(text: string): ReactNode {
   return (
-    <div style={{ width: 200, height: 50, overflowY: 'auto', margin: '0 auto', textAlign: 'center', fontSize: 15, color: '#666', wordBreak: 'break-word' }}>
+    <div style={{ width: 200, height: 50, overflowY: 'auto', margin: '0 auto', textAlign: 'center', fontSize: 15, color: Colors.midGrey, wordBreak: 'break-word' }}>
       {text}
     </div>
   );
@@ -17,7 +18,7 @@ export function resultMessageBox(text: string): ReactNode {
 export function showResultDialog(title: string, text: string, onConfirm: () => void): OverlayHandle<void> {
   return Overlay.show<void>((handle) => (
     <div role="dialog" aria-label={title} style={box}>
-      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333', marginBottom: 14 }}>{title}</div>
+      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: Colors.darkGrey, marginBottom: 14 }}>{title}</div>
       {resultMessageBox(text)}
       <button
         type="button"
@@ -34,5 +35,5 @@ export function showResultDialog(title: string, text: string, onConfirm: () => v
   ));
 }
 
-const box: CSSProperties = { boxSizing: 'border-box', width: sz(800), padding: `${sz(60)} ${sz(50)} ${sz(50)}`, borderRadius: 8, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const button: CSSProperties = { marginTop: 20, width: 120, height: 36, border: 'none', borderRadius: 20, background: '#33CC66', color: '#fff', fontSize: 15, cursor: 'pointer' };
+const box: CSSProperties = { boxSizing: 'border-box', width: canvas(800), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' };
+const button: CSSProperties = { marginTop: 20, width: 120, height: 36, border: 'none', borderRadius: 20, background: Colors.green, color: '#fff', fontSize: 15, cursor: 'pointer' };

@@ -2,19 +2,20 @@
 // tap outside nor the back key closes it.
 import type { CSSProperties } from 'react';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
+import { Colors } from '../../theme/colors';
 
 export function showTitleConfirmDialog(title: string, body: string, onConfirm: () => unknown): OverlayHandle<void> {
   return Overlay.show<void>((handle) => (
     <div role="dialog" aria-label={title} style={box}>
-      <div style={{ fontSize: 20, textAlign: 'center', color: '#333' }}>{title}</div>
-      <div style={{ width: 250, minHeight: 30, margin: '14px auto', textAlign: 'center', fontSize: 15, color: '#666' }}>{body}</div>
-      <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
+      <div style={{ fontSize: 20, textAlign: 'center', color: Colors.darkGrey }}>{title}</div>
+      <div style={{ width: 250, minHeight: 30, margin: '14px auto', textAlign: 'center', fontSize: 15, color: Colors.midGrey }}>{body}</div>
+      <div style={{ display: 'flex', borderTop: `1px solid ${Colors.lineGrey}` }}>
         <button type="button" style={button} onClick={() => handle.dismiss()}>
           取消
         </button>
         <button
           type="button"
-          style={{ ...button, color: '#33CC66' }}
+          style={{ ...button, color: Colors.green }}
           onClick={() => {
             if (!handle.isOpen) return;
             handle.dismiss();
@@ -29,4 +30,4 @@ export function showTitleConfirmDialog(title: string, body: string, onConfirm: (
 }
 
 const box: CSSProperties = { boxSizing: 'border-box', width: 290, paddingTop: 20, borderRadius: 4, background: '#fff' };
-const button: CSSProperties = { flex: 1, height: 46, border: 'none', background: 'none', fontSize: 18, color: '#333', cursor: 'pointer' };
+const button: CSSProperties = { flex: 1, height: 46, border: 'none', background: 'none', fontSize: 18, color: Colors.darkGrey, cursor: 'pointer' };

@@ -6,6 +6,7 @@ import type { CouponActiveModel } from '../../model/coupon_active_model';
 import type { CouponRedemptionList } from '../../model/coupon_redemption_list_model';
 import { getCouponCondition, getCouponPriceOrType } from '../../pricing/coupon_texts';
 import { assetUrl } from '../common_dialog';
+import { Colors } from '../../theme/colors';
 
 /** "互斥券" for a coupon that cannot be used with activities, "同享券" otherwise. */
 export function couponWithActiveTag(useWithActive: string | null | undefined): '互斥券' | '同享券' {
@@ -52,9 +53,9 @@ function CouponRow({ coupon: c }: { coupon: CouponRedemptionList }): ReactNode {
     <div data-testid="gift-coupon" style={{ height: 54, margin: '0 16px 12px', display: 'flex', alignItems: 'center', borderRadius: 8, background: '#FFFFFF' }}>
       <div style={{ flex: 'none', width: 70, textAlign: 'center' }}>
         <div style={{ color: '#F04B2E', fontSize: 16, fontWeight: 600, lineHeight: 1.1, overflow: 'hidden', maxHeight: 36 }}>{getCouponPriceOrType(c.couponType, c.reduceAmount, c.discountValue)}</div>
-        <div style={{ fontSize: 10, color: '#999999' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
+        <div style={{ fontSize: 10, color: Colors.grey }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
       </div>
-      <div style={{ flex: '1 1 0', minWidth: 0, padding: '0 6px', fontSize: 13, color: '#333333', textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{c.ruleName}</div>
+      <div style={{ flex: '1 1 0', minWidth: 0, padding: '0 6px', fontSize: 13, color: Colors.darkGrey, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{c.ruleName}</div>
       <span style={{ flex: 'none', marginRight: 8, padding: '0 3px', border: '1px solid #F04B2E', borderRadius: 3, color: '#F04B2E', fontSize: 10 }}>{couponWithActiveTag(c.useWithActive)}</span>
     </div>
   );

@@ -6,10 +6,12 @@ import { dismissKeyboardOnBlankTap } from '../../custom/keyboard_dismiss';
 import { phoneFormatter, useFormattedInput, type TextInputFormatter } from '../../custom/login_input_widget';
 import { limitLength } from '../../custom/my_number_text_input_formatter';
 import type { TextFieldController } from '../../custom/text_field_controller';
-import { sz } from '../../toolkit/size';
+import { TextInput } from '../../custom/text_input';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { NAME_MAX_LENGTH, SEX_CHIPS, TAG_CHIPS, type AddressFormLogic } from './address_form_logic';
-import { DARK, GREEN, GREY, clamp, plainInput } from './address_views';
+import { clamp } from './address_views';
+import { Colors } from '../../theme/colors';
 
 const nameFormatter: readonly TextInputFormatter[] = [(old, value) => limitLength(old, value, NAME_MAX_LENGTH)];
 
@@ -34,14 +36,14 @@ export function AddressFormView({ logic: given, bar, onSave }: { logic: AddressF
           <span style={{ flex: 1, minWidth: 0 }}>
             {place ? (
               <>
-                <span style={{ ...clamp(1), display: 'block', color: DARK, fontSize: sz(42) }}>{place.locationAddr}</span>
-                <span style={{ ...clamp(1), display: 'block', marginTop: sz(8), color: GREY, fontSize: sz(36) }}>{place.areaName}</span>
+                <span style={{ ...clamp(1), display: 'block', color: Colors.darkGrey, fontSize: canvas(42) }}>{place.locationAddr}</span>
+                <span style={{ ...clamp(1), display: 'block', marginTop: canvas(8), color: Colors.grey, fontSize: canvas(36) }}>{place.areaName}</span>
               </>
             ) : (
-              <span style={{ color: GREY, fontSize: sz(42) }}>去选择</span>
+              <span style={{ color: Colors.grey, fontSize: canvas(42) }}>去选择</span>
             )}
           </span>
-          <img src={assetUrl('images/more.png')} alt="" style={{ flex: 'none', width: sz(40), height: sz(40), marginLeft: sz(20) }} />
+          <img src={assetUrl('images/more.png')} alt="" style={{ flex: 'none', width: canvas(40), height: canvas(40), marginLeft: canvas(20) }} />
         </button>
         <Row label="门牌号">
           <Field controller={logic.houseNumberController} hint="详细地址，例:8层101室" formatters={[]} />
@@ -77,21 +79,24 @@ function Field({ controller, hint, formatters, numeric = false }: { controller: 
   );
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-      <input
+      <TextInput
         {...bound}
         type="text"
         inputMode={numeric ? 'numeric' : 'text'}
         autoComplete="off"
         aria-label={hint}
         placeholder={hint}
-        style={input}
+        caretColor={Colors.green}
+        inheritFont
+        fontSize={canvas(42)}
+        style={fieldHeight}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
         }}
       />
       {text !== '' && (
         <button type="button" aria-label="清除" style={clear} onClick={() => controller.clear()}>
-          <img src={assetUrl('images/name_delete.png')} alt="" style={{ display: 'block', width: sz(44), height: sz(44) }} />
+          <img src={assetUrl('images/name_delete.png')} alt="" style={{ display: 'block', width: canvas(44), height: canvas(44) }} />
         </button>
       )}
     </span>
@@ -103,7 +108,7 @@ function Chip({ text, chosen, first = false, onTap }: { text: string; chosen: bo
     <button
       type="button"
       aria-pressed={chosen}
-      style={{ ...chip, marginLeft: first ? 0 : sz(20), color: chosen ? GREEN : '#666666', background: chosen ? '#E8F8EE' : '#F5F5F5' }}
+      style={{ ...chip, marginLeft: first ? 0 : canvas(20), color: chosen ? Colors.green : Colors.midGrey, background: chosen ? '#E8F8EE' : Colors.lightGrey }}
       onClick={onTap}
     >
       {text}
@@ -112,46 +117,46 @@ function Chip({ text, chosen, first = false, onTap }: { text: string; chosen: bo
 }
 
 const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' };
-const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${sz(40)}` };
+const body: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${canvas(40)}` };
 
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
-  minHeight: sz(160),
-  padding: `${sz(20)} 0`,
-  borderBottom: '1px solid #EEEEEE',
+  minHeight: canvas(160),
+  padding: `${canvas(20)} 0`,
+  borderBottom: `1px solid ${Colors.lineGrey}`,
 };
 
 const rowButton: CSSProperties = { width: '100%', borderTop: 'none', borderLeft: 'none', borderRight: 'none', background: 'none', fontFamily: 'inherit', textAlign: 'left', cursor: 'pointer' };
 
-const label: CSSProperties = { flex: 'none', width: sz(220), color: DARK, fontSize: sz(42), fontWeight: 600 };
+const label: CSSProperties = { flex: 'none', width: canvas(220), color: Colors.darkGrey, fontSize: canvas(42), fontWeight: 600 };
 
-const input: CSSProperties = { ...plainInput, height: sz(90), fontSize: sz(42) };
+const fieldHeight: CSSProperties = { height: canvas(90) };
 
-const clear: CSSProperties = { flex: 'none', display: 'flex', padding: sz(12), border: 'none', background: 'none', cursor: 'pointer' };
+const clear: CSSProperties = { flex: 'none', display: 'flex', padding: canvas(12), border: 'none', background: 'none', cursor: 'pointer' };
 
 const chip: CSSProperties = {
   flex: 'none',
-  marginLeft: sz(20),
-  padding: `${sz(12)} ${sz(34)}`,
+  marginLeft: canvas(20),
+  padding: `${canvas(12)} ${canvas(34)}`,
   border: 'none',
-  borderRadius: sz(36),
+  borderRadius: canvas(36),
   fontFamily: 'inherit',
-  fontSize: sz(38),
+  fontSize: canvas(38),
   cursor: 'pointer',
 };
 
 const saveButton: CSSProperties = {
   display: 'block',
   width: '100%',
-  height: sz(130),
-  margin: `${sz(90)} 0 ${sz(60)}`,
+  height: canvas(130),
+  margin: `${canvas(90)} 0 ${canvas(60)}`,
   border: 'none',
-  borderRadius: sz(65),
-  background: GREEN,
+  borderRadius: canvas(65),
+  background: Colors.green,
   color: '#fff',
   fontFamily: 'inherit',
-  fontSize: sz(46),
+  fontSize: canvas(46),
   cursor: 'pointer',
 };

@@ -4,13 +4,11 @@ import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { DownFill } from 'antd-mobile-icons';
 import { assetUrl } from '../../custom/common_dialog';
 import type { TextFieldController } from '../../custom/text_field_controller';
+import { TextInput } from '../../custom/text_input';
 import { addrTagText, type AddressData } from '../../model/address_detail_model';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import type { UsableSuggestion } from './suggestion_search';
-
-export const GREEN = '#33CC66';
-export const DARK = '#333333';
-export const GREY = '#999999';
+import { Colors } from '../../theme/colors';
 
 /** A small green-outlined label before a name: an address's tag, a pickup point's kind. */
 export function OutlinedLabel({ text }: { text: string }): ReactNode {
@@ -30,11 +28,11 @@ export function SavedAddressRow({ address, lines = 1, trailing }: { address: Add
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
           <AddressTag tag={address.addrTag} />
-          <span style={{ ...clamp(lines), color: DARK, fontSize: sz(44), fontWeight: 600 }}>{address.locationAddr + address.houseNumber}</span>
+          <span style={{ ...clamp(lines), color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 600 }}>{address.locationAddr + address.houseNumber}</span>
         </div>
-        <div style={{ marginTop: sz(16), color: GREY, fontSize: sz(38), ...clamp(1) }}>
+        <div style={{ marginTop: canvas(16), color: Colors.grey, fontSize: canvas(38), ...clamp(1) }}>
           {address.consigneeName}
-          <span style={{ marginLeft: sz(40) }}>{address.consigneePhone}</span>
+          <span style={{ marginLeft: canvas(40) }}>{address.consigneePhone}</span>
         </div>
       </div>
       {trailing}
@@ -47,7 +45,7 @@ export function CityChoice({ cityName, onTap, bold = false }: { cityName: string
   return (
     <button type="button" style={{ ...cityButton, fontWeight: bold ? 700 : 400 }} onClick={onTap}>
       <span style={clamp(1)}>{cityName ?? '选择城市'}</span>
-      <DownFill style={{ flex: 'none', marginLeft: sz(8), fontSize: sz(26), color: GREY }} />
+      <DownFill style={{ flex: 'none', marginLeft: canvas(8), fontSize: canvas(26), color: Colors.grey }} />
     </button>
   );
 }
@@ -60,15 +58,17 @@ export function SearchField({ controller, hint, onChanged }: { controller: TextF
   );
   return (
     <div style={searchBox}>
-      <img src={assetUrl('images/search.png')} alt="" style={{ flex: 'none', width: sz(40), height: sz(40), marginRight: sz(16), opacity: 0.45 }} />
-      <input
+      <img src={assetUrl('images/search.png')} alt="" style={{ flex: 'none', width: canvas(40), height: canvas(40), marginRight: canvas(16), opacity: 0.45 }} />
+      <TextInput
         type="text"
         enterKeyHint="search"
         autoComplete="off"
         aria-label={hint ?? '搜索地址'}
         placeholder={hint}
         value={text}
-        style={plainInput}
+        caretColor={Colors.green}
+        inheritFont
+        fontSize={canvas(40)}
         onChange={(e) => onChanged(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
@@ -82,8 +82,8 @@ export function SearchField({ controller, hint, onChanged }: { controller: TextF
 export function SuggestionRow({ suggestion, onTap }: { suggestion: UsableSuggestion; onTap: () => void }): ReactNode {
   return (
     <button type="button" style={listRow} onClick={onTap}>
-      <div style={{ ...clamp(1), color: DARK, fontSize: sz(44) }}>{suggestion.key ?? suggestion.address ?? ''}</div>
-      <div style={{ ...clamp(1), marginTop: sz(12), color: GREY, fontSize: sz(36) }}>{suggestion.address ?? ''}</div>
+      <div style={{ ...clamp(1), color: Colors.darkGrey, fontSize: canvas(44) }}>{suggestion.key ?? suggestion.address ?? ''}</div>
+      <div style={{ ...clamp(1), marginTop: canvas(12), color: Colors.grey, fontSize: canvas(36) }}>{suggestion.address ?? ''}</div>
     </button>
   );
 }
@@ -99,9 +99,9 @@ export const listRow: CSSProperties = {
   display: 'block',
   boxSizing: 'border-box',
   width: '100%',
-  padding: `${sz(34)} ${sz(40)}`,
+  padding: `${canvas(34)} ${canvas(40)}`,
   border: 'none',
-  borderBottom: '1px solid #F0F0F0',
+  borderBottom: `1px solid ${Colors.dividerGrey}`,
   background: '#fff',
   fontFamily: 'inherit',
   textAlign: 'left',
@@ -110,26 +110,26 @@ export const listRow: CSSProperties = {
 
 const outlinedLabel: CSSProperties = {
   flex: 'none',
-  marginRight: sz(16),
-  padding: `0 ${sz(10)}`,
-  border: `1px solid ${GREEN}`,
-  borderRadius: sz(8),
-  color: GREEN,
-  fontSize: sz(30),
-  lineHeight: sz(46),
+  marginRight: canvas(16),
+  padding: `0 ${canvas(10)}`,
+  border: `1px solid ${Colors.green}`,
+  borderRadius: canvas(8),
+  color: Colors.green,
+  fontSize: canvas(30),
+  lineHeight: canvas(46),
 };
 
 const cityButton: CSSProperties = {
   flex: 'none',
   display: 'flex',
   alignItems: 'center',
-  maxWidth: sz(260),
-  padding: `0 ${sz(20)} 0 0`,
+  maxWidth: canvas(260),
+  padding: `0 ${canvas(20)} 0 0`,
   border: 'none',
   background: 'none',
-  color: DARK,
+  color: Colors.darkGrey,
   fontFamily: 'inherit',
-  fontSize: sz(42),
+  fontSize: canvas(42),
   cursor: 'pointer',
 };
 
@@ -137,25 +137,11 @@ const searchBox: CSSProperties = {
   flex: 1,
   minWidth: 0,
   boxSizing: 'border-box',
-  height: sz(96),
+  height: canvas(96),
   display: 'flex',
   alignItems: 'center',
-  padding: `0 ${sz(30)}`,
-  borderRadius: sz(48),
-  background: '#F5F5F5',
+  padding: `0 ${canvas(30)}`,
+  borderRadius: canvas(48),
+  background: Colors.lightGrey,
 };
 
-/** A one-line text field without a frame of its own. */
-export const plainInput: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: DARK,
-  caretColor: GREEN,
-  fontFamily: 'inherit',
-  fontSize: sz(40),
-};

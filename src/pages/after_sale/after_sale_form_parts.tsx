@@ -5,11 +5,11 @@ import { TextArea } from 'antd-mobile';
 import { AddOutline, CameraOutline, CloseCircleFill, MinusOutline } from 'antd-mobile-icons';
 import { assetUrl } from '../../custom/common_dialog';
 import { MyNumberTextInputFormatter } from '../../custom/my_number_text_input_formatter';
-import { BAR_GREEN } from '../../custom/tab_bar_widget';
 import type { TextFieldController } from '../../custom/text_field_controller';
 import { myNetworkImage } from '../../custom/view_util';
 import { Overlay } from '../../toolkit/overlay';
 import { REASON_NOTE } from './after_sale_refund_rules';
+import { Colors } from '../../theme/colors';
 
 export function Label({ text }: { text: string }): ReactNode {
   return (
@@ -51,13 +51,13 @@ export function blurFocus(): void {
 export function openReasonSheet(reasons: readonly { id: number; label: string }[], onChoose: (id: number) => void, height = 393): void {
   Overlay.show<void>(
     (handle) => (
-      <div role="dialog" aria-label="退款原因" style={{ width: '100vw', height, background: '#F5F5F5', borderRadius: '10px 10px 0 0', overflowY: 'auto' }}>
-        <div style={{ minHeight: 50, padding: '6px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: 13, color: '#999' }}>{REASON_NOTE}</div>
+      <div role="dialog" aria-label="退款原因" style={{ width: '100vw', height, background: Colors.lightGrey, borderRadius: '10px 10px 0 0', overflowY: 'auto' }}>
+        <div style={{ minHeight: 50, padding: '6px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: 13, color: Colors.grey }}>{REASON_NOTE}</div>
         {reasons.map((r) => (
           <div
             key={r.id}
             role="button"
-            style={{ height: 40, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, borderBottom: '0.5px solid #EEE' }}
+            style={{ height: 40, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, borderBottom: `0.5px solid ${Colors.lineGrey}` }}
             onClick={() => {
               onChoose(r.id);
               handle.dismiss();
@@ -97,7 +97,7 @@ function WeightDialog(p: { field: TextFieldController; unit: string; formatter: 
           enterKeyHint="done"
           maxLength={5}
           value={text}
-          style={{ flex: 1, minWidth: 0, height: 40, background: '#F5F5F5', border: 'none', textAlign: 'right', fontSize: 16, padding: '0 8px' }}
+          style={{ flex: 1, minWidth: 0, height: 40, background: Colors.lightGrey, border: 'none', textAlign: 'right', fontSize: 16, padding: '0 8px' }}
           onChange={(e) => {
             const typed = e.target.value;
             if (!/^[0-9.]*$/.test(typed)) return;
@@ -108,10 +108,10 @@ function WeightDialog(p: { field: TextFieldController; unit: string; formatter: 
         <span>{p.unit}</span>
       </div>
       <div style={{ display: 'flex' }}>
-        <button type="button" style={{ ...dialogButton, background: '#EEE', color: '#666' }} onClick={p.onCancel}>
+        <button type="button" style={{ ...dialogButton, background: Colors.lineGrey, color: Colors.midGrey }} onClick={p.onCancel}>
           取消
         </button>
-        <button type="button" style={{ ...dialogButton, background: BAR_GREEN, color: '#fff' }} onClick={p.onConfirm}>
+        <button type="button" style={{ ...dialogButton, background: Colors.green, color: '#fff' }} onClick={p.onConfirm}>
           确认
         </button>
       </div>
@@ -150,13 +150,13 @@ export function PhotoRow(p: { photos: readonly string[]; onCamera: () => void; o
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
       <div role="button" aria-label="添加图片" style={p.tile ? undefined : cameraBox} onClick={p.onCamera}>
-        {p.tile ?? <CameraOutline fontSize={23} color="#999" />}
+        {p.tile ?? <CameraOutline fontSize={23} color={Colors.grey} />}
       </div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
         {p.photos.map((url, k) => (
           <div key={k} style={{ position: 'relative', width: 50, height: 50, marginLeft: 4 }}>
             <div style={{ position: 'absolute', top: 12, left: 0 }}>{myNetworkImage(url, { width: 36, height: 36 })}</div>
-            <CloseCircleFill role="button" aria-label="删除图片" fontSize={20} color="#999" style={{ position: 'absolute', top: 0, right: 0 }} onClick={() => p.onRemove(url)} />
+            <CloseCircleFill role="button" aria-label="删除图片" fontSize={20} color={Colors.grey} style={{ position: 'absolute', top: 0, right: 0 }} onClick={() => p.onRemove(url)} />
           </div>
         ))}
       </div>
@@ -164,8 +164,8 @@ export function PhotoRow(p: { photos: readonly string[]; onCamera: () => void; o
   );
 }
 
-export const formRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, borderBottom: '0.5px solid #EEE' };
-export const submitButton: CSSProperties = { width: '100%', height: 54, border: 'none', borderRadius: 6, background: BAR_GREEN, color: '#fff', fontSize: 17 };
+export const formRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, borderBottom: `0.5px solid ${Colors.lineGrey}` };
+export const submitButton: CSSProperties = { width: '100%', height: 54, border: 'none', borderRadius: 6, background: Colors.green, color: '#fff', fontSize: 17 };
 const weightBox: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: 78, height: 22, border: '1px solid #CCC', borderRadius: 11, fontSize: 12 };
 const stepBox: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 26, height: 22, border: '1px solid #DDD', background: '#fff', padding: 0, fontSize: 12, boxSizing: 'border-box' };
 const cameraBox: CSSProperties = { width: 56, height: 54, border: '1px solid #DDD', borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, boxSizing: 'border-box' };

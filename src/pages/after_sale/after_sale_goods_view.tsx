@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Num } from '../../model/json';
 import { filterDecimalPointToInteger } from '../../pricing/decimal_ops';
 import { breakWord, getGoodsName } from '../../utils/common_util/text_helpers';
+import { Colors } from '../../theme/colors';
 
 /** What the title and the quantity read of a goods line. */
 export interface AfterSaleGoodsFields {
@@ -39,7 +40,7 @@ export function boughtQuantityText(g: AfterSaleGoodsFields): string {
 }
 
 export function GoodsTitle({ goods, fontSize = 15 }: { goods: AfterSaleGoodsFields; fontSize?: number }): ReactNode {
-  return <div style={{ ...twoLines, fontSize, fontWeight: 'bold', color: '#333' }}>{afterSaleGoodsTitle(goods)}</div>;
+  return <div style={{ ...twoLines, fontSize, fontWeight: 'bold', color: Colors.darkGrey }}>{afterSaleGoodsTitle(goods)}</div>;
 }
 
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.3 };

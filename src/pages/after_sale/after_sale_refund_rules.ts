@@ -84,3 +84,42 @@ export function weightDecimals(goods: RefundLine): number {
   const point = text.indexOf('.');
   return point < 0 || /e/i.test(text) ? 1 : Math.max(1, text.length - point - 1);
 }
+
+/** A change of a line's refund: its new quantity and amount, with a toast to show; or the toast that refuses it. */
+export type RefundChange = { refusal?: undefined; num: Num; money: Num; notice?: string } | { refusal: string };
+
+/** What a line with a fractional shortfall carries (`isAbnormal` 1, with the most units it may give back). */
+export type Shortage = { isAbnormal: number; actualMaxBackNum?: Num };
+
+/** The toast when the last whole unit of a line with a fractional shortfall is reached. */
+export function shortageText(num: Num, actualMaxBackNum: Num | undefined): string {
+  return `该商品已执行缺货退差，最大可选售后数量为${num.text}（实际核销完数量为${actualMaxBackNum?.text ?? ''},不足1则向上取整售后）`;
+}
+
+/** The stepper's plus from `n` (none yet: the maximum). The maximum gives back what was paid. */
+export function refundPlus(goods: RefundLine, n: Num | undefined, shortage: Shortage): RefundChange {
+  const max = refundMax(goods);
+  const from = n ?? max;
+  if (numValue(from) >= numValue(max)) return { refusal: OVER_MAX_TEXT };
+  const num = plusOne(from);
+  if (numValue(num) < numValue(max)) return { num, money: cappedAmount(goods, num) };
+  return { num, money: goods.actualMoney, ...(shortage.isAbnormal === 1 ? { notice: shortageText(num, shortage.actualMaxBackNum) } : {}) };
+}
+
+/** The stepper's minus from `n` (none yet: the maximum), never below 1. */
+export function refundMinus(goods: RefundLine, n: Num | undefined): RefundChange {
+  const from = n ?? refundMax(goods);
+  if (numValue(from) <= 1) return { refusal: MIN_ONE_TEXT };
+  const num = minusOne(from);
+  return { num, money: cappedAmount(goods, num) };
+}
+
+/** The weight dialog's text: above 0 and at most what was bought; the whole weight gives back what was paid. */
+export function refundWeight(goods: RefundLine, typed: string): RefundChange {
+  const t = typed.trim();
+  const w = Number(t);
+  if (t === '' || !Number.isFinite(w) || w <= 0) return { refusal: WEIGHT_ABOVE_ZERO_TEXT };
+  if (w > numValue(goods.spuNum)) return { refusal: OVER_MAX_WEIGHT_TEXT };
+  const num = Num.double(w);
+  return { num, money: w === numValue(goods.spuNum) ? goods.actualMoney : refundAmount(goods, num) };
+}

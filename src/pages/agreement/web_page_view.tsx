@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { TabBarWidget } from '../../custom/tab_bar_widget';
 import { WebViewWidget } from '../../platform/web_view';
 import { useLogic } from '../../toolkit/use_logic';
-import { myLoadingImage } from '../../custom/view_util';
+import { LoadStateView } from '../../custom/load_state_view';
+import { LoadState } from '../../repository/paged_list';
 import type { WebPageLogic } from './web_page_logic';
 
 export function WebPageView({ logic, title }: { logic: WebPageLogic; title: string }): ReactNode {
@@ -22,8 +23,8 @@ function _getWidget(logic: WebPageLogic): ReactNode {
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}>
       <WebViewWidget controller={logic.controller} />
       {!logic.isLoaded && (
-        <div data-testid="web-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-          {myLoadingImage()}
+        <div data-testid="web-loading" style={{ position: 'absolute', inset: 0 }}>
+          <LoadStateView state={LoadState.loading} background="#fff" />
         </div>
       )}
     </div>

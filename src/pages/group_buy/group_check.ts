@@ -3,7 +3,7 @@
 import type { ShopGroupBuySpuList } from '../../model/get_groupon_info_model';
 import { Num } from '../../model/json';
 import { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
-import { CommonUtil } from '../../utils/common_util';
+import { num3Mul2Point, numAdd, numMul2Point } from '../../pricing/decimal_ops';
 
 export const LIMIT_TEXT = '已超出限购范围';
 
@@ -27,7 +27,7 @@ export function weightOf(text: string): Num | undefined {
 export function weighedPriceText(weight: string, entry: ShopGroupBuySpuList | undefined): string {
   const w = weightOf(weight);
   if (!entry || w === undefined) return '0.00元';
-  return CommonUtil.numMul2Point(w, entry.groupbuyPrice).value.toFixed(2) + '元';
+  return numMul2Point(w, entry.groupbuyPrice).value.toFixed(2) + '元';
 }
 
 /** The plus step of counted goods: one more within the entry's limit, or none (the limit toast). */
@@ -71,8 +71,8 @@ export function checkGroupOrder(i: GroupCheckInput): GroupCheck {
   line.selectNum = count;
   line.packingPrice = goods.packingPrice;
   line.packingBaseNum = goods.packingBaseNum;
-  const packingFee = i.freePackMoney === 0 ? CommonUtil.num3Mul2Point(goods.packingBaseNum ?? 0, goods.packingPrice ?? 0, count) : Num.int(0);
-  const { orderTotal, fullReduction } = i.reduce(CommonUtil.numAdd(CommonUtil.numMul2Point(i.unitPrice, count), packingFee));
+  const packingFee = i.freePackMoney === 0 ? num3Mul2Point(goods.packingBaseNum ?? 0, goods.packingPrice ?? 0, count) : Num.int(0);
+  const { orderTotal, fullReduction } = i.reduce(numAdd(numMul2Point(i.unitPrice, count), packingFee));
   if (orderTotal.value === 0) return { refusal: `以${goods.spuUnitName}为单位商品的选购数量过低,请重新选择数量`, count };
   return { count, line, packingFee, orderTotal, fullReduction };
 }

@@ -9,6 +9,7 @@ import { assetUrl } from '../../custom/common_dialog';
 import type { OverlayHandle } from '../../toolkit/overlay';
 import type { PartRefresh } from '../../toolkit/part_refresh';
 import { weightText } from './group_check';
+import { Colors } from '../../theme/colors';
 
 export interface GroupQuantitySheetProps {
   rule: GetGrouponInfo;
@@ -23,8 +24,6 @@ export interface GroupQuantitySheetProps {
   onConfirm: () => void;
   handle: OverlayHandle<void>;
 }
-
-const RED = '#EE3B36';
 
 export function GroupQuantitySheet(p: GroupQuantitySheetProps): ReactNode {
   useSyncExternalStore(
@@ -44,7 +43,7 @@ export function GroupQuantitySheet(p: GroupQuantitySheetProps): ReactNode {
             {entry.limitSpuNum === 1 && <span style={tag}>每单限购{String(entry.maxSpuNum ?? '')}{goods.spuUnitName}</span>}
             <span style={tag}>{rule.successRadiduroNum}人成团</span>
           </div>
-          <div style={{ color: RED, marginTop: 6 }}>拼团价￥{String(entry.groupbuyPrice)}</div>
+          <div style={{ color: Colors.red, marginTop: 6 }}>拼团价￥{String(entry.groupbuyPrice)}</div>
         </div>
         <button type="button" aria-label="关闭" style={{ flex: 'none', padding: 0, border: 'none', background: 'none', alignSelf: 'flex-start' }} onClick={() => p.handle.dismiss()}>
           <img src={assetUrl('images/close.png')} alt="" width={18} height={18} />
@@ -61,7 +60,7 @@ export function GroupQuantitySheet(p: GroupQuantitySheetProps): ReactNode {
               style={{ width: 70, border: 'none', borderBottom: '1px solid #DDD', textAlign: 'right', fontSize: 16, outline: 'none' }}
             />
             <span>{goods.spuUnitName} = </span>
-            <span data-testid="weighed-price" style={{ color: RED }}>{p.weighedPriceText()}</span>
+            <span data-testid="weighed-price" style={{ color: Colors.red }}>{p.weighedPriceText()}</span>
           </>
         ) : (
           <>
@@ -74,7 +73,7 @@ export function GroupQuantitySheet(p: GroupQuantitySheetProps): ReactNode {
       </div>
       <button
         type="button"
-        style={{ width: '100%', height: 44, borderRadius: 22, border: 'none', background: RED, color: '#fff', fontSize: 16 }}
+        style={{ width: '100%', height: 44, borderRadius: 22, border: 'none', background: Colors.red, color: '#fff', fontSize: 16 }}
         onClick={() => {
           p.handle.dismiss();
           p.onConfirm();
@@ -86,5 +85,5 @@ export function GroupQuantitySheet(p: GroupQuantitySheetProps): ReactNode {
   );
 }
 
-const tag: CSSProperties = { display: 'inline-block', padding: '1px 6px', borderRadius: 3, border: `1px solid ${RED}`, color: RED, fontSize: 11 };
+const tag: CSSProperties = { display: 'inline-block', padding: '1px 6px', borderRadius: 3, border: `1px solid ${Colors.red}`, color: Colors.red, fontSize: 11 };
 const stepButton: CSSProperties = { width: 28, height: 28, borderRadius: 14, border: '1px solid #DDD', background: '#fff', fontSize: 16 };

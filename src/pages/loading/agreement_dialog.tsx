@@ -4,8 +4,9 @@ import { Checkbox } from 'antd-mobile';
 import { highProfileStyle_16, lowProfileStyle_15 } from '../../theme/app_text_style';
 import { AppTheme } from '../../theme/app_theme';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import type { AgreementActions } from './loading_logic';
+import { Colors } from '../../theme/colors';
 
 export const AGREEMENT_TITLE = '用户协议与隐私政策';
 export const LEAD =
@@ -15,9 +16,9 @@ export const TAIL =
 
 const button: CSSProperties = {
   flex: 1,
-  height: sz(120),
+  height: canvas(120),
   border: 'none',
-  borderRadius: sz(60),
+  borderRadius: canvas(60),
   fontSize: 15,
   color: '#fff',
 };
@@ -38,27 +39,27 @@ export function AgreementDialog({ actions }: { actions: AgreementActions }): Rea
       role="dialog"
       aria-label={AGREEMENT_TITLE}
       style={{
-        width: sz(900),
-        maxHeight: sz(1500),
+        width: canvas(900),
+        maxHeight: canvas(1500),
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
-        padding: `${sz(60)} ${sz(60)} ${sz(50)}`,
-        borderRadius: sz(30),
+        padding: `${canvas(60)} ${canvas(60)} ${canvas(50)}`,
+        borderRadius: canvas(30),
         background: '#fff',
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 'bold', color: '#333', textAlign: 'left', marginBottom: sz(36) }}>{AGREEMENT_TITLE}</div>
+      <div style={{ fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey, textAlign: 'left', marginBottom: canvas(36) }}>{AGREEMENT_TITLE}</div>
       <div style={{ ...lowProfileStyle_15, lineHeight: 1.6, overflowY: 'auto', minHeight: 0, textAlign: 'justify' }}>
         {LEAD}
         <DocLink label="《隐私政策》" onTap={actions.openPolicy} />和<DocLink label="《用户协议》" onTap={actions.openAgreement} />
         {TAIL}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: sz(20), margin: `${sz(40)} 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: canvas(20), margin: `${canvas(40)} 0` }}>
         <Checkbox checked={ticked} onChange={setTicked} aria-label="我已详细阅读以上条款" style={{ '--icon-size': '18px' } as CSSProperties} />
-        <span style={{ fontSize: 14, color: '#666' }}>我已详细阅读以上条款</span>
+        <span style={{ fontSize: 14, color: Colors.midGrey }}>我已详细阅读以上条款</span>
       </div>
-      <div style={{ display: 'flex', gap: sz(40) }}>
+      <div style={{ display: 'flex', gap: canvas(40) }}>
         <button type="button" style={{ ...button, background: '#BDBDBD' }} onClick={actions.disagree}>
           不同意并退出
         </button>

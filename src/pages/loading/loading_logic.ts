@@ -12,6 +12,7 @@ import type { OverlayHandle } from '../../toolkit/overlay';
 import { GUEST_TOKEN_PATH } from '../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
 import { SpUtil } from '../../utils/sp_util';
+import { session } from '../../state/session/session';
 import { ToastUtil } from '../../utils/toast_util';
 import { lastModifiedOf, readRegionMaps, regionTableClient, regionTableUrl, safeRegionHosts, REGION_TABLE_TIMEOUT_MS } from './region_table';
 
@@ -82,7 +83,7 @@ export class LoadingLogic extends Controller {
   private async _initAndGetIsLogin(): Promise<void> {
     await this._chain(async () => {
       await this._globalInit();
-      this.isLogin = SpUtil.getBool('isLogin');
+      this.isLogin = session.isLogin;
       if (!SpUtil.getBool('isAgree')) {
         this.showAgreement();
         return;
@@ -192,7 +193,7 @@ export class LoadingLogic extends Controller {
     });
     const token = res.code === 0 ? CommonModel.fromJsonOf(res.data, text).data : undefined;
     if (token === undefined) return this._fail();
-    await SpUtil.setString('token', token);
+    await session.setToken(token);
     this._end();
   }
 

@@ -2,10 +2,11 @@
 import type { ReactNode } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { Get } from '../../toolkit/get';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import loadingIcon from './loading_icon.svg';
 import { LOAD_FAILED, LoadingLogic } from './loading_logic';
+import { Colors } from '../../theme/colors';
 
 export const FAILED_TEXT = '初始化失败,请检查网络并重试';
 
@@ -15,10 +16,10 @@ export function LoadingPage(): ReactNode {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
       {logic.loadState === LOAD_FAILED ? (
         <>
-          <button type="button" aria-label="重试" onClick={() => logic.retry()} style={{ border: 'none', background: 'none', padding: sz(20), color: '#999', fontSize: sz(80), lineHeight: 0 }}>
+          <button type="button" aria-label="重试" onClick={() => logic.retry()} style={{ border: 'none', background: 'none', padding: canvas(20), color: Colors.grey, fontSize: canvas(80), lineHeight: 0 }}>
             <RedoOutline />
           </button>
-          <div style={{ color: '#999', fontSize: sz(48), marginTop: sz(20) }}>{FAILED_TEXT}</div>
+          <div style={{ color: Colors.grey, fontSize: canvas(48), marginTop: canvas(20) }}>{FAILED_TEXT}</div>
         </>
       ) : (
         // Logical pixels: the logo keeps its size whatever the screen width.

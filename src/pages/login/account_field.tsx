@@ -9,12 +9,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useFormattedInput, type TextInputFormatter } from '../../custom/login_input_widget';
 import type { FocusNode, TextFieldController } from '../../custom/text_field_controller';
+import { TextInput } from '../../custom/text_input';
 import { Nav } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import type { CodeFormLogic } from './account_form_logic';
-
-export const GREEN = '#33CC66';
+import { Colors } from '../../theme/colors';
 
 export interface AccountFieldProps {
   controller: TextFieldController;
@@ -35,7 +35,7 @@ export function AccountField({ controller, hintText, inputFormatters = [], keybo
   const bound = useFormattedInput(controller, inputFormatters, focusNode);
   return (
     <>
-      <input
+      <TextInput
         {...bound}
         className="orv-account-field"
         type={isPwd ? 'password' : 'text'}
@@ -43,7 +43,9 @@ export function AccountField({ controller, hintText, inputFormatters = [], keybo
         autoComplete={autoComplete}
         aria-label={hintText}
         placeholder={hintText}
-        style={{ ...field, ...style }}
+        caretColor={Colors.green}
+        fontSize={canvas(44)}
+        style={style}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.preventDefault();
         }}
@@ -56,7 +58,7 @@ export function AccountField({ controller, hintText, inputFormatters = [], keybo
 /** A white row: the label at the left, the field filling the rest, then an optional control. */
 export function AccountRow({ label, children, trailing, last = false }: { label: string; children: ReactNode; trailing?: ReactNode; last?: boolean }): ReactNode {
   return (
-    <div style={{ ...row, borderBottom: last ? 'none' : `1px solid #F0F0F0` }}>
+    <div style={{ ...row, borderBottom: last ? 'none' : `1px solid ${Colors.dividerGrey}` }}>
       <span style={rowLabel}>{label}</span>
       {children}
       {trailing}
@@ -68,7 +70,7 @@ export function AccountRow({ label, children, trailing, last = false }: { label:
 export function CodeButton({ logic }: { logic: CodeFormLogic }): ReactNode {
   const counting = logic.countdown > 0;
   return (
-    <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? '#C8C8C8' : GREEN }} onClick={() => logic.codeTap()}>
+    <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? Colors.disabledGrey : Colors.green }} onClick={() => logic.codeTap()}>
       {logic.handleCodeText()}
     </button>
   );
@@ -88,7 +90,7 @@ export function TitledForm({ title, children }: { title: string; children: React
   return (
     <div style={titledPage}>
       <BackArrow />
-      <div style={{ padding: `0 ${sz(80)} ${sz(80)}` }}>
+      <div style={{ padding: `0 ${canvas(80)} ${canvas(80)}` }}>
         <h1 style={titleStyle}>{title}</h1>
         {children}
       </div>
@@ -101,8 +103,8 @@ export function RowsForm({ bar, children, button }: { bar: ReactNode; children: 
   return (
     <div style={rowsPage}>
       {bar}
-      <div style={{ marginTop: sz(30) }}>{children}</div>
-      {button && <div style={{ padding: `${sz(90)} ${sz(45)} 0` }}>{button}</div>}
+      <div style={{ marginTop: canvas(30) }}>{children}</div>
+      {button && <div style={{ padding: `${canvas(90)} ${canvas(45)} 0` }}>{button}</div>}
     </div>
   );
 }
@@ -127,44 +129,31 @@ export function BackArrow(): ReactNode {
 
 const titledPage: CSSProperties = { height: '100%', overflowY: 'auto', background: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' };
 
-const titleStyle: CSSProperties = { margin: `${sz(30)} 0 ${sz(40)}`, color: '#222222', fontSize: sz(76), fontWeight: 'bold' };
+const titleStyle: CSSProperties = { margin: `${canvas(30)} 0 ${canvas(40)}`, color: Colors.ink, fontSize: canvas(76), fontWeight: 'bold' };
 
-const rowsPage: CSSProperties = { height: '100%', overflowY: 'auto', background: '#F5F5F5' };
-
-const field: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: '#333333',
-  caretColor: GREEN,
-  fontSize: sz(44),
-};
+const rowsPage: CSSProperties = { height: '100%', overflowY: 'auto', background: Colors.lightGrey };
 
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
-  height: sz(150),
-  padding: `0 ${sz(45)}`,
+  height: canvas(150),
+  padding: `0 ${canvas(45)}`,
   background: '#fff',
 };
 
-const rowLabel: CSSProperties = { flex: 'none', width: sz(250), color: '#333333', fontSize: sz(44) };
+const rowLabel: CSSProperties = { flex: 'none', width: canvas(250), color: Colors.darkGrey, fontSize: canvas(44) };
 
 const codeButton: CSSProperties = {
   flex: 'none',
-  minWidth: sz(240),
-  height: sz(80),
-  marginLeft: sz(20),
-  padding: `0 ${sz(24)}`,
+  minWidth: canvas(240),
+  height: canvas(80),
+  marginLeft: canvas(20),
+  padding: `0 ${canvas(24)}`,
   border: 'none',
-  borderRadius: sz(40),
+  borderRadius: canvas(40),
   color: '#fff',
-  fontSize: sz(36),
+  fontSize: canvas(36),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };
@@ -172,25 +161,25 @@ const codeButton: CSSProperties = {
 const formButton: CSSProperties = {
   display: 'block',
   width: '100%',
-  height: sz(130),
+  height: canvas(130),
   border: 'none',
-  borderRadius: sz(65),
-  background: GREEN,
+  borderRadius: canvas(65),
+  background: Colors.green,
   color: '#fff',
-  fontSize: sz(48),
+  fontSize: canvas(48),
   fontWeight: 600,
-  letterSpacing: sz(6),
+  letterSpacing: canvas(6),
   cursor: 'pointer',
 };
 
 const backButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  height: sz(150),
-  padding: `0 ${sz(40)}`,
+  height: canvas(150),
+  padding: `0 ${canvas(40)}`,
   border: 'none',
   background: 'none',
-  color: '#333333',
-  fontSize: sz(64),
+  color: Colors.darkGrey,
+  fontSize: canvas(64),
   cursor: 'pointer',
 };

@@ -8,10 +8,10 @@ import { text } from '../../model/json';
 import { handleClickVerify } from '../../utils/common_util/captcha_check';
 import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
 import { DioMethod, DioUtil, FORM_CONTENT_TYPE, type DioResponse } from '../../utils/dio_util';
-import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { SubmitLogic } from '../../utils/submit_logic';
 import { getRegionBaseUrl } from '../../state/region_host';
+import { session } from '../../state/session/session';
 import { encryptPwd } from './pwd_encrypt';
 import type { UuidSource } from './login_screen_logic';
 import { CODE_SENT_TEXT, CodeCountdown, PHONE_FIRST_TEXT, codeButtonText, getPhoneVerifyCode } from './verify_code';
@@ -194,5 +194,5 @@ export const RADIDURO_INFO_PATH = '/customerInfo/setRadiduroInfoByRadiduroId';
  */
 export async function storeProfileChange(key: 'name' | 'phone' | 'head', value: string): Promise<void> {
   if (getRegionBaseUrl() !== undefined) void new DioUtil().request({ path: RADIDURO_INFO_PATH, method: DioMethod.post });
-  await SpUtil.setString(key, value);
+  await session.storeProfile({ [key]: value });
 }

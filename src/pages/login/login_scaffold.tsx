@@ -6,12 +6,11 @@ import { CheckOutline, LeftOutline } from 'antd-mobile-icons';
 import { LoginInputWidget, phoneFormatter } from '../../custom/login_input_widget';
 import { Nav } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { assetUrl } from '../../custom/common_dialog';
 import type { LoginScreenLogic } from './login_screen_logic';
-
-export const GREEN = '#33CC66';
+import { Colors } from '../../theme/colors';
 
 export interface OtherLogin {
   /** The picture, e.g. "images/password.png". */
@@ -46,7 +45,7 @@ export function LoginScaffold({ logic, children, others }: LoginScaffoldProps): 
       <div style={body}>
         <div style={welcomeRow}>
           <div style={welcome}>
-            欢迎使用<span style={{ color: GREEN }}>禾鹭。</span>
+            欢迎使用<span style={{ color: Colors.green }}>禾鹭。</span>
           </div>
           <img src={assetUrl('images/login_logo.png')} alt="禾鹭" style={logo} />
         </div>
@@ -62,7 +61,7 @@ export function LoginScaffold({ logic, children, others }: LoginScaffoldProps): 
         {children}
         <div style={note}>未注册的手机号,登录后自动创建账号</div>
         <AgreementLine logic={logic} />
-        <div style={{ flex: 1, minHeight: sz(80) }} />
+        <div style={{ flex: 1, minHeight: canvas(80) }} />
         <div style={othersTitle}>
           <span style={rule} />
           其他登录方式
@@ -89,7 +88,7 @@ function AgreementLine({ logic }: { logic: LoginScreenLogic }): ReactNode {
     <a
       role="link"
       tabIndex={0}
-      style={{ color: GREEN, cursor: 'pointer' }}
+      style={{ color: Colors.green, cursor: 'pointer' }}
       onClick={(e) => {
         e.stopPropagation();
         open();
@@ -121,7 +120,7 @@ function AgreementLine({ logic }: { logic: LoginScreenLogic }): ReactNode {
 /** The "登录" button; the password screen sets it closer to its field. */
 export function LoginButton({ onTap, marginTop }: { onTap: () => void; marginTop: number }): ReactNode {
   return (
-    <button type="button" style={{ ...loginButton, marginTop: sz(marginTop) }} onClick={onTap}>
+    <button type="button" style={{ ...loginButton, marginTop: canvas(marginTop) }} onClick={onTap}>
       登录
     </button>
   );
@@ -134,12 +133,12 @@ const page: CSSProperties = {
   overflowY: 'auto',
   background: '#fff',
   boxSizing: 'border-box',
-  paddingBottom: `calc(${sz(60)} + env(safe-area-inset-bottom, 0px))`,
+  paddingBottom: `calc(${canvas(60)} + env(safe-area-inset-bottom, 0px))`,
 };
 
 const header: CSSProperties = {
   flex: 'none',
-  height: sz(300),
+  height: canvas(300),
   paddingTop: 'env(safe-area-inset-top, 0px)',
   background: `url("${assetUrl('images/login_top_bg.png')}") center / cover no-repeat`,
 };
@@ -147,48 +146,48 @@ const header: CSSProperties = {
 const backButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  height: sz(150),
-  padding: `0 ${sz(40)}`,
+  height: canvas(150),
+  padding: `0 ${canvas(40)}`,
   border: 'none',
   background: 'none',
-  color: '#333333',
-  fontSize: sz(64),
+  color: Colors.darkGrey,
+  fontSize: canvas(64),
   cursor: 'pointer',
 };
 
-const body: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', padding: `0 ${sz(80)}` };
+const body: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', padding: `0 ${canvas(80)}` };
 
-const welcomeRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: sz(20), marginBottom: sz(30) };
+const welcomeRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: canvas(20), marginBottom: canvas(30) };
 
-const welcome: CSSProperties = { fontSize: sz(70), fontWeight: 'bold', color: '#222222', letterSpacing: sz(2) };
+const welcome: CSSProperties = { fontSize: canvas(70), fontWeight: 'bold', color: Colors.ink, letterSpacing: canvas(2) };
 
-const logo: CSSProperties = { height: sz(75), width: sz(75), borderRadius: sz(18), boxShadow: `0 ${sz(8)} ${sz(24)} rgba(51, 204, 102, 0.28)` };
+const logo: CSSProperties = { height: canvas(75), width: canvas(75), borderRadius: canvas(18), boxShadow: `0 ${canvas(8)} ${canvas(24)} rgba(51, 204, 102, 0.28)` };
 
 const loginButton: CSSProperties = {
-  height: sz(100),
+  height: canvas(100),
   flex: 'none',
   border: 'none',
-  borderRadius: sz(50),
-  background: GREEN,
+  borderRadius: canvas(50),
+  background: Colors.green,
   color: '#fff',
-  fontSize: sz(48),
+  fontSize: canvas(48),
   fontWeight: 600,
-  letterSpacing: sz(8),
-  boxShadow: `0 ${sz(10)} ${sz(30)} rgba(51, 204, 102, 0.3)`,
+  letterSpacing: canvas(8),
+  boxShadow: `0 ${canvas(10)} ${canvas(30)} rgba(51, 204, 102, 0.3)`,
   cursor: 'pointer',
 };
 
-const note: CSSProperties = { marginTop: sz(40), textAlign: 'center', color: '#999999', fontSize: sz(38) };
+const note: CSSProperties = { marginTop: canvas(40), textAlign: 'center', color: Colors.grey, fontSize: canvas(38) };
 
 const agreement: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   flexWrap: 'wrap',
-  marginTop: sz(30),
-  color: '#999999',
-  fontSize: sz(36),
-  lineHeight: sz(50),
+  marginTop: canvas(30),
+  color: Colors.grey,
+  fontSize: canvas(36),
+  lineHeight: canvas(50),
 };
 
 const tick: CSSProperties = {
@@ -196,24 +195,24 @@ const tick: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   boxSizing: 'border-box',
-  width: sz(44),
-  height: sz(44),
-  marginRight: sz(14),
+  width: canvas(44),
+  height: canvas(44),
+  marginRight: canvas(14),
   // Sits on the text's middle rather than its descender space.
   transform: 'translateY(-1px)',
-  border: `${sz(3)} solid #C8C8C8`,
+  border: `${canvas(3)} solid ${Colors.disabledGrey}`,
   borderRadius: '50%',
   color: '#fff',
-  fontSize: sz(30),
+  fontSize: canvas(30),
   cursor: 'pointer',
 };
 
-const tickOn: CSSProperties = { borderColor: GREEN, background: GREEN };
+const tickOn: CSSProperties = { borderColor: Colors.green, background: Colors.green };
 
-const othersTitle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: sz(30), color: '#B0B0B0', fontSize: sz(36) };
+const othersTitle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: canvas(30), color: '#B0B0B0', fontSize: canvas(36) };
 
-const rule: CSSProperties = { width: sz(120), height: 1, background: '#E6E6E6' };
+const rule: CSSProperties = { width: canvas(120), height: 1, background: '#E6E6E6' };
 
-const othersRow: CSSProperties = { display: 'flex', justifyContent: 'center', gap: sz(160), marginTop: sz(40) };
+const othersRow: CSSProperties = { display: 'flex', justifyContent: 'center', gap: canvas(160), marginTop: canvas(40) };
 
-const otherButton: CSSProperties = { width: sz(120), height: sz(120), padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
+const otherButton: CSSProperties = { width: canvas(120), height: canvas(120), padding: 0, border: 'none', background: 'none', cursor: 'pointer' };

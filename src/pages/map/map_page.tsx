@@ -7,18 +7,19 @@ import { TabBarWidget } from '../../custom/tab_bar_widget';
 import type { GeoPoi } from '../../platform/map';
 import { MapView } from '../../platform/map_view';
 import { Get } from '../../toolkit/get';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
-import { CityChoice, DARK, GREY, SearchField, SuggestionRow, clamp, listRow } from '../address/address_views';
+import { CityChoice, SearchField, SuggestionRow, clamp, listRow } from '../address/address_views';
 import { MapLogic } from './map_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { MapBinding } from './map_binding';
+import { Colors } from '../../theme/colors';
 
 export function MapPage(): ReactNode {
   const logic = useLogic(Get.find(MapLogic));
   return (
     <div style={page} onPointerDown={dismissKeyboardOnBlankTap}>
-      <TabBarWidget title="新增地址" bgColor="#fff" textColor={DARK} iconColor={DARK} />
+      <TabBarWidget title="新增地址" bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} />
       <div style={searchRow}>
         <CityChoice cityName={logic.cityName} bold onTap={() => void logic.chooseCity()} />
         <SearchField controller={logic.searchController} hint="请输入地址" onChanged={(t) => logic.onSearchChanged(t)} />
@@ -48,14 +49,14 @@ export function getPoiList(logic: MapLogic, poi: GeoPoi, index: number): ReactNo
   const second = (poi.distance === undefined ? '' : `距您${poi.distance}m | `) + (poi.address ?? '');
   return (
     <button key={index} type="button" style={listRow} onClick={() => logic.pickPoi(poi)}>
-      <div style={{ ...clamp(1), color: DARK, fontSize: sz(44), fontWeight: 700 }}>{poi.name}</div>
-      <div style={{ ...clamp(1), marginTop: sz(12), color: GREY, fontSize: sz(36) }}>{second}</div>
+      <div style={{ ...clamp(1), color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 700 }}>{poi.name}</div>
+      <div style={{ ...clamp(1), marginTop: canvas(12), color: Colors.grey, fontSize: canvas(36) }}>{second}</div>
     </button>
   );
 }
 
 const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' };
-const searchRow: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: `${sz(16)} ${sz(40)} ${sz(24)}`, background: '#fff' };
+const searchRow: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: `${canvas(16)} ${canvas(40)} ${canvas(24)}`, background: '#fff' };
 const mapArea: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 // The pin's tip marks the map's centre.
@@ -65,9 +66,9 @@ const panel: CSSProperties = {
   position: 'relative',
   zIndex: 600,
   flex: 'none',
-  height: sz(900),
+  height: canvas(900),
   overflowY: 'auto',
-  borderRadius: `${sz(40)} ${sz(40)} 0 0`,
+  borderRadius: `${canvas(40)} ${canvas(40)} 0 0`,
   background: '#fff',
   boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)',
 };

@@ -1,24 +1,27 @@
 // "/market": the green bar with the market's name, the green strip of menu tabs, and the tab pages.
 import type { CSSProperties, ReactNode } from 'react';
-import { TabBarWidget, BAR_GREEN } from '../../custom/tab_bar_widget';
+import { TabBarWidget } from '../../custom/tab_bar_widget';
 import { UnderlineIndicator } from '../../custom/underline_indicator';
 import { Get } from '../../toolkit/get';
 import { useLogic } from '../../toolkit/use_logic';
-import { myLoadingImage } from '../../custom/view_util';
-import { MarketLoadState, MarketLogic } from './market_logic';
+import { LoadStateView } from '../../custom/load_state_view';
+import { MarketLogic } from './market_logic';
 import { MarketTabPage } from './market_tab/market_tab_page';
 import { defineScreen } from '../../toolkit/navigator';
 import { MarketBinding } from './market_binding';
+import { Colors } from '../../theme/colors';
 
 const indicator = new UnderlineIndicator({ color: '#FFFFFF', width: 3 }, { bottom: 8 });
 
 export function MarketPage(): ReactNode {
   const logic = useLogic(Get.find(MarketLogic));
-  switch (logic.loadState) {
-    case MarketLoadState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case MarketLoadState.tabs:
-      return (
+  // No retry on the failed screen.
+  return (
+    <LoadStateView
+      state={logic.loadState}
+      box={centred}
+      emptyText="无数据"
+      content={() => (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
           <TabBarWidget title={logic.name} />
           <div role="tablist" style={tabRow}>
@@ -38,14 +41,9 @@ export function MarketPage(): ReactNode {
             ))}
           </div>
         </div>
-      );
-    case MarketLoadState.failed:
-      return <div style={{ ...centred, color: '#999999', fontSize: 15 }}>加载失败,请重试</div>;
-    case MarketLoadState.empty:
-      return <div style={{ ...centred, color: '#999999', fontSize: 15 }}>无数据</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 const [, , insetRight, insetBottom] = indicator.resolve();
@@ -58,7 +56,7 @@ const tabRow: CSSProperties = {
   padding: '0 16px',
   overflowX: 'auto',
   scrollbarWidth: 'none',
-  background: BAR_GREEN,
+  background: Colors.green,
 };
 const tab = (selected: boolean): CSSProperties => ({
   position: 'relative',

@@ -10,7 +10,7 @@ import { appEvents } from '../../state/app_events';
 import { appPlace } from '../../state/place';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
-import { SpUtil } from '../../utils/sp_util';
+import { session } from '../../state/session/session';
 import { ToastUtil } from '../../utils/toast_util';
 import { FirstLogic } from '../navigator/first/first_logic';
 import { TabNavigatorLogic } from '../navigator/tab_navigator/tab_navigator_logic';
@@ -31,7 +31,7 @@ export class PennyGoodsLogic extends Controller {
   readonly tabNavigatorLogic: TabNavigatorLogic | undefined = Get.tryFind(TabNavigatorLogic);
 
   override onInit(): void {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     // The cart tab has recounted and written the tab frame's badge: the cart button shows it.
     this.onRelease(appEvents.on('cartCounted', () => this.update()));
   }

@@ -1,19 +1,21 @@
 // "/pennyGoods": the newcomer one-cent activity's header, time line and goods grid, and the cart
 // button at the lower left with the cart's count.
 import type { CSSProperties, ReactNode } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import type { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
 import { assetUrl, getEmptyWidget } from '../../custom/common_dialog';
 import { SelectingGoods } from '../../custom/selecting_goods';
-import { myLoadingImage, myNetworkImage } from '../../custom/view_util';
+import { myNetworkImage } from '../../custom/view_util';
+import { LoadStateView } from '../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../repository/paged_list';
 import { Get } from '../../toolkit/get';
 import { Nav, defineScreen } from '../../toolkit/navigator';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { OFF_SALE_TIME_TEXT, SOLD_OUT_TEXT, saleActionOf } from '../navigator/first_tab/goods_card_rules';
 import { PennyPrices } from '../navigator/first/first_activity_blocks';
 import { PennyGoodsBinding } from './penny_goods_binding';
 import { PennyGoodsLogic, PennyState } from './penny_goods_logic';
+import { Colors } from '../../theme/colors';
 
 export function PennyGoodsPage(): ReactNode {
   const logic = useLogic(Get.find(PennyGoodsLogic));
@@ -31,23 +33,15 @@ export function PennyGoodsPage(): ReactNode {
 }
 
 function getState(logic: PennyGoodsLogic): ReactNode {
-  switch (logic.loadState) {
-    case PennyState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case PennyState.shown:
-      return <Content logic={logic} />;
-    case PennyState.failed:
-      return (
-        <div style={{ ...centred, flexDirection: 'column', color: '#999999' }} onClick={() => void logic.getSingleShopPenny()}>
-          <RedoOutline style={{ fontSize: 40 }} />
-          <div style={{ marginTop: 8, fontSize: 15 }}>加载失败,请重试</div>
-        </div>
-      );
-    case PennyState.empty:
-      return getEmptyWidget({ url: 'images/no_data.png', str: '无数据', backgroundColor: '#fff' });
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [PennyState.empty]: LoadState.empty })}
+      box={centred}
+      onRetry={() => void logic.getSingleShopPenny()}
+      empty={() => getEmptyWidget({ url: 'images/no_data.png', str: '无数据', backgroundColor: '#fff' })}
+      content={() => <Content logic={logic} />}
+    />
+  );
 }
 
 function Content({ logic }: { logic: PennyGoodsLogic }): ReactNode {
@@ -79,10 +73,10 @@ function PennyCell({ logic, goods }: { logic: PennyGoodsLogic; goods: ShopGoodsS
   const shop = logic.firstLogic?.shopInfoData;
   return (
     <div data-testid="penny-cell" style={cell} onClick={() => void logic.openGoods(goods)}>
-      <div style={{ width: '100%', aspectRatio: '1', borderRadius: sz(16), overflow: 'hidden' }}>{myNetworkImage(goods.picture, { width: '100%', height: '100%' })}</div>
+      <div style={{ width: '100%', aspectRatio: '1', borderRadius: canvas(16), overflow: 'hidden' }}>{myNetworkImage(goods.picture, { width: '100%', height: '100%' })}</div>
       <div style={name}>{goods.goodsName}</div>
       <PennyPrices goods={goods} />
-      <div style={{ marginTop: 'auto', minHeight: sz(60), display: 'flex', alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
+      <div style={{ marginTop: 'auto', minHeight: canvas(60), display: 'flex', alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
         {sale === 'offTime' ? (
           <span style={unavailable}>{OFF_SALE_TIME_TEXT}</span>
         ) : sale === 'soldOut' ? (
@@ -144,61 +138,61 @@ const ruleTab: CSSProperties = {
 };
 const panel: CSSProperties = {
   position: 'absolute',
-  top: sz(600),
-  bottom: sz(30),
-  left: sz(30),
-  right: sz(30),
+  top: canvas(600),
+  bottom: canvas(30),
+  left: canvas(30),
+  right: canvas(30),
   display: 'flex',
   flexDirection: 'column',
-  padding: sz(24),
-  borderRadius: sz(30),
+  padding: canvas(24),
+  borderRadius: canvas(30),
   background: '#FFF1E8',
 };
 const timeLine: CSSProperties = {
   flex: 'none',
-  height: sz(80),
+  height: canvas(80),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  borderRadius: sz(40),
+  borderRadius: canvas(40),
   background: '#fff',
   color: '#F5222D',
   fontWeight: 'bold',
-  fontSize: sz(32),
+  fontSize: canvas(32),
 };
 const grid: CSSProperties = {
   flex: 1,
   minHeight: 0,
-  marginTop: sz(24),
+  marginTop: canvas(24),
   overflowY: 'auto',
   overscrollBehavior: 'none',
   display: 'grid',
   gridTemplateColumns: 'repeat(3, 1fr)',
   gridAutoRows: 'min-content',
-  rowGap: sz(30),
-  columnGap: sz(15),
+  rowGap: canvas(30),
+  columnGap: canvas(15),
 };
 const cell: CSSProperties = {
   boxSizing: 'border-box',
   aspectRatio: '0.56',
   display: 'flex',
   flexDirection: 'column',
-  padding: sz(12),
-  borderRadius: sz(20),
+  padding: canvas(12),
+  borderRadius: canvas(20),
   background: '#fff',
   overflow: 'hidden',
 };
 const name: CSSProperties = {
-  marginTop: sz(8),
-  color: '#333333',
+  marginTop: canvas(8),
+  color: Colors.darkGrey,
   fontWeight: 'bold',
-  fontSize: sz(30),
+  fontSize: canvas(30),
   lineHeight: 1.3,
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 };
-const unavailable: CSSProperties = { color: '#999999', fontSize: sz(28) };
+const unavailable: CSSProperties = { color: Colors.grey, fontSize: canvas(28) };
 
 export default defineScreen({ binding: new PennyGoodsBinding(), page: PennyGoodsPage });

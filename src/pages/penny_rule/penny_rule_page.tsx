@@ -7,21 +7,22 @@ import { defineScreen } from '../../toolkit/navigator';
 import { useLogic } from '../../toolkit/use_logic';
 import { PennyRuleBinding } from './penny_rule_binding';
 import { PennyRuleLogic, RULE_DECLARATION } from './penny_rule_logic';
+import { Colors } from '../../theme/colors';
 
-const RED = '#F5222D';
+const RULE_RED = '#F5222D';
 
 export function PennyRulePage(): ReactNode {
   const logic = useLogic(Get.find(PennyRuleLogic));
   return (
     <div style={page}>
-      <TabBarWidget title="活动规则" bgColor={RED} />
+      <TabBarWidget title="活动规则" bgColor={RULE_RED} />
       <div style={card}>
         <Heading text="活动时间" />
-        <div style={{ ...paragraph, color: '#666666' }}>{logic.timeText}</div>
+        <div style={{ ...paragraph, color: Colors.midGrey }}>{logic.timeText}</div>
         <Heading text="活动规则" />
-        <div style={{ ...paragraph, color: '#333333' }}>{logic.ruleText}</div>
+        <div style={{ ...paragraph, color: Colors.darkGrey }}>{logic.ruleText}</div>
         <Heading text="活动声明" />
-        <div style={{ ...paragraph, color: '#666666', fontWeight: 'normal' }}>{RULE_DECLARATION}</div>
+        <div style={{ ...paragraph, color: Colors.midGrey, fontWeight: 'normal' }}>{RULE_DECLARATION}</div>
       </div>
     </div>
   );
@@ -35,7 +36,7 @@ function Heading({ text }: { text: string }): ReactNode {
   );
 }
 
-const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: RED, paddingTop: 'env(safe-area-inset-top)' };
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: RULE_RED, paddingTop: 'env(safe-area-inset-top)' };
 const card: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', margin: '8px 12px 12px', padding: '16px 14px', background: '#fff', borderRadius: 12 };
 const heading: CSSProperties = { display: 'flex', justifyContent: 'center', margin: '8px 0 12px' };
 const headingText: CSSProperties = {

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { phoneFormatter, pwdFormatter } from '../../custom/login_input_widget';
 import { Get } from '../../toolkit/get';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { AccountField, CodeButton, FormButton, TitledForm } from '../login/account_field';
 import { RegisterLogic } from './register_logic';
@@ -29,11 +29,11 @@ export function RegisterPage(): ReactNode {
       <div style={line}>
         <AccountField controller={logic.rePwdController} hintText="请再次输入密码" inputFormatters={pwdFormatter} isPwd autoComplete="new-password" />
       </div>
-      <FormButton text="注册" style={{ marginTop: sz(110) }} onTap={() => void logic.registerTap()} />
+      <FormButton text="注册" style={{ marginTop: canvas(110) }} onTap={() => void logic.registerTap()} />
     </TitledForm>
   );
 }
 
-const line: CSSProperties = { display: 'flex', alignItems: 'center', height: sz(150), borderBottom: '1px solid #E5E5E5' };
+const line: CSSProperties = { display: 'flex', alignItems: 'center', height: canvas(150), borderBottom: '1px solid #E5E5E5' };
 
 export default defineScreen({ binding: new RegisterBinding(), page: RegisterPage });

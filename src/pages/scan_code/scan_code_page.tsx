@@ -1,14 +1,15 @@
 // "/scanCode": the camera picture under a dimmed screen with a clear window, its frame, the sweeping
 // scan line, four corner marks, the hint, the gallery button and the back arrow. Lengths in CSS
-// pixels unless taken through `sz`/`szH`.
+// pixels unless taken through `canvas`/`canvasH`.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline, PictureOutline } from 'antd-mobile-icons';
 import { Get } from '../../toolkit/get';
-import { sz, szH } from '../../toolkit/size';
+import { canvas, canvasH } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { NO_CAMERA_TEXT, SCAN_LINE_MS, ScanCodeLogic } from './scan_code_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { ScanCodeBinding } from './scan_code_binding';
+import { Colors } from '../../theme/colors';
 
 const WINDOW = 250;
 const MARK = 50;
@@ -56,7 +57,7 @@ export function ScanCodePage(): ReactNode {
         <span style={galleryDisc}>
           <PictureOutline fontSize={35} color="#fff" />
         </span>
-        <span style={{ marginTop: 10, color: '#fff', fontSize: sz(36) }}>选择图片</span>
+        <span style={{ marginTop: 10, color: '#fff', fontSize: canvas(36) }}>选择图片</span>
       </button>
       <button type="button" aria-label="返回" style={backArrow} onClick={() => logic.close()}>
         <LeftOutline fontSize={26} color="#fff" />
@@ -135,12 +136,12 @@ const hint: CSSProperties = {
   transform: 'translateX(-50%)',
   whiteSpace: 'nowrap',
   color: '#fff',
-  fontSize: sz(42),
+  fontSize: canvas(42),
 };
 const galleryButton: CSSProperties = {
   position: 'absolute',
   left: '50%',
-  bottom: szH(250),
+  bottom: canvasH(250),
   transform: 'translateX(-50%)',
   display: 'flex',
   flexDirection: 'column',
@@ -151,8 +152,8 @@ const galleryButton: CSSProperties = {
   cursor: 'pointer',
 };
 const galleryDisc: CSSProperties = {
-  width: szH(124),
-  height: szH(124),
+  width: canvasH(124),
+  height: canvasH(124),
   borderRadius: '50%',
   background: 'rgba(153, 153, 153, 0.5)',
   display: 'flex',
@@ -161,8 +162,8 @@ const galleryDisc: CSSProperties = {
 };
 const backArrow: CSSProperties = {
   position: 'absolute',
-  left: sz(20),
-  top: `calc(env(safe-area-inset-top, 0px) + ${szH(20)})`,
+  left: canvas(20),
+  top: `calc(env(safe-area-inset-top, 0px) + ${canvasH(20)})`,
   border: 'none',
   background: 'none',
   padding: 0,
@@ -170,6 +171,6 @@ const backArrow: CSSProperties = {
 };
 const typedRow: CSSProperties = { position: 'absolute', left: 16, right: 16, top: 60, display: 'flex', gap: 8 };
 const typedInput: CSSProperties = { flex: 1, minWidth: 0, height: 34, padding: '0 10px', border: 'none', borderRadius: 17, fontSize: 14 };
-const typedButton: CSSProperties = { flex: 'none', height: 34, padding: '0 14px', border: 'none', borderRadius: 17, background: '#33CC66', color: '#fff', fontSize: 14 };
+const typedButton: CSSProperties = { flex: 'none', height: 34, padding: '0 14px', border: 'none', borderRadius: 17, background: Colors.green, color: '#fff', fontSize: 14 };
 
 export default defineScreen({ binding: new ScanCodeBinding(), page: ScanCodePage });

@@ -6,11 +6,13 @@ import { LoadMoreFooter } from '../../custom/refresh_list';
 import { SearchHistoryWidget } from '../../custom/search_history_widget';
 import { SearchInWidget } from '../../custom/search_in_widget';
 import { getEmptyWidget } from '../../custom/common_dialog';
-import { ListFailedView } from '../../custom/load_state_view';
-import { getFoot, myLoadingImage } from '../../custom/view_util';
-import { sz } from '../../toolkit/size';
+import { LoadStateView } from '../../custom/load_state_view';
+import { SEARCH_LOAD_STATES, loadStateOf } from '../../repository/paged_list';
+import { getFoot } from '../../custom/view_util';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
-import { PagedSearchState, type PagedSearchLogic } from './paged_search_logic';
+import type { PagedSearchLogic } from './paged_search_logic';
+import { Colors } from '../../theme/colors';
 
 const NOTHING_FOUND_TEXT = '没有搜索到相关数据';
 const footer = getFoot();
@@ -29,7 +31,7 @@ export function PagedSearchView<T>({ logic: given, renderHit, resultsTestId }: P
   };
   return (
     <div style={page} onPointerDown={unfocus}>
-      <div style={{ flex: 'none', padding: `${sz(30)} 0` }}>
+      <div style={{ flex: 'none', padding: `${canvas(30)} 0` }}>
         <SearchInWidget
           needBack
           autofocus={logic.text === undefined}
@@ -45,35 +47,29 @@ export function PagedSearchView<T>({ logic: given, renderHit, resultsTestId }: P
 }
 
 function getBody<T>(logic: PagedSearchLogic<T>, renderHit: (hit: T, index: number) => ReactNode, resultsTestId: string): ReactNode {
-  switch (logic.loadState) {
-    case PagedSearchState.history:
-      return logic.historyList.length === 0 ? null : (
-        <div style={{ ...scroller, padding: '0 15px' }}>
-          <SearchHistoryWidget historyList={logic.historyList} historyKey={logic.historyKey} onTap={(term) => logic.tapHistory(term)} onDeleteAll={() => logic.deleteAllHistory()} />
-        </div>
-      );
-    case PagedSearchState.searching:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case PagedSearchState.results:
-      return (
-        <div data-testid={resultsTestId} style={{ ...scroller, background: '#F5F5F5' }}>
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, SEARCH_LOAD_STATES)}
+      box={{ flex: 1, minHeight: 0 }}
+      onRetry={() => logic.retry()}
+      empty={() => <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>}
+      own={{
+        history: () =>
+          logic.historyList.length === 0 ? null : (
+            <div style={{ ...scroller, padding: '0 15px' }}>
+              <SearchHistoryWidget historyList={logic.historyList} historyKey={logic.historyKey} onTap={(term) => logic.tapHistory(term)} onDeleteAll={() => logic.deleteAllHistory()} />
+            </div>
+          ),
+      }}
+      content={() => (
+        <div data-testid={resultsTestId} style={{ ...scroller, background: Colors.lightGrey }}>
           {logic.hits.map(renderHit)}
           <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.noMore} config={footer} />
         </div>
-      );
-    case PagedSearchState.failed:
-      return (
-        <div role="alert" style={{ flex: 1, minHeight: 0 }}>
-          <ListFailedView onRetry={() => logic.retry()} />
-        </div>
-      );
-    case PagedSearchState.empty:
-      return <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };

@@ -9,6 +9,9 @@ import { useStandIn } from '../../../tests/support/dio_test_support';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
 import { SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
+import { LoadState, SEARCH_LOAD_STATES, loadStateOf } from '../../repository/paged_list';
+import { SearchGroupState } from '../group_buy/search_group_buy/search_group_buy_logic';
+import { PagedSearchState } from './paged_search_logic';
 import { SearchBinding } from './search_binding';
 import { EMPTY_TERM_TEXT, SEARCH_HISTORY_KEY, SEARCH_PATH, SearchLoadState, SearchLogic, SearchSection } from './search_logic';
 
@@ -280,4 +283,12 @@ describe('late replies', () => {
     await slow;
     expect([l.isClosed, update.mock.calls.length, l.shopList]).toEqual([true, 0, []]);
   });
+});
+
+test.each([
+  ['the goods search', SearchLoadState.history, SearchLoadState.loading, SearchLoadState.results, SearchLoadState.failed, SearchLoadState.empty],
+  ['the paged searches', PagedSearchState.history, PagedSearchState.searching, PagedSearchState.results, PagedSearchState.failed, PagedSearchState.empty],
+  ['the group-buy search', SearchGroupState.idle, SearchGroupState.searching, SearchGroupState.results, SearchGroupState.failed, SearchGroupState.empty],
+])('%s numbers its states as the search screens do', (_n, ...states) => {
+  expect(states.map((s) => loadStateOf(s, SEARCH_LOAD_STATES))).toEqual(['history', LoadState.loading, LoadState.content, LoadState.failed, LoadState.empty]);
 });

@@ -15,6 +15,7 @@ import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
 import { addSearchTerm } from '../../utils/search_history';
 import { SpUtil } from '../../utils/sp_util';
+import { session } from '../../state/session/session';
 import { ToastUtil } from '../../utils/toast_util';
 import { appPlace } from '../../state/place';
 
@@ -66,7 +67,7 @@ export class SearchLogic extends Controller {
   private _pending: PendingSearch | null = null;
 
   override onInit(): void {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     this.locationModel = readRouteArgs('/search', this.args).locationModel;
     this.textController = new TextFieldController();
     this.focusNode = new FocusNode();

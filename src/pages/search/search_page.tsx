@@ -14,20 +14,20 @@ import type { Num } from '../../model/json';
 import type { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
 import type { ShopInfo } from '../../model/shop_info_model';
 import { Get } from '../../toolkit/get';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
 import { getShopBusinessStatusWidget } from '../../custom/business_panels';
 import { assetUrl, getEmptyWidget } from '../../custom/common_dialog';
 import { goodsTitleText } from '../../custom/goods_widget';
 import { getDistance, isInSaleTime } from '../../pricing/time_rules';
-import { getFoot, myLoadingImage, myNetworkImage } from '../../custom/view_util';
-import { SEARCH_HISTORY_KEY, SearchLoadState, SearchLogic, SearchSection } from './search_logic';
+import { getFoot, myNetworkImage } from '../../custom/view_util';
+import { LoadStateView } from '../../custom/load_state_view';
+import { SEARCH_LOAD_STATES, loadStateOf } from '../../repository/paged_list';
+import { SEARCH_HISTORY_KEY, SearchLogic, SearchSection } from './search_logic';
 import { defineScreen } from '../../toolkit/navigator';
 import { SearchBinding } from './search_binding';
+import { Colors } from '../../theme/colors';
 
-const RED = '#EE3B36';
-const GREY = '#999999';
-const LIST_BACKGROUND = '#F5F5F5';
 export const NOTHING_FOUND_TEXT = '没有搜索到相关数据';
 
 /** The red tag over a goods tile's picture, by the first active price tier. */
@@ -62,7 +62,7 @@ export function SearchPage(): ReactNode {
   };
   return (
     <div style={page} onPointerDown={unfocus}>
-      <div style={{ flex: 'none', padding: `${sz(30)} 0` }}>
+      <div style={{ flex: 'none', padding: `${canvas(30)} 0` }}>
         <SearchInWidget
           needBack
           autofocus={false}
@@ -77,41 +77,36 @@ export function SearchPage(): ReactNode {
   );
 }
 
+// The failed state has no retry: a new search or a history chip starts again.
 function getBody(logic: SearchLogic): ReactNode {
-  switch (logic.loadState) {
-    case SearchLoadState.history:
-      return logic.historyList.length === 0 ? null : (
-        <div style={{ ...scroller, padding: '0 15px' }}>
-          <SearchHistoryWidget
-            historyList={logic.historyList}
-            historyKey={SEARCH_HISTORY_KEY}
-            onTap={(term) => void logic.tapHistory(term)}
-            onDeleteAll={() => logic.deleteAllHistory()}
-          />
-        </div>
-      );
-    case SearchLoadState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case SearchLoadState.results:
-      return <ResultList logic={logic} />;
-    case SearchLoadState.failed:
-      return (
-        <div role="alert" style={{ ...centred, color: GREY, fontSize: 16 }}>
-          加载失败,请重试
-        </div>
-      );
-    case SearchLoadState.empty:
-      return <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>;
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, SEARCH_LOAD_STATES)}
+      box={centred}
+      empty={() => <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ str: NOTHING_FOUND_TEXT, backgroundColor: '#fff' })}</div>}
+      own={{
+        history: () =>
+          logic.historyList.length === 0 ? null : (
+            <div style={{ ...scroller, padding: '0 15px' }}>
+              <SearchHistoryWidget
+                historyList={logic.historyList}
+                historyKey={SEARCH_HISTORY_KEY}
+                onTap={(term) => void logic.tapHistory(term)}
+                onDeleteAll={() => logic.deleteAllHistory()}
+              />
+            </div>
+          ),
+      }}
+      content={() => <ResultList logic={logic} />}
+    />
+  );
 }
 
 const footer = getFoot();
 
 function ResultList({ logic }: { logic: SearchLogic }): ReactNode {
   return (
-    <div data-testid="search-results" style={{ ...scroller, marginTop: sz(30), background: LIST_BACKGROUND }}>
+    <div data-testid="search-results" style={{ ...scroller, marginTop: canvas(30), background: Colors.lightGrey }}>
       {logic.hasTopBlock && <TopBlock logic={logic} />}
       {logic.shopList.map((hit, i) => (hit.shops ? <ShopHitCard key={i} hit={hit} shop={hit.shops} logic={logic} /> : null))}
       <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.noMore} config={footer} />
@@ -126,22 +121,22 @@ function TopBlock({ logic }: { logic: SearchLogic }): ReactNode {
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      style={{ ...bareButton, marginRight: sz(50), color: selected ? '#323232' : GREY, fontWeight: selected ? 'bold' : 500, fontSize: sz(42) }}
+      style={{ ...bareButton, marginRight: canvas(50), color: selected ? Colors.dark : Colors.grey, fontWeight: selected ? 'bold' : 500, fontSize: canvas(42) }}
     >
       {label}
     </button>
   );
   const moreIcon = `url("${assetUrl('images/more.png')}") center / contain no-repeat`;
   return (
-    <div data-testid="search-top-block" style={{ paddingTop: sz(30), marginBottom: sz(40) }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${sz(30)} ${sz(24)}` }}>
+    <div data-testid="search-top-block" style={{ paddingTop: canvas(30), marginBottom: canvas(40) }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${canvas(30)} ${canvas(24)}` }}>
         <div role="tablist" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           {logic.toShopList.length > 0 && tab('到店特价', logic.highlightedSection === SearchSection.toShop, () => logic.tapToShopTab())}
           {logic.presaleList.length > 0 && tab('预售', logic.highlightedSection === SearchSection.presale, () => logic.tapPresaleTab())}
         </div>
-        <button type="button" onClick={() => logic.openDetail()} style={{ ...bareButton, display: 'flex', alignItems: 'center', color: GREY, fontSize: sz(34) }}>
+        <button type="button" onClick={() => logic.openDetail()} style={{ ...bareButton, display: 'flex', alignItems: 'center', color: Colors.grey, fontSize: canvas(34) }}>
           查看详情
-          <span aria-hidden style={{ display: 'inline-block', width: sz(16), height: sz(32), marginLeft: sz(6), background: GREY, mask: moreIcon, WebkitMask: moreIcon }} />
+          <span aria-hidden style={{ display: 'inline-block', width: canvas(16), height: canvas(32), marginLeft: canvas(6), background: Colors.grey, mask: moreIcon, WebkitMask: moreIcon }} />
         </button>
       </div>
       {logic.shownKind === 'toShop' ? (
@@ -161,19 +156,19 @@ function TopBlock({ logic }: { logic: SearchLogic }): ReactNode {
 
 /** One card alone, or a carousel of them that turns by itself every 3 s. */
 function Section({ count, render }: { count: number; render: (index: number) => ReactNode }): ReactNode {
-  if (count === 1) return <div style={{ padding: `0 ${sz(30)}` }}>{render(0)}</div>;
+  if (count === 1) return <div style={{ padding: `0 ${canvas(30)}` }}>{render(0)}</div>;
   return (
     <Swiper
       data-testid="search-carousel"
       autoplay
       autoplayInterval={3000}
       loop
-      style={{ '--height': sz(435), '--width': '100%' }}
-      indicatorProps={{ style: { '--dot-size': sz(10), '--active-dot-size': sz(10), '--dot-spacing': sz(3), '--dot-color': '#DDDDDD', '--active-dot-color': GREY, bottom: sz(8) } as CSSProperties }}
+      style={{ '--height': canvas(435), '--width': '100%' }}
+      indicatorProps={{ style: { '--dot-size': canvas(10), '--active-dot-size': canvas(10), '--dot-spacing': canvas(3), '--dot-color': '#DDDDDD', '--active-dot-color': Colors.grey, bottom: canvas(8) } as CSSProperties }}
     >
       {Array.from({ length: count }, (_, i) => (
         <Swiper.Item key={i}>
-          <div style={{ height: '100%', boxSizing: 'border-box', padding: `0 ${sz(30)}` }}>{render(i)}</div>
+          <div style={{ height: '100%', boxSizing: 'border-box', padding: `0 ${canvas(30)}` }}>{render(i)}</div>
         </Swiper.Item>
       ))}
     </Swiper>
@@ -185,23 +180,23 @@ function ShopHitCard({ hit, shop, logic }: { hit: IndexSearchResults; shop: Shop
   return (
     <div data-testid="search-shop-card" role="button" tabIndex={0} style={shopCard} onClick={() => logic.openShop(hit)}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={logo}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: sz(130), height: sz(130) })}</div>
-        <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: sz(24) }}>
+        <div style={logo}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: canvas(130), height: canvas(130) })}</div>
+        <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: canvas(24) }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={shopName}>{shop.shopName}</span>
             {shop.distance !== undefined && (
               <>
-                <span style={{ flex: 'none', marginLeft: sz(16), display: 'inline-flex' }}>
-                  <LocationMark size={sz(40)} />
+                <span style={{ flex: 'none', marginLeft: canvas(16), display: 'inline-flex' }}>
+                  <LocationMark size={canvas(40)} />
                 </span>
-                <span style={{ ...greyText, flex: 'none', marginLeft: sz(4) }}>{getDistance(shop.distance)}</span>
+                <span style={{ ...greyText, flex: 'none', marginLeft: canvas(4) }}>{getDistance(shop.distance)}</span>
               </>
             )}
-            {hit.isRecentBuy && <span style={{ ...smallTag, background: LIST_BACKGROUND, marginLeft: sz(16) }}>最近购买</span>}
+            {hit.isRecentBuy && <span style={{ ...smallTag, background: Colors.lightGrey, marginLeft: canvas(16) }}>最近购买</span>}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: sz(10) }}>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: canvas(10) }}>
             <span style={{ ...greyText, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{shopSalesText(shop)}</span>
-            {isFreeDelivery(shop) && <span style={{ ...smallTag, marginLeft: sz(16), border: '0.5px solid #CCCCCC' }}>免配送费</span>}
+            {isFreeDelivery(shop) && <span style={{ ...smallTag, marginLeft: canvas(16), border: '0.5px solid #CCCCCC' }}>免配送费</span>}
           </div>
           {getShopBusinessStatusWidget(
             shop.displayStatus,
@@ -238,17 +233,17 @@ function GoodsTile({ goods: g, onTap }: { goods: ShopGoodsSpuInfo; onTap: () => 
         onTap();
       }}
     >
-      <div style={{ position: 'relative', width: sz(300), height: sz(300), borderRadius: `${sz(16)} ${sz(16)} 0 0`, overflow: 'hidden', background: '#F5F6F7' }}>
-        {myNetworkImage(g.picture, { width: sz(300), height: sz(300) })}
+      <div style={{ position: 'relative', width: canvas(300), height: canvas(300), borderRadius: `${canvas(16)} ${canvas(16)} 0 0`, overflow: 'hidden', background: Colors.pictureGrey }}>
+        {myNetworkImage(g.picture, { width: canvas(300), height: canvas(300) })}
         {tag && <span data-testid="search-goods-tag" style={tierTag}>{tag}</span>}
       </div>
-      <div style={{ padding: `${sz(12)} ${sz(14)} ${sz(16)}` }}>
+      <div style={{ padding: `${canvas(12)} ${canvas(14)} ${canvas(16)}` }}>
         <div style={goodsTitle}>{goodsTitleText(g)}</div>
         <div data-testid="search-goods-price" style={priceLine}>
-          <span style={{ fontSize: sz(40) }}>¥</span>
-          <span style={{ fontSize: sz(44) }}>{(price ?? g.originalPrice).text}</span>
-          <span style={{ fontSize: sz(28) }}>{'/' + g.spuUnitName}</span>
-          {price && <span style={{ color: GREY, fontSize: sz(34), fontWeight: 'normal', textDecoration: 'line-through' }}>{'  ¥' + g.originalPrice.text}</span>}
+          <span style={{ fontSize: canvas(40) }}>¥</span>
+          <span style={{ fontSize: canvas(44) }}>{(price ?? g.originalPrice).text}</span>
+          <span style={{ fontSize: canvas(28) }}>{'/' + g.spuUnitName}</span>
+          {price && <span style={{ color: Colors.grey, fontSize: canvas(34), fontWeight: 'normal', textDecoration: 'line-through' }}>{'  ¥' + g.originalPrice.text}</span>}
         </div>
       </div>
     </div>
@@ -261,64 +256,64 @@ const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center',
 const bareButton: CSSProperties = { padding: 0, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' };
 const shopCard: CSSProperties = {
   boxSizing: 'border-box',
-  margin: `0 ${sz(30)} ${sz(40)}`,
-  padding: sz(30),
+  margin: `0 ${canvas(30)} ${canvas(40)}`,
+  padding: canvas(30),
   background: '#FFFFFF',
-  borderRadius: sz(20),
+  borderRadius: canvas(20),
   cursor: 'pointer',
   overflow: 'hidden',
 };
-const logo: CSSProperties = { flex: 'none', width: sz(130), height: sz(130), borderRadius: sz(12), overflow: 'hidden', background: '#F5F6F7' };
+const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(12), overflow: 'hidden', background: Colors.pictureGrey };
 const shopName: CSSProperties = {
   minWidth: 0,
-  color: '#333333',
+  color: Colors.darkGrey,
   fontWeight: 'bold',
-  fontSize: sz(40),
-  lineHeight: sz(56),
+  fontSize: canvas(40),
+  lineHeight: canvas(56),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const greyText: CSSProperties = { color: GREY, fontSize: sz(36), lineHeight: sz(50), whiteSpace: 'nowrap' };
+const greyText: CSSProperties = { color: Colors.grey, fontSize: canvas(36), lineHeight: canvas(50), whiteSpace: 'nowrap' };
 const smallTag: CSSProperties = {
   flex: 'none',
-  padding: `0 ${sz(12)}`,
-  borderRadius: sz(8),
-  color: '#666666',
-  fontSize: sz(32),
-  lineHeight: sz(44),
+  padding: `0 ${canvas(12)}`,
+  borderRadius: canvas(8),
+  color: Colors.midGrey,
+  fontSize: canvas(32),
+  lineHeight: canvas(44),
   whiteSpace: 'nowrap',
 };
 const goodsRow: CSSProperties = {
   display: 'flex',
-  gap: sz(20),
-  marginTop: sz(24),
+  gap: canvas(20),
+  marginTop: canvas(24),
   overflowX: 'auto',
   overflowY: 'hidden',
   scrollbarWidth: 'none',
   WebkitOverflowScrolling: 'touch',
 };
-const goodsTile: CSSProperties = { flex: 'none', width: sz(300), boxSizing: 'content-box', border: '0.5px solid #EEEEEE', borderRadius: sz(16), overflow: 'hidden' };
+const goodsTile: CSSProperties = { flex: 'none', width: canvas(300), boxSizing: 'content-box', border: `0.5px solid ${Colors.lineGrey}`, borderRadius: canvas(16), overflow: 'hidden' };
 const tierTag: CSSProperties = {
   position: 'absolute',
   top: 0,
   left: 0,
-  padding: `0 ${sz(12)}`,
-  borderRadius: `${sz(16)} 0 ${sz(16)} 0`,
-  background: RED,
+  padding: `0 ${canvas(12)}`,
+  borderRadius: `${canvas(16)} 0 ${canvas(16)} 0`,
+  background: Colors.red,
   color: '#FFFFFF',
-  fontSize: sz(34),
-  lineHeight: sz(50),
+  fontSize: canvas(34),
+  lineHeight: canvas(50),
 };
 const goodsTitle: CSSProperties = {
-  color: '#323232',
+  color: Colors.dark,
   fontWeight: 'bold',
-  fontSize: sz(42),
-  lineHeight: sz(58),
+  fontSize: canvas(42),
+  lineHeight: canvas(58),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const priceLine: CSSProperties = { marginTop: sz(6), color: RED, fontWeight: 600, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
+const priceLine: CSSProperties = { marginTop: canvas(6), color: Colors.red, fontWeight: 600, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export default defineScreen({ binding: new SearchBinding(), page: SearchPage });

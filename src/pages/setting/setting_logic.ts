@@ -10,7 +10,7 @@ import { UpdateModel, type Data } from '../../model/update_model';
 import { Overlay } from '../../toolkit/overlay';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { showUpdateDialog } from '../../utils/update_dialog';
+import { showUpdateDialog } from '../../custom/update_dialog';
 import { PackageUpdate, UpdateUtil } from '../../utils/update_util';
 import { CHECK_FAILED_TEXT, installedBuildNumber, VERSION_PATH } from '../navigator/first/first_update';
 

@@ -13,6 +13,7 @@ import { assetUrl } from '../../custom/common_dialog';
 import { DocLink, LEAD, TAIL } from '../loading/agreement_dialog';
 import { SettingLogic } from './setting_logic';
 import { SettingBinding } from './setting_binding';
+import { Colors } from '../../theme/colors';
 
 export const SETTING_AGREEMENT_TITLE = '用户协议与隐私政策';
 
@@ -20,14 +21,14 @@ export function SettingPage(): ReactNode {
   const logic = useLogic(Get.find(SettingLogic));
   const route = useRoute();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: Colors.lightGrey }}>
       <TabBarWidget title="关于" />
       <div style={{ background: '#fff', marginTop: 10 }}>
         <Row label="检查更新" onTap={() => logic.checkUpdateTap()}>
-          {logic.newVersionName !== '' && <span style={{ fontSize: 14, color: '#EE3B36' }}>{'有新版' + logic.newVersionName}</span>}
+          {logic.newVersionName !== '' && <span style={{ fontSize: 14, color: Colors.red }}>{'有新版' + logic.newVersionName}</span>}
         </Row>
         <Row label="清除图片缓存" onTap={() => void logic.clearCache()}>
-          <span data-testid="cache-size" style={{ fontSize: 14, color: '#999' }}>
+          <span data-testid="cache-size" style={{ fontSize: 14, color: Colors.grey }}>
             {logic.cacheSize}
           </span>
         </Row>
@@ -42,8 +43,8 @@ export function SettingPage(): ReactNode {
 
 function _getBottom(logic: SettingLogic): ReactNode {
   return (
-    <footer style={{ padding: '36px 16px 28px', textAlign: 'center', color: '#999', fontSize: 12, lineHeight: 1.8 }}>
-      <div style={{ fontSize: 14, color: '#666' }}>{'V' + logic.appVersion}</div>
+    <footer style={{ padding: '36px 16px 28px', textAlign: 'center', color: Colors.grey, fontSize: 12, lineHeight: 1.8 }}>
+      <div style={{ fontSize: 14, color: Colors.midGrey }}>{'V' + logic.appVersion}</div>
       <div>{settings.companyNameZh}</div>
       <div>{settings.companyNameEn}</div>
     </footer>
@@ -52,8 +53,8 @@ function _getBottom(logic: SettingLogic): ReactNode {
 
 function Row({ label, onTap, children, last = false }: { label: string; onTap: () => void; children?: ReactNode; last?: boolean }): ReactNode {
   return (
-    <button type="button" style={{ ...row, borderBottom: last ? 'none' : '1px solid #F0F0F0' }} onClick={onTap}>
-      <span style={{ flex: 1, textAlign: 'left', fontSize: 15, color: '#333' }}>{label}</span>
+    <button type="button" style={{ ...row, borderBottom: last ? 'none' : `1px solid ${Colors.dividerGrey}` }} onClick={onTap}>
+      <span style={{ flex: 1, textAlign: 'left', fontSize: 15, color: Colors.darkGrey }}>{label}</span>
       {children}
       <img src={assetUrl('images/more.png')} alt="" style={{ flex: 'none', width: 16, height: 16, marginLeft: 6 }} />
     </button>
@@ -75,7 +76,7 @@ export function showAgreement(logic: SettingLogic, route: Route | undefined): vo
     };
     return (
       <div role="dialog" aria-label={SETTING_AGREEMENT_TITLE} style={dialog}>
-        <div style={{ fontSize: 17, fontWeight: 600, color: '#222', textAlign: 'center' }}>{SETTING_AGREEMENT_TITLE}</div>
+        <div style={{ fontSize: 17, fontWeight: 600, color: Colors.ink, textAlign: 'center' }}>{SETTING_AGREEMENT_TITLE}</div>
         <div style={textBox}>
           {LEAD}
           <DocLink label="《隐私政策》" onTap={open('/policy')} />和<DocLink label="《用户协议》" onTap={open('/agreement')} />
@@ -112,10 +113,10 @@ const confirm: CSSProperties = {
   margin: '0 -20px',
   height: 48,
   border: 'none',
-  borderTop: '1px solid #EEE',
+  borderTop: `1px solid ${Colors.lineGrey}`,
   background: '#fff',
   font: 'inherit',
-  color: '#33CC66',
+  color: Colors.green,
   fontSize: 16,
   fontWeight: 600,
   cursor: 'pointer',

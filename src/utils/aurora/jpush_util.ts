@@ -3,6 +3,7 @@
 // dialogs open on.
 import { Controller } from '../../toolkit/controller';
 import { Get } from '../../toolkit/get';
+import { LatestReply } from '../../toolkit/latest_reply';
 import { appEvents } from '../../state/app_events';
 import { settings } from '../../platform/settings';
 import { PushAliasError, pushService, type PushCustomMessage, type PushService } from '../../platform/push';
@@ -11,9 +12,9 @@ import { JPushAliasModel } from '../../model/j_push_alias_model';
 import { JpushCustomMsgModel, type MsgData } from '../../model/jpush_custom_msg_model';
 import { OrderByIdModel, type OrderDetailData } from '../../model/order_by_id_model';
 import type { OrderDetailGoods } from '../../model/order_detail_goods';
-import { myNotification } from '../../custom/notification';
 import { DioMethod, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
+import { session } from '../../state/session/session';
 import { ToastUtil } from '../toast_util';
 
 export const PUSH_CHANNEL = 'developer-default';
@@ -105,7 +106,7 @@ export class JPushUtil extends Controller {
   orderGoods: OrderDetailGoods[] = [];
 
   // Each start or stop; an alias set-up that outlived its start is dropped.
-  private _generation = 0;
+  private readonly _generation = new LatestReply();
 
   constructor(jpush: PushService = pushService()) {
     super();
@@ -123,14 +124,14 @@ export class JPushUtil extends Controller {
   /** (Re)starts push for the stored login state; does not wait for the alias to be in place. */
   async jpushInit(): Promise<void> {
     await SpUtil.getInstance();
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     this.jPushAlias = SpUtil.getString('jPushAlias');
-    const radiduro = SpUtil.getInt('radiduro');
+    const radiduro = session.radiduro;
     if (!this.isLogin) {
       await this.jpushUninit();
       return;
     }
-    const generation = ++this._generation;
+    const generation = this._generation.begin();
     this.jpush.setAuth(true);
     this.jpush.setup({ appKey: this.appKey, channel: PUSH_CHANNEL, production: true, debug: false });
     this.jpush.resumePush();
@@ -140,7 +141,7 @@ export class JPushUtil extends Controller {
 
   /** Stops the push service; the alias and the message handler stay. */
   async jpushUninit(): Promise<void> {
-    this._generation++;
+    this._generation.drop();
     this.jpush.stopPush();
   }
 
@@ -195,12 +196,12 @@ export class JPushUtil extends Controller {
     // Without a prefix the alias would be the bare customer id, which the back end never addresses.
     if (this.jPushAlias === '') {
       const prefix = await requestJPushAliasPrefix();
-      if (prefix === undefined || generation !== this._generation) return;
+      if (prefix === undefined || !this._generation.isLatest(generation)) return;
       this.jPushAlias = prefix;
     }
     const alias = this.jPushAlias + String(radiduro);
     const first = await this.jpush.setAlias(alias);
-    if (first.code === PushAliasError.timeout && generation === this._generation) await this.jpush.setAlias(alias);
+    if (first.code === PushAliasError.timeout && this._generation.isLatest(generation)) await this.jpush.setAlias(alias);
   }
 
   private async _onMessage(message: PushCustomMessage): Promise<void> {
@@ -219,7 +220,7 @@ export class JPushUtil extends Controller {
       const content = this._getMsgParticulars(noticeId, msg.code);
       const logo = msg.data.shopLogoIcon;
       if (logo === undefined) return;
-      myNotification(content, msg.data.shopName, { isPermissionRequest: false, reminderLogo: logo });
+      appEvents.emit('pushNotice', { content, title: msg.data.shopName, logo });
       return;
     }
     if (noticeId === NoticeId.weighingRefund) {

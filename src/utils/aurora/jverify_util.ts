@@ -21,6 +21,7 @@ import { getDeviceCode } from '../common_util/device_code';
 import { DioMethod, DioUtil } from '../dio_util';
 import { ToastUtil } from '../toast_util';
 import { SignInAttempt } from './sign_in_attempt';
+import { Colors } from '../../theme/colors';
 
 export const WAIT_TEXT = '请稍侯';
 export const LOGGING_IN_TEXT = '登录中';
@@ -35,8 +36,6 @@ export const AGREEMENT_PATHS = {
   privacy: '/yinsi/orvantaapp/yinsizhengce.html',
   user: '/yinsi/orvantaapp/yonghuxieyi.html',
 } as const;
-
-const GREEN = '#33CC66';
 
 export interface LoginAuthArgs {
   /** The merchant's id from a membership code. */
@@ -84,7 +83,7 @@ export function authPageConfig(screenWidth: number): AuthPageConfig {
       ],
     },
     agreementWebPage: {
-      barColor: GREEN,
+      barColor: Colors.green,
       titleColor: '#FFFFFF',
       titleSize: 16,
       title: '认证服务条款',
@@ -100,8 +99,8 @@ export function authPageConfig(screenWidth: number): AuthPageConfig {
 export function extraButtons(screenWidth: number, onTap: (id: string) => void): ExtraTextButton[] {
   const left = Math.floor(screenWidth / 4);
   return [
-    { id: OTHER_LOGIN_ID, text: '不是此账号?用其他账号', color: '#999999', left, top: 350, width: 150, height: 40, centred: true, clickable: true, onTap },
-    { id: LOGIN_ID, text: '登录', color: GREEN, left: left + 150, top: 350, width: 40, height: 40, centred: true, clickable: true, onTap },
+    { id: OTHER_LOGIN_ID, text: '不是此账号?用其他账号', color: Colors.grey, left, top: 350, width: 150, height: 40, centred: true, clickable: true, onTap },
+    { id: LOGIN_ID, text: '登录', color: Colors.green, left: left + 150, top: 350, width: 40, height: 40, centred: true, clickable: true, onTap },
   ];
 }
 

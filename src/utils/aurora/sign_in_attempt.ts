@@ -1,18 +1,17 @@
 // How every way of logging in ends once the back end has accepted it: the account token from the
 // login reply, the regional customer call when a regional host is known, the profile into the
-// device store, push, "signed in" told (the tab frame reloads the tabs), and the login screens left.
+// session, push, "signed in" told (the tab frame reloads the tabs), and the login screens left.
 //
 //   const attempt = new SignInAttempt({ profileFailurePrefix: '登录失败,', closeLoading, pending: JverifyUtil });
 //   const res = await new DioUtil().request({ path: '/login/…', … });   // sent after the attempt was made
 //   if (res.code === 0) await attempt.complete(res);
 import { UserModel } from '../../model/user_model';
 import { getRegionBaseUrl } from '../../state/region_host';
-import { appEvents } from '../../state/app_events';
+import { session } from '../../state/session/session';
 import { Get } from '../../toolkit/get';
 import { Nav } from '../../toolkit/navigator';
 import { DATA_ERROR_TEXT, DioInterceptors } from '../dio_interceptors';
 import { DioMethod, DioUtil, type DioResponse } from '../dio_util';
-import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';
 import { JPushUtil } from './jpush_util';
 
@@ -36,7 +35,7 @@ export interface SignInOptions {
 
 /** One login attempt; make it before the login request, so that it knows the token held before. */
 export class SignInAttempt {
-  private readonly _previousToken = SpUtil.getString('token');
+  private readonly _previousToken = session.token;
 
   constructor(private readonly _o: SignInOptions) {}
 
@@ -48,7 +47,7 @@ export class SignInAttempt {
     const accountToken = res.headers?.get('Authorization');
     if (!accountToken) return this._fail(this._o.profileFailurePrefix + DATA_ERROR_TEXT);
     // Stored now so that the next requests carry it; kept only if the login completes.
-    await SpUtil.setString('token', accountToken);
+    await session.setToken(accountToken);
     const done = (getRegionBaseUrl() === undefined || (await this._setRadiduroInfo())) && (await this._getUserInfo());
     if (!done) await this._restoreToken(accountToken);
     return done;
@@ -72,16 +71,17 @@ export class SignInAttempt {
       user = undefined;
     }
     if (!user) return this._fail(prefix + DATA_ERROR_TEXT);
-    await SpUtil.setBool('isLogin', true);
-    if (!this._o.asBinding) await SpUtil.setString('verifyTime', '');
-    if (user.nickName !== undefined) await SpUtil.setString('name', user.nickName);
-    if (user.headPortrait !== undefined) await SpUtil.setString('head', user.headPortrait);
-    await SpUtil.setInt('radiduro', user.radiduroId);
-    if (user.phone !== undefined) await SpUtil.setString('phone', user.phone);
-
-    this._o.closeLoading();
-    if (!this._o.asBinding) void Get.tryFind(JPushUtil)?.jpushInit().catch(() => {});
-    appEvents.emit('signedIn', { asBinding: this._o.asBinding === true });
+    const asBinding = this._o.asBinding === true;
+    await session.signIn(
+      { name: user.nickName, head: user.headPortrait, radiduro: user.radiduroId, phone: user.phone },
+      {
+        asBinding,
+        stored: () => {
+          this._o.closeLoading();
+          if (!asBinding) void Get.tryFind(JPushUtil)?.jpushInit().catch(() => {});
+        },
+      },
+    );
     const { isScanMember, shopName, businessId } = this._o.pending;
     Nav.until((route) => route.name === '/navigator');
     if (isScanMember) {
@@ -96,8 +96,8 @@ export class SignInAttempt {
    * meanwhile by someone else (expired-login handling) is left alone.
    */
   private async _restoreToken(accountToken: string): Promise<void> {
-    if (SpUtil.getString('token') !== accountToken) return;
-    await SpUtil.setString('token', this._previousToken);
+    if (session.token !== accountToken) return;
+    await session.setToken(this._previousToken);
     if (this._previousToken === '') await new DioInterceptors(new DioUtil()).getVisitorToken();
   }
 

@@ -2,7 +2,7 @@
 // phone numbers, and the line-height helpers that centre a one-line label in its box.
 import type { CSSProperties } from 'react';
 import { Num, numberText } from '../../model/json/num';
-import { sz } from '../../toolkit/size';
+import { canvas } from '../../theme/units';
 
 const ZERO_WIDTH_SPACE = '\u200b';
 
@@ -16,7 +16,7 @@ export function centerStyle(fontSize: number): Readonly<CSSProperties> {
 
 /** `centerStyle` for a font of 28 on the design canvas. */
 export function centerStyleAdjust(): Readonly<CSSProperties> {
-  return { lineHeight: sz((28 * 14) / 10) };
+  return { lineHeight: canvas((28 * 14) / 10) };
 }
 
 /** Every character followed by a zero-width space, so a long name may wrap after any of them. */

@@ -4,6 +4,7 @@ import { Fragment, useRef, useState, type CSSProperties, type PointerEvent, type
 import { HOT_CITIES_TAG } from '../../../model/city_picker_model';
 import type { CityPickerModel } from '../../../model/city_picker_model';
 import { assetUrl } from '../../../custom/common_dialog';
+import { Colors } from '../../../theme/colors';
 
 const INDEX_ITEM_HEIGHT = 17;
 const INDEX_PADDING = 6;
@@ -81,7 +82,7 @@ function IndexBar({ tags, onTag }: { tags: readonly string[]; onTag: (tag: strin
         ref={bar}
         role="navigation"
         aria-label="城市索引"
-        style={{ ...indexBar, background: touched !== null ? '#EEEEEE' : 'transparent' }}
+        style={{ ...indexBar, background: touched !== null ? Colors.lineGrey : 'transparent' }}
         onPointerDown={(e) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
           follow(e);
@@ -95,7 +96,7 @@ function IndexBar({ tags, onTag }: { tags: readonly string[]; onTag: (tag: strin
       >
         {tags.map((tag) => (
           <div key={tag} data-index={tag} style={indexItem}>
-            {tag === HOT_CITIES_TAG ? <TagPicture size={11} color="#999999" /> : tag}
+            {tag === HOT_CITIES_TAG ? <TagPicture size={11} color={Colors.grey} /> : tag}
           </div>
         ))}
       </div>
@@ -138,7 +139,7 @@ const indexItem: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  color: '#999999',
+  color: Colors.grey,
   fontSize: 12,
   fontWeight: 500,
   pointerEvents: 'none',

@@ -2,19 +2,21 @@
 // index bar at the side.
 import { useCallback, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { FailedState } from '../../../toolkit/failed_state';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { TextInput } from '../../../custom/text_input';
+import { loadStateOf } from '../../../repository/paged_list';
 import type { CityPickerModel } from '../../../model/city_picker_model';
 import { HOT_CITIES_TAG } from '../../../model/city_picker_model';
 import { CityIndexList } from './city_index_list';
-import { CityPickerLogic, HOT_CITIES, STATE_FAILED, STATE_LOADING } from './city_picker_logic';
+import { CityPickerLogic, HOT_CITIES, STATE_FAILED } from './city_picker_logic';
 import { CityPickerBinding } from './city_picker_binding';
+import { Colors } from '../../../theme/colors';
 
 export function CityPickerPage(): ReactNode {
   const logic = useLogic(Get.find(CityPickerLogic));
@@ -30,14 +32,18 @@ export function CityPickerPage(): ReactNode {
 }
 
 function _getState(logic: CityPickerLogic): ReactNode {
-  if (logic.state === STATE_LOADING) return <div style={centred}>{myLoadingImage()}</div>;
-  if (logic.state === STATE_FAILED) {
-    return (
-      <div style={{ ...centred, background: '#F5F5F5' }}>
-        <FailedState onRetry={() => logic.retry()} />
-      </div>
-    );
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.state)}
+      box={logic.state === STATE_FAILED ? { ...centred, background: Colors.lightGrey } : centred}
+      onRetry={() => logic.retry()}
+      retry="button"
+      content={() => _getList(logic)}
+    />
+  );
+}
+
+function _getList(logic: CityPickerLogic): ReactNode {
   return (
     <>
       <TopRow logic={logic} />
@@ -76,11 +82,11 @@ function TopRow({ logic }: { logic: CityPickerLogic }): ReactNode {
   return (
     <div style={topRow}>
       <button type="button" aria-label="返回" style={backButton} onClick={goBack}>
-        <LeftOutline fontSize={sz(64)} color="#333333" />
+        <LeftOutline fontSize={canvas(64)} color={Colors.darkGrey} />
       </button>
       <div style={searchBox}>
         <img src={assetUrl('images/search.png')} alt="" style={searchIcon} />
-        <input
+        <TextInput
           ref={attach}
           type="text"
           enterKeyHint="search"
@@ -88,7 +94,9 @@ function TopRow({ logic }: { logic: CityPickerLogic }): ReactNode {
           placeholder="输入城市名进行搜索"
           aria-label="输入城市名进行搜索"
           value={text}
-          style={input}
+          caretColor={Colors.green}
+          inheritFont
+          fontSize={canvas(42)}
           onChange={(e) => {
             controller.text = e.target.value;
             logic.onSearchChanged(e.target.value);
@@ -98,7 +106,7 @@ function TopRow({ logic }: { logic: CityPickerLogic }): ReactNode {
         />
         {text !== '' && (
           <button type="button" aria-label="清除" style={clearButton} onClick={() => logic.clearSearch()}>
-            <img src={assetUrl('images/name_delete.png')} alt="" style={{ display: 'block', width: sz(46), height: sz(46) }} />
+            <img src={assetUrl('images/name_delete.png')} alt="" style={{ display: 'block', width: canvas(46), height: canvas(46) }} />
           </button>
         )}
       </div>
@@ -109,9 +117,9 @@ function TopRow({ logic }: { logic: CityPickerLogic }): ReactNode {
 function CurrentCity({ city }: { city: string | null }): ReactNode {
   return (
     <div style={currentRow}>
-      <span style={{ color: '#333333', fontSize: sz(44), fontWeight: 600 }}>当前城市</span>
-      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: sz(30), color: '#666666', fontSize: sz(42) }}>
-        <img src={assetUrl('images/address.png')} alt="" style={{ flex: 'none', width: sz(44), height: sz(44) }} />
+      <span style={{ color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 600 }}>当前城市</span>
+      <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: canvas(30), color: Colors.midGrey, fontSize: canvas(42) }}>
+        <img src={assetUrl('images/address.png')} alt="" style={{ flex: 'none', width: canvas(44), height: canvas(44) }} />
         <span style={ellipsis}>{` ${city ?? '未选城市'}`}</span>
       </span>
     </div>
@@ -121,8 +129,8 @@ function CurrentCity({ city }: { city: string | null }): ReactNode {
 /** The hot-cities block, row 0 of the list. */
 function _buildHeader(logic: CityPickerLogic): ReactNode {
   return (
-    <div style={{ padding: `${sz(36)} ${sz(90)} ${sz(44)} ${sz(40)}` }}>
-      <div style={{ color: '#999999', fontSize: sz(40), marginBottom: sz(30) }}>热门城市</div>
+    <div style={{ padding: `${canvas(36)} ${canvas(90)} ${canvas(44)} ${canvas(40)}` }}>
+      <div style={{ color: Colors.grey, fontSize: canvas(40), marginBottom: canvas(30) }}>热门城市</div>
       <div style={hotWrap}>
         {HOT_CITIES.map((name) => (
           <button key={name} type="button" style={hotButton} onClick={() => logic.pickHotCity(name)}>
@@ -150,7 +158,7 @@ export function getSusItem(tag: string): ReactNode {
 
 function SearchResults({ rows, onPick }: { rows: readonly CityPickerModel[]; onPick: (row: CityPickerModel) => void }): ReactNode {
   if (rows.length === 0) {
-    return <div style={{ ...centred, color: '#999999', fontSize: sz(42) }}>未搜索到城市数据</div>;
+    return <div style={{ ...centred, color: Colors.grey, fontSize: canvas(42) }}>未搜索到城市数据</div>;
   }
   return (
     <div style={scroller}>
@@ -174,8 +182,8 @@ const topRow: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
-  height: sz(150),
-  paddingRight: sz(40),
+  height: canvas(150),
+  paddingRight: canvas(40),
   paddingTop: 'env(safe-area-inset-top, 0px)',
   background: '#fff',
 };
@@ -185,7 +193,7 @@ const backButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   height: '100%',
-  padding: `0 ${sz(24)} 0 ${sz(30)}`,
+  padding: `0 ${canvas(24)} 0 ${canvas(30)}`,
   border: 'none',
   background: 'none',
   cursor: 'pointer',
@@ -195,31 +203,17 @@ const searchBox: CSSProperties = {
   flex: 1,
   minWidth: 0,
   boxSizing: 'border-box',
-  height: sz(100),
+  height: canvas(100),
   display: 'flex',
   alignItems: 'center',
-  padding: `0 ${sz(20)} 0 ${sz(36)}`,
-  borderRadius: sz(50),
-  background: '#F5F5F5',
+  padding: `0 ${canvas(20)} 0 ${canvas(36)}`,
+  borderRadius: canvas(50),
+  background: Colors.lightGrey,
 };
 
-const searchIcon: CSSProperties = { flex: 'none', width: sz(40), height: sz(40), marginRight: sz(20), opacity: 0.4 };
+const searchIcon: CSSProperties = { flex: 'none', width: canvas(40), height: canvas(40), marginRight: canvas(20), opacity: 0.4 };
 
-const input: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: '#333333',
-  caretColor: '#33CC66',
-  fontFamily: 'inherit',
-  fontSize: sz(42),
-};
-
-const clearButton: CSSProperties = { flex: 'none', display: 'flex', padding: sz(12), border: 'none', background: 'none', cursor: 'pointer' };
+const clearButton: CSSProperties = { flex: 'none', display: 'flex', padding: canvas(12), border: 'none', background: 'none', cursor: 'pointer' };
 
 const currentRow: CSSProperties = {
   flex: 'none',
@@ -227,26 +221,26 @@ const currentRow: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'space-between',
   boxSizing: 'border-box',
-  height: sz(130),
-  padding: `0 ${sz(40)}`,
-  borderBottom: '1px solid #EEEEEE',
+  height: canvas(130),
+  padding: `0 ${canvas(40)}`,
+  borderBottom: `1px solid ${Colors.lineGrey}`,
 };
 
 // Three to a line, 10 apart, the lines a little further apart so that the block reads as a grid.
-const HOT_GAP = sz(10);
-const hotWrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: HOT_GAP, rowGap: sz(30) };
+const HOT_GAP = canvas(10);
+const hotWrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: HOT_GAP, rowGap: canvas(30) };
 
 const hotButton: CSSProperties = {
   boxSizing: 'border-box',
   width: `calc((100% - 2 * ${HOT_GAP}) / 3)`,
-  height: sz(100),
-  padding: `0 ${sz(10)}`,
+  height: canvas(100),
+  padding: `0 ${canvas(10)}`,
   border: '1px solid #E0E0E0',
-  borderRadius: sz(12),
+  borderRadius: canvas(12),
   background: '#fff',
-  color: '#333333',
+  color: Colors.darkGrey,
   fontFamily: 'inherit',
-  fontSize: sz(40),
+  fontSize: canvas(40),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -258,14 +252,14 @@ const cityRow: CSSProperties = {
   alignItems: 'center',
   boxSizing: 'border-box',
   width: '100%',
-  height: sz(140),
-  padding: `0 ${sz(100)} 0 ${sz(40)}`,
+  height: canvas(140),
+  padding: `0 ${canvas(100)} 0 ${canvas(40)}`,
   border: 'none',
-  borderBottom: '1px solid #F2F2F2',
+  borderBottom: `1px solid ${Colors.paleGrey}`,
   background: '#fff',
-  color: '#333333',
+  color: Colors.darkGrey,
   fontFamily: 'inherit',
-  fontSize: sz(44),
+  fontSize: canvas(44),
   textAlign: 'left',
   cursor: 'pointer',
 };
@@ -275,9 +269,9 @@ const groupHeader: CSSProperties = {
   height: 36,
   display: 'flex',
   alignItems: 'center',
-  padding: `0 ${sz(40)}`,
+  padding: `0 ${canvas(40)}`,
   background: '#F3F4F6',
-  color: '#999999',
+  color: Colors.grey,
   fontSize: 14,
   fontWeight: 600,
 };

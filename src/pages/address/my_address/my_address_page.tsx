@@ -6,12 +6,13 @@ import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWithActionWidget } from '../../../custom/tab_bar_with_action_widget';
 import type { AddressData } from '../../../model/address_detail_model';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { DARK, SavedAddressRow } from '../address_views';
+import { SavedAddressRow } from '../address_views';
 import { MyAddressLogic } from './my_address_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { MyAddressBinding } from './my_address_binding';
+import { Colors } from '../../../theme/colors';
 
 export function MyAddressPage(): ReactNode {
   const logic = useLogic(Get.find(MyAddressLogic));
@@ -55,35 +56,35 @@ function _getAddress(logic: MyAddressLogic, address: AddressData): ReactNode {
           void logic.editAddress(address);
         }}
       >
-        <img src={assetUrl('images/editor.png')} alt="" style={{ width: sz(54), height: sz(54) }} />
+        <img src={assetUrl('images/editor.png')} alt="" style={{ width: canvas(54), height: canvas(54) }} />
       </button>
     </div>
   );
 }
 
-const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5', overflow: 'hidden' };
-const scroller: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: sz(40), boxSizing: 'border-box' };
+const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey, overflow: 'hidden' };
+const scroller: CSSProperties = { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: canvas(40), boxSizing: 'border-box' };
 
 const row: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
-  minHeight: sz(200),
-  margin: `${sz(24)} ${sz(30)} 0`,
-  padding: `${sz(34)} ${sz(170)} ${sz(34)} ${sz(40)}`,
-  borderRadius: sz(20),
+  minHeight: canvas(200),
+  margin: `${canvas(24)} ${canvas(30)} 0`,
+  padding: `${canvas(34)} ${canvas(170)} ${canvas(34)} ${canvas(40)}`,
+  borderRadius: canvas(20),
   background: '#fff',
   cursor: 'pointer',
 };
 
 /** Takes the row's taps too, so an address outside the range reads as unavailable. */
-const dim: CSSProperties = { position: 'absolute', inset: 0, borderRadius: sz(20), background: 'rgba(240, 240, 240, 0.6)' };
+const dim: CSSProperties = { position: 'absolute', inset: 0, borderRadius: canvas(20), background: 'rgba(240, 240, 240, 0.6)' };
 
 const pencil: CSSProperties = {
   position: 'absolute',
   top: 0,
   right: 0,
   bottom: 0,
-  width: sz(150),
+  width: canvas(150),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -92,6 +93,6 @@ const pencil: CSSProperties = {
   cursor: 'pointer',
 };
 
-const outHeader: CSSProperties = { padding: `${sz(40)} ${sz(40)} ${sz(10)}`, color: DARK, fontSize: sz(42), fontWeight: 700 };
+const outHeader: CSSProperties = { padding: `${canvas(40)} ${canvas(40)} ${canvas(10)}`, color: Colors.darkGrey, fontSize: canvas(42), fontWeight: 700 };
 
 export default defineScreen({ binding: new MyAddressBinding(), page: MyAddressPage });

@@ -7,12 +7,13 @@ import { launchUrls } from '../../../custom/privacy_call';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import type { PickupPointList } from '../../../model/cal_order_by_server_model';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { DARK, GREEN, GREY, OutlinedLabel, clamp } from '../address_views';
+import { OutlinedLabel, clamp } from '../address_views';
 import { PointAddressLogic, pointDistanceText, pointKindText } from './point_address_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { PointAddressBinding } from './point_address_binding';
+import { Colors } from '../../../theme/colors';
 
 export function PointAddressPage(): ReactNode {
   const logic = useLogic(Get.find(PointAddressLogic));
@@ -40,21 +41,21 @@ function _getAddressPoint(logic: PointAddressLogic, point: PickupPointList): Rea
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <OutlinedLabel text={pointKindText(point.pickUpPointType)} />
-          <span style={{ ...clamp(1), color: DARK, fontSize: sz(44), fontWeight: 600 }}>{point.pickUpPointName}</span>
+          <span style={{ ...clamp(1), color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 600 }}>{point.pickUpPointName}</span>
         </div>
-        <div style={{ marginTop: sz(16), color: DARK, fontSize: sz(38) }}>{pointDistanceText(point)}</div>
-        <div style={{ ...clamp(2), marginTop: sz(10), color: GREY, fontSize: sz(36) }}>{point.specificAddress ?? ''}</div>
+        <div style={{ marginTop: canvas(16), color: Colors.darkGrey, fontSize: canvas(38) }}>{pointDistanceText(point)}</div>
+        <div style={{ ...clamp(2), marginTop: canvas(10), color: Colors.grey, fontSize: canvas(36) }}>{point.specificAddress ?? ''}</div>
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginLeft: sz(30) }}>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginLeft: canvas(30) }}>
         <button type="button" style={chosen ? chosenButton : chooseButton} onClick={() => logic.choose(point)}>
           {chosen ? '已选' : '选择'}
         </button>
-        <div style={{ display: 'flex', marginTop: sz(30) }}>
+        <div style={{ display: 'flex', marginTop: canvas(30) }}>
           <button type="button" aria-label="导航" style={iconButton} onClick={() => void openMapsSheet(point.latitude.value, point.longitude.value, point.pickUpPointName)}>
             <img src={assetUrl('images/point_gps.png')} alt="" style={icon} />
           </button>
           {point.phone && (
-            <button type="button" aria-label="拨打电话" style={{ ...iconButton, marginLeft: sz(30) }} onClick={() => void launchUrls({ phoneNum: point.phone ?? '', isOrder: false })}>
+            <button type="button" aria-label="拨打电话" style={{ ...iconButton, marginLeft: canvas(30) }} onClick={() => void launchUrls({ phoneNum: point.phone ?? '', isOrder: false })}>
               <img src={assetUrl('images/point_phone.png')} alt="" style={icon} />
             </button>
           )}
@@ -64,33 +65,33 @@ function _getAddressPoint(logic: PointAddressLogic, point: PickupPointList): Rea
   );
 }
 
-const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5', overflow: 'hidden' };
-const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: sz(40) };
-const header: CSSProperties = { flex: 'none', padding: `${sz(36)} ${sz(40)} ${sz(6)}`, color: DARK, fontSize: sz(42), fontWeight: 600 };
+const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey, overflow: 'hidden' };
+const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: canvas(40) };
+const header: CSSProperties = { flex: 'none', padding: `${canvas(36)} ${canvas(40)} ${canvas(6)}`, color: Colors.darkGrey, fontSize: canvas(42), fontWeight: 600 };
 
 const card: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  margin: `${sz(24)} ${sz(30)} 0`,
-  padding: sz(40),
-  borderRadius: sz(20),
+  margin: `${canvas(24)} ${canvas(30)} 0`,
+  padding: canvas(40),
+  borderRadius: canvas(20),
   background: '#fff',
 };
 
 
 const chooseButton: CSSProperties = {
-  padding: `${sz(10)} ${sz(36)}`,
-  border: `1px solid ${GREEN}`,
-  borderRadius: sz(40),
+  padding: `${canvas(10)} ${canvas(36)}`,
+  border: `1px solid ${Colors.green}`,
+  borderRadius: canvas(40),
   background: '#fff',
-  color: GREEN,
+  color: Colors.green,
   fontFamily: 'inherit',
-  fontSize: sz(38),
+  fontSize: canvas(38),
   cursor: 'pointer',
 };
 
-const chosenButton: CSSProperties = { ...chooseButton, border: '1px solid #CCCCCC', color: GREY, cursor: 'default' };
+const chosenButton: CSSProperties = { ...chooseButton, border: '1px solid #CCCCCC', color: Colors.grey, cursor: 'default' };
 const iconButton: CSSProperties = { padding: 0, border: 'none', background: 'none', lineHeight: 0, cursor: 'pointer' };
-const icon: CSSProperties = { width: sz(80), height: sz(80) };
+const icon: CSSProperties = { width: canvas(80), height: canvas(80) };
 
 export default defineScreen({ binding: new PointAddressBinding(), page: PointAddressPage });

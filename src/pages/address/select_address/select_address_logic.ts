@@ -12,7 +12,7 @@ import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { LoadState } from '../../../repository/paged_list';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { loadAddressBook } from '../address_book';
 import { SuggestionSearch, type UsableSuggestion } from '../suggestion_search';
@@ -55,7 +55,7 @@ export class SelectAddressLogic extends ScreenLogic {
     this.cityName = a.cityName ?? null;
     this.cityCode = a.cityCode ?? null;
     this.provinceName = a.provinceName ?? null;
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     if (!this.isLogin) this.loadState = LoadState.content;
     this.searchController = new TextFieldController();
     this.onRelease(

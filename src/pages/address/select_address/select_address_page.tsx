@@ -5,22 +5,23 @@ import { LocationFill } from 'antd-mobile-icons';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { dismissKeyboardOnBlankTap } from '../../../custom/keyboard_dismiss';
 import { TabBarWithActionWidget } from '../../../custom/tab_bar_with_action_widget';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
 import { LoadState } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { CityChoice, DARK, GREEN, SavedAddressRow, SearchField, SuggestionRow, clamp, listRow } from '../address_views';
+import { CityChoice, SavedAddressRow, SearchField, SuggestionRow, clamp, listRow } from '../address_views';
 import { SelectAddressLogic } from './select_address_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { SelectAddressBinding } from './select_address_binding';
+import { Colors } from '../../../theme/colors';
 
 export function SelectAddressPage(): ReactNode {
   const logic = useLogic(Get.find(SelectAddressLogic));
   return (
     <div style={page} onPointerDown={dismissKeyboardOnBlankTap}>
       <TabBarWithActionWidget title="选择收货地址" actionText="新增" action={() => void logic.addAddress()} />
-      {logic.loadState === LoadState.loading ? <div style={centred}>{myLoadingImage()}</div> : _getWidget(logic)}
+      {logic.loadState === LoadState.loading ? <LoadStateView state={LoadState.loading} box={centred} /> : _getWidget(logic)}
     </div>
   );
 }
@@ -44,14 +45,14 @@ function _getWidget(logic: SelectAddressLogic): ReactNode {
       ) : (
         <>
           <div style={currentRow}>
-            <span style={{ ...clamp(1), color: DARK, fontSize: sz(44), fontWeight: 600 }}>{logic.shownAddress}</span>
+            <span style={{ ...clamp(1), color: Colors.darkGrey, fontSize: canvas(44), fontWeight: 600 }}>{logic.shownAddress}</span>
             <button type="button" style={relocate} onClick={() => logic.relocate()}>
-              <LocationFill style={{ marginRight: sz(10), color: GREEN }} />
+              <LocationFill style={{ marginRight: canvas(10), color: Colors.green }} />
               重新定位
             </button>
           </div>
           <div style={sectionHeader}>
-            <img src={assetUrl('images/location_hollow.png')} alt="" style={{ width: sz(44), height: sz(44), marginRight: sz(14) }} />
+            <img src={assetUrl('images/location_hollow.png')} alt="" style={{ width: canvas(44), height: canvas(44), marginRight: canvas(14) }} />
             收货地址
           </div>
           {logic.addressList.length === 0 ? (
@@ -75,18 +76,18 @@ const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', f
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
 
-const searchRow: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: `${sz(24)} ${sz(40)}`, borderBottom: '1px solid #F0F0F0' };
+const searchRow: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: `${canvas(24)} ${canvas(40)}`, borderBottom: `1px solid ${Colors.dividerGrey}` };
 
 const searchButton: CSSProperties = {
   flex: 'none',
-  marginLeft: sz(24),
-  padding: `${sz(16)} ${sz(30)}`,
+  marginLeft: canvas(24),
+  padding: `${canvas(16)} ${canvas(30)}`,
   border: 'none',
-  borderRadius: sz(40),
-  background: GREEN,
+  borderRadius: canvas(40),
+  background: Colors.green,
   color: '#fff',
   fontFamily: 'inherit',
-  fontSize: sz(40),
+  fontSize: canvas(40),
   cursor: 'pointer',
 };
 
@@ -95,21 +96,21 @@ const currentRow: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  height: sz(150),
-  padding: `0 ${sz(40)}`,
-  borderBottom: `${sz(16)} solid #F5F5F5`,
+  height: canvas(150),
+  padding: `0 ${canvas(40)}`,
+  borderBottom: `${canvas(16)} solid ${Colors.lightGrey}`,
 };
 
 const relocate: CSSProperties = {
   flex: 'none',
   display: 'flex',
   alignItems: 'center',
-  marginLeft: sz(30),
+  marginLeft: canvas(30),
   border: 'none',
   background: 'none',
-  color: GREEN,
+  color: Colors.green,
   fontFamily: 'inherit',
-  fontSize: sz(40),
+  fontSize: canvas(40),
   cursor: 'pointer',
 };
 
@@ -117,9 +118,9 @@ const sectionHeader: CSSProperties = {
   flex: 'none',
   display: 'flex',
   alignItems: 'center',
-  padding: `${sz(30)} ${sz(40)} ${sz(10)}`,
-  color: DARK,
-  fontSize: sz(42),
+  padding: `${canvas(30)} ${canvas(40)} ${canvas(10)}`,
+  color: Colors.darkGrey,
+  fontSize: canvas(42),
   fontWeight: 600,
 };
 

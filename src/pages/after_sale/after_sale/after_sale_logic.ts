@@ -7,15 +7,15 @@ import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
 import { dec, numCut } from '../../../pricing/decimal_ops';
 import { readRouteArgs } from '../../../routes/route_args';
-import { LoadingSlot } from '../../../toolkit/loading_slot';
 import type { RouteArgs } from '../../../toolkit/navigator';
-import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { LatestReply } from '../../../toolkit/latest_reply';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { APPLY_SUCCESS_TEXT } from '../after_sale_goods_check/after_sale_goods_check_logic';
 import { RefundPhotos } from '../refund_photos';
 import { REASON_HINT } from '../after_sale_refund_rules';
+import { OneCardRefundLogic } from '../refund_form_logic';
 
 export const ORDER_PATH = '/orderForm/getOrderFormByFormId';
 export const ORDER_REFUND_PATH = '/orderForm/applyRefundByOrderFormId';
@@ -39,23 +39,19 @@ export function orderRefundAmount(order: OrderDetailData): Num {
   return numCut(order.orderActualMoney, dec(order.verificationMoney).abs().toNumber());
 }
 
-export class AfterSaleLogic extends ScreenLogic {
+export class AfterSaleLogic extends OneCardRefundLogic {
   declare args: RouteArgs<'/afterSale'>;
   orderId = 0;
   shopId = 0;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   orderDetail: OrderDetailData | undefined;
   goodsList: OrderDetailGoods[] = [];
-  refundReasonId: number | undefined;
   readonly descriptionController = new TextFieldController();
   readonly photoUrls: string[] = [];
   readonly photos = new RefundPhotos(this, this.photoUrls);
 
-  private readonly _loading = new LoadingSlot();
-  private _submitting = false;
   // Each load is a round; a reply of an earlier one (a second retry tap) is dropped.
-  private _round = 0;
+  private readonly _round = new LatestReply();
 
   override onInit(): void {
     super.onInit();
@@ -68,83 +64,49 @@ export class AfterSaleLogic extends ScreenLogic {
     void this._getOrderById();
   }
 
-  override onClose(): void {
-    this._loading.close();
-  }
-
   /** The retry of the failed state: the loading picture, then the order again. */
   retry(): void {
-    this.pageState = 0;
+    this.pageState = ScreenState.loading;
     this.update();
     void this._getOrderById();
   }
 
   private async _getOrderById(): Promise<void> {
-    const round = ++this._round;
+    const round = this._round.begin();
     const res = await new DioUtil().request({ path: ORDER_PATH, params: { order_form_id: this.orderId, shop_id: this.shopId } });
-    if (this.isClosed || round !== this._round) return;
+    if (this.isClosed || !this._round.isLatest(round)) return;
     // A success without a readable order is a failure too, never an endless loading picture.
     const order = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
     if (!order) {
-      this.pageState = 2;
+      this.pageState = ScreenState.failed;
       this.update();
       return ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
     }
     this.orderDetail = order;
     this.goodsList = [...(order.listOrderDetail ?? [])];
-    this.pageState = 1;
+    this.pageState = ScreenState.content;
     this.update();
-  }
-
-  chooseReason(id: number): void {
-    this.refundReasonId = id;
-    this.update();
-  }
-
-  canAddPhoto(): boolean {
-    return this.photos.canAdd();
-  }
-
-  /** The camera tile: the photo sheet, then the picture uploaded into the list. */
-  clickCamera(): void {
-    this.photos.open();
-  }
-
-  addPhoto(url: string): void {
-    this.photos.add(url);
-  }
-
-  removePhoto(url: string): void {
-    this.photos.remove(url);
   }
 
   /** "提交": only the reason is required. */
   async submit(): Promise<void> {
-    if (this._submitting) return;
+    if (this.submitting) return;
     if (this.refundReasonId === undefined) return ToastUtil.scheduleToast(CHOOSE_REASON_TEXT);
     await this.requestRefund(this.orderId, this.shopId, this.refundReasonId, this.descriptionController.text, this.photoUrls.join(','));
   }
 
-  async requestRefund(orderId: number, shopId: number, reasonId: number, content: string, photos: string): Promise<void> {
-    this._submitting = true;
-    this._loading.show('申请中');
-    try {
-      const res = await new DioUtil().request({
+  requestRefund(orderId: number, shopId: number, reasonId: number, content: string, photos: string): Promise<void> {
+    return this.sendApplication('申请中', () =>
+      new DioUtil().request({
         path: ORDER_REFUND_PATH,
         method: DioMethod.post,
         data: { order_form_id: orderId, shop_id: shopId, refund_reason_id: reasonId, refund_reason_content: content.trim(), prove_photos: photos },
-      });
-      this._loading.close();
-      if (this.isClosed) return;
-      if (res.code === 0) this.showOrderStates(APPLY_SUCCESS_TEXT, true);
-      else this.showOrderStates(res.message, false);
-    } finally {
-      this._submitting = false;
-    }
+      }),
+    );
   }
 
   /** After a success "确认" leaves with the result 1; after a failure the form stays to be sent again. */
-  showOrderStates(message: string, success: boolean): void {
+  override showOrderStates(message: string, success: boolean): void {
     showResultDialog('操作结果', message, () => {
       if (success) this.leave(1);
     });

@@ -2,34 +2,33 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
 import { PhotoRow, openReasonSheet } from '../after_sale_form_parts';
 import { AfterSaleBinding } from './after_sale_binding';
 import { AfterSaleLogic, ORDER_REFUND_REASONS, orderReasonLabel, orderRefundAmount } from './after_sale_logic';
-
-const STATES = [LoadState.loading, LoadState.content, LoadState.failed];
+import { Colors } from '../../../theme/colors';
 
 export function AfterSalePage(): ReactNode {
   const logic = useLogic(Get.find(AfterSaleLogic));
   const o = logic.orderDetail;
-  const state = STATES[logic.pageState] ?? '';
+  const state = loadStateOf(logic.pageState);
   if (state !== LoadState.content || !o) {
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <TabBarWidget title="申请售后" />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.failed ? '#F5F5F5' : undefined }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.failed ? Colors.lightGrey : undefined }}>
           <LoadStateView state={state} onRetry={() => logic.retry()} content={() => null} />
         </div>
       </div>
     );
   }
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#33CC66' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.green }}>
       <TabBarWidget title="申请售后" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5', padding: '10px 12px' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey, padding: '10px 12px' }}>
         <div style={{ ...block, ...row }}>
           <span>退款金额</span>
           <span style={{ color: '#FF4040' }}>¥{orderRefundAmount(o).text}</span>
@@ -37,7 +36,7 @@ export function AfterSalePage(): ReactNode {
         <div style={{ ...block, marginTop: 10 }}>
           <div style={row}>
             <span>退款原因</span>
-            <span role="button" style={{ color: '#666' }} onClick={() => openReasonSheet(ORDER_REFUND_REASONS, (id) => logic.chooseReason(id), 310)}>
+            <span role="button" style={{ color: Colors.midGrey }} onClick={() => openReasonSheet(ORDER_REFUND_REASONS, (id) => logic.chooseReason(id), 310)}>
               {orderReasonLabel(logic.refundReasonId)}
             </span>
           </div>
@@ -47,7 +46,7 @@ export function AfterSalePage(): ReactNode {
               photos={logic.photoUrls}
               onCamera={() => logic.clickCamera()}
               onRemove={(url) => logic.removePhoto(url)}
-              tile={<span style={{ fontSize: 14, color: '#999' }}>点击添加图片,最多3张</span>}
+              tile={<span style={{ fontSize: 14, color: Colors.grey }}>点击添加图片,最多3张</span>}
             />
           </div>
         </div>
@@ -57,7 +56,7 @@ export function AfterSalePage(): ReactNode {
           <span style={{ color: '#fff', fontSize: 17 }}>¥{o.orderActualMoney.text}</span>
           <span style={{ color: '#BBB', fontSize: 11 }}>退款将原路返回</span>
         </div>
-        <button type="button" style={{ width: 110, border: 'none', background: '#33CC66', color: '#fff', fontSize: 16 }} onClick={() => void logic.submit()}>
+        <button type="button" style={{ width: 110, border: 'none', background: Colors.green, color: '#fff', fontSize: 16 }} onClick={() => void logic.submit()}>
           提交
         </button>
       </div>
@@ -76,12 +75,12 @@ function Description({ logic }: { logic: AfterSaleLogic }): ReactNode {
       value={text}
       onChange={(e) => (field.text = e.target.value)}
       placeholder="补充详细信息以便商家更快帮你处理(选填)"
-      style={{ width: '100%', height: 44, border: 'none', borderBottom: '0.5px solid #EEE', fontSize: 14, outline: 'none', boxSizing: 'border-box' }}
+      style={{ width: '100%', height: 44, border: 'none', borderBottom: `0.5px solid ${Colors.lineGrey}`, fontSize: 14, outline: 'none', boxSizing: 'border-box' }}
     />
   );
 }
 
 const block: CSSProperties = { background: '#fff', borderRadius: 8, padding: '0 14px' };
-const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 48, fontSize: 15, color: '#333', borderBottom: '0.5px solid #EEE' };
+const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 48, fontSize: 15, color: Colors.darkGrey, borderBottom: `0.5px solid ${Colors.lineGrey}` };
 
 export default defineScreen({ binding: new AfterSaleBinding(), page: AfterSalePage });

@@ -3,7 +3,7 @@ import { orderLine, REGION, useAfterSaleBed } from '../../../../tests/support/af
 import { applications } from '../../../../dev-backend/api/after_sale';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
-import { rewriteForAfterSale } from '../../../model/order_detail_goods';
+import { rewriteForAfterSale } from '../../../pricing/after_sale_lines';
 import { appEvents } from '../../../state/app_events';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';

@@ -2,7 +2,7 @@
 // photos) and "提交".
 import type { ReactNode } from 'react';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
-import { BAR_GREEN, TabBarWidget } from '../../../custom/tab_bar_widget';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { myNetworkImage } from '../../../custom/view_util';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
 import { Get } from '../../../toolkit/get';
@@ -14,18 +14,19 @@ import { REFUND_REASONS, reasonLabel, refundKind, weightDecimals } from '../afte
 import { GoodsTitle, boughtQuantityText } from '../after_sale_goods_view';
 import { AfterSaleGoodsCheckBinding } from './after_sale_goods_check_binding';
 import { AfterSaleGoodsCheckLogic } from './after_sale_goods_check_logic';
+import { Colors } from '../../../theme/colors';
 
 export function AfterSaleGoodsCheckPage(): ReactNode {
   const logic = useLogic(Get.find(AfterSaleGoodsCheckLogic));
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: BAR_GREEN }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.green }}>
       <TabBarWidget title="商品售后申请" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5', padding: '10px 12px 0' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey, padding: '10px 12px 0' }}>
         {logic.listOrderDetail.map((g, i) => (
           <Card key={g.orderDetailId} logic={logic} goods={g} index={i} />
         ))}
       </div>
-      <div style={{ background: '#F5F5F5', padding: '20px 30px' }}>
+      <div style={{ background: Colors.lightGrey, padding: '20px 30px' }}>
         <button type="button" style={submitButton} onClick={() => void logic.requestRefund()}>
           提交
         </button>
@@ -42,16 +43,16 @@ function Card({ logic, goods: g, index }: { logic: AfterSaleGoodsCheckLogic; goo
         {myNetworkImage(g.picture, { width: 75, height: 75 })}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <GoodsTitle goods={g} fontSize={16} />
-          <div style={{ fontSize: 13, color: '#333', display: 'flex', alignItems: 'center', gap: 4 }}>
+          <div style={{ fontSize: 13, color: Colors.darkGrey, display: 'flex', alignItems: 'center', gap: 4 }}>
             实付:¥{g.actualMoney.text}
             {g.valuationMethod === 1 && (
-              <span role="button" style={{ color: '#999', fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 2 }} onClick={() => ToastUtil.scheduleToast('实付价格,已扣除称重退差金额')}>
+              <span role="button" style={{ color: Colors.grey, fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 2 }} onClick={() => ToastUtil.scheduleToast('实付价格,已扣除称重退差金额')}>
                 <QuestionCircleOutline fontSize={12} />
                 不含称重退款
               </span>
             )}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#999' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: Colors.grey }}>
             <span>实付单价:¥{g.actualPrice.text}</span>
             <span>数量:{boughtQuantityText(g)}</span>
           </div>

@@ -3,16 +3,14 @@
 // the reason it cannot be chosen, if any.
 import { tryReadRecord } from '../../../model/json';
 import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id_model';
-import {
-  NOT_SELECTABLE_ZERO_NUM,
-  notSelectableReasonOf,
-  rewriteForAfterSale,
-  type OrderDetailGoods,
-} from '../../../model/order_detail_goods';
+import { NOT_SELECTABLE_ZERO_NUM, notSelectableReasonOf, type OrderDetailGoods } from '../../../model/order_detail_goods';
+import { rewriteForAfterSale } from '../../../pricing/after_sale_lines';
 import { readRouteArgs } from '../../../routes/route_args';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { Nav } from '../../../toolkit/navigator';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioUtil } from '../../../utils/dio_util';
 import { accessTokenOf, requestImageCheckToken } from '../../../utils/image_check_token';
@@ -46,12 +44,11 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
   allGoods: OrderDetailGoods[] = [];
   /** Every time test of the screen compares with the moment it opened; a retry keeps it. */
   readonly openTime = new Date();
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   allSelected = false;
 
   // Each load is a round; a reply of an earlier one (a second retry tap) is dropped.
-  private _round = 0;
+  private readonly _round = new LatestReply();
 
   override onInit(): void {
     super.onInit();
@@ -65,24 +62,24 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
   }
 
   async getAccessToken(): Promise<void> {
-    const round = ++this._round;
+    const round = this._round.begin();
     const res = await requestImageCheckToken();
     if (!this._current(round)) return;
     if (res.code !== 0) {
       ToastUtil.scheduleToast(res.message);
-      return this._setState(2);
+      return this._setState(ScreenState.failed);
     }
     this.accessToken = accessTokenOf(res);
     await this.getOrderById(round);
   }
 
-  async getOrderById(round = ++this._round): Promise<void> {
+  async getOrderById(round = this._round.begin()): Promise<void> {
     const res = await new DioUtil().request({ path: ORDER_PATH, params: { order_form_id: this.orderId, shop_id: this.shopId } });
     if (!this._current(round)) return;
     // A success that carries no readable order is a failure the shopper can retry.
     const order = res.code === 0 ? tryReadRecord(OrderByIdModel, res.data)?.data : undefined;
     if (!order) {
-      this._setState(2);
+      this._setState(ScreenState.failed);
       return ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
     }
     this.orderData = order;
@@ -91,7 +88,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
     this.notSelectableGoods = notSelectable;
     this.allGoods = [...selectable, ...notSelectable];
     this.allSelected = false;
-    this._setState(1);
+    this._setState(ScreenState.content);
   }
 
   /** The selection rule; sets the line's reason when it returns false. */
@@ -102,7 +99,7 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
 
   /** The retry icon of the failed state: the token first, then the order. */
   retry(): void {
-    this._setState(0);
+    this._setState(ScreenState.loading);
     void this.getAccessToken();
   }
 
@@ -138,10 +135,10 @@ export class AfterSaleGoodsChooseLogic extends ScreenLogic {
   }
 
   private _current(round: number): boolean {
-    return !this.isClosed && round === this._round;
+    return !this.isClosed && this._round.isLatest(round);
   }
 
-  private _setState(state: number): void {
+  private _setState(state: ScreenState): void {
     this.pageState = state;
     this.update();
   }

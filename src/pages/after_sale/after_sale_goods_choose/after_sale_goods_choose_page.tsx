@@ -3,26 +3,25 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { LoadStateView } from '../../../custom/load_state_view';
-import { BAR_GREEN, TabBarWidget } from '../../../custom/tab_bar_widget';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { myNetworkImage } from '../../../custom/view_util';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
 import { GoodsTitle, boughtQuantityText } from '../after_sale_goods_view';
 import { AfterSaleGoodsChooseBinding } from './after_sale_goods_choose_binding';
 import { AfterSaleGoodsChooseLogic } from './after_sale_goods_choose_logic';
-
-const STATES = [LoadState.loading, LoadState.content, LoadState.failed];
+import { Colors } from '../../../theme/colors';
 
 export function AfterSaleGoodsChoosePage(): ReactNode {
   const logic = useLogic(Get.find(AfterSaleGoodsChooseLogic));
-  const state = STATES[logic.pageState] ?? '';
+  const state = loadStateOf(logic.pageState);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? BAR_GREEN : '#fff' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? Colors.green : '#fff' }}>
       {state !== LoadState.content && <TabBarWidget title="商品售后申请" />}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.failed ? '#F5F5F5' : undefined }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.failed ? Colors.lightGrey : undefined }}>
         <LoadStateView state={state} onRetry={() => logic.retry()} content={() => <Content logic={logic} />} />
       </div>
     </div>
@@ -33,8 +32,8 @@ function Content({ logic }: { logic: AfterSaleGoodsChooseLogic }): ReactNode {
   return (
     <>
       <TabBarWidget title="商品售后申请" />
-      <div style={{ ...row, height: 60, padding: '0 16px', fontSize: 15, color: '#333' }}>下单时间:{logic.orderData?.placeOrderTime}</div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+      <div style={{ ...row, height: 60, padding: '0 16px', fontSize: 15, color: Colors.darkGrey }}>下单时间:{logic.orderData?.placeOrderTime}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
         {logic.allGoods.map((g, i) => (
           <GoodsRow key={g.orderDetailId} goods={g} onCheck={(v) => logic.checkOne(i, v)} onGreyTap={() => logic.tapNotSelectable(g)} />
         ))}
@@ -56,13 +55,13 @@ function Content({ logic }: { logic: AfterSaleGoodsChooseLogic }): ReactNode {
 function GoodsRow({ goods: g, onCheck, onGreyTap }: { goods: OrderDetailGoods; onCheck: (v: boolean) => void; onGreyTap: () => void }): ReactNode {
   const grey = g.notSelectableReason !== undefined;
   return (
-    <div style={{ position: 'relative', ...row, height: 100, padding: '0 12px', gap: 10, borderBottom: '0.5px solid #EEE' }} aria-label={grey ? g.notSelectableReason : undefined}>
+    <div style={{ position: 'relative', ...row, height: 100, padding: '0 12px', gap: 10, borderBottom: `0.5px solid ${Colors.lineGrey}` }} aria-label={grey ? g.notSelectableReason : undefined}>
       <Checkbox checked={g.isSelected} onChange={onCheck} aria-label="选择商品" />
       {myNetworkImage(g.picture, { width: 70, height: 70 })}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <GoodsTitle goods={g} />
         <div style={{ fontSize: 13, color: '#FF4040' }}>实付:¥{g.actualMoney.text}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#999' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: Colors.grey }}>
           <span>实付单价:¥{g.actualPrice.text}</span>
           <span>数量:{boughtQuantityText(g)}</span>
         </div>
@@ -73,6 +72,6 @@ function GoodsRow({ goods: g, onCheck, onGreyTap }: { goods: OrderDetailGoods; o
 }
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', boxSizing: 'border-box', background: '#fff' };
-const nextButton: CSSProperties = { flex: 1, height: 40, margin: '0 16px', border: 'none', borderRadius: 20, background: BAR_GREEN, color: '#fff', fontSize: 16 };
+const nextButton: CSSProperties = { flex: 1, height: 40, margin: '0 16px', border: 'none', borderRadius: 20, background: Colors.green, color: '#fff', fontSize: 16 };
 
 export default defineScreen({ binding: new AfterSaleGoodsChooseBinding(), page: AfterSaleGoodsChoosePage });

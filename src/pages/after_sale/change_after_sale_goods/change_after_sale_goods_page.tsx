@@ -2,9 +2,10 @@
 // photos and "确认修改".
 import type { ReactNode } from 'react';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
-import { ListFailedView } from '../../../custom/load_state_view';
-import { BAR_GREEN, TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import { myNetworkImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -15,45 +16,44 @@ import { REFUND_REASONS, weightDecimals } from '../after_sale_refund_rules';
 import { applicationReasonText } from '../refund_application_rules';
 import { ChangeAfterSaleGoodsBinding } from './change_after_sale_goods_binding';
 import { ChangeAfterSaleGoodsLogic, asRefundLine } from './change_after_sale_goods_logic';
+import { Colors } from '../../../theme/colors';
 
 export function ChangeAfterSaleGoodsPage(): ReactNode {
   const logic = useLogic(Get.find(ChangeAfterSaleGoodsLogic));
   const white = { position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' } as const;
-  if (logic.pageState === 0) return <div style={{ ...white, alignItems: 'center', justifyContent: 'center' }}>{myLoadingImage()}</div>;
   const g = logic.goods;
-  if (logic.pageState !== 1 || !g || !logic.detail) {
+  const state = loadStateOf(logic.pageState);
+  if (state !== LoadState.content || !g || !logic.detail) {
     return (
       <div style={white}>
-        <TabBarWidget title="修改售后原因" />
-        {logic.pageState === 2 && (
-          <div style={{ flex: 1 }}>
-            <ListFailedView onRetry={() => logic.retry()} />
-          </div>
-        )}
+        {state !== LoadState.loading && <TabBarWidget title="修改售后原因" />}
+        <div style={{ flex: 1 }}>
+          <LoadStateView state={state} onRetry={() => logic.retry()} />
+        </div>
       </div>
     );
   }
   const weighed = g.valuationMethod !== 0 && g.saleUnitType !== 1;
   const unit = (g.saleUnitType === 1 ? g.saleUnitName : g.spuUnitName) ?? '';
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: BAR_GREEN }} onClick={(e) => e.target === e.currentTarget && blurFocus()}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.green }} onClick={(e) => e.target === e.currentTarget && blurFocus()}>
       <TabBarWidget title="修改售后原因" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5', padding: '10px 12px 0' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey, padding: '10px 12px 0' }}>
         <div style={{ background: '#fff', borderRadius: 10, padding: 12 }}>
           <div style={{ display: 'flex', gap: 10 }}>
             {myNetworkImage(g.picture ?? '', { width: 75, height: 75 })}
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
               <GoodsTitle goods={g} fontSize={16} />
-              <div style={{ fontSize: 13, color: '#333', display: 'flex', alignItems: 'center', gap: 4 }}>
+              <div style={{ fontSize: 13, color: Colors.darkGrey, display: 'flex', alignItems: 'center', gap: 4 }}>
                 实付:¥{plainText(g.actualMoney)}
                 {g.valuationMethod === 1 && (
-                  <span role="button" style={{ color: '#999', fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 2 }} onClick={() => ToastUtil.scheduleToast('实付价格,已扣除称重退差金额')}>
+                  <span role="button" style={{ color: Colors.grey, fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 2 }} onClick={() => ToastUtil.scheduleToast('实付价格,已扣除称重退差金额')}>
                     <QuestionCircleOutline fontSize={12} />
                     不含称重退款
                   </span>
                 )}
               </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#999' }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: Colors.grey }}>
                 <span>实付单价:¥{plainText(g.actualPrice)}</span>
                 <span>数量:{boughtQuantityText(g)}</span>
               </div>
@@ -106,7 +106,7 @@ export function ChangeAfterSaleGoodsPage(): ReactNode {
           </div>
         </div>
       </div>
-      <div style={{ background: '#F5F5F5', padding: '20px 30px' }}>
+      <div style={{ background: Colors.lightGrey, padding: '20px 30px' }}>
         <button type="button" style={submitButton} onClick={() => void logic.checkChangeAfterSale()}>
           确认修改
         </button>

@@ -30,7 +30,7 @@ import { DioMethod, DioUtil, JSON_CONTENT_TYPE, type DioResponse } from '../../.
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { RECEIVE_COUPON_PATH, RECEIVED_TEXT } from '../../../utils/receive_coupon';
 import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
 import { CouponRedemptionLogic } from '../coupon_redemption/coupon_redemption_logic';
@@ -42,7 +42,6 @@ export const SHOP_INFO_PATH = '/shopIndex/getShopComprehensiveInfoByShopId';
 export const CART_LINES_PATH = '/shopCart/listShopSpuItem';
 export const CART_REMOVALS_PATH = '/shopCart/multiUpdateSpuItemNum';
 export const PAGE_SIZE = 30;
-export const FAILED_TEXT = '加载失败,请重试';
 export const EMPTY_TEXT = '该优惠券暂无商品可以用哦';
 const UNREADABLE = '数据异常';
 
@@ -154,7 +153,7 @@ export class CouponGoodsLogic extends Controller {
     this.cashCouponRuleId = a.cashCouponRuleId;
     this.cashCouponInfoId = a.cashCouponInfoId;
     this.whichPage = a.whichPage ?? '';
-    this.isLogin = SpUtil.getBool('isLogin') ?? false;
+    this.isLogin = session.isLogin;
     if (this.whichPage === '/shop' && this.tags !== undefined) this.shopLogic = Get.tryFindByTag(this.tags) as CouponOpener | undefined;
     this.firstTabLogic = Get.tryFindByTag(FIRST_TAB_TAG) as HomeGoodsTab | undefined;
   }

@@ -3,6 +3,7 @@
 import type { Coupon } from '../../../model/coupon_model';
 import { numberText } from '../../../model/json/num';
 import { couponTimeRulesText, getCouponEffectiveWeek, getCouponTimeSlot } from '../../../pricing/coupon_texts';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 const cut = (time: string) => time.slice(0, 16);
 
@@ -28,7 +29,7 @@ export function receiveButtonKind(c: Coupon, isGet: boolean): 'receive' | 'recei
 export function couponDetailLines(c: Coupon): string[] {
   const lines: string[] = [];
   if (c.useMoneyThreshold != null) lines.push(c.useMoneyThreshold.value === 0 ? '无门槛' : '满' + numberText(c.useMoneyThreshold) + '元可用');
-  if (c.deliveryType === 1) lines.push('限外卖订单使用');
+  if (c.deliveryType === DeliveryWays.deliveryOnly) lines.push('限外卖订单使用');
   lines.push(c.applySpuType === 0 ? '全部商品可用' : c.applySpuType === 1 ? '仅限部分商品可用' : '仅限指定商品可用');
   if (c.effectBeginTime && c.effectEndTime) lines.push('有效期:' + cut(c.effectBeginTime) + '至' + cut(c.effectEndTime) + '可用');
   if (c.effectiveWeek != null) lines.push(getCouponEffectiveWeek(c.effectiveWeek));

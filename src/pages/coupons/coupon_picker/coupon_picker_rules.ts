@@ -2,6 +2,7 @@
 import { ReturnDeliveryCouponList, type ReturnCouponList } from '../../../model/cal_order_by_server_model';
 import { numberText } from '../../../model/json/num';
 import { couponFaceParts, getCouponCondition, type CouponFacePart } from '../../../pricing/coupon_texts';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 /** An amount coupon shows "¥" and its amount; every other type its discount figure and "折". */
 export function goodsCouponFace(c: ReturnCouponList): CouponFacePart[] {
@@ -35,7 +36,7 @@ const SOME_EXCLUDED = '部分商品不可用';
 
 /** The rules row under a usable card: which goods and which way of delivery. */
 export function rulesSummaryText(c: ReturnCouponList): string {
-  const way = c.deliveryType === 2 ? '' : c.deliveryType === 0 ? PICKUP_ONLY : DELIVERY_ONLY;
+  const way = c.deliveryType === DeliveryWays.both ? '' : c.deliveryType === DeliveryWays.pickupOnly ? PICKUP_ONLY : DELIVERY_ONLY;
   switch (c.applySpuType) {
     case 0:
       return way === '' ? '优惠规则生效' : way;
@@ -52,7 +53,7 @@ export function couponRuleLines(c: ReturnCouponList | ReturnDeliveryCouponList, 
     ['1.有效类型:', c.effectiveType === 0 ? '每周' + (c.effectiveWeek ?? '') + '可用' : c.effectiveType === 1 ? '立即生效' : '次日生效'],
     ['2.可用时间段:', c.availableTime ?? ''],
     ['3.适用商品:', c.applySpuType === 0 ? '全部商品可用' : c.applySpuType === 1 ? SOME_EXCLUDED : SOME_GOODS],
-    ['4.支持配送方式:', c.deliveryType === 2 ? '自提和配送' : c.deliveryType === 0 ? PICKUP_ONLY : DELIVERY_ONLY],
+    ['4.支持配送方式:', c.deliveryType === DeliveryWays.both ? '自提和配送' : c.deliveryType === DeliveryWays.pickupOnly ? PICKUP_ONLY : DELIVERY_ONLY],
     ['5.是否可以与其他活动叠加使用:', c.canShare ? '可叠加' : '不可叠加'],
   ];
   if (withDeliveryDetail && c.couponType === 5 && c instanceof ReturnDeliveryCouponList) lines.push(['6.运费券明细:', deliveryDetailText(c)]);

@@ -15,7 +15,7 @@ import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE } from '../../../utils/dio_util';
 import { Overlay } from '../../../toolkit/overlay';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 
 export const COUPON_CENTRE_PATH = '/coupon/searchCouponIndexShopAndCouponByCity';
@@ -70,7 +70,7 @@ export class CouponCentreRepository extends PagedRepository<ShopCouponList> {
 
   protected async fetchPage(isCurrent: () => boolean): Promise<boolean> {
     // Whoever is signed in at the time of the request; nobody (0) otherwise.
-    const radiduroId = SpUtil.getBool('isLogin') ? (SpUtil.getInt('radiduro') ?? 0) : 0;
+    const radiduroId = session.isLogin ? session.radiduro : 0;
     const data = couponCentreBody(this.location, this.shopTypeId, this.page, radiduroId);
     const res = await new DioUtil().request({ path: COUPON_CENTRE_PATH, method: DioMethod.post, data, contentType: JSON_CONTENT_TYPE });
     if (!isCurrent()) return false;

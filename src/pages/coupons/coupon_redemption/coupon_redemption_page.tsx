@@ -12,15 +12,16 @@ import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { getDistance, isInSaleTime } from '../../../pricing/time_rules';
 import { Get } from '../../../toolkit/get';
 import { defineScreen, Nav } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { CouponRedemptionBinding } from './coupon_redemption_binding';
 import { CENTRE_EMPTY_TEXT, CENTRE_END_TEXT, CENTRE_TABS, CouponRedemptionLogic, FOLDED_RULES } from './coupon_redemption_logic';
+import { Colors } from '../../../theme/colors';
 
 export function CouponRedemptionPage(): ReactNode {
   const logic = useLogic(Get.find(CouponRedemptionLogic));
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: GREY }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey }}>
       <Header logic={logic} />
       <div data-testid="coupon-centre-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
         <PagedList
@@ -67,7 +68,7 @@ function ShopCard({ logic, shop, isEnd }: { logic: CouponRedemptionLogic; shop: 
         <div role="button" onClick={() => logic.openShop(shop)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
           <div style={{ flex: 'none', width: 44, height: 44, borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(shop.shopLogo ?? '', { width: 44, height: 44 })}</div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...oneLine, fontSize: 16, fontWeight: 700, color: '#333' }}>{shop.shopName ?? ''}</div>
+            <div style={{ ...oneLine, fontSize: 16, fontWeight: 700, color: Colors.darkGrey }}>{shop.shopName ?? ''}</div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               {getShopBusinessStatusWidget(
                 shop.displayStatus,
@@ -79,7 +80,7 @@ function ShopCard({ logic, shop, isEnd }: { logic: CouponRedemptionLogic; shop: 
                 shop.nextAppointDetailTime,
                 logic.nowTime,
               )}
-              <span style={{ display: 'flex', alignItems: 'center', gap: 2, marginTop: 3, fontSize: 12, color: '#999' }}>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 2, marginTop: 3, fontSize: 12, color: Colors.grey }}>
                 <img src={assetUrl('images/address.png')} alt="" width={11} height={11} />
                 {getDistance(shop.distance)}
               </span>
@@ -114,8 +115,8 @@ function CouponRow({ logic, shop, coupon: c }: { logic: CouponRedemptionLogic; s
     <div data-testid="centre-coupon" style={{ position: 'relative', display: 'flex', height: 80, marginTop: 10 }}>
       <div role="button" onClick={() => logic.openCoupon(c, shop)} style={{ ...couponBody, backgroundImage: `url(${assetUrl('images/coupon_center_bg_left.png')})` }}>
         <div style={{ flex: 'none', width: 92, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, ORANGE, c.deliveryReduceType, c.deliveryReduceAmount, sz(48), sz(80), sz(60))}
-          <span style={{ fontSize: 11, color: '#999' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</span>
+          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, ORANGE, c.deliveryReduceType, c.deliveryReduceAmount, canvas(48), canvas(80), canvas(60))}
+          <span style={{ fontSize: 11, color: Colors.grey }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</span>
         </div>
         <div style={{ flex: 1, minWidth: 0, paddingRight: 6 }}>
           <div style={twoLines}>{c.ruleName}</div>
@@ -133,14 +134,13 @@ function CouponRow({ logic, shop, coupon: c }: { logic: CouponRedemptionLogic; s
   );
 }
 
-const GREY = '#F5F5F5';
 const ORANGE = '#FF6A33';
 const GRADIENT = 'linear-gradient(90deg, #FF9A3D, #FF5A2C)';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const twoLines: CSSProperties = {
   fontSize: 14,
   fontWeight: 700,
-  color: '#333',
+  color: Colors.darkGrey,
   marginBottom: 4,
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -158,7 +158,7 @@ const couponSide: CSSProperties = { flex: 'none', width: 80, display: 'flex', al
 const smallButton: CSSProperties = { height: 26, padding: '0 12px', borderRadius: 13, fontSize: 13 };
 const receiveButton: CSSProperties = { ...smallButton, border: 'none', background: GRADIENT, color: '#fff' };
 const useButton: CSSProperties = { ...smallButton, border: `1px solid ${ORANGE}`, background: '#fff', color: ORANGE };
-const endLine: CSSProperties = { marginTop: 12, textAlign: 'center', color: '#999', fontSize: 13 };
-const toggle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', marginTop: 10, border: 'none', background: 'transparent', color: '#999', fontSize: 13 };
+const endLine: CSSProperties = { marginTop: 12, textAlign: 'center', color: Colors.grey, fontSize: 13 };
+const toggle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', marginTop: 10, border: 'none', background: 'transparent', color: Colors.grey, fontSize: 13 };
 
 export default defineScreen({ binding: new CouponRedemptionBinding(), page: CouponRedemptionPage });

@@ -14,24 +14,25 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { MyCouponBinding } from './my_coupon_binding';
 import { MY_COUPON_TABS, MY_COUPONS_EMPTY_TEXT, MyCouponLogic, NOT_USED } from './my_coupon_logic';
 import { expiryText, hasStarted, myCouponDetailLines, scopeText, startText } from './my_coupon_rules';
+import { Colors } from '../../../theme/colors';
 
 export function MyCouponPage(): ReactNode {
   const logic = useLogic(Get.find(MyCouponLogic));
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TabBarWidget title="我的优惠券" bgColor="#fff" textColor="#333333" iconColor="#333333" />
-      <div role="tablist" style={{ flex: 'none', display: 'flex', height: 44, borderBottom: '0.5px solid #EEE' }}>
+      <TabBarWidget title="我的优惠券" bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} />
+      <div role="tablist" style={{ flex: 'none', display: 'flex', height: 44, borderBottom: `0.5px solid ${Colors.lineGrey}` }}>
         {MY_COUPON_TABS.map((label, status) => {
           const on = status === logic.couponStatus;
           return (
             <button key={label} type="button" role="tab" aria-selected={on} onClick={() => logic.selectTab(status)} style={tab}>
-              <span style={{ fontSize: 15, fontWeight: on ? 700 : 400, color: on ? '#333' : '#999' }}>{label}</span>
-              <span style={{ width: 18, height: 3, borderRadius: 2, marginTop: 4, background: on ? GREEN : 'transparent' }} />
+              <span style={{ fontSize: 15, fontWeight: on ? 700 : 400, color: on ? Colors.darkGrey : Colors.grey }}>{label}</span>
+              <span style={{ width: 18, height: 3, borderRadius: 2, marginTop: 4, background: on ? Colors.green : 'transparent' }} />
             </button>
           );
         })}
       </div>
-      <div data-testid="my-coupon-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: GREY }}>
+      <div data-testid="my-coupon-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
         <LoadStateView
           state={logic.state}
           background="#fff"
@@ -46,16 +47,16 @@ export function MyCouponPage(): ReactNode {
 
 function CouponEntry({ logic, coupon: c, index }: { logic: MyCouponLogic; coupon: GetMyCouponInfo; index: number }): ReactNode {
   const usable = logic.couponStatus === NOT_USED;
-  const colour = usable ? ORANGE : '#B5B5B5';
+  const colour = usable ? ORANGE : Colors.disabledText;
   const open = logic.isExpandList[index] ?? false;
   return (
     <div data-testid="my-coupon" style={{ margin: '10px 12px 0' }}>
       <div style={{ position: 'relative', height: 132, borderRadius: 8, background: '#fff', overflow: 'hidden' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 36, margin: '0 12px', borderBottom: '0.5px solid #EEE' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 36, margin: '0 12px', borderBottom: `0.5px solid ${Colors.lineGrey}` }}>
           <div style={{ width: 20, height: 20, borderRadius: 4, overflow: 'hidden', filter: usable ? undefined : 'grayscale(1)', opacity: usable ? 1 : 0.6 }}>
             {myNetworkImage(c.shopLogo ?? '', { width: 20, height: 20 })}
           </div>
-          <span style={{ ...oneLine, fontSize: 13, fontWeight: 700, color: '#999' }}>{c.shopName}</span>
+          <span style={{ ...oneLine, fontSize: 13, fontWeight: 700, color: Colors.grey }}>{c.shopName}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', height: 96 }}>
           <div style={{ flex: 'none', width: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, color: colour }}>
@@ -63,9 +64,9 @@ function CouponEntry({ logic, coupon: c, index }: { logic: MyCouponLogic; coupon
             <span style={{ fontSize: 12 }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</span>
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: usable ? '#333' : '#999' }}>{c.couponName}</span>
-            <span style={{ fontSize: 12, color: '#999' }}>{expiryText(c)}</span>
-            <span role="button" data-testid="coupon-scope" onClick={() => logic.toggleDetails(index)} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#999', cursor: 'pointer' }}>
+            <span style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: usable ? Colors.darkGrey : Colors.grey }}>{c.couponName}</span>
+            <span style={{ fontSize: 12, color: Colors.grey }}>{expiryText(c)}</span>
+            <span role="button" data-testid="coupon-scope" onClick={() => logic.toggleDetails(index)} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: Colors.grey, cursor: 'pointer' }}>
               {scopeText(c)}
               {open ? <UpOutline fontSize={10} /> : <DownOutline fontSize={10} />}
             </span>
@@ -104,8 +105,6 @@ function RightPart({ logic, coupon: c }: { logic: MyCouponLogic; coupon: GetMyCo
   );
 }
 
-const GREEN = '#33CC66';
-const GREY = '#F5F5F5';
 const ORANGE = '#FF6A33';
 const oneLine: CSSProperties = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const tab: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', padding: 0 };
@@ -121,6 +120,6 @@ const badge: CSSProperties = {
   fontSize: 12,
   whiteSpace: 'nowrap',
 };
-const details: CSSProperties = { padding: '8px 12px', border: '0.5px solid #E5E5E5', borderTop: 'none', borderRadius: '0 0 8px 8px', background: '#FAFAFA', fontSize: 12, lineHeight: '20px', color: '#999' };
+const details: CSSProperties = { padding: '8px 12px', border: '0.5px solid #E5E5E5', borderTop: 'none', borderRadius: '0 0 8px 8px', background: '#FAFAFA', fontSize: 12, lineHeight: '20px', color: Colors.grey };
 
 export default defineScreen({ binding: new MyCouponBinding(), page: MyCouponPage });

@@ -2,6 +2,7 @@
 import type { GetMyCouponInfo } from '../../../model/get_my_coupon_info_model';
 import { numberText } from '../../../model/json/num';
 import { getCouponEffectiveWeek, getCouponTimeSlot } from '../../../pricing/coupon_texts';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 const DELIVERY_ONLY = '限外卖订单使用';
 const cut = (time: string) => time.slice(0, 16);
@@ -39,7 +40,7 @@ export function myCouponDetailLines(c: GetMyCouponInfo): string[] {
     lines.push(DELIVERY_ONLY);
   }
   if (c.useMoneyThreshold) lines.push(c.useMoneyThreshold.value === 0 ? '无门槛' : '满' + numberText(c.useMoneyThreshold) + '元可用');
-  if (c.deliveryType === 1 && !delivery) lines.push(DELIVERY_ONLY);
+  if (c.deliveryType === DeliveryWays.deliveryOnly && !delivery) lines.push(DELIVERY_ONLY);
   lines.push(c.applySpuType === 0 ? '全部商品可用' : c.applySpuType === 1 ? '仅限部分商品可用' : '仅限指定商品可用');
   lines.push('有效期:' + cut(c.effectBeginTime) + '至' + cut(c.effectEndTime) + '可用');
   if (c.effectiveWeek != null) lines.push(getCouponEffectiveWeek(c.effectiveWeek));

@@ -14,7 +14,7 @@ import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 
 export const PACKAGE_DETAIL_PATH = '/coupon/getShopCouponPackageAndCoupon';
@@ -44,7 +44,7 @@ export class NewUserCouponLogic extends ScreenLogic {
   override onInit(): void {
     super.onInit();
     this.activeId = this.args.activeId;
-    this.isLogin = SpUtil.getBool('isLogin') ?? false;
+    this.isLogin = session.isLogin;
   }
 
   override onReady(): void {

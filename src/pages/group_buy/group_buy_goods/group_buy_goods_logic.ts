@@ -4,28 +4,24 @@
 import { ORDER_TYPE_GROUP_BUY } from '../../../bean/cal_order_by_server_bean';
 import { GrouponListDataBean } from '../../../bean/groupon_list_bean';
 import { GroupOrderFromInfoDataBean } from '../../../bean/group_order_from_info_data_bean';
-import { GetGrouponInfoModel, type GetGrouponInfo, type ShopGroupBuyRuleBaseInfo, type ShopGroupBuySpuList } from '../../../model/get_groupon_info_model';
+import { GetGrouponInfoModel, type ShopGroupBuyRuleBaseInfo, type ShopGroupBuySpuList } from '../../../model/get_groupon_info_model';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { GroupOrderFromInfoModel, type GroupOrderFromInfoData } from '../../../model/group_order_from_info_model';
 import { GrouponListModel, type GrouponListData } from '../../../model/groupon_list_model';
-import { Num, type JsonRecord, type RecordClass } from '../../../model/json';
-import { ShopInfoModel, type ShopInfoData } from '../../../model/shop_info_model';
+import type { JsonRecord, Num, RecordClass } from '../../../model/json';
+import { ShopInfoModel } from '../../../model/shop_info_model';
 import { localTime } from '../../../pricing/time_rules';
 import { readRouteArgs } from '../../../routes/route_args';
-import { TextFieldController } from '../../../custom/text_field_controller';
 import { ScrollController } from '../../../custom/scroll_controller';
-import { Controller } from '../../../toolkit/controller';
-import { Get } from '../../../toolkit/get';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
-import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { PartRefresh } from '../../../toolkit/part_refresh';
+import type { PartRefresh } from '../../../toolkit/part_refresh';
 import { VideoPlayerController } from '../../../platform/video_player';
-import { CommonUtil } from '../../../utils/common_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { splitPictureList } from '../../../utils/common_util/text_helpers';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { getRecord } from '../group_buy_requests';
-import { LIMIT_TEXT, checkGroupOrder, loweredCount, raisedCount, weighedPriceText } from '../group_check';
-import { countdownPart, deliveryConflicts, fullReductionRuns, fullReduceOnce, wholeSecondsUntil } from '../group_buy_rules';
+import { countdownPart, deliveryConflicts, wholeSecondsUntil } from '../group_buy_rules';
+import { GroupSheetLogic, refuse } from '../group_sheet_logic';
 
 export const SHOP_INFO_PATH = '/shopIndex/getShopComprehensiveInfoByShopId';
 export const OPEN_GROUPS_PATH = '/groupbuyForm/queryProcessingGroupFormList';
@@ -37,10 +33,9 @@ export const GroupGoodsState = { loading: 0, content: 1, failed: 2, none: 3 } as
 
 /** Open groups the page shows of those the rule has. */
 const SHOWN_GROUPS = 2;
-const CONTENT_DELAY_MS = 100;
 export const SHOP_MISSING_TEXT = '店铺信息获取失败,请稍后重试';
 
-export class GroupBuyGoodsLogic extends Controller {
+export class GroupBuyGoodsLogic extends GroupSheetLogic {
   declare args: RouteArgs<'/groupBuyGoods'>;
 
   groupbuyRuleId = 0;
@@ -50,37 +45,23 @@ export class GroupBuyGoodsLogic extends Controller {
   /** 0 loading, 1 content, 2 the rule request failed, 3 no such rule. */
   loadState: number = GroupGoodsState.loading;
   loggedIn = false;
-  shopInfoData: ShopInfoData | undefined;
   openGroups: GrouponListData[] = [];
   shownGroups: GrouponListData[] = [];
   sharedGroup: GroupOrderFromInfoData | undefined;
-  groupRule: GetGrouponInfo | undefined;
   pictureUrls: string[] | undefined;
-  readonly pageOpenTime = new Date();
   isStarted = true;
   isEnded = false;
-  secondsLeft = 0;
-  /** Quantity of the start-group sheet: whole units, or the typed weight of weighed goods. */
-  startCount: Num = Num.int(1);
-  readonly weightInput = new TextFieldController();
-  packingFee: Num = Num.int(0);
-  orderTotal: Num = Num.int(0);
-  fullReduction: Num = Num.int(0);
   readonly groupSheetScroll = new ScrollController();
-  /** The start-group sheet's own redraw (the weight field and its plus and minus buttons). */
-  readonly startSheet = new PartRefresh();
   /** The goods video's player, made only when the goods has a video; the description block shows it. */
   videoPlayer: VideoPlayerController | undefined;
-  private _countdown: ReturnType<typeof setInterval> | undefined;
-  private _contentTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onInit(): void {
+    super.onInit();
     const a = readRouteArgs('/groupBuyGoods', this.args);
     this.groupbuyRuleId = a.groupbuyRuleId;
     this.shopId = a.shopId;
     this.goodsShare = a.goodsShare;
     this.groupbuyFormId = a.groupbuyFormId;
-    this.onRelease(this.weightInput.subscribe(() => this.startSheet.notify()));
   }
 
   override onReady(): void {
@@ -88,17 +69,14 @@ export class GroupBuyGoodsLogic extends Controller {
   }
 
   override onClose(): void {
-    clearInterval(this._countdown);
-    clearTimeout(this._contentTimer);
-    this._countdown = undefined;
-    this.startSheet.clear();
+    super.onClose();
     this.groupSheetScroll.dispose();
     this.videoPlayer?.dispose();
   }
 
   /** The shop, then the shared group or the open groups, then the rule: each after the one before. */
   async networkRequest(): Promise<void> {
-    this.loggedIn = SpUtil.getBool('isLogin');
+    this.loggedIn = session.isLogin;
     await this.getShopInfo();
     if (this.isClosed) return;
     if (this.goodsShare === 1 && this.groupbuyFormId !== undefined) await this._getGroupInfo(this.groupbuyFormId, this.shopId);
@@ -140,14 +118,14 @@ export class GroupBuyGoodsLogic extends Controller {
     }
     this.groupRule = data;
     this._decideTimes(data.shopGroupBuyRuleBaseInfo.beginTime, data.shopGroupBuyRuleBaseInfo.endTime);
-    this.pictureUrls = CommonUtil.splitPictureList(data.spuBaseInfo.pictureList) ?? undefined;
+    this.pictureUrls = splitPictureList(data.spuBaseInfo.pictureList) ?? undefined;
     const video = data.spuBaseInfo.goodsDesc.video;
     if (video != null && video !== '') this.videoPlayer = new VideoPlayerController(video);
-    this._contentTimer = setTimeout(() => {
+    this.afterContentDelay(() => {
       if (this.isClosed) return;
       this.loadState = GroupGoodsState.content;
       this.update();
-    }, CONTENT_DELAY_MS);
+    });
   }
 
   /** Started or ended at the page's opening, and the one countdown: to the start, or to an end within the hour. */
@@ -165,21 +143,10 @@ export class GroupBuyGoodsLogic extends Controller {
     }
   }
 
-  startCountdown(seconds: number): void {
-    clearInterval(this._countdown);
-    this.secondsLeft = seconds;
-    this._countdown = setInterval(() => {
-      if (this.isClosed) return clearInterval(this._countdown);
-      if (this.secondsLeft >= 1) {
-        this.secondsLeft--;
-      } else {
-        clearInterval(this._countdown);
-        this._countdown = undefined;
-        if (this.isStarted) this.isEnded = true;
-        else this.isStarted = true;
-      }
-      this.update();
-    }, 1000);
+  /** The countdown to the start ends in the running rule, the one to the end in the ended rule. */
+  protected override countdownEnded(): void {
+    if (this.isStarted) this.isEnded = true;
+    else this.isStarted = true;
   }
 
   /** One two-digit part of the countdown (unit 0 hours, 1 minutes, 2 seconds). */
@@ -192,16 +159,9 @@ export class GroupBuyGoodsLogic extends Controller {
     return deliveryConflicts(this.shopInfoData?.shopInfo?.deliveryType, this.groupRule?.spuBaseInfo?.deliveryType);
   }
 
-  /** Takes the shop's full reduction off `orderTotal` when the rule combines with it. */
-  isPromotionalActivities(): void {
-    const runs = fullReductionRuns(this.groupRule?.shopGroupBuyRuleBaseInfo);
-    for (let i = 0; i < runs; i++) this.fullReduceOrder();
-  }
-
+  /** One run of the shop's full reduction on a start-group total. */
   fullReduceOrder(): void {
-    const r = fullReduceOnce({ orderTotal: this.orderTotal, fullReduction: this.fullReduction }, this.shopInfoData, this.pageOpenTime);
-    this.orderTotal = r.orderTotal;
-    this.fullReduction = r.fullReduction;
+    this._fullReduceOrder();
   }
 
   /** The rule's price entry the page shows and sells: the last one. */
@@ -209,9 +169,14 @@ export class GroupBuyGoodsLogic extends Controller {
     return this.groupRule?.shopGroupBuyRuleBaseInfo?.shopGroupBuySpuList.at(-1);
   }
 
-  /** Goods sold by weight: any valuation other than 0. */
-  get isWeighed(): boolean {
-    return (this.groupRule?.spuBaseInfo?.valuationMethod ?? 0) !== 0;
+  /** Quantity of the start-group sheet: whole units, or the typed weight of weighed goods. */
+  get startCount(): Num {
+    return this.sheetCount;
+  }
+
+  /** The start-group sheet's own redraw (the weight field and its plus and minus buttons). */
+  get startSheet(): PartRefresh {
+    return this.sheet;
   }
 
   /** "发起拼团": whether the start-group sheet may open; a refusal is toasted. */
@@ -222,62 +187,25 @@ export class GroupBuyGoodsLogic extends Controller {
     return this.priceEntry !== undefined;
   }
 
-  /** The sheet's plus: within the entry's limit, one more. */
   addStartCount(): void {
-    const entry = this.priceEntry;
-    if (!entry) return;
-    const next = raisedCount(this.startCount, entry);
-    if (!next) return void refuse(LIMIT_TEXT);
-    this.startCount = next;
-    this.startSheet.notify();
+    this.raiseSheetCount();
   }
 
-  /** The sheet's minus: never below 1. */
   cutStartCount(): void {
-    this.startCount = loweredCount(this.startCount);
-    this.startSheet.notify();
-  }
-
-  /** The weighed price in the sheet: the typed weight times the group price, two decimals. */
-  weighedPriceText(): string {
-    return weighedPriceText(this.weightInput.text, this.priceEntry);
+    this.lowerSheetCount();
   }
 
   /** "确认" of the start-group sheet (which the view has closed): checks, then checkout for a new group. */
   confirmStartGroup(): void {
-    const rule = this.groupRule?.shopGroupBuyRuleBaseInfo;
-    const goods = this.groupRule?.spuBaseInfo;
-    const entry = this.priceEntry;
-    const shop = this.shopInfoData?.shopInfo;
-    if (!rule || !goods || !entry) return;
-    const check = checkGroupOrder({
-      goods,
-      entry,
-      freePackMoney: rule.freePackMoney,
-      count: this.startCount,
-      weight: this.weightInput.text,
-      loggedIn: this.loggedIn,
-      unitPrice: entry.headDiscountFlag === 1 && entry.headDiscountPrice !== undefined ? entry.headDiscountPrice : entry.groupbuyPrice,
-      reduce: (total) => this._reduce(total),
-    });
-    this.startCount = check.count;
-    if (check.refusal !== undefined) {
-      refuse(check.refusal);
-      if (check.login) void Get.tryFind(JverifyUtil)?.loginAuth();
-      return;
-    }
-    this.packingFee = check.packingFee;
+    const terms = this.sheetTerms;
+    if (!terms) return;
+    const { rule, goods, entry } = terms;
+    const line = this.checkSheet(terms, this.loggedIn, entry.headDiscountFlag === 1 && entry.headDiscountPrice !== undefined ? entry.headDiscountPrice : entry.groupbuyPrice);
+    if (!line) return;
     // Without the shop, checkout would not know its delivery ways.
+    const shop = this.shopInfoData?.shopInfo;
     if (!shop) return void refuse(SHOP_MISSING_TEXT);
-    void Nav.toNamed('/orderPay', startGroupArgs(shop.deliveryType, [check.line], shop.shopId, entry.groupbuyRuleId, rule, goods.deliveryType));
-  }
-
-  private _reduce(total: Num): { orderTotal: Num; fullReduction: Num } {
-    this.packingFee = Num.int(0);
-    this.orderTotal = total;
-    this.fullReduction = Num.int(0);
-    this.isPromotionalActivities();
-    return { orderTotal: this.orderTotal, fullReduction: this.fullReduction };
+    void Nav.toNamed('/orderPay', startGroupArgs(shop.deliveryType, [line], shop.shopId, entry.groupbuyRuleId, rule, goods.deliveryType));
   }
 
   /** When the goods of a successful group can be picked up. */
@@ -326,9 +254,4 @@ export function startGroupArgs(
     presellStatus: rule.presellStatus,
     endTime: rule.endTime,
   };
-}
-
-export function refuse(text: string): false {
-  ToastUtil.scheduleToast(text);
-  return false;
 }

@@ -15,7 +15,9 @@ import { CountDownWidget } from '../../../custom/count_down_widget';
 import { GoodsDescWidget } from '../../../custom/goods_desc_widget';
 import { PictureSwiper } from '../../../custom/picture_swiper';
 import { showWechatShareGroup } from '../../../custom/wechat_share_group_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { localTime } from '../../../pricing/time_rules';
@@ -23,33 +25,29 @@ import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { GroupQuantitySheet } from '../group_quantity_sheet';
 import { GroupBuyGoodsBinding } from './group_buy_goods_binding';
 import { GroupBuyGoodsLogic, GroupGoodsState } from './group_buy_goods_logic';
+import { Colors } from '../../../theme/colors';
 
-const RED = '#EE3B36';
-const GREEN = '#2EB85C';
-const GREY = '#999999';
+const GROUP_GREEN = '#2EB85C';
 const SHEET = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true } as const;
 
 export function GroupBuyGoodsPage(): ReactNode {
   const logic = useLogic(Get.find(GroupBuyGoodsLogic));
-  return <div style={{ height: '100%', background: '#F5F5F5' }}>{_getWidget(logic)}</div>;
+  return <div style={{ height: '100%', background: Colors.lightGrey }}>{_getWidget(logic)}</div>;
 }
 
+// No retry on the failed state: the shopper leaves with the back key.
 function _getWidget(logic: GroupBuyGoodsLogic): ReactNode {
-  switch (logic.loadState) {
-    case GroupGoodsState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case GroupGoodsState.content: {
-      // One layer per price entry, stacked: only the last is seen and touched, so only it is built.
-      const entry = logic.priceEntry;
-      return entry ? <Layer logic={logic} entry={entry} /> : null;
-    }
-    case GroupGoodsState.failed:
-      return <div style={{ ...centred, color: GREY, fontSize: 16 }}>加载失败,请重试</div>;
-    case GroupGoodsState.none:
-      return <div style={{ ...centred, color: GREY, fontSize: 16 }}>暂无数据</div>;
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [GroupGoodsState.none]: LoadState.empty })}
+      box={centred}
+      content={() => {
+        // One layer per price entry, stacked: only the last is seen and touched, so only it is built.
+        const entry = logic.priceEntry;
+        return entry ? <Layer logic={logic} entry={entry} /> : null;
+      }}
+    />
+  );
 }
 
 function Layer({ logic, entry }: { logic: GroupBuyGoodsLogic; entry: ShopGroupBuySpuList }): ReactNode {
@@ -139,15 +137,15 @@ function GoodsBlock({ logic, entry }: { logic: GroupBuyGoodsLogic; entry: ShopGr
   return (
     <div style={{ ...block, padding: 12 }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0, fontSize: 17, fontWeight: 600, color: '#222', ...oneLine }}>{goods.goodsName + supplement}</div>
-        <div style={{ flex: 'none', fontSize: 12, color: GREY }}>已售{goods.platTotalSalesNumber != null ? String(goods.platTotalSalesNumber) : '0'}{goods.spuUnitName}</div>
+        <div style={{ flex: '1 1 0', minWidth: 0, fontSize: 17, fontWeight: 600, color: Colors.ink, ...oneLine }}>{goods.goodsName + supplement}</div>
+        <div style={{ flex: 'none', fontSize: 12, color: Colors.grey }}>已售{goods.platTotalSalesNumber != null ? String(goods.platTotalSalesNumber) : '0'}{goods.spuUnitName}</div>
       </div>
       <div style={{ marginTop: 8 }}>
         <span style={tag}>{rule.successRadiduroNum}人成团</span>
       </div>
       <div style={{ marginTop: 8, display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ color: RED, fontSize: 20, fontWeight: 600 }}>¥{String(entry.groupbuyPrice)}/{goods.spuUnitName}</span>
-        <span style={{ color: GREY, fontSize: 13, textDecoration: 'line-through' }}>¥{String(goods.originalPrice)}</span>
+        <span style={{ color: Colors.red, fontSize: 20, fontWeight: 600 }}>¥{String(entry.groupbuyPrice)}/{goods.spuUnitName}</span>
+        <span style={{ color: Colors.grey, fontSize: 13, textDecoration: 'line-through' }}>¥{String(goods.originalPrice)}</span>
       </div>
     </div>
   );
@@ -161,15 +159,15 @@ function PickupBlock({ logic }: { logic: GroupBuyGoodsLogic }): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 'none', fontSize: 15, fontWeight: 600 }}>提货信息</div>
         <div role="button" data-testid="pickup-row" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }} onClick={() => showPickupSheet(logic)}>
-          <div style={{ flex: '1 1 0', minWidth: 0, fontSize: 13, color: '#333' }}>
+          <div style={{ flex: '1 1 0', minWidth: 0, fontSize: 13, color: Colors.darkGrey }}>
             <div style={oneLine}>提货地点:{(shop?.locationAddr ?? '') + (shop?.houseNumber ?? '')}</div>
-            <div style={{ color: GREY, marginTop: 4 }}>{logic.showPickpUpTime()}</div>
+            <div style={{ color: Colors.grey, marginTop: 4 }}>{logic.showPickpUpTime()}</div>
           </div>
           <img src={assetUrl('images/more.png')} alt="" width={16} height={16} />
         </div>
       </div>
-      <div style={{ height: 0.5, background: '#EEE', margin: '10px 0' }} />
-      <div style={{ display: 'flex', gap: 14, fontSize: 12, color: GREY }}>
+      <div style={{ height: 0.5, background: Colors.lineGrey, margin: '10px 0' }} />
+      <div style={{ display: 'flex', gap: 14, fontSize: 12, color: Colors.grey }}>
         <span>*{freeDeliveryText(rule.freeDeliveryMoney)}</span>
         <span>*{freePackText(rule.freePackMoney)}</span>
         <span>*拼团商品不支持无理由退换货</span>
@@ -185,7 +183,7 @@ function OpenGroups({ logic }: { logic: GroupBuyGoodsLogic }): ReactNode {
     return (
       <div style={{ ...block, padding: 12 }}>
         <div style={{ fontSize: 15, fontWeight: 600 }}>{g.memberInfoList.length}人正在拼单,可直接参与</div>
-        <div style={{ height: 0.5, background: '#EEE', margin: '10px 0' }} />
+        <div style={{ height: 0.5, background: Colors.lineGrey, margin: '10px 0' }} />
         <GroupRow logic={logic} formId={g.groupbuyFormId} name={g.headRadiduroName} logo={g.headRadiduroLogo} missing={g.missingNum} endTime={g.endTime} />
       </div>
     );
@@ -195,12 +193,12 @@ function OpenGroups({ logic }: { logic: GroupBuyGoodsLogic }): ReactNode {
     <div style={{ ...block, padding: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: '1 1 0', fontSize: 15, fontWeight: 600 }}>{logic.openGroups.length}人正在拼单,可直接参与</div>
-        <div role="button" style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: GREY }} onClick={() => showOpenGroupsSheet(logic)}>
+        <div role="button" style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: Colors.grey }} onClick={() => showOpenGroupsSheet(logic)}>
           查看全部
           <img src={assetUrl('images/more.png')} alt="" width={14} height={14} />
         </div>
       </div>
-      <div style={{ height: 0.5, background: '#EEE', margin: '10px 0' }} />
+      <div style={{ height: 0.5, background: Colors.lineGrey, margin: '10px 0' }} />
       {logic.shownGroups.map((g) => (
         <GroupRow key={g.groupbuyFormId} logic={logic} formId={g.groupbuyFormId} name={g.headRadiduroName} logo={g.headRadiduroLogo} missing={g.missingNum} endTime={g.endTime} />
       ))}
@@ -219,14 +217,14 @@ interface GroupRowProps {
 
 function Avatar({ logo }: { logo: string | undefined }): ReactNode {
   const src = logo ? logo : assetUrl('images/head_shot.png');
-  return <img src={src} alt="" width={40} height={40} style={{ flex: 'none', borderRadius: '50%', objectFit: 'cover', background: '#EEE' }} />;
+  return <img src={src} alt="" width={40} height={40} style={{ flex: 'none', borderRadius: '50%', objectFit: 'cover', background: Colors.lineGrey }} />;
 }
 
 function Remaining({ endTime }: { endTime: string | undefined }): ReactNode {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 12, color: GREY, whiteSpace: 'nowrap' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 12, color: Colors.grey, whiteSpace: 'nowrap' }}>
       剩余
-      <CountDownWidget endTime={endTime ?? ''} style={0} cellColor="transparent" fontSize={13} digitColor={GREY} labelColor={GREY} cellWidth="auto" cellHeight="auto" />
+      <CountDownWidget endTime={endTime ?? ''} style={0} cellColor="transparent" fontSize={13} digitColor={Colors.grey} labelColor={Colors.grey} cellWidth="auto" cellHeight="auto" />
     </span>
   );
 }
@@ -235,12 +233,12 @@ function GroupRow({ logic, formId, name, logo, missing, endTime }: GroupRowProps
   return (
     <div data-testid="group-row" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
       <Avatar logo={logo} />
-      <div style={{ width: 110, fontSize: 14, color: '#333', ...oneLine }}>{name ?? ''}</div>
+      <div style={{ width: 110, fontSize: 14, color: Colors.darkGrey, ...oneLine }}>{name ?? ''}</div>
       <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'right' }}>
         {/* A group that came without its member counts says nothing about them. */}
         {missing !== undefined && (
           <div style={{ fontSize: 13 }}>
-            还差<span style={{ color: RED }}>{missing}</span>人拼成
+            还差<span style={{ color: Colors.red }}>{missing}</span>人拼成
           </div>
         )}
         <Remaining endTime={endTime} />
@@ -267,13 +265,13 @@ function showOpenGroupsSheet(logic: GroupBuyGoodsLogic): void {
               <Avatar logo={g.headRadiduroLogo} />
               <div style={{ flex: '1 1 0', minWidth: 0 }}>
                 <div style={{ fontSize: 14, ...oneLine }}>
-                  {g.headRadiduroName ?? ''} {g.missingNum !== undefined && <span style={{ color: GREY, fontSize: 12 }}>还差{g.missingNum}人</span>}
+                  {g.headRadiduroName ?? ''} {g.missingNum !== undefined && <span style={{ color: Colors.grey, fontSize: 12 }}>还差{g.missingNum}人</span>}
                 </div>
                 <Remaining endTime={g.endTime} />
               </div>
               <button
                 type="button"
-                style={{ ...joinButton, background: '#fff', color: RED, border: `1px solid ${RED}` }}
+                style={{ ...joinButton, background: '#fff', color: Colors.red, border: `1px solid ${Colors.red}` }}
                 onClick={() => {
                   if (!logic.loggedIn) {
                     ToastUtil.scheduleToast('请先登录再拼团');
@@ -301,7 +299,7 @@ function showPickupSheet(logic: GroupBuyGoodsLogic): void {
         <div style={sheetTitle}>提货信息</div>
         <div style={{ padding: '0 15px', fontSize: 14, display: 'grid', gridTemplateColumns: '70px 1fr', rowGap: 12 }}>
           <span>提货信息</span>
-          <span style={{ color: GREEN }}>{logic.showPickpUpTime()}</span>
+          <span style={{ color: GROUP_GREEN }}>{logic.showPickpUpTime()}</span>
           <span>提货点</span>
           <span style={twoLines}>{`${shop?.locationAddr ?? ''}${shop?.houseNumber ?? ''} (${shop?.shopName ?? ''})`}</span>
           <span>商户电话</span>
@@ -318,17 +316,17 @@ function BottomBar({ logic, entry }: { logic: GroupBuyGoodsLogic; entry: ShopGro
   const shop = logic.shopInfoData?.shopInfo;
   const pale = !logic.isStarted || logic.isEnded;
   return (
-    <div style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px', background: '#fff', borderTop: '0.5px solid #EEE' }}>
+    <div style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px', background: '#fff', borderTop: `0.5px solid ${Colors.lineGrey}` }}>
       <div role="button" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }} onClick={() => void Nav.toNamed('/shop', { storeId: logic.shopId, isSpecial: false })}>
         <img src={assetUrl('images/store_order.png')} alt="" width={22} height={22} />
-        <span style={{ fontSize: 13, color: '#333', ...oneLine }}>{shop?.shopName ?? ''}</span>
+        <span style={{ fontSize: 13, color: Colors.darkGrey, ...oneLine }}>{shop?.shopName ?? ''}</span>
       </div>
-      <button type="button" style={{ ...barButton, background: '#FFE9E8', color: RED }} onClick={() => void Nav.toNamed('/shop', { storeId: logic.shopId, isSpecial: false, spuId: entry.spuId })}>
+      <button type="button" style={{ ...barButton, background: '#FFE9E8', color: Colors.red }} onClick={() => void Nav.toNamed('/shop', { storeId: logic.shopId, isSpecial: false, spuId: entry.spuId })}>
         原价购买
       </button>
       <button
         type="button"
-        style={{ ...barButton, background: pale ? '#F7A4A2' : RED, color: '#fff' }}
+        style={{ ...barButton, background: pale ? '#F7A4A2' : Colors.red, color: '#fff' }}
         onClick={() => {
           if (logic.tapStartGroup()) showStartSheet(logic, entry);
         }}
@@ -369,9 +367,9 @@ const block: CSSProperties = { margin: '10px 10px 0', borderRadius: 10, backgrou
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 const iconButton: CSSProperties = { flex: 'none', padding: 0, border: 'none', background: 'none' };
-const tag: CSSProperties = { display: 'inline-block', padding: '1px 6px', borderRadius: 3, border: `1px solid ${RED}`, color: RED, fontSize: 11 };
-const timeCell: CSSProperties = { display: 'inline-block', minWidth: 22, padding: '2px 3px', borderRadius: 3, background: RED, textAlign: 'center' };
-const joinButton: CSSProperties = { flex: 'none', padding: '6px 12px', borderRadius: 16, border: 'none', background: RED, color: '#fff', fontSize: 13 };
+const tag: CSSProperties = { display: 'inline-block', padding: '1px 6px', borderRadius: 3, border: `1px solid ${Colors.red}`, color: Colors.red, fontSize: 11 };
+const timeCell: CSSProperties = { display: 'inline-block', minWidth: 22, padding: '2px 3px', borderRadius: 3, background: Colors.red, textAlign: 'center' };
+const joinButton: CSSProperties = { flex: 'none', padding: '6px 12px', borderRadius: 16, border: 'none', background: Colors.red, color: '#fff', fontSize: 13 };
 const barButton: CSSProperties = { flex: 'none', height: 40, padding: '0 18px', borderRadius: 20, border: 'none', fontSize: 15 };
 const sheetBody: CSSProperties = { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 'env(safe-area-inset-bottom)' };
 const sheetTitle: CSSProperties = { padding: '14px 0', textAlign: 'center', fontSize: 16, fontWeight: 600 };

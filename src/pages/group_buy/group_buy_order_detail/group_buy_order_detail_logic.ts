@@ -4,46 +4,40 @@
 import { GrouponListDataBean } from '../../../bean/groupon_list_bean';
 import { GroupOrderFromInfoDataBean } from '../../../bean/group_order_from_info_data_bean';
 import { ScrollController } from '../../../custom/scroll_controller';
-import { TextFieldController } from '../../../custom/text_field_controller';
-import { GetGrouponInfoModel, type GetGrouponInfo, type ShopGroupBuyRuleBaseInfo, type ShopGroupBuySpuList } from '../../../model/get_groupon_info_model';
+import { GetGrouponInfoModel, type ShopGroupBuyRuleBaseInfo, type ShopGroupBuySpuList } from '../../../model/get_groupon_info_model';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { ORDER_TYPE_GROUP_BUY } from '../../../bean/cal_order_by_server_bean';
 import { localTime } from '../../../pricing/time_rules';
 import { Get } from '../../../toolkit/get';
-import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { RefreshType, TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { isNavigatorRoute } from '../../user/id/id_logic';
-import { LIMIT_TEXT, checkGroupOrder, loweredCount, raisedCount, weighedPriceText } from '../group_check';
 import { GroupOrderFromInfoModel, type GroupOrderFromInfoData } from '../../../model/group_order_from_info_model';
 import type { MemberInfoList } from '../../../model/groupon_list_model';
-import { Num, type JsonRecord, type RecordClass } from '../../../model/json';
+import type { JsonRecord, Num, RecordClass } from '../../../model/json';
 import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id_model';
-import type { ShopInfoData } from '../../../model/shop_info_model';
 import { readRouteArgs } from '../../../routes/route_args';
-import { Controller } from '../../../toolkit/controller';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
-import { PartRefresh } from '../../../toolkit/part_refresh';
-import { SpUtil } from '../../../utils/sp_util';
+import type { PartRefresh } from '../../../toolkit/part_refresh';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { getRecord } from '../group_buy_requests';
-import { countdownPart, fullReduceOnce, fullReductionRuns, wholeSecondsUntil } from '../group_buy_rules';
-import { GROUP_INFO_PATH, GROUP_RULE_PATH, refuse } from '../group_buy_goods/group_buy_goods_logic';
+import { countdownPart, wholeSecondsUntil } from '../group_buy_rules';
+import { GROUP_INFO_PATH, GROUP_RULE_PATH } from '../group_buy_goods/group_buy_goods_logic';
+import { GroupSheetLogic, refuse } from '../group_sheet_logic';
 
 export const PAID_ORDER_PATH = '/orderForm/getOrderFormByFormIdFromMaster';
 
 /** Load states of the group detail. */
 export const GroupDetailState = { loading: 0, content: 1, failed: 2, none: 3 } as const;
 
-const CONTENT_DELAY_MS = 100;
 const FORM_FAILED = 2;
 
-export class GroupBuyOrderDetailLogic extends Controller {
+export class GroupBuyOrderDetailLogic extends GroupSheetLogic {
   declare args: RouteArgs<'/groupBuyOrderDetail'>;
 
   groupbuyFormId: number | undefined;
   groupbuyRuleId = 0;
   shopId = 0;
-  shopInfoData: ShopInfoData | undefined;
   endTime: string | undefined;
   isFromPay = false;
   orderFormId: number | undefined;
@@ -52,27 +46,16 @@ export class GroupBuyOrderDetailLogic extends Controller {
   /** 0 loading, 1 content, 2 failed (the group, the rule or the paid order), 3 no such group. */
   loadState: number = GroupDetailState.loading;
   groupForm: GroupOrderFromInfoData | undefined;
-  groupRule: GetGrouponInfo | undefined;
   paidOrder: OrderDetailData | undefined;
   readonly memberList: MemberInfoList[] = [];
   loggedIn: boolean | undefined;
   myRadiduroId = 0;
-  readonly pageOpenTime = new Date();
-  secondsLeft = 0;
-  joinCount: Num = Num.int(1);
-  packingFee: Num = Num.int(0);
-  orderTotal: Num = Num.int(0);
-  fullReduction: Num = Num.int(0);
-  readonly weightInput = new TextFieldController();
   readonly memberScroll = new ScrollController();
-  /** The join sheet's own redraw. */
-  readonly joinSheet = new PartRefresh();
-  private _countdown: ReturnType<typeof setInterval> | undefined;
-  private _contentTimer: ReturnType<typeof setTimeout> | undefined;
   /** The group's 100 ms have passed; the content waits only for the rule then. */
   private _groupShown = false;
 
   override onInit(): void {
+    super.onInit();
     const a = readRouteArgs('/groupBuyOrderDetail', this.args);
     this.groupbuyFormId = a.groupbuyFormId;
     this.groupbuyRuleId = a.groupbuyRuleId;
@@ -82,7 +65,6 @@ export class GroupBuyOrderDetailLogic extends Controller {
     this.isFromPay = a.isFromPay === true;
     this.orderFormId = a.orderFormId;
     this.baseUrl = a.baseUrl;
-    this.onRelease(this.weightInput.subscribe(() => this.joinSheet.notify()));
   }
 
   override onReady(): void {
@@ -90,11 +72,8 @@ export class GroupBuyOrderDetailLogic extends Controller {
   }
 
   override onClose(): void {
-    clearInterval(this._countdown);
-    clearTimeout(this._contentTimer);
-    this._countdown = undefined;
+    super.onClose();
     this.memberScroll.dispose();
-    this.joinSheet.clear();
   }
 
   /** The rule beside the group (or beside the paid order, which names the group): neither waits for the other. */
@@ -109,8 +88,8 @@ export class GroupBuyOrderDetailLogic extends Controller {
   }
 
   async getGroupInfo(groupbuyFormId: number, shopId: number): Promise<void> {
-    this.loggedIn = SpUtil.getBool('isLogin');
-    this.myRadiduroId = SpUtil.getInt('radiduro');
+    this.loggedIn = session.isLogin;
+    this.myRadiduroId = session.radiduro;
     const bean = Object.assign(new GroupOrderFromInfoDataBean(), { shopId, groupbuyFormId });
     const model = await this._get(GROUP_INFO_PATH, bean.toJson(), GroupOrderFromInfoModel);
     if (!model) return;
@@ -121,10 +100,10 @@ export class GroupBuyOrderDetailLogic extends Controller {
     const seconds = wholeSecondsUntil(group.endTime, this.pageOpenTime);
     // An end that does not read has no time left.
     this.startCountdown(Number.isFinite(seconds) ? seconds : 0);
-    this._contentTimer = setTimeout(() => {
+    this.afterContentDelay(() => {
       this._groupShown = true;
       this._showWhenReady();
-    }, CONTENT_DELAY_MS);
+    });
   }
 
   async getGrouponInfo(): Promise<void> {
@@ -148,20 +127,6 @@ export class GroupBuyOrderDetailLogic extends Controller {
     await this.getGroupInfo(formId, this.shopId);
   }
 
-  startCountdown(seconds: number): void {
-    clearInterval(this._countdown);
-    this.secondsLeft = seconds;
-    this._countdown = setInterval(() => {
-      if (this.isClosed) return clearInterval(this._countdown);
-      if (this.secondsLeft >= 1) this.secondsLeft--;
-      else {
-        clearInterval(this._countdown);
-        this._countdown = undefined;
-      }
-      this.update();
-    }, 1000);
-  }
-
   /** Removes every member who has left (an absent exit reason counts as left); the same list back. */
   _sortMemberInfoList(members: MemberInfoList[]): MemberInfoList[] {
     for (let i = members.length - 1; i >= 0; i--) if (!members[i].isInGroup) members.splice(i, 1);
@@ -177,17 +142,6 @@ export class GroupBuyOrderDetailLogic extends Controller {
     return this.memberList.some((m) => m.radiduroId === this.myRadiduroId);
   }
 
-  isPromotionalActivities(): void {
-    const runs = fullReductionRuns(this.groupRule?.shopGroupBuyRuleBaseInfo);
-    for (let i = 0; i < runs; i++) this._fullReduceOrder();
-  }
-
-  _fullReduceOrder(): void {
-    const r = fullReduceOnce({ orderTotal: this.orderTotal, fullReduction: this.fullReduction }, this.shopInfoData, this.pageOpenTime);
-    this.orderTotal = r.orderTotal;
-    this.fullReduction = r.fullReduction;
-  }
-
   /** One two-digit part of the time left (unit 0 hours, 1 minutes, 2 seconds); "" once it has run out. */
   handleCodeText(unit: number): string {
     return countdownPart(unit, this.secondsLeft, '');
@@ -198,8 +152,14 @@ export class GroupBuyOrderDetailLogic extends Controller {
     return this.groupRule?.shopGroupBuyRuleBaseInfo?.shopGroupBuySpuList[0];
   }
 
-  get isWeighed(): boolean {
-    return (this.groupRule?.spuBaseInfo?.valuationMethod ?? 0) !== 0;
+  /** The quantity chosen in the join sheet: a count, or a typed weight for weighed goods. */
+  get joinCount(): Num {
+    return this.sheetCount;
+  }
+
+  /** The join sheet's own redraw. */
+  get joinSheet(): PartRefresh {
+    return this.sheet;
   }
 
   /** The shopper's own entry in the group's list (searched as the page shows it). */
@@ -213,56 +173,25 @@ export class GroupBuyOrderDetailLogic extends Controller {
   }
 
   raiseJoinCount(): void {
-    const entry = this.priceEntry;
-    if (!entry) return;
-    const next = raisedCount(this.joinCount, entry);
-    if (!next) return void refuse(LIMIT_TEXT);
-    this.joinCount = next;
-    this.joinSheet.notify();
+    this.raiseSheetCount();
   }
 
   lowerJoinCount(): void {
-    this.joinCount = loweredCount(this.joinCount);
-    this.joinSheet.notify();
-  }
-
-  weighedPriceText(): string {
-    return weighedPriceText(this.weightInput.text, this.priceEntry);
+    this.lowerSheetCount();
   }
 
   /** "确认" of the join sheet (which the view has closed): checks, then checkout for this group. */
   confirmJoinGroup(): void {
-    const rule = this.groupRule?.shopGroupBuyRuleBaseInfo;
-    const goods = this.groupRule?.spuBaseInfo;
-    const entry = this.priceEntry;
+    const terms = this.sheetTerms;
     const group = this.groupForm;
-    if (!rule || !goods || !entry || !group) return;
-    const check = checkGroupOrder({
-      goods,
-      entry,
-      freePackMoney: rule.freePackMoney,
-      count: this.joinCount,
-      weight: this.weightInput.text,
-      loggedIn: this.loggedIn === true,
-      // Joining never gets the leader's price.
-      unitPrice: entry.groupbuyPrice,
-      reduce: (total) => {
-        this.orderTotal = total;
-        this.fullReduction = Num.int(0);
-        this.isPromotionalActivities();
-        return { orderTotal: this.orderTotal, fullReduction: this.fullReduction };
-      },
-    });
-    this.joinCount = check.count;
-    if (check.refusal !== undefined) {
-      refuse(check.refusal);
-      if (check.login) void Get.tryFind(JverifyUtil)?.loginAuth();
-      return;
-    }
-    this.packingFee = check.packingFee;
+    if (!terms || !group) return;
+    const { rule, goods, entry } = terms;
+    // Joining never gets the leader's price.
+    const line = this.checkSheet(terms, this.loggedIn === true, entry.groupbuyPrice);
+    if (!line) return;
     // Opened after paying, no shop came along: the group's own shop answers for it.
     const shop = this.shopInfoData?.shopInfo;
-    void Nav.toNamed('/orderPay', joinGroupArgs(shop?.deliveryType ?? group.deliveryType, [check.line], shop?.shopId ?? this.shopId, this.groupbuyFormId ?? group.groupbuyFormId, rule, group, goods.deliveryType, this.endTime));
+    void Nav.toNamed('/orderPay', joinGroupArgs(shop?.deliveryType ?? group.deliveryType, [line], shop?.shopId ?? this.shopId, this.groupbuyFormId ?? group.groupbuyFormId, rule, group, goods.deliveryType, this.endTime));
   }
 
   /** "查看订单详情": the shopper's own order in the group (the last of their entries). */

@@ -11,18 +11,19 @@ import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { showLeaderDetailDialog } from '../../../custom/dialog/leader_detail_dialog';
 import { showWechatShareGroup } from '../../../custom/wechat_share_group_widget';
 import { keyboardInset } from '../../../platform/keyboard_inset';
-import { CommonUtil } from '../../../utils/common_util';
+import { discountStr } from '../../../pricing/decimal_ops';
 import { GroupQuantitySheet } from '../group_quantity_sheet';
 import { GroupBuyOrderDetailBinding } from './group_buy_order_detail_binding';
 import { GroupBuyOrderDetailLogic, GroupDetailState } from './group_buy_order_detail_logic';
+import { Colors } from '../../../theme/colors';
 
-const RED = '#EE3B36';
-const GREEN = '#2EB85C';
-const GREY = '#999999';
+const GROUP_GREEN = '#2EB85C';
 const SHEET = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true } as const;
 
 export function GroupBuyOrderDetailPage(): ReactNode {
@@ -41,19 +42,9 @@ export function GroupBuyOrderDetailPage(): ReactNode {
   );
 }
 
+// No retry on the failed state: the shopper leaves with the back arrow.
 function _getState(logic: GroupBuyOrderDetailLogic): ReactNode {
-  switch (logic.loadState) {
-    case GroupDetailState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case GroupDetailState.content:
-      return <Content logic={logic} />;
-    case GroupDetailState.failed:
-      return <div style={{ ...centred, color: GREY, fontSize: 16 }}>加载失败,请重试</div>;
-    case GroupDetailState.none:
-      return <div style={{ ...centred, color: GREY, fontSize: 16 }}>暂无数据</div>;
-    default:
-      return null;
-  }
+  return <LoadStateView state={loadStateOf(logic.loadState, { [GroupDetailState.none]: LoadState.empty })} box={centred} content={() => <Content logic={logic} />} />;
 }
 
 function Content({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
@@ -63,19 +54,19 @@ function Content({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
   const entry = logic.priceEntry;
   const missing = group.missingNum;
   return (
-    <div data-testid="group-detail-scroll" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5', paddingBottom: 20, boxSizing: 'border-box' }}>
+    <div data-testid="group-detail-scroll" style={{ height: '100%', overflowY: 'auto', background: Colors.lightGrey, paddingBottom: 20, boxSizing: 'border-box' }}>
       <div style={{ ...row, height: 130, gap: 12, padding: '0 15px' }}>
         <div style={{ width: 100, height: 100, flex: 'none', borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(goods.picture, { fit: 'cover' })}</div>
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <div style={{ fontSize: 16, color: '#222', ...twoLines }}>
+          <div style={{ fontSize: 16, color: Colors.ink, ...twoLines }}>
             {goods.goodsName}
             {goods.supplement ? `(${goods.supplement})` : ''}
-            {goods.discountStatus === 1 && entry && <span style={{ ...tag, marginLeft: 6 }}>{CommonUtil.discountStr(entry.groupbuyPrice, goods.originalPrice)}折</span>}
+            {goods.discountStatus === 1 && entry && <span style={{ ...tag, marginLeft: 6 }}>{discountStr(entry.groupbuyPrice, goods.originalPrice)}折</span>}
           </div>
-          <div style={{ fontSize: 13, color: GREY }}>{group.shopName}</div>
+          <div style={{ fontSize: 13, color: Colors.grey }}>{group.shopName}</div>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-            <span style={{ color: RED, fontSize: 18, fontWeight: 600 }}>¥{entry ? String(entry.groupbuyPrice) : ''}</span>
-            <span style={{ color: GREY, fontSize: 13, textDecoration: 'line-through' }}>¥{String(goods.originalPrice)}</span>
+            <span style={{ color: Colors.red, fontSize: 18, fontWeight: 600 }}>¥{entry ? String(entry.groupbuyPrice) : ''}</span>
+            <span style={{ color: Colors.grey, fontSize: 13, textDecoration: 'line-through' }}>¥{String(goods.originalPrice)}</span>
           </div>
         </div>
       </div>
@@ -88,7 +79,7 @@ function Content({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
         <div role="button" style={{ ...row, height: 50, marginTop: 1, padding: '0 15px', gap: 8 }} onClick={() => void showLeaderDetailDialog()}>
           <img src={assetUrl('images/leader_collect.png')} alt="" width={20} height={20} />
           <span style={{ flex: '1 1 0', fontSize: 14 }}>团长代收</span>
-          <span style={{ fontSize: 13, color: GREY }}>可以让团长代收包裹(免配送费)</span>
+          <span style={{ fontSize: 13, color: Colors.grey }}>可以让团长代收包裹(免配送费)</span>
           <img src={assetUrl('images/more.png')} alt="" width={16} height={16} />
         </div>
       )}
@@ -103,7 +94,7 @@ function SpellGroup({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
   const avatar = (m: MemberInfoList | undefined) => m?.radiduroLogo || undefined;
   const first = members.length >= 2 ? avatar(members[0]) : undefined;
   const second = members.length > 2 ? avatar(members[1]) : undefined;
-  const dots = <span style={{ width: 54, textAlign: 'center', color: GREY, fontSize: 20 }}>···</span>;
+  const dots = <span style={{ width: 54, textAlign: 'center', color: Colors.grey, fontSize: 20 }}>···</span>;
   const open = group.formStatus === 0;
   return (
     <div style={{ marginTop: 10, background: '#fff', padding: '20px 15px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
@@ -123,7 +114,7 @@ function SpellGroup({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
           </>
         )}
       </div>
-      {open && <div style={{ fontSize: 15 }}>还差<span style={{ color: RED }}>{group.missingNum}</span>人，即可拼团成功</div>}
+      {open && <div style={{ fontSize: 15 }}>还差<span style={{ color: Colors.red }}>{group.missingNum}</span>人，即可拼团成功</div>}
       {!open ? (
         logic.isOffered() && (
           <button type="button" style={mainButton} onClick={() => logic.openOwnGroupOrder()}>
@@ -149,7 +140,7 @@ function SpellGroup({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
           重新发起
         </button>
       )}
-      <div role="button" style={{ fontSize: 13, color: GREY }} onClick={() => showMembers(logic)}>
+      <div role="button" style={{ fontSize: 13, color: Colors.grey }} onClick={() => showMembers(logic)}>
         查看全部参团人员 &gt;
       </div>
     </div>
@@ -162,7 +153,7 @@ function StatusHeader({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode
     const cell = (unit: number) => <span style={timeCell}>{logic.handleCodeText(unit)}</span>;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontSize: 14, color: '#333' }}>拼团剩余时间</span>
+        <span style={{ fontSize: 14, color: Colors.darkGrey }}>拼团剩余时间</span>
         <span data-testid="group-countdown" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           {cell(0)}:{cell(1)}:{cell(2)}
         </span>
@@ -175,14 +166,14 @@ function StatusHeader({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode
       {text}
     </div>
   );
-  if (status === 0) return result('images/fail.png', RED, '拼团已结束');
-  if (status === 1) return result('images/succeed.png', GREEN, '拼团成功');
-  if (status === 2) return result('images/fail.png', RED, '拼团失败');
+  if (status === 0) return result('images/fail.png', Colors.red, '拼团已结束');
+  if (status === 1) return result('images/succeed.png', GROUP_GREEN, '拼团成功');
+  if (status === 2) return result('images/fail.png', Colors.red, '拼团失败');
   return null;
 }
 
 function Avatar({ logo, size }: { logo: string | undefined; size: number }): ReactNode {
-  return <img src={logo ? logo : assetUrl('images/head_shot.png')} alt="" width={size} height={size} style={{ flex: 'none', borderRadius: '50%', objectFit: 'cover', background: '#EEE' }} />;
+  return <img src={logo ? logo : assetUrl('images/head_shot.png')} alt="" width={size} height={size} style={{ flex: 'none', borderRadius: '50%', objectFit: 'cover', background: Colors.lineGrey }} />;
 }
 
 function showMembers(logic: GroupBuyOrderDetailLogic): void {
@@ -191,10 +182,10 @@ function showMembers(logic: GroupBuyOrderDetailLogic): void {
       <div style={{ height: 40, lineHeight: '40px', textAlign: 'center', fontSize: 16, fontWeight: 600 }}>全部拼团人员</div>
       <div style={{ maxHeight: '60vh', overflowY: 'auto' }} ref={(el) => logic.memberScroll.attach(el)}>
         {logic.memberList.map((m, i) => (
-          <div key={`${m.radiduroId}-${i}`} style={{ margin: '0 20px', height: 60, display: 'flex', alignItems: 'center', gap: 10, borderBottom: '0.5px solid #EEE' }}>
+          <div key={`${m.radiduroId}-${i}`} style={{ margin: '0 20px', height: 60, display: 'flex', alignItems: 'center', gap: 10, borderBottom: `0.5px solid ${Colors.lineGrey}` }}>
             <Avatar logo={m.radiduroLogo} size={36} />
             <span style={{ flex: '1 1 0', fontSize: 14 }}>{m.radiduroName}</span>
-            <span style={{ fontSize: 12, color: GREY }}>{m.joinTime ?? ''}</span>
+            <span style={{ fontSize: 12, color: Colors.grey }}>{m.joinTime ?? ''}</span>
           </div>
         ))}
       </div>
@@ -231,9 +222,9 @@ function JoinSheet({ logic, entry, handle, inset }: { logic: GroupBuyOrderDetail
 const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', background: '#fff' };
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-const tag: CSSProperties = { display: 'inline-block', padding: '1px 6px', borderRadius: 3, border: `1px solid ${RED}`, color: RED, fontSize: 11 };
-const timeCell: CSSProperties = { display: 'inline-block', minWidth: 26, padding: '3px 4px', borderRadius: 4, background: RED, color: '#fff', textAlign: 'center', fontSize: 15 };
-const mainButton: CSSProperties = { width: 250, height: 46, borderRadius: 23, border: 'none', background: RED, color: '#fff', fontSize: 16 };
-const outlineButton: CSSProperties = { ...mainButton, background: '#fff', color: RED, border: `1px solid ${RED}` };
+const tag: CSSProperties = { display: 'inline-block', padding: '1px 6px', borderRadius: 3, border: `1px solid ${Colors.red}`, color: Colors.red, fontSize: 11 };
+const timeCell: CSSProperties = { display: 'inline-block', minWidth: 26, padding: '3px 4px', borderRadius: 4, background: Colors.red, color: '#fff', textAlign: 'center', fontSize: 15 };
+const mainButton: CSSProperties = { width: 250, height: 46, borderRadius: 23, border: 'none', background: Colors.red, color: '#fff', fontSize: 16 };
+const outlineButton: CSSProperties = { ...mainButton, background: '#fff', color: Colors.red, border: `1px solid ${Colors.red}` };
 
 export default defineScreen({ binding: new GroupBuyOrderDetailBinding(), page: GroupBuyOrderDetailPage });

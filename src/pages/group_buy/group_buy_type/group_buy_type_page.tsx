@@ -3,13 +3,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { GetGrouponData, ListGroupbuySpu } from '../../../model/get_groupon_model';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
 import { NO_PLACE_TEXT, discountTagText } from '../group_list_rules';
 import { GroupBuyTypeBinding } from './group_buy_type_binding';
 import { GROUP_TYPE_TABS, GroupBuyTypeLogic, GroupTypeState } from './group_buy_type_logic';
+import { Colors } from '../../../theme/colors';
 
 export function GroupBuyTypePage(): ReactNode {
   const logic = useLogic(Get.find(GroupBuyTypeLogic));
@@ -23,25 +26,28 @@ export function GroupBuyTypePage(): ReactNode {
             type="button"
             role="tab"
             aria-selected={t.id === logic.which}
-            style={{ ...tab, color: t.id === logic.which ? '#000' : GREY, fontWeight: t.id === logic.which ? 'bold' : 'normal' }}
+            style={{ ...tab, color: t.id === logic.which ? '#000' : Colors.grey, fontWeight: t.id === logic.which ? 'bold' : 'normal' }}
             onClick={() => logic.selectTab(t.id)}
           >
             {t.label}
           </button>
         ))}
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: Colors.lineGrey }} />
       {getState(logic)}
     </div>
   );
 }
 
+// No retry on the failed state: a tab change loads again.
 function getState(logic: GroupBuyTypeLogic): ReactNode {
-  switch (logic.loadState) {
-    case GroupTypeState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case GroupTypeState.list:
-      return (
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [GroupTypeState.noPlace]: 'noPlace', [GroupTypeState.empty]: LoadState.empty })}
+      box={centred}
+      emptyText="暂无商品信息"
+      own={{ noPlace: NO_PLACE_TEXT }}
+      content={() => (
         <div data-testid="group-buy-type-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {logic.grouponList.map((rule, i) => (
             <div key={`${rule.groupbuyRuleId}-${i}`}>
@@ -53,16 +59,9 @@ function getState(logic: GroupBuyTypeLogic): ReactNode {
           {/* The end of the list: nothing more is ever asked for, so nothing spins here. */}
           <div style={{ height: 60 }} />
         </div>
-      );
-    case GroupTypeState.failed:
-      return <div style={greyText}>加载失败,请重试</div>;
-    case GroupTypeState.noPlace:
-      return <div style={greyText}>{NO_PLACE_TEXT}</div>;
-    case GroupTypeState.empty:
-      return <div style={greyText}>暂无商品信息</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 /** Up to three buyers' avatars, each 15 px further right, and the gap after them. */
@@ -76,13 +75,13 @@ function GrouponCard({ rule, goods, onTap }: { rule: GetGrouponData; goods: List
       <div style={{ flex: 'none', width: 90, height: 90, borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(goods.picture, { width: '100%', height: '100%' })}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={{ ...oneLine, fontSize: 15, color: '#333' }}>
+          <span style={{ ...oneLine, fontSize: 15, color: Colors.darkGrey }}>
             {goods.goodsName}
             {goods.supplement !== '' && `(${goods.supplement})`}
           </span>
           {tag && <span style={discount}>{tag}</span>}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: GREY }}>
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: 12, color: Colors.grey }}>
           {avatars.length > 0 && (
             <span style={{ position: 'relative', flex: 'none', width: 25 + 15 * (avatars.length - 1) + AVATAR_GAPS[avatars.length - 1], height: 25 }}>
               {avatars.map((url, i) => (
@@ -96,9 +95,9 @@ function GrouponCard({ rule, goods, onTap }: { rule: GetGrouponData; goods: List
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...oneLine, flex: 1 }}>
-            <span style={{ color: RED, fontWeight: 'bold', fontSize: 16 }}>{`¥${goods.groupbuyPrice.text}`}</span>
-            <span style={{ color: RED, fontSize: 12 }}>{`/${goods.spuUnitName}`}</span>
-            <span style={{ color: GREY, fontSize: 12, marginLeft: 4, textDecoration: 'line-through' }}>{`¥${goods.originalPrice.text}`}</span>
+            <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: 16 }}>{`¥${goods.groupbuyPrice.text}`}</span>
+            <span style={{ color: Colors.red, fontSize: 12 }}>{`/${goods.spuUnitName}`}</span>
+            <span style={{ color: Colors.grey, fontSize: 12, marginLeft: 4, textDecoration: 'line-through' }}>{`¥${goods.originalPrice.text}`}</span>
           </span>
           <span style={button}>{`去拼团${rule.successRadiduroNum}人`}</span>
         </div>
@@ -107,16 +106,13 @@ function GrouponCard({ rule, goods, onTap }: { rule: GetGrouponData; goods: List
   );
 }
 
-const RED = '#EE3B36';
-const GREY = '#999999';
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' };
 const tabs: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'space-around', background: '#fff' };
 const tab: CSSProperties = { flex: 1, padding: '12px 0', border: 'none', background: 'transparent', fontSize: 15, cursor: 'pointer' };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const greyText: CSSProperties = { ...centred, color: GREY, fontSize: 16 };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-const card: CSSProperties = { display: 'flex', gap: 10, height: 90, padding: '12px 15px', borderBottom: '1px solid #EEEEEE', cursor: 'pointer' };
-const discount: CSSProperties = { flex: 'none', padding: '0 4px', borderRadius: 3, background: '#FFF0F0', color: RED, fontSize: 11 };
-const button: CSSProperties = { flex: 'none', padding: '3px 10px', borderRadius: 14, background: RED, color: '#fff', fontSize: 13 };
+const card: CSSProperties = { display: 'flex', gap: 10, height: 90, padding: '12px 15px', borderBottom: `1px solid ${Colors.lineGrey}`, cursor: 'pointer' };
+const discount: CSSProperties = { flex: 'none', padding: '0 4px', borderRadius: 3, background: '#FFF0F0', color: Colors.red, fontSize: 11 };
+const button: CSSProperties = { flex: 'none', padding: '3px 10px', borderRadius: 14, background: Colors.red, color: '#fff', fontSize: 13 };
 
 export default defineScreen({ binding: new GroupBuyTypeBinding(), page: GroupBuyTypePage });

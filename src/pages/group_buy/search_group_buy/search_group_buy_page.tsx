@@ -1,18 +1,19 @@
 // "/searchGroupBuy": the search bar over the body of the last search: nothing yet, loading, the
 // header to the full results with the first rules found, the failed body with its retry, or none.
 import { useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { SEARCH_LOAD_STATES, loadStateOf } from '../../../repository/paged_list';
 import { SearchInWidget } from '../../../custom/search_in_widget';
 import { assetUrl } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { NOTHING_FOUND_TEXT } from '../group_list_rules';
 import { GroupSearchRow } from '../group_search_row';
 import { SearchGroupBuyBinding } from './search_group_buy_binding';
-import { SearchGroupBuyLogic, SearchGroupState } from './search_group_buy_logic';
+import { SearchGroupBuyLogic } from './search_group_buy_logic';
+import { Colors } from '../../../theme/colors';
 
 export function SearchGroupBuyPage(): ReactNode {
   const logic = useLogic(Get.find(SearchGroupBuyLogic));
@@ -22,7 +23,7 @@ export function SearchGroupBuyPage(): ReactNode {
   };
   return (
     <div style={page} onPointerDown={unfocus}>
-      <div style={{ flex: 'none', padding: `${sz(30)} 0`, background: '#fff' }}>
+      <div style={{ flex: 'none', padding: `${canvas(30)} 0`, background: '#fff' }}>
         <SearchInWidget needBack autofocus={false} controller={logic.textController} focusNode={logic.focusNode} onSearch={() => logic.submitSearch()} />
       </div>
       {getState(logic)}
@@ -31,30 +32,24 @@ export function SearchGroupBuyPage(): ReactNode {
 }
 
 function getState(logic: SearchGroupBuyLogic): ReactNode {
-  switch (logic.loadState) {
-    case SearchGroupState.searching:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case SearchGroupState.results:
-      return (
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, SEARCH_LOAD_STATES)}
+      box={{ flex: 1, minHeight: 0 }}
+      onRetry={() => logic.retry()}
+      emptyText={NOTHING_FOUND_TEXT}
+      own={{ history: () => <div style={{ flex: 1 }} /> }}
+      content={() => (
         <div data-testid="search-group-buy-results" style={scroller}>
           <Header logic={logic} />
           {(logic.searchData?.groupBuyRuleSpu ?? []).map((rule, i) => (
             <GroupSearchRow key={`${rule.groupbuyRuleId}-${i}`} rule={rule} goods={rule.groupbuySpu} onTap={() => logic.openRule(rule)} />
           ))}
-          <div style={{ height: sz(30) }} />
+          <div style={{ height: canvas(30) }} />
         </div>
-      );
-    case SearchGroupState.failed:
-      return (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <ListFailedView onRetry={() => logic.retry()} />
-        </div>
-      );
-    case SearchGroupState.empty:
-      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>{NOTHING_FOUND_TEXT}</div>;
-    default:
-      return <div style={{ flex: 1 }} />;
-  }
+      )}
+    />
+  );
 }
 
 /** The field's text as typed now, so it redraws with every key. */
@@ -66,15 +61,14 @@ function Header({ logic }: { logic: SearchGroupBuyLogic }): ReactNode {
   return (
     <div role="button" data-testid="search-group-buy-header" style={header} onClick={() => logic.openAllResults()}>
       <span style={{ fontWeight: 'bold', color: '#000', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
-      <span style={{ flex: 1, color: '#333' }}>多人拼团</span>
+      <span style={{ flex: 1, color: Colors.darkGrey }}>多人拼团</span>
       <img src={assetUrl('images/more.png')} alt="" width={16} height={16} />
     </div>
   );
 }
 
-const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: Colors.lightGrey };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, padding: `${sz(36)} ${sz(40)}`, background: '#fff', fontSize: 15, cursor: 'pointer' };
+const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, padding: `${canvas(36)} ${canvas(40)}`, background: '#fff', fontSize: 15, cursor: 'pointer' };
 
 export default defineScreen({ binding: new SearchGroupBuyBinding(), page: SearchGroupBuyPage });

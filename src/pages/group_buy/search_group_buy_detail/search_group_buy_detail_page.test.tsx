@@ -4,7 +4,7 @@ import { setImageFetcher } from '../../../custom/view_util';
 import { Num, toJsonValue, type JsonMap } from '../../../model/json';
 import { LocationModel } from '../../../model/location_model';
 import { ToShopDetailData } from '../../../model/to_shop_model';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineRoute } from '../../../toolkit/navigator';
 import { SearchGroupBuyDetailBinding } from './search_group_buy_detail_binding';
@@ -94,7 +94,7 @@ test('one card per shop handed in: its height by coupons, faded when closed, its
   ).toEqual([
     {
       open: 'true',
-      height: sz(1360),
+      height: canvas(1360),
       opacity: '1',
       head: '城东鲜果最近购买已售36850m',
       chips: ['¥5 满30可用领', '8.5折 无门槛已领'],
@@ -104,8 +104,8 @@ test('one card per shop handed in: its height by coupons, faded when closed, its
         ['热卖商品', '丑橘1斤¥12'],
       ],
     },
-    { open: 'false', height: sz(1360), opacity: '0.6', head: '城西农贸摊最近购买已售36850m', chips: ['已领'], tiles: [['到店特价', '土鸡蛋1斤¥1.5 ¥12']] },
-    { open: 'true', height: sz(1170), opacity: '1', head: '晨光便利最近购买已售0850m', chips: [], tiles: [['热卖商品', '牛奶1斤¥12'], ['热卖商品', '面包1斤¥12']] },
+    { open: 'false', height: canvas(1360), opacity: '0.6', head: '城西农贸摊最近购买已售36850m', chips: ['已领'], tiles: [['到店特价', '土鸡蛋1斤¥1.5 ¥12']] },
+    { open: 'true', height: canvas(1170), opacity: '1', head: '晨光便利最近购买已售0850m', chips: [], tiles: [['热卖商品', '牛奶1斤¥12'], ['热卖商品', '面包1斤¥12']] },
   ]);
 });
 

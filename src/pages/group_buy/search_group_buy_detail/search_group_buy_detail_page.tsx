@@ -1,10 +1,11 @@
 // "/searchGroupBuyDetail": the term as the title over the rules found (one page, its footer saying
 // there is no more) or the shop cards handed in, the failed body or "没有搜索到相关数据".
 import type { CSSProperties, ReactNode } from 'react';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { FooterView } from '../../../custom/refresh_list';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { getFoot, myLoadingImage } from '../../../custom/view_util';
+import { getFoot } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -13,6 +14,7 @@ import { NOTHING_FOUND_TEXT } from '../group_list_rules';
 import { SearchGroupBuyDetailBinding } from './search_group_buy_detail_binding';
 import { SearchGroupBuyDetailLogic, SearchGroupDetailState } from './search_group_buy_detail_logic';
 import { SearchShopCard } from './search_shop_card';
+import { Colors } from '../../../theme/colors';
 
 const footer = getFoot();
 
@@ -27,11 +29,13 @@ export function SearchGroupBuyDetailPage(): ReactNode {
 }
 
 function getState(logic: SearchGroupBuyDetailLogic): ReactNode {
-  switch (logic.loadState) {
-    case SearchGroupDetailState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case SearchGroupDetailState.list:
-      return (
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [SearchGroupDetailState.empty]: LoadState.empty })}
+      box={{ flex: 1, minHeight: 0 }}
+      onRetry={() => void logic.retry()}
+      emptyText={NOTHING_FOUND_TEXT}
+      content={() => (
         <div data-testid="search-group-buy-detail-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {logic.isShowGoods
             ? logic.grouponList.map((rule, i) => (
@@ -41,21 +45,11 @@ function getState(logic: SearchGroupBuyDetailLogic): ReactNode {
           {/* One page is all there is. */}
           <FooterView status="noMore" config={footer} />
         </div>
-      );
-    case SearchGroupDetailState.failed:
-      return (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <ListFailedView onRetry={() => void logic.retry()} />
-        </div>
-      );
-    case SearchGroupDetailState.empty:
-      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>{NOTHING_FOUND_TEXT}</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
-const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: Colors.lightGrey };
 
 export default defineScreen({ binding: new SearchGroupBuyDetailBinding(), page: SearchGroupBuyDetailPage });

@@ -7,11 +7,12 @@ import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { myNetworkImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { discountTagText, ruleBand, ruleState, type RuleState } from '../group_list_rules';
 import { ShopGroupBuyBinding } from './shop_group_buy_binding';
 import { ShopGroupBuyLogic } from './shop_group_buy_logic';
+import { Colors } from '../../../theme/colors';
 
 const BUTTON_TEXT: Record<RuleState, string> = { running: '去拼团', ended: '已结束', upcoming: '查看详情' };
 
@@ -19,7 +20,7 @@ export function ShopGroupBuyPage(): ReactNode {
   const logic = useLogic(Get.find(ShopGroupBuyLogic));
   return (
     <div style={page}>
-      <TabBarWidget title="火热拼团" bgColor="#fff" textColor="#333" iconColor="#333" />
+      <TabBarWidget title="火热拼团" bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} />
       <div ref={(el) => logic.scrollController.attach(el)} data-testid="shop-group-buy-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {logic.groupList.map((rule, i) => (
           <RuleCard key={`${rule.groupbuyRuleId}-${i}`} logic={logic} rule={rule} />
@@ -54,39 +55,37 @@ function RuleCard({ logic, rule }: { logic: ShopGroupBuyLogic; rule: GetGrouponD
               cellHeight={20}
               cellColor="#fff"
               fontSize={12}
-              digitColor={RED}
+              digitColor={Colors.red}
               labelColor="#fff"
               onEnd={() => logic.countdownEnded()}
             />
           </div>
         )}
       </div>
-      <div style={{ padding: sz(30) }}>
+      <div style={{ padding: canvas(30) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ ...oneLine, fontSize: 16, fontWeight: 'bold', color: '#333' }}>{goods.goodsName}</span>
+          <span style={{ ...oneLine, fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey }}>{goods.goodsName}</span>
           {tag && <span style={discount}>{tag}</span>}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
           <span style={{ ...oneLine, flex: 1 }}>
-            <span style={{ color: RED, fontWeight: 'bold', fontSize: 18 }}>{`¥${goods.groupbuyPrice.text}`}</span>
-            <span style={{ color: RED, fontSize: 12 }}>{`/${goods.spuUnitName}`}</span>
-            <span style={{ color: GREY, fontSize: 12, marginLeft: 6, textDecoration: 'line-through' }}>{`¥${goods.originalPrice.text}`}</span>
+            <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: 18 }}>{`¥${goods.groupbuyPrice.text}`}</span>
+            <span style={{ color: Colors.red, fontSize: 12 }}>{`/${goods.spuUnitName}`}</span>
+            <span style={{ color: Colors.grey, fontSize: 12, marginLeft: 6, textDecoration: 'line-through' }}>{`¥${goods.originalPrice.text}`}</span>
           </span>
-          <span style={{ ...button, background: state === 'ended' ? '#CCCCCC' : RED }}>{BUTTON_TEXT[state]}</span>
+          <span style={{ ...button, background: state === 'ended' ? '#CCCCCC' : Colors.red }}>{BUTTON_TEXT[state]}</span>
         </div>
       </div>
     </div>
   );
 }
 
-const RED = '#EE3B36';
-const GREY = '#999999';
-const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
-const card: CSSProperties = { margin: `${sz(30)} ${sz(30)} 0`, borderRadius: 8, background: '#fff', cursor: 'pointer' };
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: Colors.lightGrey };
+const card: CSSProperties = { margin: `${canvas(30)} ${canvas(30)} 0`, borderRadius: 8, background: '#fff', cursor: 'pointer' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 const soldTag: CSSProperties = { position: 'absolute', left: 8, padding: '2px 8px', borderRadius: 10, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 12 };
-const bandRow: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px', background: 'linear-gradient(to right, #FF6A3D, #EE3B36)', color: '#fff', fontSize: 13 };
-const discount: CSSProperties = { flex: 'none', padding: '0 4px', border: `1px solid ${RED}`, borderRadius: 3, color: RED, fontSize: 11 };
+const bandRow: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px', background: `linear-gradient(to right, #FF6A3D, ${Colors.red})`, color: '#fff', fontSize: 13 };
+const discount: CSSProperties = { flex: 'none', padding: '0 4px', border: `1px solid ${Colors.red}`, borderRadius: 3, color: Colors.red, fontSize: 11 };
 const button: CSSProperties = { flex: 'none', padding: '4px 14px', borderRadius: 14, color: '#fff', fontSize: 13 };
 
 export default defineScreen({ binding: new ShopGroupBuyBinding(), page: ShopGroupBuyPage });

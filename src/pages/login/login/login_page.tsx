@@ -2,12 +2,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LoginInputWidget, codeFormatter } from '../../../custom/login_input_widget';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { GREEN, LoginButton, LoginScaffold } from '../login_scaffold';
+import { LoginButton, LoginScaffold } from '../login_scaffold';
 import { LoginLogic } from './login_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { LoginBinding } from './login_binding';
+import { Colors } from '../../../theme/colors';
 
 export function LoginPage(): ReactNode {
   const logic = useLogic(Get.find(LoginLogic, 'LoginLogic'));
@@ -29,7 +30,7 @@ export function LoginPage(): ReactNode {
         keyboardType="number"
         autoComplete="one-time-code"
         suffix={
-          <button type="button" style={{ ...codeButton, color: counting ? '#B5B5B5' : GREEN }} aria-disabled={counting} onClick={() => logic.codeTap()}>
+          <button type="button" style={{ ...codeButton, color: counting ? Colors.disabledText : Colors.green }} aria-disabled={counting} onClick={() => logic.codeTap()}>
             {logic.handleCodeText()}
           </button>
         }
@@ -42,13 +43,13 @@ export function LoginPage(): ReactNode {
 const codeButton: CSSProperties = {
   flex: 'none',
   height: '60%',
-  minWidth: sz(300),
-  padding: `0 ${sz(10)} 0 ${sz(30)}`,
+  minWidth: canvas(300),
+  padding: `0 ${canvas(10)} 0 ${canvas(30)}`,
   textAlign: 'center',
   border: 'none',
-  borderLeft: `${sz(2)} solid #E5E5E5`,
+  borderLeft: `${canvas(2)} solid #E5E5E5`,
   background: 'none',
-  fontSize: sz(42),
+  fontSize: canvas(42),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };

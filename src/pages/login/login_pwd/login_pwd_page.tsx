@@ -2,12 +2,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LoginInputWidget, pwdFormatter } from '../../../custom/login_input_widget';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { LoginButton, LoginScaffold } from '../login_scaffold';
 import { LoginPwdLogic } from './login_pwd_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { LoginPwdBinding } from './login_pwd_binding';
+import { Colors } from '../../../theme/colors';
 
 export function LoginPwdPage(): ReactNode {
   const logic = useLogic(Get.find(LoginPwdLogic, 'LoginPwdLogic'));
@@ -39,12 +40,12 @@ export function LoginPwdPage(): ReactNode {
 }
 
 const forgot: CSSProperties = {
-  marginTop: sz(30),
-  padding: `${sz(6)} ${sz(20)}`,
+  marginTop: canvas(30),
+  padding: `${canvas(6)} ${canvas(20)}`,
   border: 'none',
   background: 'none',
-  color: '#999999',
-  fontSize: sz(38),
+  color: Colors.grey,
+  fontSize: canvas(38),
   cursor: 'pointer',
 };
 

@@ -5,11 +5,12 @@ import { codeFormatter, phoneFormatter } from '../../../custom/login_input_widge
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { AccountField, FormButton, GREEN } from '../account_field';
+import { AccountField, FormButton } from '../account_field';
 import { PhoneBindingLogic } from './phone_binding_logic';
 import { PhoneBindingBinding } from './phone_binding_binding';
+import { Colors } from '../../../theme/colors';
 
 export function PhoneBindingPage(): ReactNode {
   const logic = useLogic(Get.find(PhoneBindingLogic));
@@ -35,7 +36,7 @@ export function PhoneBindingPage(): ReactNode {
         </div>
         <div style={line}>
           <AccountField controller={logic.codeController} focusNode={logic.codeFocusNode} hintText="请输入验证码" inputFormatters={codeFormatter} keyboardType="number" autoComplete="one-time-code" />
-          <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? '#C8C8C8' : GREEN }} onClick={() => logic.codeTap()}>
+          <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? Colors.disabledGrey : Colors.green }} onClick={() => logic.codeTap()}>
             {logic.handleCodeText()}
           </button>
         </div>
@@ -55,37 +56,37 @@ const page: CSSProperties = { height: '100%', overflowY: 'auto', background: '#f
 const backButton: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  height: sz(150),
-  padding: `0 ${sz(40)}`,
+  height: canvas(150),
+  padding: `0 ${canvas(40)}`,
   border: 'none',
   background: 'none',
   color: '#000000',
-  fontSize: sz(64),
+  fontSize: canvas(64),
   cursor: 'pointer',
 };
 
-const body: CSSProperties = { padding: `0 ${sz(80)} ${sz(80)}` };
+const body: CSSProperties = { padding: `0 ${canvas(80)} ${canvas(80)}` };
 
-const title: CSSProperties = { margin: `${sz(30)} 0 ${sz(60)}`, color: '#000000', fontSize: sz(60), fontWeight: 'bold' };
+const title: CSSProperties = { margin: `${canvas(30)} 0 ${canvas(60)}`, color: '#000000', fontSize: canvas(60), fontWeight: 'bold' };
 
-const line: CSSProperties = { display: 'flex', alignItems: 'center', height: sz(150), borderBottom: '1px solid #E5E5E5' };
+const line: CSSProperties = { display: 'flex', alignItems: 'center', height: canvas(150), borderBottom: '1px solid #E5E5E5' };
 
 const codeButton: CSSProperties = {
   flex: 'none',
-  width: sz(238),
-  height: sz(84),
-  marginLeft: sz(20),
+  width: canvas(238),
+  height: canvas(84),
+  marginLeft: canvas(20),
   padding: 0,
   border: 'none',
-  borderRadius: sz(42),
+  borderRadius: canvas(42),
   color: '#fff',
-  fontSize: sz(36),
+  fontSize: canvas(36),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };
 
-const note: CSSProperties = { marginTop: sz(40), color: '#999999', fontSize: sz(38) };
+const note: CSSProperties = { marginTop: canvas(40), color: Colors.grey, fontSize: canvas(38) };
 
-const bindButton: CSSProperties = { marginTop: sz(100), height: sz(118), borderRadius: sz(59) };
+const bindButton: CSSProperties = { marginTop: canvas(100), height: canvas(118), borderRadius: canvas(59) };
 
 export default defineScreen({ binding: new PhoneBindingBinding(), page: PhoneBindingPage });

@@ -2,12 +2,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LoginInputWidget, codeFormatter, phoneFormatter, pwdFormatter } from '../../../custom/login_input_widget';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { FormButton, GREEN, TitledForm } from '../account_field';
+import { FormButton, TitledForm } from '../account_field';
 import { ResetPwdLogic } from './reset_pwd_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ResetPwdBinding } from './reset_pwd_binding';
+import { Colors } from '../../../theme/colors';
 
 export function ResetPwdPage(): ReactNode {
   const logic = useLogic(Get.find(ResetPwdLogic));
@@ -23,14 +24,14 @@ export function ResetPwdPage(): ReactNode {
         keyboardType="number"
         autoComplete="one-time-code"
         suffix={
-          <button type="button" aria-disabled={counting} style={{ ...codeText, color: counting ? '#B5B5B5' : GREEN }} onClick={() => logic.codeTap()}>
+          <button type="button" aria-disabled={counting} style={{ ...codeText, color: counting ? Colors.disabledText : Colors.green }} onClick={() => logic.codeTap()}>
             {logic.handleCodeText()}
           </button>
         }
       />
       <LoginInputWidget controller={logic.pwdController} iconPath="images/input_pwd.png" hintText="请输入新密码,8到16位数字字母组成" inputFormatters={pwdFormatter} isPwd autoComplete="new-password" />
       <LoginInputWidget controller={logic.rePwdController} iconPath="images/input_pwd.png" hintText="再次输入密码" inputFormatters={pwdFormatter} isPwd autoComplete="new-password" />
-      <FormButton text="完成" style={{ marginTop: sz(100) }} onTap={() => void logic.finishTap()} />
+      <FormButton text="完成" style={{ marginTop: canvas(100) }} onTap={() => void logic.finishTap()} />
     </TitledForm>
   );
 }
@@ -38,11 +39,11 @@ export function ResetPwdPage(): ReactNode {
 const codeText: CSSProperties = {
   flex: 'none',
   height: '100%',
-  minWidth: sz(280),
-  padding: `0 ${sz(10)} 0 ${sz(30)}`,
+  minWidth: canvas(280),
+  padding: `0 ${canvas(10)} 0 ${canvas(30)}`,
   border: 'none',
   background: 'none',
-  fontSize: sz(42),
+  fontSize: canvas(42),
   whiteSpace: 'nowrap',
   cursor: 'pointer',
 };

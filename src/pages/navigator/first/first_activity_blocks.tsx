@@ -10,13 +10,12 @@ import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { assetUrl } from '../../../custom/common_dialog';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { myNetworkImage } from '../../../custom/view_util';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { breakWord, centerStyle, getGoodsName } from '../../../utils/common_util/text_helpers';
 import { OFF_SALE_TIME_TEXT, SOLD_OUT_TEXT, saleActionOf } from '../first_tab/goods_card_rules';
 import type { FirstLogic } from './first_logic';
 import { activityCardWidth, activityPictureWidth, isWrapped, presaleCardWidth, type ActivityKind } from './home_view_rules';
-
-const RED = '#EE3B36';
+import { Colors } from '../../../theme/colors';
 
 interface FrameLook {
   picture: string;
@@ -38,7 +37,7 @@ const LOOKS: Record<ActivityKind | 'preview', FrameLook> = {
     stripHeight: 300,
     marginTop: 26,
     marginBottom: 10,
-    colors: { title: '#1A1A1A', divider: '#666666', subTitle: '#666666', more: '#999999' },
+    colors: { title: '#1A1A1A', divider: Colors.midGrey, subTitle: Colors.midGrey, more: Colors.grey },
   },
 };
 
@@ -54,17 +53,17 @@ function BlockFrame({ kind, data, testId, onTap, children }: { kind: keyof typeo
       data-testid={testId}
       role="button"
       tabIndex={0}
-      style={{ margin: `${sz(look.marginTop)} ${sz(20)} ${sz(look.marginBottom)}`, borderRadius: sz(20), overflow: 'hidden', background, cursor: 'pointer' }}
+      style={{ margin: `${canvas(look.marginTop)} ${canvas(20)} ${canvas(look.marginBottom)}`, borderRadius: canvas(20), overflow: 'hidden', background, cursor: 'pointer' }}
       onClick={onTap}
     >
       {data.showTitle ? (
         <Heading kind={kind} data={data} custom={custom} />
       ) : custom ? (
-        <div style={{ height: sz(20) }} />
+        <div style={{ height: canvas(20) }} />
       ) : (
-        <div style={{ height: sz(look.headingHeight) }} />
+        <div style={{ height: canvas(look.headingHeight) }} />
       )}
-      <div style={{ borderRadius: `0 0 ${sz(20)} ${sz(20)}`, overflow: 'hidden' }}>{children}</div>
+      <div style={{ borderRadius: `0 0 ${canvas(20)} ${canvas(20)}`, overflow: 'hidden' }}>{children}</div>
     </div>
   );
 }
@@ -79,8 +78,8 @@ function Heading({ kind, data, custom }: { kind: keyof typeof LOOKS; data: Block
       data-testid="block-heading"
       style={{
         boxSizing: 'border-box',
-        height: sz(look.headingHeight),
-        padding: `0 ${sz(30)} ${low ? sz(20) : 0}`,
+        height: canvas(look.headingHeight),
+        padding: `0 ${canvas(30)} ${low ? canvas(20) : 0}`,
         display: 'flex',
         alignItems: low ? 'flex-end' : 'center',
       }}
@@ -88,17 +87,17 @@ function Heading({ kind, data, custom }: { kind: keyof typeof LOOKS; data: Block
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
         {data.title !== '' && (
           <>
-            <span style={{ flex: 'none', color: colors.title, fontWeight: 'bold', fontSize: sz(48) }}>{data.title}</span>
-            <span style={{ flex: 'none', width: 1, height: sz(kind === 'preview' ? 25 : 30), margin: `0 ${sz(15)}`, background: colors.divider }} />
+            <span style={{ flex: 'none', color: colors.title, fontWeight: 'bold', fontSize: canvas(48) }}>{data.title}</span>
+            <span style={{ flex: 'none', width: 1, height: canvas(kind === 'preview' ? 25 : 30), margin: `0 ${canvas(15)}`, background: colors.divider }} />
           </>
         )}
-        {data.subTitle !== '' && <span style={{ minWidth: 0, color: colors.subTitle, fontSize: sz(34), ...ellipsis }}>{data.subTitle}</span>}
+        {data.subTitle !== '' && <span style={{ minWidth: 0, color: colors.subTitle, fontSize: canvas(34), ...ellipsis }}>{data.subTitle}</span>}
       </div>
-      <span style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: colors.more, fontSize: sz(34) }}>
+      <span style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: colors.more, fontSize: canvas(34) }}>
         更多
         <span
           aria-hidden
-          style={{ width: sz(20), height: sz(28), marginLeft: sz(20), background: colors.more, WebkitMask: moreMask, mask: moreMask }}
+          style={{ width: canvas(20), height: canvas(28), marginLeft: canvas(20), background: colors.more, WebkitMask: moreMask, mask: moreMask }}
         />
       </span>
     </div>
@@ -110,12 +109,12 @@ const moreMask = `url("${assetUrl('images/more.png')}") center / contain no-repe
 /** The cards in one strip of the block's strip height, or wrapped into rows for "auto". */
 function Body({ showType, stripHeight, inset, children }: { showType: string; stripHeight: number; inset: number; children: ReactNode }): ReactNode {
   if (isWrapped(showType)) {
-    return <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', paddingLeft: sz(inset) }}>{children}</div>;
+    return <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', paddingLeft: canvas(inset) }}>{children}</div>;
   }
   return (
-    <div style={{ height: sz(stripHeight), display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', padding: `0 ${sz(inset)}` }}>
+    <div style={{ height: canvas(stripHeight), display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', padding: `0 ${canvas(inset)}` }}>
       {children}
-      <div style={{ flex: 'none', width: sz(Math.max(inset, 1)) }} />
+      <div style={{ flex: 'none', width: canvas(Math.max(inset, 1)) }} />
     </div>
   );
 }
@@ -166,19 +165,19 @@ function ActivityCard({ logic, kind, goods, count, showType }: { logic: FirstLog
   return (
     <div
       data-testid="activity-card"
-      style={{ boxSizing: 'border-box', flex: 'none', width: sz(width), marginLeft: sz(30), marginBottom: sz(20), padding: `${sz(10)} 0 ${sz(10)}`, borderRadius: sz(30), background: '#fff' }}
+      style={{ boxSizing: 'border-box', flex: 'none', width: canvas(width), marginLeft: canvas(30), marginBottom: canvas(20), padding: `${canvas(10)} 0 ${canvas(10)}`, borderRadius: canvas(30), background: '#fff' }}
       onClick={(e) => {
         e.stopPropagation();
         actions.goodsTap(goods);
       }}
     >
-      <div style={{ width: sz(activityPictureWidth(width)), height: sz(190), margin: '0 auto', borderRadius: sz(20), overflow: 'hidden' }}>{myNetworkImage(goods.picture, { width: '100%', height: '100%' })}</div>
-      <div style={{ boxSizing: 'border-box', height: sz(kind === 'promotion' ? 255 : 245), padding: `0 ${sz(15)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div style={{ width: canvas(activityPictureWidth(width)), height: canvas(190), margin: '0 auto', borderRadius: canvas(20), overflow: 'hidden' }}>{myNetworkImage(goods.picture, { width: '100%', height: '100%' })}</div>
+      <div style={{ boxSizing: 'border-box', height: canvas(kind === 'promotion' ? 255 : 245), padding: `0 ${canvas(15)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
         <div style={cardName}>{goods.goodsName}</div>
-        <div style={{ height: sz(kind === 'promotion' ? 5 : 3) }} />
+        <div style={{ height: canvas(kind === 'promotion' ? 5 : 3) }} />
         {kind === 'promotion' ? <WelfarePrices goods={goods} /> : <PennyPrices goods={goods} />}
-        <div style={{ height: sz(14) }} />
-        <div style={{ minHeight: sz(60), display: 'flex', alignItems: 'center' }}>
+        <div style={{ height: canvas(14) }} />
+        <div style={{ minHeight: canvas(60), display: 'flex', alignItems: 'center' }}>
           {sale === 'offTime' ? (
             <span style={unavailable}>{OFF_SALE_TIME_TEXT}</span>
           ) : sale === 'soldOut' ? (
@@ -203,10 +202,10 @@ function ActivityCard({ logic, kind, goods, count, showType }: { logic: FirstLog
 function WelfarePrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span style={{ ...tag, minWidth: sz(120), height: sz(45), background: 'linear-gradient(to right, #FF8A3D, #FF4D2E)', borderRadius: `${sz(16)} 0 ${sz(16)} 0`, color: '#fff', fontWeight: 'bold' }}>
+      <span style={{ ...tag, minWidth: canvas(120), height: canvas(45), background: 'linear-gradient(to right, #FF8A3D, #FF4D2E)', borderRadius: `${canvas(16)} 0 ${canvas(16)} 0`, color: '#fff', fontWeight: 'bold' }}>
         {'¥' + (goods.welfarePromotionPrice?.text ?? goods.originalPrice.text)}
       </span>
-      <span style={{ ...tag, minWidth: sz(100), height: sz(42), background: 'linear-gradient(to right, #FFF3D6, #FFE6B3)', borderRadius: `0 0 ${sz(12)} ${sz(12)}`, color: '#B07A2A', textDecoration: 'line-through', fontSize: sz(26) }}>
+      <span style={{ ...tag, minWidth: canvas(100), height: canvas(42), background: 'linear-gradient(to right, #FFF3D6, #FFE6B3)', borderRadius: `0 0 ${canvas(12)} ${canvas(12)}`, color: '#B07A2A', textDecoration: 'line-through', fontSize: canvas(26) }}>
         {'¥' + goods.originalPrice.text}
       </span>
     </div>
@@ -216,9 +215,9 @@ function WelfarePrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
 export function PennyPrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', ...ellipsis }}>
-      <span style={{ color: RED, fontWeight: 'bold', fontSize: sz(40) }}>{'¥' + (goods.newcomerPrice?.text ?? goods.originalPrice.text)}</span>
-      <span style={{ width: sz(4) }} />
-      <span style={{ color: '#999999', fontSize: sz(28), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>
+      <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: canvas(40) }}>{'¥' + (goods.newcomerPrice?.text ?? goods.originalPrice.text)}</span>
+      <span style={{ width: canvas(4) }} />
+      <span style={{ color: Colors.grey, fontSize: canvas(28), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>
     </div>
   );
 }
@@ -233,23 +232,23 @@ function PresaleCard({ goods, width }: { goods: ShopPresaleSpuInfo; width: numbe
   return (
     <div
       data-testid="presale-card"
-      style={{ boxSizing: 'border-box', flex: 'none', width: sz(width), marginTop: sz(6), marginRight: sz(20), marginBottom: sz(20), padding: `${sz(14)} ${sz(20)}`, borderRadius: sz(20), background: '#fff' }}
+      style={{ boxSizing: 'border-box', flex: 'none', width: canvas(width), marginTop: canvas(6), marginRight: canvas(20), marginBottom: canvas(20), padding: `${canvas(14)} ${canvas(20)}`, borderRadius: canvas(20), background: '#fff' }}
     >
       <div style={{ display: 'flex' }}>
-        <div style={{ flex: 'none', width: sz(170), height: sz(170), borderRadius: sz(20), overflow: 'hidden' }}>{myNetworkImage(goods.picture ?? '', { width: '100%', height: '100%' })}</div>
-        <div style={{ flex: '1 1 0', minWidth: 0, height: sz(185), marginLeft: sz(14), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          <div style={{ ...clamp(3), color: '#333333', fontWeight: 'bold', fontSize: sz(34), lineHeight: 1.3 }}>{title}</div>
-          <span style={{ padding: `${sz(2)} ${sz(12)}`, borderRadius: sz(8), background: RED, color: '#fff', fontSize: sz(26) }}>预售</span>
+        <div style={{ flex: 'none', width: canvas(170), height: canvas(170), borderRadius: canvas(20), overflow: 'hidden' }}>{myNetworkImage(goods.picture ?? '', { width: '100%', height: '100%' })}</div>
+        <div style={{ flex: '1 1 0', minWidth: 0, height: canvas(185), marginLeft: canvas(14), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+          <div style={{ ...clamp(3), color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(34), lineHeight: 1.3 }}>{title}</div>
+          <span style={{ padding: `${canvas(2)} ${canvas(12)}`, borderRadius: canvas(8), background: Colors.red, color: '#fff', fontSize: canvas(26) }}>预售</span>
         </div>
       </div>
-      <div style={{ marginTop: sz(10), display: 'flex', alignItems: 'center' }}>
+      <div style={{ marginTop: canvas(10), display: 'flex', alignItems: 'center' }}>
         <div style={presaleButton}>
-          <span style={{ ...centerStyle(10), ...ellipsis, color: '#fff', fontSize: sz(28) }}>
+          <span style={{ ...centerStyle(10), ...ellipsis, color: '#fff', fontSize: canvas(28) }}>
             预售价 ¥ <b>{goods.presalePrice.text}</b>
           </span>
-          <span style={{ ...centerStyle(10), flex: 'none', color: RED, fontSize: sz(28) }}>去订购</span>
+          <span style={{ ...centerStyle(10), flex: 'none', color: Colors.red, fontSize: canvas(28) }}>去订购</span>
         </div>
-        {soldOut && <span style={{ flex: 1, marginRight: sz(10), textAlign: 'right', color: '#999999', fontWeight: 'bold', fontSize: sz(30) }}>{SOLD_OUT_TEXT}</span>}
+        {soldOut && <span style={{ flex: 1, marginRight: canvas(10), textAlign: 'right', color: Colors.grey, fontWeight: 'bold', fontSize: canvas(30) }}>{SOLD_OUT_TEXT}</span>}
       </div>
     </div>
   );
@@ -257,18 +256,18 @@ function PresaleCard({ goods, width }: { goods: ShopPresaleSpuInfo; width: numbe
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' });
-const cardName: CSSProperties = { ...clamp(2), color: '#333333', fontWeight: 'bold', fontSize: sz(36), lineHeight: 1.3 };
-const tag: CSSProperties = { boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${sz(10)}`, fontSize: sz(30), whiteSpace: 'nowrap' };
-const unavailable: CSSProperties = { color: '#999999', fontSize: sz(32) };
+const cardName: CSSProperties = { ...clamp(2), color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(36), lineHeight: 1.3 };
+const tag: CSSProperties = { boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${canvas(10)}`, fontSize: canvas(30), whiteSpace: 'nowrap' };
+const unavailable: CSSProperties = { color: Colors.grey, fontSize: canvas(32) };
 const presaleButton: CSSProperties = {
   boxSizing: 'border-box',
   flex: 'none',
-  width: sz(310),
-  height: sz(60),
-  padding: `0 ${sz(16)}`,
+  width: canvas(310),
+  height: canvas(60),
+  padding: `0 ${canvas(16)}`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  gap: sz(8),
+  gap: canvas(8),
   background: `url("${assetUrl('images/first_presale_price.png')}") center / 100% 100% no-repeat`,
 };

@@ -5,11 +5,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { CouponRedemptionList } from '../../../model/coupon_redemption_list_model';
 import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { assetUrl } from '../../../custom/common_dialog';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import type { FirstLogic } from './first_logic';
 import { couponFace, type CouponFace } from './home_view_rules';
+import { Colors } from '../../../theme/colors';
 
-const RED = '#EE3B36';
 const FACE_WIDTH = 154;
 const FACE_SIZE = 66;
 const SMALL_SIZE = 36;
@@ -34,12 +34,12 @@ export function FirstCouponCard({ logic, coupon }: { logic: FirstLogic; coupon: 
   const actions = logic.homeActions;
   const face = couponFace(coupon);
   const k = faceScale(face);
-  const size = (n: number) => `max(12px, ${sz(n * k)})`;
+  const size = (n: number) => `max(12px, ${canvas(n * k)})`;
   const received = coupon.receiveStatus === 1;
   return (
     <div data-testid="coupon-card" role="button" tabIndex={0} style={card} onClick={() => actions.couponTap(coupon)}>
       <div style={left}>
-        <div style={{ flex: 'none', width: sz(FACE_WIDTH), textAlign: 'center' }}>
+        <div style={{ flex: 'none', width: canvas(FACE_WIDTH), textAlign: 'center' }}>
           <div data-testid="coupon-face" style={faceLine}>
             {face.plain ? (
               <span style={{ fontSize: size(48) }}>{face.figure}</span>
@@ -53,7 +53,7 @@ export function FirstCouponCard({ logic, coupon }: { logic: FirstLogic; coupon: 
           </div>
           <div style={condition}>{getCouponCondition(coupon.couponType, coupon.useMoneyThreshold, coupon.deliveryReduceType, coupon.deliveryReduceUplimit)}</div>
         </div>
-        <div style={{ flex: '1 1 0', minWidth: 0, paddingRight: sz(16) }}>
+        <div style={{ flex: '1 1 0', minWidth: 0, paddingRight: canvas(16) }}>
           <div style={ruleName}>{coupon.ruleName}</div>
           <div style={shopName}>{coupon.shopName}</div>
         </div>
@@ -76,28 +76,28 @@ export function FirstCouponCard({ logic, coupon }: { logic: FirstLogic; coupon: 
 }
 
 const one: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const card: CSSProperties = { flex: 'none', display: 'flex', height: sz(140), marginRight: sz(30), cursor: 'pointer' };
+const card: CSSProperties = { flex: 'none', display: 'flex', height: canvas(140), marginRight: canvas(30), cursor: 'pointer' };
 const left: CSSProperties = {
   boxSizing: 'border-box',
-  width: sz(420),
-  height: sz(140),
+  width: canvas(420),
+  height: canvas(140),
   display: 'flex',
   alignItems: 'center',
   background: `url("${assetUrl('images/coupon_bg_left.png')}") center / 100% 100% no-repeat`,
 };
-const faceLine: CSSProperties = { ...one, color: RED, fontWeight: 900, lineHeight: 1.15 };
-const condition: CSSProperties = { ...one, color: RED, fontWeight: 'bold', fontSize: sz(30), lineHeight: 1.3 };
-const ruleName: CSSProperties = { ...one, color: '#333333', fontWeight: 'bold', fontSize: sz(38), lineHeight: 1.4 };
-const shopName: CSSProperties = { ...one, color: '#999999', fontSize: sz(34), lineHeight: 1.4, marginTop: sz(6) };
+const faceLine: CSSProperties = { ...one, color: Colors.red, fontWeight: 900, lineHeight: 1.15 };
+const condition: CSSProperties = { ...one, color: Colors.red, fontWeight: 'bold', fontSize: canvas(30), lineHeight: 1.3 };
+const ruleName: CSSProperties = { ...one, color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(38), lineHeight: 1.4 };
+const shopName: CSSProperties = { ...one, color: Colors.grey, fontSize: canvas(34), lineHeight: 1.4, marginTop: canvas(6) };
 const right: CSSProperties = {
   flex: 'none',
-  width: sz(166),
-  height: sz(140),
+  width: canvas(166),
+  height: canvas(140),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   background: `url("${assetUrl('images/coupon_bg_right.png')}") center / 100% 100% no-repeat`,
 };
-const buttonBase: CSSProperties = { boxSizing: 'border-box', height: sz(60), padding: 0, borderRadius: sz(40), fontSize: sz(36), fontFamily: 'inherit', lineHeight: 1, cursor: 'pointer' };
-const receiveButton: CSSProperties = { ...buttonBase, width: sz(130), border: 'none', background: RED, color: '#fff' };
-const useButton: CSSProperties = { ...buttonBase, width: sz(120), border: `1px solid ${RED}`, background: 'transparent', color: RED };
+const buttonBase: CSSProperties = { boxSizing: 'border-box', height: canvas(60), padding: 0, borderRadius: canvas(40), fontSize: canvas(36), fontFamily: 'inherit', lineHeight: 1, cursor: 'pointer' };
+const receiveButton: CSSProperties = { ...buttonBase, width: canvas(130), border: 'none', background: Colors.red, color: '#fff' };
+const useButton: CSSProperties = { ...buttonBase, width: canvas(120), border: `1px solid ${Colors.red}`, background: 'transparent', color: Colors.red };

@@ -24,7 +24,7 @@ import type { PresalePrefecture, ShopPresaleSpuInfo } from '../../../model/presa
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import type { ShopInfo, ShopInfoData } from '../../../model/shop_info_model';
 import type { ListSpuGroup } from '../../../model/active_info';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { UpdateUtil } from '../../../utils/update_util';
 import { appEvents } from '../../../state/app_events';
 import { appPlace, markCartCountsChanged } from '../../../state/place';
@@ -214,7 +214,7 @@ export class FirstLogic extends Controller {
    */
   refreshPage({ isNeedShopCartReload = true, isShowBottomWidget = false }: { isNeedShopCartReload?: boolean; isShowBottomWidget?: boolean } = {}): void {
     markCartCountsChanged();
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     this.isShowBottomWidget = isShowBottomWidget;
     this.pageTime = new Date();
     this.fromPresaleZone = false;
@@ -364,7 +364,7 @@ export class FirstLogic extends Controller {
   }
 
   private _getSharedPreferencesAndData(): void {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     if (!UpdateUtil.updateDownloading) void this.firstUpdate._initVersion();
   }
 

@@ -7,23 +7,26 @@ import { Button, PullToRefresh } from 'antd-mobile';
 import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
 import { PULL_PICTURE, PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
-import { LOADING_ANIMATION, LOADING_PICTURE, myLoadingImage } from '../../../custom/view_util';
+import { LOADING_PICTURE } from '../../../custom/view_util';
+import { LOADING_ANIMATION_URL, LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import { assetUrl } from '../../../custom/common_dialog';
 import { whenIdle } from '../../../toolkit/idle';
 import { warmPictures } from '../../../toolkit/pictures';
-import { sz, szH } from '../../../toolkit/size';
+import { canvas, canvasH, px } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { FirstTabPage } from '../first_tab/first_tab_page';
 import { FirstLogic, HomePageState } from './first_logic';
 import type { HomeScrollController } from './home_scroll_controller';
-import { FirstShopsTop, LIGHT_GREY } from './first_shops_top';
+import { FirstShopsTop } from './first_shops_top';
 import { FirstSingleShopTop } from './first_single_shop_top';
 import { showsClosedBar } from './home_view_rules';
 import { preloadAfterHome } from '../tab_navigator/tab_pages';
-import { HOME_HEADER_HEIGHT, THEME_GREEN, UnitPersistentHeaderDelegate } from './unit_persistent_header_delegate';
+import { HOME_HEADER_HEIGHT, UnitPersistentHeaderDelegate } from './unit_persistent_header_delegate';
+import { Colors } from '../../../theme/colors';
 
 /** What the home shows while it loads: the header's scan button, the pull indicator, the loading picture. */
-export const HOME_OPENING_PICTURES: readonly string[] = ['images/scan.png', PULL_PICTURE, LOADING_ANIMATION];
+export const HOME_OPENING_PICTURES: readonly string[] = [assetUrl('images/scan.png'), assetUrl(PULL_PICTURE), LOADING_ANIMATION_URL];
 
 /**
  * What the home's blocks show most once its data has come: fetched while its requests are on their
@@ -105,7 +108,7 @@ export function FirstPage(): ReactNode {
   };
 
   return (
-    <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: LIGHT_GREY }}>
+    <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: Colors.lightGrey }}>
       <style>{ptrCss}</style>
       <div ref={scroller} data-testid="home-scroll" className="orv-home-ptr" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
         <PullToRefresh
@@ -144,7 +147,7 @@ export function FirstPage(): ReactNode {
           {getShopBottomBusinessWidget(shop.platBusinessStatus, shop.nextAppointTime, shop.nextAppointDetailTime, logic.pageTime, { needRadio: true })}
         </div>
       )}
-      <div ref={anchor} data-testid="home-anchor" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: szH(1), pointerEvents: 'none' }} />
+      <div ref={anchor} data-testid="home-anchor" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: canvasH(1), pointerEvents: 'none' }} />
     </div>
   );
 }
@@ -153,11 +156,11 @@ export function FirstPage(): ReactNode {
 function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTap: (i: number) => void }): ReactNode {
   return (
     <div data-testid="home-tabs" style={strip}>
-      <div style={{ display: 'flex', alignItems: 'center', height: '100%', marginRight: sz(20), overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: '100%', marginRight: canvas(20), overflowX: 'auto', scrollbarWidth: 'none' }}>
         {tabs.map((tab, i) => {
           const on = i === index;
           return (
-            <button key={tab.key} type="button" aria-pressed={on} style={{ ...tabButton, color: on ? THEME_GREEN : '#333333', fontWeight: on ? 700 : 500 }} onClick={() => onTap(i)}>
+            <button key={tab.key} type="button" aria-pressed={on} style={{ ...tabButton, color: on ? Colors.green : Colors.darkGrey, fontWeight: on ? 700 : 500 }} onClick={() => onTap(i)}>
               <span style={{ position: 'relative', display: 'inline-block' }}>
                 {tab.title}
                 {on && <span style={underline} />}
@@ -172,23 +175,24 @@ function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTa
 
 /** The body while there are no lists: loading, failed, or no location. */
 function SubState({ logic }: { logic: FirstLogic }): ReactNode {
-  switch (logic.pageState) {
-    case HomePageState.loading:
-      return <div style={subBox}>{myLoadingImage()}</div>;
-    case HomePageState.failed:
-      return <div style={{ ...subBox, color: '#999999', fontSize: 16 }}>加载失败,请下拉重试</div>;
-    case HomePageState.locationOff:
-      return (
-        <div style={{ ...subBox, flexDirection: 'column', gap: 16 }}>
-          <Button shape="rounded" style={{ '--background-color': THEME_GREEN, '--border-color': THEME_GREEN, '--text-color': '#fff', fontSize: 16, padding: '8px 28px' }} onClick={() => logic.showNotifyLocation()}>
-            开启定位权限
-          </Button>
-          <div style={{ color: '#999999', fontSize: 16 }}>请先开启定位权限或手动选择定位地址</div>
-        </div>
-      );
-    default:
-      return null;
-  }
+  // Pulling down is the retry of the failed state.
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.pageState, { [HomePageState.locationOff]: 'locationOff' })}
+      box={subBox}
+      failedText={STATE_TEXTS.pullFailed}
+      own={{
+        locationOff: () => (
+          <StateBox box={{ ...subBox, gap: 16 }}>
+            <Button shape="rounded" style={{ '--background-color': Colors.green, '--border-color': Colors.green, '--text-color': '#fff', fontSize: 16, padding: '8px 28px' }} onClick={() => logic.showNotifyLocation()}>
+              开启定位权限
+            </Button>
+            <div style={{ color: Colors.grey, fontSize: 16 }}>请先开启定位权限或手动选择定位地址</div>
+          </StateBox>
+        ),
+      }}
+    />
+  );
 }
 
 /** The home list's scroll position for the tab frame (top edge, back to the top). */
@@ -230,23 +234,23 @@ const ptrCss = `
 `;
 
 const tabPage: CSSProperties = {
-  minHeight: `calc(var(--home-view-height, 100vh) - env(safe-area-inset-top, 0px) - ${HOME_HEADER_HEIGHT}px - ${szH(140)})`,
+  minHeight: `calc(var(--home-view-height, 100vh) - env(safe-area-inset-top, 0px) - ${px(HOME_HEADER_HEIGHT)} - ${canvasH(140)})`,
 };
 const subBox: CSSProperties = { height: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const strip: CSSProperties = {
   position: 'sticky',
-  top: `calc(env(safe-area-inset-top, 0px) + ${HOME_HEADER_HEIGHT}px)`,
+  top: `calc(env(safe-area-inset-top, 0px) + ${px(HOME_HEADER_HEIGHT)})`,
   zIndex: 2,
-  height: szH(140),
-  background: LIGHT_GREY,
+  height: canvasH(140),
+  background: Colors.lightGrey,
 };
 const tabButton: CSSProperties = {
   flex: 'none',
   height: '100%',
   border: 'none',
   background: 'transparent',
-  padding: `0 0 0 ${sz(50)}`,
-  fontSize: sz(48),
+  padding: `0 0 0 ${canvas(50)}`,
+  fontSize: canvas(48),
   fontFamily: 'inherit',
   cursor: 'pointer',
   whiteSpace: 'nowrap',
@@ -254,10 +258,10 @@ const tabButton: CSSProperties = {
 const underline: CSSProperties = {
   position: 'absolute',
   // 40 in from both ends of the tab, whose 50 of space stand before the label.
-  left: sz(-10),
-  right: sz(40),
-  bottom: `calc(-1 * ${sz(5)} - ${sz(12)})`,
-  height: sz(12),
-  borderRadius: sz(6),
-  background: THEME_GREEN,
+  left: canvas(-10),
+  right: canvas(40),
+  bottom: `calc(-1 * ${canvas(5)} - ${canvas(12)})`,
+  height: canvas(12),
+  borderRadius: canvas(6),
+  background: Colors.green,
 };

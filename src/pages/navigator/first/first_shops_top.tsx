@@ -4,46 +4,45 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../../custom/common_dialog';
 import { myNetworkImage } from '../../../custom/view_util';
-import { sz, szH } from '../../../toolkit/size';
+import { canvas, canvasH } from '../../../theme/units';
 import { FirstCouponCard } from './first_coupon_card';
 import type { FirstLogic } from './first_logic';
 import { SHOP_TYPE_ENTRIES } from './home_actions';
-
-const RED = '#EE3B36';
+import { Colors } from '../../../theme/colors';
 
 export function FirstShopsTop({ logic }: { logic: FirstLogic }): ReactNode {
   const actions = logic.homeActions;
   return (
-    <div data-testid="home-shops-top" style={{ background: LIGHT_GREY }}>
+    <div data-testid="home-shops-top" style={{ background: Colors.lightGrey }}>
       {logic.newUserActiveId !== undefined && (
         <div data-testid="new-user-banner" role="button" tabIndex={0} style={newUserBanner} onClick={() => actions.newUserBannerTap()}>
           <img src={assetUrl('images/new_user_coupon_banner.png')} alt="新人专享礼包" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
         </div>
       )}
-      <div style={{ height: sz(20) }} />
-      <div data-testid="shop-type-entries" style={{ ...whiteBox, display: 'flex', justifyContent: 'space-around', padding: `${sz(30)} 0` }}>
+      <div style={{ height: canvas(20) }} />
+      <div data-testid="shop-type-entries" style={{ ...whiteBox, display: 'flex', justifyContent: 'space-around', padding: `${canvas(30)} 0` }}>
         {SHOP_TYPE_ENTRIES.map((entry) => (
           <button key={entry.type} type="button" style={entryButton} onClick={() => actions.shopTypeTap(entry)}>
-            <img src={assetUrl(entry.picture)} alt="" style={{ display: 'block', width: sz(135), height: sz(135) }} />
-            <span style={{ marginTop: sz(12), color: '#333333', fontSize: sz(40) }}>{entry.name}</span>
+            <img src={assetUrl(entry.picture)} alt="" style={{ display: 'block', width: canvas(135), height: canvas(135) }} />
+            <span style={{ marginTop: canvas(12), color: Colors.darkGrey, fontSize: canvas(40) }}>{entry.name}</span>
           </button>
         ))}
       </div>
       {logic.showCoupons && (
-        <div data-testid="home-coupons" style={{ ...whiteBox, marginTop: sz(20), padding: `${sz(24)} ${sz(24)} 0` }}>
+        <div data-testid="home-coupons" style={{ ...whiteBox, marginTop: canvas(20), padding: `${canvas(24)} ${canvas(24)} 0` }}>
           <CouponTitleRow onMore={() => actions.moreCouponsTap()} />
-          <CouponStrip logic={logic} coupons={logic.cityCoupons} height={szH(170)} />
+          <CouponStrip logic={logic} coupons={logic.cityCoupons} height={canvasH(170)} />
         </div>
       )}
       {logic.hasFollowedShops && (
         <div data-testid="home-collect" role="button" tabIndex={0} style={{ ...whiteBox, ...collectRow }} onClick={() => actions.collectTap()}>
-          <img src={assetUrl('images/collect_shop.png')} alt="" style={{ width: sz(64), height: sz(64) }} />
-          <span style={{ flex: 1, marginLeft: sz(16), color: '#333333', fontSize: sz(40), fontWeight: 600 }}>收藏好店</span>
+          <img src={assetUrl('images/collect_shop.png')} alt="" style={{ width: canvas(64), height: canvas(64) }} />
+          <span style={{ flex: 1, marginLeft: canvas(16), color: Colors.darkGrey, fontSize: canvas(40), fontWeight: 600 }}>收藏好店</span>
           <MoreLink text="查看更多" />
         </div>
       )}
       {logic.showPresale && (
-        <div data-testid="home-presale" style={{ marginTop: szH(16) }}>
+        <div data-testid="home-presale" style={{ marginTop: canvasH(16) }}>
           <img
             src={assetUrl('images/presale_special_column.png')}
             alt="预售专栏"
@@ -61,7 +60,7 @@ export function FirstShopsTop({ logic }: { logic: FirstLogic }): ReactNode {
           </div>
         </div>
       )}
-      <div style={{ height: sz(20) }} />
+      <div style={{ height: canvas(20) }} />
     </div>
   );
 }
@@ -92,40 +91,39 @@ export function CouponStrip({ logic, coupons, height }: { logic: FirstLogic; cou
 /** Grey text and the small arrow. */
 export function MoreLink({ text }: { text: string }): ReactNode {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', color: '#999999', fontSize: 14 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', color: Colors.grey, fontSize: 14 }}>
       {text}
       <img src={assetUrl('images/more.png')} alt="" style={{ width: 7, height: 11, marginLeft: 3 }} />
     </span>
   );
 }
 
-export const LIGHT_GREY = '#F5F5F5';
 const DARK_GREEN = '#1FA855';
 
 const bare: CSSProperties = { border: 'none', background: 'transparent', padding: 0, margin: 0, fontFamily: 'inherit', cursor: 'pointer' };
-const whiteBox: CSSProperties = { boxSizing: 'border-box', margin: `0 ${sz(20)}`, borderRadius: sz(20), background: '#fff', overflow: 'hidden' };
+const whiteBox: CSSProperties = { boxSizing: 'border-box', margin: `0 ${canvas(20)}`, borderRadius: canvas(20), background: '#fff', overflow: 'hidden' };
 const newUserBanner: CSSProperties = {
   boxSizing: 'border-box',
-  height: szH(360),
+  height: canvasH(360),
   padding: '0 16px',
-  background: `linear-gradient(to bottom, ${DARK_GREEN}, ${LIGHT_GREY})`,
+  background: `linear-gradient(to bottom, ${DARK_GREEN}, ${Colors.lightGrey})`,
   cursor: 'pointer',
 };
 const entryButton: CSSProperties = { ...bare, display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const collectRow: CSSProperties = { marginTop: szH(26), display: 'flex', alignItems: 'center', padding: `${sz(30)} ${sz(30)}`, cursor: 'pointer' };
+const collectRow: CSSProperties = { marginTop: canvasH(26), display: 'flex', alignItems: 'center', padding: `${canvas(30)} ${canvas(30)}`, cursor: 'pointer' };
 const presaleBox: CSSProperties = {
   boxSizing: 'border-box',
-  height: szH(290),
+  height: canvasH(290),
   display: 'flex',
   alignItems: 'center',
-  gap: sz(24),
-  padding: `0 ${sz(24)}`,
+  gap: canvas(24),
+  padding: `0 ${canvas(24)}`,
   background: '#fff',
-  borderRadius: `0 0 ${sz(20)} ${sz(20)}`,
+  borderRadius: `0 0 ${canvas(20)} ${canvas(20)}`,
   overflowX: 'auto',
   overflowY: 'hidden',
   scrollbarWidth: 'none',
 };
 const presaleItem: CSSProperties = { ...bare, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const presalePicture: CSSProperties = { width: szH(170), height: szH(170), border: '1px solid #E6E6E6', borderRadius: sz(16), overflow: 'hidden', boxSizing: 'border-box' };
-const presalePrice: CSSProperties = { marginTop: sz(-20), position: 'relative', padding: `${sz(4)} ${sz(18)}`, borderRadius: sz(30), background: RED, color: '#fff', fontWeight: 'bold', fontSize: sz(32), whiteSpace: 'nowrap' };
+const presalePicture: CSSProperties = { width: canvasH(170), height: canvasH(170), border: '1px solid #E6E6E6', borderRadius: canvas(16), overflow: 'hidden', boxSizing: 'border-box' };
+const presalePrice: CSSProperties = { marginTop: canvas(-20), position: 'relative', padding: `${canvas(4)} ${canvas(18)}`, borderRadius: canvas(30), background: Colors.red, color: '#fff', fontWeight: 'bold', fontSize: canvas(32), whiteSpace: 'nowrap' };

@@ -10,28 +10,29 @@ import { assetUrl } from '../../../custom/common_dialog';
 import { PictureSwiper } from '../../../custom/picture_swiper';
 import { UltimateCustomMarquee } from '../../../custom/ultimate_custom_marquee';
 import { myNetworkImage } from '../../../custom/view_util';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { OTHER_GROUPS_ID } from './home_load';
 import type { FirstLogic } from './first_logic';
-import { CouponStrip, CouponTitleRow, LIGHT_GREY } from './first_shops_top';
+import { CouponStrip, CouponTitleRow } from './first_shops_top';
 import { PennyBuyBlock, PreviewActivityBlock, PromotionBlock } from './first_activity_blocks';
 import { bannerAspect, bannerPicture, gridRows } from './home_view_rules';
 import { showHomeCategoryPanel } from './home_category_panel';
 import { GroupEntry } from './group_entry';
-import { THEME_GREEN } from './unit_persistent_header_delegate';
+import { Colors } from '../../../theme/colors';
+import { DeliveryMode, DeliveryWays } from '../../../model/delivery_mode';
 
 /** `anchor`: the one-unit strip over the home tab's top edge that the all-categories panel hangs from. */
 export function FirstSingleShopTop({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTMLElement | null> }): ReactNode {
   const shop = logic.shopInfo;
   const components = logic.homeData?.data?.components ?? [];
   return (
-    <div data-testid="home-single-shop-top" style={{ position: 'relative', background: LIGHT_GREY, paddingBottom: sz(20) }}>
+    <div data-testid="home-single-shop-top" style={{ position: 'relative', background: Colors.lightGrey, paddingBottom: canvas(20) }}>
       <div style={backdrop} />
       <div style={{ position: 'relative' }}>
-        {(logic.showAppointment || logic.showPresaleNotice) && <div style={{ height: sz(20) }} />}
+        {(logic.showAppointment || logic.showPresaleNotice) && <div style={{ height: canvas(20) }} />}
         {logic.showAppointment &&
           shop &&
-          getShopAppointWidget(logic.pageTime, shop.nextAppointTime, shop.nextAppointDetailTime, shop.shopAppointStatus ?? 0, shop.deliveryType === 2 ? 1 : shop.deliveryType, {
+          getShopAppointWidget(logic.pageTime, shop.nextAppointTime, shop.nextAppointDetailTime, shop.shopAppointStatus ?? 0, shop.deliveryType === DeliveryWays.both ? DeliveryMode.delivery : shop.deliveryType, {
             isNeedWhiteOut: false,
             isMarginBottom: true,
           })}
@@ -78,7 +79,7 @@ function BannerBlock({ logic }: { logic: FirstLogic }): ReactNode {
     ),
   );
   return (
-    <div data-testid="home-banner" style={{ margin: `${sz(20)} ${sz(20)} 0`, borderRadius: sz(30), overflow: 'hidden', transform: 'translateZ(0)' }}>
+    <div data-testid="home-banner" style={{ margin: `${canvas(20)} ${canvas(20)} 0`, borderRadius: canvas(30), overflow: 'hidden', transform: 'translateZ(0)' }}>
       <PictureSwiper pages={pages} aspect={bannerAspect(ratio)} onTap={(i) => logic.homeActions.posterTap(posters[i])} />
     </div>
   );
@@ -86,11 +87,11 @@ function BannerBlock({ logic }: { logic: FirstLogic }): ReactNode {
 
 function NoticeBlock({ content }: { content: string }): ReactNode {
   return (
-    <div data-testid="home-notice" style={{ ...whiteBox, height: sz(80), display: 'flex', alignItems: 'center', padding: `0 ${sz(20)}` }}>
-      <img src={assetUrl('images/notice.png')} alt="" style={{ flex: 'none', width: sz(55), height: sz(55) }} />
-      <span style={{ flex: 'none', margin: `0 ${sz(16)}`, color: '#EE3B36', fontWeight: 'bold', fontSize: sz(36) }}>促销公告</span>
+    <div data-testid="home-notice" style={{ ...whiteBox, height: canvas(80), display: 'flex', alignItems: 'center', padding: `0 ${canvas(20)}` }}>
+      <img src={assetUrl('images/notice.png')} alt="" style={{ flex: 'none', width: canvas(55), height: canvas(55) }} />
+      <span style={{ flex: 'none', margin: `0 ${canvas(16)}`, color: Colors.red, fontWeight: 'bold', fontSize: canvas(36) }}>促销公告</span>
       <div style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
-        <UltimateCustomMarquee text={content} textStyle={{ color: '#666666', fontSize: sz(34) }} speed={30} gap={80} />
+        <UltimateCustomMarquee text={content} textStyle={{ color: Colors.midGrey, fontSize: canvas(34) }} speed={30} gap={80} />
       </div>
     </div>
   );
@@ -98,9 +99,9 @@ function NoticeBlock({ content }: { content: string }): ReactNode {
 
 function CouponBlock({ logic }: { logic: FirstLogic }): ReactNode {
   return (
-    <div data-testid="home-coupons" style={{ ...whiteBox, padding: `${sz(24)} ${sz(24)} 0` }}>
+    <div data-testid="home-coupons" style={{ ...whiteBox, padding: `${canvas(24)} ${canvas(24)} 0` }}>
       <CouponTitleRow onMore={() => logic.homeActions.moreCouponsTap()} />
-      <CouponStrip logic={logic} coupons={logic.shopCoupons} height={sz(170)} />
+      <CouponStrip logic={logic} coupons={logic.shopCoupons} height={canvas(170)} />
     </div>
   );
 }
@@ -112,9 +113,9 @@ function GridBlock({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTM
     else logic.homeActions.groupTap(group);
   };
   return (
-    <div data-testid="home-grid" style={{ ...whiteBox, padding: `${sz(20)} 0` }}>
+    <div data-testid="home-grid" style={{ ...whiteBox, padding: `${canvas(20)} 0` }}>
       {rows.map((row, r) => (
-        <div key={r} style={{ display: 'flex', marginTop: r === 0 ? 0 : sz(20) }}>
+        <div key={r} style={{ display: 'flex', marginTop: r === 0 ? 0 : canvas(20) }}>
           {row.map((g, i) => (
             <GroupEntry key={`${g.groupId}-${i}`} group={g} onTap={() => tap(g)} />
           ))}
@@ -124,5 +125,5 @@ function GridBlock({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTM
   );
 }
 
-const backdrop: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: sz(300), background: `linear-gradient(to bottom, ${THEME_GREEN}, ${LIGHT_GREY})` };
-const whiteBox: CSSProperties = { boxSizing: 'border-box', margin: `${sz(20)} ${sz(20)} 0`, borderRadius: sz(20), background: '#fff', overflow: 'hidden' };
+const backdrop: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: canvas(300), background: `linear-gradient(to bottom, ${Colors.green}, ${Colors.lightGrey})` };
+const whiteBox: CSSProperties = { boxSizing: 'border-box', margin: `${canvas(20)} ${canvas(20)} 0`, borderRadius: canvas(20), background: '#fff', overflow: 'hidden' };

@@ -5,7 +5,7 @@ import { packageInfo } from '../../../platform/package_info';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { showUpdateDialog } from '../../../utils/update_dialog';
+import { showUpdateDialog } from '../../../custom/update_dialog';
 import { PackageUpdate, UpdateUtil } from '../../../utils/update_util';
 
 export const CHECK_FAILED_TEXT = '检查更新失败,请重试';

@@ -3,9 +3,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UpOutline } from 'antd-mobile-icons';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import type { FirstLogic } from './first_logic';
 import { GroupEntry } from './group_entry';
+import { Colors } from '../../../theme/colors';
 
 export const CATEGORY_PANEL_MS = 250;
 /** Black at alpha 80 of 255. */
@@ -25,7 +26,7 @@ function HomeCategoryPanel({ logic, onClose }: { logic: FirstLogic; onClose: () 
   return (
     <div data-testid="home-category-panel" style={panel}>
       <div style={titleRow}>
-        <span style={{ color: '#333333', fontSize: sz(46), fontWeight: 'bold' }}>全部分类</span>
+        <span style={{ color: Colors.darkGrey, fontSize: canvas(46), fontWeight: 'bold' }}>全部分类</span>
         <button type="button" style={closeButton} onClick={onClose}>
           收起
           <UpOutline fontSize={14} style={{ marginLeft: 4 }} />
@@ -52,12 +53,12 @@ function HomeCategoryPanel({ logic, onClose }: { logic: FirstLogic; onClose: () 
 const panel: CSSProperties = {
   boxSizing: 'border-box',
   width: '100vw',
-  height: sz(1150),
-  paddingBottom: sz(20),
+  height: canvas(1150),
+  paddingBottom: canvas(20),
   display: 'flex',
   flexDirection: 'column',
   background: '#fff',
-  borderRadius: `0 0 ${sz(40)} ${sz(40)}`,
+  borderRadius: `0 0 ${canvas(40)} ${canvas(40)}`,
   overflow: 'hidden',
 };
 const titleRow: CSSProperties = {
@@ -65,20 +66,20 @@ const titleRow: CSSProperties = {
   boxSizing: 'content-box',
   height: 54,
   paddingTop: 'env(safe-area-inset-top, 0px)',
-  padding: `env(safe-area-inset-top, 0px) ${sz(40)} 0`,
+  padding: `env(safe-area-inset-top, 0px) ${canvas(40)} 0`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
 };
-const closeButton: CSSProperties = { display: 'inline-flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, color: '#999999', fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' };
+const closeButton: CSSProperties = { display: 'inline-flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, color: Colors.grey, fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' };
 const grid: CSSProperties = {
   flex: '1 1 0',
   minHeight: 0,
   display: 'grid',
   gridTemplateColumns: 'repeat(5, 1fr)',
   alignContent: 'start',
-  rowGap: sz(32),
-  padding: `${sz(10)} ${sz(10)} 0`,
+  rowGap: canvas(32),
+  padding: `${canvas(10)} ${canvas(10)} 0`,
   overflowY: 'auto',
   overscrollBehavior: 'none',
 };

@@ -22,6 +22,7 @@ import { cityNumber, type LocationModel } from '../../../model/location_model';
 import { ListSpuGroup } from '../../../model/active_info';
 import { CouponRedemptionBean } from '../../../bean/coupon_redemption_bean';
 import { Get } from '../../../toolkit/get';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { Overlay } from '../../../toolkit/overlay';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { judgeWhichWelfare } from '../../../pricing/price_tiers';
@@ -79,14 +80,20 @@ interface HomeGoodsTab {
 
 /** The home data loads; their public steps are reached through `FirstLogic`. */
 export class HomeLoad {
-  // Each home load has a number; replies of a load that a newer one replaced are dropped.
-  _load = 0;
+  // Replies of a load that a newer one replaced are dropped.
+  private readonly _latest = new LatestReply();
+  /** The load whose end has been handled (shown as content or as failed). */
   private _finishedLoad = -1;
   private _sheetTimer: ReturnType<typeof setTimeout> | undefined;
   /** The single shop the home shows or is loading; undefined: the back end chooses (or many shops). */
   _homeShopId: number | undefined = undefined;
 
   constructor(private readonly home: FirstLogic) {}
+
+  /** The load under way, for the follow-up requests that check with `_isCurrent`. */
+  get _load(): number {
+    return this._latest.current;
+  }
 
   close(): void {
     clearTimeout(this._sheetTimer);
@@ -175,7 +182,7 @@ export class HomeLoad {
   }
 
   private async _getHomePageData(shopId: number | undefined): Promise<void> {
-    const load = ++this._load;
+    const load = this._latest.begin();
     clearTimeout(this._sheetTimer);
     this.home.shopInfo = undefined;
     this.home.groupGrid = [];
@@ -276,12 +283,13 @@ export class HomeLoad {
   }
 
   _isCurrent(load: number): boolean {
-    return load === this._load && !this.home.isClosed;
+    return this._latest.isLatest(load) && !this.home.isClosed;
   }
 
   /** Replies still on their way belong to a place or load that no longer counts. */
   _dropPendingLoad(): void {
-    this._finishedLoad = ++this._load;
+    this._latest.drop();
+    this._finishedLoad = this._load;
     clearTimeout(this._sheetTimer);
   }
 

@@ -10,6 +10,7 @@ import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { appPlace } from '../../../state/place';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { isSafeRegionBaseUrl, setRegionBaseUrl } from '../../../state/region_host';
 import type { FirstLogic } from './first_logic';
 import { HomePageState } from './home_load';
@@ -87,8 +88,8 @@ export class HomeLocation {
   private _startTimer: ReturnType<typeof setTimeout> | undefined;
   private _bannerTimer: ReturnType<typeof setTimeout> | undefined;
   // A newer run or place supersedes what an older one still delivers.
-  private _run = 0;
-  private _change = 0;
+  private readonly _run = new LatestReply();
+  private readonly _change = new LatestReply();
 
   constructor(private readonly home: FirstLogic) {}
 
@@ -153,7 +154,7 @@ export class HomeLocation {
 
   /** Chooses the regional host for `currentLocation` and refreshes what depends on the place. */
   locateComplete(): void {
-    const change = ++this._change;
+    const change = this._change.begin();
     this.home.homeLoad._clearPlaceData();
     const place = appPlace.currentLocation;
     if (!place) {
@@ -210,18 +211,18 @@ export class HomeLocation {
 
   private async _startLocation(): Promise<void> {
     this._stopLocation();
-    const run = ++this._run;
+    const run = this._run.begin();
     const client = createLocationClient();
     this._myLocPlugin = client;
     client.seriesLocationCallback((fix) => {
       // One run takes its first fix only; fixes of a superseded run are dropped.
-      if (run !== this._run || this.home.isClosed) return;
-      this._run++;
+      if (!this._run.isLatest(run) || this.home.isClosed) return;
+      this._run.drop();
       this._doLocationRefresh(fix);
       this._stopLocation();
     });
     await this._setLocOption(client);
-    if (run !== this._run) return;
+    if (!this._run.isLatest(run)) return;
     await client.startLocation();
   }
 
@@ -237,7 +238,7 @@ export class HomeLocation {
   _cancelRun(): void {
     clearTimeout(this._startTimer);
     this._startTimer = undefined;
-    this._run++;
+    this._run.drop();
     this._stopLocation();
   }
 
@@ -286,7 +287,7 @@ export class HomeLocation {
   private async _setRadiduroInfo(change: number): Promise<void> {
     const res = await new DioUtil().request({ path: RADIDURO_INFO_PATH, method: DioMethod.post });
     // A newer place change has taken over the home and the host.
-    if (this.home.isClosed || change !== this._change) return;
+    if (this.home.isClosed || !this._change.isLatest(change)) return;
     if (res.code === 0 || res.code === 1301) {
       this.home.getSingleShop();
     } else {

@@ -3,13 +3,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { CouponRedemptionList } from '../../../model/coupon_redemption_list_model';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { sz, szH } from '../../../toolkit/size';
+import { canvas, canvasH } from '../../../theme/units';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { getCouponPriceOrTypeTextRich, showCouponTimeRules } from '../../../custom/coupon_texts';
+import { Colors } from '../../../theme/colors';
 
-const RED = '#EE3B36';
-const GREY = '#999999';
 export const LOGIN_ROW_TEXT = '立即登录领取';
 
 export interface NewCouponDialogOptions {
@@ -29,16 +28,16 @@ export function openNewCouponDialog(options: NewCouponDialogOptions): OverlayHan
 
 function NewCouponDialog({ coupons, isLogin, onCouponTap, onLogin, onClose }: NewCouponDialogOptions & { onClose: () => void }): ReactNode {
   // The box never grows past the screen: the list scrolls and the login row stays in view.
-  const height = `min(${szH(isLogin ? 2200 : 2400)}, 100vh)`;
+  const height = `min(${canvasH(isLogin ? 2200 : 2400)}, 100vh)`;
   return (
-    <div role="dialog" aria-label="新人券包" style={{ position: 'relative', width: sz(900), height }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', width: sz(900), height: szH(300) }}>
-        <img src={assetUrl('images/new_user_dialog_top.png')} alt="" style={{ width: sz(880), height: szH(300), display: 'block' }} />
+    <div role="dialog" aria-label="新人券包" style={{ position: 'relative', width: canvas(900), height }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', width: canvas(900), height: canvasH(300) }}>
+        <img src={assetUrl('images/new_user_dialog_top.png')} alt="" style={{ width: canvas(880), height: canvasH(300), display: 'block' }} />
       </div>
       <button type="button" aria-label="关闭" onClick={onClose} style={closeButton}>
         <CloseIcon />
       </button>
-      <div style={{ ...panel, height: `min(${szH(isLogin ? 1600 : 1800)}, calc(100% - ${szH(270)}))`, paddingBottom: isLogin ? szH(50) : 0 }}>
+      <div style={{ ...panel, height: `min(${canvasH(isLogin ? 1600 : 1800)}, calc(100% - ${canvasH(270)}))`, paddingBottom: isLogin ? canvasH(50) : 0 }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {coupons.map((c, i) => (
             <NewUserCouponRow key={`${c.cashCouponRuleId}-${i}`} coupon={c} onTap={() => onCouponTap(c)} />
@@ -46,8 +45,8 @@ function NewCouponDialog({ coupons, isLogin, onCouponTap, onLogin, onClose }: Ne
         </div>
         {!isLogin && (
           <button type="button" onClick={onLogin} style={loginRow}>
-            <span style={{ color: RED, fontWeight: 'bold', fontSize: sz(50) }}>{LOGIN_ROW_TEXT}</span>
-            <TintedPicture path="images/more.png" color={RED} width={szH(35)} height={szH(40)} />
+            <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: canvas(50) }}>{LOGIN_ROW_TEXT}</span>
+            <TintedPicture path="images/more.png" color={Colors.red} width={canvasH(35)} height={canvasH(40)} />
           </button>
         )}
       </div>
@@ -64,7 +63,7 @@ function TintedPicture({ path, color, width, height }: { path: string; color: st
 /** The white close mark over the dialog's top picture. */
 function CloseIcon(): ReactNode {
   return (
-    <svg viewBox="0 0 60 60" aria-hidden style={{ width: szH(60), height: szH(60), display: 'block' }}>
+    <svg viewBox="0 0 60 60" aria-hidden style={{ width: canvasH(60), height: canvasH(60), display: 'block' }}>
       <circle cx="30" cy="30" r="27" fill="none" stroke="#fff" strokeWidth="4" />
       <path d="M20 20 L40 40 M40 20 L20 40" stroke="#fff" strokeWidth="4.5" strokeLinecap="round" />
     </svg>
@@ -75,22 +74,22 @@ function CloseIcon(): ReactNode {
 export function NewUserCouponRow({ coupon: c, onTap }: { coupon: CouponRedemptionList; onTap: () => void }): ReactNode {
   const received = c.receiveStatus === 1;
   return (
-    <div data-testid="package-coupon" style={{ display: 'flex', width: '100%', maxWidth: `calc(100vw - ${sz(120)})`, height: szH(200), marginTop: sz(30) }}>
+    <div data-testid="package-coupon" style={{ display: 'flex', width: '100%', maxWidth: `calc(100vw - ${canvas(120)})`, height: canvasH(200), marginTop: canvas(30) }}>
       <div style={{ ...leftPart, backgroundImage: `url("${assetUrl('images/coupon_center_bg_left.png')}")` }}>
         <div style={valueColumn}>
-          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, RED, c.deliveryReduceType, c.deliveryReduceAmount, sz(42), sz(65), sz(50))}
-          <div style={{ color: GREY, fontSize: sz(34), whiteSpace: 'nowrap' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
+          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, Colors.red, c.deliveryReduceType, c.deliveryReduceAmount, canvas(42), canvas(65), canvas(50))}
+          <div style={{ color: Colors.grey, fontSize: canvas(34), whiteSpace: 'nowrap' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>
-          <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: '#333333' }}>{c.ruleName}</div>
+          <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: Colors.darkGrey }}>{c.ruleName}</div>
           {showCouponTimeRules(c)}
-          <div style={{ ...oneLine, fontSize: 12, color: GREY }}>{c.shopName}</div>
+          <div style={{ ...oneLine, fontSize: 12, color: Colors.grey }}>{c.shopName}</div>
         </div>
         <div style={issueTag}>{`${c.issueNum}张`}</div>
       </div>
       <div style={{ ...rightPart, backgroundImage: `url("${assetUrl('images/coupon_center_bg_right.png')}")` }}>
         {received && <img src={assetUrl('images/receive_coupon.png')} alt="已领取" style={stamp} />}
-        <div style={{ width: sz(240), height: 86, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: canvas(240), height: 86, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <button type="button" onClick={onTap} style={received ? useButton : receiveButton}>
             {received ? '去使用' : '领取'}
           </button>
@@ -103,9 +102,9 @@ export function NewUserCouponRow({ coupon: c, onTap }: { coupon: CouponRedemptio
 const closeButton: CSSProperties = {
   position: 'absolute',
   top: 0,
-  right: sz(20),
-  width: szH(80),
-  height: szH(80),
+  right: canvas(20),
+  width: canvasH(80),
+  height: canvasH(80),
   padding: 0,
   border: 'none',
   background: 'transparent',
@@ -117,26 +116,26 @@ const closeButton: CSSProperties = {
 
 const panel: CSSProperties = {
   position: 'absolute',
-  top: szH(270),
+  top: canvasH(270),
   left: 0,
   boxSizing: 'border-box',
-  width: sz(900),
+  width: canvas(900),
   display: 'flex',
   flexDirection: 'column',
-  padding: `${szH(70)} ${sz(35)} 0`,
-  borderRadius: sz(60),
+  padding: `${canvasH(70)} ${canvas(35)} 0`,
+  borderRadius: canvas(60),
   background: '#fff',
 };
 
 const loginRow: CSSProperties = {
   flex: 'none',
   alignSelf: 'center',
-  width: sz(700),
-  height: szH(156),
+  width: canvas(700),
+  height: canvasH(156),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: sz(10),
+  gap: canvas(10),
   padding: 0,
   border: 'none',
   background: 'transparent',
@@ -155,7 +154,7 @@ const leftPart: CSSProperties = {
 
 const valueColumn: CSSProperties = {
   flex: 'none',
-  width: sz(270),
+  width: canvas(270),
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -168,33 +167,33 @@ const issueTag: CSSProperties = {
   position: 'absolute',
   top: 0,
   left: 0,
-  padding: `0 ${sz(14)}`,
-  color: RED,
+  padding: `0 ${canvas(14)}`,
+  color: Colors.red,
   fontWeight: 'bold',
-  fontSize: sz(26),
+  fontSize: canvas(26),
   background: 'rgba(238, 59, 54, 0.19)',
-  borderBottomRightRadius: sz(25),
+  borderBottomRightRadius: canvas(25),
 };
 
 const rightPart: CSSProperties = {
   position: 'relative',
   flex: 'none',
-  width: sz(240),
-  height: szH(200),
+  width: canvas(240),
+  height: canvasH(200),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   backgroundSize: '100% 100%',
 };
 
-const stamp: CSSProperties = { position: 'absolute', right: 0, bottom: 0, width: sz(110), height: sz(110) };
+const stamp: CSSProperties = { position: 'absolute', right: 0, bottom: 0, width: canvas(110), height: canvas(110) };
 
 const buttonBase: CSSProperties = {
   boxSizing: 'border-box',
-  width: sz(180),
-  height: szH(60),
+  width: canvas(180),
+  height: canvasH(60),
   padding: 0,
-  borderRadius: sz(16),
+  borderRadius: canvas(16),
   fontSize: 13,
   fontWeight: 'bold',
   display: 'flex',
@@ -202,5 +201,5 @@ const buttonBase: CSSProperties = {
   justifyContent: 'center',
   cursor: 'pointer',
 };
-const receiveButton: CSSProperties = { ...buttonBase, color: '#fff', background: RED, border: 'none' };
-const useButton: CSSProperties = { ...buttonBase, color: RED, background: '#FFECDF', border: `1px solid ${RED}` };
+const receiveButton: CSSProperties = { ...buttonBase, color: '#fff', background: Colors.red, border: 'none' };
+const useButton: CSSProperties = { ...buttonBase, color: Colors.red, background: '#FFECDF', border: `1px solid ${Colors.red}` };

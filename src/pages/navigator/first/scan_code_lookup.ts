@@ -12,6 +12,7 @@ import { Overlay } from '../../../toolkit/overlay';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { clientHeaders } from '../../../utils/dio_interceptors';
 import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { openTap, routeTap, type RouteTap } from './route_tap';
 
@@ -188,5 +189,5 @@ export async function doCodeRequest(): Promise<void> {
     follow(INVALID);
     return;
   }
-  follow(scanReplyOutcome(reply, SpUtil.getBool('isLogin')));
+  follow(scanReplyOutcome(reply, session.isLogin));
 }

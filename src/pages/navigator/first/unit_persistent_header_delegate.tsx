@@ -4,11 +4,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { TabSearchWidget } from '../../../custom/tab_search_widget';
 import { assetUrl } from '../../../custom/common_dialog';
-import { sz } from '../../../toolkit/size';
+import { canvas, px } from '../../../theme/units';
 import type { FirstLogic } from './first_logic';
 import { locationLineText } from './home_view_rules';
+import { Colors } from '../../../theme/colors';
 
-export const THEME_GREEN = '#33CC66';
 /** The header's height below the status bar, in CSS pixels. */
 export const HOME_HEADER_HEIGHT = 80;
 
@@ -41,12 +41,12 @@ export function UnitPersistentHeaderDelegate({ logic, shopName }: { logic: First
 
 const header: CSSProperties = {
   boxSizing: 'border-box',
-  height: `calc(env(safe-area-inset-top, 0px) + ${HOME_HEADER_HEIGHT}px)`,
+  height: `calc(env(safe-area-inset-top, 0px) + ${px(HOME_HEADER_HEIGHT)})`,
   paddingTop: 'env(safe-area-inset-top, 0px)',
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'flex-end',
-  background: THEME_GREEN,
+  background: Colors.green,
   overflow: 'hidden',
 };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', paddingLeft: 16, minWidth: 0 };
@@ -56,13 +56,13 @@ const placeText: CSSProperties = { minWidth: 0, margin: '0 2px', color: '#fff', 
 const chip: CSSProperties = {
   ...bare,
   flex: 'none',
-  maxWidth: sz(340),
+  maxWidth: canvas(340),
   marginLeft: 8,
-  padding: `2px ${sz(20)}`,
+  padding: `2px ${canvas(20)}`,
   border: '1px solid #fff',
-  borderRadius: sz(12),
+  borderRadius: canvas(12),
   color: '#fff',
-  fontSize: sz(34),
+  fontSize: canvas(34),
   lineHeight: 1.4,
   whiteSpace: 'nowrap',
   overflow: 'hidden',

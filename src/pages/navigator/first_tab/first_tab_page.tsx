@@ -17,7 +17,7 @@ import { StoreHitCard } from '../../../custom/store_widget';
 import { myNetworkImage } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { breakWord, getGoodsName } from '../../../utils/common_util/text_helpers';
 import { openTap, routeTap } from '../first/route_tap';
@@ -25,12 +25,12 @@ import { FirstLogic } from '../first/first_logic';
 import { FIRST_TAB_TAG } from '../first/home_load';
 import { FirstTabLogic } from '../first/first_tab_logic';
 import { OFF_SALE_TIME_TEXT, SOLD_OUT_TEXT, goodsBadge, saleActionOf, showsWeighTag, tierPrice, waterfallColumns, type CardGoods } from './goods_card_rules';
+import { Colors } from '../../../theme/colors';
 
 export const GOODS_EMPTY_TEXT = '所选地区暂无此分类商品';
 export const SHOPS_EMPTY_TEXT = '所选地区暂无商店入驻';
 /** Between the waterfall's columns and at its sides, CSS pixels. */
 const GAP = 6;
-const RED = 'rgb(238, 59, 54)';
 /** Width over height of the topic carousel. */
 const TOPICS_ASPECT = 0.7;
 
@@ -69,12 +69,12 @@ export function FirstTabPage(props: FirstTabPageProps): ReactNode {
 
 function NearbyShopsList({ logic, source }: { logic: FirstTabLogic; source: PagedSource<SearchDetailData> }): ReactNode {
   const card = (hit: SearchDetailData, i: number) => (
-    <div key={i} data-testid="home-shop-card" style={{ padding: `${sz(30)} ${sz(30)} 0` }}>
+    <div key={i} data-testid="home-shop-card" style={{ padding: `${canvas(30)} ${canvas(30)} 0` }}>
       <StoreHitCard hit={hit} now={logic.dateTime} />
     </div>
   );
   return (
-    <div data-testid="home-list" data-list="shops" style={{ paddingBottom: sz(30) }}>
+    <div data-testid="home-list" data-list="shops" style={{ paddingBottom: canvas(30) }}>
       <PagedList model={logic.listOf(source)} itemBuilder={card} emptyText={SHOPS_EMPTY_TEXT} isShop />
     </div>
   );
@@ -138,7 +138,7 @@ function CardHead({ goods, picture }: { goods: Parameters<typeof titleOf>[0]; pi
   const badge = goodsBadge(goods);
   return (
     <>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 8, overflow: 'hidden', background: '#F5F6F7' }}>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 8, overflow: 'hidden', background: Colors.pictureGrey }}>
         {myNetworkImage(picture, { width: '100%', height: '100%' })}
         {badge && <span style={badgeStyle}>{badge}</span>}
       </div>
@@ -154,11 +154,11 @@ function CardHead({ goods, picture }: { goods: Parameters<typeof titleOf>[0]; pi
 function PriceLine({ goods, big, small }: { goods: CardGoods & { originalPrice: ShopGoodsSpuInfo['originalPrice']; spuUnitName: string }; big: number; small: number }): ReactNode {
   const tier = tierPrice(goods);
   return (
-    <div data-testid="goods-price" style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: RED, fontWeight: 'bold' }}>
+    <div data-testid="goods-price" style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: Colors.red, fontWeight: 'bold' }}>
       <span style={{ fontSize: 11 }}>¥</span>
       <span style={{ fontSize: big }}>{(tier ?? goods.originalPrice).text}</span>
       <span style={{ fontSize: 11 }}>{'/' + goods.spuUnitName}</span>
-      {tier && <span style={{ fontSize: small, color: '#999999', fontWeight: 'normal', textDecoration: 'line-through' }}>{' ¥' + goods.originalPrice.text}</span>}
+      {tier && <span style={{ fontSize: small, color: Colors.grey, fontWeight: 'normal', textDecoration: 'line-through' }}>{' ¥' + goods.originalPrice.text}</span>}
     </div>
   );
 }
@@ -171,10 +171,10 @@ function HotGoodsCard({ hit, goods }: { hit: SearchGoodsAndShopInfo; goods: NonN
       <div style={{ padding: '4px 8px 0' }}>
         <PriceLine goods={goods} big={19} small={13} />
       </div>
-      <div style={{ height: 1, margin: '6px 8px 0', background: '#F0F0F0' }} />
+      <div style={{ height: 1, margin: '6px 8px 0', background: Colors.dividerGrey }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 8px 8px' }}>
-        <div style={{ flex: 'none', width: 18, height: 18, borderRadius: 4, overflow: 'hidden', background: '#F0F0F0' }}>{hit.shopLogoIcon ? myNetworkImage(hit.shopLogoIcon, { width: '100%', height: '100%' }) : null}</div>
-        <span style={{ marginLeft: 5, minWidth: 0, color: '#666666', fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{hit.shopName}</span>
+        <div style={{ flex: 'none', width: 18, height: 18, borderRadius: 4, overflow: 'hidden', background: Colors.dividerGrey }}>{hit.shopLogoIcon ? myNetworkImage(hit.shopLogoIcon, { width: '100%', height: '100%' }) : null}</div>
+        <span style={{ marginLeft: 5, minWidth: 0, color: Colors.midGrey, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{hit.shopName}</span>
       </div>
     </div>
   );
@@ -221,7 +221,7 @@ const titleStyle: CSSProperties = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  color: '#333333',
+  color: Colors.darkGrey,
   fontSize: 15,
   fontWeight: 600,
   lineHeight: '20px',
@@ -232,7 +232,7 @@ const badgeStyle: CSSProperties = {
   top: 0,
   padding: '2px 6px',
   borderRadius: '8px 0 8px 0',
-  background: RED,
+  background: Colors.red,
   color: '#fff',
   fontSize: 12,
   lineHeight: '16px',
@@ -241,10 +241,10 @@ const weighTag: CSSProperties = {
   display: 'inline-block',
   marginTop: 4,
   padding: '0 4px',
-  border: '1px solid #33CC66',
+  border: `1px solid ${Colors.green}`,
   borderRadius: 3,
-  color: '#33CC66',
+  color: Colors.green,
   fontSize: 11,
   lineHeight: '15px',
 };
-const unavailable: CSSProperties = { color: '#999999', fontSize: 12 };
+const unavailable: CSSProperties = { color: Colors.grey, fontSize: 12 };

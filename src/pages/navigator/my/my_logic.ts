@@ -5,7 +5,7 @@ import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { WechatShareManager } from '../../../custom/plugin_manager/wechat_share_manager';
 import { FirstLogic } from '../first/first_logic';
@@ -37,9 +37,9 @@ export class MyLogic extends Controller {
   }
 
   _getData(): void {
-    this.isLogin = SpUtil.getBool('isLogin');
-    this.name = SpUtil.getString('name');
-    this.head = SpUtil.getString('head');
+    this.isLogin = session.isLogin;
+    this.name = session.name;
+    this.head = session.head;
   }
 
   clickSetting(): void {
@@ -53,8 +53,8 @@ export class MyLogic extends Controller {
     if (!this._frameOnTop()) return;
     const result = await Nav.toNamed('/id');
     if (result !== PROFILE_CHANGED || this.isClosed) return;
-    this.name = SpUtil.getString('name');
-    this.head = SpUtil.getString('head');
+    this.name = session.name;
+    this.head = session.head;
     this.update();
   }
 

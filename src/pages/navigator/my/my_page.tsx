@@ -7,8 +7,8 @@ import { usePutLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
 import { myNetworkImage } from '../../../custom/view_util';
 import { MyLogic } from './my_logic';
+import { Colors } from '../../../theme/colors';
 
-const GREEN = '#33CC66';
 const HEAD_SHOT = 'images/head_shot.png';
 const HEADER_HEIGHT = 134;
 const AVATAR = 70;
@@ -18,7 +18,7 @@ const HEAD_SHOT_FALLBACK = assetUrl(HEAD_SHOT);
 export function MyPage(): ReactNode {
   const logic = usePutLogic(MyLogic, () => new MyLogic(), 'MyLogic');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <Header logic={logic} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 12px 24px' }}>
         <section style={card}>
@@ -76,16 +76,16 @@ function Feature({ icon, label, onTap }: { icon: string; label: string; onTap: (
   return (
     <button type="button" style={feature} onClick={onTap}>
       <img src={assetUrl(icon)} alt="" style={{ width: 34, height: 34 }} />
-      <span style={{ marginTop: 8, fontSize: 13, color: '#333' }}>{label}</span>
+      <span style={{ marginTop: 8, fontSize: 13, color: Colors.darkGrey }}>{label}</span>
     </button>
   );
 }
 
 function ServiceRow({ icon, label, onTap, tinted = false, last = false }: { icon: string; label: string; onTap: () => void; tinted?: boolean; last?: boolean }): ReactNode {
   return (
-    <button type="button" style={{ ...row, borderBottom: last ? 'none' : '1px solid #F0F0F0' }} onClick={onTap}>
+    <button type="button" style={{ ...row, borderBottom: last ? 'none' : `1px solid ${Colors.dividerGrey}` }} onClick={onTap}>
       <img src={assetUrl(icon)} alt="" style={{ width: 22, height: 22, flex: 'none', filter: tinted ? 'grayscale(1)' : undefined }} />
-      <span style={{ flex: 1, marginLeft: 12, textAlign: 'left', fontSize: 15, color: '#333' }}>{label}</span>
+      <span style={{ flex: 1, marginLeft: 12, textAlign: 'left', fontSize: 15, color: Colors.darkGrey }}>{label}</span>
       <img src={assetUrl('images/more.png')} alt="" style={{ width: 16, height: 16, flex: 'none' }} />
     </button>
   );
@@ -139,12 +139,12 @@ function ConsultRow({ title, note, onTap }: { title: string; note: string; onTap
   return (
     <button type="button" style={consultRow} onClick={onTap}>
       <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <span style={{ display: 'block', fontSize: 16, fontWeight: 600, color: '#222' }}>{title}</span>
-        <span style={{ display: 'block', marginTop: 4, fontSize: 13, color: '#999' }}>{note}</span>
+        <span style={{ display: 'block', fontSize: 16, fontWeight: 600, color: Colors.ink }}>{title}</span>
+        <span style={{ display: 'block', marginTop: 4, fontSize: 13, color: Colors.grey }}>{note}</span>
       </span>
-      <span style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: GREEN }}>
+      <span style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: Colors.green }}>
         去咨询
-        <RightOutline fontSize={14} color={GREEN} />
+        <RightOutline fontSize={14} color={Colors.green} />
       </span>
     </button>
   );
@@ -155,7 +155,7 @@ const plainButton: CSSProperties = { border: 'none', background: 'none', padding
 const header: CSSProperties = {
   flex: 'none',
   paddingTop: 'env(safe-area-inset-top, 0px)',
-  background: `linear-gradient(160deg, #3ED777 0%, ${GREEN} 55%, #2DB95B 100%)`,
+  background: `linear-gradient(160deg, #3ED777 0%, ${Colors.green} 55%, #2DB95B 100%)`,
 };
 
 const settingButton: CSSProperties = { ...plainButton, position: 'absolute', top: 10, right: 12, padding: 4, lineHeight: 0 };
@@ -197,7 +197,7 @@ const nameText: CSSProperties = {
 
 const card: CSSProperties = { background: '#fff', borderRadius: 10, padding: '14px 14px 16px', marginBottom: 12, boxShadow: '0 1px 3px rgba(0,0,0,0.03)' };
 
-const cardTitle: CSSProperties = { margin: '0 0 14px', fontSize: 16, fontWeight: 600, color: '#222' };
+const cardTitle: CSSProperties = { margin: '0 0 14px', fontSize: 16, fontWeight: 600, color: Colors.ink };
 
 const feature: CSSProperties = { ...plainButton, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
@@ -214,5 +214,5 @@ const consultRow: CSSProperties = {
   alignItems: 'center',
   gap: 12,
   padding: '16px 0',
-  borderBottom: '1px solid #F2F2F2',
+  borderBottom: `1px solid ${Colors.paleGrey}`,
 };

@@ -15,9 +15,10 @@ import moreArrow from '../../../assets/images/more.svg';
 import { isBefore } from './order_rules';
 import { applyTimeLine, orderCardButtons, orderCardLabel, pickupBadge, type CardButton } from './order_card_rules';
 import type { OrderLogic } from './order_logic';
+import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 const ORANGE = '#FF5A45';
-const GREEN = '#33CC66';
 
 export function OrderCard({ logic, index }: { logic: OrderLogic; index: number }): ReactNode {
   const o = logic.orderList[index];
@@ -54,13 +55,13 @@ export function OrderCard({ logic, index }: { logic: OrderLogic; index: number }
             )}
           </div>
         </div>
-        <span data-testid="order-label" style={{ color: '#999', fontSize: 14, flex: 'none', marginLeft: 8 }}>
+        <span data-testid="order-label" style={{ color: Colors.grey, fontSize: 14, flex: 'none', marginLeft: 8 }}>
           {orderCardLabel(o, afterSaleTab, at)}
         </span>
       </div>
       <div style={{ height: 10 }} />
       {afterSaleTab ? <RefundBlock o={o} /> : <GoodsBlock logic={logic} o={o} />}
-      <div style={{ height: 0.8, background: '#EEE', margin: '8px 0 4px' }} />
+      <div style={{ height: 0.8, background: Colors.lineGrey, margin: '8px 0 4px' }} />
       <ButtonRow logic={logic} index={index} buttons={orderCardButtons(o, afterSaleTab, at, !afterSaleTab && logic.isShowMoreOne(o))} />
     </div>
   );
@@ -68,7 +69,7 @@ export function OrderCard({ logic, index }: { logic: OrderLogic; index: number }
 
 function GoodsBlock({ logic, o }: { logic: OrderLogic; o: OrderData }): ReactNode {
   const badge = pickupBadge(o);
-  const tags = [o.specialOrderType === 2 && '拼团', o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && '团长', o.orderDeliveryType === 0 && '到店自提', o.orderDeliveryType === 1 && '外卖配送'].filter(
+  const tags = [o.specialOrderType === 2 && '拼团', o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && '团长', o.orderDeliveryType === DeliveryMode.pickup && '到店自提', o.orderDeliveryType === DeliveryMode.delivery && '外卖配送'].filter(
     (t): t is string => typeof t === 'string',
   );
   return (
@@ -92,8 +93,8 @@ function GoodsBlock({ logic, o }: { logic: OrderLogic; o: OrderData }): ReactNod
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', gap: 6 }}>
         {o.specialOrderType === 3 && <span style={tag}>预售</span>}
-        <span style={{ fontSize: 14, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>共{filterDecimalPointToInteger(o.goodsCount.text)}件商品</span>
-        <span data-testid="order-amount" style={{ fontSize: 15, fontWeight: 500, color: '#333' }}>
+        <span style={{ fontSize: 14, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>共{filterDecimalPointToInteger(o.goodsCount.text)}件商品</span>
+        <span data-testid="order-amount" style={{ fontSize: 15, fontWeight: 500, color: Colors.darkGrey }}>
           ¥{o.orderActualMoney.text}
         </span>
       </div>
@@ -120,14 +121,14 @@ function RefundBlock({ o }: { o: OrderData }): ReactNode {
         <div style={{ height: 90, display: 'flex', alignItems: 'center', background: 'rgba(0,0,0,0.03)', padding: '0 5px' }}>
           <div style={{ width: 80, height: 80, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>{myNetworkImage(g.picture, { width: 80, height: 80, fit: 'cover' })}</div>
           <div style={{ marginLeft: 10, minWidth: 0 }}>
-            <div style={{ fontSize: 15, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div style={{ fontSize: 15, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.saleUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.spuUnitName, g.valuationMethod)}
             </div>
-            <div style={{ fontSize: 13, color: '#666', marginTop: 6 }}>售后数量 {qty}</div>
+            <div style={{ fontSize: 13, color: Colors.midGrey, marginTop: 6 }}>售后数量 {qty}</div>
           </div>
         </div>
       )}
-      {applyTime && <div style={{ color: '#999', fontSize: 14, fontWeight: 'bold', marginTop: 8 }}>{applyTime}</div>}
+      {applyTime && <div style={{ color: Colors.grey, fontSize: 14, fontWeight: 'bold', marginTop: 8 }}>{applyTime}</div>}
     </div>
   );
 }
@@ -180,9 +181,9 @@ function ButtonRow({ logic, index, buttons }: { logic: OrderLogic; index: number
 }
 
 const card: CSSProperties = { boxSizing: 'border-box', margin: '10px 10px 0', padding: '8px 10px 0', background: '#fff', borderRadius: 10, overflow: 'hidden', cursor: 'pointer' };
-const shopName: CSSProperties = { fontSize: 15, fontWeight: 500, color: '#333', maxWidth: 120, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const shopName: CSSProperties = { fontSize: 15, fontWeight: 500, color: Colors.darkGrey, maxWidth: 120, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const tag: CSSProperties = { fontSize: 10, fontWeight: 500, color: ORANGE, border: `1px solid ${ORANGE}`, borderRadius: 3, padding: '0 3px', lineHeight: '14px' };
 const pickBadge: CSSProperties = { fontSize: 11, color: '#fff', background: ORANGE, borderRadius: 8, padding: '1px 6px' };
 const tileNote: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 11, textAlign: 'center', lineHeight: '18px' };
-const outlined: CSSProperties = { height: 30, padding: '0 12px', border: '1px solid #DDD', borderRadius: 4, background: '#fff', color: '#333', fontSize: 13 };
-const payButton: CSSProperties = { ...outlined, width: 90, border: 'none', background: GREEN, color: '#fff' };
+const outlined: CSSProperties = { height: 30, padding: '0 12px', border: '1px solid #DDD', borderRadius: 4, background: '#fff', color: Colors.darkGrey, fontSize: 13 };
+const payButton: CSSProperties = { ...outlined, width: 90, border: 'none', background: Colors.green, color: '#fff' };

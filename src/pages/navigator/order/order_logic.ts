@@ -13,7 +13,7 @@ import { appPlace } from '../../../state/place';
 import { orderHost } from '../../../state/region_host';
 import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Num, isJsonMap, tryReadRecord } from '../../../model/json';
 import { OrderModel, type OrderData, type OrderListGood } from '../../../model/order_model';
@@ -24,6 +24,7 @@ import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { PayRoad } from '../../order/pay_road/pay_road';
 import { FirstLogic } from '../first/first_logic';
 import { cardHeight, getGoodStatusDes, isShowMoreOne, orderAgainStep } from './order_rules';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export const ORDER_LIST_PATH = '/orderForm/listPageOrderFormByOrderTime';
 export const CANCEL_PATH = '/orderForm/cancelOrderFormById';
@@ -81,7 +82,7 @@ export class OrderLogic extends Controller {
     super();
     this.road = new PayRoad({
       loading: this.loading,
-      isDelivery: () => this._payRow?.orderDeliveryType === 1,
+      isDelivery: () => this._payRow?.orderDeliveryType === DeliveryMode.delivery,
       clearQuerying: 'payRequest',
       statusFailure: 'requery',
       guardNeedsOrderId: true,
@@ -106,7 +107,7 @@ export class OrderLogic extends Controller {
   override onReady(): void {
     this.which = 0;
     this.deliveryTypeFilter = 2;
-    this.loggedIn = SpUtil.getBool('isLogin');
+    this.loggedIn = session.isLogin;
     if (!this.loggedIn) return this._setState(OrderLoadState.loggedOut);
     if (!this.isCentralMode && !appPlace.currentLocation) return this._setState(OrderLoadState.noLocation);
     this.page = 1;
@@ -122,7 +123,7 @@ export class OrderLogic extends Controller {
 
   /** Reloads from the first page with status filter `which`; the delivery filter stays. */
   refreshOrder({ which = 0 }: { which?: number } = {}): void {
-    this.loggedIn = SpUtil.getBool('isLogin');
+    this.loggedIn = session.isLogin;
     if (!this.loggedIn) return this._setState(OrderLoadState.loggedOut);
     if (!this.isCentralMode && !appPlace.currentLocation) return this._setState(OrderLoadState.noLocation);
     this.which = which;
@@ -311,7 +312,7 @@ export class OrderLogic extends Controller {
       pickupNumber: o.pickupNumber ?? '',
       appointTime: o.appointTime ?? '',
       address: o.pickupPointSpecificAddress ?? '',
-      pickedUp: o.placeOrderStatus === 1 && o.payOrderStatus === 1 && o.takeOrderStatus === 1 && o.pickupDeliveryStatus === 2 && o.orderDeliveryType === 0,
+      pickedUp: o.placeOrderStatus === 1 && o.payOrderStatus === 1 && o.takeOrderStatus === 1 && o.pickupDeliveryStatus === 2 && o.orderDeliveryType === DeliveryMode.pickup,
       qrSize: 150,
     });
   }

@@ -8,7 +8,8 @@ import { EmptyWidget } from '../../../custom/empty_widget';
 import { RefreshList } from '../../../custom/refresh_list';
 import { WindowedList } from '../../../custom/windowed_list';
 import { getEmptyWidget } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import locationIcon from '../../../assets/images/location.svg';
 import returnIcon from '../../../assets/images/return.svg';
@@ -16,8 +17,8 @@ import cartEmpty from '../../../assets/images/cart_empty.svg';
 import { OrderLoadState, OrderLogic } from './order_logic';
 import { OrderCard } from './order_card';
 import { goodsSide } from './order_rules';
+import { Colors } from '../../../theme/colors';
 
-const GREEN = '#33CC66';
 const PLACE_CHARS = 12;
 /** The space above each order card (its top margin). */
 const CARD_GAP = 10;
@@ -45,20 +46,20 @@ export function OrderPage(): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   const afterSale = logic.which === 4;
   return (
-    <div data-testid="order-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: GREEN, paddingTop: 'env(safe-area-inset-top)' }}>
+    <div data-testid="order-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.green, paddingTop: 'env(safe-area-inset-top)' }}>
       <Header logic={logic} />
       <div role="tablist" aria-label="订单状态" style={{ height: 46, display: 'flex', background: '#fff', flex: 'none' }}>
         {STATUS_TABS.map(([label, v]) => {
           const on = logic.which === v;
           return (
-            <button key={v} type="button" role="tab" aria-selected={on} onClick={() => logic.setWhich(v)} style={{ ...tabButton, color: on ? '#000' : '#999', fontWeight: on ? 600 : 400 }}>
+            <button key={v} type="button" role="tab" aria-selected={on} onClick={() => logic.setWhich(v)} style={{ ...tabButton, color: on ? '#000' : Colors.grey, fontWeight: on ? 600 : 400 }}>
               {label}
-              <span style={{ display: 'block', width: 24, height: 3, margin: '4px auto 0', borderRadius: 2, background: on ? GREEN : 'transparent' }} />
+              <span style={{ display: 'block', width: 24, height: 3, margin: '4px auto 0', borderRadius: 2, background: on ? Colors.green : 'transparent' }} />
             </button>
           );
         })}
       </div>
-      <div ref={list} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+      <div ref={list} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
         <RefreshList onRefresh={() => logic.onRefresh()} onLoad={logic.loadState === OrderLoadState.list && logic.loggedIn ? () => logic.onLoadMore() : undefined} noMore={logic.refreshController.loadMore === 'noMore'}>
           {logic.loadState === OrderLoadState.list ? (
             <div style={{ paddingBottom: 10 }}>
@@ -119,36 +120,36 @@ function Header({ logic }: { logic: OrderLogic }): ReactNode {
   );
 }
 
+const VIEW_STATES = { [OrderLoadState.empty]: LoadState.empty, [OrderLoadState.loggedOut]: 'loggedOut', [OrderLoadState.noLocation]: 'noLocation' };
+const STATE_BOX: CSSProperties = { height: '100%', background: '#fff' };
+
+// Pulling down is the retry of the failed state.
 function StateBlock({ logic }: { logic: OrderLogic }): ReactNode {
-  const centred = (child: ReactNode, background = '#fff') => (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background }}>{child}</div>
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, VIEW_STATES)}
+      box={STATE_BOX}
+      background={Colors.lightGrey}
+      failedText={STATE_TEXTS.pullFailed}
+      empty={() => getEmptyWidget({ str: '该分类下暂无订单' })}
+      own={{
+        loggedOut: () => (
+          <StateBox box={STATE_BOX}>
+            <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
+            <button type="button" onClick={() => void Get.tryFind(JverifyUtil)?.loginAuth()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCC', borderRadius: 6, background: 'none', color: Colors.grey, fontSize: 16 }}>
+              去登录
+            </button>
+          </StateBox>
+        ),
+        noLocation: () => (
+          <StateBox box={STATE_BOX}>
+            <img src={cartEmpty} alt="" style={{ width: 210, height: 110 }} />
+            <span style={{ color: Colors.grey, fontSize: 17, marginTop: 10 }}>定位成功才可查看订单</span>
+          </StateBox>
+        ),
+      }}
+    />
   );
-  switch (logic.loadState) {
-    case OrderLoadState.loading:
-      return centred(myLoadingImage(), '#F5F5F5');
-    case OrderLoadState.failed:
-      return centred(<span style={{ color: '#999', fontSize: 16 }}>加载失败,请下拉重试</span>);
-    case OrderLoadState.empty:
-      return getEmptyWidget({ str: '该分类下暂无订单' });
-    case OrderLoadState.loggedOut:
-      return centred(
-        <>
-          <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
-          <button type="button" onClick={() => void Get.tryFind(JverifyUtil)?.loginAuth()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCC', borderRadius: 6, background: 'none', color: '#999', fontSize: 16 }}>
-            去登录
-          </button>
-        </>,
-      );
-    case OrderLoadState.noLocation:
-      return centred(
-        <>
-          <img src={cartEmpty} alt="" style={{ width: 210, height: 110 }} />
-          <span style={{ color: '#999', fontSize: 17, marginTop: 10 }}>定位成功才可查看订单</span>
-        </>,
-      );
-    default:
-      return null;
-  }
 }
 
 const link: CSSProperties = { border: 'none', background: 'none', padding: 0, color: '#fff', fontSize: 15, cursor: 'pointer' };

@@ -6,6 +6,7 @@ import type { Num } from '../../../model/json';
 import type { OrderData } from '../../../model/order_model';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import type { RouteArgs } from '../../../toolkit/navigator';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 const PRESALE = 3;
 
@@ -88,13 +89,13 @@ export function cardHeight(order: OrderData, width: number, isAfterSaleTab: bool
   const tall = width + 187;
   const short = width + 140;
   if (isAfterSaleTab || isShowMoreOne(order, at) || (p === 0 && y === 0 && t === 0) || (p === 1 && y === 1 && t === 0) || (p === 2 && y === 0)) return tall;
-  if (p === 1 && y === 1 && t === 1 && (d === -1 || d === 0 || d === 1) && order.orderDeliveryType === 1) {
+  if (p === 1 && y === 1 && t === 1 && (d === -1 || d === 0 || d === 1) && order.orderDeliveryType === DeliveryMode.delivery) {
     const tt = order.orderTimeType;
     const deadline = tt === 1 ? order.appointOrderCancelTime : tt === 0 ? order.immediatelyOrderCancelTime : undefined;
     const cancellable = d === -1 && order.verificationStatus !== 1 && order.verificationStatus !== 2 && tt !== undefined && (tt === 0 || tt === 1) && isBefore(at, deadline);
     return cancellable ? tall : short;
   }
-  if (y === 1 && t === 1 && ((p === 1 && order.orderDeliveryType === 0 && (d === 0 || d === -1)) || (d === 2 && (p === 1 || (p === 3 && order.isAfterSale === 0))))) return tall;
+  if (y === 1 && t === 1 && ((p === 1 && order.orderDeliveryType === DeliveryMode.pickup && (d === 0 || d === -1)) || (d === 2 && (p === 1 || (p === 3 && order.isAfterSale === 0))))) return tall;
   return short;
 }
 

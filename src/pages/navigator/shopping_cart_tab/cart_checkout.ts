@@ -8,6 +8,7 @@ import type { ShopInfoData } from '../../../model/shop_info_model';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { twoNumSmall } from '../../../pricing/decimal_ops';
 import { isSelected } from './cart_pricing';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 const ZERO = Num.int(0);
 
@@ -96,8 +97,8 @@ export function judgeConflict(goods: readonly ShopGoodsSpuInfo[]): { conflict: t
   let pickup = false;
   let delivery = false;
   for (const g of goods) {
-    if (g.deliveryType === 0) pickup = true;
-    else if (g.deliveryType === 1) delivery = true;
+    if (g.deliveryType === DeliveryWays.pickupOnly) pickup = true;
+    else if (g.deliveryType === DeliveryWays.deliveryOnly) delivery = true;
     if (pickup && delivery) return { conflict: true };
   }
   return { conflict: false, deliveryType: delivery ? 1 : pickup ? 0 : 2 };
@@ -105,8 +106,8 @@ export function judgeConflict(goods: readonly ShopGoodsSpuInfo[]): { conflict: t
 
 /** Goods the shop cannot hand over: a way of their own that the shop does not offer. */
 export function judgeConflictShop(goods: readonly ShopGoodsSpuInfo[], shopDeliveryType: number): boolean {
-  if (shopDeliveryType === 2) return false;
-  return goods.some((g) => g.deliveryType !== shopDeliveryType && g.deliveryType !== 2);
+  if (shopDeliveryType === DeliveryWays.both) return false;
+  return goods.some((g) => g.deliveryType !== shopDeliveryType && g.deliveryType !== DeliveryWays.both);
 }
 
 /** The shop's welfare promotion asks to follow it, the user does not, and welfare units are bought. */
@@ -153,7 +154,7 @@ export function checkCheckout(attempt: CheckoutLines, price: number, { wholeCart
   if (way.conflict) return { toast: NO_COMMON_WAY, isContainToShopGoods };
   const deliveryType = way.deliveryType;
   if (judgeConflictShop(orderList, info.deliveryType)) {
-    return { toast: info.deliveryType !== 0 ? SHOP_DELIVERS_ONLY : SHOP_PICKUP_ONLY, deliveryType, isContainToShopGoods };
+    return { toast: info.deliveryType !== DeliveryWays.pickupOnly ? SHOP_DELIVERS_ONLY : SHOP_PICKUP_ONLY, deliveryType, isContainToShopGoods };
   }
   const args: OrderPayArgs = {
     directSalesFlag: info.directSalesFlag,

@@ -16,7 +16,7 @@ import type { ShopCanNotGoodsBean } from '../../../bean/shop_can_not_goods_bean'
 import { appPlace } from '../../../state/place';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE, type DioResponse } from '../../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { generateMd5 } from '../../../utils/common_util/md5';
@@ -135,7 +135,7 @@ export abstract class CartLogicBase extends Controller {
   // ---- Loading -------------------------------------------------------------------------------
 
   protected get _isLogin(): boolean {
-    return SpUtil.getBool('isLogin');
+    return session.isLogin;
   }
 
   protected get _hasPlace(): boolean {

@@ -4,13 +4,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { numberText } from '../../../model/json';
 import type { CartSpuItem } from '../../../model/cart_goods_model';
 import type { ShopCanNotGoodsBean } from '../../../bean/shop_can_not_goods_bean';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { myNetworkImage } from '../../../custom/view_util';
 import { assetUrl } from '../../../custom/common_dialog';
 import type { CartLogicBase } from './cart_logic_base';
 import { isShopReason } from './cart_grouping';
 import { shopStatusTag } from './cart_shop_card';
-import { DARK, GREY, GoodsPicture, LineTags, RoundCheck, Veil, ellipsis, goodsTitle, twoLines } from './cart_view_parts';
+import { GoodsPicture, LineTags, RoundCheck, Veil, ellipsis, goodsTitle, twoLines } from './cart_view_parts';
+import { Colors } from '../../../theme/colors';
 
 /** Whether the section is large enough to collapse: two shops, or one shop with two lines. */
 function isLarge(list: readonly ShopCanNotGoodsBean[]): boolean {
@@ -25,8 +26,8 @@ export function NotSaleSection({ logic }: { logic: CartLogicBase }): ReactNode {
   const full = logic.isNotSaleExpanded || (list.length === 1 && list[0].listSpuItem.length === 1);
   return (
     <section data-testid="not-sale-section">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${sz(40)} ${sz(40)} 0` }}>
-        <span style={{ fontWeight: 'bold', fontSize: 15, color: DARK }}>不可购商品</span>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${canvas(40)} ${canvas(40)} 0` }}>
+        <span style={{ fontWeight: 'bold', fontSize: 15, color: Colors.darkGrey }}>不可购商品</span>
         <button type="button" aria-label="删除所有不可售商品" onClick={() => logic.delCartOnline({ isDeleteNotSale: true })} style={{ padding: 10, margin: -10, border: 'none', background: 'none', lineHeight: 0 }}>
           <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ display: 'block' }} />
         </button>
@@ -48,7 +49,7 @@ export function NotSaleCard({ logic, index, bean, isOnlyOne = false }: { logic: 
     <div data-testid="not-sale-card" style={card}>
       <div style={{ position: 'relative', height: 60, display: 'flex', alignItems: 'center', paddingLeft: edit ? 40 : 12, paddingRight: 12, gap: 6 }}>
         <div style={{ flex: 'none', width: 20, height: 20, borderRadius: 4, overflow: 'hidden' }}>{myNetworkImage(info.shopLogoIcon ?? '', { width: 20, height: 20 })}</div>
-        <span style={{ ...ellipsis, flex: '0 1 auto', fontWeight: 'bold', fontSize: 15, color: DARK }}>{info.shopName}</span>
+        <span style={{ ...ellipsis, flex: '0 1 auto', fontWeight: 'bold', fontSize: 15, color: Colors.darkGrey }}>{info.shopName}</span>
         <div style={{ flex: 'none' }}>{shopStatusTag(bean.shopComprehensive, logic.now)}</div>
         <Veil label={'进入' + info.shopName} onTap={() => logic.tapNotSaleShop(bean)} />
         {edit && (
@@ -57,7 +58,7 @@ export function NotSaleCard({ logic, index, bean, isOnlyOne = false }: { logic: 
           </div>
         )}
       </div>
-      <div style={{ height: 1, margin: '0 12px', background: '#F0F0F0' }} />
+      <div style={{ height: 1, margin: '0 12px', background: Colors.dividerGrey }} />
       {lines.map((line) => (
         <NotSaleRow key={line.itemId ?? line.spuId} logic={logic} bean={bean} line={line} />
       ))}
@@ -77,16 +78,16 @@ export function NotSaleRow({ logic, bean, line }: { logic: CartLogicBase; bean: 
       <GoodsPicture url={g.picture} />
       <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div>
-          <div style={{ ...twoLines, fontWeight: 'bold', fontSize: 14, lineHeight: '18px', color: DARK }}>{goodsTitle(line)}</div>
+          <div style={{ ...twoLines, fontWeight: 'bold', fontSize: 14, lineHeight: '18px', color: Colors.darkGrey }}>{goodsTitle(line)}</div>
           <div style={{ display: 'flex', marginTop: 2 }}>
             <LineTags line={line} />
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 6 }}>
-          <span data-testid="not-sale-reason" style={{ ...ellipsis, color: GREY, fontSize: 12 }}>
+          <span data-testid="not-sale-reason" style={{ ...ellipsis, color: Colors.grey, fontSize: 12 }}>
             {reason}
           </span>
-          <span style={{ flex: 'none', color: DARK, fontSize: 13 }}>
+          <span style={{ flex: 'none', color: Colors.darkGrey, fontSize: 13 }}>
             {numberText(line.itemNum)}
             <span style={{ fontSize: g.valuationMethod === 0 ? 13 : 11 }}>{g.valuationMethod === 0 ? '份' : g.spuUnitName}</span>
           </span>
@@ -104,12 +105,12 @@ export function NotSaleRow({ logic, bean, line }: { logic: CartLogicBase; bean: 
 
 function Fold({ text, up, onTap }: { text: string; up: boolean; onTap: () => void }): ReactNode {
   return (
-    <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', height: 36, border: 'none', background: 'none', color: GREY, fontSize: 13 }}>
+    <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', height: 36, border: 'none', background: 'none', color: Colors.grey, fontSize: 13 }}>
       {text}
-      <span aria-hidden style={{ display: 'inline-block', width: 6, height: 6, borderRight: `1.5px solid ${GREY}`, borderBottom: `1.5px solid ${GREY}`, transform: up ? 'translateY(2px) rotate(-135deg)' : 'translateY(-2px) rotate(45deg)' }} />
+      <span aria-hidden style={{ display: 'inline-block', width: 6, height: 6, borderRight: `1.5px solid ${Colors.grey}`, borderBottom: `1.5px solid ${Colors.grey}`, transform: up ? 'translateY(2px) rotate(-135deg)' : 'translateY(-2px) rotate(45deg)' }} />
     </button>
   );
 }
 
-const card: CSSProperties = { margin: `${sz(30)} ${sz(30)} 0`, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
+const card: CSSProperties = { margin: `${canvas(30)} ${canvas(30)} 0`, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
 const checkSpot: CSSProperties = { position: 'absolute', left: 12, top: 0, bottom: 0, display: 'flex', alignItems: 'center' };

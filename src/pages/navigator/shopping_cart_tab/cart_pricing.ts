@@ -13,6 +13,7 @@ import { cartLineAmount } from '../../../pricing/line_prices';
 import { isFitReduceInShop, largestReachedStep, reductionBase } from '../../../pricing/full_reduce';
 import { pennyKindLimit, welfareKindLimit, type KindLines } from '../../../pricing/kind_limits';
 import { strictlyBetween } from '../../../pricing/time_rules';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 const ZERO = Num.int(0);
 
@@ -218,5 +219,5 @@ export function isFitReduce(group: CartData, now: Date): boolean {
 export function getGoodsDes(line: CartSpuItem): string {
   if (isStockShort(line)) return '库存不足';
   if (line.itemNum.value < line.spuInfo.minimumQuantity.value) return '未达起售';
-  return line.spuInfo.deliveryType !== 0 ? '仅配送' : '仅自提';
+  return line.spuInfo.deliveryType !== DeliveryWays.pickupOnly ? '仅配送' : '仅自提';
 }

@@ -6,7 +6,7 @@ import { doubleText, Num, numberText } from '../../../model/json';
 import type { CartData, CartSpuItem } from '../../../model/cart_goods_model';
 import type { ShopInfoData } from '../../../model/shop_info_model';
 import type { ShopInfoFullReduce } from '../../../model/active_info';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { myNetworkImage } from '../../../custom/view_util';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
@@ -20,7 +20,9 @@ import type { CartLogicBase } from './cart_logic_base';
 import { isStockShort, lineFits } from './cart_pricing';
 import { startPrice } from './cart_checkout';
 import type { LineTiers } from './cart_quantity';
-import { DARK, GREEN, GREY, ORANGE_RED, RED, GoodsPicture, LineTags, RoundCheck, decimalDifference, decimalSum, ellipsis, goodsTitle, twoLines } from './cart_view_parts';
+import { ORANGE_RED, GoodsPicture, LineTags, RoundCheck, decimalDifference, decimalSum, ellipsis, goodsTitle, twoLines } from './cart_view_parts';
+import { Colors } from '../../../theme/colors';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 /** One full-reduction chip: "满30减5". */
 export function Discount({ step }: { step: ShopInfoFullReduce }): ReactNode {
@@ -63,7 +65,7 @@ export function ShopCard({ logic, group }: { logic: CartLogicBase; group: CartDa
         <div role="button" aria-label={'进入' + info.shopName} onClick={() => void logic.openShop(info.shopId)} style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <div style={{ flex: 'none', width: 20, height: 20, borderRadius: 4, overflow: 'hidden' }}>{myNetworkImage(info.shopLogoIcon ?? '', { width: 20, height: 20 })}</div>
-            <span style={{ ...ellipsis, flex: '0 1 auto', fontWeight: 'bold', fontSize: 15, color: DARK }}>{info.shopName}</span>
+            <span style={{ ...ellipsis, flex: '0 1 auto', fontWeight: 'bold', fontSize: 15, color: Colors.darkGrey }}>{info.shopName}</span>
             <img src={assetUrl('images/more.png')} alt="" width={14} height={14} style={{ flex: 'none' }} />
             <div style={{ flex: 'none' }}>{shopStatusTag(shop, logic.now)}</div>
           </div>
@@ -97,10 +99,10 @@ function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData })
   const short = threshold.value > group.totalPrice;
   const fee = getDeliveryMoneyDes(info.deliveryMoneyConfigDTO, info.deliveryMoney, group.totalPrice);
   const feeText = fee === '免配送费' ? fee : fee + getDeliveryDes(info.deliveryMoneyConfigDTO, info.deliveryMoney);
-  const delivers = info.deliveryType !== 0;
+  const delivers = info.deliveryType !== DeliveryWays.pickupOnly;
   return (
     <>
-      <div style={{ height: 70, padding: '0 12px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8, fontSize: 13, color: '#666666' }}>
+      <div style={{ height: 70, padding: '0 12px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8, fontSize: 13, color: Colors.midGrey }}>
         <FeeLine label="商品包装费" amount={group.packagePrice} />
         <FeeLine label="已优惠" amount={group.discountAmount} />
       </div>
@@ -115,21 +117,21 @@ function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData })
           style={{ flex: 1, minWidth: 0 }}
         >
           <div style={{ display: 'flex', alignItems: 'baseline', ...ellipsis }}>
-            <span style={{ fontSize: 13, color: DARK, whiteSpace: 'pre' }}>合计: </span>
-            <span style={{ color: RED, fontSize: 13, fontWeight: 'bold', whiteSpace: 'pre' }}>¥ </span>
-            <span data-testid="card-total" style={{ color: RED, fontSize: 18, fontWeight: 'bold' }}>{doubleText(group.totalPrice)}</span>
-            {group.discountAmount !== 0 && <span style={{ marginLeft: 6, color: GREY, fontSize: 12, textDecoration: 'line-through' }}>{'¥' + decimalSum(group.totalPrice, group.discountAmount)}</span>}
+            <span style={{ fontSize: 13, color: Colors.darkGrey, whiteSpace: 'pre' }}>合计: </span>
+            <span style={{ color: Colors.red, fontSize: 13, fontWeight: 'bold', whiteSpace: 'pre' }}>¥ </span>
+            <span data-testid="card-total" style={{ color: Colors.red, fontSize: 18, fontWeight: 'bold' }}>{doubleText(group.totalPrice)}</span>
+            {group.discountAmount !== 0 && <span style={{ marginLeft: 6, color: Colors.grey, fontSize: 12, textDecoration: 'line-through' }}>{'¥' + decimalSum(group.totalPrice, group.discountAmount)}</span>}
           </div>
           {delivers && (
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: 2, fontSize: 11, color: GREY }}>
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: 2, fontSize: 11, color: Colors.grey }}>
               <span style={ellipsis}>{feeText}</span>
               <img src={assetUrl('images/help_circle.png')} alt="" width={12} height={12} style={{ flex: 'none', marginLeft: 3 }} />
             </div>
           )}
-          {info.basePackMoney != null && info.basePackMoney.value > 0 && <div style={{ marginTop: 2, fontSize: 11, color: GREY }}>{'订单包装费: ¥' + info.basePackMoney.text}</div>}
+          {info.basePackMoney != null && info.basePackMoney.value > 0 && <div style={{ marginTop: 2, fontSize: 11, color: Colors.grey }}>{'订单包装费: ¥' + info.basePackMoney.text}</div>}
         </div>
-        {short && <span style={{ flex: 'none', marginRight: 8, fontSize: 12, color: GREY }}>{'差¥' + decimalDifference(threshold, group.totalPrice) + '起购'}</span>}
-        <button type="button" onClick={() => logic.checkoutShop(group)} style={{ ...pill, background: GREEN }}>
+        {short && <span style={{ flex: 'none', marginRight: 8, fontSize: 12, color: Colors.grey }}>{'差¥' + decimalDifference(threshold, group.totalPrice) + '起购'}</span>}
+        <button type="button" onClick={() => logic.checkoutShop(group)} style={{ ...pill, background: Colors.green }}>
           结算
         </button>
       </div>
@@ -154,7 +156,7 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
   const problem = !lineFits(line);
   const short = isStockShort(line);
   const edit = logic.isEdit;
-  const hasBand = g.deliveryType === 0 || g.deliveryType === 1 || problem;
+  const hasBand = g.deliveryType === DeliveryWays.pickupOnly || g.deliveryType === DeliveryWays.deliveryOnly || problem;
   const counted = g.valuationMethod === 0;
   const openEntry = () => {
     const handle = showEditWeightShopCartDialog({
@@ -177,10 +179,10 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
       <GoodsPicture url={g.picture} band={hasBand ? logic.getGoodsDes(line) : undefined} onTap={() => logic.openGoods(shop.shopInfo.shopId, line.spuId)} />
       <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div>
-          <div style={{ ...twoLines, fontWeight: 'bold', fontSize: 14, lineHeight: '18px', color: DARK }}>{goodsTitle(line)}</div>
+          <div style={{ ...twoLines, fontWeight: 'bold', fontSize: 14, lineHeight: '18px', color: Colors.darkGrey }}>{goodsTitle(line)}</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 2, minHeight: 16 }}>
             <LineTags line={line} />
-            {problem && <span style={{ color: RED, fontSize: 11 }}>{short ? '仅剩' + numberText(line.spuActualInventory ?? Num.int(0)) : '起售' + g.minimumQuantity.text}</span>}
+            {problem && <span style={{ color: Colors.red, fontSize: 11 }}>{short ? '仅剩' + numberText(line.spuActualInventory ?? Num.int(0)) : '起售' + g.minimumQuantity.text}</span>}
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
@@ -193,12 +195,12 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
 }
 
 function LinePrice({ line, problem, short }: { line: CartSpuItem; problem: boolean; short: boolean }): ReactNode {
-  if (problem) return <span style={{ color: GREY, fontSize: 12, ...ellipsis }}>{short ? '库存不足,请调整' : '未达起售数,请调整'}</span>;
+  if (problem) return <span style={{ color: Colors.grey, fontSize: 12, ...ellipsis }}>{short ? '库存不足,请调整' : '未达起售数,请调整'}</span>;
   const struck = line.welfareNum.value > 0 || line.discountNum.value > 0 || line.isToShopPriceNum.value > 0;
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', ...ellipsis }}>
-      <span data-testid="line-price" style={{ color: RED, fontSize: 15, fontWeight: 'bold' }}>{'¥ ' + calSingleCartPriceCart(line)}</span>
-      {struck && <span style={{ marginLeft: 4, color: GREY, fontSize: 11, textDecoration: 'line-through', ...ellipsis }}>{'¥' + numMul2PointStr(line.spuInfo.originalPrice, line.itemNum)}</span>}
+      <span data-testid="line-price" style={{ color: Colors.red, fontSize: 15, fontWeight: 'bold' }}>{'¥ ' + calSingleCartPriceCart(line)}</span>
+      {struck && <span style={{ marginLeft: 4, color: Colors.grey, fontSize: 11, textDecoration: 'line-through', ...ellipsis }}>{'¥' + numMul2PointStr(line.spuInfo.originalPrice, line.itemNum)}</span>}
     </div>
   );
 }
@@ -207,7 +209,7 @@ function QuantityControl({ logic, group, line, tiers: t, onEntry }: { logic: Car
   const g = line.spuInfo;
   const counted = g.valuationMethod === 0;
   const q = numberText(line.itemNum);
-  if (logic.isEdit) return <span style={{ flex: 'none', fontSize: 13, color: DARK }}>{q + (counted ? '份' : g.spuUnitName)}</span>;
+  if (logic.isEdit) return <span style={{ flex: 'none', fontSize: 13, color: Colors.darkGrey }}>{q + (counted ? '份' : g.spuUnitName)}</span>;
   if (!counted) {
     return (
       <button type="button" aria-label="输入重量" onClick={onEntry} style={{ ...box, flex: 'none', display: 'flex', alignItems: 'center', gap: 3, padding: '0 8px', borderRadius: 12 }}>
@@ -232,8 +234,8 @@ function QuantityControl({ logic, group, line, tiers: t, onEntry }: { logic: Car
   );
 }
 
-const card: CSSProperties = { margin: `${sz(30)} ${sz(30)} 0`, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
-const divider: CSSProperties = { height: 1, margin: '0 12px', background: '#F0F0F0' };
+const card: CSSProperties = { margin: `${canvas(30)} ${canvas(30)} 0`, background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' };
+const divider: CSSProperties = { height: 1, margin: '0 12px', background: Colors.dividerGrey };
 const iconButton: CSSProperties = { flex: 'none', padding: 10, margin: -10, marginLeft: 0, border: 'none', background: 'none', lineHeight: 0 };
 const pill: CSSProperties = { flex: 'none', height: 32, padding: '0 18px', border: 'none', borderRadius: 16, color: '#FFFFFF', fontSize: 14 };
-const box: CSSProperties = { height: 24, border: '1px solid #DDDDDD', background: '#FFFFFF', color: DARK, fontSize: 13, lineHeight: '22px', padding: 0, boxSizing: 'border-box' };
+const box: CSSProperties = { height: 24, border: '1px solid #DDDDDD', background: '#FFFFFF', color: Colors.darkGrey, fontSize: 13, lineHeight: '22px', padding: 0, boxSizing: 'border-box' };

@@ -2,7 +2,6 @@
 // page state inside pull-to-refresh, the shop cards and the not-sellable section, and the bottom
 // bar with 全选, the totals and 结算 or 删除. The tab and the route differ only in the back arrow.
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import { doubleText } from '../../../model/json';
 import { useLogic } from '../../../toolkit/use_logic';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
@@ -10,13 +9,15 @@ import { TabBarWithActionWidget } from '../../../custom/tab_bar_with_action_widg
 import { EmptyWidget } from '../../../custom/empty_widget';
 import { PullRefresh } from '../../../custom/refresh_list';
 import { getEmptyWidget } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
+import { LoadStateView, StateBox } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { CartState, type CartLogicBase, type CartScrollController } from './cart_logic_base';
 import { ShopCard } from './cart_shop_card';
 import { NotSaleSection } from './cart_not_sale';
-import { DARK, GREEN, GREY, PAGE_GREY, RED, RoundCheck } from './cart_view_parts';
+import { RoundCheck } from './cart_view_parts';
+import { Colors } from '../../../theme/colors';
 
-const BAR = { bgColor: '#FFFFFF', textColor: DARK, iconColor: DARK } as const;
+const BAR = { bgColor: '#FFFFFF', textColor: Colors.darkGrey, iconColor: Colors.darkGrey } as const;
 
 export function CartView({ logic, needBack }: { logic: CartLogicBase; needBack: boolean }): ReactNode {
   useLogic(logic);
@@ -26,7 +27,7 @@ export function CartView({ logic, needBack }: { logic: CartLogicBase; needBack: 
   return (
     <div data-testid="cart-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {getTop(logic, needBack)}
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: PAGE_GREY }}>
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: Colors.lightGrey }}>
         <PullRefresh onRefresh={() => logic.pullToRefresh()}>{loaded ? <CartList logic={logic} /> : <EmptyWidget child={getMiddle(logic)} />}</PullRefresh>
       </div>
       {loaded && getBottom(logic)}
@@ -37,42 +38,40 @@ export function CartView({ logic, needBack }: { logic: CartLogicBase; needBack: 
 /** The title bar: "购物车", and in the loaded cart the switch of edit mode. */
 export function getTop(logic: CartLogicBase, needBack: boolean): ReactNode {
   if (logic.state !== CartState.content) return <TabBarWidget title="购物车" needBack={needBack} {...BAR} />;
-  return <TabBarWithActionWidget title="购物车" actionText={logic.isEdit ? '完成' : '编辑'} action={() => logic.toggleEdit()} actionTextColor={DARK} needBack={needBack} {...BAR} />;
+  return <TabBarWithActionWidget title="购物车" actionText={logic.isEdit ? '完成' : '编辑'} action={() => logic.toggleEdit()} actionTextColor={Colors.darkGrey} needBack={needBack} {...BAR} />;
 }
+
+const VIEW_STATES = {
+  [CartState.loading]: LoadState.loading,
+  [CartState.notLogin]: 'notLogin',
+  [CartState.noLocation]: 'noLocation',
+  [CartState.content]: LoadState.content,
+  [CartState.failed]: LoadState.failed,
+  [CartState.empty]: LoadState.empty,
+};
+const MIDDLE: CSSProperties = { height: '100%', background: '#FFFFFF' };
 
 /** The body of every state but the loaded cart. */
 export function getMiddle(logic: CartLogicBase): ReactNode {
-  const centred = (child: ReactNode, background = '#FFFFFF') => (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background }}>{child}</div>
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.state, VIEW_STATES)}
+      box={MIDDLE}
+      onRetry={() => void logic.retry()}
+      empty={() => <StateBox box={MIDDLE}>{getEmptyWidget({ url: 'images/no_goods.png', str: '尚未添加任何商品' })}</StateBox>}
+      own={{
+        notLogin: () => (
+          <StateBox box={MIDDLE}>
+            <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
+            <button type="button" onClick={() => logic.goToLogin()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCCCCC', borderRadius: 14, background: 'none', color: Colors.midGrey, fontSize: 13 }}>
+              去登录
+            </button>
+          </StateBox>
+        ),
+        noLocation: '定位成功才可查看购物车',
+      }}
+    />
   );
-  switch (logic.state) {
-    case CartState.loading:
-      return centred(myLoadingImage());
-    case CartState.notLogin:
-      return centred(
-        <>
-          <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
-          <button type="button" onClick={() => logic.goToLogin()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCCCCC', borderRadius: 14, background: 'none', color: '#666666', fontSize: 13 }}>
-            去登录
-          </button>
-        </>,
-      );
-    case CartState.noLocation:
-      return centred(<span style={{ color: GREY, fontSize: 15 }}>定位成功才可查看购物车</span>);
-    case CartState.failed:
-      return centred(
-        <>
-          <button type="button" aria-label="重新加载" onClick={() => void logic.retry()} style={{ padding: 8, border: 'none', background: 'none', color: GREY, fontSize: 36, lineHeight: 0 }}>
-            <RedoOutline />
-          </button>
-          <span style={{ marginTop: 8, color: GREY, fontSize: 15 }}>加载失败,请重试</span>
-        </>,
-      );
-    case CartState.empty:
-      return centred(getEmptyWidget({ url: 'images/no_goods.png', str: '尚未添加任何商品' }));
-    default:
-      return null;
-  }
 }
 
 function CartList({ logic }: { logic: CartLogicBase }): ReactNode {
@@ -91,31 +90,31 @@ function CartList({ logic }: { logic: CartLogicBase }): ReactNode {
 export function getBottom(logic: CartLogicBase): ReactNode {
   const edit = logic.isEdit;
   return (
-    <footer style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF', borderTop: '1px solid #EEEEEE', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <footer style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF', borderTop: `1px solid ${Colors.lineGrey}`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <RoundCheck
           label="全选"
           checked={edit ? logic.isAllSelectedEdit : logic.isAllSelected}
           onChange={(v) => (edit ? logic.selectOrUnSelectAllCartEdit(v) : void logic.selectOrUnSelectAllCart(undefined, v ? 0 : 1, v))}
         />
-        <span style={{ marginLeft: 6, fontWeight: 'bold', fontSize: 14, color: DARK }}>全选</span>
+        <span style={{ marginLeft: 6, fontWeight: 'bold', fontSize: 14, color: Colors.darkGrey }}>全选</span>
         {!edit && (
           <div style={{ flex: 1, minWidth: 0, textAlign: 'right', paddingRight: 10, whiteSpace: 'nowrap' }}>
-            <div style={{ fontSize: 13, color: DARK, whiteSpace: 'pre' }}>
+            <div style={{ fontSize: 13, color: Colors.darkGrey, whiteSpace: 'pre' }}>
               {'合计:   '}
-              <span style={{ color: RED, fontSize: 13 }}>¥ </span>
-              <span data-testid="cart-total" style={{ color: RED, fontSize: 18, fontWeight: 'bold' }}>
+              <span style={{ color: Colors.red, fontSize: 13 }}>¥ </span>
+              <span data-testid="cart-total" style={{ color: Colors.red, fontSize: 18, fontWeight: 'bold' }}>
                 {doubleText(logic.lastPagePrice)}
               </span>
             </div>
-            <div data-testid="cart-discount" style={{ fontSize: 11, color: GREY }}>
+            <div data-testid="cart-discount" style={{ fontSize: 11, color: Colors.grey }}>
               {'总优惠: ¥' + doubleText(logic.totalDiscount)}
             </div>
           </div>
         )}
       </div>
       <div style={{ flex: 1, padding: '0 12px 0 0' }}>
-        <button type="button" onClick={() => (edit ? logic.delCartOnline() : logic.submitOrder())} style={{ ...pill, background: edit ? RED : GREEN }}>
+        <button type="button" onClick={() => (edit ? logic.delCartOnline() : logic.submitOrder())} style={{ ...pill, background: edit ? Colors.red : Colors.green }}>
           {edit ? '删除' : '结算'}
         </button>
       </div>

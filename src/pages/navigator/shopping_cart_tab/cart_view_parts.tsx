@@ -7,20 +7,16 @@ import type { CartSpuItem } from '../../../model/cart_goods_model';
 import { myNetworkImage } from '../../../custom/view_util';
 import { getGoodsName } from '../../../utils/common_util/text_helpers';
 import { numAdd, numCut, removeExcessZero } from '../../../pricing/decimal_ops';
+import { Colors } from '../../../theme/colors';
 
-export const GREEN = '#33CC66';
-export const RED = '#EE3B36';
 export const BAND_RED = '#F44336';
 export const ORANGE_RED = '#FF5722';
-export const DARK = '#333333';
-export const GREY = '#999999';
-export const PAGE_GREY = '#F5F5F5';
 
 /** The round check box, green with a white tick when ticked; named for screen readers, whose view of antd-mobile's hidden input is none. */
 export function RoundCheck({ checked, disabled = false, label, onChange }: { checked: boolean; disabled?: boolean; label: string; onChange: (v: boolean) => void }): ReactNode {
   return (
     <span role="checkbox" aria-checked={checked} aria-disabled={disabled} aria-label={label} style={{ flex: 'none', display: 'inline-flex', lineHeight: 0 }}>
-      <Checkbox checked={checked} disabled={disabled} onChange={onChange} style={{ '--icon-size': '20px', '--adm-color-primary': GREEN } as CSSProperties} />
+      <Checkbox checked={checked} disabled={disabled} onChange={onChange} style={{ '--icon-size': '20px', '--adm-color-primary': Colors.green } as CSSProperties} />
     </span>
   );
 }
@@ -47,8 +43,8 @@ export function LineTags({ line }: { line: CartSpuItem }): ReactNode {
   const weighed = g.valuationMethod === 1 || (g.valuationMethod === 0 && g.saleUnitType === 1 && g.originalValuationMethod === 1);
   return (
     <>
-      {notAlone && <OutlineTag text="单点不送" color={GREY} />}
-      {weighed && <OutlineTag text="称重退差价" color={GREEN} />}
+      {notAlone && <OutlineTag text="单点不送" color={Colors.grey} />}
+      {weighed && <OutlineTag text="称重退差价" color={Colors.green} />}
     </>
   );
 }
@@ -60,7 +56,7 @@ export function GoodsPicture({ url, band, onTap }: { url: string | undefined; ba
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? '查看商品' : undefined}
       onClick={onTap}
-      style={{ flex: 'none', position: 'relative', width: 70, height: 70, borderRadius: 6, border: '1px solid #EEEEEE', overflow: 'hidden', background: '#F5F6F7', boxSizing: 'border-box' }}
+      style={{ flex: 'none', position: 'relative', width: 70, height: 70, borderRadius: 6, border: `1px solid ${Colors.lineGrey}`, overflow: 'hidden', background: Colors.pictureGrey, boxSizing: 'border-box' }}
     >
       {myNetworkImage(url ?? '', { width: 68, height: 68 })}
       {band !== undefined && (

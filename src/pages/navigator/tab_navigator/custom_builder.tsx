@@ -1,6 +1,6 @@
 // The bar items of the tab frame: icon, optional title and the cart badge.
 import type { ReactNode } from 'react';
-import { sz, szH } from '../../../toolkit/size';
+import { canvas, canvasH } from '../../../theme/units';
 import firstUnselect from '../../../assets/images/first_unselect.svg';
 import logo2 from '../../../assets/images/logo2.svg';
 import up from '../../../assets/images/up.svg';
@@ -102,16 +102,16 @@ function CartBadge({ count }: { count: number }): ReactNode {
         top: 0,
         right: 0,
         transform: 'translate(50%, -35%)',
-        minWidth: szH(29),
-        height: szH(29),
-        padding: `0 ${szH(4)}`,
+        minWidth: canvasH(29),
+        height: canvasH(29),
+        padding: `0 ${canvasH(4)}`,
         boxSizing: 'border-box',
-        borderRadius: sz(30),
+        borderRadius: canvas(30),
         background: '#f44336',
         color: '#fff',
         fontWeight: 700,
-        fontSize: sz(20),
-        lineHeight: szH(29),
+        fontSize: canvas(20),
+        lineHeight: canvasH(29),
         textAlign: 'center',
         whiteSpace: 'nowrap',
       }}

@@ -92,6 +92,7 @@ export class TabNavigatorLogic extends Controller {
     map.setCoordType(CoordType.gcj02);
 
     this.onRelease(appEvents.on('signedIn', () => this.refreshTab(RefreshType.loginChanged)));
+    this.onRelease(appEvents.on('signedOut', () => this.refreshTab(RefreshType.loginChanged)));
     this.onRelease(appEvents.on('homeMode', ({ singleShop }) => this.setDynamicTabs(singleShop ? FIVE_TABS : FOUR_TABS)));
     this.onRelease(
       appEvents.on('cartCounted', ({ count }) => {

@@ -6,12 +6,12 @@ import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { FirstPage, HOME_OPENING_PICTURES } from '../first/first_page';
-import { assetUrl } from '../../../custom/common_dialog';
 import { CartTab, MyTab, OrderTab, TypeTab } from './tab_pages';
 import { BAR_PICTURES, CustomBuilder, tabItemCss, tabItemOf } from './custom_builder';
 import { TabId, TabNavigatorLogic } from './tab_navigator_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { TabNavigatorBinding } from './tab_navigator_binding';
+import { Colors } from '../../../theme/colors';
 
 // Bar geometry in CSS pixels.
 const BAR_HEIGHT = 50;
@@ -48,7 +48,7 @@ export function TabNavigatorPage(): ReactNode {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <style>{frameCss + tabItemCss}</style>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {ids.map((id, position) => {
@@ -136,4 +136,4 @@ const frameCss = `
 .orv-tab-item { position: relative; flex: 1; cursor: pointer; }
 `;
 
-export default defineScreen({ binding: new TabNavigatorBinding(), page: TabNavigatorPage, pictures: () => [...BAR_PICTURES, ...HOME_OPENING_PICTURES.map(assetUrl)] });
+export default defineScreen({ binding: new TabNavigatorBinding(), page: TabNavigatorPage, pictures: () => [...BAR_PICTURES, ...HOME_OPENING_PICTURES] });

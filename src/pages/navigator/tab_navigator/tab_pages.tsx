@@ -1,6 +1,6 @@
 // The tab pages other than the home: their code is fetched when a tab is first chosen, or once the
 // home has drawn its data and the page is idle, whichever comes first. The launch draws the home only.
-import { lazyView } from '../../../toolkit/lazy_view';
+import { lazyView } from '../../../custom/lazy_view';
 import { Nav } from '../../../toolkit/navigator';
 import { whenIdle } from '../../../toolkit/idle';
 

@@ -5,16 +5,19 @@ import type { ToStorepGoods } from '../../../model/to_shop_type_model';
 import { assetUrl } from '../../../custom/common_dialog';
 import { PullRefresh } from '../../../custom/refresh_list';
 import { PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView, STATE_TEXTS } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
-import { sz, szH } from '../../../toolkit/size';
+import { canvas, canvasH } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { inStoreDiscountFigure } from '../../to_store_specials/to_store_texts';
 import { BAR_COLOR, BASE_COLOR, TabType } from '../to_shop_tab/to_shop_tab_logic';
 import { ToShopTabPage } from '../to_shop_tab/to_shop_tab_page';
 import { ToShopBinding } from './to_shop_binding';
 import { SectionState, TO_SHOP_TAG, TabState, ToShopLogic, hasSectionGoods } from './to_shop_logic';
+import { Colors } from '../../../theme/colors';
 
 const TAB_LABELS = ['特价优选', '特价店铺'];
 
@@ -23,7 +26,7 @@ export function ToShopPage({ logic: given }: { logic: ToShopLogic }): ReactNode 
   const barColor = hasSectionGoods(logic.toShopGoodsInfo) ? BAR_COLOR : BASE_COLOR;
   return (
     <div data-testid="to-shop-page" style={page}>
-      <div style={{ position: 'absolute', inset: '0 0 auto 0', height: szH(1600), background: BASE_COLOR }} />
+      <div style={{ position: 'absolute', inset: '0 0 auto 0', height: canvasH(1600), background: BASE_COLOR }} />
       <div
         data-testid="to-shop-scroll"
         style={scroller}
@@ -84,11 +87,11 @@ function Banner({ logic }: { logic: ToShopLogic }): ReactNode {
   const withCards = (info?.hotSaleToStorepSpuList.length ?? 0) > 0;
   return (
     <div style={{ position: 'relative' }}>
-      <img src={assetUrl('images/to_shop_banner.png')} alt="" style={{ display: 'block', width: '100%', height: szH(850), objectFit: 'cover' }} />
+      <img src={assetUrl('images/to_shop_banner.png')} alt="" style={{ display: 'block', width: '100%', height: canvasH(850), objectFit: 'cover' }} />
       <div style={{ position: 'absolute', inset: '0 0 auto 0' }}>
         <LocationRow logic={logic} />
       </div>
-      {logic.sectionState === SectionState.loading && <div style={{ ...sections, justifyContent: 'center' }}>{myLoadingImage()}</div>}
+      {logic.sectionState === SectionState.loading && <LoadStateView state={LoadState.loading} box={{ ...sections, justifyContent: 'center' }} />}
       {logic.sectionState === SectionState.content && withCards && info && (
         <div style={sections}>
           <SectionCard picture="images/to_shop_all_buy.png" goods={info.hotSaleToStorepSpuList} price={(g) => ['images/mugged1.png', '¥' + (g.shopGoodsSpuInfo.tostorepPrice?.text ?? '')]} onTap={() => logic.openHotSaleList()} testId="to-shop-hot-sale" />
@@ -102,13 +105,13 @@ function Banner({ logic }: { logic: ToShopLogic }): ReactNode {
 function SectionCard({ picture, goods, price, onTap, testId }: { picture: string; goods: ToStorepGoods[]; price: (g: ToStorepGoods) => [string, string]; onTap: () => void; testId: string }): ReactNode {
   return (
     <div data-testid={testId} style={{ ...sectionCard, backgroundImage: `url(${assetUrl(picture)})` }} onClick={onTap}>
-      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: sz(150) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: canvas(150) }}>
         {goods.slice(0, 2).map((g, i) => {
           const [icon, text] = price(g);
           return (
-            <div key={i} style={{ width: sz(200), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <div style={{ width: sz(180), height: sz(180), borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(g.shopGoodsSpuInfo.picture, { width: '100%', height: '100%' })}</div>
-              <div style={{ ...oneLine, width: '100%', textAlign: 'center', fontSize: 12, color: '#333333', marginTop: 4 }}>{g.shopGoodsSpuInfo.goodsName}</div>
+            <div key={i} style={{ width: canvas(200), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <div style={{ width: canvas(180), height: canvas(180), borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(g.shopGoodsSpuInfo.picture, { width: '100%', height: '100%' })}</div>
+              <div style={{ ...oneLine, width: '100%', textAlign: 'center', fontSize: 12, color: Colors.darkGrey, marginTop: 4 }}>{g.shopGoodsSpuInfo.goodsName}</div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 2, maxWidth: '100%' }}>
                 <img src={assetUrl(icon)} alt="" style={{ width: 14, height: 14 }} />
                 <span style={{ ...oneLine, color: '#F5222D', fontWeight: 'bold', fontSize: 13 }}>{text}</span>
@@ -121,12 +124,14 @@ function SectionCard({ picture, goods, price, onTap, testId }: { picture: string
   );
 }
 
+// Pulling down is the retry of the failed state; without a place the tab has failed too.
 function SubState({ state }: { state: number }): ReactNode {
-  if (state === TabState.loading) return <div style={{ height: 700, display: 'flex', justifyContent: 'center', paddingTop: 40, background: `linear-gradient(${BASE_COLOR}, ${BAR_COLOR})` }}>{myLoadingImage()}</div>;
-  if (state === TabState.failed || state === TabState.noPlace) {
-    return <div style={{ height: 700, display: 'flex', justifyContent: 'center', paddingTop: 60, background: '#fff', color: '#999999', fontSize: 16 }}>加载失败,请下拉重试</div>;
-  }
-  return null;
+  const shown = loadStateOf(state, { [TabState.noPlace]: LoadState.failed });
+  const box: CSSProperties =
+    shown === LoadState.loading
+      ? { height: 700, justifyContent: 'flex-start', paddingTop: 40, background: `linear-gradient(${BASE_COLOR}, ${BAR_COLOR})` }
+      : { height: 700, justifyContent: 'flex-start', paddingTop: 60, background: '#fff' };
+  return <LoadStateView state={shown} box={box} failedText={STATE_TEXTS.pullFailed} />;
 }
 
 const page: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' };
@@ -134,17 +139,17 @@ const scroller: CSSProperties = { position: 'relative', height: '100%', overflow
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' };
 const locationRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, padding: 'calc(env(safe-area-inset-top) + 6px) 10px 6px 6px' };
-const topBar: CSSProperties = { position: 'absolute', inset: '0 0 auto 0', minHeight: `calc(env(safe-area-inset-top) + ${szH(100)})`, zIndex: 3 };
+const topBar: CSSProperties = { position: 'absolute', inset: '0 0 auto 0', minHeight: `calc(env(safe-area-inset-top) + ${canvasH(100)})`, zIndex: 3 };
 const sections: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-evenly',
   alignItems: 'center',
-  height: sz(550),
-  marginTop: `calc(-1 * ${sz(0)})`,
+  height: canvas(550),
+  marginTop: `calc(-1 * ${canvas(0)})`,
   background: `linear-gradient(${BASE_COLOR}, ${BAR_COLOR})`,
 };
-const sectionCard: CSSProperties = { width: sz(500), height: sz(556), backgroundSize: '100% 100%', borderRadius: 10, overflow: 'hidden' };
-const tabBar: CSSProperties = { position: 'sticky', top: 0, zIndex: 2, height: szH(150), display: 'flex', justifyContent: 'center', alignItems: 'center' };
+const sectionCard: CSSProperties = { width: canvas(500), height: canvas(556), backgroundSize: '100% 100%', borderRadius: 10, overflow: 'hidden' };
+const tabBar: CSSProperties = { position: 'sticky', top: 0, zIndex: 2, height: canvasH(150), display: 'flex', justifyContent: 'center', alignItems: 'center' };
 const tabButton: CSSProperties = {
   position: 'relative',
   margin: '0 12.5vw',

@@ -14,6 +14,7 @@ import { ScrollController } from '../../../custom/scroll_controller';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
 import { appPlace } from '../../../state/place';
 import { receiveShopCoupon } from '../../../utils/receive_coupon';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export const TO_SHOP_TAB_TAG = 'ToShopTabLogic';
 /** The landing page's controller, told when a first page comes back empty. */
@@ -94,13 +95,13 @@ export class ToShopTabLogic extends Controller {
   openGoods(goods: ToStorepGoods): void {
     const shopId = goods.shopInfoData?.shopInfo.shopId;
     if (shopId === undefined) return;
-    void Nav.toNamed('/shop', { storeId: shopId, isSpecial: false, spuId: goods.shopGoodsSpuInfo.spuId, deliveryType: 0 });
+    void Nav.toNamed('/shop', { storeId: shopId, isSpecial: false, spuId: goods.shopGoodsSpuInfo.spuId, deliveryType: DeliveryMode.pickup });
   }
 
   /** A shop card, or one of its goods: the shop in pickup mode. */
   openShop(shop: ToShopDetailData, goods?: ToShopGoodsModel): void {
-    if (goods) void Nav.toNamed('/shop', { storeId: shop.shopId, isSpecial: false, spuId: goods.spuId, deliveryType: 0 });
-    else void Nav.toNamed('/shop', { storeId: shop.shopId, isSpecial: false, deliveryType: 0 });
+    if (goods) void Nav.toNamed('/shop', { storeId: shop.shopId, isSpecial: false, spuId: goods.spuId, deliveryType: DeliveryMode.pickup });
+    else void Nav.toNamed('/shop', { storeId: shop.shopId, isSpecial: false, deliveryType: DeliveryMode.pickup });
   }
 
   private _useCoupon(coupon: CouponRedemptionList): void {

@@ -16,9 +16,10 @@ import { getCouponCondition } from '../../../pricing/coupon_texts';
 import { getDistance, isInSaleTime } from '../../../pricing/time_rules';
 import { breakWord } from '../../../utils/common_util/text_helpers';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { TO_SHOP_TAB_TAG, TabType, ToShopTabLogic } from './to_shop_tab_logic';
+import { Colors } from '../../../theme/colors';
 
 /** The tab controller under its tag: the first tab page built after a restart makes it, the rest find it. */
 export function toShopTabLogic(): ToShopTabLogic {
@@ -63,7 +64,7 @@ export function ToShopTabPage({ tabType }: { tabType: number }): ReactNode {
 function GoodsCard({ logic, goods, index }: { logic: ToShopTabLogic; goods: ToStorepGoods; index: number }): ReactNode {
   const g = goods.shopGoodsSpuInfo;
   const info = goods.shopInfoData?.shopInfo;
-  const side = index % 2 === 0 ? { marginLeft: sz(40) } : { marginRight: sz(40) };
+  const side = index % 2 === 0 ? { marginLeft: canvas(40) } : { marginRight: canvas(40) };
   return (
     <div data-testid="to-shop-goods-card" style={{ ...goodsCard, ...side }} onClick={() => logic.openGoods(goods)}>
       <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>
@@ -85,13 +86,13 @@ function GoodsCard({ logic, goods, index }: { logic: ToShopTabLogic; goods: ToSt
         )}
       </div>
       <div style={{ padding: '6px 8px' }}>
-        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: 14, color: '#333333' }}>{goodsTitleText(g)}</div>
+        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: 14, color: Colors.darkGrey }}>{goodsTitleText(g)}</div>
         <div style={{ marginTop: 2, color: '#F5222D', fontSize: 15, fontWeight: 'bold' }}>{'¥' + (g.tostorepPrice?.text ?? g.originalPrice.text)}</div>
-        <div style={{ height: 1, margin: '6px 0', background: '#EEEEEE' }} />
+        <div style={{ height: 1, margin: '6px 0', background: Colors.lineGrey }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
-          <div style={{ flex: 'none', width: sz(60), height: sz(60), borderRadius: '50%', overflow: 'hidden' }}>{myNetworkImage(info?.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
-          <span style={{ ...oneLine, flex: 1, color: '#666666' }}>{info?.shopName ?? ''}</span>
-          {info?.distance !== undefined && <span style={{ flex: 'none', color: '#999999' }}>{getDistance(info.distance)}</span>}
+          <div style={{ flex: 'none', width: canvas(60), height: canvas(60), borderRadius: '50%', overflow: 'hidden' }}>{myNetworkImage(info?.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
+          <span style={{ ...oneLine, flex: 1, color: Colors.midGrey }}>{info?.shopName ?? ''}</span>
+          {info?.distance !== undefined && <span style={{ flex: 'none', color: Colors.grey }}>{getDistance(info.distance)}</span>}
         </div>
       </div>
     </div>
@@ -102,14 +103,14 @@ function ShopCard({ logic, shop }: { logic: ToShopTabLogic; shop: ToShopDetailDa
   const fee = shop.delivetyMoney.value === 0 ? <span style={freeFee}>免配送费</span> : <span>{' 配送¥' + shop.delivetyMoney.text}</span>;
   const hasCoupons = shop.shopCouponRuleList.length > 0;
   return (
-    <div data-testid="to-shop-shop-card" style={{ ...shopCard, minHeight: sz(hasCoupons ? 820 : 700) }} onClick={() => logic.openShop(shop)}>
+    <div data-testid="to-shop-shop-card" style={{ ...shopCard, minHeight: canvas(hasCoupons ? 820 : 700) }} onClick={() => logic.openShop(shop)}>
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: 'none', width: 60, height: 60, borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span style={{ ...oneLine, flex: 1, fontWeight: 'bold', fontSize: 16, color: '#333333' }}>{shop.shopName}</span>
+            <span style={{ ...oneLine, flex: 1, fontWeight: 'bold', fontSize: 16, color: Colors.darkGrey }}>{shop.shopName}</span>
             <img src={assetUrl('images/address3.png')} alt="" style={{ width: 12, height: 12 }} />
-            <span style={{ flex: 'none', fontSize: 12, color: '#999999' }}>{getDistance(shop.distance)}</span>
+            <span style={{ flex: 'none', fontSize: 12, color: Colors.grey }}>{getDistance(shop.distance)}</span>
           </div>
           {getShopBusinessStatusWidget(
             shop.displayStatus,
@@ -121,7 +122,7 @@ function ShopCard({ logic, shop }: { logic: ToShopTabLogic; shop: ToShopDetailDa
             shop.nextAppointDetailTime,
             logic.dateTime,
           )}
-          <div style={{ marginTop: 4, fontSize: 12, color: '#666666', display: 'flex', alignItems: 'center', gap: 4 }}>
+          <div style={{ marginTop: 4, fontSize: 12, color: Colors.midGrey, display: 'flex', alignItems: 'center', gap: 4 }}>
             <span>{`已售${shop.platTotalTostorepNumber?.text ?? 0} | 起售¥${shop.minOrderMoney.text}`}</span>
             {fee}
           </div>
@@ -132,11 +133,11 @@ function ShopCard({ logic, shop }: { logic: ToShopTabLogic; shop: ToShopDetailDa
               ))}
             </div>
           ) : (
-            <div style={{ height: sz(30) }} />
+            <div style={{ height: canvas(30) }} />
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', gap: sz(14), marginTop: 8 }}>
+      <div style={{ display: 'flex', gap: canvas(14), marginTop: 8 }}>
         {shop.listSpuInfo.slice(0, 3).map((g) => (
           <ShopGoods key={g.spuId} goods={g} onTap={() => logic.openShop(shop, g)} />
         ))}
@@ -149,18 +150,18 @@ function ShopGoods({ goods: g, onTap }: { goods: ToShopGoodsModel; onTap: () => 
   return (
     <div
       data-testid="to-shop-shop-goods"
-      style={{ flex: '0 0 auto', width: sz(290), border: '1px solid #F0F0F0', borderRadius: 6, overflow: 'hidden' }}
+      style={{ flex: '0 0 auto', width: canvas(290), border: `1px solid ${Colors.dividerGrey}`, borderRadius: 6, overflow: 'hidden' }}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
     >
-      <div style={{ position: 'relative', width: sz(290), height: sz(290) }}>
+      <div style={{ position: 'relative', width: canvas(290), height: canvas(290) }}>
         {myNetworkImage(g.picture, { width: '100%', height: '100%' })}
         <ToShopGoodsTag goods={g} style={label} />
       </div>
       <div style={{ padding: '2px 4px 4px' }}>
-        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: 12, color: '#333333' }}>{goodsTitleText(g)}</div>
+        <div style={{ ...oneLine, fontWeight: 'bold', fontSize: 12, color: Colors.darkGrey }}>{goodsTitleText(g)}</div>
         <ToShopGoodsPrice goods={g} />
       </div>
     </div>
@@ -190,15 +191,15 @@ const goodsCard: CSSProperties = { boxSizing: 'border-box', background: '#fff', 
 const label: CSSProperties = { position: 'absolute', left: 0, top: 0, padding: '1px 6px', borderRadius: '0 0 6px 0', color: '#fff', fontSize: 11 };
 const shopCard: CSSProperties = {
   boxSizing: 'border-box',
-  margin: `0 ${sz(40)} 10px`,
+  margin: `0 ${canvas(40)} 10px`,
   padding: 10,
   background: '#fff',
   borderRadius: 10,
   boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
   overflow: 'hidden',
 };
-const freeFee: CSSProperties = { padding: '0 3px', border: '1px solid #33CC66', borderRadius: 3, color: '#33CC66', fontSize: 10 };
-const couponRow: CSSProperties = { display: 'flex', marginTop: 6, height: sz(70), overflowX: 'auto', overflowY: 'hidden' };
+const freeFee: CSSProperties = { padding: '0 3px', border: `1px solid ${Colors.green}`, borderRadius: 3, color: Colors.green, fontSize: 10 };
+const couponRow: CSSProperties = { display: 'flex', marginTop: 6, height: canvas(70), overflowX: 'auto', overflowY: 'hidden' };
 const chip: CSSProperties = { flex: 'none', display: 'flex', width: 108, height: 25, marginRight: 8, borderRadius: 4, background: 'linear-gradient(to right, #FFF1F0, #FFE7E6)', overflow: 'hidden' };
 const chipFace: CSSProperties = { width: 82, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 4px', lineHeight: 1.1 };
 const chipEnd: CSSProperties = { flex: 1, border: 'none', borderLeft: '1px dashed #FFA39E', background: 'transparent', color: '#F5222D', padding: 0 };

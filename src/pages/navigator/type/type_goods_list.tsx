@@ -5,7 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { assetUrl, showCommonDialog } from '../../../custom/common_dialog';
 import { OverScrollBehavior } from '../../../custom/over_scroll_behavior';
 import { useScrollBox } from '../../../custom/scroll_box';
@@ -17,9 +17,7 @@ import { HEADER_HEIGHT, NEWCOMER_NAME, POSTER_HEIGHT, ROW_HEIGHT, WELFARE_NAME }
 import { FOOTER_HEIGHT, FOOTER_TEXT, goodsItemAt, goodsItemCount, welfareLimitChip, welfareRuleLines } from '../../shop/shop_tab/goods_items';
 import type { TypeLogic } from './type_logic';
 import { goodsTabLists } from './type_layout';
-
-const GREEN = '#33CC66';
-const GREY = '#999999';
+import { Colors } from '../../../theme/colors';
 
 export function TypeGoodsList({ logic }: { logic: TypeLogic }): ReactNode {
   const box = useScrollBox(logic.goodsController);
@@ -75,12 +73,12 @@ function SectionHeader({ logic, name }: { logic: TypeLogic; name: string }): Rea
 
 /** The welfare rules: why a welfare price may not apply. */
 export function showWelfareRules(n: number): void {
-  const line: CSSProperties = { fontSize: sz(40), color: '#333333', textAlign: 'left', marginBottom: sz(40) };
+  const line: CSSProperties = { fontSize: canvas(40), color: Colors.darkGrey, textAlign: 'left', marginBottom: canvas(40) };
   showCommonDialog('福利商品规则说明', () => {}, {
     isNeedShowCancel: false,
     checkStr: '知道了',
     content: (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingBottom: sz(20) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingBottom: canvas(20) }}>
         {welfareRuleLines(n).map((text) => (
           <div key={text} style={line}>
             {text}
@@ -114,26 +112,26 @@ function GoodsCard({ logic, goods: g }: { logic: TypeLogic; goods: ShopGoodsSpuI
 }
 
 function ListFooter(): ReactNode {
-  return <div style={{ height: FOOTER_HEIGHT, lineHeight: `${FOOTER_HEIGHT}px`, textAlign: 'center', color: GREY, fontSize: 17, fontWeight: 500 }}>{FOOTER_TEXT}</div>;
+  return <div style={{ height: FOOTER_HEIGHT, lineHeight: `${FOOTER_HEIGHT}px`, textAlign: 'center', color: Colors.grey, fontSize: 17, fontWeight: 500 }}>{FOOTER_TEXT}</div>;
 }
 
 function PosterRow({ logic }: { logic: TypeLogic }): ReactNode {
   const posters = logic.shopInfoData?.shopIndexPosterConfigList ?? [];
   const picture = (i: number) => (
-    <div role="button" tabIndex={-1} data-testid="type-poster" style={{ height: POSTER_HEIGHT, borderRadius: sz(20), overflow: 'hidden', cursor: 'pointer' }} onClick={() => logic.openPoster(i)}>
+    <div role="button" tabIndex={-1} data-testid="type-poster" style={{ height: POSTER_HEIGHT, borderRadius: canvas(20), overflow: 'hidden', cursor: 'pointer' }} onClick={() => logic.openPoster(i)}>
       {myNetworkImage(posters[i].shopIndexPosterUrl, { width: '100%', height: POSTER_HEIGHT })}
     </div>
   );
   return (
-    <div style={{ height: POSTER_HEIGHT, padding: `0 ${sz(20)}`, background: '#FFFFFF' }}>
+    <div style={{ height: POSTER_HEIGHT, padding: `0 ${canvas(20)}`, background: '#FFFFFF' }}>
       {posters.length === 1 ? (
         picture(0)
       ) : (
         <Swiper
           autoplay
           loop
-          style={{ '--height': `${POSTER_HEIGHT}px`, '--border-radius': sz(20) } as CSSProperties}
-          indicatorProps={{ style: { '--dot-size': '6px', '--active-dot-size': '6px', '--dot-spacing': '3px', '--dot-color': '#FFFFFF', '--active-dot-color': GREEN, bottom: 10, right: 10, left: 'auto', transform: 'none' } as CSSProperties }}
+          style={{ '--height': `${POSTER_HEIGHT}px`, '--border-radius': canvas(20) } as CSSProperties}
+          indicatorProps={{ style: { '--dot-size': '6px', '--active-dot-size': '6px', '--dot-spacing': '3px', '--dot-color': '#FFFFFF', '--active-dot-color': Colors.green, bottom: 10, right: 10, left: 'auto', transform: 'none' } as CSSProperties }}
         >
           {posters.map((_, i) => (
             <Swiper.Item key={i}>{picture(i)}</Swiper.Item>
@@ -150,9 +148,9 @@ const pill: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   marginLeft: 8,
-  padding: `2px ${sz(20)}`,
+  padding: `2px ${canvas(20)}`,
   borderRadius: 999,
-  background: '#F2F2F2',
-  color: GREY,
-  fontSize: sz(26),
+  background: Colors.paleGrey,
+  color: Colors.grey,
+  fontSize: canvas(26),
 };

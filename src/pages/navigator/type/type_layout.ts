@@ -9,6 +9,7 @@ import type { RouteArgs } from '../../../toolkit/navigator';
 import { calOrderData, type CartLinesState } from '../../shop/shop/shop_cart_lines';
 import { NEWCOMER_NAME, OTHER_NAME, TO_SHOP_NAME, WELFARE_NAME, type Badge, type GroupLayoutRules } from '../../shop/shop/shop_groups';
 import type { GoodsTabLists } from '../../shop/shop_tab/goods_items';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 /** The tab lays out only child groups that have goods, starts chip offsets at their section and takes an ungraded group as a top one. */
 export const TAB_LAYOUT: GroupLayoutRules = { ungradedIsTop: true, skipEmptyChildren: true, chipsFromSectionStart: true };
@@ -80,7 +81,7 @@ export function storefrontLists(t: TypeLayout): CartLinesState {
  * lines. Level 3 selects its first second-level entry, or none when no top entry is left.
  */
 export function calTypeOrderData(t: TypeLayout, shop: ShopInfoData, now: Date, toast: (text: string) => void): void {
-  calOrderData(storefrontLists(t), { shop, now, mode: 0, toast, layout: TAB_LAYOUT });
+  calOrderData(storefrontLists(t), { shop, now, mode: DeliveryMode.pickup, toast, layout: TAB_LAYOUT });
   t.selectedSecond = t.grade === 3 ? (firstKey(t.secondSigns[0]) ?? null) : null;
 }
 

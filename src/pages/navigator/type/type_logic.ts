@@ -22,7 +22,7 @@ import { IndexScrollController } from '../../../custom/helper/index_scroll_contr
 import { ListScrollController } from '../../../custom/list_scroll_controller';
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { DioUtil, type DioResponse } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { applyCardEdit, applyCartLines, backCalLines, fitsLine } from '../../shop/shop/shop_cart_lines';
 import { addNumSign, clearSign, type Badge } from '../../shop/shop/shop_groups';
@@ -146,7 +146,7 @@ export class TypeLogic extends Controller implements TypeLayout {
   /** Loads the shop, then its groups, then (signed in) its cart lines, as one round. */
   async getShopInfo(): Promise<void> {
     const round = this._round.begin();
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     const res = await this._request(SHOP_INFO_PATH, { shop_id: appPlace.currentSingleShopId, ...this._placeParams() });
     if (!this._live(round)) return;
     const reply = res.code === 0 ? tryReadRecord(ShopInfoModel, res.data) : undefined;

@@ -4,23 +4,21 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DownOutline, SearchOutline, UpOutline } from 'antd-mobile-icons';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import type { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
 import { assetUrl } from '../../../custom/common_dialog';
 import { useScrollBox } from '../../../custom/scroll_box';
-import { ShopStateView } from '../../../custom/shop_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { SHOP_STATES, SHOP_STATE_BOX, SHOP_STATE_VIEWS } from '../../../custom/shop_offline_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import { NEWCOMER_NAME, TO_SHOP_NAME, WELFARE_NAME, type Badge } from '../../shop/shop/shop_groups';
 import { breakWord } from '../../../utils/common_util/text_helpers';
 import { TypeGoodsList } from './type_goods_list';
 import { MENU_ROW_HEIGHT, isSpecialName, menuEntries, subEntries } from './type_layout';
 import { TypeLogic } from './type_logic';
+import { Colors } from '../../../theme/colors';
 
-const GREEN = '#33CC66';
-const RED = '#EE3B36';
-const GREY = '#999999';
-const DARK = '#333333';
-const LIGHT = '#F5F6F7';
 const PANEL_MASK = 'rgba(0, 0, 0, 0.314)';
 const PANEL_MS = 150;
 const TOP_STRIP = 54;
@@ -42,15 +40,17 @@ export function TypePage(): ReactNode {
 }
 
 function pageBody(logic: TypeLogic): ReactNode {
-  return <ShopStateView state={logic.pageState} onRetry={() => logic.allRefresh()} content={() => <TypeContent logic={logic} />} />;
+  return (
+    <LoadStateView state={loadStateOf(logic.pageState, SHOP_STATES)} box={SHOP_STATE_BOX} onRetry={() => logic.allRefresh()} content={() => <TypeContent logic={logic} />} own={SHOP_STATE_VIEWS} />
+  );
 }
 
 function TypeContent({ logic }: { logic: TypeLogic }): ReactNode {
   return (
     <>
       <button type="button" data-testid="type-search" style={searchBar} onClick={() => logic.openSearch()}>
-        <SearchOutline fontSize={20} color={GREY} />
-        <span style={{ marginLeft: 6, fontSize: 15, color: GREY }}>请输入商品名称</span>
+        <SearchOutline fontSize={20} color={Colors.grey} />
+        <span style={{ marginLeft: 6, fontSize: 15, color: Colors.grey }}>请输入商品名称</span>
       </button>
       {logic.grade === 3 && <TopStrip logic={logic} />}
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
@@ -69,7 +69,7 @@ function TypeContent({ logic }: { logic: TypeLogic }): ReactNode {
 function CountBadge({ count }: { count: number }): ReactNode {
   if (count <= 0) return null;
   return (
-    <span data-testid="type-badge" style={{ flex: 'none', minWidth: 15, height: 15, padding: '0 3px', boxSizing: 'border-box', borderRadius: 8, background: RED, color: '#FFFFFF', fontSize: 10, lineHeight: '15px', textAlign: 'center', marginLeft: 2 }}>
+    <span data-testid="type-badge" style={{ flex: 'none', minWidth: 15, height: 15, padding: '0 3px', boxSizing: 'border-box', borderRadius: 8, background: Colors.red, color: '#FFFFFF', fontSize: 10, lineHeight: '15px', textAlign: 'center', marginLeft: 2 }}>
       {count}
     </span>
   );
@@ -77,7 +77,7 @@ function CountBadge({ count }: { count: number }): ReactNode {
 
 function Dot({ count }: { count: number }): ReactNode {
   if (count <= 0) return null;
-  return <span data-testid="type-dot" style={{ flex: 'none', width: 5, height: 5, borderRadius: 3, background: RED, marginLeft: 2 }} />;
+  return <span data-testid="type-dot" style={{ flex: 'none', width: 5, height: 5, borderRadius: 3, background: Colors.red, marginLeft: 2 }} />;
 }
 
 /** Scrolls a horizontal strip so that the chip at an index comes to its middle. */
@@ -126,10 +126,10 @@ function TopChip({ badge, index, selected, height, onTap }: { badge: Badge; inde
       type="button"
       data-chip={index}
       aria-pressed={selected}
-      style={{ ...plain, flex: 'none', display: 'inline-flex', alignItems: 'center', height, maxWidth: 140, padding: '0 12px', marginRight: 8, borderRadius: 24, background: selected ? GREEN : LIGHT }}
+      style={{ ...plain, flex: 'none', display: 'inline-flex', alignItems: 'center', height, maxWidth: 140, padding: '0 12px', marginRight: 8, borderRadius: 24, background: selected ? Colors.green : Colors.pictureGrey }}
       onClick={onTap}
     >
-      <span style={{ ...oneLine, fontSize: 14, color: selected ? '#FFFFFF' : DARK, fontWeight: selected ? 'bold' : 500 }}>{breakWord(badge.name)}</span>
+      <span style={{ ...oneLine, fontSize: 14, color: selected ? '#FFFFFF' : Colors.darkGrey, fontWeight: selected ? 'bold' : 500 }}>{breakWord(badge.name)}</span>
       <CountBadge count={badge.count} />
     </button>
   );
@@ -140,7 +140,7 @@ function openTopPanel(logic: TypeLogic, target: HTMLElement | null): void {
     testId: 'type-top-panel',
     stripHeight: TOP_STRIP,
     inset: 12,
-    title: <span style={{ fontSize: 15, fontWeight: 'bold', color: DARK }}>全部分类</span>,
+    title: <span style={{ fontSize: 15, fontWeight: 'bold', color: Colors.darkGrey }}>全部分类</span>,
     closer: (
       <>
         <span style={{ fontSize: 12, fontWeight: 'bold', color: '#555555' }}>收起</span>
@@ -201,7 +201,7 @@ function LeftMenu({ logic }: { logic: TypeLogic }): ReactNode {
   const box = useScrollBox(logic.menuController);
   const entries = menuEntries(logic);
   return (
-    <div ref={box.ref} onScroll={box.onScroll} data-testid="type-menu" style={{ width: `${200 / 9}%`, flex: 'none', overflowY: 'auto', overscrollBehavior: 'none', background: LIGHT }}>
+    <div ref={box.ref} onScroll={box.onScroll} data-testid="type-menu" style={{ width: `${200 / 9}%`, flex: 'none', overflowY: 'auto', overscrollBehavior: 'none', background: Colors.pictureGrey }}>
       <div>
         {entries.map((b, i) => (
           <MenuRow key={i} logic={logic} badge={b} index={i} />
@@ -224,15 +224,15 @@ function MenuRow({ logic, badge, index }: { logic: TypeLogic; badge: Badge; inde
     justifyContent: 'center',
     padding: '0 4px',
     boxSizing: 'border-box',
-    background: selected ? '#FFFFFF' : LIGHT,
+    background: selected ? '#FFFFFF' : Colors.pictureGrey,
   };
-  const specialLabel: CSSProperties = { fontSize: sz(34), lineHeight: 1.2, color: selected ? GREEN : DARK, fontWeight: selected ? 600 : 'normal' };
+  const specialLabel: CSSProperties = { fontSize: canvas(34), lineHeight: 1.2, color: selected ? Colors.green : Colors.darkGrey, fontWeight: selected ? 600 : 'normal' };
   return (
     <button type="button" data-testid="type-menu-row" aria-pressed={selected} style={row} onClick={() => (special ? logic.tapSpecialRow(index) : logic.tapMenuRow(index))}>
-      {selected && <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, background: GREEN }} />}
+      {selected && <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, background: Colors.green }} />}
       {special ? (
         <>
-          <img src={assetUrl(special[0])} alt="" style={{ height: sz(38), width: 'auto', flex: 'none' }} />
+          <img src={assetUrl(special[0])} alt="" style={{ height: canvas(38), width: 'auto', flex: 'none' }} />
           <span style={{ marginLeft: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', ...specialLabel }}>
             <span>{special[1]}</span>
             <span>{special[2]}</span>
@@ -241,7 +241,7 @@ function MenuRow({ logic, badge, index }: { logic: TypeLogic; badge: Badge; inde
         </>
       ) : (
         <>
-          <span style={{ ...twoLines, fontSize: 13, textAlign: 'center', color: selected ? GREEN : DARK, fontWeight: selected ? 600 : 'normal' }}>{breakWord(badge.name)}</span>
+          <span style={{ ...twoLines, fontSize: 13, textAlign: 'center', color: selected ? Colors.green : Colors.darkGrey, fontWeight: selected ? 600 : 'normal' }}>{breakWord(badge.name)}</span>
           {logic.grade < 3 ? <CountBadge count={badge.count} /> : <Dot count={badge.count} />}
         </>
       )}
@@ -268,7 +268,7 @@ function SubStrip({ logic }: { logic: TypeLogic }): ReactNode {
       </div>
       {entries.length > 1 && (
         <button type="button" aria-label="全部分类" style={{ ...plain, width: 32, height: SUB_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={() => openSubPanel(logic, outer.current)}>
-          <DownOutline fontSize={16} color={GREY} />
+          <DownOutline fontSize={16} color={Colors.grey} />
         </button>
       )}
     </div>
@@ -281,10 +281,10 @@ function SubChip({ badge, index, selected, onTap, height = 26 }: { badge: Badge;
       type="button"
       data-chip={index}
       aria-pressed={selected}
-      style={{ ...plain, flex: 'none', display: 'inline-flex', alignItems: 'center', height, maxWidth: 120, padding: '0 10px', marginRight: 6, borderRadius: 4, background: selected ? '#E6F8EC' : LIGHT }}
+      style={{ ...plain, flex: 'none', display: 'inline-flex', alignItems: 'center', height, maxWidth: 120, padding: '0 10px', marginRight: 6, borderRadius: 4, background: selected ? '#E6F8EC' : Colors.pictureGrey }}
       onClick={onTap}
     >
-      <span style={{ ...oneLine, fontSize: 12, color: selected ? GREEN : DARK, fontWeight: selected ? 'bold' : 500 }}>{breakWord(badge.name)}</span>
+      <span style={{ ...oneLine, fontSize: 12, color: selected ? Colors.green : Colors.darkGrey, fontWeight: selected ? 'bold' : 500 }}>{breakWord(badge.name)}</span>
       <Dot count={badge.count} />
     </button>
   );
@@ -295,8 +295,8 @@ function openSubPanel(logic: TypeLogic, target: HTMLElement | null): void {
     testId: 'type-sub-panel',
     stripHeight: SUB_STRIP,
     inset: 10,
-    title: <span style={{ fontSize: 12, fontWeight: 'bold', color: DARK }}>全部分类</span>,
-    closer: <UpOutline fontSize={16} color={GREY} />,
+    title: <span style={{ fontSize: 12, fontWeight: 'bold', color: Colors.darkGrey }}>全部分类</span>,
+    closer: <UpOutline fontSize={16} color={Colors.grey} />,
     closerWidth: 32,
     chips: (close) =>
       subEntries(logic).map((b, j) => (
@@ -325,7 +325,7 @@ const searchBar: CSSProperties = {
   margin: '6px 12px',
   padding: '0 14px',
   borderRadius: 20,
-  background: LIGHT,
+  background: Colors.pictureGrey,
 };
 const hScroll: CSSProperties = { display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehavior: 'none' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -6,7 +6,9 @@ import { tryReadRecord } from '../../../model/json';
 import { readRouteArgs } from '../../../routes/route_args';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -37,13 +39,12 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
   refundApplyId = 0;
   baseUrl: string | undefined;
   detail: GoodsAfterSaleDetailData | undefined;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   /** What every deadline is compared with; taken at opening and at each reload, no timer moves it. */
   dateTime = new Date();
 
   private readonly _loading = new LoadingSlot();
-  private _round = 0;
+  private readonly _round = new LatestReply();
   private _cancelling = false;
 
   override onInit(): void {
@@ -73,23 +74,23 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
   }
 
   async getOrderById(): Promise<void> {
-    const round = ++this._round;
+    const round = this._round.begin();
     const res = await new DioUtil().request({ path: DETAIL_PATH, params: this._ids, ...(this.baseUrl ? { baseUrl: this.baseUrl } : {}) });
-    if (this.isClosed || round !== this._round) return;
+    if (this.isClosed || !this._round.isLatest(round)) return;
     const detail = res.code === 0 ? tryReadRecord(GoodsAfterSaleDetailModel, res.data)?.data : undefined;
     // A success without a readable application and its goods line fails like a request.
     if (!detail || !prepareDetail(detail, this.dateTime)) {
-      this._setState(2);
+      this._setState(ScreenState.failed);
       return ToastUtil.scheduleToast(res.code === 0 ? DATA_ERROR_TEXT : res.message);
     }
     this.detail = detail;
-    this._setState(1);
+    this._setState(ScreenState.content);
   }
 
   /** The failed state's retry, and the reload after a withdrawal: a new reference time. */
   reload(): void {
     this.dateTime = new Date();
-    this._setState(0);
+    this._setState(ScreenState.loading);
     void this.getOrderById();
   }
 
@@ -126,7 +127,7 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
     });
   }
 
-  private _setState(state: number): void {
+  private _setState(state: ScreenState): void {
     this.pageState = state;
     this.update();
   }

@@ -3,10 +3,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PhoneFill } from 'antd-mobile-icons';
 import { showCommonDialog } from '../../../custom/common_dialog';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { launchUrls } from '../../../custom/privacy_call';
-import { BAR_GREEN, TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import { myNetworkImage } from '../../../custom/view_util';
 import type { GoodsAfterSaleDetailData, RefundGoodsList } from '../../../model/goods_after_sale_detail_model';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
@@ -15,26 +16,25 @@ import { GoodsTitle, boughtQuantityText, plainText } from '../../after_sale/afte
 import { afterSaleStateBlock, applicationReasonText, changeButtons, logLineText } from '../../after_sale/refund_application_rules';
 import { AfterSaleGoodsStatusBinding } from './after_sale_goods_status_binding';
 import { AfterSaleGoodsStatusLogic } from './after_sale_goods_status_logic';
+import { Colors } from '../../../theme/colors';
 
 export function AfterSaleGoodsStatusPage(): ReactNode {
   const logic = useLogic(Get.find(AfterSaleGoodsStatusLogic));
-  const centred: CSSProperties = { position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  if (logic.pageState === 0) return <div style={centred}>{myLoadingImage()}</div>;
-  if (logic.pageState === 2) {
+  const state = loadStateOf(logic.pageState);
+  if (state !== LoadState.content || !logic.detail || !logic.goods) {
     return (
-      <div style={{ ...centred, flexDirection: 'column' }}>
-        <TabBarWidget title="售后详情" />
+      <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        {state === LoadState.failed && <TabBarWidget title="售后详情" />}
         <div style={{ flex: 1, width: '100%' }}>
-          <ListFailedView onRetry={() => logic.reload()} />
+          <LoadStateView state={state} onRetry={() => logic.reload()} />
         </div>
       </div>
     );
   }
-  if (logic.pageState !== 1 || !logic.detail || !logic.goods) return null;
   const d = logic.detail;
   const buttons = changeButtons(d, logic.dateTime);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey }}>
       <TabBarWidget title="售后详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 12px' }}>
         <StateBlock logic={logic} detail={d} />
@@ -43,8 +43,8 @@ export function AfterSaleGoodsStatusPage(): ReactNode {
             <div style={{ fontSize: 16, fontWeight: 'bold', marginBottom: 8 }}>售后进度</div>
             {d.refundApplyLogList.map((l, i) => (
               <div key={i} style={{ marginBottom: 10 }}>
-                <div style={{ fontSize: 14, color: '#333' }}>{logLineText(l.refundContent, l.refundApplyLogStatus, l.refuseReason)}</div>
-                <div style={{ fontSize: 12, color: '#999', marginTop: 2, paddingLeft: 10 }}>{l.updateTime}</div>
+                <div style={{ fontSize: 14, color: Colors.darkGrey }}>{logLineText(l.refundContent, l.refundApplyLogStatus, l.refuseReason)}</div>
+                <div style={{ fontSize: 12, color: Colors.grey, marginTop: 2, paddingLeft: 10 }}>{l.updateTime}</div>
               </div>
             ))}
           </div>
@@ -58,7 +58,7 @@ export function AfterSaleGoodsStatusPage(): ReactNode {
               撤销
             </button>
           )}
-          <button type="button" style={{ ...barButton, borderColor: BAR_GREEN, color: BAR_GREEN }} onClick={() => logic.openChange()}>
+          <button type="button" style={{ ...barButton, borderColor: Colors.green, color: Colors.green }} onClick={() => logic.openChange()}>
             修改
           </button>
         </div>
@@ -70,7 +70,7 @@ export function AfterSaleGoodsStatusPage(): ReactNode {
 function askWithdraw(logic: AfterSaleGoodsStatusLogic): void {
   showCommonDialog('撤销售后', () => logic.cancelRefund(), {
     checkStr: '确认',
-    content: <div style={{ textAlign: 'center', fontSize: 15, color: '#666', marginBottom: 24 }}>是否撤销售后申请?</div>,
+    content: <div style={{ textAlign: 'center', fontSize: 15, color: Colors.midGrey, marginBottom: 24 }}>是否撤销售后申请?</div>,
   });
 }
 
@@ -88,11 +88,11 @@ function StateBlock({ logic, detail: d }: { logic: AfterSaleGoodsStatusLogic; de
   return (
     <div style={{ ...card, display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 18, fontWeight: 'bold', color: '#333' }}>{block.title}</div>
-        <div style={{ fontSize: 14, color: '#333', marginTop: 6 }}>{block.second}</div>
-        {block.third !== undefined && <div style={{ fontSize: 13, color: block.thirdGrey ? '#999' : '#666', marginTop: 4 }}>{block.third}</div>}
+        <div style={{ fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey }}>{block.title}</div>
+        <div style={{ fontSize: 14, color: Colors.darkGrey, marginTop: 6 }}>{block.second}</div>
+        {block.third !== undefined && <div style={{ fontSize: 13, color: block.thirdGrey ? Colors.grey : Colors.midGrey, marginTop: 4 }}>{block.third}</div>}
       </div>
-      <div role="button" onClick={call} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginLeft: 10, color: BAR_GREEN, fontSize: 12, flexShrink: 0 }}>
+      <div role="button" onClick={call} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginLeft: 10, color: Colors.green, fontSize: 12, flexShrink: 0 }}>
         <PhoneFill fontSize={24} />
         联系商家
       </div>
@@ -110,8 +110,8 @@ function GoodsBlock({ logic, detail: d, goods: g }: { logic: AfterSaleGoodsStatu
         {myNetworkImage(g.picture ?? '', { width: 70, height: 70, fit: 'cover' })}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <GoodsTitle goods={g} fontSize={14} />
-          <div style={{ fontSize: 13, color: '#333' }}>实付:¥{plainText(g.actualMoney)}</div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#999' }}>
+          <div style={{ fontSize: 13, color: Colors.darkGrey }}>实付:¥{plainText(g.actualMoney)}</div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: Colors.grey }}>
             <span>实付单价:¥{plainText(g.actualPrice)}</span>
             <span>数量:{boughtQuantityText(g)}</span>
           </div>
@@ -136,13 +136,13 @@ function GoodsBlock({ logic, detail: d, goods: g }: { logic: AfterSaleGoodsStatu
 function Row({ label, value, last }: { label: string; value: ReactNode; last?: boolean }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 16, minHeight: 40, padding: '10px 0', boxSizing: 'border-box', borderBottom: last ? 'none' : rule, fontSize: 14 }}>
-      <span style={{ color: '#666', flexShrink: 0 }}>{label}</span>
-      <span style={{ color: '#333', textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+      <span style={{ color: Colors.midGrey, flexShrink: 0 }}>{label}</span>
+      <span style={{ color: Colors.darkGrey, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
     </div>
   );
 }
 
-const rule = '0.5px solid #EEE';
+const rule = `0.5px solid ${Colors.lineGrey}`;
 const card: CSSProperties = { background: '#fff', borderRadius: 8, padding: '12px 14px', marginBottom: 10 };
 const selectable: CSSProperties = { userSelect: 'text', WebkitUserSelect: 'text' };
 const barButton: CSSProperties = { width: 80, height: 32, borderRadius: 16, border: '1px solid', background: '#fff', fontSize: 14 };

@@ -4,6 +4,7 @@ import { OrderByIdModel, type OrderDetailData } from '../../../model/order_by_id
 import { readRouteArgs } from '../../../routes/route_args';
 import type { RouteArgs } from '../../../toolkit/navigator';
 import { ScreenLogic } from '../../../toolkit/screen_logic';
+import { ScreenState } from '../../../repository/paged_list';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -34,8 +35,7 @@ export class AfterSaleStateLogic extends ScreenLogic {
   declare args: RouteArgs<'/afterSaleState'>;
   orderId = 0;
   shopId = 0;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   orderDetail: OrderDetailData | undefined;
   totalRefundMoney: Num | undefined;
 
@@ -70,12 +70,12 @@ export class AfterSaleStateLogic extends ScreenLogic {
     const total = res.code === 0 && isJsonMap(data) ? data.total_refund_money : undefined;
     if (!(total instanceof Num)) return this._fail(res.code === 0 ? DATA_ERROR_TEXT : res.message);
     this.totalRefundMoney = total;
-    this.pageState = 1;
+    this.pageState = ScreenState.content;
     this.update();
   }
 
   private _fail(message: string): void {
-    this.pageState = 2;
+    this.pageState = ScreenState.failed;
     this.update();
     ToastUtil.scheduleToast(message);
   }

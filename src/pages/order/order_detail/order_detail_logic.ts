@@ -22,6 +22,7 @@ import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { backToOrderTab } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { CANCEL_PATH, ORDER_AGAIN_PATH, PICKUP_CODE_PATH } from '../../navigator/order/order_logic';
 import { getGoodStatusDes, isShowMoreOne, orderAgainStep, type RuleOrder } from '../../navigator/order/order_rules';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export const ORDER_BY_ID_PATH = '/orderForm/getOrderFormByFormId';
 export const ORDER_BY_ID_MASTER_PATH = '/orderForm/getOrderFormByFormIdFromMaster';
@@ -279,5 +280,5 @@ export function secondsUntil(time: string, from: Date = new Date()): number {
 
 /** A pickup order whose goods were collected. */
 export function isPickedUp(o: OrderDetailData): boolean {
-  return o.placeOrderStatus === 1 && o.payOrderStatus === 1 && o.takeOrderStatus === 1 && o.pickupDeliveryStatus === 2 && o.orderDeliveryType === 0;
+  return o.placeOrderStatus === 1 && o.payOrderStatus === 1 && o.takeOrderStatus === 1 && o.pickupDeliveryStatus === 2 && o.orderDeliveryType === DeliveryMode.pickup;
 }

@@ -9,7 +9,7 @@ import { defineScreen, Nav } from '../../../toolkit/navigator';
 import { timeTag } from '../../../toolkit/get';
 import { Overlay } from '../../../toolkit/overlay';
 import { deliveryStatusText, type OrderDetailData } from '../../../model/order_by_id_model';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { launchUrls } from '../../../custom/privacy_call';
@@ -25,9 +25,8 @@ import afterSaleIcon from '../../../assets/images/after_sale.svg';
 import againIcon from '../../../assets/images/order_unselect.svg';
 import moreIcon from '../../../assets/images/more.svg';
 import riderPic from '../../../assets/images/default_goods_pic.svg';
+import { Colors } from '../../../theme/colors';
 
-const GREEN = '#33CC66';
-const LOAD_STATES = [LoadState.loading, LoadState.content, LoadState.failed];
 
 export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
   const logic = usePutLogic(OrderDetailLogic, () => new OrderDetailLogic(), tag);
@@ -38,9 +37,9 @@ export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
   });
   const o = logic.orderDetailData;
   const shown = logic.loadState === DetailLoadState.shown && o;
-  const state = LOAD_STATES[logic.loadState] ?? '';
+  const state = loadStateOf(logic.loadState);
   return (
-    <div data-testid="order-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? GREEN : '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
+    <div data-testid="order-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? Colors.green : '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
       {state === LoadState.failed && <TabBarWidget title="" backFunction={() => logic.goBack()} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state} onRetry={() => void logic.getOrderById()} content={() => o && <OrderView logic={logic} o={o} />} />
@@ -60,13 +59,13 @@ function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
           <LeftOutline />
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
-        <div style={{ background: GREEN, padding: '10px 20px 10px' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
+        <div style={{ background: Colors.green, padding: '10px 20px 10px' }}>
           <div style={{ color: '#fff', fontSize: 20, fontWeight: 600 }}>{logic.getOrderStateString()}</div>
         </div>
-        <div style={{ background: GREEN, padding: '0 14px 10px' }}>
+        <div style={{ background: Colors.green, padding: '0 14px 10px' }}>
           <div data-testid="order-status-card" style={{ background: '#fff', borderRadius: 4, padding: '10px 10px', minHeight: 200, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBottom: 8, borderBottom: '1px solid #EEE' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBottom: 8, borderBottom: `1px solid ${Colors.lineGrey}` }}>
               <span style={{ color: '#000', fontSize: 15, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{logic.getOrderDetailsString()}</span>
               {o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && <span style={{ color: '#FF4D4F', fontSize: 15, fontWeight: 600, flex: 'none' }}>团长</span>}
             </div>
@@ -74,7 +73,7 @@ function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
               <ButtonRow logic={logic} o={o} />
             </div>
             {p === 1 && y === 1 && t === 1 && d === -1 && o.verificationMode === 1 && scanPickup && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 4, borderTop: '1px solid #EEE', paddingTop: 10, fontSize: 12, color: '#999' }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 4, borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, fontSize: 12, color: Colors.grey }}>
                 <ExclamationCircleFill color="#FF8A00" fontSize={16} />
                 <span style={{ flex: 1 }}>有{logic.goodsList.length}件商品待核销，请尽快前往商家</span>
                 <button type="button" style={{ ...plain, color: '#FF8A00', fontSize: 12 }} onClick={() => void openVerification(logic)}>
@@ -82,24 +81,24 @@ function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
                 </button>
               </div>
             )}
-            {scanPickup && <div style={{ borderTop: '1px solid #EEE', paddingTop: 10, marginTop: 10, color: '#FF8A00', fontSize: 12, fontWeight: 600 }}>该自提单,需到店自行挑选后,前往秤台核销</div>}
+            {scanPickup && <div style={{ borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, marginTop: 10, color: '#FF8A00', fontSize: 12, fontWeight: 600 }}>该自提单,需到店自行挑选后,前往秤台核销</div>}
           </div>
         </div>
         {form && o.sendDeliveryOrderType?.value === 1 && (
           <div data-testid="rider-card" style={{ background: '#fff', borderRadius: 4, padding: 10, margin: '10px 14px 0' }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={{ color: '#000', fontSize: 15, fontWeight: 'bold' }}>[禾鹭骑手]{deliveryStatusText(form.deliveryStatus)}</span>
-              <button type="button" style={{ ...plain, color: GREEN, fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }} onClick={() => void logic.getDeliveryInfo(showDeliverySheet)}>
+              <button type="button" style={{ ...plain, color: Colors.green, fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }} onClick={() => void logic.getDeliveryInfo(showDeliverySheet)}>
                 订单跟踪
                 <img src={moreIcon} alt="" style={{ width: 8, height: 11 }} />
               </button>
             </div>
-            <div style={{ color: '#999', fontSize: 14, margin: '10px 0 20px' }}>{form.updateTime ?? ''}</div>
+            <div style={{ color: Colors.grey, fontSize: 14, margin: '10px 0 20px' }}>{form.updateTime ?? ''}</div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
               <img src={riderPic} alt="" style={{ width: 30, height: 30, borderRadius: '50%' }} />
-              <span style={{ flex: 1, color: '#999', fontSize: 14, fontWeight: 'bold' }}>{form.riderName ?? '暂无骑手'}</span>
+              <span style={{ flex: 1, color: Colors.grey, fontSize: 14, fontWeight: 'bold' }}>{form.riderName ?? '暂无骑手'}</span>
               {form.riderPhone && (
-                <button type="button" aria-label="联系骑手" style={{ ...plain, color: GREEN, fontSize: 25, display: 'flex' }} onClick={() => void call(logic, 1)}>
+                <button type="button" aria-label="联系骑手" style={{ ...plain, color: Colors.green, fontSize: 25, display: 'flex' }} onClick={() => void call(logic, 1)}>
                   <PhoneFill />
                 </button>
               )}

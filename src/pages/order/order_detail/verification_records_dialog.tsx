@@ -12,9 +12,9 @@ import { myNetworkImage } from '../../../custom/view_util';
 import { absNum, yuan } from '../widgets/order_particulars_rules';
 import { secondsUntil } from './order_detail_logic';
 import closeIcon from '../../../assets/images/close.svg';
+import { Colors } from '../../../theme/colors';
 
 const ORANGE = '#FF8A00';
-const GREY = '#999';
 
 const isPending = (g: OrderDetailGoods): boolean => g.verificationTag?.value === 0;
 
@@ -80,7 +80,7 @@ export function VerificationRecordsDialog({ orderDetailData: o, goodsList, onClo
         <img src={closeIcon} alt="" style={{ width: 24, height: 24 }} />
       </button>
       <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 17 }}>{waiting ? '取货进度' : '取货记录'}</div>
-      <div style={{ textAlign: 'center', color: GREY, fontSize: 13, marginTop: 6 }}>
+      <div style={{ textAlign: 'center', color: Colors.grey, fontSize: 13, marginTop: 6 }}>
         {waiting ? (
           <>
             还剩<span style={{ color: ORANGE }}>{handleCodeText(0, seconds)}</span>时<span style={{ color: ORANGE }}>{handleCodeText(1, seconds)}</span>分自动确认取货
@@ -89,11 +89,11 @@ export function VerificationRecordsDialog({ orderDetailData: o, goodsList, onClo
           '订单已完成'
         )}
       </div>
-      <div style={{ padding: '10px 16px', fontSize: 13, color: '#333' }}>{summaryText(ordered)}</div>
+      <div style={{ padding: '10px 16px', fontSize: 13, color: Colors.darkGrey }}>{summaryText(ordered)}</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
         {ordered.map((g, i) => (
-          <div key={`${g.orderDetailId}-${i}`} data-testid="verification-line" style={{ borderTop: '1px solid #EEE', padding: '8px 0' }}>
-            {!isPending(g) && <div style={{ color: GREY, fontSize: 12, marginBottom: 6 }}>核销时间:{g.verificationTime ?? ''}</div>}
+          <div key={`${g.orderDetailId}-${i}`} data-testid="verification-line" style={{ borderTop: `1px solid ${Colors.lineGrey}`, padding: '8px 0' }}>
+            {!isPending(g) && <div style={{ color: Colors.grey, fontSize: 12, marginBottom: 6 }}>核销时间:{g.verificationTime ?? ''}</div>}
             <div style={{ display: 'flex', gap: 10 }}>
               <span style={{ width: 64, height: 64, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(g.picture, { width: 64, height: 64 })}</span>
               <div style={{ flex: 1, minWidth: 0 }}>
@@ -101,10 +101,10 @@ export function VerificationRecordsDialog({ orderDetailData: o, goodsList, onClo
                   <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>
                     {getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.saleUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.spuUnitName, g.valuationMethod)}
                   </span>
-                  <span style={{ color: isPending(g) ? ORANGE : GREY, fontSize: 13, flex: 'none' }}>{isPending(g) ? '待核销' : '已核销'}</span>
+                  <span style={{ color: isPending(g) ? ORANGE : Colors.grey, fontSize: 13, flex: 'none' }}>{isPending(g) ? '待核销' : '已核销'}</span>
                 </div>
                 {verificationRows(o, g).map((r) => (
-                  <div key={r} style={{ color: r.includes('差价') ? ORANGE : GREY, fontSize: 12, marginTop: 4 }}>
+                  <div key={r} style={{ color: r.includes('差价') ? ORANGE : Colors.grey, fontSize: 12, marginTop: 4 }}>
                     {r}
                   </div>
                 ))}

@@ -7,9 +7,7 @@ import type { PickupModeList, ReturnCouponList, ReturnDeliveryCouponList, Return
 import { countPieces, type PieceLineAccess } from '../../../pricing/line_prices';
 import { dec, numMul2PointStr } from '../../../pricing/decimal_ops';
 import { ORDER_TYPE_GROUP_BUY, ORDER_TYPE_ORDINARY, ORDER_TYPE_PRESALE } from '../../../bean/cal_order_by_server_bean';
-
-export const DELIVERY = 1;
-export const PICKUP = 0;
+import { DeliveryMode, DeliveryWays } from '../../../model/delivery_mode';
 
 export const IN_STORE_BACK_TO_LIST_PRICE = '到店优惠商品已切换回原价';
 export const MODE_CONFLICT = '配送方式冲突,请联系商家';
@@ -20,16 +18,16 @@ export function startMode(a: {
   deliveryType?: number | null;
   shopDeliveryType: number;
   isContainToShopGoods?: boolean | null;
-}): { deliveryType: number | undefined; toast?: string } {
-  if (a.isFromShop) return { deliveryType: a.deliveryType === 0 || a.deliveryType === 1 ? a.deliveryType : undefined };
+}): { deliveryType: DeliveryMode | undefined; toast?: string } {
+  if (a.isFromShop) return { deliveryType: a.deliveryType === DeliveryMode.pickup || a.deliveryType === DeliveryMode.delivery ? a.deliveryType : undefined };
   switch (a.shopDeliveryType) {
-    case 2:
-      if (a.deliveryType === 2) return { deliveryType: a.isContainToShopGoods === true ? PICKUP : DELIVERY };
-      return { deliveryType: a.deliveryType === 0 || a.deliveryType === 1 ? a.deliveryType : undefined };
-    case 1:
-      return a.isContainToShopGoods === true ? { deliveryType: DELIVERY, toast: IN_STORE_BACK_TO_LIST_PRICE } : { deliveryType: DELIVERY };
+    case DeliveryWays.both:
+      if (a.deliveryType === DeliveryWays.both) return { deliveryType: a.isContainToShopGoods === true ? DeliveryMode.pickup : DeliveryMode.delivery };
+      return { deliveryType: a.deliveryType === DeliveryMode.pickup || a.deliveryType === DeliveryMode.delivery ? a.deliveryType : undefined };
+    case DeliveryWays.deliveryOnly:
+      return a.isContainToShopGoods === true ? { deliveryType: DeliveryMode.delivery, toast: IN_STORE_BACK_TO_LIST_PRICE } : { deliveryType: DeliveryMode.delivery };
     default:
-      return { deliveryType: PICKUP };
+      return { deliveryType: DeliveryMode.pickup };
   }
 }
 
@@ -153,9 +151,9 @@ export type SwitchVerdict = { stay: true } | { refuse: string } | { go: true; to
 /** Whether checkout may switch to `target`, and the note that goes with it. */
 export function modeSwitch(target: number, s: SwitchState): SwitchVerdict {
   if (s.deliveryType === target) return { stay: true };
-  const toDelivery = target === DELIVERY;
-  if (s.shopDeliveryType !== 2 && s.orderType !== ORDER_TYPE_PRESALE) return { refuse: toDelivery ? '该店铺仅支持自提' : '该店铺仅支持配送' };
-  const other = toDelivery ? PICKUP : DELIVERY;
+  const toDelivery = target === DeliveryMode.delivery;
+  if (s.shopDeliveryType !== DeliveryWays.both && s.orderType !== ORDER_TYPE_PRESALE) return { refuse: toDelivery ? '该店铺仅支持自提' : '该店铺仅支持配送' };
+  const other = toDelivery ? DeliveryMode.pickup : DeliveryMode.delivery;
   if (s.goodsModes.some((m) => m === other)) return { refuse: toDelivery ? '订单含有仅支持自提的商品' : '订单含有仅支持配送的商品' };
   if (s.selectCoupon && s.selectCoupon.deliveryType === other) return { refuse: toDelivery ? '使用该优惠券仅支持自提' : '使用该优惠券仅支持配送' };
   if (s.isContainToShopGoods === true && (!s.selectCoupon || s.selectCoupon.canShare === 1)) {
@@ -187,12 +185,12 @@ export function submitOrderVerdict(s: SubmitState): SubmitVerdict {
   if (!s.canSubmit) {
     return {
       minimum:
-        s.deliveryType === DELIVERY
+        s.deliveryType === DeliveryMode.delivery
           ? `所选地址外卖配送起送金额为${s.minOrderMoney?.text ?? '0'}元，请重新选购商品`
           : `所选地址到店自提起购金额为${s.pickUpMoney?.text ?? '0'}元，请重新选购商品`,
     };
   }
-  if (s.deliveryType === DELIVERY) {
+  if (s.deliveryType === DeliveryMode.delivery) {
     if (!s.hasAddress && !(s.useLeaderAddress && s.orderType === ORDER_TYPE_GROUP_BUY)) return { toast: '请先选择收货地址' };
     if (!s.hasTime) return { toast: '请先选择时间' };
   } else {
@@ -208,7 +206,7 @@ export function submitOrderVerdict(s: SubmitState): SubmitVerdict {
 export function minimumMissed(settle: ReturnSettleList, orderType: number, deliveryType: number): string | undefined {
   const amount = orderType === ORDER_TYPE_PRESALE ? settle.presaleSkuAmount : settle.actualMoney;
   const value = amount == null ? 0 : dec(amount).toNumber();
-  if (deliveryType === DELIVERY) {
+  if (deliveryType === DeliveryMode.delivery) {
     const min = settle.minOrderMoney ?? Num.int(0);
     return value < dec(min).toNumber() ? `外卖配送起送金额为${min.text}元，请重新选购商品` : undefined;
   }

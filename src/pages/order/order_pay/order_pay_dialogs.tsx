@@ -6,11 +6,9 @@ import type { AddressData } from '../../../model/address_detail_model';
 import type { ReturnSkuList } from '../../../model/cal_order_by_server_model';
 import { Overlay } from '../../../toolkit/overlay';
 import { SavedAddressRow, clamp } from '../../address/address_views';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import type { OrderPayLogic } from './order_pay_logic';
-
-export const GREEN = '#33CC66';
-const DARK = '#333333';
+import { Colors } from '../../../theme/colors';
 
 /** The address sheet; resolves with the address chosen, or undefined when it closed without one. */
 export function openAddressSheet(logic: OrderPayLogic): Promise<AddressData | undefined> {
@@ -33,12 +31,12 @@ export function openAddressSheet(logic: OrderPayLogic): Promise<AddressData | un
       return (
         <div role="dialog" aria-label="选择地址" style={sheet}>
           <div style={sheetHeader}>
-            <span style={{ fontSize: 17, fontWeight: 'bold', color: DARK }}>选择地址</span>
+            <span style={{ fontSize: 17, fontWeight: 'bold', color: Colors.darkGrey }}>选择地址</span>
             <button type="button" aria-label="关闭" style={closeButton} onClick={() => h.dismiss()}>
               <img src={assetUrl('images/close_no_border.png')} alt="" style={{ width: 22, height: 22, display: 'block' }} />
             </button>
           </div>
-          <div style={{ height: 0.5, background: '#EEEEEE' }} />
+          <div style={{ height: 0.5, background: Colors.lineGrey }} />
           <div style={sheetBody}>
             {empty ? (
               <div style={{ height: '100%' }}>{getEmptyWidget({ str: '还未添加收货地址', url: 'images/no_address.png' })}</div>
@@ -97,12 +95,12 @@ function AddressRow({ address: a, inRange, chosen, onPick, onEdit }: { address: 
 export function showGoodsErrorDialog(lines: readonly ReturnSkuList[], onConfirm: () => void): void {
   Overlay.show<void>((h) => (
     <div role="dialog" aria-label="商品状态改变" style={dialogBox}>
-      <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: DARK }}>商品状态改变</div>
+      <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey }}>商品状态改变</div>
       <div style={{ width: 200, height: 100, overflowY: 'auto', margin: '14px auto' }}>
         {lines.map((l, i) => (
           <div key={i} style={{ display: 'flex', alignItems: 'center', height: 30 }}>
-            <span style={{ ...clamp(1), flex: 1, fontSize: 14, color: DARK }}>{l.spuName}</span>
-            <span style={{ marginLeft: 10, fontSize: 14, color: '#EE3B36', flex: 'none' }}>{l.message}</span>
+            <span style={{ ...clamp(1), flex: 1, fontSize: 14, color: Colors.darkGrey }}>{l.spuName}</span>
+            <span style={{ marginLeft: 10, fontSize: 14, color: Colors.red, flex: 'none' }}>{l.message}</span>
           </div>
         ))}
       </div>
@@ -125,15 +123,15 @@ export function showGoodsErrorDialog(lines: readonly ReturnSkuList[], onConfirm:
 export function showCollectDialog(onConfirm: () => void): void {
   Overlay.show<void>((h) => (
     <div role="dialog" aria-label="提示" style={dialogBox}>
-      <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: DARK }}>提示</div>
-      <div style={{ margin: '14px 0 20px', fontSize: 15, color: '#666', textAlign: 'center' }}>存在收藏店铺福利商品,收藏后可享商品福利价</div>
+      <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey }}>提示</div>
+      <div style={{ margin: '14px 0 20px', fontSize: 15, color: Colors.midGrey, textAlign: 'center' }}>存在收藏店铺福利商品,收藏后可享商品福利价</div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...pillButton, color: '#999', background: '#F2F2F2' }} onClick={() => h.dismiss()}>
+        <button type="button" style={{ ...pillButton, color: Colors.grey, background: Colors.paleGrey }} onClick={() => h.dismiss()}>
           暂不收藏
         </button>
         <button
           type="button"
-          style={{ ...pillButton, color: '#fff', background: GREEN }}
+          style={{ ...pillButton, color: '#fff', background: Colors.green }}
           onClick={() => {
             if (!h.isOpen) return;
             h.dismiss();
@@ -150,10 +148,10 @@ export function showCollectDialog(onConfirm: () => void): void {
 const sheet: CSSProperties = { width: '100vw', height: '70vh', display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '12px 12px 0 0', overflow: 'hidden' };
 const sheetHeader: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 50, flex: 'none' };
 const closeButton: CSSProperties = { position: 'absolute', right: 12, top: 14, padding: 0, border: 'none', background: 'none' };
-const sheetBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5', padding: '10px 12px' };
+const sheetBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey, padding: '10px 12px' };
 const sheetFooter: CSSProperties = { flex: 'none', padding: '10px 16px calc(10px + env(safe-area-inset-bottom))', background: '#fff' };
-const greenButton: CSSProperties = { width: '100%', height: 44, border: 'none', borderRadius: 22, background: GREEN, color: '#fff', fontSize: 16 };
-const outHeading: CSSProperties = { margin: '12px 2px 8px', fontSize: 16, fontWeight: 'bold', color: DARK };
+const greenButton: CSSProperties = { width: '100%', height: 44, border: 'none', borderRadius: 22, background: Colors.green, color: '#fff', fontSize: 16 };
+const outHeading: CSSProperties = { margin: '12px 2px 8px', fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey };
 const addressRow: CSSProperties = {
   position: 'relative',
   display: 'flex',
@@ -168,5 +166,5 @@ const addressRow: CSSProperties = {
 };
 const editButton: CSSProperties = { position: 'relative', zIndex: 1, flex: 'none', marginLeft: 10, padding: 4, border: 'none', background: 'none' };
 const veil: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8, background: 'rgba(255,255,255,0.5)', pointerEvents: 'none' };
-const dialogBox: CSSProperties = { boxSizing: 'border-box', width: sz(860), padding: `${sz(60)} ${sz(50)} ${sz(50)}`, borderRadius: 8, background: '#fff' };
+const dialogBox: CSSProperties = { boxSizing: 'border-box', width: canvas(860), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff' };
 const pillButton: CSSProperties = { width: 110, height: 36, border: 'none', borderRadius: 20, fontSize: 15 };

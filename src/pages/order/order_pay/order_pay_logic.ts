@@ -12,8 +12,8 @@ import { readRouteArgs } from '../../../routes/route_args';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE } from '../../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { ToastUtil } from '../../../utils/toast_util';
-import { SpUtil } from '../../../utils/sp_util';
-import { setSettleDeliveryType } from '../../../utils/common_util/do_settlement';
+import { session } from '../../../state/session/session';
+import { setSettleDeliveryType } from '../../../custom/do_settlement';
 import { showCommonDialog } from '../../../custom/common_dialog';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { TextFieldController } from '../../../custom/text_field_controller';
@@ -46,9 +46,7 @@ import { FirstLogic } from '../../navigator/first/first_logic';
 import { RefreshType, TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { PAY_REQUEST_FAILED, PayRoad, PollTimer } from '../pay_road/pay_road';
 import {
-  DELIVERY,
   MODE_CONFLICT,
-  PICKUP,
   checkoutPieces,
   comparedAmount,
   deliveryCouponDiscount,
@@ -64,6 +62,7 @@ import {
   submitOrderVerdict,
 } from './checkout_rules';
 import { openAddressSheet, showCollectDialog, showGoodsErrorDialog } from './order_pay_dialogs';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export const SETTLE_PATH = '/settle/price';
 export const ORDER_PATH = '/order';
@@ -181,7 +180,7 @@ export class OrderPayLogic extends ScreenLogic {
     this.road = new PayRoad({
       loading: this.loading,
       poll: this.poll,
-      isDelivery: () => this.deliveryType === DELIVERY,
+      isDelivery: () => this.deliveryType === DeliveryMode.delivery,
       clearQuerying: 'never',
       statusFailure: 'serverAtOnce',
       guardNeedsOrderId: true,
@@ -237,7 +236,7 @@ export class OrderPayLogic extends ScreenLogic {
       this.useLeaderAddress = this.orderType === ORDER_TYPE_GROUP_BUY && this.groupBuyFormId != null && this.headCollectFlag === 1 && this.headCollectType === 1;
       this.road.attach();
     }
-    this.pickupPhone = SpUtil.getString('phone');
+    this.pickupPhone = session.phone;
   }
 
   override onReady(): void {
@@ -313,7 +312,7 @@ export class OrderPayLogic extends ScreenLogic {
     const settle = data?.settleList[0];
     if (!data || !settle) return this._failed(res.code === 0 ? DATA_ERROR_TEXT : res.message, withLoading);
     this._applyReply(data, settle, withLoading, isSelectTime);
-    if (this.deliveryType === DELIVERY && isNeedGetAddress) return this.getAllAddress(withLoading, { ticket });
+    if (this.deliveryType === DeliveryMode.delivery && isNeedGetAddress) return this.getAllAddress(withLoading, { ticket });
     this._doCalLate(withLoading);
   }
 
@@ -402,7 +401,7 @@ export class OrderPayLogic extends ScreenLogic {
     }
     this.canSubmit = missed === undefined;
 
-    if (this.addressList.length === 0 || this.deliveryType !== DELIVERY || this.addressData) {
+    if (this.addressList.length === 0 || this.deliveryType !== DeliveryMode.delivery || this.addressData) {
       this.loadState = CONTENT;
       this.update();
       return;
@@ -609,7 +608,7 @@ export class OrderPayLogic extends ScreenLogic {
     if ('stay' in verdict) return;
     if ('refuse' in verdict) return ToastUtil.scheduleToast(verdict.refuse);
     if (verdict.toast) ToastUtil.scheduleToast(verdict.toast);
-    if (target === PICKUP && this.selectPickupPoint && this.pickupPointList) {
+    if (target === DeliveryMode.pickup && this.selectPickupPoint && this.pickupPointList) {
       for (const p of this.pickupPointList) p.checked = p.pickUpPointId === this.selectPickupPoint.pickUpPointId ? 1 : 0;
     }
     if (this.orderType === 0) this.orderTimeType = 0;
@@ -738,9 +737,9 @@ export class OrderPayLogic extends ScreenLogic {
   private _choice(): OrderChoice | undefined {
     if (this.selectTime === undefined || this.deliveryType === undefined) return undefined;
     const time = { selectTime: this.selectTime, isFirstSlot: this.isFirstSlot, orderTimeType: this.orderTimeType ?? -1, remark: this.remark, lackInventoryType: this.lackInventoryType };
-    if (this.deliveryType === PICKUP) return { deliveryType: 0, pickupMode: this.pickupMode, pickupPhone: this.pickupPhone, ...time };
-    const address = settleAddress({ deliveryType: DELIVERY, orderType: this.orderType, useLeaderAddress: this.useLeaderAddress, leader: this.leader, addressData: this.addressData });
-    return address ? { deliveryType: 1, address, ...time } : undefined;
+    if (this.deliveryType === DeliveryMode.pickup) return { deliveryType: DeliveryMode.pickup, pickupMode: this.pickupMode, pickupPhone: this.pickupPhone, ...time };
+    const address = settleAddress({ deliveryType: DeliveryMode.delivery, orderType: this.orderType, useLeaderAddress: this.useLeaderAddress, leader: this.leader, addressData: this.addressData });
+    return address ? { deliveryType: DeliveryMode.delivery, address, ...time } : undefined;
   }
 
   /** Posts the last calculation with the buyer's choices; the placement is then polled. */
@@ -749,7 +748,7 @@ export class OrderPayLogic extends ScreenLogic {
     this._submitting = true;
     this.loading.show('提交中');
     const choice = this._choice();
-    const customer = SpUtil.getInt('radiduro');
+    const customer = session.radiduro;
     const filled = choice ? completeSettle(data, choice, (s) => orderSubmitKeys.keyFor(customer, orderIntent(data, s))) : undefined;
     if (!filled) return this._submitFailed(SUBMIT_FAILED);
     this.orderAppNo = filled.orderAppNo ?? undefined;

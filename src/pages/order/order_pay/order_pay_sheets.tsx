@@ -4,13 +4,13 @@
 import { useReducer, type CSSProperties, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { phoneFormatter, useFormattedInput } from '../../../custom/login_input_widget';
-import { DELIVERY, LACK_INVENTORY_TEXTS, PICKUP_MODE_TEXTS } from './checkout_rules';
-import { GREEN } from './order_pay_dialogs';
+import { LACK_INVENTORY_TEXTS, PICKUP_MODE_TEXTS } from './checkout_rules';
 import type { OrderPayLogic } from './order_pay_logic';
+import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
-const DARK = '#333333';
 const SHEET = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true } as const;
 
 /** The time sheet: days on the left, the highlighted day's slots on the right. */
@@ -29,15 +29,15 @@ function TimeSheet({ logic, handle }: { logic: OrderPayLogic; handle: OverlayHan
   const day = days[logic.selectDateIndex];
   return (
     <Popup visible getContainer={null} mask={false} position="bottom" bodyStyle={popupBody} style={{ position: 'relative' }}>
-      <div style={sheetTitle}>{logic.deliveryType === DELIVERY ? '请选择预计送达时间(24小时制)' : '请选择预计自提时间(24小时制)'}</div>
-      <div style={{ height: 0.5, background: '#EEE' }} />
+      <div style={sheetTitle}>{logic.deliveryType === DeliveryMode.delivery ? '请选择预计送达时间(24小时制)' : '请选择预计自提时间(24小时制)'}</div>
+      <div style={{ height: 0.5, background: Colors.lineGrey }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div style={{ flex: 5, overflowY: 'auto', background: '#F5F5F5' }}>
+        <div style={{ flex: 5, overflowY: 'auto', background: Colors.lightGrey }}>
           {days.map((d, i) => (
             <div
               key={d.date}
               role="button"
-              style={{ ...timeRow, background: i === logic.selectDateIndex ? '#fff' : '#F5F5F5' }}
+              style={{ ...timeRow, background: i === logic.selectDateIndex ? '#fff' : Colors.lightGrey }}
               onClick={() => {
                 logic.chooseDay(i);
                 rebuildSheet();
@@ -87,7 +87,7 @@ function showChoices(title: string, choices: readonly [number, string][], choose
               {text}
             </button>
           ))}
-          <div style={{ height: 8, background: '#F5F5F5' }} />
+          <div style={{ height: 8, background: Colors.lightGrey }} />
           <button type="button" style={{ ...choiceRow, borderBottom: 'none' }} onClick={() => h.dismiss()}>
             取消
           </button>
@@ -113,12 +113,12 @@ export function showEditPhone(logic: OrderPayLogic): void {
       <div style={dialogTitle}>编辑自提号码</div>
       <PhoneField logic={logic} />
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 20 }}>
-        <button type="button" style={{ ...pill, color: '#999', background: '#F2F2F2' }} onClick={() => h.dismiss()}>
+        <button type="button" style={{ ...pill, color: Colors.grey, background: Colors.paleGrey }} onClick={() => h.dismiss()}>
           取消
         </button>
         <button
           type="button"
-          style={{ ...pill, color: '#fff', background: GREEN }}
+          style={{ ...pill, color: '#fff', background: Colors.green }}
           onClick={() => {
             if (h.isOpen && logic.confirmPickupPhone()) h.dismiss();
           }}
@@ -140,8 +140,8 @@ export function preferentialRulesTip(): void {
   Overlay.show<void>((h) => (
     <div role="dialog" aria-label="优惠规则" style={dialogBox}>
       <div style={dialogTitle}>优惠规则</div>
-      <div style={{ margin: '12px 0 20px', fontSize: 15, lineHeight: 1.6, color: '#666' }}>总优惠金额是由商品折扣、活动满减、优惠券抵扣等全部活动优惠后计算得出的结果</div>
-      <button type="button" style={{ ...pill, display: 'block', margin: '0 auto', color: '#fff', background: GREEN }} onClick={() => h.dismiss()}>
+      <div style={{ margin: '12px 0 20px', fontSize: 15, lineHeight: 1.6, color: Colors.midGrey }}>总优惠金额是由商品折扣、活动满减、优惠券抵扣等全部活动优惠后计算得出的结果</div>
+      <button type="button" style={{ ...pill, display: 'block', margin: '0 auto', color: '#fff', background: Colors.green }} onClick={() => h.dismiss()}>
         确认
       </button>
     </div>
@@ -149,11 +149,11 @@ export function preferentialRulesTip(): void {
 }
 
 const popupBody: CSSProperties = { position: 'relative', height: 300, width: '100vw', display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0', overflow: 'hidden' };
-const sheetTitle: CSSProperties = { flex: 'none', height: 48, lineHeight: '48px', textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: DARK };
+const sheetTitle: CSSProperties = { flex: 'none', height: 48, lineHeight: '48px', textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey };
 const choiceBody: CSSProperties = { position: 'relative', width: '100vw', paddingBottom: 'env(safe-area-inset-bottom)', borderRadius: '12px 12px 0 0', overflow: 'hidden', background: '#fff' };
-const choiceRow: CSSProperties = { display: 'block', width: '100%', height: 54, border: 'none', borderBottom: '0.5px solid #EEEEEE', background: '#fff', color: DARK, fontSize: 16, cursor: 'pointer' };
-const timeRow: CSSProperties = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: DARK, cursor: 'pointer' };
-const dialogBox: CSSProperties = { boxSizing: 'border-box', width: sz(860), padding: `${sz(60)} ${sz(50)} ${sz(50)}`, borderRadius: 8, background: '#fff' };
-const dialogTitle: CSSProperties = { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: DARK };
+const choiceRow: CSSProperties = { display: 'block', width: '100%', height: 54, border: 'none', borderBottom: `0.5px solid ${Colors.lineGrey}`, background: '#fff', color: Colors.darkGrey, fontSize: 16, cursor: 'pointer' };
+const timeRow: CSSProperties = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: Colors.darkGrey, cursor: 'pointer' };
+const dialogBox: CSSProperties = { boxSizing: 'border-box', width: canvas(860), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff' };
+const dialogTitle: CSSProperties = { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: Colors.darkGrey };
 const pill: CSSProperties = { width: 110, height: 36, border: 'none', borderRadius: 20, fontSize: 15 };
 const phoneInput: CSSProperties = { boxSizing: 'border-box', width: '100%', height: 44, marginTop: 16, padding: '0 12px', border: '1px solid #E5E5E5', borderRadius: 6, fontSize: 16, outline: 'none' };

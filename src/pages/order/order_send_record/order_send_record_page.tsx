@@ -8,12 +8,13 @@ import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { myNetworkImage } from '../../../custom/view_util';
 import { OrderSendRecordBinding } from './order_send_record_binding';
 import { OrderSendRecordLogic } from './order_send_record_logic';
+import { Colors } from '../../../theme/colors';
 
 export function OrderSendRecordPage(): ReactNode {
   const logic = useLogic(Get.find(OrderSendRecordLogic));
   const pictures = logic.pictures;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey }}>
       <TabBarWidget title="送达记录" />
       <div data-testid="send-record" style={{ margin: '10px 15px', padding: 15, background: '#fff', borderRadius: 6, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={title}>送达图</div>
@@ -40,7 +41,7 @@ export function OrderSendRecordPage(): ReactNode {
 }
 
 const title: CSSProperties = { fontWeight: 'bold', fontSize: 15, color: '#000' };
-const grey: CSSProperties = { fontWeight: 'bold', fontSize: 14, color: '#999', wordBreak: 'break-all' };
-const picture: CSSProperties = { width: 80, height: 80, padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', background: '#F5F5F5', cursor: 'pointer' };
+const grey: CSSProperties = { fontWeight: 'bold', fontSize: 14, color: Colors.grey, wordBreak: 'break-all' };
+const picture: CSSProperties = { width: 80, height: 80, padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', background: Colors.lightGrey, cursor: 'pointer' };
 
 export default defineScreen({ binding: new OrderSendRecordBinding(), page: OrderSendRecordPage });

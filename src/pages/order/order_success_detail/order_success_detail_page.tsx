@@ -4,16 +4,15 @@ import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { useLogic } from '../../../toolkit/use_logic';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { LoadStateView } from '../../../custom/load_state_view';
-import { BAR_GREEN, TabBarWidget } from '../../../custom/tab_bar_widget';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import type { OrderDetailData } from '../../../model/order_by_id_model';
 import { OrderParticularsWidget } from '../widgets/order_particulars_widget';
 import { OrderSuccessDetailBinding } from './order_success_detail_binding';
 import { OrderSuccessDetailLogic } from './order_success_detail_logic';
 import completionPicture from '../../../assets/images/completion_of_payment.svg';
-
-const STATES = [LoadState.loading, LoadState.content, LoadState.failed];
+import { Colors } from '../../../theme/colors';
 
 export function OrderSuccessDetailPage(): ReactNode {
   const logic = useLogic(Get.find(OrderSuccessDetailLogic));
@@ -21,10 +20,10 @@ export function OrderSuccessDetailPage(): ReactNode {
     logic.goBack();
     return false;
   });
-  const state = STATES[logic.loadState] ?? '';
+  const state = loadStateOf(logic.loadState);
   const o = logic.orderDetail;
   return (
-    <div data-testid="order-success" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? BAR_GREEN : '#fff' }}>
+    <div data-testid="order-success" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? Colors.green : '#fff' }}>
       {state === LoadState.failed && <Bar logic={logic} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state} onRetry={() => logic.retry()} content={() => o && <Content logic={logic} o={o} />} />
@@ -45,10 +44,10 @@ function Content({ logic, o }: { logic: OrderSuccessDetailLogic; o: OrderDetailD
   return (
     <>
       <Bar logic={logic} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
         <div style={{ position: 'relative', height: 130, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           <img src={completionPicture} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-          <span style={{ position: 'relative', fontSize: 16, color: '#333' }}>支付成功</span>
+          <span style={{ position: 'relative', fontSize: 16, color: Colors.darkGrey }}>支付成功</span>
           <span style={{ position: 'relative', fontSize: 30, fontWeight: 'bold', color: '#000' }}>¥{o.orderActualMoney.text}</span>
         </div>
         <div style={{ height: 10 }} />

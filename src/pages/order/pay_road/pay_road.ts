@@ -40,7 +40,7 @@ import type { MethodCall } from '../../../platform/native_channel';
 import type { LoadingSlot } from '../../../toolkit/loading_slot';
 import { getRegionBaseUrl } from '../../../state/region_host';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 
 export const PAY_WAYS_PATH = '/pay/queryShopPayChannelAndWayAndMethod';
 export const PAY_PATH = '/pay/appPlaceOrderPay';
@@ -238,7 +238,7 @@ export class PayRoad {
       case 'WeChatAppPay':
         return OrderPayManager.weChatLocalAppPay(payInfo);
       case 'WeChatPayYiBao':
-        return OrderPayManager.weChatPayYiBao(miniProgramArgument(way.path, payInfo, SpUtil.getString('token'), getRegionBaseUrl() ?? ''));
+        return OrderPayManager.weChatPayYiBao(miniProgramArgument(way.path, payInfo, session.token, getRegionBaseUrl() ?? ''));
       case 'WeChatPay':
         return OrderPayManager.weChatPay(payInfo);
     }

@@ -6,6 +6,7 @@ import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
 import { RemarkPageBinding } from './remark_page_binding';
 import { REMARK_MAX, RemarkPageLogic } from './remark_page_logic';
+import { Colors } from '../../../theme/colors';
 
 export function RemarkPagePage(): ReactNode {
   const logic = Get.find(RemarkPageLogic);
@@ -16,7 +17,7 @@ export function RemarkPagePage(): ReactNode {
   );
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TabBarWithActionWidget title="备注信息" actionText="完成" action={() => logic.complete()} bgColor="#fff" textColor="#333" iconColor="#333" actionTextColor="#333" />
+      <TabBarWithActionWidget title="备注信息" actionText="完成" action={() => logic.complete()} bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} actionTextColor={Colors.darkGrey} />
       <div style={{ boxSizing: 'border-box', height: 200, margin: 20, padding: 12, borderRadius: 8, background: '#F7F7F7' }}>
         <TextArea
           value={text}

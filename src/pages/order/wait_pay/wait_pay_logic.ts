@@ -16,6 +16,7 @@ import { PAY_REQUEST_FAILED, PayRoad } from '../pay_road/pay_road';
 import { backToOrderTab } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { CANCEL_PATH, PAUSED_CODE, RESTING_CODE } from '../../navigator/order/order_logic';
 import { ORDER_BY_ID_MASTER_PATH, ORDER_BY_ID_PATH, orderLoadFailureText, readOrderReply, secondsUntil } from '../order_detail/order_detail_logic';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export const EXIT_GROUP_PATH = '/groupbuyForm/exitGroup';
 export const EXPIRED_TEXT = '抱歉,超时未支付,订单已取消';
@@ -53,7 +54,7 @@ export class WaitPayLogic extends ScreenLogic {
     super();
     this.road = new PayRoad({
       loading: this.loading,
-      isDelivery: () => this.orderDetailData?.orderDeliveryType === 1,
+      isDelivery: () => this.orderDetailData?.orderDeliveryType === DeliveryMode.delivery,
       clearQuerying: 'dialogOpen',
       statusFailure: 'serverAtOnce',
       guardNeedsOrderId: true,

@@ -6,7 +6,7 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { defineScreen } from '../../../toolkit/navigator';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { launchUrls } from '../../../custom/privacy_call';
 import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
@@ -17,10 +17,10 @@ import { WaitPayBinding } from './wait_pay_binding';
 import { WaitPayLoadState, WaitPayLogic } from './wait_pay_logic';
 import contactIcon from '../../../assets/images/contact_merchant.svg';
 import quitIcon from '../../../assets/images/slices.svg';
+import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
-const GREEN = '#33CC66';
 const ORANGE = '#FF8A00';
-const LOAD_STATES = [LoadState.loading, LoadState.content, LoadState.failed];
 
 export function WaitPayPage(): ReactNode {
   const logic = useLogic(Get.find(WaitPayLogic));
@@ -31,9 +31,9 @@ export function WaitPayPage(): ReactNode {
   });
   const o = logic.orderDetailData;
   const shown = logic.loadState === WaitPayLoadState.shown && o;
-  const state = LOAD_STATES[logic.loadState] ?? '';
+  const state = loadStateOf(logic.loadState);
   return (
-    <div data-testid="wait-pay" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? GREEN : '#fff' }}>
+    <div data-testid="wait-pay" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? Colors.green : '#fff' }}>
       {state === LoadState.failed && <TabBarWidget title="等待支付" backFunction={() => logic.goBack()} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state} onRetry={() => void logic.getOrderById()} content={() => o && <Shown logic={logic} o={o} />} />
@@ -46,8 +46,8 @@ function Shown({ logic, o }: { logic: WaitPayLogic; o: OrderDetailData }): React
   return (
     <>
       <TabBarWidget title="等待支付" backFunction={() => logic.goBack()} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
-        <div style={{ background: GREEN, padding: '10px 14px 14px' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
+        <div style={{ background: Colors.green, padding: '10px 14px 14px' }}>
           {logic.hadTimeToPay ? <StatusCard logic={logic} /> : <div style={{ color: '#fff', fontSize: 18, padding: '10px 6px' }}>超过支付时间,订单已取消</div>}
         </div>
         <div style={{ height: 10 }} />
@@ -60,12 +60,12 @@ function Shown({ logic, o }: { logic: WaitPayLogic; o: OrderDetailData }): React
 function StatusCard({ logic }: { logic: WaitPayLogic }): ReactNode {
   const o = logic.orderDetailData!;
   const running = logic.remainingSeconds !== 0;
-  const scanPickup = o.orderDeliveryType === 0 && o.orderPickupMode === 2;
+  const scanPickup = o.orderDeliveryType === DeliveryMode.pickup && o.orderPickupMode === 2;
   return (
     <>
       <div style={{ color: '#fff', fontSize: 22, fontWeight: 600, padding: '0 6px 10px' }}>{running ? '等待支付' : '订单已取消'}</div>
-      <div data-testid="wait-pay-card" style={{ background: '#fff', borderRadius: 6, padding: '12px 12px', minHeight: o.orderDeliveryType === 0 ? 170 : 140, boxSizing: 'border-box' }}>
-        <div data-testid="wait-pay-countdown" style={{ fontSize: 15, color: '#000', paddingBottom: 10, borderBottom: '1px solid #EEE' }}>
+      <div data-testid="wait-pay-card" style={{ background: '#fff', borderRadius: 6, padding: '12px 12px', minHeight: o.orderDeliveryType === DeliveryMode.pickup ? 170 : 140, boxSizing: 'border-box' }}>
+        <div data-testid="wait-pay-countdown" style={{ fontSize: 15, color: '#000', paddingBottom: 10, borderBottom: `1px solid ${Colors.lineGrey}` }}>
           {running ? (
             <>
               支付剩余时间 <span style={{ color: ORANGE }}>{logic.handleCodeText()}</span>
@@ -75,7 +75,7 @@ function StatusCard({ logic }: { logic: WaitPayLogic }): ReactNode {
           )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '14px 0' }}>
-          {running && <OrderParticularsButtonWidget labelText="去支付" iconData={<PayCircleOutline color={GREEN} />} labelColor={GREEN} onTap={() => logic.queryPayChannel()} />}
+          {running && <OrderParticularsButtonWidget labelText="去支付" iconData={<PayCircleOutline color={Colors.green} />} labelColor={Colors.green} onTap={() => logic.queryPayChannel()} />}
           <OrderParticularsButtonWidget
             labelText="联系我们"
             imageAsset={contactIcon}
@@ -88,7 +88,7 @@ function StatusCard({ logic }: { logic: WaitPayLogic }): ReactNode {
               <OrderParticularsButtonWidget labelText="取消订单" iconData={<CloseCircleOutline />} onTap={() => showTitleConfirmDialog('取消订单', '是否确认取消订单?', () => logic.cancelOrder())} />
             ))}
         </div>
-        {scanPickup && <div style={{ borderTop: '1px solid #EEE', paddingTop: 10, color: '#FF4D4F', fontSize: 12 }}>该自提单,需到店自行挑选后,前往秤台核销</div>}
+        {scanPickup && <div style={{ borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, color: '#FF4D4F', fontSize: 12 }}>该自提单,需到店自行挑选后,前往秤台核销</div>}
       </div>
     </>
   );

@@ -26,11 +26,11 @@ import {
   tierTag,
   yuan,
 } from './order_particulars_rules';
+import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
-const GREEN = '#33CC66';
-const RED = '#FF4D4F';
+const NOTE_RED = '#FF4D4F';
 const ORANGE = '#FF8A00';
-const GREY = '#999';
 
 export interface OrderParticularsProps {
   orderDetailData: OrderDetailData;
@@ -40,8 +40,8 @@ export interface OrderParticularsProps {
 
 export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum }: OrderParticularsProps): ReactNode {
   const [showAllGoods, setShowAllGoods] = useState(false);
-  const pickup = o.orderDeliveryType === 0;
-  const delivery = o.orderDeliveryType === 1;
+  const pickup = o.orderDeliveryType === DeliveryMode.pickup;
+  const delivery = o.orderDeliveryType === DeliveryMode.delivery;
   const shown = showAllGoods || goodsList.length <= 3 ? goodsList : goodsList.slice(0, 3);
   const count = goodsCountText(goodsList.length, goodsNum, showAllGoods);
   const verified = absNum(o.verificationMoney);
@@ -60,7 +60,7 @@ export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum
               onClick={() => void openMapsSheet(o.pickupPointLatitude?.value ?? NaN, o.pickupPointLongitude?.value ?? NaN, o.pickupPointName ?? '')}
             >
               <span style={twoLines}>{o.pickupPointSpecificAddress ?? ''}</span>
-              <span style={{ color: GREEN, whiteSpace: 'pre' }}> 导航 </span>
+              <span style={{ color: Colors.green, whiteSpace: 'pre' }}> 导航 </span>
               <img src={moreIcon} alt="" style={{ width: 6, height: 9 }} />
             </button>
           </Row>
@@ -70,29 +70,29 @@ export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum
       {pickup && (
         <Card>
           <Row label="提货方式">
-            <span style={{ color: RED }}>{o.orderPickupMode === 1 ? '商家打包好' : '到店自拣'}</span>
+            <span style={{ color: NOTE_RED }}>{o.orderPickupMode === 1 ? '商家打包好' : '到店自拣'}</span>
           </Row>
         </Card>
       )}
       <Card>
         <Row label="如遇缺货？">
-          <span style={{ color: GREEN }}>{lackInventoryRemarksText(o.lackInventoryRemarks)}</span>
+          <span style={{ color: Colors.green }}>{lackInventoryRemarksText(o.lackInventoryRemarks)}</span>
         </Row>
       </Card>
       <Card>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600, fontSize: 15, paddingBottom: 10, borderBottom: rule }}>
           {o.shopName}
-          {o.specialOrderType === 3 && <span style={{ color: RED, background: '#FFF0F0', fontSize: 11, padding: '1px 4px', borderRadius: 2 }}>预售</span>}
+          {o.specialOrderType === 3 && <span style={{ color: NOTE_RED, background: '#FFF0F0', fontSize: 11, padding: '1px 4px', borderRadius: 2 }}>预售</span>}
         </div>
         {shown.map((g, i) => (
           <GoodsLine key={`${g.orderDetailId}-${i}`} order={o} goods={g} />
         ))}
         {count.fold ? (
-          <button type="button" style={{ ...plain, width: '100%', padding: '8px 0', color: GREY, fontSize: 13 }} onClick={() => setShowAllGoods(count.fold === 'open')}>
+          <button type="button" style={{ ...plain, width: '100%', padding: '8px 0', color: Colors.grey, fontSize: 13 }} onClick={() => setShowAllGoods(count.fold === 'open')}>
             {count.text} {count.fold === 'open' ? <DownOutline /> : <UpOutline />}
           </button>
         ) : (
-          <div style={{ textAlign: 'right', padding: '8px 0', color: GREY, fontSize: 13 }}>{count.text}</div>
+          <div style={{ textAlign: 'right', padding: '8px 0', color: Colors.grey, fontSize: 13 }}>{count.text}</div>
         )}
         <div style={{ borderTop: rule, paddingTop: 6 }}>
           <Row label="包装费">{yuan(o.orderPackMoney)}</Row>
@@ -101,20 +101,20 @@ export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum
               <DeliveryFee o={o} />
             </Row>
           )}
-          {delivery && activityReductionText(o) && <div style={{ textAlign: 'right', color: RED, fontSize: 11 }}>{activityReductionText(o)}</div>}
-          {delivery && surcharge && <div style={{ textAlign: 'right', color: GREY, fontSize: 11 }}>{getMoreDeliveryMoneyText(o.beyondDeliveryMoney, o.peakPeriodMoney, o.specialPeriodMoney)}</div>}
+          {delivery && activityReductionText(o) && <div style={{ textAlign: 'right', color: NOTE_RED, fontSize: 11 }}>{activityReductionText(o)}</div>}
+          {delivery && surcharge && <div style={{ textAlign: 'right', color: Colors.grey, fontSize: 11 }}>{getMoreDeliveryMoneyText(o.beyondDeliveryMoney, o.peakPeriodMoney, o.specialPeriodMoney)}</div>}
           {reduce != null && reduce.value > 0 && (
             <Row label="运费券减免">
-              <span style={{ color: RED }}>{yuan(reduce)}</span>
+              <span style={{ color: NOTE_RED }}>{yuan(reduce)}</span>
             </Row>
           )}
           <Row label="总优惠金额">
-            <span style={{ color: RED }}>{yuan(o.preferentialMoney)}</span>
+            <span style={{ color: NOTE_RED }}>{yuan(o.preferentialMoney)}</span>
           </Row>
         </div>
         <button type="button" data-testid="order-totals" style={{ ...plain, width: '100%', borderTop: rule, padding: '10px 0 0', textAlign: 'right' }} onClick={() => showRefundProgress(o)}>
           <span style={{ fontSize: 15, fontWeight: 500 }}>
-            已优惠:<span style={{ color: RED }}>{yuan(o.preferentialMoney)}</span>
+            已优惠:<span style={{ color: NOTE_RED }}>{yuan(o.preferentialMoney)}</span>
             <span style={{ marginLeft: 12 }}>合计:{yuan(o.orderActualMoney)}</span>
           </span>
           {verified.value !== 0 && (
@@ -130,7 +130,7 @@ export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum
           <Row label="收货地址">
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', minWidth: 0 }}>
               <span style={{ ...clamp(3), textAlign: 'right' }}>{o.locationAddr ?? ''}</span>
-              <span style={{ ...clamp(1), color: GREY }}>
+              <span style={{ ...clamp(1), color: Colors.grey }}>
                 {o.consigneeName ?? ''} {o.radiduroPhone ?? ''}
               </span>
             </span>
@@ -140,7 +140,7 @@ export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum
             <Row label="送达记录">
               <button
                 type="button"
-                style={{ ...plain, color: GREEN }}
+                style={{ ...plain, color: Colors.green }}
                 onClick={() =>
                   void Nav.toNamed('/orderSendRecord', {
                     deliveryPics: o.deliveryPics,
@@ -164,7 +164,7 @@ export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum
         <Row label="下单时间">{o.placeOrderTime}</Row>
       </Card>
       <Card title="备注">
-        <div style={{ color: '#333', fontSize: 14, wordBreak: 'break-word' }}>{o.remark ? o.remark : '无备注'}</div>
+        <div style={{ color: Colors.darkGrey, fontSize: 14, wordBreak: 'break-word' }}>{o.remark ? o.remark : '无备注'}</div>
       </Card>
     </div>
   );
@@ -175,7 +175,7 @@ function DeliveryFee({ o }: { o: OrderDetailData }): ReactNode {
   if (cell.single) return <>{cell.single}</>;
   return (
     <span style={{ display: 'flex', gap: 6, justifyContent: 'flex-end' }}>
-      {cell.struck && <span style={{ color: GREY, textDecoration: 'line-through' }}>{cell.struck}</span>}
+      {cell.struck && <span style={{ color: Colors.grey, textDecoration: 'line-through' }}>{cell.struck}</span>}
       <span>{cell.paid}</span>
     </span>
   );
@@ -199,23 +199,23 @@ function GoodsLine({ order, goods: g }: { order: OrderDetailData; goods: OrderDe
       <button type="button" style={{ ...plain, flex: 1, minWidth: 0, display: 'flex', gap: 10, textAlign: 'left' }} onClick={tap}>
         <span style={{ width: 56, height: 56, flex: 'none', borderRadius: 4, overflow: 'hidden' }}>{myNetworkImage(g.picture, { width: 56, height: 56 })}</span>
         <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ ...clamp(2), fontWeight: 500, fontSize: 14, color: '#333' }}>{title}</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, color: GREY, fontSize: 12 }}>
+          <span style={{ ...clamp(2), fontWeight: 500, fontSize: 14, color: Colors.darkGrey }}>{title}</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6, color: Colors.grey, fontSize: 12 }}>
             x{quantityText(g)}
-            {tag && <span style={{ color: RED, border: `1px solid ${RED}`, borderRadius: 2, padding: '0 3px', fontSize: 10 }}>{tag}</span>}
+            {tag && <span style={{ color: NOTE_RED, border: `1px solid ${NOTE_RED}`, borderRadius: 2, padding: '0 3px', fontSize: 10 }}>{tag}</span>}
           </span>
         </span>
       </button>
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
         <span style={{ display: 'flex', gap: 4, alignItems: 'baseline' }}>
-          {prices.struck && <span style={{ color: GREY, fontSize: 11, textDecoration: 'line-through' }}>{prices.struck}</span>}
+          {prices.struck && <span style={{ color: Colors.grey, fontSize: 11, textDecoration: 'line-through' }}>{prices.struck}</span>}
           <span style={{ fontSize: 15, fontWeight: 500 }}>{prices.price}</span>
         </span>
         {verification && <span style={{ color: ORANGE, fontSize: 12 }}>{verification}</span>}
         {badge && (
           <button
             type="button"
-            style={{ ...plain, border: '1px solid #ccc', borderRadius: 2, padding: '1px 4px', fontSize: 11, color: '#333' }}
+            style={{ ...plain, border: '1px solid #ccc', borderRadius: 2, padding: '1px 4px', fontSize: 11, color: Colors.darkGrey }}
             onClick={() => {
               if (g.refundApplyId == null) return;
               void Nav.toNamed('/afterSaleGoodsStatus', { shopId: order.shopId, orderId: order.orderFormId, baseUrl: order.baseUrl, refundApplyId: g.refundApplyId, orderNo: order.orderFormNo });
@@ -236,17 +236,17 @@ export function showRefundProgress(o: OrderDetailData): void {
   const status = refundStatusText(info.refundStatus);
   Overlay.show<void>(
     () => (
-      <div role="dialog" aria-label="退款进度" style={{ background: '#F5F5F5', borderRadius: '10px 10px 0 0', paddingBottom: 20 }}>
+      <div role="dialog" aria-label="退款进度" style={{ background: Colors.lightGrey, borderRadius: '10px 10px 0 0', paddingBottom: 20 }}>
         <div style={{ background: '#fff', borderRadius: '10px 10px 0 0', padding: 14, textAlign: 'center', fontSize: 16, fontWeight: 600 }}>退款进度</div>
         <div style={{ background: '#fff', margin: 10, borderRadius: 6, padding: 14 }}>
           <div style={{ fontWeight: 600, fontSize: 15 }}>{status.title}</div>
-          <div style={{ color: GREY, fontSize: 13, marginTop: 4 }}>{status.detail}</div>
+          <div style={{ color: Colors.grey, fontSize: 13, marginTop: 4 }}>{status.detail}</div>
         </div>
         <div style={{ background: '#fff', margin: 10, borderRadius: 6, padding: 14 }}>
           <div style={{ fontWeight: 600, fontSize: 15, marginBottom: 6 }}>退款信息</div>
           <Row label="退款编号">{info.refundDetailNo != null ? String(info.refundDetailNo) : ''}</Row>
           <Row label="退款金额">
-            <span style={{ color: GREEN }}>{yuan(info.refundActualMoney)}</span>
+            <span style={{ color: Colors.green }}>{yuan(info.refundActualMoney)}</span>
           </Row>
           <Row label="退款创建时间">{info.startTime ?? ''}</Row>
           <Row label="退款原因">{refundTypeText(info.refundType)}</Row>
@@ -272,7 +272,7 @@ export function OrderParticularsButtonWidget({ labelText, onTap, iconData, image
   return (
     <button type="button" onClick={onTap} style={{ ...plain, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       {iconData ? <span style={{ fontSize: 24, lineHeight: 1, height: 24 }}>{iconData}</span> : <img src={imageAsset} alt="" style={{ width: 24, height: 24 }} />}
-      <span style={{ fontSize: 13, fontWeight: 500, color: labelColor ?? '#333' }}>{labelText}</span>
+      <span style={{ fontSize: 13, fontWeight: 500, color: labelColor ?? Colors.darkGrey }}>{labelText}</span>
     </button>
   );
 }
@@ -289,13 +289,13 @@ function Card({ title, children }: { title?: string; children: ReactNode }): Rea
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16, padding: '6px 0', fontSize: 14 }}>
-      <span style={{ color: GREY, flex: 'none' }}>{label}</span>
-      <span style={{ minWidth: 0, textAlign: 'right', color: '#333' }}>{children}</span>
+      <span style={{ color: Colors.grey, flex: 'none' }}>{label}</span>
+      <span style={{ minWidth: 0, textAlign: 'right', color: Colors.darkGrey }}>{children}</span>
     </div>
   );
 }
 
-const rule = '1px solid #F0F0F0';
+const rule = `1px solid ${Colors.dividerGrey}`;
 const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
 const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' });
 const twoLines = clamp(2);

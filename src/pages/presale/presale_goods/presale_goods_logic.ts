@@ -19,7 +19,7 @@ import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { splitPictureList } from '../../../utils/common_util/text_helpers';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioUtil } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { SOLD_OUT_TOAST, bookingOutcome, checkoutDeliveryType, effectiveDeliveryType, entryUnit, isSync, limitReachedText, limitsOf } from './presale_goods_rules';
 
@@ -124,7 +124,7 @@ export class PresaleGoodsLogic extends Controller {
   }
 
   async _requestPresaleGoodsInfo(shopId: number, presaleRuleId: number, spuId: number): Promise<void> {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     const res = await new DioUtil().request({ path: PRESALE_GOODS_PATH, params: { shop_id: shopId, presale_rule_id: presaleRuleId, spu_id: spuId, ...this._placeParams() } });
     if (this.isClosed) return;
     const reply = res.code === 0 ? tryReadRecord(PresaleGoodsInfoModel, res.data) : undefined;

@@ -6,7 +6,7 @@ import { numValue } from '../../../pricing/decimal_ops';
 import { getDeliveryDes, getDeliveryMoneyDes, showDeliveryTimeLabel, FREE_DELIVERY_TEXT } from '../../../pricing/delivery_money_des';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { timeTag } from '../../../toolkit/get';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
@@ -16,17 +16,17 @@ import { GoodsDescWidget } from '../../../custom/goods_desc_widget';
 import { dismissKeyboardOnBlankTap } from '../../../custom/keyboard_dismiss';
 import { MyNumberTextInputFormatter, allowOnly, limitLength } from '../../../custom/my_number_text_input_formatter';
 import { PictureSwiper } from '../../../custom/picture_swiper';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { getGoodsName, getOriginalPic } from '../../../utils/common_util/text_helpers';
 import { ToastUtil } from '../../../utils/toast_util';
 import { AFTER_SALE_NOTE, WEIGH_REFUND_NOTE } from '../../shop/goods/goods_page';
 import { isWeighRefund } from '../../shop/goods/goods_logic';
 import { PresaleGoodsLogic, PresaleLoadState } from './presale_goods_logic';
 import { blockedFieldToast, effectiveDeliveryType, getBeginSalePrice, getBeginSaleString, orderButton, termsLines } from './presale_goods_rules';
+import { Colors } from '../../../theme/colors';
 
-const RED = '#EE3B36';
-const GREEN = '#33CC66';
-const GREY = '#999999';
 const oneDecimal = new MyNumberTextInputFormatter(1);
 
 export function PresaleGoodsPage({ tag }: { tag: string }): ReactNode {
@@ -39,25 +39,14 @@ export function PresaleGoodsPage({ tag }: { tag: string }): ReactNode {
 }
 
 function _getWidget(logic: PresaleGoodsLogic): ReactNode {
-  switch (logic.loadState) {
-    case PresaleLoadState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case PresaleLoadState.content:
-      return <Content logic={logic} />;
-    case PresaleLoadState.failed:
-      return (
-        <div style={centred}>
-          <button type="button" aria-label="重试" style={plain} onClick={() => void logic.requestShopInfo()}>
-            <img src={assetUrl('images/refresh.png')} alt="" width={40} height={40} />
-          </button>
-          <div style={{ marginTop: 10, color: GREY, fontSize: 15 }}>加载失败,请重试</div>
-        </div>
-      );
-    case PresaleLoadState.noData:
-      return <div style={{ ...centred, color: GREY, fontSize: 15 }}>暂无数据</div>;
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [PresaleLoadState.noData]: LoadState.empty })}
+      box={centred}
+      onRetry={() => void logic.requestShopInfo()}
+      content={() => <Content logic={logic} />}
+    />
+  );
 }
 
 function Header(): ReactNode {
@@ -78,7 +67,7 @@ function Content({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <Header />
-      <div data-testid="presale-goods-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', background: '#F5F5F5' }}>
+      <div data-testid="presale-goods-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', background: Colors.lightGrey }}>
         <Pictures logic={logic} />
         <PriceCard logic={logic} />
         <DeliveryCard logic={logic} />
@@ -108,23 +97,23 @@ function PriceCard({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   return (
     <div data-testid="presale-price-card" style={card}>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
-        <span style={{ color: RED, fontSize: 13, fontWeight: 'bold' }}>¥</span>
-        <span style={{ color: RED, fontSize: 26, fontWeight: 'bold' }}>{entry.presalePrice.text}</span>
-        <span style={{ color: RED, fontSize: 13 }}>{'/' + g.spuUnitName}</span>
-        <span style={{ marginLeft: 6, color: GREY, fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
+        <span style={{ color: Colors.red, fontSize: 13, fontWeight: 'bold' }}>¥</span>
+        <span style={{ color: Colors.red, fontSize: 26, fontWeight: 'bold' }}>{entry.presalePrice.text}</span>
+        <span style={{ color: Colors.red, fontSize: 13 }}>{'/' + g.spuUnitName}</span>
+        <span style={{ marginLeft: 6, color: Colors.grey, fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
         <span style={{ flex: '1 1 0' }} />
-        <span style={{ color: GREY, fontSize: 13 }}>{'已售' + (g.platTotalSalesNumber?.text ?? '0')}</span>
+        <span style={{ color: Colors.grey, fontSize: 13 }}>{'已售' + (g.platTotalSalesNumber?.text ?? '0')}</span>
       </div>
-      <div style={{ marginTop: 8, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 17, fontWeight: 'bold', color: '#323232', lineHeight: 1.4 }}>
-        <span style={{ marginRight: 6, padding: '0 4px', borderRadius: 3, background: RED, color: '#FFFFFF', fontSize: 12, fontWeight: 'normal', verticalAlign: 'middle' }}>预售</span>
+      <div style={{ marginTop: 8, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 17, fontWeight: 'bold', color: Colors.dark, lineHeight: 1.4 }}>
+        <span style={{ marginRight: 6, padding: '0 4px', borderRadius: 3, background: Colors.red, color: '#FFFFFF', fontSize: 12, fontWeight: 'normal', verticalAlign: 'middle' }}>预售</span>
         {title}
       </div>
       {lines.soldOut ? (
-        <div style={{ marginTop: 8, color: RED, fontSize: 14 }}>已售罄</div>
+        <div style={{ marginTop: 8, color: Colors.red, fontSize: 14 }}>已售罄</div>
       ) : (
         <>
-          <div data-testid="presale-terms" style={{ marginTop: 8, color: '#666666', fontSize: 14 }}>{lines.terms}</div>
-          <div data-testid="presale-booked" style={{ marginTop: 4, color: '#666666', fontSize: 14 }}>{lines.booked}</div>
+          <div data-testid="presale-terms" style={{ marginTop: 8, color: Colors.midGrey, fontSize: 14 }}>{lines.terms}</div>
+          <div data-testid="presale-booked" style={{ marginTop: 4, color: Colors.midGrey, fontSize: 14 }}>{lines.booked}</div>
         </>
       )}
       <InputBox logic={logic} />
@@ -141,7 +130,7 @@ function InputBox({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   const label = byCount ? '请输入数量' : '请输入重量';
   return (
     <div style={{ position: 'relative', marginTop: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span style={{ fontSize: 15, color: '#323232' }}>{label + ':'}</span>
+      <span style={{ fontSize: 15, color: Colors.dark }}>{label + ':'}</span>
       <input
         ref={attach}
         aria-label={label}
@@ -173,8 +162,8 @@ function DeliveryCard({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   const refund = rule.allowRadiduroRefundFlag === 1;
   return (
     <div style={card}>
-      <div data-testid="presale-delivery-line" style={{ fontSize: 14, color: '#323232' }}>{getBeginSaleString(rule)}</div>
-      <div style={{ marginTop: 6, fontSize: 14, color: '#323232' }}>{'发货:' + showDeliveryTimeLabel(logic.entry!)}</div>
+      <div data-testid="presale-delivery-line" style={{ fontSize: 14, color: Colors.dark }}>{getBeginSaleString(rule)}</div>
+      <div style={{ marginTop: 6, fontSize: 14, color: Colors.dark }}>{'发货:' + showDeliveryTimeLabel(logic.entry!)}</div>
       <div style={{ marginTop: 10, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {isWeighRefund(g) && <GoodServeWidget icon="images/presale_serve_1.png" title="称重退差价" note={WEIGH_REFUND_NOTE} canOpen />}
         <GoodServeWidget icon="images/presale_serve_2.png" title={refund ? '该商品支持无理由退换货' : '该商品不支持无理由退换货'} note={AFTER_SALE_NOTE} canOpen={refund} />
@@ -200,15 +189,15 @@ function ShopCart({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
         <img src={assetUrl('images/presale_time.png')} alt="" width={16} height={16} />
         <span>{showDeliveryTimeLabel(logic.entry!)}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${sz(20)} 12px`, gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${canvas(20)} 12px`, gap: 10 }}>
         <img src={assetUrl('images/presale_goods_cart.png')} alt="" width={44} height={44} style={{ flex: 'none' }} />
         <div data-testid="presale-amount" role="button" tabIndex={-1} style={{ flex: '1 1 0', minWidth: 0 }} onClick={openFees}>
           <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-            <span style={{ color: RED, fontSize: 20, fontWeight: 'bold' }}>{'¥' + ' ' + logic.lastPagePrice.text}</span>
+            <span style={{ color: Colors.red, fontSize: 20, fontWeight: 'bold' }}>{'¥' + ' ' + logic.lastPagePrice.text}</span>
             {numValue(logic.packingFee) !== 0 && (
               <span
                 role="button"
-                style={{ color: GREY, fontSize: 12 }}
+                style={{ color: Colors.grey, fontSize: 12 }}
                 onClick={(e) => {
                   e.stopPropagation();
                   void Nav.toNamed('/packingExpense', { shopGoodsSpuInfoList: [logic.goods!] });
@@ -219,19 +208,19 @@ function ShopCart({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
             )}
           </div>
           {delivers && (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: GREY, fontSize: 12 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: Colors.grey, fontSize: 12 }}>
               <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {fee === FREE_DELIVERY_TEXT ? FREE_DELIVERY_TEXT : fee + getDeliveryDes(shop.deliveryMoneyConfigDTO, shop.deliveryMoney)}
               </span>
               <img src={assetUrl('images/help_circle.png')} alt="" width={12} height={12} />
             </div>
           )}
-          {shop.basePackMoney != null && numValue(shop.basePackMoney) > 0 && <div style={{ color: GREY, fontSize: 12 }}>{'订单包装费' + '¥' + shop.basePackMoney.text}</div>}
+          {shop.basePackMoney != null && numValue(shop.basePackMoney) > 0 && <div style={{ color: Colors.grey, fontSize: 12 }}>{'订单包装费' + '¥' + shop.basePackMoney.text}</div>}
         </div>
         <button
           type="button"
           data-testid="presale-order-button"
-          style={{ flex: 'none', height: 40, padding: '0 22px', border: 'none', borderRadius: 20, background: button.green ? GREEN : '#CCCCCC', color: '#FFFFFF', fontSize: 16 }}
+          style={{ flex: 'none', height: 40, padding: '0 22px', border: 'none', borderRadius: 20, background: button.green ? Colors.green : '#CCCCCC', color: '#FFFFFF', fontSize: 16 }}
           // A quantity still being typed is not part of the booking: the field keeps its focus.
           onPointerDown={(e) => e.preventDefault()}
           onMouseDown={(e) => e.preventDefault()}
@@ -246,6 +235,6 @@ function ShopCart({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
 
 const centred: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
 const plain: CSSProperties = { padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' };
-const card: CSSProperties = { margin: `${sz(20)} ${sz(20)} 0`, padding: sz(30), borderRadius: sz(20), background: '#FFFFFF' };
+const card: CSSProperties = { margin: `${canvas(20)} ${canvas(20)} 0`, padding: canvas(30), borderRadius: canvas(20), background: '#FFFFFF' };
 
 export default defineScreen({ page: PresaleGoodsPage, props: () => ({ tag: timeTag() }) });

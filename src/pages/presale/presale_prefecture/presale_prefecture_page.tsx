@@ -4,15 +4,17 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PresaleGoodsWidget } from '../../../custom/presale_goods_widget';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { LoadMoreFooter } from '../../../custom/refresh_list';
-import { getFoot, myLoadingImage } from '../../../custom/view_util';
+import { getFoot } from '../../../custom/view_util';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { PresalePrefectureBinding } from './presale_prefecture_binding';
 import { PRESALE_ZONE_TABS, PresalePrefectureLogic, PresaleZoneState } from './presale_prefecture_logic';
+import { Colors } from '../../../theme/colors';
 
 const ACCENT = '#F7743B';
 const footer = getFoot();
@@ -40,7 +42,7 @@ export function PresalePrefecturePage(): ReactNode {
         {PRESALE_ZONE_TABS.map(({ type, title }) => {
           const selected = logic.currentType === type;
           return (
-            <button key={type} type="button" role="tab" aria-selected={selected} style={{ ...tab, color: selected ? ACCENT : '#999999', fontWeight: selected ? 'bold' : 'normal' }} onClick={() => logic.switchTab(type)}>
+            <button key={type} type="button" role="tab" aria-selected={selected} style={{ ...tab, color: selected ? ACCENT : Colors.grey, fontWeight: selected ? 'bold' : 'normal' }} onClick={() => logic.switchTab(type)}>
               {title}
               {selected && <span style={indicator} />}
             </button>
@@ -53,38 +55,31 @@ export function PresalePrefecturePage(): ReactNode {
 }
 
 function getBody(logic: PresalePrefectureLogic): ReactNode {
-  switch (logic.loadState) {
-    case PresaleZoneState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case PresaleZoneState.list: {
-      const flags = logic.cardFlags;
-      return (
-        <div data-testid="presale-zone-list" style={list}>
-          {logic.presaleList.map((entry, i) => (
-            <div key={`${entry.presaleSpuId}-${i}`} style={{ marginBottom: sz(30) }}>
-              <PresaleGoodsWidget presaleGoods={entry} {...flags} />
-            </div>
-          ))}
-          <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.noMore} config={footer} />
-        </div>
-      );
-    }
-    case PresaleZoneState.failed:
-      return (
-        <div role="alert" style={{ flex: 1, minHeight: 0 }}>
-          <ListFailedView onRetry={() => logic.retry()} />
-        </div>
-      );
-    case PresaleZoneState.noPlace:
-      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>定位失败,无法获取数据</div>;
-    case PresaleZoneState.empty:
-      return <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ url: 'images/no_goods.png', str: '此分类下无预售商品' })}</div>;
-    default:
-      return null;
-  }
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [PresaleZoneState.noPlace]: 'noPlace', [PresaleZoneState.empty]: LoadState.empty })}
+      box={{ flex: 1, minHeight: 0 }}
+      onRetry={() => logic.retry()}
+      empty={() => <div style={{ flex: 1, minHeight: 0 }}>{getEmptyWidget({ url: 'images/no_goods.png', str: '此分类下无预售商品' })}</div>}
+      own={{ noPlace: '定位失败,无法获取数据' }}
+      content={() => {
+        const flags = logic.cardFlags;
+        return (
+          <div data-testid="presale-zone-list" style={list}>
+            {logic.presaleList.map((entry, i) => (
+              <div key={`${entry.presaleSpuId}-${i}`} style={{ marginBottom: canvas(30) }}>
+                <PresaleGoodsWidget presaleGoods={entry} {...flags} />
+              </div>
+            ))}
+            <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.noMore} config={footer} />
+          </div>
+        );
+      }}
+    />
+  );
 }
 
-const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' };
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: Colors.lightGrey };
 const bar: CSSProperties = { position: 'absolute', inset: '0 0 auto 0', display: 'flex', alignItems: 'center', gap: 6, height: 56, padding: '0 10px 0 6px', marginTop: 'env(safe-area-inset-top)' };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', flex: 'none' };
 const location: CSSProperties = { ...plain, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4, color: '#fff', fontSize: 16, textAlign: 'left' };
@@ -92,7 +87,6 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 const tabRow: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: 48, background: '#fff' };
 const tab: CSSProperties = { position: 'relative', border: 'none', background: 'transparent', fontSize: 16, padding: '8px 4px', cursor: 'pointer' };
 const indicator: CSSProperties = { position: 'absolute', left: '50%', bottom: 0, width: 20, height: 3, marginLeft: -10, borderRadius: 2, background: ACCENT };
-const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sz(30)} ${sz(30)} 0` };
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${canvas(30)} ${canvas(30)} 0` };
 
 export default defineScreen({ binding: new PresalePrefectureBinding(), page: PresalePrefecturePage });

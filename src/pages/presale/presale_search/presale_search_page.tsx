@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { PresaleGoodsWidget } from '../../../custom/presale_goods_widget';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { PagedSearchView } from '../../search/paged_search_view';
 import { PresaleSearchBinding } from './presale_search_binding';
 import { PresaleSearchLogic, presaleHitFlags } from './presale_search_logic';
@@ -15,7 +15,7 @@ export function PresaleSearchPage(): ReactNode {
       logic={Get.find(PresaleSearchLogic)}
       resultsTestId="presale-search-results"
       renderHit={(hit, i) => (
-        <div key={`${hit.presaleSpuId}-${i}`} style={{ padding: `${sz(30)} ${sz(30)} 0` }}>
+        <div key={`${hit.presaleSpuId}-${i}`} style={{ padding: `${canvas(30)} ${canvas(30)} 0` }}>
           <PresaleGoodsWidget presaleGoods={hit} {...presaleHitFlags(hit)} />
         </div>
       )}

@@ -22,14 +22,15 @@ import { showLoadingWithCir } from '../../../custom/common_dialog';
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { closeBottomOrder, emptyCloseDelay, emptyShopCartLines, isBottomOrderOpen, type SheetSetState } from '../../../custom/show_bottom_order_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { doSettlement } from '../../../utils/common_util/do_settlement';
+import { doSettlement } from '../../../custom/do_settlement';
 import { DioUtil } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
 import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping_cart_tab_logic';
 import { fitsLine } from '../shop/shop_cart_lines';
 import { SHOP_INFO_PATH, inStoreSwitchToast } from '../shop/shop_logic';
+import { DeliveryMode, DeliveryWays } from '../../../model/delivery_mode';
 
 export { SHOP_INFO_PATH };
 const UNREADABLE = '数据异常';
@@ -105,7 +106,7 @@ export function checkedCount(lines: readonly ShopGoodsSpuInfo[]): number {
 
 /** Unticks the lines that the mode cannot serve: delivery-only in pickup, pickup-only in delivery. */
 export function untickUnservable(lines: readonly ShopGoodsSpuInfo[], mode: number): void {
-  for (const g of lines) if ((mode === 1 && g.deliveryType === 0) || (mode === 0 && g.deliveryType === 1)) g.isChecked = false;
+  for (const g of lines) if ((mode === DeliveryMode.delivery && g.deliveryType === DeliveryWays.pickupOnly) || (mode === DeliveryMode.pickup && g.deliveryType === DeliveryWays.deliveryOnly)) g.isChecked = false;
 }
 
 /** The shop takes orders at `now`: open on the platform and inside its business hours. */
@@ -149,7 +150,7 @@ export class BorrowedCartBar {
   calTotalPriceAndPackagePrice(): void {
     const shop = this.host.shopInfo;
     if (!shop) return;
-    const [total, , listTotal] = calTotalPriceAndPackagePrice(this.host.orderList, { isToShopPrice: this.mode === 0, shopInfoData: shop });
+    const [total, , listTotal] = calTotalPriceAndPackagePrice(this.host.orderList, { isToShopPrice: this.mode === DeliveryMode.pickup, shopInfoData: shop });
     this.totalPrice = total;
     this.totalListPrice = listTotal;
     this._fullReduceOrder();
@@ -186,13 +187,13 @@ export class BorrowedCartBar {
     this.rules.handBack?.(mode);
     this._loading?.dismiss();
     this._loading = showLoadingWithCir();
-    await this.getShopInfo(mode === 1 ? 1 : 2);
+    await this.getShopInfo(mode === DeliveryMode.delivery ? 1 : 2);
   }
 
   /** Reloads the shop record for the mode (1 delivery, 2 pickup); only the page's own record is replaced. */
   async getShopInfo(deliverySwapType: number): Promise<void> {
     const host = this.host;
-    host.isLogin = SpUtil.getBool('isLogin');
+    host.isLogin = session.isLogin;
     const place = appPlace.currentLocation;
     const at = place?.latitude != null && place.longitude != null ? { latitude: Num.double(place.latitude), longitude: Num.double(place.longitude) } : {};
     const res = await new DioUtil().request({ path: SHOP_INFO_PATH, params: { shop_id: this.rules.reloadShopId(), deliverySwapType, ...at } });

@@ -9,6 +9,7 @@ import { OrderBottomWidget } from '../../../custom/order_bottom_widget';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { showBottomOrder } from '../../../custom/show_bottom_order';
 import type { BorrowedCartBar, BorrowedCartHost } from './borrowed_cart_bar';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export type BottomChoice = 'bar' | 'outOfRange' | 'closed';
 
@@ -16,7 +17,7 @@ export type BottomChoice = 'bar' | 'outOfRange' | 'closed';
 export function bottomChoice(shop: ShopInfoData, now: Date, mode: number): BottomChoice {
   const info = shop.shopInfo;
   if (info.platBusinessStatus === 0 || !isInSaleTime(info.businessTime, undefined, now, false)) return 'closed';
-  return info.isInDeliveryRange !== 0 || mode !== 1 ? 'bar' : 'outOfRange';
+  return info.isInDeliveryRange !== 0 || mode !== DeliveryMode.delivery ? 'bar' : 'outOfRange';
 }
 
 /** Gives the bar its sheet: the borrowed lines, each with its quantity control, above the bar. */
@@ -25,7 +26,7 @@ export function giveCartSheet(host: BorrowedCartHost, bar: BorrowedCartBar): voi
     const shop = host.shopInfo;
     if (!shop) return;
     showBottomOrder(target, shop, host.dateTime, host.orderList, {
-      isSelfPickup: bar.mode === 0,
+      isSelfPickup: bar.mode === DeliveryMode.pickup,
       onModeChanged: (mode) => void bar.switchDeliveryType(mode),
       onCheck: (set, index) => set(() => bar.toggleLine(index)),
       trailingBuilder: (set, index) => {

@@ -9,13 +9,14 @@ import { isInSaleTime } from '../../../pricing/time_rules';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FIRST_TAB_TAG } from '../../navigator/first/first_logic';
 import { TypeLogic } from '../../navigator/type/type_logic';
 import { ShopLogic } from '../shop/shop_logic';
 import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
 import type { BadgeKeeper, BorrowedCartBar, BorrowedCartHost, CartBarRules } from './borrowed_cart_bar';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 /** What a card or row shows, judged at the page clock. */
 export interface CardFlags {
@@ -80,9 +81,9 @@ export abstract class BorrowingListLogic extends Controller implements BorrowedC
     };
   }
 
-  /** The shop page's mode from a shop, else pickup (0). */
+  /** The shop page's mode from a shop, else pickup. */
   get mode(): number {
-    return this.isFromShop && this.shopLogic ? this.shopLogic.deliveryType : 0;
+    return this.isFromShop && this.shopLogic ? this.shopLogic.deliveryType : DeliveryMode.pickup;
   }
 
   /** Borrows the opener's records; from a shop everything lives under the shop page's tag. */
@@ -123,7 +124,7 @@ export abstract class BorrowingListLogic extends Controller implements BorrowedC
   }
 
   _getIsLogin(): void {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
   }
 
   badgeKeepers(): BadgeKeeper[] {

@@ -1,18 +1,19 @@
 // "/cardUseShop": one row per store with its distance and address; only the pin reacts.
 import type { CSSProperties, ReactNode } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { BAR_GREEN, TabBarWidget } from '../../../custom/tab_bar_widget';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { CardUseShopLogic } from './card_use_shop_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { CardUseShopBinding } from './card_use_shop_binding';
+import { Colors } from '../../../theme/colors';
 
 export function CardUseShopPage(): ReactNode {
   const logic = useLogic(Get.find(CardUseShopLogic));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <TabBarWidget title="适用门店" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{logic.shopList.map((_, i) => _getShop(logic, i))}</div>
     </div>
@@ -23,17 +24,17 @@ function _getShop(logic: CardUseShopLogic, index: number): ReactNode {
   const shop = logic.shopList[index];
   return (
     <div key={index} data-testid="card-shop" style={row}>
-      <div style={{ flex: 1, minWidth: 0, padding: `${sz(36)} ${sz(30)} ${sz(36)} ${sz(44)}` }}>
+      <div style={{ flex: 1, minWidth: 0, padding: `${canvas(36)} ${canvas(30)} ${canvas(36)} ${canvas(44)}` }}>
         <div style={{ display: 'flex', alignItems: 'baseline' }}>
           <span style={name}>{shop.shopName ?? ''}</span>
-          <span style={{ flex: 'none', marginLeft: sz(20), color: '#666', fontSize: sz(36) }}>{logic.distanceText(index)}</span>
+          <span style={{ flex: 'none', marginLeft: canvas(20), color: Colors.midGrey, fontSize: canvas(36) }}>{logic.distanceText(index)}</span>
         </div>
-        <div style={{ marginTop: sz(16), color: '#888', fontSize: sz(38), wordBreak: 'break-all' }}>{logic.addressText(index)}</div>
+        <div style={{ marginTop: canvas(16), color: '#888', fontSize: canvas(38), wordBreak: 'break-all' }}>{logic.addressText(index)}</div>
       </div>
-      <div style={{ flex: 'none', width: 1, alignSelf: 'stretch', margin: `${sz(36)} 0`, background: '#E5E5E5' }} />
+      <div style={{ flex: 'none', width: 1, alignSelf: 'stretch', margin: `${canvas(36)} 0`, background: '#E5E5E5' }} />
       <button type="button" aria-label="导航到门店" onClick={() => void logic.openMap(index)} style={pin}>
         {/* The packaged pictures hold no green pin: the same mark drawn in the brand green. */}
-        <EnvironmentOutline color={BAR_GREEN} fontSize={sz(70)} />
+        <EnvironmentOutline color={Colors.green} fontSize={canvas(70)} />
       </button>
     </div>
   );
@@ -43,8 +44,8 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', marginBottom
 const name: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  color: '#333',
-  fontSize: sz(44),
+  color: Colors.darkGrey,
+  fontSize: canvas(44),
   fontWeight: 'bold',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -52,7 +53,7 @@ const name: CSSProperties = {
 };
 const pin: CSSProperties = {
   flex: 'none',
-  width: sz(180),
+  width: canvas(180),
   alignSelf: 'stretch',
   display: 'flex',
   alignItems: 'center',

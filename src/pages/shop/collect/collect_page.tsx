@@ -14,6 +14,7 @@ import { LoadStateView } from '../../../custom/load_state_view';
 import { COLLECT_TAG, CollectLogic, CollectState } from './collect_logic';
 import { Get } from '../../../toolkit/get';
 import { CollectBinding } from './collect_binding';
+import { Colors } from '../../../theme/colors';
 
 /** The page factory hands over the controller registered under "CollectLogic". */
 export function CollectPage({ logic }: { logic: CollectLogic }): ReactNode {
@@ -27,7 +28,7 @@ export function CollectPage({ logic }: { logic: CollectLogic }): ReactNode {
 }
 
 function getState(logic: CollectLogic): ReactNode {
-  if (logic.state === CollectState.noLocation) return <div style={{ ...centred, color: '#999', fontSize: 16 }}>定位失败,无法获取数据</div>;
+  if (logic.state === CollectState.noLocation) return <div style={{ ...centred, color: Colors.grey, fontSize: 16 }}>定位失败,无法获取数据</div>;
   return (
     <LoadStateView
       state={logic.state}
@@ -39,7 +40,7 @@ function getState(logic: CollectLogic): ReactNode {
       empty={() => (
         <div style={{ ...centred, flexDirection: 'column' }}>
           <img src={assetUrl('images/store_focus_on.png')} alt="" width={176} height={109} style={{ display: 'block' }} />
-          <div style={{ marginTop: 12, fontSize: 13, color: '#999' }}>
+          <div style={{ marginTop: 12, fontSize: 13, color: Colors.grey }}>
             您还没有关注的商家,
             <button type="button" style={link} onClick={() => logic.goShopping()}>
               去逛逛
@@ -151,7 +152,7 @@ const link: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'none',
-  color: '#333',
+  color: Colors.darkGrey,
   fontFamily: 'inherit',
   fontSize: 13,
   fontWeight: 'bold',
@@ -160,10 +161,10 @@ const link: CSSProperties = {
 };
 const card: CSSProperties = { position: 'relative', height: 120, margin: '13px 13px 0', borderRadius: 6, background: '#fff', overflow: 'hidden' };
 const cardBody: CSSProperties = { boxSizing: 'border-box', height: '100%', display: 'flex', alignItems: 'flex-start', padding: '10px 12px 0 10px', cursor: 'pointer' };
-const logo: CSSProperties = { flex: 'none', width: 66, height: 66, borderRadius: 6, overflow: 'hidden', background: '#F5F6F7' };
+const logo: CSSProperties = { flex: 'none', width: 66, height: 66, borderRadius: 6, overflow: 'hidden', background: Colors.pictureGrey };
 const name: CSSProperties = {
   maxWidth: 200,
-  color: '#323232',
+  color: Colors.dark,
   fontSize: 15,
   fontWeight: 600,
   whiteSpace: 'nowrap',
@@ -171,7 +172,7 @@ const name: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 const closeButton: CSSProperties = { flex: 'none', padding: 0, border: 'none', background: 'none', lineHeight: 0, cursor: 'pointer' };
-const grey: CSSProperties = { color: '#999', fontSize: 13, lineHeight: '18px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const grey: CSSProperties = { color: Colors.grey, fontSize: 13, lineHeight: '18px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const tagRow: CSSProperties = { display: 'flex', gap: 5, marginTop: 4, overflow: 'hidden' };
 const tag: CSSProperties = {
   flex: 'none',
@@ -201,7 +202,7 @@ const pill: CSSProperties = {
   border: 'none',
   borderRadius: 14.5,
   background: '#fff',
-  color: '#EE3B36',
+  color: Colors.red,
   fontFamily: 'inherit',
   fontSize: 12,
   fontWeight: 500,

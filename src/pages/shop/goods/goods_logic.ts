@@ -21,13 +21,14 @@ import { TypeLogic } from '../../navigator/type/type_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { splitPictureList } from '../../../utils/common_util/text_helpers';
 import { DioUtil } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ShopLogic } from '../shop/shop_logic';
 import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
 import { PostGoodsLogic } from '../post_goods/post_goods_logic';
 import { SearchInShopLogic } from '../search_in_shop/search_in_shop_logic';
 import { BorrowedCartBar, type BadgeKeeper, type BorrowedCartHost } from '../borrowed_cart/borrowed_cart_bar';
+import { DeliveryMode, DeliveryWays } from '../../../model/delivery_mode';
 
 export const GOODS_INFO_PATH = '/shopIndex/getShopSpuInfoById';
 export const GoodsLoadState = { loading: 0, content: 1, failed: 2, noData: 3, offline: 4 } as const;
@@ -122,7 +123,7 @@ export function goodsPagePrice(
 
 /** The red note under the card from the detail record's delivery type. */
 export function deliveryOnlyNote(deliveryType: number | null | undefined): string | undefined {
-  return deliveryType === 1 ? '*该商品仅支持配送' : deliveryType === 0 ? '*该商品仅支持自提' : undefined;
+  return deliveryType === DeliveryWays.deliveryOnly ? '*该商品仅支持配送' : deliveryType === DeliveryWays.pickupOnly ? '*该商品仅支持自提' : undefined;
 }
 
 /** Weighed goods, or sale-unit goods priced by weight, carry the weight refund note. */
@@ -144,8 +145,8 @@ export class GoodsLogic extends Controller implements BorrowedCartHost {
   which = '';
   tags: string | undefined;
   isFromShop = true;
-  /** 1 delivery, 0 pickup; the shop page's mode when one is borrowed. */
-  orderDeliveryType = 0;
+  /** The shop page's mode when one is borrowed. */
+  orderDeliveryType: number = DeliveryMode.pickup;
   shopLogic: ShopLogic | undefined;
   typeLogic: TypeLogic | undefined;
   firstTabLogic: HomeGoodsTab | undefined;
@@ -237,7 +238,7 @@ export class GoodsLogic extends Controller implements BorrowedCartHost {
   }
 
   _getIsLogin(): void {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
   }
 
   private async _networkRequest(): Promise<void> {

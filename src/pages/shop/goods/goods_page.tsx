@@ -7,7 +7,7 @@ import { judgeIsWelfare } from '../../../pricing/price_tiers';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { getShopAppointWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
@@ -16,15 +16,15 @@ import { GoodServeWidget } from '../../../custom/good_serve_widget';
 import { GoodsDescWidget } from '../../../custom/goods_desc_widget';
 import { PictureSwiper } from '../../../custom/picture_swiper';
 import { SelectingGoods } from '../../../custom/selecting_goods';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { getGoodsName, getOriginalPic } from '../../../utils/common_util/text_helpers';
 import { BorrowedBottomArea, giveCartSheet } from '../borrowed_cart/borrowed_cart_view';
 import { GoodsBinding } from './goods_binding';
 import { GoodsLoadState, GoodsLogic, deliveryOnlyNote, goodsPagePrice, isWeighRefund } from './goods_logic';
 import { openGoodsShare } from './goods_share';
-
-const RED = '#EE3B36';
-const GREY = '#999999';
+import { Colors } from '../../../theme/colors';
 
 export const WEIGH_REFUND_NOTE =
   '此商品页面售价按照标示重量计价。您按订单实付金额下单购买后，如向您配送的商品实际重量小于标示重量，将按商品实付金额以及实际重量计价结算并退还差价;如向您配送的商品实际重量大于标示重量，则禾鹭按照您下单时标示重量与您结算，您无需额外支付差价。' +
@@ -39,29 +39,17 @@ export function GoodsPage(): ReactNode {
   return <div style={{ height: '100%', background: '#FFFFFF' }}>{_getWidget(logic)}</div>;
 }
 
-function _getWidget(logic: GoodsLogic): ReactNode {
-  switch (logic.loadState) {
-    case GoodsLoadState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case GoodsLoadState.content:
-      return <Content logic={logic} />;
-    case GoodsLoadState.failed:
-      return <StateText text="加载失败,请重试" />;
-    case GoodsLoadState.noData:
-      return <StateText text="暂无数据" />;
-    case GoodsLoadState.offline:
-      return <StateText text="店铺已下线" />;
-    default:
-      return null;
-  }
-}
+const VIEW_STATES = { [GoodsLoadState.noData]: LoadState.empty, [GoodsLoadState.offline]: 'offline' };
+const TITLED_STATES: ReadonlySet<string> = new Set([LoadState.failed, LoadState.empty, 'offline']);
 
-// No retry: the shopper leaves with the back arrow.
-function StateText({ text }: { text: string }): ReactNode {
+function _getWidget(logic: GoodsLogic): ReactNode {
+  const state = loadStateOf(logic.loadState, VIEW_STATES);
+  if (!TITLED_STATES.has(state)) return <LoadStateView state={state} box={centred} content={() => <Content logic={logic} />} />;
+  // No retry: the shopper leaves with the back arrow.
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleRow logic={undefined} />
-      <div style={{ ...centred, flex: '1 1 0', color: GREY, fontSize: 16 }}>{text}</div>
+      <LoadStateView state={state} box={{ ...centred, flex: '1 1 0' }} own={{ offline: '店铺已下线' }} />
     </div>
   );
 }
@@ -100,13 +88,13 @@ function Content({ logic }: { logic: GoodsLogic }): ReactNode {
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         <div
           data-testid="goods-scroll"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: '#F5F5F5' }}
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', background: Colors.lightGrey }}
           onScroll={(e) => logic._onScroll(e.currentTarget.scrollTop, e.currentTarget.clientWidth)}
         >
           <Pictures logic={logic} />
           {logic.isShowAppoint && notice()}
           <GoodsCard logic={logic} />
-          <div style={{ margin: `0 ${sz(20)} ${sz(20)}`, padding: sz(20), borderRadius: sz(20), background: '#FFFFFF' }}>
+          <div style={{ margin: `0 ${canvas(20)} ${canvas(20)}`, padding: canvas(20), borderRadius: canvas(20), background: '#FFFFFF' }}>
             <GoodsDescWidget playerController={logic.videoController} goodsDesc={logic.goodsDetail?.goodsDesc} />
           </div>
         </div>
@@ -148,7 +136,7 @@ function GoodsCard({ logic }: { logic: GoodsLogic }): ReactNode {
   const note = deliveryOnlyNote(logic.goodsDetail?.deliveryType);
   const title = getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod);
   return (
-    <div data-testid="goods-card-detail" style={{ margin: sz(20), padding: sz(20), borderRadius: sz(20), background: '#FFFFFF' }}>
+    <div data-testid="goods-card-detail" style={{ margin: canvas(20), padding: canvas(20), borderRadius: canvas(20), background: '#FFFFFF' }}>
       <div style={{ color: 'rgb(50, 50, 50)', fontSize: 19, fontWeight: 'bold', lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {title}
       </div>
@@ -175,13 +163,13 @@ function GoodsCard({ logic }: { logic: GoodsLogic }): ReactNode {
         <GoodServeWidget icon="images/presale_serve_2.png" title="支持售后" note={AFTER_SALE_NOTE} canOpen />
       </div>
       <div style={{ height: 10 }} />
-      {note !== undefined && <div style={{ marginBottom: 10, color: RED, fontSize: 13, fontWeight: 500 }}>{note}</div>}
+      {note !== undefined && <div style={{ marginBottom: 10, color: Colors.red, fontSize: 13, fontWeight: 500 }}>{note}</div>}
     </div>
   );
 }
 
 function PriceLine({ goods: g, price }: { goods: ShopGoodsSpuInfo; price: ReturnType<typeof goodsPagePrice> }): ReactNode {
-  const red: CSSProperties = { color: RED, fontWeight: 'bold' };
+  const red: CSSProperties = { color: Colors.red, fontWeight: 'bold' };
   return (
     <div data-testid="goods-detail-price" style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       <span style={{ ...red, fontSize: 11 }}>¥</span>
@@ -190,7 +178,7 @@ function PriceLine({ goods: g, price }: { goods: ShopGoodsSpuInfo; price: Return
       {price.struck && (
         <>
           <span style={{ fontSize: 13 }}> </span>
-          <span style={{ color: GREY, fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
+          <span style={{ color: Colors.grey, fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>
         </>
       )}
     </div>

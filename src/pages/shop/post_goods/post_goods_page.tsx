@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { Get } from '../../../toolkit/get';
 import { defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { deliveryModeTag, getBuyDetailWidget, goodsBadgeText, goodsTierPrice, goodsTitleText, goodsTrailing, lowStockHint } from '../../../custom/goods_widget';
 import { SelectingGoods } from '../../../custom/selecting_goods';
@@ -15,9 +15,8 @@ import { BorrowedBottomArea, giveCartSheet } from '../borrowed_cart/borrowed_car
 import type { CardFlags } from '../borrowed_cart/borrowing_list_logic';
 import { PostGoodsBinding } from './post_goods_binding';
 import { PostGoodsLogic } from './post_goods_logic';
+import { Colors } from '../../../theme/colors';
 
-const RED = '#EE3B36';
-const GREY = '#999999';
 /** Width over height of a card. */
 export const CARD_RATIO = 0.59;
 
@@ -27,9 +26,9 @@ export function PostGoodsPage(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <TabBarWidget title="活动详情" bgColor="#FFFFFF" iconColor="#000000" textColor="#000000" />
-      <div data-testid="poster-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${sz(35)} ${sz(35)}` }}>
-        <div style={{ height: sz(236), borderRadius: sz(20), overflow: 'hidden', marginBottom: sz(35) }}>{myNetworkImage(logic.picUrl, { fit: 'cover' })}</div>
-        <div data-testid="poster-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sz(35) }}>
+      <div data-testid="poster-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${canvas(35)} ${canvas(35)}` }}>
+        <div style={{ height: canvas(236), borderRadius: canvas(20), overflow: 'hidden', marginBottom: canvas(35) }}>{myNetworkImage(logic.picUrl, { fit: 'cover' })}</div>
+        <div data-testid="poster-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: canvas(35) }}>
           {logic.postGoodsList.map((g, i) => (
             <PosterCard key={i} logic={logic} goods={g} index={i} />
           ))}
@@ -58,9 +57,9 @@ function PosterCard({ logic, goods: g, index }: { logic: PostGoodsLogic; goods: 
         {modeTag !== undefined && <span style={modeStyle}>{modeTag}</span>}
       </div>
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '4px 6px 6px' }}>
-        <div style={{ fontSize: 17, fontWeight: 600, lineHeight: '21px', maxHeight: 42, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', color: '#222222' }}>
+        <div style={{ fontSize: 17, fontWeight: 600, lineHeight: '21px', maxHeight: 42, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', color: Colors.ink }}>
           {goodsTitleText(g)}
-          {hint !== undefined && <span style={{ color: RED, fontWeight: 'bold', fontSize: 10 }}>{hint}</span>}
+          {hint !== undefined && <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: 10 }}>{hint}</span>}
         </div>
         {alone && (
           <div style={{ display: 'flex', marginTop: 2 }}>
@@ -69,11 +68,11 @@ function PosterCard({ logic, goods: g, index }: { logic: PostGoodsLogic; goods: 
         )}
         <div style={{ flex: '1 1 0' }} />
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-          <div data-testid="poster-price" style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: RED, fontWeight: 'bold' }}>
+          <div data-testid="poster-price" style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: Colors.red, fontWeight: 'bold' }}>
             <span style={{ fontSize: 11 }}>¥</span>
             <span style={{ fontSize: 19 }}>{(tier ?? g.originalPrice).text}</span>
             <span style={{ fontSize: 11 }}>{'/' + g.spuUnitName}</span>
-            {tier !== undefined && <span style={{ marginLeft: 2, color: GREY, fontWeight: 'normal', fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>}
+            {tier !== undefined && <span style={{ marginLeft: 2, color: Colors.grey, fontWeight: 'normal', fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>}
           </div>
           <div style={{ flex: 'none' }}>
             {trailing === 'selector' ? (
@@ -109,7 +108,7 @@ const card: CSSProperties = {
   overflow: 'hidden',
   cursor: 'pointer',
 };
-const badgeStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, padding: '1px 5px', borderRadius: '8px 0 8px 0', background: RED, color: '#FFFFFF', fontSize: 12 };
+const badgeStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, padding: '1px 5px', borderRadius: '8px 0 8px 0', background: Colors.red, color: '#FFFFFF', fontSize: 12 };
 const modeStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -119,10 +118,10 @@ const modeStyle: CSSProperties = {
   lineHeight: '28px',
   textAlign: 'center',
   background: 'rgba(240, 240, 240, 0.92)',
-  color: RED,
+  color: Colors.red,
   fontWeight: 'bold',
   fontSize: 12,
 };
-const aloneTag: CSSProperties = { padding: '0 3px', border: '0.5px solid #BBBBBB', borderRadius: 2, color: GREY, fontSize: 11 };
+const aloneTag: CSSProperties = { padding: '0 3px', border: '0.5px solid #BBBBBB', borderRadius: 2, color: Colors.grey, fontSize: 11 };
 
 export default defineScreen({ binding: new PostGoodsBinding(), page: PostGoodsPage });

@@ -11,11 +11,15 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { getBuyDetailWidget, getGoodsWidget } from '../../../custom/goods_widget';
 import { SearchHistoryWidget } from '../../../custom/search_history_widget';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { FocusNode } from '../../../custom/text_field_controller';
+import { TextInput } from '../../../custom/text_input';
 import { BorrowedBottomArea, giveCartSheet } from '../borrowed_cart/borrowed_cart_view';
 import { SearchInShopBinding } from './search_in_shop_binding';
 import { IN_SHOP_HISTORY_KEY, NO_HITS_TEXT, SearchInShopLogic, SearchState } from './search_in_shop_logic';
+import { Colors } from '../../../theme/colors';
 
 export function SearchInShopPage(): ReactNode {
   const logic = useLogic(Get.find(SearchInShopLogic));
@@ -50,7 +54,7 @@ function SearchRow({ logic, focus }: { logic: SearchInShopLogic; focus: FocusNod
           if (!route || Nav.current === route) Nav.back();
         }}
       >
-        <LeftOutline fontSize={22} color="#333333" />
+        <LeftOutline fontSize={22} color={Colors.darkGrey} />
       </button>
       <form
         role="search"
@@ -62,7 +66,7 @@ function SearchRow({ logic, focus }: { logic: SearchInShopLogic; focus: FocusNod
         }}
       >
         <img src={assetUrl('images/search.png')} alt="" width={14} height={14} style={{ flex: 'none', opacity: 0.45 }} />
-        <input
+        <TextInput
           ref={attach}
           aria-label="搜索店内商品"
           type="text"
@@ -70,7 +74,8 @@ function SearchRow({ logic, focus }: { logic: SearchInShopLogic; focus: FocusNod
           autoComplete="off"
           autoFocus
           value={text}
-          style={field}
+          fontSize={15}
+          style={inShopField}
           onChange={(e) => {
             controller.text = e.target.value;
             logic.backToHistory(e.target.value);
@@ -81,7 +86,7 @@ function SearchRow({ logic, focus }: { logic: SearchInShopLogic; focus: FocusNod
       </form>
       <button
         type="button"
-        style={{ ...plain, padding: '0 10px', color: '#33CC66', fontSize: 18 }}
+        style={{ ...plain, padding: '0 10px', color: Colors.green, fontSize: 18 }}
         onClick={() => {
           focus.unfocus();
           logic.searchByButton();
@@ -93,36 +98,38 @@ function SearchRow({ logic, focus }: { logic: SearchInShopLogic; focus: FocusNod
   );
 }
 
+const VIEW_STATES = { [SearchState.history]: 'history', [SearchState.hits]: LoadState.content, [SearchState.none]: LoadState.empty };
+
 function _getSearch(logic: SearchInShopLogic, focus: FocusNode): ReactNode {
-  switch (logic.searchState) {
-    case SearchState.history:
-      if (logic.historyList.length === 0) return null;
-      return (
-        <div style={{ padding: '0 15px' }}>
-          <SearchHistoryWidget
-            historyList={logic.historyList}
-            historyKey={IN_SHOP_HISTORY_KEY}
-            onTap={(term) => {
-              focus.unfocus();
-              logic.searchHistoryTerm(term);
-            }}
-            onDeleteAll={() => logic.clearSearchHistory()}
-          />
-        </div>
-      );
-    case SearchState.hits:
-      return (
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.searchState, VIEW_STATES)}
+      empty={() => <div style={{ height: '100%', background: '#FFFFFF' }}>{getEmptyWidget({ str: NO_HITS_TEXT })}</div>}
+      own={{
+        history: () =>
+          logic.historyList.length === 0 ? null : (
+            <div style={{ padding: '0 15px' }}>
+              <SearchHistoryWidget
+                historyList={logic.historyList}
+                historyKey={IN_SHOP_HISTORY_KEY}
+                onTap={(term) => {
+                  focus.unfocus();
+                  logic.searchHistoryTerm(term);
+                }}
+                onDeleteAll={() => logic.clearSearchHistory()}
+              />
+            </div>
+          ),
+      }}
+      content={() => (
         <div style={{ background: '#FFFFFF' }}>
           {logic.searchList.map((g, i) => (
             <ResultRow key={i} logic={logic} goods={g} index={i} />
           ))}
         </div>
-      );
-    case SearchState.none:
-      return <div style={{ height: '100%', background: '#FFFFFF' }}>{getEmptyWidget({ str: NO_HITS_TEXT })}</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 function ResultRow({ logic, goods: g, index }: { logic: SearchInShopLogic; goods: ShopGoodsSpuInfo; index: number }): ReactNode {
@@ -158,9 +165,9 @@ const box: CSSProperties = {
   alignItems: 'center',
   gap: 8,
   borderRadius: 6,
-  background: '#F2F2F2',
+  background: Colors.paleGrey,
   boxSizing: 'border-box',
 };
-const field: CSSProperties = { flex: '1 1 0', minWidth: 0, height: '100%', padding: 0, border: 'none', outline: 'none', background: 'transparent', color: '#333333', fontSize: 15 };
+const inShopField: CSSProperties = { flex: '1 1 0' };
 
 export default defineScreen({ binding: new SearchInShopBinding(), page: SearchInShopPage });

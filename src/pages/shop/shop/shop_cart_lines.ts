@@ -24,6 +24,7 @@ import {
   type GroupLayoutRules,
   type ShopGoodsLists,
 } from './shop_groups';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 const ZERO = Num.int(0);
 
@@ -50,7 +51,7 @@ const allGoodsOf = (groups: readonly ShopGoodsData[]) => groups.flatMap((g) => g
 
 /** Whether the mode can serve the goods: its own mode, or both. */
 export function servesMode(g: ShopGoodsSpuInfo, mode: number): boolean {
-  return g.deliveryType === mode || g.deliveryType === 2;
+  return g.deliveryType === mode || g.deliveryType === DeliveryWays.both;
 }
 
 /** A line that may be ticked: the mode serves it, and its count fits its stock and minimum. */

@@ -14,10 +14,9 @@ import { assetUrl, showLoadingWithCir } from '../../../custom/common_dialog';
 import { getCouponPriceOrTypeTextRich } from '../../../custom/coupon_texts';
 import { breakWord } from '../../../utils/common_util/text_helpers';
 import type { ShopLogic } from './shop_logic';
+import { Colors } from '../../../theme/colors';
 
 const BROWN = '#6B3A12';
-const GREY = '#999999';
-const DARK = '#333333';
 /** Coupons the sheet shows before "展开全部". */
 export const COUPONS_SHOWN = 3;
 
@@ -115,7 +114,7 @@ export function OffersRow({ logic, fullReduce }: { logic: ShopLogic; fullReduce:
         </div>
         <div role="button" aria-hidden style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 30, background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0.1))' }} onClick={() => void openSheet(fullReduce)} />
       </div>
-      <button type="button" style={{ ...plain, flex: 'none', width: 98, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, fontSize: 13, fontWeight: 500, color: DARK }} onClick={() => void openSheet(fullReduce)}>
+      <button type="button" style={{ ...plain, flex: 'none', width: 98, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, fontSize: 13, fontWeight: 500, color: Colors.darkGrey }} onClick={() => void openSheet(fullReduce)}>
         更多优惠
         <img src={assetUrl('images/more.png')} alt="" style={{ width: 6, height: 12 }} />
       </button>
@@ -135,10 +134,10 @@ function AllCouponSheet({ logic, flag, descriptions, onClose }: { logic: ShopLog
   const { shown, toggle } = sheetCoupons(logic.couponList, logic.isExpand);
   const shop = logic.shopInfoData!;
   return (
-    <div role="dialog" aria-label="更多优惠" data-testid="shop-all-coupons" style={{ width: '100vw', height: 500, display: 'flex', flexDirection: 'column', paddingBottom: 30, boxSizing: 'border-box', borderRadius: '12px 12px 0 0', background: '#F5F5F5' }}>
-      <div style={{ position: 'relative', flex: 'none', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 500, color: DARK }}>
+    <div role="dialog" aria-label="更多优惠" data-testid="shop-all-coupons" style={{ width: '100vw', height: 500, display: 'flex', flexDirection: 'column', paddingBottom: 30, boxSizing: 'border-box', borderRadius: '12px 12px 0 0', background: Colors.lightGrey }}>
+      <div style={{ position: 'relative', flex: 'none', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 500, color: Colors.darkGrey }}>
         {shop.shopInfo.shopName}
-        <button type="button" aria-label="关闭" style={{ ...plain, position: 'absolute', right: 14, color: GREY }} onClick={onClose}>
+        <button type="button" aria-label="关闭" style={{ ...plain, position: 'absolute', right: 14, color: Colors.grey }} onClick={onClose}>
           <CloseOutline fontSize={18} />
         </button>
       </div>
@@ -154,7 +153,7 @@ function AllCouponSheet({ logic, flag, descriptions, onClose }: { logic: ShopLog
         {toggle && (
           <button
             type="button"
-            style={{ ...plain, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '15px 0 5px', fontSize: 14, color: GREY }}
+            style={{ ...plain, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '15px 0 5px', fontSize: 14, color: Colors.grey }}
             onClick={() => {
               logic.isExpand = toggle === '展开全部';
               logic.update();
@@ -169,7 +168,7 @@ function AllCouponSheet({ logic, flag, descriptions, onClose }: { logic: ShopLog
             <div style={{ ...heading, margin: '10px 0 4px 20px' }}>优惠活动</div>
             <div style={{ display: 'flex', alignItems: 'flex-start', margin: '10px 20px' }}>
               <DiscountLabel text="满减" size={13} />
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 10px', fontSize: 15, color: GREY }}>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 10px', fontSize: 15, color: Colors.grey }}>
                 {shop.listFullReduce.map((s, i) => (
                   <span key={i}>{fullReduceText(s)}</span>
                 ))}
@@ -180,7 +179,7 @@ function AllCouponSheet({ logic, flag, descriptions, onClose }: { logic: ShopLog
         {descriptions.map((d, i) => (
           <div key={i} style={{ display: 'flex', alignItems: 'flex-start', margin: '0 20px 10px' }}>
             <DiscountLabel text={d.type} size={13} />
-            <span style={{ marginLeft: 4, fontSize: 15, color: GREY }}>{d.description}</span>
+            <span style={{ marginLeft: 4, fontSize: 15, color: Colors.grey }}>{d.description}</span>
           </div>
         ))}
       </div>
@@ -197,13 +196,13 @@ function CouponCard({ logic, coupon: c }: { logic: ShopLogic; coupon: CouponRede
       {got && <img src={assetUrl('images/receive_coupon.png')} alt="已领取" style={{ position: 'absolute', right: 0, bottom: 0, width: 40, height: 40 }} />}
       <div style={{ position: 'relative', flex: 'none', width: 70 }}>
         {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, '#F04B2E', c.deliveryReduceType, c.deliveryReduceAmount, 14, 23, 16)}
-        <div style={{ marginTop: 2, fontSize: 13, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
+        <div style={{ marginTop: 2, fontSize: 13, color: Colors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
       </div>
       <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, padding: '0 8px' }}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: DARK, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{c.ruleName}</div>
-        {validity !== '' && <div style={{ fontSize: 12, fontWeight: 500, color: GREY, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{validity}</div>}
+        <div style={{ fontSize: 16, fontWeight: 600, color: Colors.darkGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{c.ruleName}</div>
+        {validity !== '' && <div style={{ fontSize: 12, fontWeight: 500, color: Colors.grey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{validity}</div>}
       </div>
-      <span style={{ flex: 'none', alignSelf: 'stretch', width: 1, margin: '6px 0', background: '#EEEEEE' }} />
+      <span style={{ flex: 'none', alignSelf: 'stretch', width: 1, margin: '6px 0', background: Colors.lineGrey }} />
       <div style={{ position: 'relative', flex: 'none', width: 94, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {showButton && (
           <button
@@ -231,12 +230,12 @@ export function showGiftSheet(logic: ShopLogic, owner?: Route): OverlayHandle<vo
 function GiftSheet({ logic, onClose }: { logic: ShopLogic; onClose: () => void }): ReactNode {
   useLogic(logic);
   return (
-    <div role="dialog" aria-label="到店有礼" data-testid="shop-gift-sheet" style={{ width: '100vw', height: 400, display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0', overflow: 'hidden', background: '#F5F5F5', boxShadow: '0 -2px 12px rgba(0,0,0,0.12)' }}>
-      <div style={{ position: 'relative', flex: 'none', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: '#FFFFFF', fontSize: 17, fontWeight: 600, color: DARK }}>
+    <div role="dialog" aria-label="到店有礼" data-testid="shop-gift-sheet" style={{ width: '100vw', height: 400, display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0', overflow: 'hidden', background: Colors.lightGrey, boxShadow: '0 -2px 12px rgba(0,0,0,0.12)' }}>
+      <div style={{ position: 'relative', flex: 'none', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: '#FFFFFF', fontSize: 17, fontWeight: 600, color: Colors.darkGrey }}>
         <span style={redBar} />
         到店有礼
         <span style={redBar} />
-        <button type="button" aria-label="关闭" style={{ ...plain, position: 'absolute', right: 14, color: GREY }} onClick={onClose}>
+        <button type="button" aria-label="关闭" style={{ ...plain, position: 'absolute', right: 14, color: Colors.grey }} onClick={onClose}>
           <CloseOutline fontSize={18} />
         </button>
       </div>
@@ -255,8 +254,8 @@ export function CouponActiveRow({ logic, index }: { logic: ShopLogic; index: num
   return (
     <div data-testid="shop-gift-row" role="button" style={{ height: 70, margin: '0 16px 14px', display: 'flex', alignItems: 'center', padding: '0 14px', borderRadius: 8, background: '#FFFFFF', cursor: 'pointer' }} onClick={() => logic.tapCouponActive(index)}>
       <span style={{ flex: 'none', padding: '0 4px', border: '1px solid #F04B2E', borderRadius: 3, color: '#F04B2E', fontSize: 12 }}>{a.typeText}</span>
-      <span style={{ flex: '1 1 0', minWidth: 0, marginLeft: 8, fontSize: 15, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{a.activeName}</span>
-      {a.isReceived && <span style={{ flex: 'none', marginRight: 6, fontSize: 13, color: GREY }}>已领取</span>}
+      <span style={{ flex: '1 1 0', minWidth: 0, marginLeft: 8, fontSize: 15, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{a.activeName}</span>
+      {a.isReceived && <span style={{ flex: 'none', marginRight: 6, fontSize: 13, color: Colors.grey }}>已领取</span>}
       <img src={assetUrl('images/more.png')} alt="" style={{ width: 9, height: 12 }} />
     </div>
   );
@@ -282,7 +281,7 @@ export function showShopDialog(logic: ShopLogic): OverlayHandle<void> {
   return Overlay.show<void>(
     (h) => (
       <div role="dialog" aria-label={info.shopName} data-testid="shop-info-dialog" style={{ width: 320, height: 340, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 14px', boxSizing: 'border-box', borderRadius: 12, background: '#FFFFFF' }}>
-        <div style={{ flex: 'none', fontSize: 19, fontWeight: 'bold', color: DARK }}>{info.shopName}</div>
+        <div style={{ flex: 'none', fontSize: 19, fontWeight: 'bold', color: Colors.darkGrey }}>{info.shopName}</div>
         <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', margin: '20px 0', overflowY: 'auto', textAlign: 'left' }}>
           <div style={{ fontSize: 17, fontWeight: 'bold' }}>基本信息</div>
           <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
@@ -290,9 +289,9 @@ export function showShopDialog(logic: ShopLogic): OverlayHandle<void> {
             <span style={tag}>{'配送价 ¥' + (info.deliveryMoney?.text ?? '')}</span>
           </div>
           <div style={{ marginTop: 12, fontSize: 17, fontWeight: 'bold' }}>公告</div>
-          <div style={{ marginTop: 8, fontSize: 15, color: GREY, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{info.announcement ?? ''}</div>
+          <div style={{ marginTop: 8, fontSize: 15, color: Colors.grey, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{info.announcement ?? ''}</div>
         </div>
-        <button type="button" style={{ ...plain, flex: 'none', padding: '5px 40px 7px', border: `1px solid ${GREY}`, borderRadius: 8, fontSize: 18, color: GREY }} onClick={() => h.dismiss()}>
+        <button type="button" style={{ ...plain, flex: 'none', padding: '5px 40px 7px', border: `1px solid ${Colors.grey}`, borderRadius: 8, fontSize: 18, color: Colors.grey }} onClick={() => h.dismiss()}>
           关闭
         </button>
       </div>
@@ -302,7 +301,7 @@ export function showShopDialog(logic: ShopLogic): OverlayHandle<void> {
 }
 
 const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' };
-const heading: CSSProperties = { margin: '0 0 10px 20px', fontSize: 15, fontWeight: 600, color: DARK };
+const heading: CSSProperties = { margin: '0 0 10px 20px', fontSize: 15, fontWeight: 600, color: Colors.darkGrey };
 const redBar: CSSProperties = { width: 14, height: 3, borderRadius: 2, background: '#F04B2E' };
-const tag: CSSProperties = { padding: '2px 10px 3px', borderRadius: 4, background: '#F5F5F5', fontSize: 14, color: GREY };
+const tag: CSSProperties = { padding: '2px 10px 3px', borderRadius: 4, background: Colors.lightGrey, fontSize: 14, color: Colors.grey };
 

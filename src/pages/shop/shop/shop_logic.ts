@@ -24,6 +24,7 @@ import { isInSaleTime, localTime, showsAppointBanner } from '../../../pricing/ti
 import { appPlace } from '../../../state/place';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
+import { LatestReply } from '../../../toolkit/latest_reply';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
@@ -32,9 +33,9 @@ import type { ShopScrollController } from '../../../custom/helper/shop_scroll_co
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { closeBottomOrder, emptyShopCartLines, isBottomOrderOpen, type SheetSetState } from '../../../custom/show_bottom_order_logic';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { doSettlement } from '../../../utils/common_util/do_settlement';
+import { doSettlement } from '../../../custom/do_settlement';
 import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { readRouteArgs, type ReadRouteArgs } from '../../../routes/route_args';
 import { FIRST_TAB_TAG, FirstLogic } from '../../navigator/first/first_logic';
@@ -44,6 +45,7 @@ import { ShoppingCartTabLogic } from '../../navigator/shopping_cart_tab/shopping
 import { TabController } from '../../navigator/tab_navigator/tab_controllers';
 import { applyCardEdit, applyCartLines, backCalLines, calNum, calOrderData, fitsLine, orderCheck, type CartLinesState } from './shop_cart_lines';
 import { addNumSign, clearSign, type Badge } from './shop_groups';
+import { DeliveryMode, DeliveryWays } from '../../../model/delivery_mode';
 
 export const COUPON_PATH = '/coupon/listShopCouponByShopId';
 export const SHOP_INFO_PATH = '/shopIndex/getShopComprehensiveInfoByShopId';
@@ -82,7 +84,7 @@ export const tabMenusToShop: readonly TabMenu[] = [tabMenusFull[0], tabMenusFull
 export const tabMenusBase: readonly TabMenu[] = [tabMenusFull[0], tabMenusFull[3]];
 
 export function inStoreSwitchToast(mode: number, kinds: number): string {
-  return mode === 1 ? '当前有' + kinds + '种到店特价商品，切换外卖配送将无法享受优惠价' : '已切换为到店自提，到店特价商品可正常享受优惠';
+  return mode === DeliveryMode.delivery ? '当前有' + kinds + '种到店特价商品，切换外卖配送将无法享受优惠价' : '已切换为到店自提，到店特价商品可正常享受优惠';
 }
 
 /** The reason shown beside an unavailable goods of a re-order. */
@@ -159,8 +161,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   msg: string | undefined;
   spuList: number[] | undefined;
   errorGoods: ErrorGoods[] | undefined;
-  /** 1 delivery, 0 pickup. */
-  deliveryType = 1;
+  deliveryType: number = DeliveryMode.delivery;
 
   shopInfoData: ShopInfoData | undefined;
   welfarePromotion: WelfarePromotionBaseInfo | undefined;
@@ -220,7 +221,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   originalTotalPrice: Num = Num.int(0);
 
   // Each load of the page is a round; replies of an older round count nothing and write nothing.
-  private _round = 0;
+  private readonly _round = new LatestReply();
   private _released = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _loading: OverlayHandle<void> | undefined;
@@ -307,7 +308,7 @@ export class ShopLogic extends Controller implements CartLinesState {
 
   /** Starts the page's three first loads; the content shows at the third completion of this round. */
   getAllShopData(): void {
-    const round = ++this._round;
+    const round = this._round.begin();
     this.loadCount = 0;
     void this._getShopCouponInfo(round);
     void this._loadShopInfo(1, false, round);
@@ -315,7 +316,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   }
 
   private _live(round: number): boolean {
-    return !this._gone && round === this._round;
+    return !this._gone && this._round.isLatest(round);
   }
 
   private async _getShopCouponInfo(round: number): Promise<void> {
@@ -353,7 +354,7 @@ export class ShopLogic extends Controller implements CartLinesState {
 
   /** Reloads the shop record; a switch reload keeps the page's state on failure. */
   getShopInfo(deliverySwapType: number, { isSwitchDelivery = false }: { isSwitchDelivery?: boolean } = {}): Promise<void> {
-    return this._loadShopInfo(deliverySwapType, isSwitchDelivery, this._round);
+    return this._loadShopInfo(deliverySwapType, isSwitchDelivery, this._round.current);
   }
 
   private _placeParams(): Record<string, unknown> {
@@ -362,7 +363,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   }
 
   private async _loadShopInfo(deliverySwapType: number, switching: boolean, round: number): Promise<void> {
-    this.isLogin = SpUtil.getBool('isLogin');
+    this.isLogin = session.isLogin;
     const res = await this._request(SHOP_INFO_PATH, { shop_id: this.storeId, deliverySwapType, ...this._placeParams() });
     if (switching ? this._gone : !this._live(round)) return;
     const reply = res.code === 0 ? tryReadRecord(ShopInfoModel, res.data) : undefined;
@@ -384,7 +385,7 @@ export class ShopLogic extends Controller implements CartLinesState {
     this.welfarePromotion = judgeWhichWelfare(data, this.dateTime);
     data.welfarePromotionBaseInfo = this.welfarePromotion;
     const shop = data.shopInfo;
-    if (!switching && (shop.deliveryType === 0 || shop.deliveryType === 1)) this.deliveryType = shop.deliveryType;
+    if (!switching && (shop.deliveryType === DeliveryWays.pickupOnly || shop.deliveryType === DeliveryWays.deliveryOnly)) this.deliveryType = shop.deliveryType;
     this.dateTime = new Date();
     this.isInBusinessTime = isInSaleTime(shop.businessTime, shop.platBusinessStatus, this.dateTime, false);
     this.isShowAppoint = showsAppointBanner(shop, this.isInBusinessTime, this.dateTime);
@@ -490,13 +491,13 @@ export class ShopLogic extends Controller implements CartLinesState {
     const status = shop.platBusinessStatus;
     const outOfRange = shop.isInDeliveryRange === 0;
     const canAppoint = shop.appointmentOrderStatus != null && shop.appointmentOrderStatus !== 0;
-    if (this.isShowOrder && status !== 0 && (open || canAppoint) && !(open && this.deliveryType === 1 && outOfRange)) {
+    if (this.isShowOrder && status !== 0 && (open || canAppoint) && !(open && this.deliveryType === DeliveryMode.delivery && outOfRange)) {
       this.showBottomOrder(this.orderContext);
     }
     if (this.errorGoods && this.errorGoods.length > 0) this.showGoodsErrorStates();
     if (this.msg !== undefined && this.msg !== null) this._toast(this.msg);
     if (status === 0 || !open) this.ui.showClosedSheet();
-    if (status !== 0 && open && outOfRange && this.deliveryType === 1) this._showOutRangeSheet();
+    if (status !== 0 && open && outOfRange && this.deliveryType === DeliveryMode.delivery) this._showOutRangeSheet();
   }
 
   private _showOutRangeSheet(): void {
@@ -525,13 +526,13 @@ export class ShopLogic extends Controller implements CartLinesState {
   async switchDeliveryType(mode: number, { needToast = true }: { needToast?: boolean } = {}): Promise<void> {
     this.deliveryType = mode;
     for (const g of this.orderList) {
-      if ((mode === 1 && g.deliveryType === 0) || (mode === 0 && g.deliveryType === 1)) g.isChecked = false;
+      if ((mode === DeliveryMode.delivery && g.deliveryType === DeliveryWays.pickupOnly) || (mode === DeliveryMode.pickup && g.deliveryType === DeliveryWays.deliveryOnly)) g.isChecked = false;
     }
     this.reCalOrder({ needToast });
     const kinds = this.orderList.filter((g) => g.isToShopPriceNum.value > 0).length;
     if (kinds > 0 && this._shop?.platBusinessStatus === 1 && this.isInBusinessTime && needToast) this._toast(inStoreSwitchToast(mode, kinds));
     this._showLoading();
-    await this._loadShopInfo(mode === 1 ? 1 : 2, true, this._round);
+    await this._loadShopInfo(mode === DeliveryMode.delivery ? 1 : 2, true, this._round.current);
   }
 
   /** The shop's range and fees for a new place; the rest of the page stays. */
@@ -553,9 +554,9 @@ export class ShopLogic extends Controller implements CartLinesState {
       page.deliveryElectronicFenceList = data.deliveryElectronicFenceList;
     }
     const shop = this._shop ?? data.shopInfo;
-    this.canOrder = shop.platBusinessStatus === 1 && this.isInBusinessTime && (this.deliveryType === 0 || shop.isInDeliveryRange === 1);
+    this.canOrder = shop.platBusinessStatus === 1 && this.isInBusinessTime && (this.deliveryType === DeliveryMode.pickup || shop.isInDeliveryRange === 1);
     this.update();
-    if (shop.isInDeliveryRange === 0 && this.deliveryType === 1) this._showOutRangeSheet();
+    if (shop.isInDeliveryRange === 0 && this.deliveryType === DeliveryMode.delivery) this._showOutRangeSheet();
   }
 
   /** Opens the place picker and hands its choice to the home, which then refreshes this page. */
@@ -573,7 +574,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   calTotalPriceAndPackagePrice(): void {
     const shop = this.shopInfoData;
     if (!shop) return;
-    const [total, , listTotal] = calTotalPriceAndPackagePrice(this.orderList, { isToShopPrice: this.deliveryType === 0, shopInfoData: shop });
+    const [total, , listTotal] = calTotalPriceAndPackagePrice(this.orderList, { isToShopPrice: this.deliveryType === DeliveryMode.pickup, shopInfoData: shop });
     this.totalPrice = total;
     this.originalTotalPrice = listTotal;
     this._fullReduceOrder();

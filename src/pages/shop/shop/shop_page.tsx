@@ -22,7 +22,9 @@ import { SelectingGoods } from '../../../custom/selecting_goods';
 import { UltimateCustomMarquee } from '../../../custom/ultimate_custom_marquee';
 import { showWechatShareSheet } from '../../../custom/wechat_share_widget';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { ShopStateView } from '../../../custom/shop_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { SHOP_STATES, SHOP_STATE_BOX, SHOP_STATE_VIEWS } from '../../../custom/shop_offline_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import { showBottomOrder } from '../../../custom/show_bottom_order';
 import { myNetworkImage } from '../../../custom/view_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -30,9 +32,8 @@ import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
 import { ShopTabPage } from '../shop_tab/shop_tab_page';
 import { OffersRow, showCollectHint, showGiftSheet, showShopDialog } from './shop_coupons';
 import { ShopLoadState, ShopLogic, errorReasonText, type GiftPlace, type ShopPageUi } from './shop_logic';
-
-const GREEN = '#33CC66';
-const GREY = '#999999';
+import { Colors } from '../../../theme/colors';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export function ShopPage({ tag }: { tag: string }): ReactNode {
   const route = useRoute();
@@ -57,7 +58,9 @@ function pageBody(logic: ShopLogic): ReactNode {
     logic.update();
     logic.getAllShopData();
   };
-  return <ShopStateView state={logic.loadState} onRetry={retry} content={() => <ShopContent logic={logic} />} />;
+  return (
+    <LoadStateView state={loadStateOf(logic.loadState, SHOP_STATES)} box={SHOP_STATE_BOX} onRetry={retry} content={() => <ShopContent logic={logic} />} own={SHOP_STATE_VIEWS} />
+  );
 }
 
 /** The header above the pinned bar, with the top inset above it. */
@@ -103,7 +106,7 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
               {logic.isShowPresale && getShopPresaleWidget()}
             </div>
           )}
-          <div className="orv-shop-tabs" style={{ height: TAB_BAR_HEIGHT, borderBottom: '0.5px solid #EEEEEE', boxSizing: 'border-box' }}>
+          <div className="orv-shop-tabs" style={{ height: TAB_BAR_HEIGHT, borderBottom: `0.5px solid ${Colors.lineGrey}`, boxSizing: 'border-box' }}>
             <style>{tabsCss}</style>
             <Tabs activeKey={String(tab)} onChange={(k) => logic.tabController?.animateTo(Number(k))} activeLineMode="auto" stretch={false}>
               {logic.tabMenus.map((m, i) => (
@@ -135,11 +138,11 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
 // The tab bar on antd-mobile's tabs: semi-bold labels, black when selected, the green line 5 above
 // the bar's bottom.
 const tabsCss = `
-.orv-shop-tabs .adm-tabs { --title-font-size: 15px; --active-title-color: #000000; --active-line-color: ${GREEN}; --active-line-height: 4px; --active-line-border-radius: 2px; --content-padding: 0; height: 100%; }
+.orv-shop-tabs .adm-tabs { --title-font-size: 15px; --active-title-color: #000000; --active-line-color: ${Colors.green}; --active-line-height: 4px; --active-line-border-radius: 2px; --content-padding: 0; height: 100%; }
 .orv-shop-tabs .adm-tabs-header { border-bottom: none; height: 100%; }
 .orv-shop-tabs .adm-tabs-tab-list { height: 100%; }
 .orv-shop-tabs .adm-tabs-tab-wrapper { padding: 0 12px; }
-.orv-shop-tabs .adm-tabs-tab { font-weight: 600; color: ${GREY}; padding: 12px 0 14px; }
+.orv-shop-tabs .adm-tabs-tab { font-weight: 600; color: ${Colors.grey}; padding: 12px 0 14px; }
 .orv-shop-tabs .adm-tabs-tab-active { color: #000000; }
 .orv-shop-tabs .adm-tabs-tab-line { bottom: 5px; }
 .orv-shop-tabs .adm-tabs-content { display: none; }
@@ -157,7 +160,7 @@ function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): Re
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.25)' }} />
     </div>
   ) : (
-    <div style={{ position: 'absolute', inset: '0 0 auto 0', height: 247, background: `linear-gradient(${GREEN} 0, ${GREEN} 146px, #FFFFFF 247px)` }} />
+    <div style={{ position: 'absolute', inset: '0 0 auto 0', height: 247, background: `linear-gradient(${Colors.green} 0, ${Colors.green} 146px, #FFFFFF 247px)` }} />
   );
   return (
     <div style={{ position: 'relative', height: height - (logic.statusBarHeight ?? 0), background: '#FFFFFF' }}>
@@ -165,15 +168,15 @@ function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): Re
       <div data-testid="shop-card" style={card}>
         <div role="button" aria-label="店铺信息" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => showShopDialog(logic)}>
           <div style={{ flex: '1 1 0', minWidth: 0, height: S, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <div style={{ fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 3 }}>{info.shopName}</div>
-            <div style={{ height: 20, display: 'flex', alignItems: 'center', fontSize: 14, color: '#666666', background: '#FFFFFF' }}>
+            <div style={{ fontSize: 18, fontWeight: 600, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 3 }}>{info.shopName}</div>
+            <div style={{ height: 20, display: 'flex', alignItems: 'center', fontSize: 14, color: Colors.midGrey, background: '#FFFFFF' }}>
               <span style={{ flex: 'none', fontWeight: 500 }}>公告: </span>
               <div style={{ flex: '1 1 0', minWidth: 0, height: 20 }}>
-                <UltimateCustomMarquee text={info.announcement ?? ''} textStyle={{ fontSize: 14, color: '#666666' }} speed={30} gap={80} />
+                <UltimateCustomMarquee text={info.announcement ?? ''} textStyle={{ fontSize: 14, color: Colors.midGrey }} speed={30} gap={80} />
               </div>
             </div>
           </div>
-          <div style={{ flex: 'none', width: S, height: S, marginLeft: 10, borderRadius: 8, overflow: 'hidden', border: '1px solid #EEEEEE', boxSizing: 'border-box' }}>
+          <div style={{ flex: 'none', width: S, height: S, marginLeft: 10, borderRadius: 8, overflow: 'hidden', border: `1px solid ${Colors.lineGrey}`, boxSizing: 'border-box' }}>
             {myNetworkImage(info.shopLogoIcon ?? '', { width: S - 2, height: S - 2 })}
           </div>
         </div>
@@ -191,15 +194,15 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
     logic.context = follow.current ?? undefined;
   });
   const pill = (label: string, mode: number, unservable: boolean) => {
-    const selected = mode === 1 ? logic.deliveryType === 1 : logic.deliveryType !== 1;
+    const selected = mode === DeliveryMode.delivery ? logic.deliveryType === DeliveryMode.delivery : logic.deliveryType !== DeliveryMode.delivery;
     return (
       <button
         type="button"
         aria-pressed={selected}
-        style={{ ...plain, width: 45, height: 26, borderRadius: 20, fontSize: 12, fontWeight: 600, background: selected ? GREEN : 'transparent', color: selected ? '#FAFAFA' : unservable ? '#CCCCCC' : '#666666' }}
+        style={{ ...plain, width: 45, height: 26, borderRadius: 20, fontSize: 12, fontWeight: 600, background: selected ? Colors.green : 'transparent', color: selected ? '#FAFAFA' : unservable ? '#CCCCCC' : Colors.midGrey }}
         onClick={() => {
           if (selected) return;
-          if (unservable) ToastUtil.scheduleToast(mode === 1 ? '当前商家仅支持到店自提' : '当前商家仅支持外卖配送');
+          if (unservable) ToastUtil.scheduleToast(mode === DeliveryMode.delivery ? '当前商家仅支持到店自提' : '当前商家仅支持外卖配送');
           else void logic.switchDeliveryType(mode);
         }}
       >
@@ -228,7 +231,7 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
         <button type="button" aria-label="返回" style={{ ...plain, width: 30, height: 30, display: 'flex', alignItems: 'center' }} onClick={() => (logic.isSpecial ? Nav.until((r) => r.name === '/navigator') : Nav.back())}>
           <img src={assetUrl('images/return.png')} alt="" style={{ width: 30, height: 20, ...tint }} />
         </button>
-        <div style={{ display: 'flex', marginLeft: 10, padding: 2, borderRadius: 20, background: '#EEEEEE' }}>
+        <div style={{ display: 'flex', marginLeft: 10, padding: 2, borderRadius: 20, background: Colors.lineGrey }}>
           {pill('外送', 1, shopType === 0)}
           {pill('自提', 0, shopType === 1)}
         </div>
@@ -344,7 +347,7 @@ function BottomArea({ logic }: { logic: ShopLogic }): ReactNode {
   const open = info.platBusinessStatus !== 0 && isInSaleTime(info.businessTime, undefined, logic.dateTime, false);
   let body: ReactNode;
   if (!open) body = getShopBottomBusinessWidget(info.platBusinessStatus, info.nextAppointTime, info.nextAppointDetailTime, logic.dateTime);
-  else if (info.isInDeliveryRange === 0 && logic.deliveryType === 1) body = getShopBottomBusinessWidgetOutRange(() => void logic.clickLocation({ isNeedBack: false }));
+  else if (info.isInDeliveryRange === 0 && logic.deliveryType === DeliveryMode.delivery) body = getShopBottomBusinessWidgetOutRange(() => void logic.clickLocation({ isNeedBack: false }));
   else {
     body = (
       <OrderBottomWidget
@@ -377,7 +380,7 @@ function shopPageUi(logic: ShopLogic, owner: Route | undefined): ShopPageUi {
       const shop = logic.shopInfoData;
       if (!shop) return;
       showBottomOrder(target, shop, logic.dateTime, logic.orderList, {
-        isSelfPickup: logic.deliveryType === 0,
+        isSelfPickup: logic.deliveryType === DeliveryMode.pickup,
         onModeChanged: (mode) => void logic.switchDeliveryType(mode),
         onCheck: (set, index) => set(() => logic.sheetCheck(index)),
         trailingBuilder: (set, index) => {
@@ -418,16 +421,16 @@ function shopPageUi(logic: ShopLogic, owner: Route | undefined): ShopPageUi {
 function GoodsErrorDialog({ goods, onConfirm }: { goods: readonly ErrorGoods[]; onConfirm: () => void }): ReactNode {
   return (
     <div role="dialog" aria-label="以下商品不可购买" style={{ width: 280, padding: '20px 20px 12px', borderRadius: 6, background: '#FFFFFF', boxShadow: '0 4px 20px rgba(0,0,0,0.2)' }}>
-      <div style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#333333' }}>以下商品不可购买</div>
+      <div style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: Colors.darkGrey }}>以下商品不可购买</div>
       <div style={{ width: 200, height: 100, margin: '12px auto', overflowY: 'auto' }}>
         {goods.map((g, i) => (
           <div key={i} style={{ display: 'flex', alignItems: 'center', height: 30 }}>
             <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{g.goodsName}</span>
-            <span style={{ marginLeft: 6, fontSize: 15, color: '#EE3B36' }}>{errorReasonText(g.msgType)}</span>
+            <span style={{ marginLeft: 6, fontSize: 15, color: Colors.red }}>{errorReasonText(g.msgType)}</span>
           </div>
         ))}
       </div>
-      <button type="button" style={{ ...plain, display: 'block', margin: '0 auto', fontSize: 18, color: GREEN }} onClick={onConfirm}>
+      <button type="button" style={{ ...plain, display: 'block', margin: '0 auto', fontSize: 18, color: Colors.green }} onClick={onConfirm}>
         确认
       </button>
     </div>

@@ -7,14 +7,15 @@ import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
 import { ShopDetailBinding } from './shop_detail_binding';
 import { ShopDetailLogic } from './shop_detail_logic';
+import { Colors } from '../../../theme/colors';
 
 /** The white title bar of the photo and licence pages. */
-export const detailBar: BarLook = { bgColor: '#FFFFFF', textColor: '#333333', iconColor: '#333333' };
+export const detailBar: BarLook = { bgColor: '#FFFFFF', textColor: Colors.darkGrey, iconColor: Colors.darkGrey };
 
 /** A white panel on grey with its heading and the pictures, `gap` above each. */
 export function PhotoPanel({ title, photos, gap }: { title: string; photos: ReactNode[]; gap: number }): ReactNode {
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
       <div style={{ margin: 12, padding: 12, borderRadius: 4, background: '#FFFFFF' }}>
         <div style={{ fontSize: 18, color: '#000000' }}>{title}</div>
         {photos.map((p, i) => (

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Code128Image, QrCodeImage } from '../../../custom/code_image';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { assetUrl } from '../../../custom/common_dialog';
 
 /** Opens the enlarged codes of `memberCode`; the back key, a tap outside and the close icon close it. */
@@ -17,9 +17,9 @@ function MemberCodeDialog({ memberCode, dialog }: { memberCode: string; dialog: 
       <button type="button" aria-label="关闭" onClick={() => dialog.dismiss()} style={closeButton}>
         <img src={assetUrl('images/close.png')} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
       </button>
-      <div style={{ height: sz(60) }} />
-      <Code128Image value={memberCode} width={sz(800)} height={sz(280)} fontSize={sz(46)} />
-      <div style={{ height: sz(70) }} />
+      <div style={{ height: canvas(60) }} />
+      <Code128Image value={memberCode} width={canvas(800)} height={canvas(280)} fontSize={canvas(46)} />
+      <div style={{ height: canvas(70) }} />
       <QrCodeImage value={memberCode} size={200} />
     </div>
   );
@@ -28,21 +28,21 @@ function MemberCodeDialog({ memberCode, dialog }: { memberCode: string; dialog: 
 const box: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
-  width: sz(980),
-  padding: `${sz(60)} 0 ${sz(40)}`,
+  width: canvas(980),
+  padding: `${canvas(60)} 0 ${canvas(40)}`,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  borderRadius: sz(24),
+  borderRadius: canvas(24),
   background: '#fff',
 };
 
 const closeButton: CSSProperties = {
   position: 'absolute',
-  top: sz(30),
-  right: sz(30),
-  width: sz(72),
-  height: sz(72),
+  top: canvas(30),
+  right: canvas(30),
+  width: canvas(72),
+  height: canvas(72),
   padding: 0,
   border: 'none',
   background: 'none',

@@ -2,19 +2,20 @@
 // and the rows to the offline trades and the stores.
 import type { CSSProperties, ReactNode } from 'react';
 import { Code128Image, QrCodeImage } from '../../../custom/code_image';
-import { BAR_GREEN, TabBarWidget } from '../../../custom/tab_bar_widget';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import type { ShopMemberDetailModelData } from '../../../model/shop_member_detail_model';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
-import { myLoadingImage } from '../../../custom/view_util';
 import { MEMBER_BAR, MEMBER_NAME_FALLBACK } from '../shop_member/shop_member_page';
-import { ListFailedView } from '../../../custom/load_state_view';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { showMemberCodeDialog } from './member_code_dialog';
-import { MemberDetailState, ShopMemberDetailLogic } from './shop_member_detail_logic';
+import { ShopMemberDetailLogic } from './shop_member_detail_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ShopMemberDetailBinding } from './shop_member_detail_binding';
+import { Colors } from '../../../theme/colors';
 
 /** Shown in place of the codes when the membership came without one. */
 export const NO_MEMBER_CODE_TEXT = '暂无会员码';
@@ -26,62 +27,49 @@ export function ShopMemberDetailPage(): ReactNode {
 }
 
 function getState(logic: ShopMemberDetailLogic): ReactNode {
-  switch (logic.loadState) {
-    case MemberDetailState.loading:
-      return (
-        <Column>
-          <TabBarWidget title="会员详情" {...MEMBER_BAR} />
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{myLoadingImage()}</div>
-        </Column>
-      );
-    case MemberDetailState.failed:
-      return (
-        <Column>
-          <TabBarWidget title="会员详情" {...MEMBER_BAR} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <ListFailedView onRetry={() => void logic.requestShopMemberDetail()} />
-          </div>
-        </Column>
-      );
-    case MemberDetailState.shown:
-      return <Membership logic={logic} data={logic.shopMemberDetailData!} />;
-    default:
-      return null;
-  }
+  const state = loadStateOf(logic.loadState);
+  if (state === LoadState.content) return <Membership logic={logic} data={logic.shopMemberDetailData!} />;
+  if (state !== LoadState.loading && state !== LoadState.failed) return null;
+  return (
+    <Column>
+      <TabBarWidget title="会员详情" {...MEMBER_BAR} />
+      <LoadStateView state={state} box={{ flex: 1, minHeight: 0 }} onRetry={() => void logic.requestShopMemberDetail()} />
+    </Column>
+  );
 }
 
 function Column({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>{children}</div>;
+  return <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>{children}</div>;
 }
 
 function Membership({ logic, data }: { logic: ShopMemberDetailLogic; data: ShopMemberDetailModelData }): ReactNode {
   const code = data.memberCode ?? '';
   return (
     <Column>
-      <div style={{ flex: 'none', background: BAR_GREEN, paddingBottom: sz(50) }}>
+      <div style={{ flex: 'none', background: Colors.green, paddingBottom: canvas(50) }}>
         <TabBarWidget title="" />
         <button type="button" data-testid="member-card" onClick={() => logic.toMemberInfo()} style={card}>
           <span style={{ display: 'flex', alignItems: 'center' }}>
-            <img src={assetUrl('images/vip.png')} alt="" style={{ flex: 'none', width: sz(96), height: sz(96) }} />
+            <img src={assetUrl('images/vip.png')} alt="" style={{ flex: 'none', width: canvas(96), height: canvas(96) }} />
             <span style={cardName}>{data.businessName ?? MEMBER_NAME_FALLBACK}</span>
-            <img src={assetUrl('images/more.png')} alt="" style={{ ...brownTint, flex: 'none', width: sz(56), height: sz(56) }} />
+            <img src={assetUrl('images/more.png')} alt="" style={{ ...brownTint, flex: 'none', width: canvas(56), height: canvas(56) }} />
           </span>
-          <span style={{ marginTop: sz(14), marginLeft: sz(120), fontSize: sz(36), color: CARD_BROWN, opacity: 0.75 }}>实体会员卡</span>
+          <span style={{ marginTop: canvas(14), marginLeft: canvas(120), fontSize: canvas(36), color: CARD_BROWN, opacity: 0.75 }}>实体会员卡</span>
           <span style={{ flex: 1 }} />
           <span style={cardCode}>{code}</span>
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${sz(36)} ${sz(40)} ${sz(60)}` }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${canvas(36)} ${canvas(40)} ${canvas(60)}` }}>
         {code === '' ? (
           <div style={{ ...block, ...codeBlock }}>
             <div style={hint}>使用时向商家出示消费码</div>
-            <div style={{ padding: `${sz(120)} 0`, color: '#999', fontSize: sz(42) }}>{NO_MEMBER_CODE_TEXT}</div>
+            <div style={{ padding: `${canvas(120)} 0`, color: Colors.grey, fontSize: canvas(42) }}>{NO_MEMBER_CODE_TEXT}</div>
           </div>
         ) : (
           <button type="button" data-testid="member-code" onClick={() => showMemberCodeDialog(code)} style={{ ...block, ...codeBlock }}>
             <div style={hint}>使用时向商家出示消费码</div>
-            <Code128Image value={code} width={sz(700)} height={sz(220)} fontSize={sz(40)} />
-            <div style={{ height: sz(50) }} />
+            <Code128Image value={code} width={canvas(700)} height={canvas(220)} fontSize={canvas(40)} />
+            <div style={{ height: canvas(50) }} />
             <QrCodeImage value={code} size={170} />
           </button>
         )}
@@ -95,8 +83,8 @@ function Membership({ logic, data }: { logic: ShopMemberDetailLogic; data: ShopM
 function Row({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
     <button type="button" onClick={onTap} style={{ ...block, ...row }}>
-      <span style={{ flex: 1, color: '#333', fontSize: sz(44) }}>{label}</span>
-      <img src={assetUrl('images/more.png')} alt="" style={{ flex: 'none', width: sz(50), height: sz(50) }} />
+      <span style={{ flex: 1, color: Colors.darkGrey, fontSize: canvas(44) }}>{label}</span>
+      <img src={assetUrl('images/more.png')} alt="" style={{ flex: 'none', width: canvas(50), height: canvas(50) }} />
     </button>
   );
 }
@@ -106,18 +94,18 @@ const brownTint: CSSProperties = { filter: 'brightness(0) saturate(100%) invert(
 
 const card: CSSProperties = {
   boxSizing: 'border-box',
-  width: sz(980),
-  height: sz(500),
-  margin: `${sz(10)} auto 0`,
-  padding: `${sz(44)} ${sz(40)} ${sz(50)} ${sz(44)}`,
+  width: canvas(980),
+  height: canvas(500),
+  margin: `${canvas(10)} auto 0`,
+  padding: `${canvas(44)} ${canvas(40)} ${canvas(50)} ${canvas(44)}`,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
   border: 'none',
-  borderRadius: sz(30),
+  borderRadius: canvas(30),
   // Quoted: a small picture comes as a data address.
   background: `url(${JSON.stringify(assetUrl('images/shop_member_bg.png'))}) center / cover no-repeat, #F3D9A4`,
-  boxShadow: `0 ${sz(10)} ${sz(30)} rgba(0, 0, 0, 0.16)`,
+  boxShadow: `0 ${canvas(10)} ${canvas(30)} rgba(0, 0, 0, 0.16)`,
   fontFamily: 'inherit',
   textAlign: 'left',
   cursor: 'pointer',
@@ -126,9 +114,9 @@ const card: CSSProperties = {
 const cardName: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  marginLeft: sz(24),
+  marginLeft: canvas(24),
   color: CARD_BROWN,
-  fontSize: sz(54),
+  fontSize: canvas(54),
   fontWeight: 'bold',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -137,7 +125,7 @@ const cardName: CSSProperties = {
 
 const cardCode: CSSProperties = {
   color: CARD_BROWN,
-  fontSize: sz(60),
+  fontSize: canvas(60),
   fontWeight: 600,
   fontFamily: 'ui-monospace, "DejaVu Sans Mono", monospace',
   letterSpacing: '0.14em',
@@ -149,26 +137,26 @@ const cardCode: CSSProperties = {
 const block: CSSProperties = {
   boxSizing: 'border-box',
   width: '100%',
-  marginBottom: sz(30),
+  marginBottom: canvas(30),
   border: 'none',
-  borderRadius: sz(24),
+  borderRadius: canvas(24),
   background: '#fff',
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
 
 const codeBlock: CSSProperties = {
-  padding: `${sz(50)} 0 ${sz(30)}`,
+  padding: `${canvas(50)} 0 ${canvas(30)}`,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
 };
 
-const hint: CSSProperties = { marginBottom: sz(40), color: '#666', fontSize: sz(40) };
+const hint: CSSProperties = { marginBottom: canvas(40), color: Colors.midGrey, fontSize: canvas(40) };
 
 const row: CSSProperties = {
-  height: sz(150),
-  padding: `0 ${sz(40)} 0 ${sz(50)}`,
+  height: canvas(150),
+  padding: `0 ${canvas(40)} 0 ${canvas(50)}`,
   display: 'flex',
   alignItems: 'center',
   textAlign: 'left',

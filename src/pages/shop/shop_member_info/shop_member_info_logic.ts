@@ -5,7 +5,7 @@ import { Controller } from '../../../toolkit/controller';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
+import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
 import { MEMBER_INCOMPLETE_TEXT } from '../shop_member/shop_member_logic';
 
@@ -29,7 +29,7 @@ export class ShopMemberInfoLogic extends Controller {
     this.shopName = typeof shopName === 'string' ? shopName : undefined;
     this.businessId = Number.isSafeInteger(businessId) ? businessId : undefined;
     this.phone = typeof phone === 'string' ? phone : undefined;
-    this.storedPhone = SpUtil.getString('phone');
+    this.storedPhone = session.phone;
     if (this.storedPhone !== '') this.phoneController.text = this.storedPhone;
   }
 

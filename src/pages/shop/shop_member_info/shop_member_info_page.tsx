@@ -2,17 +2,18 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { AccountField } from '../../login/account_field';
 import { ShopMemberInfoLogic } from './shop_member_info_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ShopMemberInfoBinding } from './shop_member_info_binding';
+import { Colors } from '../../../theme/colors';
 
 export function ShopMemberInfoPage(): ReactNode {
   const logic = useLogic(Get.find(ShopMemberInfoLogic));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <TabBarWidget title="会员信息" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
         <div style={row}>
@@ -29,7 +30,7 @@ export function ShopMemberInfoPage(): ReactNode {
         </div>
       </div>
       {!logic.isDisplay && (
-        <div style={{ flex: 'none', padding: `${sz(30)} ${sz(40)} ${sz(60)}`, background: '#fff' }}>
+        <div style={{ flex: 'none', padding: `${canvas(30)} ${canvas(40)} ${canvas(60)}`, background: '#fff' }}>
           <button type="button" onClick={() => void logic.addToShopMember()} style={joinButton}>
             成为会员
           </button>
@@ -39,17 +40,17 @@ export function ShopMemberInfoPage(): ReactNode {
   );
 }
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: sz(150), padding: `0 ${sz(44)}`, borderBottom: '1px solid #F0F0F0', fontSize: sz(44) };
-const label: CSSProperties = { flex: 'none', marginRight: sz(30), color: '#333' };
-const value: CSSProperties = { flex: 1, minWidth: 0, color: '#333', wordBreak: 'break-all' };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: canvas(150), padding: `0 ${canvas(44)}`, borderBottom: `1px solid ${Colors.dividerGrey}`, fontSize: canvas(44) };
+const label: CSSProperties = { flex: 'none', marginRight: canvas(30), color: Colors.darkGrey };
+const value: CSSProperties = { flex: 1, minWidth: 0, color: Colors.darkGrey, wordBreak: 'break-all' };
 const joinButton: CSSProperties = {
   width: '100%',
-  height: sz(140),
+  height: canvas(140),
   border: 'none',
-  borderRadius: sz(70),
-  background: '#33CC66',
+  borderRadius: canvas(70),
+  background: Colors.green,
   color: '#fff',
-  fontSize: sz(48),
+  fontSize: canvas(48),
   fontFamily: 'inherit',
   cursor: 'pointer',
 };

@@ -2,11 +2,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useFormattedInput } from '../../../custom/login_input_widget';
-import { BAR_GREEN, TabBarWidget } from '../../../custom/tab_bar_widget';
+import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import type { Goods, ShopMemberTradeData } from '../../../model/shop_member_trade_model';
 import { Get } from '../../../toolkit/get';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
-import { sz, szH } from '../../../toolkit/size';
+import { canvas, canvasH } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { removeExcessZero } from '../../../pricing/decimal_ops';
@@ -14,17 +14,16 @@ import { LoadStateView } from '../../../custom/load_state_view';
 import { SellWay, ShopMemberTradeLogic } from './shop_member_trade_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ShopMemberTradeBinding } from './shop_member_trade_binding';
-
-const GREY_TEXT = '#999';
+import { Colors } from '../../../theme/colors';
 
 export function ShopMemberTradePage(): ReactNode {
   const logic = useLogic(Get.find(ShopMemberTradeLogic));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <TabBarWidget title="交易记录-线下订单" />
       <div style={{ flex: 'none', background: '#fff' }}>
         <SearchRow logic={logic} />
-        <div style={{ height: 1, background: '#EEE' }} />
+        <div style={{ height: 1, background: Colors.lineGrey }} />
         <div style={{ display: 'flex' }}>
           <SellWayHalf logic={logic} index={SellWay.sales} label="交易成功" />
           <SellWayHalf logic={logic} index={SellWay.returns} label="已退货" />
@@ -38,9 +37,9 @@ export function ShopMemberTradePage(): ReactNode {
 function SearchRow({ logic }: { logic: ShopMemberTradeLogic }): ReactNode {
   const bound = useFormattedInput(logic.searchController, []);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${sz(24)} ${sz(40)}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${canvas(24)} ${canvas(40)}` }}>
       <div style={searchBox}>
-        <img src={assetUrl('images/search.png')} alt="" style={{ flex: 'none', width: sz(44), height: sz(44) }} />
+        <img src={assetUrl('images/search.png')} alt="" style={{ flex: 'none', width: canvas(44), height: canvas(44) }} />
         <input
           {...bound}
           type="text"
@@ -56,13 +55,13 @@ function SearchRow({ logic }: { logic: ShopMemberTradeLogic }): ReactNode {
         />
         {logic.searchController.text !== '' && (
           <button type="button" aria-label="清除" onClick={() => logic.clearSearch()} style={iconButton}>
-            <img src={assetUrl('images/name_delete.png')} alt="" style={{ display: 'block', width: sz(44), height: sz(44) }} />
+            <img src={assetUrl('images/name_delete.png')} alt="" style={{ display: 'block', width: canvas(44), height: canvas(44) }} />
           </button>
         )}
       </div>
       <button type="button" data-testid="month-chip" onClick={() => void logic.pickMonth()} style={monthChip}>
         {logic.monthText}
-        <img src={assetUrl('images/more.png')} alt="" style={{ width: sz(40), height: sz(40), transform: 'rotate(90deg)' }} />
+        <img src={assetUrl('images/more.png')} alt="" style={{ width: canvas(40), height: canvas(40), transform: 'rotate(90deg)' }} />
       </button>
     </div>
   );
@@ -72,8 +71,8 @@ function SellWayHalf({ logic, index, label }: { logic: ShopMemberTradeLogic; ind
   const active = logic.sellWayIndex === index;
   return (
     <button type="button" aria-pressed={active} onClick={() => logic.selectSellWay(index)} style={half}>
-      <span style={{ color: active ? '#333' : GREY_TEXT, fontSize: sz(44), fontWeight: 'bold' }}>{label}</span>
-      <span style={{ width: sz(60), height: sz(8), marginTop: sz(14), borderRadius: sz(4), background: active ? BAR_GREEN : 'transparent' }} />
+      <span style={{ color: active ? Colors.darkGrey : Colors.grey, fontSize: canvas(44), fontWeight: 'bold' }}>{label}</span>
+      <span style={{ width: canvas(60), height: canvas(8), marginTop: canvas(14), borderRadius: canvas(4), background: active ? Colors.green : 'transparent' }} />
     </button>
   );
 }
@@ -84,7 +83,7 @@ function _getWidget(logic: ShopMemberTradeLogic): ReactNode {
       state={logic.loadState}
       onRetry={() => logic.reload()}
       empty={() => getEmptyWidget()}
-      content={() => <div style={{ padding: `${sz(30)} ${sz(40)}` }}>{logic.tradeList.map((_, i) => getTradeList(logic, i))}</div>}
+      content={() => <div style={{ padding: `${canvas(30)} ${canvas(40)}` }}>{logic.tradeList.map((_, i) => getTradeList(logic, i))}</div>}
     />
   );
 }
@@ -94,16 +93,16 @@ function getTradeList(logic: ShopMemberTradeLogic, index: number): ReactNode {
   const returns = logic.isReturns;
   return (
     <div key={index} data-testid="trade-card" style={card}>
-      <CardRow label={returns ? '退货金额' : '实付金额'} value={<span style={{ color: BAR_GREEN }}>¥{logic.getPrice(trade)}</span>} />
+      <CardRow label={returns ? '退货金额' : '实付金额'} value={<span style={{ color: Colors.green }}>¥{logic.getPrice(trade)}</span>} />
       <CardRow label={returns ? '退还方式' : '支付方式'} value={logic.getPayType(trade)} />
       <CardRow label="门店" value={trade.shopName ?? ''} />
       <button type="button" data-testid="trade-date" onClick={() => showTradeDetail(logic, trade)} style={dateBlock}>
-        <div style={{ color: GREY_TEXT, fontSize: sz(36) }}>
+        <div style={{ color: Colors.grey, fontSize: canvas(36) }}>
           {returns ? '退货日期:' : '消费日期:'}
           {trade.offlineCreatTime ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: sz(14) }}>
-          <span style={{ flex: 1, minWidth: 0, color: GREY_TEXT, fontSize: sz(36), wordBreak: 'break-all' }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: canvas(14) }}>
+          <span style={{ flex: 1, minWidth: 0, color: Colors.grey, fontSize: canvas(36), wordBreak: 'break-all' }}>
             {returns ? '退货编号:' : '订单编号:'}
             {trade.offlineOrderNo ?? ''}
           </span>
@@ -117,8 +116,8 @@ function getTradeList(logic: ShopMemberTradeLogic, index: number): ReactNode {
 function CardRow({ label, value }: { label: string; value: ReactNode }): ReactNode {
   return (
     <div style={cardRow}>
-      <span style={{ flex: 'none', color: '#333' }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, marginLeft: sz(30), textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
+      <span style={{ flex: 'none', color: Colors.darkGrey }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, marginLeft: canvas(30), textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
     </div>
   );
 }
@@ -133,21 +132,21 @@ function TradeDetail({ logic, trade, onClose }: { logic: ShopMemberTradeLogic; t
   const goods = trade.content?.goods ?? [];
   return (
     <div data-testid="trade-detail" style={sheet}>
-      <div style={{ position: 'relative', flex: 'none', height: sz(140), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ fontSize: sz(48), fontWeight: 'bold', color: '#333' }}>{returns ? '退货明细' : '消费明细'}</span>
-        <button type="button" aria-label="关闭" onClick={onClose} style={{ ...iconButton, position: 'absolute', right: sz(30), fontSize: sz(60), color: '#666' }}>
+      <div style={{ position: 'relative', flex: 'none', height: canvas(140), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ fontSize: canvas(48), fontWeight: 'bold', color: Colors.darkGrey }}>{returns ? '退货明细' : '消费明细'}</span>
+        <button type="button" aria-label="关闭" onClick={onClose} style={{ ...iconButton, position: 'absolute', right: canvas(30), fontSize: canvas(60), color: Colors.midGrey }}>
           <CloseOutline />
         </button>
       </div>
-      <div style={{ flex: 'none', display: 'flex', padding: `0 ${sz(40)} ${sz(24)}`, fontSize: sz(36) }}>
-        <span style={{ flex: 1, minWidth: 0, color: '#333', wordBreak: 'break-all' }}>
+      <div style={{ flex: 'none', display: 'flex', padding: `0 ${canvas(40)} ${canvas(24)}`, fontSize: canvas(36) }}>
+        <span style={{ flex: 1, minWidth: 0, color: Colors.darkGrey, wordBreak: 'break-all' }}>
           {returns ? '退货编号:' : '订单编号:'}
           {trade.offlineOrderNo ?? ''}
         </span>
-        <span style={{ flex: 'none', marginLeft: sz(20), color: GREY_TEXT }}>{trade.offlineCreatTime ?? ''}</span>
+        <span style={{ flex: 'none', marginLeft: canvas(20), color: Colors.grey }}>{trade.offlineCreatTime ?? ''}</span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${sz(40)} ${sz(40)}` }}>
-        <div style={{ ...tableRow, background: '#F0F0F0', fontWeight: 'bold' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${canvas(40)} ${canvas(40)}` }}>
+        <div style={{ ...tableRow, background: Colors.dividerGrey, fontWeight: 'bold' }}>
           <span style={{ ...cell(2), textAlign: 'left' }}>品名/货号</span>
           <span style={cell(1)}>原价</span>
           <span style={cell(1)}>单价</span>
@@ -155,9 +154,9 @@ function TradeDetail({ logic, trade, onClose }: { logic: ShopMemberTradeLogic; t
           <span style={cell(1)}>小计</span>
         </div>
         {goods.map((g, i) => tradeGoodsRow(g, i))}
-        <div style={{ marginTop: sz(20) }}>
+        <div style={{ marginTop: canvas(20) }}>
           <div style={tableRow}>
-            <span style={{ ...cell(2), textAlign: 'left', color: GREY_TEXT }}>合计</span>
+            <span style={{ ...cell(2), textAlign: 'left', color: Colors.grey }}>合计</span>
             <span style={cell(1)} />
             <span style={cell(1)} />
             <span style={cell(1)}>{logic.getTotalNum(trade)}</span>
@@ -172,7 +171,7 @@ function TradeDetail({ logic, trade, onClose }: { logic: ShopMemberTradeLogic; t
               <TotalRow label="抹零" value={logic.getWriteOff(trade)} />
             </>
           )}
-          <div style={{ height: 1, margin: `${sz(16)} 0`, background: '#EEE' }} />
+          <div style={{ height: 1, margin: `${canvas(16)} 0`, background: Colors.lineGrey }} />
           <TotalRow label="线下门店会员号" value={trade.idCard ?? ''} />
           <TotalRow label="本次积分" value={logic.getPoints(trade)} />
           <TotalRow label="积分结余" value={trade.totalIntegral?.text ?? ''} />
@@ -200,57 +199,57 @@ function tradeGoodsRow(g: Goods, index: number): ReactNode {
 
 function TotalRow({ label, value, end }: { label: string; value: string; end?: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${sz(14)} ${sz(10)}`, fontSize: sz(38) }}>
-      <span style={{ flex: 'none', width: sz(300), color: GREY_TEXT }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, textAlign: end === undefined ? 'right' : 'left', color: '#333' }}>{value}</span>
-      {end !== undefined && <span style={{ flex: 'none', marginLeft: sz(20), color: '#333' }}>{end}</span>}
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${canvas(14)} ${canvas(10)}`, fontSize: canvas(38) }}>
+      <span style={{ flex: 'none', width: canvas(300), color: Colors.grey }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: end === undefined ? 'right' : 'left', color: Colors.darkGrey }}>{value}</span>
+      {end !== undefined && <span style={{ flex: 'none', marginLeft: canvas(20), color: Colors.darkGrey }}>{end}</span>}
     </div>
   );
 }
 
-const cell = (flex: number): CSSProperties => ({ flex, minWidth: 0, padding: `0 ${sz(6)}`, textAlign: 'center', wordBreak: 'break-all' });
+const cell = (flex: number): CSSProperties => ({ flex, minWidth: 0, padding: `0 ${canvas(6)}`, textAlign: 'center', wordBreak: 'break-all' });
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-const tableRow: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: sz(100), padding: `${sz(10)} 0`, fontSize: sz(34), color: '#333' };
+const tableRow: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: canvas(100), padding: `${canvas(10)} 0`, fontSize: canvas(34), color: Colors.darkGrey };
 
 const searchBox: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  height: sz(100),
-  padding: `0 ${sz(24)} 0 ${sz(30)}`,
+  height: canvas(100),
+  padding: `0 ${canvas(24)} 0 ${canvas(30)}`,
   display: 'flex',
   alignItems: 'center',
-  borderRadius: sz(50),
-  background: '#F2F2F2',
+  borderRadius: canvas(50),
+  background: Colors.paleGrey,
 };
 const searchInput: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  margin: `0 ${sz(16)}`,
+  margin: `0 ${canvas(16)}`,
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  fontSize: sz(38),
-  color: '#333',
+  fontSize: canvas(38),
+  color: Colors.darkGrey,
   WebkitAppearance: 'none',
 };
 const iconButton: CSSProperties = { padding: 0, border: 'none', background: 'none', lineHeight: 0, cursor: 'pointer' };
 const monthChip: CSSProperties = {
   flex: 'none',
-  marginLeft: sz(30),
+  marginLeft: canvas(30),
   display: 'flex',
   alignItems: 'center',
-  gap: sz(6),
+  gap: canvas(6),
   padding: 0,
   border: 'none',
   background: 'none',
-  color: '#333',
-  fontSize: sz(40),
+  color: Colors.darkGrey,
+  fontSize: canvas(40),
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
 const half: CSSProperties = {
   flex: 1,
-  height: sz(130),
+  height: canvas(130),
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -260,12 +259,12 @@ const half: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
-const card: CSSProperties = { marginBottom: sz(30), padding: `0 ${sz(40)}`, borderRadius: sz(24), background: '#fff' };
-const cardRow: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: sz(120), borderBottom: '1px solid #F0F0F0', fontSize: sz(40), fontWeight: 'bold' };
+const card: CSSProperties = { marginBottom: canvas(30), padding: `0 ${canvas(40)}`, borderRadius: canvas(24), background: '#fff' };
+const cardRow: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: canvas(120), borderBottom: `1px solid ${Colors.dividerGrey}`, fontSize: canvas(40), fontWeight: 'bold' };
 const dateBlock: CSSProperties = {
   display: 'block',
   width: '100%',
-  padding: `${sz(26)} 0`,
+  padding: `${canvas(26)} 0`,
   border: 'none',
   background: 'none',
   textAlign: 'left',
@@ -274,21 +273,21 @@ const dateBlock: CSSProperties = {
 };
 const detailLabel: CSSProperties = {
   flex: 'none',
-  marginLeft: sz(20),
-  padding: `${sz(4)} ${sz(18)}`,
-  border: `1px solid ${GREY_TEXT}`,
-  borderRadius: sz(8),
-  color: '#666',
-  fontSize: sz(32),
+  marginLeft: canvas(20),
+  padding: `${canvas(4)} ${canvas(18)}`,
+  border: `1px solid ${Colors.grey}`,
+  borderRadius: canvas(8),
+  color: Colors.midGrey,
+  fontSize: canvas(32),
 };
 const sheet: CSSProperties = {
   width: '100vw',
-  height: szH(1300),
+  height: canvasH(1300),
   display: 'flex',
   flexDirection: 'column',
   background: '#fff',
-  borderTopLeftRadius: sz(30),
-  borderTopRightRadius: sz(30),
+  borderTopLeftRadius: canvas(30),
+  borderTopRightRadius: canvas(30),
   boxSizing: 'border-box',
 };
 

@@ -6,11 +6,12 @@ import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
 import { ShopMemberWebViewBinding } from './shop_member_web_view_binding';
 import { ShopMemberWebViewLogic } from './shop_member_web_view_logic';
+import { Colors } from '../../../theme/colors';
 
 export function ShopMemberWebViewPage(): ReactNode {
   useLogic(Get.find(ShopMemberWebViewLogic));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <TabBarWidget title="" />
     </div>
   );

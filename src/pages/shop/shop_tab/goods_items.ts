@@ -4,6 +4,7 @@
 // which are the heights the category offsets were computed with.
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { HEADER_HEIGHT, NEWCOMER_NAME, POSTER_HEIGHT, ROW_HEIGHT, TO_SHOP_NAME, WELFARE_NAME, type Badge } from '../shop/shop_groups';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 export const FOOTER_HEIGHT = 60;
 /** The box of the last row when it opens a section; the footer follows it. */
@@ -118,7 +119,7 @@ export function cutPicString(front: string | null | undefined, inner: string | n
 
 /** The merchant tab's delivery line for the shop's `delivery_type`. */
 export function deliveryServiceText(deliveryType: number | null | undefined): string {
-  return deliveryType === 2 ? '配送服务:自提,商家配送' : deliveryType === 1 ? '仅支持配送' : deliveryType === 0 ? '仅支持自提' : '';
+  return deliveryType === DeliveryWays.both ? '配送服务:自提,商家配送' : deliveryType === DeliveryWays.deliveryOnly ? '仅支持配送' : deliveryType === DeliveryWays.pickupOnly ? '仅支持自提' : '';
 }
 
 /** The welfare header's chip, or none without a daily order limit. */

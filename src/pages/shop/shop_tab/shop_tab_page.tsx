@@ -2,7 +2,7 @@
 // goods list, with the chip row of two and three levels and the top strip of three), 2 the presale
 // grid, 3 the in-store specials grid, 4 the merchant's information. Every list is the shop
 // controller's own, read through the tab controller; every tap goes to one of the two controllers
-// or opens a route. Lengths are logical pixels unless written with `sz` (design canvas).
+// or opens a route. Lengths are logical pixels unless written with `canvas` (design canvas).
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
@@ -11,7 +11,7 @@ import { getDiscountLimitNum, judgeIsDiscount, judgeIsToShopPrice } from '../../
 import { showDeliveryTimeLabel } from '../../../pricing/delivery_money_des';
 import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { bindScrollable } from '../../../custom/helper/shop_scroll_binding';
 import type { ShopScrollController } from '../../../custom/helper/shop_scroll_controller';
@@ -34,13 +34,12 @@ import type { ShopLogic } from '../shop/shop_logic';
 import { FOOTER_HEIGHT, FOOTER_TEXT, cutPicString, deliveryServiceText, goodsItemAt, goodsItemCount, posterGoods, welfareLimitChip, welfareRuleLines, type GoodsItem, type GoodsTabLists } from './goods_items';
 import { isPresaleShort, presaleBookedLine, presaleCountdown, presaleHandover, presaleLimitsLine, presaleStateBar, presaleTap } from './presale_card_rules';
 import type { ShopTabLogic } from './shop_tab_logic';
+import { Colors } from '../../../theme/colors';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
-const GREEN = '#33CC66';
 const LIGHT_GREEN = '#E8F8EE';
-const DARK = '#333333';
-const GREY = '#999999';
 const COLUMN_GREY = '#F5F6F8';
-const RED = '#FF4D4F';
+const BADGE_RED = '#FF4D4F';
 const ORANGE = '#FF7A1A';
 const ROW_BOX = 126;
 const COLUMN_ROW_HEIGHT = 55;
@@ -166,9 +165,9 @@ function ColumnRow({ tabs, badge, index }: { tabs: ShopTabLogic; badge: Badge; i
     alignItems: 'center',
     justifyContent: 'center',
     boxSizing: 'border-box',
-    borderLeft: `5px solid ${selected ? GREEN : COLUMN_GREY}`,
+    borderLeft: `5px solid ${selected ? Colors.green : COLUMN_GREY}`,
     background: selected ? '#FFFFFF' : COLUMN_GREY,
-    color: selected ? GREEN : DARK,
+    color: selected ? Colors.green : Colors.darkGrey,
     fontWeight: selected ? 600 : 400,
     cursor: 'pointer',
   };
@@ -176,8 +175,8 @@ function ColumnRow({ tabs, badge, index }: { tabs: ShopTabLogic; badge: Badge; i
     <div role="button" aria-pressed={selected} data-testid="shop-category-row" style={look} onClick={() => tabs.tapColumnRow(index)}>
       {activity ? (
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-          <img src={assetUrl(activity.icon)} alt="" style={{ width: sz(38), height: sz(38) }} />
-          <div style={{ marginLeft: 3, fontSize: sz(34), lineHeight: 1.2 }}>
+          <img src={assetUrl(activity.icon)} alt="" style={{ width: canvas(38), height: canvas(38) }} />
+          <div style={{ marginLeft: 3, fontSize: canvas(34), lineHeight: 1.2 }}>
             <div>{activity.lines[0]}</div>
             <div>{activity.lines[1]}</div>
           </div>
@@ -194,7 +193,7 @@ function ColumnRow({ tabs, badge, index }: { tabs: ShopTabLogic; badge: Badge; i
 
 function CountBadge({ count }: { count: number }): ReactNode {
   return (
-    <span data-testid="badge-count" style={{ flex: 'none', marginLeft: 3, minWidth: 15, height: 15, padding: '0 3px', boxSizing: 'border-box', borderRadius: 8, background: RED, color: '#FFFFFF', fontSize: 10, lineHeight: '15px', textAlign: 'center' }}>
+    <span data-testid="badge-count" style={{ flex: 'none', marginLeft: 3, minWidth: 15, height: 15, padding: '0 3px', boxSizing: 'border-box', borderRadius: 8, background: BADGE_RED, color: '#FFFFFF', fontSize: 10, lineHeight: '15px', textAlign: 'center' }}>
       {count}
     </span>
   );
@@ -217,7 +216,7 @@ function TopStrip({ tabs }: { tabs: ShopTabLogic }): ReactNode {
         </div>
         <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: 26, background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0))', pointerEvents: 'none' }} />
       </div>
-      <button ref={more} type="button" style={{ ...plain, flex: 'none', width: 48, height: 54, display: 'flex', alignItems: 'center', justifyContent: 'center', color: DARK, fontSize: 12, fontWeight: 700 }} onClick={() => openTopPanel(tabs, more.current)}>
+      <button ref={more} type="button" style={{ ...plain, flex: 'none', width: 48, height: 54, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.darkGrey, fontSize: 12, fontWeight: 700 }} onClick={() => openTopPanel(tabs, more.current)}>
         展开
         <DownOutline fontSize={12} />
       </button>
@@ -237,8 +236,8 @@ function topChipLook(selected: boolean, panel: boolean): CSSProperties {
     borderRadius: panel ? 20 : 24,
     fontSize: 14,
     fontWeight: selected ? 700 : 500,
-    color: selected ? '#FFFFFF' : DARK,
-    background: selected ? GREEN : panel ? '#F7F7F7' : '#F0F0F0',
+    color: selected ? '#FFFFFF' : Colors.darkGrey,
+    background: selected ? Colors.green : panel ? '#F7F7F7' : Colors.dividerGrey,
     whiteSpace: 'nowrap',
   };
 }
@@ -264,8 +263,8 @@ function openTopPanel(tabs: ShopTabLogic, anchor: HTMLElement | null): void {
         {() => (
           <div data-testid="shop-top-panel" style={{ width: '100vw', paddingBottom: 4, background: '#FFFFFF' }}>
             <div style={{ height: 54, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 0 0 12px' }}>
-              <span style={{ color: DARK, fontSize: 15, fontWeight: 700 }}>全部分类</span>
-              <button type="button" style={{ ...plain, width: 48, height: 54, display: 'flex', alignItems: 'center', justifyContent: 'center', color: DARK, fontSize: 12, fontWeight: 700 }} onClick={() => h.dismiss()}>
+              <span style={{ color: Colors.darkGrey, fontSize: 15, fontWeight: 700 }}>全部分类</span>
+              <button type="button" style={{ ...plain, width: 48, height: 54, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.darkGrey, fontSize: 12, fontWeight: 700 }} onClick={() => h.dismiss()}>
                 收起
                 <UpOutline fontSize={12} />
               </button>
@@ -317,7 +316,7 @@ function ChipRow({ tabs }: { tabs: ShopTabLogic }): ReactNode {
         <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: 20, background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0))', pointerEvents: 'none' }} />
       </div>
       {chips.length > 1 && (
-        <button type="button" aria-label="全部分类" style={{ ...plain, flex: 'none', width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY }} onClick={() => openChipPanel(tabs, box.current)}>
+        <button type="button" aria-label="全部分类" style={{ ...plain, flex: 'none', width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey }} onClick={() => openChipPanel(tabs, box.current)}>
           <DownOutline fontSize={14} />
         </button>
       )}
@@ -339,8 +338,8 @@ function Chip({ badge, index, selected, onTap, wrap }: { badge: Badge; index: nu
     fontSize: 12,
     ...centerStyle(10),
     fontWeight: selected ? 'bold' : 500,
-    color: selected ? GREEN : '#666666',
-    background: selected ? LIGHT_GREEN : '#F5F5F5',
+    color: selected ? Colors.green : Colors.midGrey,
+    background: selected ? LIGHT_GREEN : Colors.lightGrey,
     whiteSpace: 'nowrap',
   };
   return (
@@ -362,8 +361,8 @@ function openChipPanel(tabs: ShopTabLogic, anchor: HTMLElement | null): void {
         {() => (
           <div data-testid="shop-chip-panel" style={{ width, paddingBottom: 8, background: '#FFFFFF' }}>
             <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 0 0 12px' }}>
-              <span style={{ fontSize: 12, fontWeight: 'bold', color: DARK }}>全部分类</span>
-              <button type="button" aria-label="收起" style={{ ...plain, width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY }} onClick={() => h.dismiss()}>
+              <span style={{ fontSize: 12, fontWeight: 'bold', color: Colors.darkGrey }}>全部分类</span>
+              <button type="button" aria-label="收起" style={{ ...plain, width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey }} onClick={() => h.dismiss()}>
                 <UpOutline fontSize={14} />
               </button>
             </div>
@@ -417,7 +416,7 @@ function GoodsItemView({ tabs, item }: { tabs: ShopTabLogic; item: GoodsItem }):
 }
 
 function Footer(): ReactNode {
-  return <div style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: 17, fontWeight: 500 }}>{FOOTER_TEXT}</div>;
+  return <div style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 17, fontWeight: 500 }}>{FOOTER_TEXT}</div>;
 }
 
 function SectionHeader({ tabs, title }: { tabs: ShopTabLogic; title: string }): ReactNode {
@@ -429,9 +428,9 @@ function SectionHeader({ tabs, title }: { tabs: ShopTabLogic; title: string }): 
     <div style={{ height: 30, display: 'flex', alignItems: 'center', padding: '0 12px', background: '#FFFFFF' }}>
       <span style={{ color: '#000000', fontSize: 13, fontWeight: 600 }}>{title}</span>
       {chip && (
-        <button type="button" style={{ ...plain, marginLeft: sz(20), display: 'inline-flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 10, background: '#F5F5F5', color: GREY, fontSize: sz(26) }} onClick={() => showWelfareRules(welfare!.orderLimitPersonNum!)}>
+        <button type="button" style={{ ...plain, marginLeft: canvas(20), display: 'inline-flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 10, background: Colors.lightGrey, color: Colors.grey, fontSize: canvas(26) }} onClick={() => showWelfareRules(welfare!.orderLimitPersonNum!)}>
           {chip}
-          <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: sz(30), height: sz(30) }} />
+          <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: canvas(30), height: canvas(30) }} />
         </button>
       )}
       {title === NEWCOMER_NAME && (
@@ -465,9 +464,9 @@ function showWelfareRules(n: number): void {
     isNeedShowCancel: false,
     checkStr: '知道了',
     content: (
-      <div style={{ textAlign: 'left', fontSize: sz(40), color: '#666666', marginBottom: sz(60) }}>
+      <div style={{ textAlign: 'left', fontSize: canvas(40), color: Colors.midGrey, marginBottom: canvas(60) }}>
         {lines.map((l, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : sz(40) }}>
+          <div key={i} style={{ marginTop: i === 0 ? 0 : canvas(40) }}>
             {l}
           </div>
         ))}
@@ -529,8 +528,8 @@ function PosterStrip({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   };
   const picture = (url: string) => myNetworkImage(url, { width: '100%', height: 85, fit: 'cover' });
   return (
-    <div data-testid="shop-poster-strip" style={{ height: 85, padding: `0 ${sz(20)}`, boxSizing: 'border-box' }}>
-      <div style={{ height: 85, borderRadius: sz(20), overflow: 'hidden' }}>
+    <div data-testid="shop-poster-strip" style={{ height: 85, padding: `0 ${canvas(20)}`, boxSizing: 'border-box' }}>
+      <div style={{ height: 85, borderRadius: canvas(20), overflow: 'hidden' }}>
         {posters.length === 1 ? (
           <div style={{ height: 85 }} onClick={() => void tap(0)}>
             {picture(posters[0].shopIndexPosterUrl)}
@@ -549,8 +548,8 @@ function PresaleTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   useScrollable(box, tabs.presaleController);
   return (
-    <div ref={box} data-testid="shop-presale-tab" style={{ height: '100%', background: '#F5F5F5', ...scrollBox('y') }}>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${sz(32)} ${sz(32)}`, padding: `${sz(53)} ${sz(39)} 0` }}>
+    <div ref={box} data-testid="shop-presale-tab" style={{ height: '100%', background: Colors.lightGrey, ...scrollBox('y') }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${canvas(32)} ${canvas(32)}`, padding: `${canvas(53)} ${canvas(39)} 0` }}>
         {tabs.shopLogic.presaleGoods.map((p, i) => (
           <PresaleCard key={i} tabs={tabs} p={p} />
         ))}
@@ -560,7 +559,7 @@ function PresaleTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   );
 }
 
-const BAR_GROUND: Record<string, string> = { red: '#F04B2E', orange: ORANGE, green: GREEN, grey: 'rgba(153, 153, 153, 0.5)' };
+const BAR_GROUND: Record<string, string> = { red: '#F04B2E', orange: ORANGE, green: Colors.green, grey: 'rgba(153, 153, 153, 0.5)' };
 
 function PresaleCard({ tabs, p }: { tabs: ShopTabLogic; p: ShopPresaleSpuInfo }): ReactNode {
   const now = tabs.nowTime;
@@ -575,27 +574,27 @@ function PresaleCard({ tabs, p }: { tabs: ShopTabLogic; p: ShopPresaleSpuInfo })
   const unit = p.spuUnitName ?? '';
   const title = goodsTitleText({ ...p, goodsName: p.goodsName ?? '', spuUnitName: unit });
   return (
-    <div data-testid="shop-presale-card" role="button" style={{ position: 'relative', display: 'flex', flexDirection: 'column', aspectRatio: '0.57', borderRadius: sz(10), background: '#FFFFFF', overflow: 'hidden', cursor: 'pointer' }} onClick={tap}>
+    <div data-testid="shop-presale-card" role="button" style={{ position: 'relative', display: 'flex', flexDirection: 'column', aspectRatio: '0.57', borderRadius: canvas(10), background: '#FFFFFF', overflow: 'hidden', cursor: 'pointer' }} onClick={tap}>
       <div style={{ position: 'relative', flex: 'none', aspectRatio: '55 / 36', overflow: 'hidden' }}>
         {myNetworkImage(p.picture ?? '', { width: '100%', height: '100%', fit: 'cover' })}
-        <div style={{ position: 'absolute', top: 10, left: 10, display: 'flex', gap: sz(16) }}>
+        <div style={{ position: 'absolute', top: 10, left: 10, display: 'flex', gap: canvas(16) }}>
           {presaleHandover(p).map((l) => (
-            <span key={l} style={{ width: sz(88), height: sz(44), borderRadius: sz(8), fontSize: sz(28), lineHeight: sz(44), textAlign: 'center', color: l === '自提' ? ORANGE : GREEN, background: l === '自提' ? '#FFF1E6' : LIGHT_GREEN }}>
+            <span key={l} style={{ width: canvas(88), height: canvas(44), borderRadius: canvas(8), fontSize: canvas(28), lineHeight: canvas(44), textAlign: 'center', color: l === '自提' ? ORANGE : Colors.green, background: l === '自提' ? '#FFF1E6' : LIGHT_GREEN }}>
               {l}
             </span>
           ))}
         </div>
         {countdown && (
-          <div data-testid="presale-countdown" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: sz(78), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, background: 'rgba(51, 51, 51, 0.4)', color: '#FFFFFF', fontSize: sz(32), fontWeight: 500 }}>
+          <div data-testid="presale-countdown" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: canvas(78), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, background: 'rgba(51, 51, 51, 0.4)', color: '#FFFFFF', fontSize: canvas(32), fontWeight: 500 }}>
             {countdown.label}
             <CountDownWidget
               key={countdown.target + countdown.label}
               endTime={countdown.target}
               style={0}
-              cellWidth={sz(60)}
-              cellHeight={sz(44)}
-              cellColor={GREEN}
-              fontSize={sz(28)}
+              cellWidth={canvas(60)}
+              cellHeight={canvas(44)}
+              cellColor={Colors.green}
+              fontSize={canvas(28)}
               digitColor="#FFFFFF"
               labelColor="#FFFFFF"
               onEnd={() => tabs.refreshNowTime()}
@@ -603,33 +602,33 @@ function PresaleCard({ tabs, p }: { tabs: ShopTabLogic; p: ShopPresaleSpuInfo })
           </div>
         )}
       </div>
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4, padding: `${sz(20)} ${sz(34)}` }}>
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4, padding: `${canvas(20)} ${canvas(34)}` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <span style={{ flex: '1 1 0', minWidth: 0, color: '#000000', fontWeight: 'bold', fontSize: sz(40), ...clamp(2) }}>{title}</span>
-          <span style={{ flex: 'none', marginLeft: sz(23), width: sz(84), height: sz(34), boxSizing: 'border-box', border: `1px solid ${ORANGE}`, borderRadius: sz(8), color: ORANGE, fontSize: sz(28), lineHeight: sz(32), textAlign: 'center' }}>预售</span>
+          <span style={{ flex: '1 1 0', minWidth: 0, color: '#000000', fontWeight: 'bold', fontSize: canvas(40), ...clamp(2) }}>{title}</span>
+          <span style={{ flex: 'none', marginLeft: canvas(23), width: canvas(84), height: canvas(34), boxSizing: 'border-box', border: `1px solid ${ORANGE}`, borderRadius: canvas(8), color: ORANGE, fontSize: canvas(28), lineHeight: canvas(32), textAlign: 'center' }}>预售</span>
         </div>
         {short ? (
-          <div style={{ color: GREY, fontSize: sz(36) }}>已售罄</div>
+          <div style={{ color: Colors.grey, fontSize: canvas(36) }}>已售罄</div>
         ) : (
           <>
-            <div style={{ color: GREY, fontSize: sz(32) }}>{presaleLimitsLine(p)}</div>
-            <div style={{ color: GREY, fontSize: sz(32) }}>{presaleBookedLine(p)}</div>
+            <div style={{ color: Colors.grey, fontSize: canvas(32) }}>{presaleLimitsLine(p)}</div>
+            <div style={{ color: Colors.grey, fontSize: canvas(32) }}>{presaleBookedLine(p)}</div>
           </>
         )}
-        <div style={{ alignSelf: 'flex-start', padding: '0 4px', border: `1px solid ${GREEN}`, borderRadius: 3, color: GREEN, fontSize: sz(28), ...clamp(1) }}>{showDeliveryTimeLabel(p)}</div>
+        <div style={{ alignSelf: 'flex-start', padding: '0 4px', border: `1px solid ${Colors.green}`, borderRadius: 3, color: Colors.green, fontSize: canvas(28), ...clamp(1) }}>{showDeliveryTimeLabel(p)}</div>
         <div style={{ display: 'flex', alignItems: 'baseline', color: '#F04B2E', fontWeight: 500, marginTop: 'auto' }}>
-          <span style={{ fontSize: sz(28) }}>¥</span>
-          <span style={{ fontSize: sz(52) }}>{p.presalePrice.text}</span>
-          <span style={{ fontSize: sz(28) }}>{'/' + unit}</span>
-          {p.originalPrice && <span style={{ marginLeft: sz(15), color: GREY, fontSize: sz(28), textDecoration: 'line-through' }}>{'¥' + p.originalPrice.text}</span>}
+          <span style={{ fontSize: canvas(28) }}>¥</span>
+          <span style={{ fontSize: canvas(52) }}>{p.presalePrice.text}</span>
+          <span style={{ fontSize: canvas(28) }}>{'/' + unit}</span>
+          {p.originalPrice && <span style={{ marginLeft: canvas(15), color: Colors.grey, fontSize: canvas(28), textDecoration: 'line-through' }}>{'¥' + p.originalPrice.text}</span>}
         </div>
       </div>
-      <div data-testid="presale-state" style={{ flex: 'none', height: sz(88), display: 'flex', alignItems: 'center', justifyContent: 'center', background: BAR_GROUND[bar.ground], color: '#FFFFFF', fontSize: sz(36) }}>
+      <div data-testid="presale-state" style={{ flex: 'none', height: canvas(88), display: 'flex', alignItems: 'center', justifyContent: 'center', background: BAR_GROUND[bar.ground], color: '#FFFFFF', fontSize: canvas(36) }}>
         {bar.text}
       </div>
       {p.presaleInventory.value === 0 && (
-        <div style={{ position: 'absolute', inset: 0, borderRadius: sz(10), background: 'rgba(51, 51, 51, 0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ width: sz(108), height: sz(108), borderRadius: '50%', background: '#FFFFFF', color: '#000000', fontSize: sz(28), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>已售罄</span>
+        <div style={{ position: 'absolute', inset: 0, borderRadius: canvas(10), background: 'rgba(51, 51, 51, 0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ width: canvas(108), height: canvas(108), borderRadius: '50%', background: '#FFFFFF', color: '#000000', fontSize: canvas(28), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>已售罄</span>
         </div>
       )}
     </div>
@@ -643,9 +642,9 @@ function ToShopTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   useScrollable(box, tabs.toShopController);
   const goods = tabs.shopLogic.toShopGoods;
   return (
-    <div ref={box} data-testid="shop-to-shop-tab" style={{ height: '100%', background: goods.length === 0 ? '#FFFFFF' : '#F5F5F5', ...scrollBox('y') }}>
+    <div ref={box} data-testid="shop-to-shop-tab" style={{ height: '100%', background: goods.length === 0 ? '#FFFFFF' : Colors.lightGrey, ...scrollBox('y') }}>
       {goods.length === 0 ? (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: 18 }}>该商铺暂未参加到店特价活动</div>
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 18 }}>该商铺暂未参加到店特价活动</div>
       ) : (
         <>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: '10px 10px 0' }}>
@@ -684,8 +683,8 @@ function ToShopCard({ tabs, g, index }: { tabs: ShopTabLogic; g: ShopGoodsSpuInf
         <span style={{ position: 'absolute', left: 0, bottom: 2, padding: '1px 8px 1px 4px', borderRadius: '0 12px 12px 0', background: '#F04B2E', color: '#FFFFFF', fontSize: 13 }}>{special ? '自提优享价' : '超出到店特价限购数'}</span>
       </div>
       <div style={{ flex: 'none', padding: '6px 8px 8px' }}>
-        <div style={{ color: DARK, fontSize: 15, fontWeight: 'bold', ...clamp(2) }}>{breakWord(goodsTitleText(g))}</div>
-        <div style={{ marginTop: 3, color: GREY, fontSize: sz(27), ...clamp(1) }}>{note}</div>
+        <div style={{ color: Colors.darkGrey, fontSize: 15, fontWeight: 'bold', ...clamp(2) }}>{breakWord(goodsTitleText(g))}</div>
+        <div style={{ marginTop: 3, color: Colors.grey, fontSize: canvas(27), ...clamp(1) }}>{note}</div>
         <div style={{ marginTop: 5, display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 4px', borderRadius: 4, background: '#FFF1E6', color: ORANGE, fontSize: 11 }}>
           <img src={assetUrl('images/mugged.png')} alt="" style={{ width: 10, height: 14 }} />
           {'剩余' + (g.spuInventory?.text ?? '0') + unit}
@@ -696,7 +695,7 @@ function ToShopCard({ tabs, g, index }: { tabs: ShopTabLogic; g: ShopGoodsSpuInf
               <span style={{ fontSize: 17 }}>{'¥' + ((special ? g.tostorepPrice : g.discountPrice)?.text ?? '')}</span>
               <span style={{ fontSize: 10 }}>{'/' + unit}</span>
             </div>
-            <div style={{ marginTop: 4, color: GREY, fontSize: 12, textDecoration: 'line-through' }}>{'¥' + (g.originalPrice?.text ?? '')}</div>
+            <div style={{ marginTop: 4, color: Colors.grey, fontSize: 12, textDecoration: 'line-through' }}>{'¥' + (g.originalPrice?.text ?? '')}</div>
           </div>
           {soldOut ? <span style={{ color: '#000000', fontSize: 12, fontWeight: 500 }}>已售罄</span> : goodsSelector(s, g)}
         </div>
@@ -714,15 +713,15 @@ function MerchantTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   const info = shop.shopInfo;
   // Taken once, from the shop as it was when the tab was first drawn.
   const [listPhoto] = useState(() => cutPicString(info.shopFrontPhoto, info.shopInnerPhoto));
-  const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 50, padding: '0 14px', fontSize: 15, color: DARK };
-  const delivers = info.deliveryType !== 0;
+  const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 50, padding: '0 14px', fontSize: 15, color: Colors.darkGrey };
+  const delivers = info.deliveryType !== DeliveryWays.pickupOnly;
   return (
-    <div ref={box} data-testid="shop-merchant-tab" style={{ height: '100%', background: '#F5F5F5', ...scrollBox('y') }}>
+    <div ref={box} data-testid="shop-merchant-tab" style={{ height: '100%', background: Colors.lightGrey, ...scrollBox('y') }}>
       <div style={{ background: '#FFFFFF' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '12px 14px', gap: 8 }}>
           <img src={assetUrl('images/shop_location.png')} alt="" style={{ width: 16, height: 16 }} />
-          <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 15, color: DARK, ...clamp(3) }}>{breakWord((info.locationAddr ?? '') + (info.houseNumber ?? ''))}</span>
-          <button type="button" aria-label="联系商家" style={{ ...plain, color: GREEN }} onClick={() => void launchUrls({ phoneNum: info.takeoutPhone ?? '', isOrder: false })}>
+          <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 15, color: Colors.darkGrey, ...clamp(3) }}>{breakWord((info.locationAddr ?? '') + (info.houseNumber ?? ''))}</span>
+          <button type="button" aria-label="联系商家" style={{ ...plain, color: Colors.green }} onClick={() => void launchUrls({ phoneNum: info.takeoutPhone ?? '', isOrder: false })}>
             <PhoneFill fontSize={24} />
           </button>
         </div>
@@ -739,7 +738,7 @@ function MerchantTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
           <RightOutline fontSize={20} color="#CCCCCC" />
         </div>
       </div>
-      <div style={{ height: 8, background: '#F5F5F5' }} />
+      <div style={{ height: 8, background: Colors.lightGrey }} />
       <div style={{ background: '#FFFFFF' }}>
         <div
           role="button"
@@ -781,7 +780,7 @@ export async function openCertificate(shopId: number): Promise<void> {
 }
 
 const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' };
-const dot: CSSProperties = { flex: 'none', display: 'inline-block', width: 5, height: 5, borderRadius: '50%', background: RED };
+const dot: CSSProperties = { flex: 'none', display: 'inline-block', width: 5, height: 5, borderRadius: '50%', background: BADGE_RED };
 function clamp(lines: number): CSSProperties {
   return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' };
 }

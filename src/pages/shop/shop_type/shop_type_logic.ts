@@ -10,7 +10,7 @@ import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { LatestReply } from '../../../toolkit/latest_reply';
-import { LoadState } from '../../../repository/paged_list';
+import { LoadState, ScreenState } from '../../../repository/paged_list';
 
 export const SHOP_TYPE_PATH = '/appIndex/searchShopInfoByCityLocationAndYesShopType';
 export const OTHER_SHOP_TYPES_PATH = '/appIndex/searchShopInfoByCityLocationAndNotShopType';
@@ -58,8 +58,8 @@ export class ShopTypeLogic extends Controller {
   type = 0;
   name = '';
   locationModel!: LocationModel;
-  /** 0 until the first reply (the whole screen loads), 1 afterwards. */
-  state = 0;
+  /** Loading until the first reply (the whole screen loads), content afterwards. */
+  state: ScreenState = ScreenState.loading;
   listState: LoadState = ShopTypeListState.loading;
   /** The loaded pages in display order, each page ordered by itself. */
   readonly shops: SearchDetailData[] = [];
@@ -104,7 +104,7 @@ export class ShopTypeLogic extends Controller {
     if (this.isClosed || !this._latest.isLatest(generation) || (page !== 1 && page !== this.page)) return;
     const read = res.code === 0 ? readHits(res.data) : undefined;
     if (!read) return this._fail(res.code === 0 ? DATA_ERROR_TEXT : res.message);
-    this.state = 1;
+    this.state = ScreenState.content;
     if (read.sent === 0) {
       if (page === 1) {
         this.shops.length = 0;
@@ -146,7 +146,7 @@ export class ShopTypeLogic extends Controller {
 
   /** The failed view's retry: the whole screen loads page 1 of the selected order again. */
   retry(): void {
-    this.state = 0;
+    this.state = ScreenState.loading;
     this.listState = ShopTypeListState.loading;
     this.page = 1;
     this.canLoadMore = true;
@@ -168,7 +168,7 @@ export class ShopTypeLogic extends Controller {
 
   private _fail(message: string): void {
     ToastUtil.scheduleToast(message);
-    this.state = 1;
+    this.state = ScreenState.content;
     this.listState = ShopTypeListState.failed;
     this.update();
   }

@@ -3,26 +3,27 @@ import type { CSSProperties, ReactNode, UIEvent } from 'react';
 import { StoreWidget } from '../../../custom/store_widget';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { getEmptyWidget } from '../../../custom/common_dialog';
 import { isFitReduce } from '../../../pricing/full_reduce';
 import { isInSaleTime } from '../../../pricing/time_rules';
-import { myLoadingImage } from '../../../custom/view_util';
 import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, ScreenState } from '../../../repository/paged_list';
 import { SORT_CHIPS, ShopTypeLogic } from './shop_type_logic';
 import { SortChips } from '../../../custom/sort_chips';
 import { defineScreen } from '../../../toolkit/navigator';
 import { ShopTypeBinding } from './shop_type_binding';
+import { Colors } from '../../../theme/colors';
 
 export function ShopTypePage(): ReactNode {
   const logic = useLogic(Get.find(ShopTypeLogic));
-  if (logic.state === 0) return <div style={{ ...centred, height: '100%' }}>{myLoadingImage()}</div>;
+  if (logic.state === ScreenState.loading) return <LoadStateView state={LoadState.loading} box={{ ...centred, height: '100%' }} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <TabBarWidget title={logic.name} />
       <SortChips chips={SORT_CHIPS} selected={logic.sortType} onSelect={(t) => logic.selectSort(t)} />
-      <div style={{ flex: 'none', height: 1, background: '#EEEEEE' }} />
+      <div style={{ flex: 'none', height: 1, background: Colors.lineGrey }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{listArea(logic)}</div>
     </div>
   );
@@ -38,7 +39,7 @@ function listArea(logic: ShopTypeLogic): ReactNode {
       content={() => (
         <div data-testid="shop-type-list" style={list} onScroll={(e) => logic.onScrollNotification(scrollMetrics(e))}>
           {logic.shops.map((_, i) => (
-            <div key={i} style={{ marginBottom: sz(24) }}>
+            <div key={i} style={{ marginBottom: canvas(24) }}>
               {_buildListContainer(logic, i)}
             </div>
           ))}
@@ -75,8 +76,8 @@ const list: CSSProperties = {
   height: '100%',
   overflowY: 'auto',
   boxSizing: 'border-box',
-  padding: `${sz(30)} ${sz(30)} ${sz(6)}`,
-  background: '#F5F5F5',
+  padding: `${canvas(30)} ${canvas(30)} ${canvas(6)}`,
+  background: Colors.lightGrey,
 };
 
 export default defineScreen({ binding: new ShopTypeBinding(), page: ShopTypePage });

@@ -6,7 +6,7 @@ import type { ShopInfoData } from '../../../model/shop_info_model';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { openMapsSheet } from '../../../custom/map_apps';
@@ -15,6 +15,8 @@ import { getDistance } from '../../../pricing/time_rules';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { SingleShopListLogic } from './single_shop_list_logic';
 import { SingleShopListBinding } from './single_shop_list_binding';
+import { Colors } from '../../../theme/colors';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 export const CURRENT_TAG_TEXT = '当前选择';
 
@@ -30,8 +32,8 @@ export function SingleShopListPage(): ReactNode {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} onPointerDown={unfocus}>
-      <TabBarWidget title="切换门店" bgColor="#fff" textColor="#333" iconColor="#333" />
-      <div style={{ flex: 'none', padding: `${sz(20)} 0 ${sz(30)}` }}>
+      <TabBarWidget title="切换门店" bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} />
+      <div style={{ flex: 'none', padding: `${canvas(20)} 0 ${canvas(30)}` }}>
         <SearchInWidget needBack={false} autofocus={false} controller={logic.textController} focusNode={logic.focusNode} onSearch={() => logic.search()} />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body(logic, choose)}</div>
@@ -62,7 +64,7 @@ function body(logic: SingleShopListLogic, choose: (shopId: number) => void): Rea
 
 function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent: boolean; onChoose: (shopId: number) => void }): ReactNode {
   const shop = data.shopInfo;
-  const delivers = shop.deliveryType !== 0;
+  const delivers = shop.deliveryType !== DeliveryWays.pickupOnly;
   const phone = shop.takeoutPhone;
   const stop = (action: () => void) => (e: { stopPropagation(): void }) => {
     e.stopPropagation();
@@ -73,21 +75,21 @@ function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent
       <span data-testid="current-tag" aria-hidden={!isCurrent} style={{ ...currentTag, opacity: isCurrent ? 1 : 0 }}>
         {CURRENT_TAG_TEXT}
       </span>
-      <div style={{ display: 'flex', alignItems: 'center', paddingRight: sz(170) }}>
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: canvas(170) }}>
         <span style={name}>{shop.shopName}</span>
-        {delivers && <span style={{ ...wayTag, background: shop.beyondDistanceFlag === 1 ? '#C8C8C8' : '#33CC66' }}>配送</span>}
-        {shop.deliveryType !== 1 && <span style={{ ...wayTag, background: '#FF9A1F' }}>自提</span>}
+        {delivers && <span style={{ ...wayTag, background: shop.beyondDistanceFlag === 1 ? Colors.disabledGrey : Colors.green }}>配送</span>}
+        {shop.deliveryType !== DeliveryWays.deliveryOnly && <span style={{ ...wayTag, background: '#FF9A1F' }}>自提</span>}
       </div>
       <div style={row}>
         <img src={assetUrl('images/business_hours.png')} alt="" style={icon} />
         <span style={grey}>{shop.businessTime}</span>
       </div>
       <div style={{ ...row, alignItems: 'flex-start' }}>
-        <img src={assetUrl('images/shop_location.png')} alt="" style={{ ...icon, marginTop: sz(4) }} />
+        <img src={assetUrl('images/shop_location.png')} alt="" style={{ ...icon, marginTop: canvas(4) }} />
         <span style={address}>{(shop.locationAddr ?? '') + (shop.houseNumber ?? '')}</span>
         {shop.distance !== undefined && <span style={distance}>{getDistance(shop.distance)}</span>}
       </div>
-      <div style={{ ...row, marginTop: sz(30) }}>
+      <div style={{ ...row, marginTop: canvas(30) }}>
         <button
           type="button"
           aria-label="电话"
@@ -102,7 +104,7 @@ function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent
         <button
           type="button"
           aria-label="导航"
-          style={{ ...iconButton, marginLeft: sz(40) }}
+          style={{ ...iconButton, marginLeft: canvas(40) }}
           onClick={stop(() => void openMapsSheet(shop.latitude.value, shop.longitude.value, shop.shopName))}
         >
           <img src={assetUrl('images/locate_to.png')} alt="" style={actionIcon} />
@@ -131,13 +133,13 @@ function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent
   );
 }
 
-const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${sz(10)} ${sz(40)} ${sz(40)}`, background: '#F5F5F5' };
-const caption: CSSProperties = { padding: `${sz(36)} ${sz(6)} ${sz(6)}`, color: '#999', fontSize: sz(38) };
+const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${canvas(10)} ${canvas(40)} ${canvas(40)}`, background: Colors.lightGrey };
+const caption: CSSProperties = { padding: `${canvas(36)} ${canvas(6)} ${canvas(6)}`, color: Colors.grey, fontSize: canvas(38) };
 const card: CSSProperties = {
   position: 'relative',
-  marginTop: sz(30),
-  padding: `${sz(40)} ${sz(40)} ${sz(34)}`,
-  borderRadius: sz(24),
+  marginTop: canvas(30),
+  padding: `${canvas(40)} ${canvas(40)} ${canvas(34)}`,
+  borderRadius: canvas(24),
   background: 'linear-gradient(180deg, #FFFFFF 0%, #FFFFFF 55%, #F7F8FA 100%)',
   cursor: 'pointer',
   overflow: 'hidden',
@@ -146,16 +148,16 @@ const currentTag: CSSProperties = {
   position: 'absolute',
   top: 0,
   right: 0,
-  padding: `${sz(8)} ${sz(24)}`,
-  borderBottomLeftRadius: sz(24),
-  background: '#33CC66',
+  padding: `${canvas(8)} ${canvas(24)}`,
+  borderBottomLeftRadius: canvas(24),
+  background: Colors.green,
   color: '#fff',
-  fontSize: sz(32),
+  fontSize: canvas(32),
 };
 const name: CSSProperties = {
   minWidth: 0,
-  color: '#222',
-  fontSize: sz(48),
+  color: Colors.ink,
+  fontSize: canvas(48),
   fontWeight: 'bold',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -163,16 +165,16 @@ const name: CSSProperties = {
 };
 const wayTag: CSSProperties = {
   flex: 'none',
-  marginLeft: sz(16),
-  padding: `0 ${sz(12)}`,
-  borderRadius: sz(8),
+  marginLeft: canvas(16),
+  padding: `0 ${canvas(12)}`,
+  borderRadius: canvas(8),
   color: '#fff',
-  fontSize: sz(30),
-  lineHeight: sz(46),
+  fontSize: canvas(30),
+  lineHeight: canvas(46),
 };
-const row: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: sz(20) };
-const icon: CSSProperties = { flex: 'none', width: sz(38), height: sz(38), marginRight: sz(14) };
-const grey: CSSProperties = { color: '#666', fontSize: sz(36), lineHeight: sz(48) };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: canvas(20) };
+const icon: CSSProperties = { flex: 'none', width: canvas(38), height: canvas(38), marginRight: canvas(14) };
+const grey: CSSProperties = { color: Colors.midGrey, fontSize: canvas(36), lineHeight: canvas(48) };
 const address: CSSProperties = {
   ...grey,
   flex: 1,
@@ -182,17 +184,17 @@ const address: CSSProperties = {
   WebkitLineClamp: 2,
   overflow: 'hidden',
 };
-const distance: CSSProperties = { flex: 'none', marginLeft: sz(20), color: '#333', fontSize: sz(36), fontWeight: 'bold', lineHeight: sz(48) };
+const distance: CSSProperties = { flex: 'none', marginLeft: canvas(20), color: Colors.darkGrey, fontSize: canvas(36), fontWeight: 'bold', lineHeight: canvas(48) };
 const iconButton: CSSProperties = { padding: 0, border: 'none', background: 'none', lineHeight: 0, cursor: 'pointer' };
-const actionIcon: CSSProperties = { display: 'block', width: sz(80), height: sz(80) };
+const actionIcon: CSSProperties = { display: 'block', width: canvas(80), height: canvas(80) };
 const rangeChip: CSSProperties = {
-  padding: `${sz(10)} ${sz(30)}`,
+  padding: `${canvas(10)} ${canvas(30)}`,
   border: 'none',
-  borderRadius: sz(40),
-  background: '#F0F0F0',
-  color: '#666',
+  borderRadius: canvas(40),
+  background: Colors.dividerGrey,
+  color: Colors.midGrey,
   fontFamily: 'inherit',
-  fontSize: sz(34),
+  fontSize: canvas(34),
   cursor: 'pointer',
 };
 

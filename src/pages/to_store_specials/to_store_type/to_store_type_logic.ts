@@ -13,6 +13,7 @@ import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { ToastUtil } from '../../../utils/toast_util';
 import { readRouteArgs } from '../../../routes/route_args';
+import { DeliveryMode } from '../../../model/delivery_mode';
 
 export const TO_STORE_TYPE_PAGE_SIZE = 10;
 export const ToStoreTypeState = { loading: 0, list: 1, failed: 2, empty: 3, noPlace: 4 } as const;
@@ -114,6 +115,6 @@ export class ToStoreTypeLogic extends Controller {
   /** Elsewhere on a row: the shop at that goods, in pickup mode. */
   openGoods(goods: ToStorepGoods): void {
     const shopId = goods.shopInfoData?.shopInfo.shopId;
-    if (shopId !== undefined) void Nav.toNamed('/shop', { storeId: shopId, isSpecial: false, spuId: goods.shopGoodsSpuInfo.spuId, deliveryType: 0 });
+    if (shopId !== undefined) void Nav.toNamed('/shop', { storeId: shopId, isSpecial: false, spuId: goods.shopGoodsSpuInfo.spuId, deliveryType: DeliveryMode.pickup });
   }
 }

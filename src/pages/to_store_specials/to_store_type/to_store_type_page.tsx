@@ -1,20 +1,23 @@
 // "/toStoreType": a ranked list of special goods in full, ten a page, each row with its shop.
 import type { CSSProperties, ReactNode } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import type { ToStorepGoods } from '../../../model/to_shop_type_model';
 import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
 import { goodsTitleText } from '../../../custom/goods_widget';
 import { LoadMoreFooter } from '../../../custom/refresh_list';
-import { getFoot, myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { getFoot, myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
-import { sz } from '../../../toolkit/size';
+import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
 import { inStoreDiscountFigure, rankBadge } from '../to_store_texts';
 import { ToStoreTypeBinding } from './to_store_type_binding';
 import { ToStoreTypeLogic, ToStoreTypeState } from './to_store_type_logic';
+import { Colors } from '../../../theme/colors';
+import { DeliveryWays } from '../../../model/delivery_mode';
 
 const footer = getFoot();
 
@@ -35,46 +38,35 @@ export function ToStoreTypePage(): ReactNode {
 }
 
 function getBody(logic: ToStoreTypeLogic): ReactNode {
-  switch (logic.loadState) {
-    case ToStoreTypeState.loading:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case ToStoreTypeState.list:
-      return (
-        <div data-testid="to-store-type-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}>
+  return (
+    <LoadStateView
+      state={loadStateOf(logic.loadState, { [ToStoreTypeState.empty]: LoadState.empty, [ToStoreTypeState.noPlace]: 'noPlace' })}
+      box={centred}
+      onRetry={() => logic.retry()}
+      emptyText="暂无到店特价商品"
+      own={{ noPlace: '定位失败,无法获取数据' }}
+      content={() => (
+        <div data-testid="to-store-type-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
           {logic.goodsList.map((g, i) => (
             <Row key={`${g.shopGoodsSpuInfo.spuId}-${i}`} logic={logic} goods={g} index={i} />
           ))}
           <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.pages.noMore} config={footer} />
         </div>
-      );
-    case ToStoreTypeState.failed:
-      return (
-        <div role="alert" style={{ ...centred, flexDirection: 'column', color: '#999999' }}>
-          <button type="button" aria-label="重试" style={{ ...plain, color: '#999999' }} onClick={() => logic.retry()}>
-            <RedoOutline style={{ fontSize: 40 }} />
-          </button>
-          <div style={{ marginTop: 8, fontSize: 16 }}>加载失败,请重试</div>
-        </div>
-      );
-    case ToStoreTypeState.empty:
-      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>暂无到店特价商品</div>;
-    case ToStoreTypeState.noPlace:
-      return <div style={{ ...centred, color: '#999999', fontSize: 16 }}>定位失败,无法获取数据</div>;
-    default:
-      return null;
-  }
+      )}
+    />
+  );
 }
 
 function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorepGoods; index: number }): ReactNode {
   const g = goods.shopGoodsSpuInfo;
   const s = goods.shopInfoData?.shopInfo;
   const badge = rankBadge(logic.tabType, index);
-  const modes = s?.tostorepDeliveryType === 0 ? ['自提'] : s?.tostorepDeliveryType === 1 ? ['配送'] : ['自提', '配送'];
+  const modes = s?.tostorepDeliveryType === DeliveryWays.pickupOnly ? ['自提'] : s?.tostorepDeliveryType === DeliveryWays.deliveryOnly ? ['配送'] : ['自提', '配送'];
   return (
     <div data-testid="to-store-type-row" style={row} onClick={() => logic.openGoods(goods)}>
       {badge && <img src={assetUrl(badge)} alt="" style={{ position: 'absolute', left: 0, top: 0, width: 28, height: 32, zIndex: 1 }} />}
       <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 'none', width: sz(260), height: sz(260), borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(g.picture, { width: '100%', height: '100%' })}</div>
+        <div style={{ flex: 'none', width: canvas(260), height: canvas(260), borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(g.picture, { width: '100%', height: '100%' })}</div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={twoLines}>
             <span style={tag}>到店特价</span>
@@ -86,13 +78,13 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span style={{ ...oneLine, flex: 1, fontSize: 13 }}>
               <span style={{ color: '#F5222D', fontWeight: 'bold', fontSize: 16 }}>{`¥${g.tostorepPrice?.text ?? ''}/${g.spuUnitName ?? ''}`}</span>
-              <span style={{ color: '#999999', textDecoration: 'line-through' }}>{`  ¥${g.originalPrice.text}`}</span>
+              <span style={{ color: Colors.grey, textDecoration: 'line-through' }}>{`  ¥${g.originalPrice.text}`}</span>
             </span>
             <span style={grab}>马上抢</span>
           </div>
         </div>
       </div>
-      <div style={{ height: 1, margin: '8px 0', background: '#EEEEEE' }} />
+      <div style={{ height: 1, margin: '8px 0', background: Colors.lineGrey }} />
       {s && (
         <div
           style={{ display: 'flex', alignItems: 'center', gap: 8 }}
@@ -103,7 +95,7 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
         >
           <div style={{ flex: 'none', width: 32, height: 32, borderRadius: 4, overflow: 'hidden' }}>{myNetworkImage(s.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...oneLine, fontSize: 13, color: '#333333' }}>{s.shopName}</div>
+            <div style={{ ...oneLine, fontSize: 13, color: Colors.darkGrey }}>{s.shopName}</div>
             {getShopBusinessStatusWidget(
               s.displayStatus,
               s.platShopStatus,
@@ -127,15 +119,15 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' };
-const header: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: 'calc(env(safe-area-inset-top) + 4px) 6px 4px', minHeight: `calc(env(safe-area-inset-top) + ${sz(120)})`, boxSizing: 'border-box' };
+const header: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: 'calc(env(safe-area-inset-top) + 4px) 6px 4px', minHeight: `calc(env(safe-area-inset-top) + ${canvas(120)})`, boxSizing: 'border-box' };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 4 };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const twoLines: CSSProperties = { fontSize: 14, fontWeight: 'bold', color: '#333333', lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const twoLines: CSSProperties = { fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 const row: CSSProperties = { position: 'relative', margin: '8px 10px 0', padding: 10, borderRadius: 8, background: '#fff' };
 const tag: CSSProperties = { marginRight: 4, padding: '0 4px', borderRadius: 3, background: '#F5222D', color: '#fff', fontSize: 11, fontWeight: 'normal', verticalAlign: 'middle' };
 const strip: CSSProperties = { alignSelf: 'flex-start', padding: '1px 8px', backgroundSize: '100% 100%', color: '#F5222D', fontSize: 12 };
 const grab: CSSProperties = { flex: 'none', padding: '3px 10px', borderRadius: 12, background: '#F5222D', color: '#fff', fontSize: 13 };
-const modeChip: CSSProperties = { flex: 'none', padding: '0 4px', border: '1px solid #33CC66', borderRadius: 3, color: '#33CC66', fontSize: 11 };
+const modeChip: CSSProperties = { flex: 'none', padding: '0 4px', border: `1px solid ${Colors.green}`, borderRadius: 3, color: Colors.green, fontSize: 11 };
 
 export default defineScreen({ binding: new ToStoreTypeBinding(), page: ToStoreTypePage });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID, customers, issueCustomerToken } from '../../../../dev-backend/accounts';
+import { appEvents } from '../../../state/app_events';
 import { Get } from '../../../toolkit/get';
 import { Nav, type RouteDef } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
@@ -19,6 +20,7 @@ const TOKEN = '/platconsumer/baidu/tools/getToken';
 let refreshTab: ReturnType<typeof vi.fn>;
 let jpushUninit: ReturnType<typeof vi.fn>;
 let customerToken: string;
+let stopListening = () => {};
 
 beforeEach(async () => {
   const page = () => null;
@@ -28,6 +30,8 @@ beforeEach(async () => {
   Nav.start('/navigator');
   refreshTab = vi.fn();
   Get.lazyPut(TabNavigatorLogic, () => ({ refreshTab }) as unknown as TabNavigatorLogic);
+  // Like the tab frame, the stand-in frame reloads the tabs when the customer logs out.
+  stopListening = appEvents.on('signedOut', () => void (refreshTab as (type: number) => void)(1));
   jpushUninit = vi.fn(async () => {});
   Get.put(Object.assign(new JPushUtil(), { jpushUninit }));
   customerToken = issueCustomerToken(DEMO_CUSTOMER_ID);
@@ -38,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  stopListening();
   Overlay.reset();
   Nav.reset();
   Get.reset();

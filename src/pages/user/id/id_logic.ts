@@ -11,17 +11,17 @@ import { CAMERA_BANNER_TEXT, CAMERA_BANNER_TITLE } from '../../navigator/first/h
 import { showPermissionDialog, withPermission } from '../../scan_code/permission_dialog';
 import { storeProfileChange } from '../../login/account_form_logic';
 import { UserModel, type Data } from '../../../model/user_model';
+import { session } from '../../../state/session/session';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { Nav, type Route } from '../../../toolkit/navigator';
+import { ScreenState } from '../../../repository/paged_list';
 import { JPushUtil } from '../../../utils/aurora/jpush_util';
 import { DioInterceptors } from '../../../utils/dio_interceptors';
 import { DioMethod, DioUtil, type DioResponse } from '../../../utils/dio_util';
-import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { NO_OWN_PHONE_TEXT } from '../../../custom/privacy_call';
 import { MyLogic } from '../../navigator/my/my_logic';
-import { TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
 
 export const PROFILE_PATH = '/customerInfo/getCustomerInfo';
 export const LOGOUT_PATH = '/login/logout';
@@ -42,8 +42,7 @@ export class IdLogic extends Controller {
   head: string | null = null;
   /** A nickname changed here, or an avatar was saved. */
   profileChanged = false;
-  /** 0 loading, 1 content, 2 failed. */
-  pageState = 0;
+  pageState: ScreenState = ScreenState.loading;
   /** The picture just uploaded as the avatar, shown before the profile is read again. */
   headFile: string | null = null;
   /** Token of the image-check service, for the avatar check. */
@@ -77,25 +76,16 @@ export class IdLogic extends Controller {
     }
     // A reply without the profile is a failure the page can retry, not a page left loading.
     if (!data) return this._fail(DATA_ERROR_TEXT);
-    if (data.headPortrait !== undefined) {
-      this.head = data.headPortrait;
-      await SpUtil.setString('head', data.headPortrait);
-    }
-    if (data.phone !== undefined) {
-      this.phone = data.phone;
-      await SpUtil.setString('phone', data.phone);
-    }
-    if (data.nickName !== undefined) {
-      this.name = data.nickName;
-      await SpUtil.setString('name', data.nickName);
-    }
-    await SpUtil.setInt('radiduro', data.radiduroId);
-    if (!this.isClosed) this._setState(1);
+    if (data.headPortrait !== undefined) this.head = data.headPortrait;
+    if (data.phone !== undefined) this.phone = data.phone;
+    if (data.nickName !== undefined) this.name = data.nickName;
+    await session.storeProfile({ head: data.headPortrait, phone: data.phone, name: data.nickName, radiduro: data.radiduroId });
+    if (!this.isClosed) this._setState(ScreenState.content);
   }
 
   /** The retry icon of the failed page. */
   retry(): void {
-    this._setState(0);
+    this._setState(ScreenState.loading);
     void this.getAccessToken();
   }
 
@@ -218,12 +208,8 @@ export class IdLogic extends Controller {
         ToastUtil.scheduleToast(res.message);
         return;
       }
-      await SpUtil.setString('token', '');
-      await SpUtil.setBool('isLogin', false);
-      await SpUtil.setString('name', '');
-      await SpUtil.setString('head', '');
-      await this.getVisitorToken();
-      Get.tryFind(TabNavigatorLogic)?.refreshTab(1);
+      // The tab frame hears "signed out" and reloads the tabs signed out.
+      await session.signOut(() => this.getVisitorToken());
       Nav.until(isNavigatorRoute);
     } finally {
       this._loggingOut = false;
@@ -251,10 +237,10 @@ export class IdLogic extends Controller {
 
   private _fail(message: string): void {
     ToastUtil.scheduleToast(message);
-    this._setState(2);
+    this._setState(ScreenState.failed);
   }
 
-  private _setState(state: number): void {
+  private _setState(state: ScreenState): void {
     this.pageState = state;
     this.update();
   }

@@ -1,7 +1,6 @@
 // The account page "我的账号": avatar, nickname and phone with their edits, password change, account
 // removal and logout. Leaving it tells the opener whether the nickname or the avatar changed.
 import type { CSSProperties, ReactNode } from 'react';
-import { RedoOutline } from 'antd-mobile-icons';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineScreen } from '../../../toolkit/navigator';
@@ -9,9 +8,12 @@ import { useRoute, useWillPop } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
 import { useLogic } from '../../../toolkit/use_logic';
 import { assetUrl } from '../../../custom/common_dialog';
-import { myLoadingImage, myNetworkImage } from '../../../custom/view_util';
+import { myNetworkImage } from '../../../custom/view_util';
+import { LoadStateView } from '../../../custom/load_state_view';
+import { loadStateOf } from '../../../repository/paged_list';
 import { IdLogic } from './id_logic';
 import { IdBinding } from './id_binding';
+import { Colors } from '../../../theme/colors';
 
 const HEAD_SHOT = 'images/head_shot.png';
 
@@ -30,28 +32,12 @@ export function IdPage(): ReactNode {
 }
 
 function _getWidget(logic: IdLogic, leave: () => void): ReactNode {
-  switch (logic.pageState) {
-    case 0:
-      return <div style={centred}>{myLoadingImage()}</div>;
-    case 2:
-      return (
-        <div style={centred}>
-          <button type="button" aria-label="重新加载" style={{ ...plain, padding: 8, lineHeight: 0 }} onClick={() => logic.retry()}>
-            <RedoOutline fontSize={26} color="#999" />
-          </button>
-          <div style={{ marginTop: 10, fontSize: 15, color: '#999' }}>加载失败,请重试</div>
-        </div>
-      );
-    case 1:
-      return <Content logic={logic} leave={leave} />;
-    default:
-      return null;
-  }
+  return <LoadStateView state={loadStateOf(logic.pageState)} box={centred} onRetry={() => logic.retry()} content={() => <Content logic={logic} leave={leave} />} />;
 }
 
 function Content({ logic, leave }: { logic: IdLogic; leave: () => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: Colors.lightGrey }}>
       <TabBarWidget title="我的账号" backFunction={leave} />
       <div style={{ background: '#fff', marginTop: 10 }}>
         <Row label="头像" onTap={() => logic.clickHead()}>
@@ -69,7 +55,7 @@ function Content({ logic, leave }: { logic: IdLogic; leave: () => void }): React
         <Row label="账号注销" onTap={() => logic.clickRemoveId()} last />
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ height: 100, display: 'flex', alignItems: 'center', background: '#F5F5F5' }}>
+      <div style={{ height: 100, display: 'flex', alignItems: 'center', background: Colors.lightGrey }}>
         <button type="button" style={logoutBar} onClick={() => showLogoutDialog(logic)}>
           退出登录
         </button>
@@ -86,8 +72,8 @@ function avatarOf(logic: IdLogic): ReactNode {
 
 function Row({ label, onTap, children, last = false }: { label: string; onTap: () => void; children?: ReactNode; last?: boolean }): ReactNode {
   return (
-    <button type="button" style={{ ...row, borderBottom: last ? 'none' : '1px solid #F0F0F0' }} onClick={onTap}>
-      <span style={{ flex: 'none', fontSize: 15, color: '#333' }}>{label}</span>
+    <button type="button" style={{ ...row, borderBottom: last ? 'none' : `1px solid ${Colors.dividerGrey}` }} onClick={onTap}>
+      <span style={{ flex: 'none', fontSize: 15, color: Colors.darkGrey }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', marginLeft: 16 }}>{children}</span>
       <img src={assetUrl('images/more.png')} alt="" style={{ flex: 'none', width: 16, height: 16, marginLeft: 6 }} />
     </button>
@@ -98,16 +84,16 @@ export function showLogoutDialog(logic: IdLogic): void {
   Overlay.show<void>((handle) => (
     <div role="dialog" aria-label="退出登录" style={dialog}>
       <div style={{ padding: '22px 20px 18px', textAlign: 'center' }}>
-        <div style={{ fontSize: 17, fontWeight: 600, color: '#222' }}>退出登录</div>
-        <div style={{ marginTop: 12, fontSize: 15, color: '#666' }}>是否确认退出登录?</div>
+        <div style={{ fontSize: 17, fontWeight: 600, color: Colors.ink }}>退出登录</div>
+        <div style={{ marginTop: 12, fontSize: 15, color: Colors.midGrey }}>是否确认退出登录?</div>
       </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #EEE' }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${Colors.lineGrey}` }}>
         <button type="button" style={dialogButton} onClick={() => handle.dismiss()}>
           取消
         </button>
         <button
           type="button"
-          style={{ ...dialogButton, borderLeft: '1px solid #EEE', color: '#33CC66', fontWeight: 600 }}
+          style={{ ...dialogButton, borderLeft: `1px solid ${Colors.lineGrey}`, color: Colors.green, fontWeight: 600 }}
           onClick={() => {
             if (!handle.isOpen) return;
             handle.dismiss();
@@ -127,16 +113,16 @@ const centred: CSSProperties = { height: '100%', minHeight: '100vh', display: 'f
 
 const row: CSSProperties = { ...plain, width: '100%', height: 50, padding: '0 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: '#fff' };
 
-const value: CSSProperties = { fontSize: 14, color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const value: CSSProperties = { fontSize: 14, color: Colors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const avatar: CSSProperties = { display: 'block', width: 30, height: 30, borderRadius: '50%', overflow: 'hidden', background: '#E3F6EA' };
 
 const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
 
-const logoutBar: CSSProperties = { ...plain, width: '100%', height: 54, background: '#fff', color: '#EE3B36', fontSize: 18 };
+const logoutBar: CSSProperties = { ...plain, width: '100%', height: 54, background: '#fff', color: Colors.red, fontSize: 18 };
 
 const dialog: CSSProperties = { width: 280, borderRadius: 4, background: '#fff', overflow: 'hidden' };
 
-const dialogButton: CSSProperties = { ...plain, flex: 1, height: 48, fontSize: 16, color: '#666' };
+const dialogButton: CSSProperties = { ...plain, flex: 1, height: 48, fontSize: 16, color: Colors.midGrey };
 
 export default defineScreen({ binding: new IdBinding(), page: IdPage });

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { goodsEntry, goodsReply, shopOf } from '../../../dev-backend/catalog';
-import { Num, parseJson, type JsonMap } from '../../model/json';
-import { WelfarePromotionBaseInfo } from '../../model/active_info';
-import { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
-import { ShopInfoData } from '../../model/shop_info_model';
-import { Get } from '../../toolkit/get';
-import { Nav, type RouteDef } from '../../toolkit/navigator';
-import { Overlay } from '../../toolkit/overlay';
-import { JverifyUtil } from '../aurora/jverify_util';
-import { ToastUtil } from '../toast_util';
+import { goodsEntry, goodsReply, shopOf } from '../../dev-backend/catalog';
+import { Num, parseJson, type JsonMap } from '../model/json';
+import { WelfarePromotionBaseInfo } from '../model/active_info';
+import { ShopGoodsSpuInfo } from '../model/shop_goods_model';
+import { ShopInfoData } from '../model/shop_info_model';
+import { Get } from '../toolkit/get';
+import { Nav, type RouteDef } from '../toolkit/navigator';
+import { Overlay } from '../toolkit/overlay';
+import { JverifyUtil } from '../utils/aurora/jverify_util';
+import { ToastUtil } from '../utils/toast_util';
 import {
   BELOW_MINIMUM_TOAST,
   NOTHING_TO_PAY_TOAST,
@@ -19,8 +19,8 @@ import {
   settlementCheck,
   type SettlementInput,
 } from './do_settlement';
-import { showBottomOrder } from '../../custom/show_bottom_order';
-import { isBottomOrderOpen } from '../../custom/show_bottom_order_logic';
+import { showBottomOrder } from './show_bottom_order';
+import { isBottomOrderOpen } from './show_bottom_order_logic';
 
 // Shop 1001: minimum 20 for delivery, 0 for pickup, not followed.
 const shop = () => ShopInfoData.fromJson(shopOf(1001)!);

@@ -1,22 +1,23 @@
 // The one gate between a selling screen's cart and checkout: the checks in their fixed order, each
 // with the toast that says why checkout cannot start, then "/orderPay" with the ticked lines and the
 // shop's figures, and on its return the delivery mode the shopper chose there.
-import type { Num } from '../../model/json/num';
-import type { WelfarePromotionBaseInfo } from '../../model/active_info';
-import type { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
-import type { ShopInfoData } from '../../model/shop_info_model';
-import type { RouteArgs } from '../../toolkit/navigator';
-import { Nav } from '../../toolkit/navigator';
-import { ToastUtil } from '../toast_util';
-import { numValue } from '../../pricing/decimal_ops';
-import { closeBottomOrder, isBottomOrderOpen } from '../../custom/show_bottom_order_logic';
+import type { Num } from '../model/json/num';
+import type { WelfarePromotionBaseInfo } from '../model/active_info';
+import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
+import type { ShopInfoData } from '../model/shop_info_model';
+import type { RouteArgs } from '../toolkit/navigator';
+import { Nav } from '../toolkit/navigator';
+import { ToastUtil } from '../utils/toast_util';
+import { numValue } from '../pricing/decimal_ops';
+import { closeBottomOrder, isBottomOrderOpen } from './show_bottom_order_logic';
+import { DeliveryMode } from '../model/delivery_mode';
 
 export const NOTHING_TO_PAY_TOAST = '请先选择商品,且总价必须大于0';
 export const ONLY_NOT_DELIVERED_TOAST = '订单仅包含单点不送商品';
 export const BELOW_MINIMUM_TOAST = '未达起售价';
 
 // Process-wide: the delivery mode last chosen for checkout, written here and by checkout's mode switch.
-let settleDeliveryType = 1;
+let settleDeliveryType: number = DeliveryMode.delivery;
 
 /** The delivery mode last chosen for checkout: 1 delivery, 0 pickup. */
 export function getSettleDeliveryType(): number {
@@ -70,9 +71,9 @@ export function settlementCheck({ isLogin, lines, shopInfoData, welfare, deliver
   if (!(total > 0) || ticked.length === 0) return { toast: NOTHING_TO_PAY_TOAST };
   if (!ticked.some(deliverableAlone)) return { toast: ONLY_NOT_DELIVERED_TOAST };
   const shop = shopInfoData.shopInfo;
-  if (deliveryType !== 1 && deliveryType !== 0) return { toast: BELOW_MINIMUM_TOAST };
+  if (deliveryType !== DeliveryMode.delivery && deliveryType !== DeliveryMode.pickup) return { toast: BELOW_MINIMUM_TOAST };
   // A pickup minimum the shop left out is no minimum.
-  const minimum = deliveryType === 1 ? shop.minOrderMoney.value : (shop.pickUpMoney?.value ?? 0);
+  const minimum = deliveryType === DeliveryMode.delivery ? shop.minOrderMoney.value : (shop.pickUpMoney?.value ?? 0);
   if (total < minimum) return { toast: BELOW_MINIMUM_TOAST };
   const needCollect =
     welfare != null && welfare.needCollectShopFlag === 1 && shop.shopCollectionFlag === 0 && ticked.some((g) => g.welfareNum.value > 0);

@@ -1,7 +1,7 @@
 // A view whose code arrives on its first showing (or earlier, by `preload`): nothing while it loads,
 // the failed state with a retry when it could not be fetched.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { FailedState } from './failed_state';
+import { FailedView } from './load_state_view';
 
 export interface LazyView {
   readonly View: ComponentType;
@@ -40,7 +40,7 @@ export function lazyView(load: () => Promise<ComponentType>): LazyView {
       const Shown = loaded;
       return <Shown />;
     }
-    return failed ? <FailedState onRetry={() => setFailed(false)} /> : null;
+    return failed ? <FailedView onRetry={() => setFailed(false)} retry="button" /> : null;
   }
   return {
     View,

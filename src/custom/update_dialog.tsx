@@ -3,8 +3,9 @@
 // offer has the main button alone and a round close button under the panel.
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
-import { assetUrl } from '../custom/common_dialog';
-import { UpdateUtil, type PackageUpdate } from './update_util';
+import { assetUrl } from './common_dialog';
+import { UpdateUtil, type PackageUpdate } from '../utils/update_util';
+import { Colors } from '../theme/colors';
 
 export interface UpdateDialogOptions {
   /** Text after "版本更新" ("(必要更新)" for a mandatory update). */
@@ -48,14 +49,14 @@ function UpdateDialog({ update, handle, options }: { update: PackageUpdate; hand
         版本更新{options.titleSuffix ?? ''}
       </div>
       <div style={{ width: '100%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: '0 0 4px 4px', padding: 14 }}>
-        <div style={{ color: '#999999', fontSize: 14, textAlign: 'left', whiteSpace: 'pre-wrap', wordBreak: 'break-all', maxHeight: '40vh', overflowY: 'auto' }}>{update.updateContent}</div>
+        <div style={{ color: Colors.grey, fontSize: 14, textAlign: 'left', whiteSpace: 'pre-wrap', wordBreak: 'break-all', maxHeight: '40vh', overflowY: 'auto' }}>{update.updateContent}</div>
         <div style={{ display: 'flex', justifyContent: options.left ? 'space-between' : 'center', marginTop: 16 }}>
           {options.left && (
-            <button type="button" style={{ ...button, color: '#999999', background: '#FFFFFF', border: '1px solid #CCCCCC' }} onClick={() => options.left!.onTap(handle)}>
+            <button type="button" style={{ ...button, color: Colors.grey, background: '#FFFFFF', border: '1px solid #CCCCCC' }} onClick={() => options.left!.onTap(handle)}>
               {options.left.text}
             </button>
           )}
-          <button type="button" aria-disabled={busy} style={{ ...button, color: '#FFFFFF', background: '#33CC66', border: 'none', opacity: busy ? 0.5 : 1 }} onClick={main}>
+          <button type="button" aria-disabled={busy} style={{ ...button, color: '#FFFFFF', background: Colors.green, border: 'none', opacity: busy ? 0.5 : 1 }} onClick={main}>
             {mainButtonText(update)}
           </button>
         </div>

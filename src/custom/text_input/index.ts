@@ -1,0 +1,1 @@
+export { TextInput, type TextInputProps } from './text_input';
