@@ -1,13 +1,14 @@
 // The card of one sellable shop of the cart: its header with the shop's check box, reduction chips
 // and business state; its line rows; outside edit mode its fees, total, distance to the minimum and
 // its own 结算. Both cart views draw it over their own controller.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { doubleText, Num, numberText } from '../../../model/json';
 import type { CartData, CartSpuItem } from '../../../model/cart_goods_model';
 import type { ShopInfoData } from '../../../model/shop_info_model';
 import type { ShopInfoFullReduce } from '../../../model/active_info';
 import { canvas } from '../../../theme/units';
 import { myNetworkImage } from '../../../custom/view_util';
+import { WindowedList } from '../../../custom/windowed_list';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
 import { showDeliveryMoneyDes } from '../../../custom/delivery_money_sheet';
@@ -49,7 +50,11 @@ export function shopStatusTag(shop: ShopInfoData, now: Date): ReactNode {
   );
 }
 
-export function ShopCard({ logic, group }: { logic: CartLogicBase; group: CartData }): ReactNode {
+/** A line row's height: every line is drawn at it, so that a long card draws only the lines near the view. */
+export const LINE_HEIGHT = 90;
+
+/** `scroller` is the cart's scrolling box. */
+export function ShopCard({ logic, group, scroller }: { logic: CartLogicBase; group: CartData; scroller: RefObject<HTMLElement | null> }): ReactNode {
   const shop = group.shopComprehensive!;
   const info = shop.shopInfo;
   const chips = logic.isFitReduce(group) && shop.listFullReduce.length > 0;
@@ -84,9 +89,13 @@ export function ShopCard({ logic, group }: { logic: CartLogicBase; group: CartDa
         )}
       </div>
       <div style={divider} />
-      {group.listSpuItem.map((line) => (
-        <LineRow key={line.itemId ?? line.spuId} logic={logic} group={group} line={line} />
-      ))}
+      <WindowedList
+        count={group.listSpuItem.length}
+        heightOf={() => LINE_HEIGHT}
+        keyOf={(i) => group.listSpuItem[i].itemId ?? group.listSpuItem[i].spuId}
+        itemBuilder={(i) => <LineRow logic={logic} group={group} line={group.listSpuItem[i]} />}
+        scroller={scroller}
+      />
       {!edit && <CardTotals logic={logic} group={group} />}
     </section>
   );
@@ -169,7 +178,7 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
     });
   };
   return (
-    <div data-testid="cart-line" data-spu-id={line.spuId} style={{ boxSizing: 'border-box', height: 90, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="cart-line" data-spu-id={line.spuId} style={{ boxSizing: 'border-box', height: LINE_HEIGHT, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
       <RoundCheck
         label={'选择' + g.goodsName}
         checked={edit ? line.editSelectType === 0 : line.selectType === 0 || problem}
