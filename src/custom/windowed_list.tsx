@@ -60,6 +60,22 @@ export interface WindowedListProps {
   style?: CSSProperties;
 }
 
+/**
+ * The box's height as a resize observer reports it, after the browser's own layout (reading it while
+ * the list is drawn would lay the page out early); the window's until then.
+ */
+function observeBox(instance: Virtualizer<HTMLElement, HTMLDivElement>, report: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+  const box = instance.scrollElement;
+  if (!box) return;
+  const read = () => report({ width: box.clientWidth, height: box.clientHeight });
+  if (typeof ResizeObserver !== 'function') return void read();
+  const observer = new ResizeObserver(read);
+  observer.observe(box);
+  return () => observer.disconnect();
+}
+
+const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
+
 export function WindowedList({ count, heightOf, itemBuilder, scroller, version, cacheExtent = DEFAULT_CACHE_EXTENT, keyOf, style }: WindowedListProps): ReactNode {
   // Heights are read again only when the count or the version changes, not for every new closure.
   const offsets = useMemo(() => itemOffsets(count, heightOf), [count, version]);
@@ -81,18 +97,8 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
     scrollMargin: margin,
     overscan: 0,
     initialOffset: () => scroller.current?.scrollTop ?? 0,
-    // The box's height as a resize observer reports it, after the browser's own layout (reading it
-    // while the list is drawn would lay the page out early); the window's until then.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
-    observeElementRect: (instance, report) => {
-      const box = instance.scrollElement;
-      if (!box) return;
-      const read = () => report({ width: box.clientWidth, height: box.clientHeight });
-      if (typeof ResizeObserver !== 'function') return void read();
-      const observer = new ResizeObserver(read);
-      observer.observe(box);
-      return () => observer.disconnect();
-    },
+    initialRect: initialRect(),
+    observeElementRect: observeBox,
     // The band is in pixels around the box, whatever the rows' heights.
     rangeExtractor: () => {
       const { offsets: o, margin: m, extent: band } = live.current;
@@ -146,6 +152,46 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
   return (
     <div ref={self} style={{ ...style, position: 'relative', height: offsets[count] }}>
       {rows}
+    </div>
+  );
+}
+
+export interface MeasuredListProps {
+  count: number;
+  /** A row's height before it is drawn, in CSS pixels; each row is measured once drawn. */
+  estimate: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** The scrolling box the list lies in. */
+  scroller: RefObject<HTMLElement | null>;
+  keyOf?: (index: number) => string | number;
+  /** Rows kept mounted beyond the box on either side. */
+  overscan?: number;
+}
+
+/**
+ * A long list of rows whose heights only the browser knows (text that may wrap, optional lines): the
+ * rows near the box are mounted and measured as they are drawn, over a spacer of the heights known so
+ * far. For lists no screen computes an offset into.
+ */
+export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, overscan = 6 }: MeasuredListProps): ReactNode {
+  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    getItemKey: keyOf ?? ((i) => i),
+    overscan,
+    initialOffset: () => scroller.current?.scrollTop ?? 0,
+    initialRect: initialRect(),
+    observeElementRect: observeBox,
+    useFlushSync: false,
+  });
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${item.start}px)` }}>
+          {itemBuilder(item.index)}
+        </div>
+      ))}
     </div>
   );
 }
