@@ -87,8 +87,22 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
     };
     requestAnimationFrame(look);
   })()`);
-  // Only Date stands still; timers and frames run as ever.
-  await context.clock.setFixedTime(new Date(`${BENCH_TIME.replace(' ', 'T')}+08:00`));
+  // The page's Date starts at the bench's time and runs on. Only Date is shifted: a clock library
+  // would replace the timers and the frame callbacks the figures are taken from.
+  await context.addInitScript(`(() => {
+    const RealDate = Date;
+    const shift = ${Date.parse(`${BENCH_TIME.replace(' ', 'T')}+08:00`)} - RealDate.now();
+    class BenchDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + shift);
+        else super(...args);
+      }
+      static now() {
+        return RealDate.now() + shift;
+      }
+    }
+    window.Date = BenchDate;
+  })()`);
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
