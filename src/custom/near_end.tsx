@@ -64,7 +64,13 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
       }
     };
     live.current.schedule = schedule;
-    document.addEventListener('scroll', schedule, { capture: true, passive: true });
+    // Only a box that holds the end moves it: another screen's list scrolling (a route over this
+    // one) asks for no look, which would lay that screen out on each of its steps.
+    const scrolled = (e: Event) => {
+      if (e.target instanceof Node && !e.target.contains(el)) return;
+      schedule();
+    };
+    document.addEventListener('scroll', scrolled, { capture: true, passive: true });
     window.addEventListener('resize', schedule);
     const seen = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(schedule);
     seen?.observe(el);
@@ -72,7 +78,7 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
       mounted = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
-      document.removeEventListener('scroll', schedule, { capture: true });
+      document.removeEventListener('scroll', scrolled, { capture: true });
       window.removeEventListener('resize', schedule);
       seen?.disconnect();
     };

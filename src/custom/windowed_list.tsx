@@ -137,18 +137,28 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
-  // A scroll step that brings no new row redraws none: the rows stay the same elements.
+  // The rows built for the current builder and heights, by index: a scroll step that brings new rows
+  // builds only those, and hands React the very elements it drew before for the rest, which it then
+  // leaves alone. A new builder (the screen redrawn) builds every row again.
+  const built = useMemo(() => new Map<number, ReactNode>(), [count, offsets, itemBuilder, keyOf]);
   const rows = useMemo(() => {
-    const built: ReactNode[] = [];
-    for (let i = first; i < Math.min(end, count); i++) {
-      built.push(
-        <div key={keyOf ? keyOf(i) : i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i] }}>
-          {itemBuilder(i)}
-        </div>,
-      );
+    const shown: ReactNode[] = [];
+    const last = Math.min(end, count);
+    for (const i of built.keys()) if (i < first || i >= last) built.delete(i);
+    for (let i = first; i < last; i++) {
+      let row = built.get(i);
+      if (row === undefined) {
+        row = (
+          <div key={keyOf ? keyOf(i) : i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i] }}>
+            {itemBuilder(i)}
+          </div>
+        );
+        built.set(i, row);
+      }
+      shown.push(row);
     }
-    return built;
-  }, [first, end, count, offsets, itemBuilder, keyOf]);
+    return shown;
+  }, [built, first, end, count, offsets, itemBuilder, keyOf]);
   return (
     <div ref={self} style={{ ...style, position: 'relative', height: offsets[count] }}>
       {rows}

@@ -320,6 +320,12 @@ async function main(): Promise<void> {
           await page.locator('.orv-tab-bar [role="tab"]').first().click();
           await page.getByRole('button', { name: '附近商家' }).click();
           await page.locator('[data-testid="home-shop-card"]', { hasText: '禾鹭鲜果铺' }).first().click();
+          // The shop opens its gift sheet over the lower screen a moment after its goods; a shopper
+          // closes it before flinging, else the fling lands on the sheet and the list never moves.
+          const gifts = page.getByTestId('shop-gift-sheet');
+          await gifts.waitFor();
+          await gifts.getByRole('button', { name: '关闭' }).click();
+          await gifts.waitFor({ state: 'detached' });
           note('shop goods list', await fling(page, page.locator('[data-route="/shop"] [data-testid="shop-goods-row"]')));
           await page.evaluate('window.__orvanta.Nav.back()');
           await page.locator('[data-route="/shop"]').waitFor({ state: 'detached' });

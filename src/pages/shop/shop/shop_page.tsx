@@ -11,7 +11,7 @@ import { Get, timeTag } from '../../../toolkit/get';
 import { Nav, defineScreen, type Route } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
-import { usePutLogic } from '../../../toolkit/use_logic';
+import { useLogic, usePutLogic } from '../../../toolkit/use_logic';
 import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopPresaleWidget, showShopClosedSheet, showShopOutRangeSheet } from '../../../custom/business_panels';
 import { bindScrollable, routePointer } from '../../../custom/helper/shop_scroll_binding';
 import { assetUrl } from '../../../custom/common_dialog';
@@ -187,6 +187,7 @@ function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): Re
 }
 
 function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
+  useLogic(logic.topBar);
   const info = logic.shopInfoData!.shopInfo;
   const shopType = info.deliveryType;
   const follow = useRef<HTMLButtonElement>(null);
