@@ -176,6 +176,9 @@ export class DioUtil {
       // Replies are parsed by the interceptor, keeping every number's kind; bodies are encoded here.
       transformResponse: [identity],
       transformRequest: [identity],
+      // The back end reads no cookie token. Left on, a same-origin request would wait for an
+      // asynchronous look-up in the browser's cookie store before it is sent.
+      withXSRFToken: false,
     });
     const interceptors = new DioInterceptors(new DioUtil());
     client.interceptors.request.use((req) => interceptors.onRequest(req));
