@@ -181,7 +181,9 @@ export class DioUtil {
       withXSRFToken: false,
     });
     const interceptors = new DioInterceptors(new DioUtil());
-    client.interceptors.request.use((req) => interceptors.onRequest(req));
+    // The headers are set at once, so that the request leaves in the same task as the tap that
+    // sent it rather than after the microtasks (a redraw among them) queued before it.
+    client.interceptors.request.use((req) => interceptors.onRequest(req), undefined, { synchronous: true });
     client.interceptors.response.use((res) => interceptors.onResponse(res));
     DioUtil._client = client;
     DioUtil._downloader = axios.create({ adapter: config.adapter ?? settings.httpAdapter });
