@@ -12,7 +12,7 @@ import { getEmptyWidget } from '../../../custom/common_dialog';
 import { LoadStateView, StateBox } from '../../../custom/load_state_view';
 import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { CartState, type CartLogicBase, type CartScrollController } from './cart_logic_base';
-import { ShopCard } from './cart_shop_card';
+import { drawnCard } from './cart_shop_card';
 import { NotSaleSection } from './cart_not_sale';
 import { RoundCheck } from './cart_view_parts';
 import { Colors } from '../../../theme/colors';
@@ -77,9 +77,7 @@ export function getMiddle(logic: CartLogicBase): ReactNode {
 function CartList({ logic, scroller }: { logic: CartLogicBase; scroller: RefObject<HTMLDivElement | null> }): ReactNode {
   return (
     <div data-testid="cart-list" style={{ minHeight: 'calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - 200px)', paddingBottom: 12 }}>
-      {logic.canSaleList.map((group) => (
-        <ShopCard key={group.shopComprehensive!.shopInfo.shopId} logic={logic} group={group} scroller={scroller} />
-      ))}
+      {logic.canSaleList.map((group) => drawnCard(logic, group, scroller))}
       <div data-cards-end />
       <NotSaleSection logic={logic} />
     </div>

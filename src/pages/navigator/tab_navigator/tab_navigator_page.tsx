@@ -1,6 +1,6 @@
 // The tab frame: the tab pages, kept alive once shown, over the bottom bar whose active item sits
 // in a convex bump.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
 import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -50,18 +50,7 @@ export function TabNavigatorPage(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <style>{frameCss + tabItemCss}</style>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {ids.map((id, position) => {
-          const active = position === logic.pageController.page;
-          return (
-            <KeepAliveWrapper key={id} active={active}>
-              <div className="orv-tab-page" data-tab={id}>
-                {pageOf(id)}
-              </div>
-            </KeepAliveWrapper>
-          );
-        })}
-      </div>
+      <TabPages ids={ids} page={logic.pageController.page} />
       <ConvexBar
         count={ids.length}
         active={logic.tabController.index}
@@ -71,6 +60,24 @@ export function TabNavigatorPage(): ReactNode {
     </div>
   );
 }
+
+/**
+ * The kept-alive pages, drawn again only when the tabs or the page shown change: each page follows
+ * its own controllers, so that the bar's redraws (the cart badge, the home item's icon) redraw none.
+ */
+const TabPages = memo(function TabPages({ ids, page }: { ids: readonly number[]; page: number }): ReactNode {
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {ids.map((id, position) => (
+        <KeepAliveWrapper key={id} active={position === page}>
+          <div className="orv-tab-page" data-tab={id}>
+            {pageOf(id)}
+          </div>
+        </KeepAliveWrapper>
+      ))}
+    </div>
+  );
+});
 
 function _handleTabTap(logic: TabNavigatorLogic, position: number): void {
   logic.handleTabTap(position);
