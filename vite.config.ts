@@ -123,10 +123,48 @@ function tabFrameChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
   return { plugin, holds: (id) => held.has(id) };
 }
 
+/** The screens the home fetches ahead at its idle moments (`AHEAD` of the tab pages). */
+const AHEAD_SCREENS = ['src/pages/shop/shop/shop_page.tsx'];
+
+/**
+ * Marks the chunks that only the screens fetched ahead bring (none of the launch's) to be compiled
+ * whole as they load: Chromium then compiles their functions while the home is idle, instead of one
+ * by one as the screen's first opening calls them.
+ */
+function compileAhead(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'orvanta-compile-ahead',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const holding = (module: string) => [...chunks.values()].filter((c) => Object.keys(c.modules).some((id) => path.relative(root, id) === module)).map((c) => c.fileName);
+      const withImports = (files: string[]) => {
+        const seen = new Set<string>();
+        const walk = (file: string) => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          for (const i of chunks.get(file)?.imports ?? []) walk(i);
+        };
+        files.forEach(walk);
+        return seen;
+      };
+      const launch = withImports([...[...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName), ...holding(TAB_FRAME)]);
+      for (const file of withImports(AHEAD_SCREENS.flatMap(holding))) {
+        const chunk = chunks.get(file);
+        if (chunk && !launch.has(file)) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+      }
+    },
+  };
+}
+
 const frameChunk = tabFrameChunk();
 
 export default defineConfig({
-  plugins: [react(), chunkReport(), frameChunk.plugin],
+  plugins: [react(), chunkReport(), frameChunk.plugin, compileAhead()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
