@@ -10,37 +10,47 @@ function sourceOf(id: string, root: string): string {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
+/** A build-only plugin whose step runs on the finished bundle, with the project's root at hand. */
+function bundleStep(name: string, step: (this: BundleContext, bundle: Bundle, root: string) => void): Plugin {
+  let root = process.cwd();
+  return {
+    name,
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle(_options, bundle) {
+      step.call(this, bundle, root);
+    },
+  };
+}
+type BundleHook = Extract<NonNullable<Plugin['generateBundle']>, (...args: never[]) => unknown>;
+type BundleContext = ThisParameterType<BundleHook>;
+type Bundle = Parameters<BundleHook>[1];
+
 /**
  * Writes `.vite/chunks.json`: each chunk's file, the module it was made for, its static and lazy
  * imports and the packages and project files in it. The start-bundle check reads it (tests/e2e/start_bundle.spec.ts); the stand-in never
  * serves it.
  */
 function chunkReport(): Plugin {
-  let root = process.cwd();
-  return {
-    name: 'orvanta-chunk-report',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).flatMap((c) =>
-        c.type === 'chunk'
-          ? [
-              {
-                file: c.fileName,
-                entry: c.facadeModuleId ? sourceOf(c.facadeModuleId, root) : null,
-                isEntry: c.isEntry,
-                imports: c.imports,
-                dynamicImports: c.dynamicImports,
-                sources: [...new Set(Object.keys(c.modules).filter((id) => !id.startsWith('\0')).map((id) => sourceOf(id, root)))].sort(),
-              },
-            ]
-          : [],
-      );
-      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunks, null, 1) });
-    },
-  };
+  return bundleStep('orvanta-chunk-report', function (bundle, root) {
+    const chunks = Object.values(bundle).flatMap((c) =>
+      c.type === 'chunk'
+        ? [
+            {
+              file: c.fileName,
+              entry: c.facadeModuleId ? sourceOf(c.facadeModuleId, root) : null,
+              isEntry: c.isEntry,
+              imports: c.imports,
+              dynamicImports: c.dynamicImports,
+              sources: [...new Set(Object.keys(c.modules).filter((id) => !id.startsWith('\0')).map((id) => sourceOf(id, root)))].sort(),
+            },
+          ]
+        : [],
+    );
+    this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunks, null, 1) });
+  });
 }
 
 /** The module of the tab frame, the screen every launch opens after the loading page. */
@@ -123,10 +133,40 @@ function tabFrameChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
   return { plugin, holds: (id) => held.has(id) };
 }
 
+/** The screens the home fetches ahead at its idle moments (`AHEAD` of the tab pages). */
+const AHEAD_SCREENS = ['src/pages/shop/shop/shop_page.tsx'];
+
+/**
+ * Marks the chunks that only the screens fetched ahead bring (none of the launch's) to be compiled
+ * whole as they load: Chromium then compiles their functions while the home is idle, instead of one
+ * by one as the screen's first opening calls them.
+ */
+function compileAhead(): Plugin {
+  return bundleStep('orvanta-compile-ahead', (bundle, root) => {
+    const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+    const holding = (module: string) => [...chunks.values()].filter((c) => Object.keys(c.modules).some((id) => path.relative(root, id) === module)).map((c) => c.fileName);
+    const withImports = (files: string[]) => {
+      const seen = new Set<string>();
+      const walk = (file: string) => {
+        if (seen.has(file)) return;
+        seen.add(file);
+        for (const i of chunks.get(file)?.imports ?? []) walk(i);
+      };
+      files.forEach(walk);
+      return seen;
+    };
+    const launch = withImports([...[...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName), ...holding(TAB_FRAME)]);
+    for (const file of withImports(AHEAD_SCREENS.flatMap(holding))) {
+      const chunk = chunks.get(file);
+      if (chunk && !launch.has(file)) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+    }
+  });
+}
+
 const frameChunk = tabFrameChunk();
 
 export default defineConfig({
-  plugins: [react(), chunkReport(), frameChunk.plugin],
+  plugins: [react(), chunkReport(), frameChunk.plugin, compileAhead()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,

@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { whenIdle } from '../toolkit/idle';
+import { afterFrame } from '../toolkit/frame';
 
 /** Off-screen distance kept mounted on either side of the box, in CSS pixels. */
 export const DEFAULT_CACHE_EXTENT = 3000;
@@ -85,7 +86,19 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
   // A new list is drawn first with the rows its box shows, then, at the next idle moment, with the
   // whole band: the first frame waits for no row it does not show.
   const [banded, setBanded] = useState(false);
-  useEffect(() => (banded ? undefined : whenIdle(() => setBanded(true))), [banded]);
+  useEffect(() => {
+    if (banded) return;
+    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    let cancel: (() => void) | undefined;
+    let alive = true;
+    afterFrame(() => {
+      if (alive) cancel = whenIdle(() => setBanded(true));
+    });
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [banded]);
   const extent = banded ? cacheExtent : 0;
   const live = useRef({ offsets, margin, extent });
   live.current = { offsets, margin, extent };
