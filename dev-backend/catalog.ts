@@ -132,6 +132,23 @@ export function goodsOf(shopId: number): GoodsEntry[] {
   return goodsList.filter((g) => g.shopId === shopId);
 }
 
+/**
+ * Adds `count` copies of a shop's goods (spu ids from 900001 on, the models' pictures and groups),
+ * for long goods lists and carts; gives the new ids. Gone at the next reset.
+ */
+export function copyGoods(shopId: number, count: number): number[] {
+  const models = goodsOf(shopId).filter((g) => g.onShelf);
+  if (models.length === 0) throw new Error(`shop ${shopId} has no goods to copy`);
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const model = models[i % models.length];
+    const spuId = 900001 + goodsList.length;
+    goodsList.push({ ...model, spu: { ...model.spu, spu_id: Num.int(spuId), goods_name: `${String(model.spu.goods_name)}${i + 1}` } });
+    ids.push(spuId);
+  }
+  return ids;
+}
+
 export function goodsEntry(shopId: number, spuId: number): GoodsEntry | undefined {
   return goodsList.find((g) => g.shopId === shopId && intOf(g.spu.spu_id) === spuId);
 }

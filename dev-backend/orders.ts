@@ -133,6 +133,19 @@ onReset(() => {
   nextOrderId = 30001;
 });
 
+/** Adds `count` copies of the customer's listed orders in `region`, each a minute older than the last (long lists). */
+export function copyOrders(region: string, count: number): void {
+  const models = orders.filter((o) => o.listed && o.region === region && o.radiduroId === DEMO_CUSTOMER_ID);
+  const oldest = models.map((o) => String(o.record.place_order_time)).sort()[0];
+  if (!oldest) throw new Error(`no orders in ${region} to copy`);
+  for (let i = 0; i < count; i++) {
+    const model = models[i % models.length];
+    const id = 40001 + i;
+    const at = dayjs(oldest).subtract(i + 1, 'minute').format(TIME);
+    orders.push(new StandInOrder({ ...model.record, order_form_id: Num.int(id), place_order_time: at }, model.radiduroId, region));
+  }
+}
+
 export function nextOrderFormId(): number {
   return nextOrderId++;
 }

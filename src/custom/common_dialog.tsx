@@ -120,11 +120,12 @@ export function assetUrl(path: string): string {
   return pictureByName.get(m[1]) ?? pictureByName.get(m[1].replace(/\.[^.]*$/, '')) ?? path;
 }
 
+// It turns by the overlay layer's own keyframes: a style sheet of its own, added and removed with
+// every loading overlay, would have the whole page's style worked out again each time.
 function CircularSpinner(): ReactNode {
   return (
     <div role="status" aria-label="加载中" style={{ width: 36, height: 36 }}>
-      <style>{'@keyframes orv-cir-spin { to { transform: rotate(360deg); } }'}</style>
-      <svg viewBox="0 0 36 36" width={36} height={36} style={{ display: 'block', animation: 'orv-cir-spin 1s linear infinite' }}>
+      <svg viewBox="0 0 36 36" width={36} height={36} style={{ display: 'block', animation: 'orv-spin 1s linear infinite' }}>
         <circle cx={18} cy={18} r={16} fill="none" stroke="#D1D1D6" strokeWidth={4} strokeLinecap="round" strokeDasharray="75 26" />
       </svg>
     </div>

@@ -2,6 +2,7 @@
 // and keeps that height while the width stays: a keyboard or a growing header does not squeeze it,
 // a rotation measures it again.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 export type Axis = 'vertical' | 'horizontal';
 
@@ -40,17 +41,32 @@ export function EmptyWidget({ child, axis = 'vertical' }: { child: ReactNode; ax
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const scroller = scrollParentOf(el, axis);
+    let scroller: HTMLElement | null | undefined;
     const measure = () => {
+      scroller ??= scrollParentOf(el, axis);
       const next = layoutEmptySliver(holder.current, measureConfig(el, scroller, axis));
       holder.current = next.held;
-      setExtent(next.extent);
+      return next.extent;
     };
-    measure();
-    const watcher = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    watcher?.observe(scroller ?? document.documentElement);
+    if (typeof ResizeObserver === 'undefined') {
+      setExtent(measure());
+      return () => void (holder.current = null);
+    }
+    // Measured when a resize observer reports, after the browser's own layout, so that drawing the
+    // view forces no layout of its own; drawn at its height before that frame is painted. The view
+    // itself reports first; then the scroll view, whose size is what matters.
+    const watcher = new ResizeObserver(() => {
+      const first = scroller === undefined;
+      const next = measure();
+      if (first) {
+        watcher.unobserve(el);
+        watcher.observe(scroller ?? document.documentElement);
+      }
+      flushSync(() => setExtent(next));
+    });
+    watcher.observe(el);
     return () => {
-      watcher?.disconnect();
+      watcher.disconnect();
       holder.current = null;
     };
   }, [axis]);

@@ -113,6 +113,9 @@ export function FailedView({ text = STATE_TEXTS.failed, onRetry, retry = 'icon',
   );
 }
 
+/** The loading picture's address, for fetching it ahead of its first showing. */
+export const LOADING_ANIMATION_URL: string = loadingAnimation;
+
 /** The animated picture a screen shows while its first request runs, 350 × 350 on the design canvas. */
 export function myLoadingImage(): ReactNode {
   return <img src={loadingAnimation} alt="" role="progressbar" aria-label="加载中" style={{ display: 'block', width: canvas(350), height: canvas(350), objectFit: 'fill' }} />;

@@ -25,10 +25,12 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
     const el = ref.current;
     if (!el) return;
     let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let mounted = true;
     let again = false;
     const run = async () => {
       frame = undefined;
+      timer = undefined;
       const l = live.current;
       if (l.busy) {
         again = true;
@@ -51,18 +53,32 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
         schedule();
       }
     };
+    // The look comes after the next frame, whose layout it then reads as it stands: measuring in
+    // the frame itself would lay the page out early, again if the frame's work changes it.
     const schedule = () => {
-      if (mounted && frame === undefined) frame = requestAnimationFrame(() => void run());
+      if (mounted && frame === undefined && timer === undefined) {
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          timer = setTimeout(() => void run(), 0);
+        });
+      }
     };
     live.current.schedule = schedule;
-    document.addEventListener('scroll', schedule, { capture: true, passive: true });
+    // Only a box that holds the end moves it: another screen's list scrolling (a route over this
+    // one) asks for no look, which would lay that screen out on each of its steps.
+    const scrolled = (e: Event) => {
+      if (e.target instanceof Node && !e.target.contains(el)) return;
+      schedule();
+    };
+    document.addEventListener('scroll', scrolled, { capture: true, passive: true });
     window.addEventListener('resize', schedule);
     const seen = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver(schedule);
     seen?.observe(el);
     return () => {
       mounted = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
-      document.removeEventListener('scroll', schedule, { capture: true });
+      clearTimeout(timer);
+      document.removeEventListener('scroll', scrolled, { capture: true });
       window.removeEventListener('resize', schedule);
       seen?.disconnect();
     };

@@ -53,10 +53,15 @@ describe('UltimateCustomMarquee', () => {
     vi.stubGlobal(
       'ResizeObserver',
       class {
+        private readonly cb: () => void;
         constructor(cb: () => void) {
           resized = cb;
+          this.cb = cb;
         }
-        observe() {}
+        // A resize observer reports each element once when it starts observing it.
+        observe() {
+          this.cb();
+        }
         disconnect() {}
       },
     );

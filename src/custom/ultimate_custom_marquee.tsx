@@ -57,19 +57,22 @@ export function UltimateCustomMarquee({ text, textStyle, speed, gap }: UltimateC
   const [boxWidth, setBoxWidth] = useState(0);
   const styleKey = JSON.stringify(textStyle);
 
-  useLayoutEffect(() => {
-    setTextWidth(text === '' ? 0 : (probe.current?.getBoundingClientRect().width ?? 0));
-  }, [text, styleKey]);
-
+  // Both widths are read when a resize observer reports them, after the browser's own layout, so
+  // that drawing the marquee forces no layout of its own; a new text is observed afresh.
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    setBoxWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setBoxWidth(el.getBoundingClientRect().width));
+    const p = probe.current;
+    if (!el || !p) return;
+    const measure = () => {
+      setBoxWidth(el.getBoundingClientRect().width);
+      setTextWidth(text === '' ? 0 : p.getBoundingClientRect().width);
+    };
+    if (typeof ResizeObserver === 'undefined') return measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
+    observer.observe(p);
     return () => observer.disconnect();
-  }, []);
+  }, [text, styleKey]);
 
   const mode = marqueeMode(textWidth, boxWidth);
 

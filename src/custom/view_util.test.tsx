@@ -128,6 +128,29 @@ describe('myNetworkImage', () => {
     fireEvent.error(document.querySelector('img')!);
     expect(state()).toEqual(['failed', 'loaded']);
   });
+
+  test('views of one picture share one page address, given back only when the last of them goes', async () => {
+    fakeLoader({ '/same.jpg': [loaded], '/other.jpg': [loaded] });
+    let made = 0;
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${++made}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+    const row = (n: number, url: string) => <div key={`${url}${n}`}>{myNetworkImage(url)}</div>;
+    const { rerender } = render(<div>{[row(1, '/same.jpg'), row(2, '/same.jpg'), row(3, '/other.jpg')]}</div>);
+    await settle();
+    const srcs = () => [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(srcs()).toEqual(['blob:1', 'blob:1', 'blob:2']);
+
+    // A row drawn later with a picture already shown takes it at once, without a loading picture.
+    rerender(<div>{[row(1, '/same.jpg'), row(2, '/same.jpg'), row(3, '/other.jpg'), row(4, '/same.jpg')]}</div>);
+    expect(srcs()).toEqual(['blob:1', 'blob:1', 'blob:2', 'blob:1']);
+    rerender(<div>{[row(4, '/same.jpg')]}</div>);
+    await settle();
+    expect({ made, revoked }).toEqual({ made: 2, revoked: ['blob:2'] });
+    cleanup();
+    expect(revoked).toEqual(['blob:2', 'blob:1']);
+    vi.restoreAllMocks();
+  });
 });
 
 // A goods line: count, stock, minimum and delivery type, the rest fixed.

@@ -7,7 +7,7 @@ import type { ShopInfoData } from '../model/shop_info_model';
 import type { ShopInfoFullReduce } from '../model/active_info';
 import { numberText, type Num } from '../model/json/num';
 import { getImageCache } from '../platform/image_cache';
-import { pictureUrlOf, releasePictureUrl, webImageFetcher, type ImageFetcher } from '../platform/image_loader';
+import { heldPictureUrl, pictureUrlOf, releasePictureUrl, takeHeldPictureUrl, webImageFetcher, type ImageFetcher } from '../platform/image_loader';
 import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 import { breakWord, getGoodsName } from '../utils/common_util/text_helpers';
@@ -121,24 +121,34 @@ export function myNetworkImage(url: string, options: NetworkImageOptions = {}): 
 type ShownState = { url: string; state: ImageLoadState; src?: string };
 
 function NetworkImage({ url, ...options }: NetworkImageOptions & { url: string }): ReactNode {
-  const [shown, setShown] = useState<ShownState>({ url, state: 'loading' });
+  // A picture another view shows already is drawn at once, from the same page address.
+  const [shown, setShown] = useState<ShownState>(() => {
+    const src = heldPictureUrl(url);
+    return src ? { url, state: 'loaded', src } : { url, state: 'loading' };
+  });
   useEffect(() => {
     let alive = true;
-    let src: string | undefined;
+    let holds = false;
     // An empty address would fetch the page itself.
     if ((url ?? '').trim() === '') {
       setShown({ url, state: 'failed' });
       return;
     }
-    void loadNetworkImage(url).then((blob) => {
-      if (!alive) return;
-      if (!blob) return setShown({ url, state: 'failed' });
-      src = pictureUrlOf(blob);
-      setShown({ url, state: 'loaded', src });
-    });
+    const held = takeHeldPictureUrl(url);
+    if (held) {
+      holds = true;
+      setShown((s) => (s.url === url && s.src === held ? s : { url, state: 'loaded', src: held }));
+    } else {
+      void loadNetworkImage(url).then((blob) => {
+        if (!alive) return;
+        if (!blob) return setShown({ url, state: 'failed' });
+        holds = true;
+        setShown({ url, state: 'loaded', src: pictureUrlOf(url, blob) });
+      });
+    }
     return () => {
       alive = false;
-      if (src) releasePictureUrl(src);
+      if (holds) releasePictureUrl(url);
     };
   }, [url]);
   // A state left over from the previous address is never shown for the new one.

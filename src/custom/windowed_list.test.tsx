@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { WindowedList, itemOffsets, visibleRange } from './windowed_list';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('visibleRange', () => {
@@ -34,7 +35,7 @@ describe('visibleRange', () => {
   });
 });
 
-function Box({ count, top }: { count: number; top: number }) {
+function Box({ count, top, itemBuilder = (i) => <span>row {i}</span> }: { count: number; top: number; itemBuilder?: (index: number) => ReactNode }) {
   const box = useRef<HTMLDivElement | null>(null);
   return (
     <div
@@ -49,22 +50,76 @@ function Box({ count, top }: { count: number; top: number }) {
       data-testid="box"
       style={{ height: 600, overflow: 'hidden' }}
     >
-      <WindowedList count={count} heightOf={(i) => (i % 10 === 0 ? 156 : 126)} itemBuilder={(i) => <span>row {i}</span>} scroller={box} />
+      <WindowedList count={count} heightOf={(i) => (i % 10 === 0 ? 156 : 126)} itemBuilder={itemBuilder} scroller={box} />
     </div>
   );
 }
 
+/** A browser's layout as far as the list reads it: the list at the top of the box's content, and resize observers that report once. */
+function fakeLayout(): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const box = this.parentElement?.dataset.testid === 'box' ? this.parentElement : null;
+    return { top: box ? -box.scrollTop : 0 } as DOMRect;
+  });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        this.report();
+      }
+      disconnect() {}
+    },
+  );
+}
+
 describe('WindowedList', () => {
-  test('a 2,000-goods list mounts only the rows within 3000 px of the view', () => {
-    // As a browser lays it out: the list at the top of the box's content, moved up by the box's offset.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const box = this.parentElement?.dataset.testid === 'box' ? this.parentElement : null;
-      return { top: box ? -box.scrollTop : 0 } as DOMRect;
+  test('a scroll step builds and draws only the rows it brings; a new builder builds every row again', async () => {
+    fakeLayout();
+    const built: number[] = [];
+    const drawn: number[] = [];
+    function Row({ index }: { index: number }) {
+      drawn.push(index);
+      return <span>row {index}</span>;
+    }
+    const builder = (i: number) => {
+      built.push(i);
+      return <Row index={i} />;
+    };
+    const { container, getByTestId, rerender } = render(<Box count={200} top={0} itemBuilder={builder} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    const before = mounted();
+    built.length = 0;
+    drawn.length = 0;
+    const box = getByTestId('box');
+    act(() => {
+      box.scrollTop = 1000;
+      box.dispatchEvent(new Event('scroll'));
     });
+    const after = mounted();
+    const brought = after.filter((i) => !before.includes(i));
+    expect(brought.length).toBeGreaterThan(0);
+    expect(built).toEqual(brought);
+    expect(drawn).toEqual(brought);
+    // The screen drawn again with a new builder: every mounted row is built and drawn anew.
+    built.length = 0;
+    drawn.length = 0;
+    rerender(<Box count={200} top={1000} itemBuilder={(i) => builder(i)} />);
+    expect(built).toEqual(after);
+    expect(drawn).toEqual(after);
+  });
+
+  test('a 2,000-goods list mounts only the rows within 3000 px of the view, the rows the view shows first', async () => {
+    fakeLayout();
     const { container, getByTestId } = render(<Box count={2000} top={0} />);
     const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
     const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
-    // 0 … 3600 px: every row that starts before 3600.
+    // The first frame: the rows that start within the view.
+    const shown = offsets.filter((o, i) => i < 2000 && o < 600).length;
+    expect(mounted()).toEqual(Array.from({ length: shown }, (_, i) => i));
+    // Then, at the next idle moment, 0 … 3600 px: every row that starts before 3600.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const expected = offsets.filter((o, i) => i < 2000 && o < 3600).length;
     expect(mounted()).toEqual(Array.from({ length: expected }, (_, i) => i));
     // The spacer keeps the whole height, so the box scrolls as if every row were there.

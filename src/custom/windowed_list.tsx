@@ -1,8 +1,12 @@
 // A long list of rows of known heights, drawn only around what its scrolling box shows: the rows
 // that lie within `cacheExtent` above or below the box are mounted, each at its own offset over a
 // spacer of the whole height, so the box scrolls (and jumps) as if every row were there. Rows never
-// need measuring, which is what lets a screen compute where a row starts before it is drawn.
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+// need measuring, which is what lets a screen compute where a row starts before it is drawn. The
+// windowing itself is the virtualizer's; the heights and the band in pixels are ours.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { whenIdle } from '../toolkit/idle';
+import { afterFrame } from '../toolkit/frame';
 
 /** Off-screen distance kept mounted on either side of the box, in CSS pixels. */
 export const DEFAULT_CACHE_EXTENT = 3000;
@@ -57,67 +61,160 @@ export interface WindowedListProps {
   style?: CSSProperties;
 }
 
+/**
+ * The box's height as a resize observer reports it, after the browser's own layout (reading it while
+ * the list is drawn would lay the page out early); the window's until then.
+ */
+function observeBox(instance: Virtualizer<HTMLElement, HTMLDivElement>, report: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+  const box = instance.scrollElement;
+  if (!box) return;
+  const read = () => report({ width: box.clientWidth, height: box.clientHeight });
+  if (typeof ResizeObserver !== 'function') return void read();
+  const observer = new ResizeObserver(read);
+  observer.observe(box);
+  return () => observer.disconnect();
+}
+
+const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
+
 export function WindowedList({ count, heightOf, itemBuilder, scroller, version, cacheExtent = DEFAULT_CACHE_EXTENT, keyOf, style }: WindowedListProps): ReactNode {
   // Heights are read again only when the count or the version changes, not for every new closure.
   const offsets = useMemo(() => itemOffsets(count, heightOf), [count, version]);
   const self = useRef<HTMLDivElement>(null);
-  const range = useRef<[number, number]>([0, 0]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const check = useRef(() => {});
-  check.current = () => {
+  // Where the list starts within the box's content, so that content above it counts.
+  const [margin, setMargin] = useState(0);
+  // A new list is drawn first with the rows its box shows, then, at the next idle moment, with the
+  // whole band: the first frame waits for no row it does not show.
+  const [banded, setBanded] = useState(false);
+  useEffect(() => {
+    if (banded) return;
+    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    let cancel: (() => void) | undefined;
+    let alive = true;
+    afterFrame(() => {
+      if (alive) cancel = whenIdle(() => setBanded(true));
+    });
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [banded]);
+  const extent = banded ? cacheExtent : 0;
+  const live = useRef({ offsets, margin, extent });
+  live.current = { offsets, margin, extent };
+  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => live.current.offsets[i + 1] - live.current.offsets[i],
+    getItemKey: keyOf ?? ((i) => i),
+    scrollMargin: margin,
+    overscan: 0,
+    initialOffset: () => scroller.current?.scrollTop ?? 0,
+    initialRect: initialRect(),
+    observeElementRect: observeBox,
+    // The band is in pixels around the box, whatever the rows' heights.
+    rangeExtractor: () => {
+      const { offsets: o, margin: m, extent: band } = live.current;
+      const [first, end] = visibleRange(o, (virtualizer.scrollOffset ?? 0) - m, virtualizer.scrollRect?.height ?? 0, band);
+      return Array.from({ length: end - first }, (_, k) => first + k);
+    },
+    // A redraw per scroll step may wait for React's next batch.
+    useFlushSync: false,
+  });
+  // New heights with the same count, or a wider band: the virtualizer reads them again.
+  useLayoutEffect(() => virtualizer.measure(), [offsets, extent, virtualizer]);
+  // After the commit: a box an ancestor holds has its ref only once the children's layout effects ran.
+  useEffect(() => {
     const box = scroller.current;
     const list = self.current;
     if (!box || !list) return;
-    // The list's own top within the box's content, so that content above it counts.
-    const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    const next = visibleRange(offsets, box.scrollTop - top, box.clientHeight, cacheExtent);
-    if (next[0] !== range.current[0] || next[1] !== range.current[1]) {
-      range.current = next;
-      redraw();
-    }
-  };
-  const bound = useRef<{ box: HTMLElement; unbind: () => void } | undefined>(undefined);
-  const bind = () => {
-    const box = scroller.current;
-    if (!box || bound.current?.box === box) return;
-    bound.current?.unbind();
-    const listener = () => check.current();
-    box.addEventListener('scroll', listener, { passive: true });
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(listener) : undefined;
-    observer?.observe(box);
-    bound.current = {
-      box,
-      unbind: () => {
-        box.removeEventListener('scroll', listener);
-        observer?.disconnect();
-      },
+    const place = () => {
+      const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      if (top !== live.current.margin) setMargin(top);
     };
-  };
-  useLayoutEffect(() => {
-    bind();
-    check.current();
-  });
-  // An ancestor's ref is set after its children's layout effects: a box held by one is taken up here.
-  useEffect(() => {
-    bind();
-    check.current();
+    // Read when a resize observer reports (it reports once at the start), after the browser's own
+    // layout, so that drawing the list forces none; the mounted rows sit at their own offsets
+    // whatever the margin, which only widens or narrows the band. Content above the list may
+    // change height without the list being drawn again: a scroll reads it again.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
+    if (observer) {
+      observer.observe(list);
+      observer.observe(box);
+    } else place();
+    box.addEventListener('scroll', place, { passive: true });
     return () => {
-      bound.current?.unbind();
-      bound.current = undefined;
+      observer?.disconnect();
+      box.removeEventListener('scroll', place);
     };
-  }, []);
-  const [start, end] = range.current;
-  const rows: ReactNode[] = [];
-  for (let i = start; i < Math.min(end, count); i++) {
-    rows.push(
-      <div key={keyOf ? keyOf(i) : i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i] }}>
-        {itemBuilder(i)}
-      </div>,
-    );
-  }
+  }, [scroller]);
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
+  // The rows built for the current builder and heights, by index: a scroll step that brings new rows
+  // builds only those, and hands React the very elements it drew before for the rest, which it then
+  // leaves alone. A new builder (the screen redrawn) builds every row again.
+  const built = useMemo(() => new Map<number, ReactNode>(), [count, offsets, itemBuilder, keyOf]);
+  const rows = useMemo(() => {
+    const shown: ReactNode[] = [];
+    const last = Math.min(end, count);
+    for (const i of built.keys()) if (i < first || i >= last) built.delete(i);
+    for (let i = first; i < last; i++) {
+      let row = built.get(i);
+      if (row === undefined) {
+        row = (
+          <div key={keyOf ? keyOf(i) : i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i] }}>
+            {itemBuilder(i)}
+          </div>
+        );
+        built.set(i, row);
+      }
+      shown.push(row);
+    }
+    return shown;
+  }, [built, first, end, count, offsets, itemBuilder, keyOf]);
   return (
     <div ref={self} style={{ ...style, position: 'relative', height: offsets[count] }}>
       {rows}
+    </div>
+  );
+}
+
+export interface MeasuredListProps {
+  count: number;
+  /** A row's height before it is drawn, in CSS pixels; each row is measured once drawn. */
+  estimate: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** The scrolling box the list lies in. */
+  scroller: RefObject<HTMLElement | null>;
+  keyOf?: (index: number) => string | number;
+  /** Rows kept mounted beyond the box on either side. */
+  overscan?: number;
+}
+
+/**
+ * A long list of rows whose heights only the browser knows (text that may wrap, optional lines): the
+ * rows near the box are mounted and measured as they are drawn, over a spacer of the heights known so
+ * far. For lists no screen computes an offset into.
+ */
+export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, overscan = 6 }: MeasuredListProps): ReactNode {
+  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    getItemKey: keyOf ?? ((i) => i),
+    overscan,
+    initialOffset: () => scroller.current?.scrollTop ?? 0,
+    initialRect: initialRect(),
+    observeElementRect: observeBox,
+    useFlushSync: false,
+  });
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${item.start}px)` }}>
+          {itemBuilder(item.index)}
+        </div>
+      ))}
     </div>
   );
 }

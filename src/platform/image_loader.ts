@@ -29,11 +29,33 @@ export const webImageFetcher: ImageFetcher = async (url, signal) => {
   return { ok: true, blob };
 };
 
-/** A page address that shows `blob`; give it back with `releasePictureUrl` when it is no longer shown. */
-export function pictureUrlOf(blob: Blob): string {
-  return URL.createObjectURL(blob);
+// One page address per picture: every view that shows the picture of one network address shares
+// it, and it is given back once the last of them lets go.
+const shared = new Map<string, { src: string; users: number }>();
+
+/** The page address already showing the picture of `url`, if any view holds one (not taken). */
+export function heldPictureUrl(url: string): string | undefined {
+  return shared.get(url)?.src;
+}
+
+/** Takes the page address already showing the picture of `url`, if any: give it back like one made. */
+export function takeHeldPictureUrl(url: string): string | undefined {
+  const held = shared.get(url);
+  if (held) held.users++;
+  return held?.src;
+}
+
+/** A page address that shows the picture of `url` (made from `blob` unless one is held); give it back with `releasePictureUrl(url)`. */
+export function pictureUrlOf(url: string, blob: Blob): string {
+  let held = shared.get(url);
+  if (!held) shared.set(url, (held = { src: URL.createObjectURL(blob), users: 0 }));
+  held.users++;
+  return held.src;
 }
 
 export function releasePictureUrl(url: string): void {
-  URL.revokeObjectURL(url);
+  const held = shared.get(url);
+  if (!held || --held.users > 0) return;
+  shared.delete(url);
+  URL.revokeObjectURL(held.src);
 }

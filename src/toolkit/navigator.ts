@@ -4,6 +4,7 @@
 import { type ComponentType } from 'react';
 import type { ArgMap } from './controller';
 import { Get, type RegistryScope } from './get';
+import { warmPictures } from './pictures';
 
 /**
  * Route name → argument map. `src/routes/route_args.ts` adds every route by declaration merging;
@@ -30,6 +31,8 @@ export interface Screen {
   readonly page: ComponentType<any>;
   /** The page factory: runs after the binding, in the route's scope, and gives the view its props. */
   readonly props?: () => object;
+  /** The pictures the screen shows as it opens: fetched with its code when that is loaded ahead. */
+  readonly pictures?: () => readonly string[];
 }
 
 /** A module whose default export is a screen: what a route's loader imports. */
@@ -51,10 +54,10 @@ export interface Binding {
 
 /** A screen whose page props and factory agree; a page module's default export. */
 export function defineScreen<P extends object>(
-  screen: { binding?: Binding; page: ComponentType<P> } & ({} extends P ? { props?: () => P } : { props: () => P }),
+  screen: { binding?: Binding; page: ComponentType<P>; pictures?: () => readonly string[] } & ({} extends P ? { props?: () => P } : { props: () => P }),
 ): Screen {
   const binding = screen.binding;
-  return { page: screen.page, props: screen.props, binding: binding && (() => binding.dependencies()) };
+  return { page: screen.page, props: screen.props, pictures: screen.pictures, binding: binding && (() => binding.dependencies()) };
 }
 
 /** A route-table entry whose page props and factory agree. */
@@ -149,7 +152,7 @@ export class Navigator<M extends object = RouteArgsMap, R extends object = Route
     const def = this._defs.get(name);
     if (!def || !('load' in def)) return Promise.resolve();
     return this._loadScreen(def).then(
-      () => {},
+      (screen) => warmPictures(screen.pictures?.() ?? []),
       () => {},
     );
   }

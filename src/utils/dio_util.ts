@@ -176,9 +176,14 @@ export class DioUtil {
       // Replies are parsed by the interceptor, keeping every number's kind; bodies are encoded here.
       transformResponse: [identity],
       transformRequest: [identity],
+      // The back end reads no cookie token. Left on, a same-origin request would wait for an
+      // asynchronous look-up in the browser's cookie store before it is sent.
+      withXSRFToken: false,
     });
     const interceptors = new DioInterceptors(new DioUtil());
-    client.interceptors.request.use((req) => interceptors.onRequest(req));
+    // The headers are set at once, so that the request leaves in the same task as the tap that
+    // sent it rather than after the microtasks (a redraw among them) queued before it.
+    client.interceptors.request.use((req) => interceptors.onRequest(req), undefined, { synchronous: true });
     client.interceptors.response.use((res) => interceptors.onResponse(res));
     DioUtil._client = client;
     DioUtil._downloader = axios.create({ adapter: config.adapter ?? settings.httpAdapter });

@@ -1,28 +1,49 @@
-// Start-up figures of the built client served by the stand-in, in Chromium at 390 × 844 with the CPU
-// slowed down 4×: the JS fetched before the first frame, the time to the agreement gate on a first
-// launch (a new profile), and the time to the home's data on a returning launch (a new browser on
-// the kept profile, its HTTP cache included). Medians of five runs each. It prints; it asserts
-// nothing. `npm run bench:start` builds first.
+// Start-up and list figures of the built client served by the stand-in, in Chromium at 390 × 844
+// with the CPU slowed down 4×: the JS fetched before the first frame; the time to the agreement
+// gate on a first launch (a new profile); the time to the home drawn with its data on a returning
+// launch (a new browser on the kept profile, its HTTP cache included); a tap on a shop card to the
+// shop's goods drawn, the first time after a launch and again; a [+] in a 200-line cart to the new
+// total drawn; and for each long list a fling's frame rate and its longest frame. Median, minimum
+// and maximum of BENCH_RUNS runs each. It prints; it asserts nothing. `npm run bench:start` builds
+// first.
 //
-//   BENCH_RUNS (5), BENCH_CPU (4), BENCH_LATENCY_MS (0: none added), BENCH_VERBOSE=1 (the requests
-//   of each returning launch, in the order they started).
+//   BENCH_RUNS (5), BENCH_CPU (4), BENCH_LATENCY_MS (0: none added), BENCH_DIST (the build to
+//   serve, default dist/: another build can be measured with the same bench), BENCH_ONLY (a comma
+//   list of: gate, home, shop, cart, fling), BENCH_VERBOSE=1 (the requests of each returning
+//   launch, in the order they started).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { startServer } from '../../dev-backend/app.ts';
+import { chromium, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
+import { startServer, type DevServer } from '../../dev-backend/app.ts';
+import { changeHome } from '../../dev-backend/api/home.ts';
+import { changeShopLists } from '../../dev-backend/api/shop_lists.ts';
+import { copyGoods } from '../../dev-backend/catalog.ts';
+import { copyOrders } from '../../dev-backend/orders.ts';
+import { setClock } from '../../dev-backend/clock.ts';
 import { chromiumPath, distDir } from '../e2e/harness.ts';
 import { readStartBundle, screensReaching } from '../support/start_bundle.ts';
 
+/** A Monday at 10:00 (Asia/Shanghai) for the stand-in and the page's Date: the fixture shops are open whatever the hour. */
+const BENCH_TIME = '2026-01-05 10:00:00';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0);
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
-/** The home's data: the reply of the home request (either home mode). */
-const HOME_DATA = '/shopIndex/getHomePageData';
+const DIST = path.resolve(process.env.BENCH_DIST ?? distDir);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'gate,home,shop,cart,fling').split(','));
 const AGREE = '同意并继续';
 /** Libraries that only some screens use, and which screens lead to them. */
 const SCREEN_LIBRARIES = ['@zxing/browser', 'pinyin-pro', 'jsbarcode', 'qrcode', 'leaflet', 'node-forge'];
+/** The home is drawn with its data once its list shows a price. */
+const HOME_DRAWN_SELECTOR = '[data-testid="home-tab-page"] [data-testid="goods-price"]';
+const SHOP_DRAWN = 'document.querySelector(\'[data-route="/shop"] [data-testid="shop-goods-row"]\')';
+/** The shop whose card is tapped on the home's nearby list, and whose goods list is flung. */
+const SHOP_ID = 1001;
+const CART_LINES = 200;
+/** Copies of a category's shops for the long shop list (the category of the first shop entry). */
+const SHOP_COPIES = 300;
+const ORDER_COPIES = 300;
 
 interface Entry {
   name: string;
@@ -31,8 +52,11 @@ interface Entry {
   end: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${Math.round(x)} ms`;
+const stats = (xs: number[], unit = (x: number) => ms(x)) =>
+  xs.length === 0 ? 'n/a' : `${unit(median(xs))}  (min ${unit(Math.min(...xs))}, max ${unit(Math.max(...xs))}; ${xs.map(unit).join(', ')})`;
 
 async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(profile, {
@@ -44,17 +68,42 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
     hasTouch: true,
     locale: 'zh-CN',
   });
-  const page = context.pages()[0] ?? (await context.newPage());
-  // The moment the agreement gate is in the page, by the page's own clock.
-  await page.addInitScript((agree: string) => {
-    const w = window as unknown as { __benchGate?: number };
+  // The page notes, by its own clock, the moment the agreement gate is in it and the first frame
+  // that shows the home with its data: watched from inside, so that no harness script of the
+  // bench's own runs in the page before then. It goes as a text: the bench's compiler would wrap
+  // named functions in a helper the page lacks.
+  await context.addInitScript(`(() => {
+    window.__orvantaTestHooks = true;
     new MutationObserver((_, observer) => {
-      if (w.__benchGate === undefined && document.body?.textContent?.includes(agree)) {
-        w.__benchGate = performance.now();
+      if (window.__benchGate === undefined && document.body?.textContent?.includes(${JSON.stringify(AGREE)})) {
+        window.__benchGate = performance.now();
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, AGREE);
+    const look = () => {
+      if (!document.querySelector(${JSON.stringify(HOME_DRAWN_SELECTOR)})) return void requestAnimationFrame(look);
+      window.__benchHome = performance.now();
+      console.debug('bench:home ' + window.__benchHome);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  // The page's Date starts at the bench's time and runs on. Only Date is shifted: a clock library
+  // would replace the timers and the frame callbacks the figures are taken from.
+  await context.addInitScript(`(() => {
+    const RealDate = Date;
+    const shift = ${Date.parse(`${BENCH_TIME.replace(' ', 'T')}+08:00`)} - RealDate.now();
+    class BenchDate extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + shift);
+        else super(...args);
+      }
+      static now() {
+        return RealDate.now() + shift;
+      }
+    }
+    window.Date = BenchDate;
+  })()`);
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   if (LATENCY_MS > 0) {
@@ -74,69 +123,243 @@ function entries(page: Page): Promise<Entry[]> {
   );
 }
 
-async function homeDataAt(page: Page): Promise<number> {
-  await page.waitForFunction((p) => performance.getEntriesByType('resource').some((e) => e.name.includes(p) && (e as PerformanceResourceTiming).responseEnd > 0), HOME_DATA, { timeout: 60_000 });
-  return (await entries(page)).find((e) => e.name.includes(HOME_DATA))!.end;
+/** Opens `url`; resolves with the first frame that shows the home with its data, by the page's clock. */
+async function gotoHome(page: Page, url: string): Promise<number> {
+  const drawn = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the home was not drawn within 60 s')), 60_000);
+    const seen = (m: ConsoleMessage) => {
+      if (!m.text().startsWith('bench:home ')) return;
+      clearTimeout(timer);
+      page.off('console', seen);
+      resolve(Number(m.text().slice('bench:home '.length)));
+    };
+    page.on('console', seen);
+  });
+  await page.goto(url);
+  return drawn;
+}
+
+/**
+ * A tap on `target` to the first frame after `drawn` (a page expression) holds, by the page's clock
+ * from the tap's click event.
+ */
+async function timeTap(page: Page, target: Locator, drawn: string): Promise<number> {
+  await target.waitFor();
+  // Page-side code goes as a text: the bench's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`void (window.__tap = new Promise((resolve) => {
+    let t0;
+    addEventListener('click', (e) => { if (t0 === undefined) t0 = e.timeStamp; }, { capture: true, once: true });
+    const poll = () => {
+      if (t0 !== undefined && (${drawn})) requestAnimationFrame(() => resolve(performance.now() - t0));
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }))`);
+  await target.click();
+  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+}
+
+/** A fast touch fling over the scrolling box that holds `inside`: its frames per second and longest frame. */
+async function fling(page: Page, inside: Locator): Promise<{ fps: number; longest: number }> {
+  await inside.first().waitFor();
+  const box = await inside.first().evaluate((el) => {
+    let n: HTMLElement | null = el as HTMLElement;
+    while (n && !(n.scrollHeight > n.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(n).overflowY))) n = n.parentElement;
+    const r = (n ?? document.body).getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height * 0.75, h: r.height };
+  });
+  await page.evaluate(`window.__frames = []; window.__framesOn = true;
+    const step = (t) => { window.__frames.push(t); if (window.__framesOn) requestAnimationFrame(step); };
+    requestAnimationFrame(step);`);
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', { x: box.x, y: box.y, yDistance: -Math.round(box.h * 0.6), speed: 4000, gestureSourceType: 'touch', preventFling: false });
+  }
+  await page.waitForTimeout(800);
+  await cdp.detach();
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+    w.__framesOn = false;
+    return w.__frames;
+  });
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  return { fps: ((frames.length - 1) * 1000) / (frames[frames.length - 1] - frames[0]), longest: Math.max(...gaps) };
 }
 
 function freshProfile(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-'));
 }
 
+/** Agrees on a new profile (and signs in when asked) so that later launches are a returning user's. */
+async function keptProfile(url: string, signIn: boolean): Promise<string> {
+  const profile = freshProfile();
+  const { context, page } = await launch(profile);
+  await page.goto(url);
+  const dialog = page.locator('[data-overlay]', { hasText: AGREE });
+  await dialog.locator('.adm-checkbox').click();
+  await dialog.getByRole('button', { name: AGREE }).click();
+  await page.locator(HOME_DRAWN_SELECTOR).first().waitFor({ timeout: 60_000 });
+  if (signIn) {
+    await page.evaluate(async () => {
+      type Hooks = { Get: { find(c: unknown): { loginAuth(): Promise<void> } }; logics: { JverifyUtil(): Promise<unknown> } };
+      const h = (window as unknown as { __orvanta: Hooks }).__orvanta;
+      void h.Get.find(await h.logics.JverifyUtil()).loginAuth();
+    });
+    await page.locator('[data-onetap="page"]').waitFor();
+    await page.getByRole('checkbox').click();
+    await page.getByText('本机号码一键登录').click();
+    await page.waitForFunction(() => localStorage.getItem('orvanta.isLogin') === 'true');
+    await page.locator('[data-onetap="page"]').waitFor({ state: 'detached' });
+  }
+  await context.close();
+  return profile;
+}
+
+/** The lines of a long cart: copies of every listed shop's goods, shop after shop. */
+function longCart(): { shop_id: number; spu_id: number; item_num: number; select_type: number }[] {
+  const shopsIds = [1001, 1002, 1003, 1004, 1005];
+  const per = Math.ceil(CART_LINES / shopsIds.length);
+  return shopsIds.flatMap((shopId) => copyGoods(shopId, per).map((spuId) => ({ shop_id: shopId, spu_id: spuId, item_num: 1, select_type: 0 }))).slice(0, CART_LINES);
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.locator('.orv-tab-bar [role="tab"]', { hasText: name }).click();
+}
+
 async function main(): Promise<void> {
-  const start = readStartBundle(distDir);
-  const server = await startServer({ staticDir: distDir });
+  const start = readStartBundle(DIST);
+  const server: DevServer = await startServer({ staticDir: DIST });
+  setClock(BENCH_TIME);
   const url = server.url + '/';
   const profiles: string[] = [];
+  const figures: [string, string][] = [];
   try {
-    const gate: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const profile = freshProfile();
-      profiles.push(profile);
-      const { context, page } = await launch(profile);
-      await page.goto(url);
-      await page.getByRole('button', { name: AGREE }).waitFor({ timeout: 60_000 });
-      gate.push(await page.evaluate(() => (window as unknown as { __benchGate: number }).__benchGate));
-      await context.close();
-    }
-
-    // One profile that has agreed and reached the home once, as a returning user's phone.
-    const kept = freshProfile();
-    profiles.push(kept);
-    {
-      const { context, page } = await launch(kept);
-      await page.goto(url);
-      const dialog = page.locator('[data-overlay]', { hasText: AGREE });
-      await dialog.locator('.adm-checkbox').click();
-      await dialog.getByRole('button', { name: AGREE }).click();
-      await homeDataAt(page);
-      await context.close();
-    }
-    const home: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await launch(kept);
-      await page.goto(url);
-      home.push(await homeDataAt(page));
-      if (VERBOSE) {
-        console.log(`returning launch ${i + 1}:`);
-        for (const e of (await entries(page)).sort((a, b) => a.start - b.start)) {
-          console.log(`  ${ms(e.start).padStart(8)} → ${ms(e.end).padStart(8)}  ${e.kind.padEnd(14)} ${e.name.replace(server.url, '')}`);
-        }
+    if (ONLY.has('gate')) {
+      const gate: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const profile = freshProfile();
+        profiles.push(profile);
+        const { context, page } = await launch(profile);
+        await page.goto(url);
+        await page.getByRole('button', { name: AGREE }).waitFor({ timeout: 60_000 });
+        gate.push(await page.evaluate(() => (window as unknown as { __benchGate: number }).__benchGate));
+        await context.close();
       }
-      await context.close();
+      figures.push(['first launch to the agreement gate', stats(gate)]);
     }
 
-    console.log(`start-up at 390 × 844, CPU ${CPU}× slower${LATENCY_MS ? `, ${LATENCY_MS} ms added latency` : ''}, median of ${RUNS}`);
+    if (ONLY.has('home')) {
+      const kept = await keptProfile(url, false);
+      profiles.push(kept);
+      const home: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const { context, page } = await launch(kept);
+        home.push(await gotoHome(page, url));
+        if (VERBOSE) {
+          console.log(`returning launch ${i + 1}:`);
+          for (const e of (await entries(page)).sort((a, b) => a.start - b.start)) {
+            console.log(`  ${ms(e.start).padStart(8)} → ${ms(e.end).padStart(8)}  ${e.kind.padEnd(14)} ${e.name.replace(server.url, '')}`);
+          }
+        }
+        await context.close();
+      }
+      figures.push(['returning launch to the home drawn', stats(home)]);
+    }
+
+    // The many-shop home, whose nearby list holds the shop cards.
+    changeHome('r1', { mode: 'multi' });
+    if (ONLY.has('shop')) {
+      const kept = await keptProfile(url, false);
+      profiles.push(kept);
+      const first: number[] = [];
+      const again: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const { context, page } = await launch(kept);
+        await gotoHome(page, url);
+        await page.getByRole('button', { name: '附近商家' }).click();
+        const card = page.locator(`[data-testid="home-shop-card"]`, { hasText: '禾鹭鲜果铺' }).first();
+        // A shopper reads the home a moment before the first tap.
+        await page.waitForTimeout(1500);
+        first.push(await timeTap(page, card, SHOP_DRAWN));
+        await page.evaluate('window.__orvanta.Nav.back()');
+        await page.locator('[data-route="/shop"]').waitFor({ state: 'detached' });
+        again.push(await timeTap(page, card, SHOP_DRAWN));
+        await context.close();
+      }
+      figures.push(['tap a shop card to its goods drawn, first open', stats(first)]);
+      figures.push(['tap a shop card to its goods drawn, again', stats(again)]);
+    }
+
+    if (ONLY.has('cart') || ONLY.has('fling')) {
+      const lines = longCart();
+      copyGoods(SHOP_ID, 400);
+      changeShopLists({ copies: { type: 12, count: SHOP_COPIES } });
+      copyOrders('r1', ORDER_COPIES);
+      const signed = await keptProfile(url, true);
+      profiles.push(signed);
+      const plus: number[] = [];
+      const flings = new Map<string, { fps: number; longest: number }[]>();
+      const note = (name: string, f: { fps: number; longest: number }) => flings.set(name, [...(flings.get(name) ?? []), f]);
+      for (let i = 0; i < RUNS; i++) {
+        await fetch(server.url + '/__control/carts', { method: 'POST', body: JSON.stringify({ lines }) });
+        const { context, page } = await launch(signed);
+        await gotoHome(page, url);
+        await tab(page, '购物车');
+        const cart = page.locator('[data-testid="cart-screen"]');
+        const total = cart.getByTestId('cart-total');
+        await total.waitFor();
+        if (ONLY.has('cart')) {
+          const before = await total.innerText();
+          const drawn = `(document.querySelector('[data-testid="cart-total"]')?.textContent ?? ${JSON.stringify(before)}) !== ${JSON.stringify(before)}`;
+          plus.push(await timeTap(page, cart.getByRole('button', { name: '增加' }).first(), drawn));
+        }
+        if (ONLY.has('fling')) {
+          note('cart', await fling(page, cart.locator('[data-testid="cart-line"]')));
+          await tab(page, '订单');
+          note('order list', await fling(page, page.locator('[data-testid="order-tab"] [data-testid="order-amount"]')));
+          await page.locator('.orv-tab-bar [role="tab"]').first().click();
+          await page.getByRole('button', { name: '附近商家' }).click();
+          await page.locator('[data-testid="home-shop-card"]', { hasText: '禾鹭鲜果铺' }).first().click();
+          // The shop opens its gift sheet over the lower screen a moment after its goods; a shopper
+          // closes it before flinging, else the fling lands on the sheet and the list never moves.
+          const gifts = page.getByTestId('shop-gift-sheet');
+          await gifts.waitFor();
+          await gifts.getByRole('button', { name: '关闭' }).click();
+          await gifts.waitFor({ state: 'detached' });
+          note('shop goods list', await fling(page, page.locator('[data-route="/shop"] [data-testid="shop-goods-row"]')));
+          await page.evaluate('window.__orvanta.Nav.back()');
+          await page.locator('[data-route="/shop"]').waitFor({ state: 'detached' });
+          await page.getByTestId('shop-type-entries').getByRole('button').first().click();
+          note('shop list', await fling(page, page.locator('[data-testid="shop-type-list"] [data-testid="store-card"]')));
+        }
+        await context.close();
+      }
+      if (ONLY.has('cart')) figures.push([`${CART_LINES}-line cart: [+] to the new total drawn`, stats(plus)]);
+      for (const [name, runs] of flings) {
+        figures.push([`fling the ${name}: frames per second`, stats(runs.map((r) => r.fps), (x) => x.toFixed(1))]);
+        figures.push([`fling the ${name}: longest frame`, stats(runs.map((r) => r.longest))]);
+      }
+    }
+
+    console.log(`${path.relative(process.cwd(), DIST) || DIST} at 390 × 844, CPU ${CPU}× slower${LATENCY_MS ? `, ${LATENCY_MS} ms added latency` : ''}; median (min, max; each run) of ${RUNS}`);
     console.log(`  JS before the first frame: ${start.files.length} files, ${start.rawKb.toFixed(1)} KB raw, ${start.gzipKb.toFixed(1)} KB gzip`);
-    console.log(`  first launch to the agreement gate: ${ms(median(gate))}  (${gate.map(ms).join(', ')})`);
-    console.log(`  returning launch to the home's data: ${ms(median(home))}  (${home.map(ms).join(', ')})`);
+    for (const [name, value] of figures) console.log(`  ${name}: ${value}`);
     console.log('screens whose chunks lead to each single-screen library:');
     for (const [lib, screens] of screensReaching(start.chunks, SCREEN_LIBRARIES)) {
       console.log(`  ${lib}: ${start.sources.has(lib) ? 'IN THE START BUNDLE; ' : ''}${screens.map((s) => s.replace(/^src\/pages\//, '')).join(', ') || 'none'}`);
     }
+  } catch (e) {
+    console.error(e);
+    process.exitCode = 1;
   } finally {
     await server.close();
-    for (const p of profiles) fs.rmSync(p, { recursive: true, force: true });
+    for (const p of profiles) {
+      try {
+        fs.rmSync(p, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch {
+        // a browser that has not let go of its profile yet; the folder is a temporary one
+      }
+    }
   }
 }
 

@@ -31,10 +31,13 @@ export function bindScrollable(element: HTMLElement, controller: ShopScrollContr
     if (Math.abs(element.scrollTop - position.pixels) >= 1) position.jumpTo(element.scrollTop);
   };
   element.addEventListener('scroll', follow);
-  measure();
+  // The observer reports every observed box once at the start, after the browser's own layout and
+  // before the frame is painted: reading the sizes now would lay the page out early.
   const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-  observer?.observe(element);
-  for (const child of Array.from(element.children)) observer?.observe(child);
+  if (observer) {
+    observer.observe(element);
+    for (const child of Array.from(element.children)) observer.observe(child);
+  } else measure();
   return () => {
     observer?.disconnect();
     element.removeEventListener('scroll', follow);

@@ -2,13 +2,17 @@
 // mode, the pinned tab bar and its kept-alive list pages (each keeping its own scroll offset); the
 // closed shop's bar over the bottom; the one-unit strip at the top that the category panel hangs
 // from. Before the content it shows the loading picture, the failed text or the location prompt.
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Button, PullToRefresh } from 'antd-mobile';
 import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
-import { PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
-import { LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
+import { PULL_PICTURE, PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
+import { LOADING_PICTURE } from '../../../custom/view_util';
+import { LOADING_ANIMATION_URL, LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
 import { loadStateOf } from '../../../repository/paged_list';
+import { assetUrl } from '../../../custom/common_dialog';
+import { whenIdle } from '../../../toolkit/idle';
+import { warmPictures } from '../../../toolkit/pictures';
 import { canvas, canvasH, px } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { FirstTabPage } from '../first_tab/first_tab_page';
@@ -17,8 +21,28 @@ import type { HomeScrollController } from './home_scroll_controller';
 import { FirstShopsTop } from './first_shops_top';
 import { FirstSingleShopTop } from './first_single_shop_top';
 import { showsClosedBar } from './home_view_rules';
+import { preloadAfterHome } from '../tab_navigator/tab_pages';
 import { HOME_HEADER_HEIGHT, UnitPersistentHeaderDelegate } from './unit_persistent_header_delegate';
 import { Colors } from '../../../theme/colors';
+
+/** What the home shows while it loads: the header's scan button, the pull indicator, the loading picture. */
+export const HOME_OPENING_PICTURES: readonly string[] = [assetUrl('images/scan.png'), assetUrl(PULL_PICTURE), LOADING_ANIMATION_URL];
+
+/**
+ * What the home's blocks show most once its data has come: fetched while its requests are on their
+ * way, so that its first draw with the data does not wait for them.
+ */
+const HOME_CONTENT_PICTURES: readonly string[] = [
+  LOADING_PICTURE,
+  'images/more.png',
+  'images/notice.png',
+  'images/coupon_center.png',
+  'images/coupon_bg_left.png',
+  'images/coupon_bg_right.png',
+  'images/first_welfare_bg.png',
+  'images/penny_buy.png',
+  'images/new_user_coupon_banner.png',
+];
 
 /** The pull indicator ends this long after a pull, whatever the loads do. */
 export const PULL_INDICATOR_MS = 1500;
@@ -56,6 +80,11 @@ export function FirstPage(): ReactNode {
   useHomeScrollController(logic, scroller);
 
   const content = logic.pageState === HomePageState.content;
+  useEffect(() => whenIdle(() => warmPictures(HOME_CONTENT_PICTURES.map(assetUrl))), []);
+  // Once the home shows its data, the code of what it leads to is fetched while the page idles.
+  useEffect(() => {
+    if (content) preloadAfterHome();
+  }, [content]);
   const shop = logic.isSingleShop ? logic.shopInfo : undefined;
   const tabs = content ? tabsOf(logic) : undefined;
   const controller = logic.isSingleShop ? logic.recommendTabController : logic.multiShopTabController;
@@ -185,11 +214,12 @@ function useHomeScrollController(logic: FirstLogic, scroller: RefObject<HTMLDivE
     };
     logic.scrollController = controller;
     // A list page fills the view under the pinned header and tab bar, so that the bar stays pinned
-    // over a short list too.
+    // over a short list too. The height is read when a resize observer reports it, after the
+    // browser's own layout (it reports once at the start), so that the first draw forces none.
     const measure = () => el.style.setProperty('--home-view-height', `${el.clientHeight}px`);
-    measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(el);
+    if (observer) observer.observe(el);
+    else measure();
     return () => {
       observer?.disconnect();
       if (logic.scrollController === controller) logic.scrollController = undefined;

@@ -1,11 +1,12 @@
 // The orders tab: the green header with the place (or the way back from every region's orders),
 // the delivery filters, the status tabs, and the pull-to-refresh list of order cards or the block
 // of the tab's state.
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { Get } from '../../../toolkit/get';
 import { EmptyWidget } from '../../../custom/empty_widget';
 import { RefreshList } from '../../../custom/refresh_list';
+import { WindowedList } from '../../../custom/windowed_list';
 import { getEmptyWidget } from '../../../custom/common_dialog';
 import { LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
 import { LoadState, loadStateOf } from '../../../repository/paged_list';
@@ -19,6 +20,8 @@ import { goodsSide } from './order_rules';
 import { Colors } from '../../../theme/colors';
 
 const PLACE_CHARS = 12;
+/** The space above each order card (its top margin). */
+const CARD_GAP = 10;
 
 const DELIVERY_FILTERS = [
   ['全部订单', 2],
@@ -40,6 +43,8 @@ export function placeText(text: string): string {
 
 export function OrderPage(): ReactNode {
   const logic = usePutLogic(OrderLogic, () => Object.assign(new OrderLogic(), { width: goodsSide(window.innerWidth) }), 'OrderLogic');
+  const list = useRef<HTMLDivElement>(null);
+  const afterSale = logic.which === 4;
   return (
     <div data-testid="order-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.green, paddingTop: 'env(safe-area-inset-top)' }}>
       <Header logic={logic} />
@@ -54,13 +59,19 @@ export function OrderPage(): ReactNode {
           );
         })}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
+      <div ref={list} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
         <RefreshList onRefresh={() => logic.onRefresh()} onLoad={logic.loadState === OrderLoadState.list && logic.loggedIn ? () => logic.onLoadMore() : undefined} noMore={logic.refreshController.loadMore === 'noMore'}>
           {logic.loadState === OrderLoadState.list ? (
             <div style={{ paddingBottom: 10 }}>
-              {logic.orderList.map((o, i) => (
-                <OrderCard key={`${o.orderFormId}-${i}`} logic={logic} index={i} />
-              ))}
+              {/* Each card is as high as its rules say, under its 10 px gap: only those near the view are drawn. */}
+              <WindowedList
+                count={logic.orderList.length}
+                version={`${logic.orderList.length}.${logic.listTime.getTime()}.${logic.which}`}
+                heightOf={(i) => logic.getHeight(i, afterSale) + CARD_GAP}
+                keyOf={(i) => `${logic.orderList[i].orderFormId}-${i}`}
+                itemBuilder={(i) => <OrderCard logic={logic} index={i} />}
+                scroller={list}
+              />
             </div>
           ) : (
             <div style={{ height: 'calc(100vh - 260px)', minHeight: 300 }}>

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { Num } from '../../../model/json';
 import { calCartTotals, calGroupTotals, calPennyMaxReduce, calWelfareMaxReduce, cartBadgeCount, getGoodsDes, isFitReduce, splitCartLine } from './cart_pricing';
 import { DISCOUNT_SPU, IN_STORE_ACTIVE, IN_STORE_SPU, at, cartShop, discountRule, group, line, type LineKeys, type ShopKeys } from './__fixtures__/cart';
 
@@ -58,6 +59,26 @@ describe('group totals', () => {
     const totals = calCartTotals([a, b], at());
     expect([a.totalPrice, b.totalPrice, totals.lastPagePrice, totals.totalDiscount]).toEqual([42.5, 2.5, 45, 0]);
     expect(cartBadgeCount([a, b])).toBe(3 + 1 + 2 + 1);
+  });
+
+  test('the page totals follow every change of a line in any shop, pass after pass, and a new clock', () => {
+    const steps = { active: WINDOW, steps: [[30, 5]] as [number, number][] };
+    const a = group(cartShop({ id: 1, ...steps }), [line({ q: 3 }), line({ q: 1, spuId: 2 })]);
+    const b = group(cartShop({ id: 2 }), [line({ q: 2, spu: { ...DISCOUNT_SPU } })]);
+    const ten = at();
+    const pass = (now = ten) => {
+      const t = calCartTotals([b, a], now);
+      return [a.totalPrice, b.totalPrice, t.lastPagePrice, t.fullReduceAmount];
+    };
+    expect(pass()).toEqual([35, 20, 55, 5]);
+    b.listSpuItem[0].discountNum = Num.int(2);
+    expect(pass()).toEqual([35, 8, 43, 5]);
+    a.listSpuItem[1].itemNum = Num.int(2);
+    b.listSpuItem[0].selectType = 1;
+    expect(pass()).toEqual([45, 0, 45, 5]);
+    a.listSpuItem.pop();
+    expect(pass()).toEqual([25, 0, 25, 5]);
+    expect(pass(at(21))).toEqual([30, 0, 30, 0]);
   });
 
   test('a running full reduction is shown while status is not 0 and the clock is strictly inside the window', () => {

@@ -188,13 +188,46 @@ export interface CartTotals {
   fullReduceAmount: number;
 }
 
+/** What a group's totals are worked out from, by reference: the clock, the shop and each line's quantity, selection and tier counts. */
+function totalsInputs(group: CartData, now: Date): unknown[] {
+  const inputs: unknown[] = [now, group.shopComprehensive];
+  for (const l of group.listSpuItem) inputs.push(l, l.spuInfo, l.itemNum, l.selectType, l.discountNum, l.isToShopPriceNum, l.welfareNum, l.newcomerNum);
+  return inputs;
+}
+
+interface GroupTotals {
+  inputs: unknown[];
+  reduction: Num;
+  totalPrice: number;
+  packagePrice: number;
+  discountAmount: number;
+}
+
+/** Each group's last totals, so that a change in one shop does not price every other shop again. */
+const lastTotals = new WeakMap<CartData, GroupTotals>();
+
+/** `calGroupTotals`, or the group's last totals again when nothing they come from changed since. */
+function groupTotals(group: CartData, now: Date): Num {
+  const inputs = totalsInputs(group, now);
+  const last = lastTotals.get(group);
+  if (last && last.inputs.length === inputs.length && last.inputs.every((v, i) => v === inputs[i])) {
+    group.totalPrice = last.totalPrice;
+    group.packagePrice = last.packagePrice;
+    group.discountAmount = last.discountAmount;
+    return last.reduction;
+  }
+  const reduction = calGroupTotals(group, now);
+  lastTotals.set(group, { inputs, reduction, totalPrice: group.totalPrice, packagePrice: group.packagePrice, discountAmount: group.discountAmount });
+  return reduction;
+}
+
 /** Totals every sellable group, then the page. */
 export function calCartTotals(canSaleList: readonly CartData[], now: Date): CartTotals {
   const price = new ExactSum();
   const discount = new ExactSum();
   let fullReduceAmount = 0;
   for (const group of canSaleList) {
-    fullReduceAmount = calGroupTotals(group, now).value;
+    fullReduceAmount = groupTotals(group, now).value;
     price.add(group.totalPrice);
     discount.add(group.discountAmount);
   }

@@ -1,13 +1,14 @@
 // The card of one sellable shop of the cart: its header with the shop's check box, reduction chips
 // and business state; its line rows; outside edit mode its fees, total, distance to the minimum and
 // its own 结算. Both cart views draw it over their own controller.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { doubleText, Num, numberText } from '../../../model/json';
 import type { CartData, CartSpuItem } from '../../../model/cart_goods_model';
 import type { ShopInfoData } from '../../../model/shop_info_model';
 import type { ShopInfoFullReduce } from '../../../model/active_info';
 import { canvas } from '../../../theme/units';
 import { myNetworkImage } from '../../../custom/view_util';
+import { WindowedList } from '../../../custom/windowed_list';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
 import { showDeliveryMoneyDes } from '../../../custom/delivery_money_sheet';
@@ -49,7 +50,42 @@ export function shopStatusTag(shop: ShopInfoData, now: Date): ReactNode {
   );
 }
 
-export function ShopCard({ logic, group }: { logic: CartLogicBase; group: CartData }): ReactNode {
+/** A line row's height: every line is drawn at it, so that a long card draws only the lines near the view. */
+export const LINE_HEIGHT = 90;
+
+interface ShopCardProps {
+  logic: CartLogicBase;
+  group: CartData;
+  /** The cart's scrolling box. */
+  scroller: RefObject<HTMLElement | null>;
+}
+
+/**
+ * What a card draws of its group and the cart, by reference: its ticks, its totals, its lines and
+ * each line's own state. The shop's data stays the same object until a reload.
+ */
+function cardState(logic: CartLogicBase, group: CartData): unknown[] {
+  const state: unknown[] = [logic.isEdit, logic.now, group.isCheck, group.isEditCheck, group.totalPrice, group.packagePrice, group.discountAmount, group.listSpuItem, group.listSpuItem.length];
+  for (const line of group.listSpuItem) state.push(line, ...drawnState(line));
+  return state;
+}
+
+const sameRefs = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((v, i) => v === b[i]);
+
+/** A shop's card drawn again only when something it shows changed: a [+] redraws its own card, not every card. */
+export const DrawnShopCard = memo(
+  function DrawnShopCard({ logic, group, scroller }: ShopCardProps & { drawn: readonly unknown[] }): ReactNode {
+    return <ShopCard logic={logic} group={group} scroller={scroller} />;
+  },
+  (a, b) => a.logic === b.logic && a.group === b.group && a.scroller === b.scroller && sameRefs(a.drawn, b.drawn),
+);
+
+/** Draws the card with what `cardState` gives. */
+export function drawnCard(logic: CartLogicBase, group: CartData, scroller: RefObject<HTMLElement | null>): ReactNode {
+  return <DrawnShopCard key={group.shopComprehensive!.shopInfo.shopId} logic={logic} group={group} scroller={scroller} drawn={cardState(logic, group)} />;
+}
+
+export function ShopCard({ logic, group, scroller }: ShopCardProps): ReactNode {
   const shop = group.shopComprehensive!;
   const info = shop.shopInfo;
   const chips = logic.isFitReduce(group) && shop.listFullReduce.length > 0;
@@ -84,9 +120,16 @@ export function ShopCard({ logic, group }: { logic: CartLogicBase; group: CartDa
         )}
       </div>
       <div style={divider} />
-      {group.listSpuItem.map((line) => (
-        <LineRow key={line.itemId ?? line.spuId} logic={logic} group={group} line={line} />
-      ))}
+      <WindowedList
+        count={group.listSpuItem.length}
+        heightOf={() => LINE_HEIGHT}
+        keyOf={(i) => group.listSpuItem[i].itemId ?? group.listSpuItem[i].spuId}
+        itemBuilder={(i) => {
+          const line = group.listSpuItem[i];
+          return <DrawnLineRow logic={logic} group={group} line={line} edit={edit} now={logic.now} drawn={drawnState(line)} />;
+        }}
+        scroller={scroller}
+      />
       {!edit && <CardTotals logic={logic} group={group} />}
     </section>
   );
@@ -148,6 +191,33 @@ function FeeLine({ label, amount }: { label: string; amount: number }): ReactNod
   );
 }
 
+/**
+ * What a line's row draws of the line itself, by reference: a change sets a new value. The goods
+ * snapshot and the shop stay the same objects until a reload, which brings new lines.
+ */
+function drawnState(line: CartSpuItem): unknown[] {
+  return [line.itemNum, line.itemId, line.selectType, line.editSelectType, line.spuActualInventory, line.discountNum, line.isToShopPriceNum, line.welfareNum, line.newcomerNum];
+}
+
+interface DrawnLineProps {
+  logic: CartLogicBase;
+  group: CartData;
+  line: CartSpuItem;
+  /** The cart's mode and clock when the row was drawn. */
+  edit: boolean;
+  now: Date;
+  drawn: readonly unknown[];
+}
+
+function sameDrawnLine(a: DrawnLineProps, b: DrawnLineProps): boolean {
+  return a.logic === b.logic && a.group === b.group && a.line === b.line && a.edit === b.edit && a.now === b.now && sameRefs(a.drawn, b.drawn);
+}
+
+/** A line row drawn again only when its line, the mode or the clock changed: a [+] redraws one row, not every mounted one. */
+const DrawnLineRow = memo(function DrawnLineRow({ logic, group, line }: DrawnLineProps): ReactNode {
+  return <LineRow logic={logic} group={group} line={line} />;
+}, sameDrawnLine);
+
 /** One sellable line: check box, picture, name and notes, price, quantity control. */
 export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: CartData; line: CartSpuItem }): ReactNode {
   const shop = group.shopComprehensive!;
@@ -169,7 +239,7 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
     });
   };
   return (
-    <div data-testid="cart-line" data-spu-id={line.spuId} style={{ boxSizing: 'border-box', height: 90, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div data-testid="cart-line" data-spu-id={line.spuId} style={{ boxSizing: 'border-box', height: LINE_HEIGHT, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
       <RoundCheck
         label={'选择' + g.goodsName}
         checked={edit ? line.editSelectType === 0 : line.selectType === 0 || problem}

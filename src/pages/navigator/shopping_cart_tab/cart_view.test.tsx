@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { setImageFetcher } from '../../../custom/view_util';
+import { Num } from '../../../model/json';
 import { CartState } from './cart_logic_base';
 import { ShoppingCartTabLogic } from './shopping_cart_tab_logic';
 import { sortCartLines } from './cart_grouping';
@@ -88,5 +89,38 @@ describe('texts of the loaded cart', () => {
     const card = screen.getByTestId('cart-shop-card');
     expect(within(card).getAllByTestId('cart-line').map((r) => r.textContent?.endsWith('2份') || r.textContent?.endsWith('1.5斤'))).toEqual([true, true]);
     expect([within(card).queryByText('结算'), within(card).queryByLabelText('删除店铺商品'), screen.getByText('完成')]).toEqual([null, null, expect.anything()]);
+  });
+});
+
+describe('a change is drawn where it shows', () => {
+  const texts = (testId: string) => screen.getAllByTestId(testId).map((e) => e.textContent);
+  const ticks = (card: HTMLElement) => within(card).getAllByTestId('cart-line').map((r) => within(r).getByRole('checkbox', { name: /^选择/ }).getAttribute('aria-checked'));
+
+  test('a "+" redraws its row, its card and the bottom bar; the other card keeps its own', () => {
+    const logic = drawn([[{ id: 7 }, lines(2)], [{ id: 8 }, lines(2)]]);
+    const [g] = logic.canSaleList;
+    const l = g.listSpuItem[1];
+    act(() => logic._addOrderOutLater(g.shopComprehensive!, logic.lineTiers(g, l), l, g, { kind: 'step', v: Num.int(1), hint: 'none' }));
+    expect(texts('line-quantity')).toEqual(['1', '2', '1', '1']);
+    expect(texts('line-price')).toEqual(['¥ 10.00', '¥ 20.00', '¥ 10.00', '¥ 10.00']);
+    expect([texts('card-total'), screen.getByTestId('cart-total').textContent]).toEqual([['30.0', '20.0'], '50.0']);
+  });
+
+  test('edit mode, a marked line, a marked shop and a deletion are drawn in every card', () => {
+    const logic = drawn([[{ id: 7 }, lines(2)], [{ id: 8 }, lines(3)]]);
+    act(() => logic.toggleEdit());
+    const cards = () => screen.getAllByTestId('cart-shop-card');
+    expect(cards().map(ticks)).toEqual([['false', 'false'], ['false', 'false', 'false']]);
+    act(() => logic.markLine(logic.canSaleList[1].listSpuItem[2], true));
+    act(() => logic.selectOrUnSelectAllCartEdit(true, logic.canSaleList[0]));
+    expect(cards().map(ticks)).toEqual([['true', 'true'], ['false', 'false', 'true']]);
+    act(() => {
+      logic._delOrder(undefined, false);
+      logic.calTotalPrice();
+      logic.update();
+    });
+    expect(cards().map((c) => within(c).getAllByTestId('cart-line').map((r) => r.dataset.spuId))).toEqual([['1', '2']]);
+    act(() => logic.toggleEdit());
+    expect([texts('line-quantity'), texts('card-total')]).toEqual([['1', '1'], ['20.0']]);
   });
 });

@@ -12,7 +12,7 @@ import { getEmptyWidget } from '../../../custom/common_dialog';
 import { LoadStateView, StateBox } from '../../../custom/load_state_view';
 import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { CartState, type CartLogicBase, type CartScrollController } from './cart_logic_base';
-import { ShopCard } from './cart_shop_card';
+import { drawnCard } from './cart_shop_card';
 import { NotSaleSection } from './cart_not_sale';
 import { RoundCheck } from './cart_view_parts';
 import { Colors } from '../../../theme/colors';
@@ -28,7 +28,7 @@ export function CartView({ logic, needBack }: { logic: CartLogicBase; needBack: 
     <div data-testid="cart-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {getTop(logic, needBack)}
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: Colors.lightGrey }}>
-        <PullRefresh onRefresh={() => logic.pullToRefresh()}>{loaded ? <CartList logic={logic} /> : <EmptyWidget child={getMiddle(logic)} />}</PullRefresh>
+        <PullRefresh onRefresh={() => logic.pullToRefresh()}>{loaded ? <CartList logic={logic} scroller={scroller} /> : <EmptyWidget child={getMiddle(logic)} />}</PullRefresh>
       </div>
       {loaded && getBottom(logic)}
     </div>
@@ -74,12 +74,10 @@ export function getMiddle(logic: CartLogicBase): ReactNode {
   );
 }
 
-function CartList({ logic }: { logic: CartLogicBase }): ReactNode {
+function CartList({ logic, scroller }: { logic: CartLogicBase; scroller: RefObject<HTMLDivElement | null> }): ReactNode {
   return (
     <div data-testid="cart-list" style={{ minHeight: 'calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - 200px)', paddingBottom: 12 }}>
-      {logic.canSaleList.map((group) => (
-        <ShopCard key={group.shopComprehensive!.shopInfo.shopId} logic={logic} group={group} />
-      ))}
+      {logic.canSaleList.map((group) => drawnCard(logic, group, scroller))}
       <div data-cards-end />
       <NotSaleSection logic={logic} />
     </div>

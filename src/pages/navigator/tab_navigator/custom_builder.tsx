@@ -43,6 +43,9 @@ export function tabItemOf(id: number, { homeShown, homeAtTop }: { homeShown: boo
   }
 }
 
+/** What the bar shows as the frame opens on the home: its items' pictures. */
+export const BAR_PICTURES: readonly string[] = [logo2, tabType, cartUnselect, orderUnselect, myUnselect];
+
 /** Builds the bar's items; `cartPosition` is -1 when the bar has no cart item. */
 export class CustomBuilder {
   constructor(

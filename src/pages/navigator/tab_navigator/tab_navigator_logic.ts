@@ -8,15 +8,21 @@ import { exitApp } from '../../../platform/process';
 import { ToastUtil } from '../../../utils/toast_util';
 import { JPushUtil } from '../../../utils/aurora/jpush_util';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
-import { DeepLinkUtil } from '../../../utils/deep_link_util';
 import { FirstLogic } from '../first/first_logic';
-import { MyLogic } from '../my/my_logic';
-import { OrderLogic } from '../order/order_logic';
-import { TypeLogic } from '../type/type_logic';
+import type { MyLogic } from '../my/my_logic';
+import type { OrderLogic } from '../order/order_logic';
 import { createWechatInstalledChannel } from '../../../custom/plugin_manager/wechat_installed';
 import { PageController, TabController } from './tab_controllers';
+import { lateTabLogics } from './late_tab_logics';
 import { listenPushDialogs } from './push_dialogs';
 import { appEvents } from '../../../state/app_events';
+
+// The links' code (with its cipher) is needed only once links are listened to, after the first screens.
+const deepLinks = () => import('../../../utils/deep_link_util');
+
+// The orders and "mine" tabs' controllers, by their tags: their code arrives with their tabs.
+const orderLogic = () => Get.tryFindByTag('OrderLogic') as OrderLogic | undefined;
+const myLogic = () => Get.tryFindByTag('MyLogic') as MyLogic | undefined;
 
 /** Tab ids; their bar order is `tabIds`. */
 export const TabId = { first: 0, type: 1, shoppingCart: 2, order: 3, my: 4 } as const;
@@ -134,12 +140,12 @@ export class TabNavigatorLogic extends Controller {
   refreshTab(type: number, { isNeedRefreshGoods = false }: { isNeedRefreshGoods?: boolean } = {}): void {
     switch (type) {
       case RefreshType.loginChanged:
-        Get.tryFind(MyLogic, 'MyLogic')?.pageRefresh();
-        Get.tryFind(OrderLogic, 'OrderLogic')?.refreshOrder();
+        myLogic()?.pageRefresh();
+        orderLogic()?.refreshOrder();
         Get.tryFind(FirstLogic)?.refreshPage({ isShowBottomWidget: true });
         return;
       case RefreshType.showOrders: {
-        Get.tryFind(OrderLogic, 'OrderLogic')?.refreshOrder();
+        orderLogic()?.refreshOrder();
         if (isNeedRefreshGoods) Get.tryFind(FirstLogic)?.refreshPage();
         const cart = Math.max(this.getTabIndex(TabId.shoppingCart), 0);
         const order = Math.max(this.getTabIndex(TabId.order), 0);
@@ -209,7 +215,7 @@ export class TabNavigatorLogic extends Controller {
     this._show(position);
     // Tested by id: in the four-tab layout position 1 is the cart.
     if (this.tabIds[position] !== TabId.type) return;
-    const type = Get.tryFind(TypeLogic);
+    const type = lateTabLogics.TypeLogic && Get.tryFind(lateTabLogics.TypeLogic);
     if (FirstLogic.singleShopChanged) {
       type?.allRefresh();
       FirstLogic.singleShopChanged = false;
@@ -233,6 +239,7 @@ export class TabNavigatorLogic extends Controller {
 
   /** Starts listening to incoming links. */
   async _initPlatformState(): Promise<void> {
+    void deepLinks();
     this.linkSubscription?.();
     this.linkSubscription = incomingLinks().listen((link) => {
       if (link && Nav.current) this._schemeJump(link);
@@ -241,7 +248,7 @@ export class TabNavigatorLogic extends Controller {
 
   /** Routes one incoming link. */
   _schemeJump(link: string): void {
-    DeepLinkUtil.schemeJump(link);
+    void deepLinks().then(({ DeepLinkUtil }) => DeepLinkUtil.schemeJump(link));
   }
 
   private async _startPushAndLinks(): Promise<void> {

@@ -1,16 +1,13 @@
 // The tab frame: the tab pages, kept alive once shown, over the bottom bar whose active item sits
 // in a convex bump.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
 import { Get } from '../../../toolkit/get';
 import { useLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
-import { FirstPage } from '../first/first_page';
-import { TypePage } from '../type/type_page';
-import { ShoppingCartTabPage } from '../shopping_cart_tab/shopping_cart_tab_page';
-import { OrderPage } from '../order/order_page';
-import { MyPage } from '../my/my_page';
-import { CustomBuilder, tabItemCss, tabItemOf } from './custom_builder';
+import { FirstPage, HOME_OPENING_PICTURES } from '../first/first_page';
+import { CartTab, MyTab, OrderTab, TypeTab } from './tab_pages';
+import { BAR_PICTURES, CustomBuilder, tabItemCss, tabItemOf } from './custom_builder';
 import { TabId, TabNavigatorLogic } from './tab_navigator_logic';
 import { defineScreen } from '../../../toolkit/navigator';
 import { TabNavigatorBinding } from './tab_navigator_binding';
@@ -26,13 +23,13 @@ const MOVE_MS = 250;
 function pageOf(id: number): ReactNode {
   switch (id) {
     case TabId.type:
-      return <TypePage />;
+      return <TypeTab.View />;
     case TabId.shoppingCart:
-      return <ShoppingCartTabPage />;
+      return <CartTab.View />;
     case TabId.order:
-      return <OrderPage />;
+      return <OrderTab.View />;
     case TabId.my:
-      return <MyPage />;
+      return <MyTab.View />;
     default:
       return <FirstPage />;
   }
@@ -53,18 +50,7 @@ export function TabNavigatorPage(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.lightGrey }}>
       <style>{frameCss + tabItemCss}</style>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {ids.map((id, position) => {
-          const active = position === logic.pageController.page;
-          return (
-            <KeepAliveWrapper key={id} active={active}>
-              <div className="orv-tab-page" data-tab={id}>
-                {pageOf(id)}
-              </div>
-            </KeepAliveWrapper>
-          );
-        })}
-      </div>
+      <TabPages ids={ids} page={logic.pageController.page} />
       <ConvexBar
         count={ids.length}
         active={logic.tabController.index}
@@ -74,6 +60,24 @@ export function TabNavigatorPage(): ReactNode {
     </div>
   );
 }
+
+/**
+ * The kept-alive pages, drawn again only when the tabs or the page shown change: each page follows
+ * its own controllers, so that the bar's redraws (the cart badge, the home item's icon) redraw none.
+ */
+const TabPages = memo(function TabPages({ ids, page }: { ids: readonly number[]; page: number }): ReactNode {
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {ids.map((id, position) => (
+        <KeepAliveWrapper key={id} active={position === page}>
+          <div className="orv-tab-page" data-tab={id}>
+            {pageOf(id)}
+          </div>
+        </KeepAliveWrapper>
+      ))}
+    </div>
+  );
+});
 
 function _handleTabTap(logic: TabNavigatorLogic, position: number): void {
   logic.handleTabTap(position);
@@ -139,4 +143,4 @@ const frameCss = `
 .orv-tab-item { position: relative; flex: 1; cursor: pointer; }
 `;
 
-export default defineScreen({ binding: new TabNavigatorBinding(), page: TabNavigatorPage });
+export default defineScreen({ binding: new TabNavigatorBinding(), page: TabNavigatorPage, pictures: () => [...BAR_PICTURES, ...HOME_OPENING_PICTURES] });

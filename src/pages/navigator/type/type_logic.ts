@@ -30,6 +30,7 @@ import { posterGoods } from '../../shop/shop_tab/goods_items';
 import { CHIP_SCROLL_MS, FAR_JUMP_PX, FAR_JUMP_WAIT_MS, columnFollowOffset } from '../../shop/shop_tab/shop_tab_logic';
 import { FIRST_TAB_TAG, FirstLogic } from '../first/first_logic';
 import { ShoppingCartTabLogic } from '../shopping_cart_tab/shopping_cart_tab_logic';
+import { lateTabLogics } from '../tab_navigator/late_tab_logics';
 import {
   calTypeOrderData,
   clampToEnd,
@@ -408,3 +409,5 @@ export class TypeLogic extends Controller implements TypeLayout {
     if (args) void Nav.toNamed('/pennyGoodsRule', args);
   }
 }
+
+lateTabLogics.TypeLogic = TypeLogic;

@@ -16,6 +16,7 @@ import { DioResponse, DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
+import { attach } from '../shop_tab/__fixtures__/shop_tabs';
 import { CART_LINES_PATH, COUPON_PATH, GROUPS_PATH, OPENING_DIALOGS_MS, PRESALE_PATH, PRESALE_TAB_MS, SHOP_INFO_PATH, ShopLoadState, ShopLogic, type ShopPageUi } from './shop_logic';
 
 const server = useStandIn();
@@ -225,6 +226,22 @@ describe('the steps after the content, on their timers', () => {
     Get.delete(ShopLogic, l.tags);
     await vi.advanceTimersByTimeAsync(OPENING_DIALOGS_MS + PRESALE_TAB_MS);
     expect([seen, toasts(), tab.index]).toEqual([shown, told, 0]);
+  });
+});
+
+describe('the header', () => {
+  test('collapsing and expanding as the page scrolls past 110 redraws the top bar, not the page with its goods', () => {
+    const l = open({ storeId: 1001 });
+    const page = attach(l.pageScrollController, 500);
+    const redraws = { page: 0, bar: 0 };
+    l.subscribe(() => redraws.page++);
+    l.topBar.subscribe(() => redraws.bar++);
+    const seenCollapsed: boolean[] = [];
+    for (const p of [100, 120, 300, 100, 50]) {
+      page.jumpTo(p);
+      seenCollapsed.push(l.isCollapsed);
+    }
+    expect([seenCollapsed, redraws]).toEqual([[false, true, true, false, false], { page: 0, bar: 2 }]);
   });
 });
 

@@ -143,6 +143,9 @@ export interface ShopTabBadges {
   addNumSign(goods: ShopGoodsSpuInfo, delta: number): void;
 }
 
+/** The top bar's own redraws (see `ShopLogic.topBar`). */
+export class TopBarState extends Controller {}
+
 export class ShopLogic extends Controller implements CartLinesState {
   declare args: RouteArgs<'/shop'>;
   /** The screen's registry tag; screens opened from this shop receive it as their argument "tags". */
@@ -175,6 +178,8 @@ export class ShopLogic extends Controller implements CartLinesState {
   loadState: number = ShopLoadState.loading;
   loadCount = 0;
   isCollapsed = false;
+  /** Redraws only the top bar, the one view that shows `isCollapsed`: the goods below stay as drawn. */
+  readonly topBar = new TopBarState();
   statusBarHeight: number | undefined;
   coordinator!: ShopScrollCoordinator;
   pageScrollController!: ShopScrollController;
@@ -249,10 +254,10 @@ export class ShopLogic extends Controller implements CartLinesState {
       const p = this.pageScrollController.positions[0]?.pixels ?? 0;
       if (p > COLLAPSE_AT && !this.isCollapsed) {
         this.isCollapsed = true;
-        this.update();
+        this.topBar.update();
       } else if (p < COLLAPSE_AT && this.isCollapsed) {
         this.isCollapsed = false;
-        this.update();
+        this.topBar.update();
       }
     });
   }

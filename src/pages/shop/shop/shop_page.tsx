@@ -3,7 +3,6 @@
 // states, the shop's header card with its offers, the pinned tab bar over the tab bodies, the top
 // bar, the bottom area (cart bar, or the closed or out-of-range panel) and the gift icon.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import type { ErrorGoods } from '../../../model/error_order_goods_model';
 import { isFitReduceInShop } from '../../../pricing/full_reduce';
 import { isInSaleTime } from '../../../pricing/time_rules';
@@ -11,10 +10,12 @@ import { Get, timeTag } from '../../../toolkit/get';
 import { Nav, defineScreen, type Route } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
-import { usePutLogic } from '../../../toolkit/use_logic';
+import { useLogic, usePutLogic } from '../../../toolkit/use_logic';
 import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopPresaleWidget, showShopClosedSheet, showShopOutRangeSheet } from '../../../custom/business_panels';
 import { bindScrollable, routePointer } from '../../../custom/helper/shop_scroll_binding';
 import { assetUrl } from '../../../custom/common_dialog';
+import { UnderlineIndicator } from '../../../custom/underline_indicator';
+import { EMPTY_CART_ICON, FULL_CART_ICON } from '../../../custom/order_bottom_widget_logic';
 import { UseGiftDialog } from '../../../custom/dialog/user_gift_dialog';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
 import { OrderBottomWidget } from '../../../custom/order_bottom_widget';
@@ -106,13 +107,8 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
               {logic.isShowPresale && getShopPresaleWidget()}
             </div>
           )}
-          <div className="orv-shop-tabs" style={{ height: TAB_BAR_HEIGHT, borderBottom: `0.5px solid ${Colors.lineGrey}`, boxSizing: 'border-box' }}>
-            <style>{tabsCss}</style>
-            <Tabs activeKey={String(tab)} onChange={(k) => logic.tabController?.animateTo(Number(k))} activeLineMode="auto" stretch={false}>
-              {logic.tabMenus.map((m, i) => (
-                <Tabs.Tab key={String(i)} title={m.name} />
-              ))}
-            </Tabs>
+          <div style={{ height: TAB_BAR_HEIGHT, borderBottom: `0.5px solid ${Colors.lineGrey}`, boxSizing: 'border-box' }}>
+            <ShopTabBar logic={logic} selected={tab} />
           </div>
         </div>
         <div data-testid="shop-tab-body" style={{ height: `calc(100% - ${pinned}px)` }}>
@@ -135,18 +131,38 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
   );
 }
 
-// The tab bar on antd-mobile's tabs: semi-bold labels, black when selected, the green line 5 above
-// the bar's bottom.
-const tabsCss = `
-.orv-shop-tabs .adm-tabs { --title-font-size: 15px; --active-title-color: #000000; --active-line-color: ${Colors.green}; --active-line-height: 4px; --active-line-border-radius: 2px; --content-padding: 0; height: 100%; }
-.orv-shop-tabs .adm-tabs-header { border-bottom: none; height: 100%; }
-.orv-shop-tabs .adm-tabs-tab-list { height: 100%; }
-.orv-shop-tabs .adm-tabs-tab-wrapper { padding: 0 12px; }
-.orv-shop-tabs .adm-tabs-tab { font-weight: 600; color: ${Colors.grey}; padding: 12px 0 14px; }
-.orv-shop-tabs .adm-tabs-tab-active { color: #000000; }
-.orv-shop-tabs .adm-tabs-tab-line { bottom: 5px; }
-.orv-shop-tabs .adm-tabs-content { display: none; }
-`;
+const TAB_LINE = new UnderlineIndicator({ color: Colors.green, width: 4 }, { left: 8, right: 8, bottom: 5 });
+const [TAB_LINE_LEFT, , TAB_LINE_RIGHT, TAB_LINE_BOTTOM] = TAB_LINE.resolve();
+
+// Plain buttons, the line drawn inside the selected label: the bar needs no measuring of its own,
+// so drawing the page lays it out only once, in the browser's own frame.
+function ShopTabBar({ logic, selected }: { logic: ShopLogic; selected: number }): ReactNode {
+  return (
+    <div role="tablist" style={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', touchAction: 'pan-x' }}>
+      {logic.tabMenus.map((m, i) => {
+        const on = i === selected;
+        return (
+          <button key={i} type="button" role="tab" aria-selected={on} style={{ ...plain, flex: 'none', height: '100%', padding: '0 12px', fontSize: 15, fontWeight: 600, color: on ? '#000000' : Colors.grey, whiteSpace: 'nowrap' }} onClick={() => logic.tabController?.animateTo(i)}>
+            <span style={{ position: 'relative', display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', paddingBottom: 2 }}>
+              {m.name}
+              {on && <span style={tabLine} />}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const tabLine: CSSProperties = {
+  position: 'absolute',
+  left: TAB_LINE_LEFT,
+  right: TAB_LINE_RIGHT,
+  bottom: TAB_LINE_BOTTOM,
+  height: TAB_LINE.borderSide.width,
+  borderRadius: TAB_LINE.borderSide.width / 2,
+  background: TAB_LINE.borderSide.color,
+};
 
 function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): ReactNode {
   const shop = logic.shopInfoData!;
@@ -187,6 +203,7 @@ function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): Re
 }
 
 function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
+  useLogic(logic.topBar);
   const info = logic.shopInfoData!.shopInfo;
   const shopType = info.deliveryType;
   const follow = useRef<HTMLButtonElement>(null);
@@ -454,4 +471,22 @@ const card: CSSProperties = {
   boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
 };
 
-export default defineScreen({ page: ShopPage, props: () => ({ tag: timeTag() }) });
+/** The pictures of the page's frame, its category column and its goods rows. */
+const OPENING_PICTURES = [
+  'images/return.png',
+  'images/search.png',
+  'images/share_circle1.png',
+  'images/uncollected.png',
+  'images/collected.png',
+  'images/to_shop_gift_icon.png',
+  'images/to_shop_mini.png',
+  'images/penny_mini.png',
+  'images/welfare_mini.png',
+  'images/help_circle.png',
+  'images/more.png',
+  'images/discount_bg.png',
+  EMPTY_CART_ICON,
+  FULL_CART_ICON,
+];
+
+export default defineScreen({ page: ShopPage, props: () => ({ tag: timeTag() }), pictures: () => OPENING_PICTURES.map(assetUrl) });

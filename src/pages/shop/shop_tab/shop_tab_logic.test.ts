@@ -63,6 +63,31 @@ describe('the selection follows the goods list', () => {
   });
 });
 
+describe('rebuilds while the goods list scrolls', () => {
+  // Layout 2: row T has chips ending at 282 (C1), 438 (C2), 594 (其他); row U is one section.
+  const twoLevels = (): G[] => [
+    [1, 'T', 1, 0, items(1, 1)],
+    [2, 'C1', 2, 1, items(10, 2)],
+    [3, 'C2', 2, 1, items(20, 1)],
+    [4, 'U', 1, 0, items(30, 2)],
+  ];
+  test.each<[string, () => G[], number[], number]>([
+    ['steps within one category of one level: none', () => twelve(), [282 * 4 + 10, 282 * 4 + 60, 282 * 4 + 200], 0],
+    ['steps within one chip of two levels: none', twoLevels, [300, 320, 400], 0],
+    ['into the next category: one', () => twelve(), [282 * 4 + 10, 282 * 5 + 10, 282 * 5 + 40], 1],
+    ['into the next chip, then into the next row: one each', twoLevels, [300, 450, 700], 2],
+  ])('%s', (_n, groups, steps, rebuilds) => {
+    const t = tabs(groups());
+    attach(t.leftController, 0);
+    const list = attach(t.rightController, 3000);
+    list.jumpTo(steps[0]);
+    let seen = 0;
+    t.subscribe(() => seen++);
+    for (const p of steps.slice(1)) list.jumpTo(p);
+    expect(seen).toBe(rebuilds);
+  });
+});
+
 describe('jumps given on opening', () => {
   test.each<[string, { posters?: boolean }, number, [leftIndex: number, list: number]]>([
     ['the first goods: no jump, no new selection', {}, 100, [0, 0]],

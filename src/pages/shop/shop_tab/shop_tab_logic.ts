@@ -95,18 +95,25 @@ export class ShopTabLogic extends Controller {
     return { p: c.position.pixels, max: c.position.maxScrollExtent };
   }
 
-  /** The selection follows the goods list; comparisons are strict, so a boundary selects nothing new. */
+  /**
+   * The selection follows the goods list; comparisons are strict, so a boundary selects nothing new.
+   * It runs on every scroll step: the views are asked to rebuild only when the selection changed.
+   */
   private _linkedScroll(): void {
     const at = this._goods();
     if (!at) return;
-    const { p, max } = at;
+    const before = [this.leftIndex, this.pageKey, this.subIndex];
+    this._followGoods(at.p, at.max);
+    if (before[0] !== this.leftIndex || before[1] !== this.pageKey || before[2] !== this.subIndex) this.update();
+  }
+
+  private _followGoods(p: number, max: number): void {
     const s = this.shopLogic;
     if (this.grade < 3) {
       const g = s.groupOffsets;
       for (let i = 1; i < g.length; i++) {
         if (max > p && g[i - 1] < p && p < g[i]) {
           this.leftIndex = i - 1;
-          this.update();
           this._columnFollow(i - 1);
         }
       }
@@ -119,13 +126,11 @@ export class ShopTabLogic extends Controller {
       if (L[i - 1] < p && p < L[i]) {
         this.leftIndex = i - 1;
         this.pageKey = keys[i - 1];
-        this.update();
         this._columnFollow(i - 1);
       } else if (p > L[L.length - 1] && i === L.length - 1 && keys[i]) {
         // The top group's own goods: the row past the last offset.
         this.leftIndex = i;
         this.pageKey = keys[i];
-        this.update();
       }
     }
     const C = (this.pageKey && s.pageChipOffsets[this.topIndex]?.get(this.pageKey.name)) ?? [];
@@ -135,17 +140,14 @@ export class ShopTabLogic extends Controller {
   private _chips(L: readonly number[], p: number, max: number): void {
     if (L.length <= 1) {
       this.subIndex = 0;
-      this.update();
       return;
     }
     for (let i = 1; i < L.length && max > p; i++) {
       if (L[i - 1] < p && p < L[i]) {
         this.subIndex = i - 1;
-        this.update();
         this.subTabController.scrollToIndex(i - 1, { durationMs: CHIP_SCROLL_MS, alignment: 'center' });
       } else if (p > L[L.length - 1] && i === L.length - 1) {
         this.subIndex = i;
-        this.update();
       }
     }
   }

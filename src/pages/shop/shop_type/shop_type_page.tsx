@@ -1,6 +1,7 @@
 // "/shopType": the title bar, the three sort chips and the shops of the category.
-import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { StoreWidget } from '../../../custom/store_widget';
+import { MeasuredList } from '../../../custom/windowed_list';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
@@ -36,16 +37,26 @@ function listArea(logic: ShopTypeLogic): ReactNode {
       background="#fff"
       onRetry={() => logic.retry()}
       empty={() => getEmptyWidget({ backgroundColor: '#fff', str: '该分类下暂无店铺', url: 'images/no_shop.png' })}
-      content={() => (
-        <div data-testid="shop-type-list" style={list} onScroll={(e) => logic.onScrollNotification(scrollMetrics(e))}>
-          {logic.shops.map((_, i) => (
-            <div key={i} style={{ marginBottom: canvas(24) }}>
-              {_buildListContainer(logic, i)}
-            </div>
-          ))}
-        </div>
-      )}
+      content={() => <ShopList logic={logic} />}
     />
+  );
+}
+
+/** A card's height before it is drawn: a card with its badge row and the gap under it, at a phone's width. */
+const CARD_ESTIMATE = 130;
+
+/** Only the cards near the view are drawn; the gap under each is its own padding, so that it is measured with it. */
+function ShopList({ logic }: { logic: ShopTypeLogic }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={box} data-testid="shop-type-list" style={list} onScroll={(e) => logic.onScrollNotification(scrollMetrics(e))}>
+      <MeasuredList
+        count={logic.shops.length}
+        estimate={CARD_ESTIMATE}
+        scroller={box}
+        itemBuilder={(i) => <div style={{ paddingBottom: canvas(24) }}>{_buildListContainer(logic, i)}</div>}
+      />
+    </div>
   );
 }
 
