@@ -171,6 +171,7 @@ describe('order', () => {
     expect(codeOf(r)).toBe(0);
   });
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each case reaches into the body as the wire has it
   test.each<[string, (b: Record<string, any>) => void]>([
     ['a settlement key missing', (b) => delete b.settle_list[0].remark],
     ['the remark as null', (b) => (b.settle_list[0].remark = null)],

@@ -4,7 +4,7 @@
 //
 //   const box = useScrollBox(logic.menuController);
 //   <div ref={box.ref} onScroll={box.onScroll} style={{ overflowY: 'auto' }}>…</div>
-import { useLayoutEffect, useRef, type RefObject, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, type RefObject, type UIEvent } from 'react';
 import type { ListScrollController } from './list_scroll_controller';
 
 export interface ScrollBoxBinding {
@@ -14,7 +14,7 @@ export interface ScrollBoxBinding {
 
 export function useScrollBox(controller: ListScrollController): ScrollBoxBinding {
   const ref = useRef<HTMLDivElement>(null);
-  const report = (box: HTMLElement) => controller.report(box.scrollTop, box.scrollHeight - box.clientHeight);
+  const report = useCallback((box: HTMLElement) => controller.report(box.scrollTop, box.scrollHeight - box.clientHeight), [controller]);
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
@@ -27,7 +27,7 @@ export function useScrollBox(controller: ListScrollController): ScrollBoxBinding
       resize?.disconnect();
       controller.attach(null);
     };
-  }, [controller]);
+  }, [controller, report]);
   // The content may have changed with this draw: its extent is reported again.
   useLayoutEffect(() => {
     if (ref.current) report(ref.current);

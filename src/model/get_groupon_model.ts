@@ -81,7 +81,9 @@ type ListedRuleMembers = Omit<
 >;
 
 /** A group-buy rule as the lists show it: the full rule's members, less those the lists do not read. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the members come from the field table at run time
 export interface GetGrouponData extends ListedRuleMembers {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- as above
 export class GetGrouponData extends JsonRecord {
   static override readonly fields = [
     ...LISTED_RULE_FIELDS,

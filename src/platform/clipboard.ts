@@ -18,7 +18,7 @@ export async function setClipboardText(text: string): Promise<boolean> {
   Object.assign(field.style, { position: 'fixed', top: '0', left: '0', opacity: '0' });
   document.body.appendChild(field);
   field.select();
-  let ok = false;
+  let ok: boolean;
   try {
     ok = document.execCommand('copy');
   } catch {

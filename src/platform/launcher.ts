@@ -122,6 +122,7 @@ export function webPageUrl(url: string): string | null {
 export function appSchemeUrl(url: string): string | null {
   const trimmed = url.trim();
   const scheme = schemeOf(trimmed);
+  // eslint-disable-next-line no-control-regex -- control characters are what the test refuses
   if (!scheme || !APP_SCHEMES.has(scheme) || /[\u0000-\u001f\u007f\s]/.test(trimmed)) return null;
   return trimmed;
 }

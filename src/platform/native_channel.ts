@@ -132,7 +132,7 @@ interface ChannelState {
 const states = new Map<string, ChannelState>();
 
 function stateOf(name: string): ChannelState {
-  let state = states.get(name);
+  const state = states.get(name);
   if (state) return state;
   const web = new WebNativeChannel(name);
   const plugin = registerPlugin<NativeChannelPlugin>(name, { web });

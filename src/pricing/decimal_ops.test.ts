@@ -183,7 +183,7 @@ describe('the integer fast path agrees with exact decimals', () => {
 
   it('in running sums that outgrow the integers', () => {
     const sum = new ExactSum().add('9007199254740991').add('0.5').add(0.25);
-    expect(numberText(sum.toNum())).toBe(numberText(Num.double(9007199254740991.75)));
+    expect(numberText(sum.toNum())).toBe(numberText(Num.double(9007199254740992)));
     expect(numberText(new ExactSum().add(0.1).add(0.2).toNum())).toBe('0.3');
     expect(numberText(new ExactSum().toNum())).toBe('0.0');
   });

@@ -4,6 +4,7 @@ import { Controller, type ArgMap } from './controller';
 import { afterFrame } from './frame';
 
 /** A class used as a registry key. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constructor of any parameters: `never[]` would refuse a class with parameters
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
 /** What owns registrations: a pushed route. Its argument map is handed to the controllers it makes. */
@@ -33,7 +34,7 @@ interface Entry {
 }
 
 class Registry {
-  private readonly _entries = new Map<Function, Map<string | undefined, Entry>>();
+  private readonly _entries = new Map<Ctor<unknown>, Map<string | undefined, Entry>>();
   private readonly _scopes: (RegistryScope | undefined)[] = [];
   private readonly _closed = new WeakSet<object>();
   private _seq = 0;
@@ -115,7 +116,7 @@ class Registry {
 
   /** Releases everything `scope` owns, the latest registration first. */
   releaseScope(scope: RegistryScope): void {
-    const owned: [Function, string | undefined, Entry][] = [];
+    const owned: [Ctor<unknown>, string | undefined, Entry][] = [];
     for (const [cls, byTag] of this._entries) {
       for (const [tag, entry] of byTag) if (entry.scope === scope) owned.push([cls, tag, entry]);
     }
@@ -135,11 +136,11 @@ class Registry {
     }
   }
 
-  private _entry(cls: Function, tag: string | undefined): Entry | undefined {
+  private _entry(cls: Ctor<unknown>, tag: string | undefined): Entry | undefined {
     return this._entries.get(cls)?.get(tag);
   }
 
-  private _add(cls: Function, options: PutOptions, factory: (() => object) | undefined): Entry {
+  private _add(cls: Ctor<unknown>, options: PutOptions, factory: (() => object) | undefined): Entry {
     const scope = options.permanent ? undefined : (options.scope ?? this._scopes[this._scopes.length - 1]);
     const entry: Entry = { instance: undefined, factory, scope, seq: ++this._seq };
     let byTag = this._entries.get(cls);
@@ -157,7 +158,7 @@ class Registry {
     });
   }
 
-  private _remove(cls: Function, tag: string | undefined, entry: Entry): void {
+  private _remove(cls: Ctor<unknown>, tag: string | undefined, entry: Entry): void {
     const byTag = this._entries.get(cls);
     if (byTag?.get(tag) !== entry) return;
     byTag.delete(tag);

@@ -28,6 +28,7 @@ export interface Screen {
   /** Registers the screen's controllers (usually lazily); runs first when the route opens. */
   readonly binding?: () => void;
   /** The view. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen's view has props of its own
   readonly page: ComponentType<any>;
   /** The page factory: runs after the binding, in the route's scope, and gives the view its props. */
   readonly props?: () => object;
@@ -83,6 +84,7 @@ export class Route implements RegistryScope {
   /** @internal */
   settle: (result: unknown) => void = () => {};
   /** The view, once the screen is set up. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen's view has props of its own
   page: ComponentType<any> | undefined;
   private _status: RouteStatus = 'loading';
   private _removed = false;

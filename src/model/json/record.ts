@@ -151,6 +151,7 @@ export interface Field {
   key: string;
   /** The member it is kept in; absent: the key is read (type-tested) but not kept. */
   member?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table holds kinds of every value type
   kind: Kind<any>;
   required: boolean;
   /** Value (or factory) for an optional key that is absent. */
@@ -168,11 +169,13 @@ interface FieldOptions {
 }
 
 /** A required key. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table holds kinds of every value type
 export function req(key: string, member: string | null, kind: Kind<any>, o: FieldOptions = {}): Field {
   return { key, member: member ?? undefined, kind, required: true, mode: o.mode, write: o.write ?? member !== null };
 }
 
 /** An optional key; lists start (and stay, when absent) empty. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table holds kinds of every value type
 export function opt(key: string, member: string | null, kind: Kind<any>, o: FieldOptions = {}): Field {
   const isList = kind.name.startsWith('list<');
   return {

@@ -23,7 +23,7 @@ const at = (seconds: number) => OPENED.add(seconds, 'second').format('YYYY-MM-DD
 const j = (v: unknown) => toJsonValue(v) as JsonMap;
 const rule901 = () => groupBuyState.rules[0].shopGroupBuyRuleBaseInfo as JsonMap;
 
-let open: GroupBuyGoodsLogic[] = [];
+const open: GroupBuyGoodsLogic[] = [];
 function make(args: Record<string, unknown> = { groupbuyRuleId: 901, shopId: 1001 }): GroupBuyGoodsLogic {
   const l = new GroupBuyGoodsLogic();
   l.args = args as GroupBuyGoodsLogic['args'];

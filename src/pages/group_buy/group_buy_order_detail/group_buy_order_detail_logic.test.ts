@@ -33,7 +33,7 @@ let request: { mock: { calls: [DioRequestArgs][] } };
 /** Replies held back by path until released. */
 const held = new Map<string, () => void>();
 
-let open: GroupBuyOrderDetailLogic[] = [];
+const open: GroupBuyOrderDetailLogic[] = [];
 function make(args: Record<string, unknown> = FROM_GOODS): GroupBuyOrderDetailLogic {
   const l = new GroupBuyOrderDetailLogic();
   l.args = args as GroupBuyOrderDetailLogic['args'];

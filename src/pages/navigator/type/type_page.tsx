@@ -178,9 +178,8 @@ interface PanelParts {
 
 /** A panel of all entries as wide as its strip, opening at the strip's top edge over the dimmed page. */
 function openCategoryPanel(target: HTMLElement | null, p: PanelParts): void {
-  let handle: OverlayHandle<void> | undefined;
-  const close = () => handle?.dismiss();
-  handle = Overlay.showAttach<void>(
+  const close = () => handle.dismiss();
+  const handle: OverlayHandle<void> = Overlay.showAttach<void>(
     target,
     <div data-testid={p.testId} style={{ width: target?.offsetWidth ?? '100vw', marginTop: -p.stripHeight, background: '#FFFFFF', paddingBottom: p.inset }}>
       <div style={{ height: p.stripHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: p.inset }}>
