@@ -21,6 +21,8 @@ export default tseslint.config(
       'react-hooks/globals': 'off',
       // A view that mirrors a measured size into state sets it from an effect, after the browser's layout.
       'react-hooks/set-state-in-effect': 'off',
+      // The virtualizer's hook hands back a mutable instance; we do not run the compiler, so its skip notice says nothing.
+      'react-hooks/incompatible-library': 'off',
       // Route maps are filled by declaration merging, and `{} extends P` asks whether every key of P is optional.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always', allowObjectTypes: 'always' }],
     },
