@@ -79,6 +79,7 @@ const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0
 
 export function WindowedList({ count, heightOf, itemBuilder, scroller, version, cacheExtent = DEFAULT_CACHE_EXTENT, keyOf, style }: WindowedListProps): ReactNode {
   // Heights are read again only when the count or the version changes, not for every new closure.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the heights
   const offsets = useMemo(() => itemOffsets(count, heightOf), [count, version]);
   const self = useRef<HTMLDivElement>(null);
   // Where the list starts within the box's content, so that content above it counts.
@@ -153,6 +154,7 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
   // The rows built for the current builder and heights, by index: a scroll step that brings new rows
   // builds only those, and hands React the very elements it drew before for the rest, which it then
   // leaves alone. A new builder (the screen redrawn) builds every row again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache is emptied whenever what its rows were built from changes
   const built = useMemo(() => new Map<number, ReactNode>(), [count, offsets, itemBuilder, keyOf]);
   const rows = useMemo(() => {
     const shown: ReactNode[] = [];
