@@ -44,7 +44,13 @@ function chunkReport(): Plugin {
               isEntry: c.isEntry,
               imports: c.imports,
               dynamicImports: c.dynamicImports,
-              sources: [...new Set(Object.keys(c.modules).filter((id) => !id.startsWith('\0')).map((id) => sourceOf(id, root)))].sort(),
+              sources: [
+                ...new Set(
+                  Object.keys(c.modules)
+                    .filter((id) => !id.startsWith('\0'))
+                    .map((id) => sourceOf(id, root)),
+                ),
+              ].sort(),
             },
           ]
         : [],
@@ -64,16 +70,22 @@ function indexParts(id: string, code: string | null): Map<string, string> | unde
   if (!id.includes('/node_modules/') || !code) return undefined;
   const local = new Map<string, string>();
   const parts = new Map<string, string>();
-  const names = (list: string) => list.split(',').map((n) => n.trim().split(/\s+as\s+/)).filter((n) => n[0] !== '');
-  for (const statement of code.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '').split(';').map((t) => t.trim())) {
+  const names = (list: string) =>
+    list
+      .split(',')
+      .map((n) => n.trim().split(/\s+as\s+/))
+      .filter((n) => n[0] !== '');
+  for (const statement of code
+    .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')
+    .split(';')
+    .map((t) => t.trim())) {
     let m: RegExpMatchArray | null;
     if (statement === '' || /^import\s*['"][^'"]+['"]$/.test(statement)) continue;
     if ((m = statement.match(/^import\s+(\w+)\s+from\s*['"]([^'"]+)['"]$/))) local.set(m[1], m[2]);
     else if ((m = statement.match(/^import\s*(?:(\w+)\s*,\s*)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]$/))) {
       if (m[1]) local.set(m[1], m[3]);
       for (const [from, as] of names(m[2])) local.set(as ?? from, m[3]);
-    }
-    else if ((m = statement.match(/^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]$/))) for (const [from, as] of names(m[1])) parts.set(as ?? from, m[2]);
+    } else if ((m = statement.match(/^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]$/))) for (const [from, as] of names(m[1])) parts.set(as ?? from, m[2]);
     else if ((m = statement.match(/^export\s*\{([^}]*)\}$/))) for (const [from, as] of names(m[1])) parts.set(as ?? from, local.get(from) ?? '');
     else return undefined;
   }
@@ -144,7 +156,8 @@ const AHEAD_SCREENS = ['src/pages/shop/shop/shop_page.tsx'];
 function compileAhead(): Plugin {
   return bundleStep('orvanta-compile-ahead', (bundle, root) => {
     const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-    const holding = (module: string) => [...chunks.values()].filter((c) => Object.keys(c.modules).some((id) => path.relative(root, id) === module)).map((c) => c.fileName);
+    const holding = (module: string) =>
+      [...chunks.values()].filter((c) => Object.keys(c.modules).some((id) => path.relative(root, id) === module)).map((c) => c.fileName);
     const withImports = (files: string[]) => {
       const seen = new Set<string>();
       const walk = (file: string) => {

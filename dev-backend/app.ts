@@ -190,7 +190,17 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
       res.destroy();
       return undefined;
     }
-    return { method: req.method ?? 'GET', path: u.pathname, query: queryOf(u.search), queryText: u.search.slice(1), headers: req.headers, body: raw.toString('utf8'), raw, origin: at, objectStoreOrigin: storeOrigin };
+    return {
+      method: req.method ?? 'GET',
+      path: u.pathname,
+      query: queryOf(u.search),
+      queryText: u.search.slice(1),
+      headers: req.headers,
+      body: raw.toString('utf8'),
+      raw,
+      origin: at,
+      objectStoreOrigin: storeOrigin,
+    };
   };
 
   const dispatch = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
@@ -227,7 +237,16 @@ export async function startServer(opts: DevServerOptions = {}): Promise<DevServe
     req.resume();
     const u = requestTarget(req.url);
     if (!u) return void plain(res, 400, 'bad request target');
-    const dreq: DevRequest = { method: req.method ?? 'GET', path: u.pathname, query: queryOf(u.search), queryText: u.search.slice(1), headers: req.headers, body: '', origin: guideOrigin, objectStoreOrigin: storeOrigin };
+    const dreq: DevRequest = {
+      method: req.method ?? 'GET',
+      path: u.pathname,
+      query: queryOf(u.search),
+      queryText: u.search.slice(1),
+      headers: req.headers,
+      body: '',
+      origin: guideOrigin,
+      objectStoreOrigin: storeOrigin,
+    };
     if (await dispatchHosts(webPageHosts, dreq, res)) return;
     plain(res, 404, 'not found');
   };

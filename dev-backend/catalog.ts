@@ -182,7 +182,11 @@ function insidePolygon(p: Place, corners: Place[]): boolean {
   for (let i = 0, j = corners.length - 1; i < corners.length; j = i++) {
     const a = corners[i];
     const b = corners[j];
-    if (a.latitude > p.latitude !== b.latitude > p.latitude && p.longitude < ((b.longitude - a.longitude) * (p.latitude - a.latitude)) / (b.latitude - a.latitude) + a.longitude) inside = !inside;
+    if (
+      a.latitude > p.latitude !== b.latitude > p.latitude &&
+      p.longitude < ((b.longitude - a.longitude) * (p.latitude - a.latitude)) / (b.latitude - a.latitude) + a.longitude
+    )
+      inside = !inside;
   }
   return inside;
 }
@@ -194,7 +198,10 @@ export function inDeliveryRange(shop: JsonMap, place: Place): boolean {
   const info = shop.shopInfo as JsonMap;
   if (intOf(info.delivery_mode) === 2) {
     return ((shop.deliveryElectronicFenceList as JsonMap[] | null) ?? []).some((f) => {
-      const corners = ((f.deliveryElectronicFencePointList as JsonMap[] | null) ?? []).map((c) => ({ latitude: numValue(c.latitude), longitude: numValue(c.longitude) }));
+      const corners = ((f.deliveryElectronicFencePointList as JsonMap[] | null) ?? []).map((c) => ({
+        latitude: numValue(c.latitude),
+        longitude: numValue(c.longitude),
+      }));
       return corners.length >= 3 && insidePolygon(place, corners);
     });
   }
@@ -216,7 +223,10 @@ export function shopReply(shop: JsonMap, place?: Place): JsonMap {
   const shopId = need(info.shop_id, 'shop_id');
   const fixedRange = shopOverrides.get(shopId)?.is_in_delivery_range;
   const near: JsonMap = place
-    ? { distance: Num.int(Math.round(distanceMetres(shopPlace(shop), place))), is_in_delivery_range: fixedRange ?? Num.int(inDeliveryRange(shop, place) ? 1 : 0) }
+    ? {
+        distance: Num.int(Math.round(distanceMetres(shopPlace(shop), place))),
+        is_in_delivery_range: fixedRange ?? Num.int(inDeliveryRange(shop, place) ? 1 : 0),
+      }
     : {};
   const listSpuGroup = groupsOf(shopId).map(({ shop_id: _, ...g }) => g);
   return { ...shop, shopInfo: { ...info, ...near }, listSpuGroup };
@@ -262,4 +272,3 @@ export function snapshotOf(entry: GoodsEntry): JsonMap {
 export function stockOf(entry: GoodsEntry): JsonValue {
   return entry.spu.spu_inventory ?? null;
 }
-

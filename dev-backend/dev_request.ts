@@ -22,7 +22,12 @@ export interface DevRequest {
 /** The query of a URL's search text, bare keys left out: the client writes a null value as the bare key. */
 export function queryOf(search: string): URLSearchParams {
   const text = search.startsWith('?') ? search.slice(1) : search;
-  return new URLSearchParams(text.split('&').filter((part) => part.includes('=')).join('&'));
+  return new URLSearchParams(
+    text
+      .split('&')
+      .filter((part) => part.includes('='))
+      .join('&'),
+  );
 }
 
 /** A handler of one host: answers the request or returns false to pass it on. */

@@ -141,7 +141,9 @@ export function copyOrders(region: string, count: number): void {
   for (let i = 0; i < count; i++) {
     const model = models[i % models.length];
     const id = 40001 + i;
-    const at = dayjs(oldest).subtract(i + 1, 'minute').format(TIME);
+    const at = dayjs(oldest)
+      .subtract(i + 1, 'minute')
+      .format(TIME);
     orders.push(new StandInOrder({ ...model.record, order_form_id: Num.int(id), place_order_time: at }, model.radiduroId, region));
   }
 }
@@ -326,7 +328,14 @@ export function inOrderType(o: StandInOrder, orderType: number): boolean {
  * One page of a customer's orders, newest first: of one region (or all), by delivery type (2 all)
  * and status filter, older than the cursor when one is given.
  */
-export function listOrders(q: { radiduroId: number; region?: string; deliveryType: number; orderType: number; before?: string; limit: number }): StandInOrder[] {
+export function listOrders(q: {
+  radiduroId: number;
+  region?: string;
+  deliveryType: number;
+  orderType: number;
+  before?: string;
+  limit: number;
+}): StandInOrder[] {
   return orders
     .filter((o) => o.listed && o.radiduroId === q.radiduroId && (q.region === undefined || o.region === q.region))
     .filter((o) => q.deliveryType === 2 || o.deliveryType === q.deliveryType)
@@ -393,13 +402,28 @@ export interface OrderAfterSale extends LineAfterSale {
 export function markLineAfterSale(o: StandInOrder, orderDetailId: number, a: LineAfterSale | undefined): void {
   const line = o.goods.find((l) => intOf(l.order_detail_id) === orderDetailId);
   if (!line) return;
-  Object.assign(line, a ? { after_sale_status: Num.int(a.status), refund_apply_id: Num.int(a.refundApplyId), refundApply: { auto_refund_time: a.autoRefundTime } } : { after_sale_status: Num.int(0), refund_apply_id: null, refundApply: null });
+  Object.assign(
+    line,
+    a
+      ? { after_sale_status: Num.int(a.status), refund_apply_id: Num.int(a.refundApplyId), refundApply: { auto_refund_time: a.autoRefundTime } }
+      : { after_sale_status: Num.int(0), refund_apply_id: null, refundApply: null },
+  );
 }
 
 /** The keys of a refunded goods line as an order in the list carries it. */
 export const REFUND_GOODS_KEYS = [
-  'valuation_method', 'display_spec', 'tolerance_remark', 'order_detail_id', 'refund_apply_num', 'goods_name', 'picture',
-  'sale_unit_type', 'sale_unit_name', 'spu_unit_name', 'supplement', 'sale_unit_ratio',
+  'valuation_method',
+  'display_spec',
+  'tolerance_remark',
+  'order_detail_id',
+  'refund_apply_num',
+  'goods_name',
+  'picture',
+  'sale_unit_type',
+  'sale_unit_name',
+  'spu_unit_name',
+  'supplement',
+  'sale_unit_ratio',
 ];
 
 /**
@@ -423,8 +447,24 @@ export function markOrderAfterSale(o: StandInOrder, a: OrderAfterSale | undefine
   Object.assign(
     o.record,
     a
-      ? { after_sale_status: Num.int(a.status), order_is_after_sale: Num.int(1), refund_apply_id: Num.int(a.refundApplyId), apply_time: a.applyTime, auto_refund_time: a.autoRefundTime, apply_refund_money: a.refundMoney, refund_goods_list: a.refundGoods }
-      : { after_sale_status: Num.int(0), order_is_after_sale: Num.int(0), refund_apply_id: null, apply_time: null, auto_refund_time: null, apply_refund_money: null, refund_goods_list: null },
+      ? {
+          after_sale_status: Num.int(a.status),
+          order_is_after_sale: Num.int(1),
+          refund_apply_id: Num.int(a.refundApplyId),
+          apply_time: a.applyTime,
+          auto_refund_time: a.autoRefundTime,
+          apply_refund_money: a.refundMoney,
+          refund_goods_list: a.refundGoods,
+        }
+      : {
+          after_sale_status: Num.int(0),
+          order_is_after_sale: Num.int(0),
+          refund_apply_id: null,
+          apply_time: null,
+          auto_refund_time: null,
+          apply_refund_money: null,
+          refund_goods_list: null,
+        },
   );
 }
 

@@ -15,4 +15,5 @@ export const ownEndpoint = (origin: string): string => origin + OSS_PREFIX;
 export const ownPublicAddress = (origin: string): string => `${origin}${OSS_PREFIX}/${OSS_BUCKET}`;
 
 /** The base of the addresses a grant's public host names: a bare host is https, as on the platform. */
-export const publicBaseOf = (publicHost: string): string => (/^[a-z][a-z0-9+.-]*:\/\//i.test(publicHost) ? publicHost : 'https://' + publicHost).replace(/\/+$/, '');
+export const publicBaseOf = (publicHost: string): string =>
+  (/^[a-z][a-z0-9+.-]*:\/\//i.test(publicHost) ? publicHost : 'https://' + publicHost).replace(/\/+$/, '');

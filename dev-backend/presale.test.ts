@@ -27,18 +27,33 @@ async function call(method: string, path: string, body?: unknown, auth = token):
 const R = '/region/r1';
 const PLACE = 'latitude=30.27&longitude=120.13';
 const zoneBody = (type: number) => ({
-  city: 330100, longitude: 120.13, latitude: 30.27, radiduro_id: null, page: 1, limit: 50,
-  shop_type_id_list: null, shop_type_type: null, type, query_type: null, keyword: null,
+  city: 330100,
+  longitude: 120.13,
+  latitude: 30.27,
+  radiduro_id: null,
+  page: 1,
+  limit: 50,
+  shop_type_id_list: null,
+  shop_type_type: null,
+  type,
+  query_type: null,
+  keyword: null,
 });
 const ruleOf = (o: JsonMap) => (o.shopPresaleRule ?? o.presale_rule) as JsonMap;
 const window = (o: JsonMap) => [ruleOf(o).begin_time, ruleOf(o).end_time];
 
-test('every presale list runs its booking windows around the stand-in\'s today', async () => {
+test("every presale list runs its booking windows around the stand-in's today", async () => {
   // The fixtures' day 2024-06-01 stands for today, 2026-12-27: 939 days later.
   const lists: [string, () => Promise<JsonMap[]>][] = [
     ['the shop page', async () => (await call('POST', `${R}/presale/listShopPresaleSpuInfo?shop_id=1005`)).data as JsonMap[]],
     ['the zone', async () => (await call('POST', `${R}/presale/getShopPresaleRuleByBaseCondition`, zoneBody(1))).data as JsonMap[]],
-    ['the goods item', async () => [((await call('GET', `${R}/presale/getPresaleActiveAndSpuBaseInfo?shop_id=1005&presale_rule_id=601&spu_id=200503&${PLACE}`)).data as JsonMap).shopPresaleSpuDto as JsonMap]],
+    [
+      'the goods item',
+      async () => [
+        ((await call('GET', `${R}/presale/getPresaleActiveAndSpuBaseInfo?shop_id=1005&presale_rule_id=601&spu_id=200503&${PLACE}`)).data as JsonMap)
+          .shopPresaleSpuDto as JsonMap,
+      ],
+    ],
   ];
   for (const [name, list] of lists) {
     const first = (await list())[0];
@@ -49,19 +64,41 @@ test('every presale list runs its booking windows around the stand-in\'s today',
 /** A presale pickup order of two 丹东99草莓礼盒 placed: its order exists once the placing query answers. */
 async function bookTwo(): Promise<void> {
   const body = buildSettleBody({
-    orderType: 3, deliveryType: 0, shopId: 1001, goods: [{ spuId: 200105, selectNum: N.int(2) }], useLeaderAddress: false,
-    isDefaultDeliveryCoupon: true, pickupPoints: [], presaleRuleId: 611,
+    orderType: 3,
+    deliveryType: 0,
+    shopId: 1001,
+    goods: [{ spuId: 200105, selectNum: N.int(2) }],
+    useLeaderAddress: false,
+    isDefaultDeliveryCoupon: true,
+    pickupPoints: [],
+    presaleRuleId: 611,
   });
   const o = CalOrderByServerModel.fromJson(await call('POST', `${R}/settle/price`, body)).data!;
   const day = o.settleList[0].deliveryTimeList[0];
-  const r = await call('POST', `${R}/order`, buildOrderBody(o, { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000', selectTime: `${day.date} ${day.timeSlot[0]}`, isFirstSlot: true, orderTimeType: 0 }));
+  const r = await call(
+    'POST',
+    `${R}/order`,
+    buildOrderBody(o, {
+      deliveryType: 0,
+      pickupMode: 1,
+      pickupPhone: '13800000000',
+      selectTime: `${day.date} ${day.timeSlot[0]}`,
+      isFirstSlot: true,
+      orderTimeType: 0,
+    }),
+  );
   const placed = await call('GET', `${R}/orderForm/placeOrderResultQuery?msg_id=${(r.data as JsonMap).msg_id as string}`);
   expect(((placed.data as JsonMap).code as Num).value).toBe(1);
 }
 
 test('a placed presale order adds to what its customer has booked; a guest has booked nothing', async () => {
   const booked = async (auth = token) =>
-    (((await call('GET', `${R}/presale/getPresaleActiveAndSpuBaseInfo?shop_id=1001&presale_rule_id=611&spu_id=200105&${PLACE}`, undefined, auth)).data as JsonMap).shopPresaleSpuDto as JsonMap).presale_order as Num;
+    (
+      (
+        (await call('GET', `${R}/presale/getPresaleActiveAndSpuBaseInfo?shop_id=1001&presale_rule_id=611&spu_id=200105&${PLACE}`, undefined, auth))
+          .data as JsonMap
+      ).shopPresaleSpuDto as JsonMap
+    ).presale_order as Num;
   expect((await booked()).text).toBe('1');
   await bookTwo();
   expect((await booked()).text).toBe('3');

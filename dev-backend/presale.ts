@@ -59,7 +59,9 @@ onReset(() => {
 
 /** A shop's presale goods on its page's presale tab, live by the stand-in's clock. */
 export function shopPresaleOffers(shopId: number): JsonMap[] {
-  return shopOffers().filter((o) => intOf(o.shop_id) === shopId).map(presaleOfferNow);
+  return shopOffers()
+    .filter((o) => intOf(o.shop_id) === shopId)
+    .map(presaleOfferNow);
 }
 
 /** A shop's presale goods on its home's strip: those of presale.json (the shop page's cases stay on the shop page). */

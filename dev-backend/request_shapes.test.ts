@@ -50,43 +50,209 @@ const SETTLEMENT = JSON.stringify({
 });
 
 const families: [string, Good][] = [
-  ['login form', { host: 'central', method: 'POST', path: '/login/loginByPhoneCode', where: 'form', text: 'phone=13800000000&code=123456&client_type=android&device_code=dev-1', headers: SESSION() }],
-  ['code request', { host: 'central', method: 'POST', path: '/verify/getPhoneVerifyCode/', where: 'json', text: '{"phone":"13800000000","code_type":2002,"ticket":"tdemo-1","randstr":"r"}' }],
+  [
+    'login form',
+    {
+      host: 'central',
+      method: 'POST',
+      path: '/login/loginByPhoneCode',
+      where: 'form',
+      text: 'phone=13800000000&code=123456&client_type=android&device_code=dev-1',
+      headers: SESSION(),
+    },
+  ],
+  [
+    'code request',
+    {
+      host: 'central',
+      method: 'POST',
+      path: '/verify/getPhoneVerifyCode/',
+      where: 'json',
+      text: '{"phone":"13800000000","code_type":2002,"ticket":"tdemo-1","randstr":"r"}',
+    },
+  ],
   ['account change', { host: 'central', method: 'PUT', path: '/customerInfo/editNickName', where: 'query', text: 'nick_name=%E7%A6%BE' }],
-  ['followed shops', { host: 'central', method: 'GET', path: '/radiduroCollection/listPageShopCollection', where: 'query', text: 'page=1&limit=1000&longitude=120.11&latitude=30.278' }],
-  ['membership', { host: 'central', method: 'GET', path: '/member/getUserRadiduroMemberByOne', where: 'query', text: 'phone=13800000000&business_id=501&latitude=30.2&longitude=120.1' }],
-  ['member trades', { host: 'central', method: 'POST', path: '/member/getRadiduroTradeRecord', where: 'json', text: '{"business_id":501,"year":2026,"month":1,"sell_way":1,"limit":20,"page":1,"search":null}' }],
-  ['new address', {
-    host: 'central', method: 'POST', path: '/customerAddr/addDeliveryAddr', where: 'json',
-    text: '{"consignee_name":"林","consignee_sex":0,"consignee_phone":"13900000001","city_code":330106,"area_name":"西湖区黄龙路1号","location_addr":"黄龙体育中心","house_number":"1号","longitude":120.137,"latitude":30.27,"addr_tag":1,"province":"浙江省","city":"杭州市","districts":"西湖区","township":"北山街道"}',
-  }],
-  ['address change', {
-    host: 'central', method: 'PUT', path: '/customerAddr/editDeliveryAddr', where: 'json',
-    text: '{"consignee_name":"林","consignee_sex":0,"consignee_phone":"13900000001","city_code":330100,"area_name":"文三路","location_addr":"文三路259号","house_number":"3幢","longitude":120.1312,"latitude":30.279,"addr_tag":1,"city":"杭州市","districts":null,"addr_id":501}',
-  }],
+  [
+    'followed shops',
+    {
+      host: 'central',
+      method: 'GET',
+      path: '/radiduroCollection/listPageShopCollection',
+      where: 'query',
+      text: 'page=1&limit=1000&longitude=120.11&latitude=30.278',
+    },
+  ],
+  [
+    'membership',
+    {
+      host: 'central',
+      method: 'GET',
+      path: '/member/getUserRadiduroMemberByOne',
+      where: 'query',
+      text: 'phone=13800000000&business_id=501&latitude=30.2&longitude=120.1',
+    },
+  ],
+  [
+    'member trades',
+    {
+      host: 'central',
+      method: 'POST',
+      path: '/member/getRadiduroTradeRecord',
+      where: 'json',
+      text: '{"business_id":501,"year":2026,"month":1,"sell_way":1,"limit":20,"page":1,"search":null}',
+    },
+  ],
+  [
+    'new address',
+    {
+      host: 'central',
+      method: 'POST',
+      path: '/customerAddr/addDeliveryAddr',
+      where: 'json',
+      text: '{"consignee_name":"林","consignee_sex":0,"consignee_phone":"13900000001","city_code":330106,"area_name":"西湖区黄龙路1号","location_addr":"黄龙体育中心","house_number":"1号","longitude":120.137,"latitude":30.27,"addr_tag":1,"province":"浙江省","city":"杭州市","districts":"西湖区","township":"北山街道"}',
+    },
+  ],
+  [
+    'address change',
+    {
+      host: 'central',
+      method: 'PUT',
+      path: '/customerAddr/editDeliveryAddr',
+      where: 'json',
+      text: '{"consignee_name":"林","consignee_sex":0,"consignee_phone":"13900000001","city_code":330100,"area_name":"文三路","location_addr":"文三路259号","house_number":"3幢","longitude":120.1312,"latitude":30.279,"addr_tag":1,"city":"杭州市","districts":null,"addr_id":501}',
+    },
+  ],
   ['address removal', { host: 'central', method: 'DELETE', path: '/customerAddr/delDeliveryAddrByAddrId', where: 'query', text: 'addr_id=501' }],
-  ['client version', { host: 'central', method: 'GET', path: '/clientVersion/getLatestVersionByLastVersion', where: 'query', text: 'version_code=1&client_type=0&os_type=0' }],
-  ['home', { host: 'regional', method: 'POST', path: '/shopIndex/getHomePageData', where: 'json', text: '{"city":"330106","longitude":120.13,"latitude":30.27,"shop_id":1001}' }],
-  ['shop', { host: 'regional', method: 'GET', path: '/shopIndex/getShopComprehensiveInfoByShopId', where: 'query', text: 'shop_id=1001&deliverySwapType=1&latitude=30.27&longitude=120.13' }],
-  ['cart line', { host: 'regional', method: 'POST', path: '/shopCart/addSpuItem', where: 'json', text: `{"shop_id":1001,"item_id":"${ITEM}","spu_id":200105,"num":1,"specs_status":0,"select_type":0}` }],
-  ['cart change', { host: 'regional', method: 'POST', path: '/shopCart/editSpuItemNum', where: 'form', text: `shop_id=1001&item_id=${ITEM}&spu_id=200105&num=1&select_type=0` }],
+  [
+    'client version',
+    { host: 'central', method: 'GET', path: '/clientVersion/getLatestVersionByLastVersion', where: 'query', text: 'version_code=1&client_type=0&os_type=0' },
+  ],
+  [
+    'home',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/shopIndex/getHomePageData',
+      where: 'json',
+      text: '{"city":"330106","longitude":120.13,"latitude":30.27,"shop_id":1001}',
+    },
+  ],
+  [
+    'shop',
+    {
+      host: 'regional',
+      method: 'GET',
+      path: '/shopIndex/getShopComprehensiveInfoByShopId',
+      where: 'query',
+      text: 'shop_id=1001&deliverySwapType=1&latitude=30.27&longitude=120.13',
+    },
+  ],
+  [
+    'cart line',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/shopCart/addSpuItem',
+      where: 'json',
+      text: `{"shop_id":1001,"item_id":"${ITEM}","spu_id":200105,"num":1,"specs_status":0,"select_type":0}`,
+    },
+  ],
+  [
+    'cart change',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/shopCart/editSpuItemNum',
+      where: 'form',
+      text: `shop_id=1001&item_id=${ITEM}&spu_id=200105&num=1&select_type=0`,
+    },
+  ],
   ['coupon receive', { host: 'regional', method: 'POST', path: '/coupon/receiveCoupon', where: 'query', text: 'cash_coupon_rule_id=301' }],
-  ['cart selection', { host: 'regional', method: 'POST', path: '/shopCart/editSpuItemSelected', where: 'form', text: `shop_id=1001&item_id=${itemIdOf(1001, 200101)}&spu_id=200101&select_type=1` }],
-  ['coupon package', { host: 'regional', method: 'POST', path: '/coupon/receiveCouponPackage', where: 'form', text: 'channel_type=1&active_id=41&city=310101' }],
-  ['location list', { host: 'regional', method: 'POST', path: '/appIndex/searchShopInfoByCityLocation', where: 'form', text: 'shop_type_id_list=%5B%5D&sort_type=0&latitude=30.27&longitude=120.13&city=330106&limit=30&page=1' }],
-  ['shop-type list', { host: 'regional', method: 'POST', path: '/appIndex/searchShopInfoByCityLocationAndYesShopType', where: 'form', text: 'shop_type_id=11&city=330106&longitude=120.13&latitude=30.27&sort_type=0&page=1&limit=50' }],
-  ['search', { host: 'regional', method: 'POST', path: '/appIndex/pageIndexSearchByCondition', where: 'form', text: 'city=330106&longitude=120.13&latitude=30.27&condition=%E9%B2%9C&page=1&limit=20&shop_type_id_list=%5B%5D' }],
-  ['shop switcher', { host: 'regional', method: 'POST', path: '/shopIndex/listAppIndexShopByDirectSalesNew', where: 'json', text: '{"city":"330106","longitude":120.13,"latitude":30.27}' }],
-  ['market shops', { host: 'regional', method: 'POST', path: '/marketIndex/listPageShopInfoByShotTypeIdAndSort', where: 'json', text: '{"shop_type_id_list":[1,3],"shop_type_range":0,"market_id":71,"sort_type":0}' }],
-  ['privacy call', { host: 'regional', method: 'GET', path: '/orderForm/middleNumberAXB', where: 'query', text: 'order_form_id=3001&shop_id=1001&bind_number_type=0' }],
+  [
+    'cart selection',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/shopCart/editSpuItemSelected',
+      where: 'form',
+      text: `shop_id=1001&item_id=${itemIdOf(1001, 200101)}&spu_id=200101&select_type=1`,
+    },
+  ],
+  [
+    'coupon package',
+    { host: 'regional', method: 'POST', path: '/coupon/receiveCouponPackage', where: 'form', text: 'channel_type=1&active_id=41&city=310101' },
+  ],
+  [
+    'location list',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/appIndex/searchShopInfoByCityLocation',
+      where: 'form',
+      text: 'shop_type_id_list=%5B%5D&sort_type=0&latitude=30.27&longitude=120.13&city=330106&limit=30&page=1',
+    },
+  ],
+  [
+    'shop-type list',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/appIndex/searchShopInfoByCityLocationAndYesShopType',
+      where: 'form',
+      text: 'shop_type_id=11&city=330106&longitude=120.13&latitude=30.27&sort_type=0&page=1&limit=50',
+    },
+  ],
+  [
+    'search',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/appIndex/pageIndexSearchByCondition',
+      where: 'form',
+      text: 'city=330106&longitude=120.13&latitude=30.27&condition=%E9%B2%9C&page=1&limit=20&shop_type_id_list=%5B%5D',
+    },
+  ],
+  [
+    'shop switcher',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/shopIndex/listAppIndexShopByDirectSalesNew',
+      where: 'json',
+      text: '{"city":"330106","longitude":120.13,"latitude":30.27}',
+    },
+  ],
+  [
+    'market shops',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/marketIndex/listPageShopInfoByShotTypeIdAndSort',
+      where: 'json',
+      text: '{"shop_type_id_list":[1,3],"shop_type_range":0,"market_id":71,"sort_type":0}',
+    },
+  ],
+  [
+    'privacy call',
+    { host: 'regional', method: 'GET', path: '/orderForm/middleNumberAXB', where: 'query', text: 'order_form_id=3001&shop_id=1001&bind_number_type=0' },
+  ],
   ['settlement', { host: 'regional', method: 'POST', path: '/settle/price', where: 'json', text: SETTLEMENT }],
   ['placement query', { host: 'regional', method: 'GET', path: '/orderForm/placeOrderResultQuery', where: 'query', text: 'msg_id=m-1' }],
   ['pay ways', { host: 'regional', method: 'GET', path: '/pay/queryShopPayChannelAndWayAndMethod', where: 'query', text: 'shop_id=1001' }],
-  ['pay request', {
-    host: 'regional', method: 'POST', path: '/pay/appPlaceOrderPay', where: 'json',
-    text: '{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"m-1","orderShopIdInfos":[{"order_form_id":30001,"shop_id":1001}]}',
-  }],
-  ['pay status', { host: 'regional', method: 'GET', path: '/orderForm/getOrderPayStatusByFromId', where: 'query', text: 'trade_apply_form_no=7000001&pay_channel=1' }],
+  [
+    'pay request',
+    {
+      host: 'regional',
+      method: 'POST',
+      path: '/pay/appPlaceOrderPay',
+      where: 'json',
+      text: '{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"m-1","orderShopIdInfos":[{"order_form_id":30001,"shop_id":1001}]}',
+    },
+  ],
+  [
+    'pay status',
+    { host: 'regional', method: 'GET', path: '/orderForm/getOrderPayStatusByFromId', where: 'query', text: 'trade_apply_form_no=7000001&pay_channel=1' },
+  ],
 ];
 
 /** The table the endpoint checks `where` against. */
@@ -181,7 +347,11 @@ await import('./hosts/index.ts');
 const spoiled = families.flatMap(([family, good]) =>
   spoils.flatMap((spoil) => {
     const values = valuesOf(good);
-    const key = spoil.apply(values, Object.entries(fieldsOf(good)).map(([k, r]) => [k, toRule(r)]), good);
+    const key = spoil.apply(
+      values,
+      Object.entries(fieldsOf(good)).map(([k, r]) => [k, toRule(r)]),
+      good,
+    );
     return key === undefined ? [] : [[family, spoil.name, good, textOf(good, values), key] as const];
   }),
 );

@@ -49,13 +49,17 @@ test.each([
   ['a path that does not decode', () => raw(['GET /%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n']), 400],
   ['a body cut off part-way', () => raw(['POST /platconsumer/health HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n0123456789'], { cut: true }), 0],
   ['a declared body of 200 MB', () => raw([`POST /platconsumer/health HTTP/1.1\r\nHost: x\r\nContent-Length: ${200 * 1024 * 1024}\r\n\r\n`]), 413],
-  ['a chunked body beyond 1 MB', () => {
-    const chunk = Buffer.alloc(64 * 1024, 'a');
-    const head = `POST /platconsumer/health HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n`;
-    const parts: (string | Buffer)[] = [head];
-    for (let sent = 0; sent <= MAX_BODY_BYTES; sent += chunk.length) parts.push(`${chunk.length.toString(16)}\r\n`, chunk, '\r\n');
-    return raw(parts);
-  }, 413],
+  [
+    'a chunked body beyond 1 MB',
+    () => {
+      const chunk = Buffer.alloc(64 * 1024, 'a');
+      const head = `POST /platconsumer/health HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n`;
+      const parts: (string | Buffer)[] = [head];
+      for (let sent = 0; sent <= MAX_BODY_BYTES; sent += chunk.length) parts.push(`${chunk.length.toString(16)}\r\n`, chunk, '\r\n');
+      return raw(parts);
+    },
+    413,
+  ],
   ['a 40 KB nested fault', () => control('faults', { method: 'POST', body: nested(20_000) }).then((r) => `HTTP/1.1 ${r.status}`), 400],
 ])('%s: answered %i, and the next request is served', async (_, send, expected) => {
   const answer = await send();
@@ -110,14 +114,20 @@ test('origins come from the listening address, never from the Host header', asyn
   await control('regionTable', { method: 'POST', body: JSON.stringify({ table: { regainHost: { r1: '{origin}/region/r1' } } }) });
   expect(await asked('/storage/primary' + REGION_TABLE_FILE)).toContain(`"${server.url}/region/r1"`);
   await control('clientVersion', { method: 'POST', body: '{"none":false}' });
-  expect(await asked('/platconsumer/clientVersion/getLatestVersionByLastVersion?version_code=1&client_type=0&os_type=0')).toContain(`"download_path":"${server.url}/platconsumer/`);
+  expect(await asked('/platconsumer/clientVersion/getLatestVersionByLastVersion?version_code=1&client_type=0&os_type=0')).toContain(
+    `"download_path":"${server.url}/platconsumer/`,
+  );
 });
 
 test('the control answers no web page: no CORS, and a request from a page is refused', async () => {
   const fromPage = { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' };
   const preflight = await control('requests', { method: 'OPTIONS', headers: { ...fromPage, 'access-control-request-method': 'POST' } });
   expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
-  const post = await control('faults', { method: 'POST', headers: { ...fromPage, 'content-type': 'text/plain' }, body: '{"path":"/platconsumer/health","status":500}' });
+  const post = await control('faults', {
+    method: 'POST',
+    headers: { ...fromPage, 'content-type': 'text/plain' },
+    body: '{"path":"/platconsumer/health","status":500}',
+  });
   expect([post.status, post.headers.get('access-control-allow-origin'), server.control.faults]).toEqual([403, null, []]);
   expect((await control('requests', { headers: { 'sec-fetch-site': 'same-origin' } })).status).toBe(403);
   // The hosts themselves still answer pages of other origins, as the platform does.

@@ -37,7 +37,11 @@ afterAll(async () => {
 });
 
 /** A raw answer: status, headers and the body as sent (not decompressed). */
-function get(urlPath: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET'): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+function get(
+  urlPath: string,
+  headers: http.OutgoingHttpHeaders = {},
+  method = 'GET',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = http.request(base + urlPath, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -87,9 +91,12 @@ describe('built files', () => {
     expect(changed.headers.etag).not.toBe(first.headers.etag);
   });
 
-  test.each(['/.vite/chunks.json', '/../outside.txt', '/%2e%2e/outside.txt', '/assets/missing-Ab3_dE9x.js', '/%E0%A4%A'])('%s is not served', async (urlPath) => {
-    expect((await get(urlPath)).status).toBe(404);
-  });
+  test.each(['/.vite/chunks.json', '/../outside.txt', '/%2e%2e/outside.txt', '/assets/missing-Ab3_dE9x.js', '/%E0%A4%A'])(
+    '%s is not served',
+    async (urlPath) => {
+      expect((await get(urlPath)).status).toBe(404);
+    },
+  );
 });
 
 test.each([

@@ -149,7 +149,9 @@ function main(): number {
   const env = { ...process.env, ANDROID_HOME: androidSdk(machine) };
   try {
     run('npx', ['vite', 'build']);
-    const core = (JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies['@capacitor/core'];
+    const core = (JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies[
+      '@capacitor/core'
+    ];
     const tools = ['@capacitor/cli', '@capacitor/android'].filter((pkg) => !installed(pkg));
     if (tools.length > 0) run('npm', ['install', '--no-save', '--no-audit', '--no-fund', ...tools.map((pkg) => `${pkg}@${core}`)]);
     if (!fs.existsSync(ANDROID_DIR)) addProject(env);

@@ -7,7 +7,8 @@ const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', arg
 const page = await browser.newPage();
 const b64 = await page.evaluate(async () => {
   const c = document.createElement('canvas');
-  c.width = 160; c.height = 90;
+  c.width = 160;
+  c.height = 90;
   const g = c.getContext('2d');
   const stream = c.captureStream(15);
   const rec = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 60000 });
@@ -19,18 +20,27 @@ const b64 = await page.evaluate(async () => {
   await new Promise((resolve) => {
     const frame = () => {
       const t = (performance.now() - t0) / 1000;
-      g.fillStyle = '#FFE9E6'; g.fillRect(0, 0, 160, 90);
-      g.fillStyle = '#F4857A'; g.beginPath(); g.arc(50 + 60 * Math.sin(t * 2), 45, 22, 0, Math.PI * 2); g.fill();
-      g.fillStyle = '#5A9E4B'; g.fillRect(46 + 60 * Math.sin(t * 2), 18, 8, 8);
-      g.fillStyle = '#7A3B33'; g.font = 'bold 14px sans-serif'; g.fillText('禾鹭', 118, 82);
-      if (t < 2) requestAnimationFrame(frame); else resolve();
+      g.fillStyle = '#FFE9E6';
+      g.fillRect(0, 0, 160, 90);
+      g.fillStyle = '#F4857A';
+      g.beginPath();
+      g.arc(50 + 60 * Math.sin(t * 2), 45, 22, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = '#5A9E4B';
+      g.fillRect(46 + 60 * Math.sin(t * 2), 18, 8, 8);
+      g.fillStyle = '#7A3B33';
+      g.font = 'bold 14px sans-serif';
+      g.fillText('禾鹭', 118, 82);
+      if (t < 2) requestAnimationFrame(frame);
+      else resolve();
     };
     frame();
   });
   rec.stop();
   await done;
   const buf = new Uint8Array(await new Blob(chunks).arrayBuffer());
-  let s = ''; for (const x of buf) s += String.fromCharCode(x);
+  let s = '';
+  for (const x of buf) s += String.fromCharCode(x);
   return btoa(s);
 });
 fs.writeFileSync(process.argv[2], Buffer.from(b64, 'base64'));

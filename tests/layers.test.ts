@@ -142,7 +142,9 @@ describe('import directions', () => {
   });
 
   test('product code reaches neither test helpers nor, from src/, the stand-in', () => {
-    const reached = [...graph].flatMap(([f, d]) => [...d.outside, ...d.files].filter((t) => t.startsWith('tests/') || (f.startsWith('src/') && t.startsWith('dev-backend/'))).map((t) => `${f} -> ${t}`));
+    const reached = [...graph].flatMap(([f, d]) =>
+      [...d.outside, ...d.files].filter((t) => t.startsWith('tests/') || (f.startsWith('src/') && t.startsWith('dev-backend/'))).map((t) => `${f} -> ${t}`),
+    );
     expect(reached).toEqual([]);
   });
 });

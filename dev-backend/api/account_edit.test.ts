@@ -6,8 +6,18 @@ import { SpUtil } from '../../src/utils/sp_util';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 
 useStandIn();
-const central = (path: string, method: DioMethod, more: { params?: Record<string, string>; data?: unknown; headers?: Record<string, string>; contentType?: string } = {}) =>
-  new DioUtil().request({ path, isRegionUrl: false, params: more.params, data: more.data, options: { method, headers: more.headers, contentType: more.contentType } });
+const central = (
+  path: string,
+  method: DioMethod,
+  more: { params?: Record<string, string>; data?: unknown; headers?: Record<string, string>; contentType?: string } = {},
+) =>
+  new DioUtil().request({
+    path,
+    isRegionUrl: false,
+    params: more.params,
+    data: more.data,
+    options: { method, headers: more.headers, contentType: more.contentType },
+  });
 const codeBody = `{"code_type":2005,"ticket":"tdemo-${'0123456789abcdef'.repeat(2)}","randstr":"@09af"}`;
 
 type Case = [string, () => Promise<{ code?: number }>];
@@ -25,7 +35,12 @@ test.each(signedIn)('a guest asking for %s gets 1301', async (_n, call) => {
 });
 
 test.each<[string, () => Promise<{ code?: number }>, number]>([
-  ['the code with a phone', () => central('/loginVerify/getPhoneVerifyCode/', DioMethod.post, { data: codeBody.replace('{', '{"phone":"13800000000",'), contentType: JSON_CONTENT_TYPE }), 400],
+  [
+    'the code with a phone',
+    () =>
+      central('/loginVerify/getPhoneVerifyCode/', DioMethod.post, { data: codeBody.replace('{', '{"phone":"13800000000",'), contentType: JSON_CONTENT_TYPE }),
+    400,
+  ],
   ['the key with an attempt id', () => central('/loginVerify/getPwdPublicKey/', DioMethod.get, { headers: { session_id: uuidV1() } }), 400],
   ['the change with its keys swapped', () => central('/customerInfo/resetPwd', DioMethod.put, { params: { code: '123456', password: 'x' } }), 400],
   ['the change with a body', () => central('/customerInfo/editNickName', DioMethod.put, { params: { nick_name: 'a' }, data: { nick_name: 'a' } }), 400],

@@ -10,7 +10,18 @@ import type { DevRequest } from '../dev_request.ts';
 import type http from 'node:http';
 import { LOGIN_EXPIRED } from './login.ts';
 import { PUBLIC_KEY_TEXT, decryptPassword, setPassword, takeKeyAttempt } from './pwd_login.ts';
-import { CODE_REFUSED, codeRequest, customerByPhone, loginForm, loginReply, newCustomer, readCodeRequest, sendCode, sessionIdOf, useCode } from './sms_login.ts';
+import {
+  CODE_REFUSED,
+  codeRequest,
+  customerByPhone,
+  loginForm,
+  loginReply,
+  newCustomer,
+  readCodeRequest,
+  sendCode,
+  sessionIdOf,
+  useCode,
+} from './sms_login.ts';
 
 export const PASSWORD_RULE_REFUSED = 4202;
 export const PHONE_UNKNOWN = 4301;

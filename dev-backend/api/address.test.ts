@@ -22,7 +22,10 @@ async function call(method: string, pathAndQuery: string, body?: Record<string, 
   return { code: Number(String(json.code)), msg: String(json.msg), data: json.data };
 }
 
-const book = async () => AddressDetailModel.fromJson(parseJson(await (await fetch(`${server.url}/platconsumer${BOOK}`, { headers: { Authorization: issueCustomerToken(DEMO_CUSTOMER_ID) } })).text())).data;
+const book = async () =>
+  AddressDetailModel.fromJson(
+    parseJson(await (await fetch(`${server.url}/platconsumer${BOOK}`, { headers: { Authorization: issueCustomerToken(DEMO_CUSTOMER_ID) } })).text()),
+  ).data;
 
 const NEW = {
   consignee_name: '林',
@@ -39,7 +42,7 @@ const NEW = {
 };
 const EDITED = { ...NEW, districts: null, addr_id: 501 };
 
-test('a new address joins the owner\'s book with a new id; an edit replaces it; a deletion removes it', async () => {
+test("a new address joins the owner's book with a new id; an edit replaces it; a deletion removes it", async () => {
   const added = await call('POST', ADD, NEW);
   expect(added.code).toBe(0);
   const id = Number(String((added.data as JsonMap).addr_id));
@@ -65,7 +68,7 @@ test.each([
   expect(await book()).toHaveLength(3);
 });
 
-test('somebody else\'s address can be neither edited nor deleted', async () => {
+test("somebody else's address can be neither edited nor deleted", async () => {
   expect(await call('PUT', EDIT, { ...EDITED, addr_id: OTHERS })).toMatchObject({ code: 40401, msg: '收货地址不存在' });
   expect(await call('DELETE', `${DELETE}?addr_id=${OTHERS}`)).toMatchObject({ code: 40401, msg: '收货地址不存在' });
   expect(await call('DELETE', `${DELETE}?addr_id=9999`)).toMatchObject({ code: 40401 });

@@ -31,13 +31,27 @@ test('a proof photo in this server’s own store is named at an address it serve
     path: '/orderForm/radiduroUpdateRefundByApplyRefundId',
     ...regional(),
     method: DioMethod.post,
-    data: { apply_refund_id: 7702, shop_id: 11, refund_reason_id: 4, refund_reason_content: '桃子有磕伤', prove_photos: `${address},${other}`, refund_apply_num: 1.88, refund_money: 26.73, digit_carry_type: 0, verify_flag: true },
+    data: {
+      apply_refund_id: 7702,
+      shop_id: 11,
+      refund_reason_id: 4,
+      refund_reason_content: '桃子有磕伤',
+      prove_photos: `${address},${other}`,
+      refund_apply_num: 1.88,
+      refund_money: 26.73,
+      digit_carry_type: 0,
+      verify_flag: true,
+    },
   });
   expect(change.code).toBe(0);
 
-  const detail = await new DioUtil().request({ ...regional(), path: '/orderForm/queryAfterSaleRefundApplyDetail', params: { order_form_id: 1001, shop_id: 11, refund_apply_id: 7702 } });
+  const detail = await new DioUtil().request({
+    ...regional(),
+    path: '/orderForm/queryAfterSaleRefundApplyDetail',
+    params: { order_form_id: 1001, shop_id: 11, refund_apply_id: 7702 },
+  });
   expect(address).toMatch(new RegExp(`^${server().objectStoreUrl}/oss/orvanta-img/avatar/\\d+\\.JPG$`));
-  const [own, kept] = ((detail.data as { data: { prove_photos: string } }).data.prove_photos).split(',');
+  const [own, kept] = (detail.data as { data: { prove_photos: string } }).data.prove_photos.split(',');
   expect([own, kept]).toEqual([address, other]);
   const loaded = await fetch(own);
   expect([loaded.status, Buffer.from(await loaded.arrayBuffer())]).toEqual([200, Buffer.from(PICTURE)]);
@@ -53,11 +67,20 @@ const applyWithPhotos = (photos: string, orderFormId: number, shopId: number, ..
     data: {
       order_form_id: orderFormId,
       shop_id: shopId,
-      applyRefundGoodsParamList: orderDetailIds.map((id) => ({ order_detail_id: id, refund_apply_num: 1, refund_money: 12.5, refund_reason_id: 4, refund_reason_content: '压坏了', prove_photos: photos, digit_carry_type: 0 })),
+      applyRefundGoodsParamList: orderDetailIds.map((id) => ({
+        order_detail_id: id,
+        refund_apply_num: 1,
+        refund_money: 12.5,
+        refund_reason_id: 4,
+        refund_reason_content: '压坏了',
+        prove_photos: photos,
+        digit_carry_type: 0,
+      })),
       verify_flag: true,
     },
   });
-const apply = (orderFormId: number, shopId: number, ...orderDetailIds: number[]) => applyWithPhotos('https://img.example.test/a.jpg', orderFormId, shopId, ...orderDetailIds);
+const apply = (orderFormId: number, shopId: number, ...orderDetailIds: number[]) =>
+  applyWithPhotos('https://img.example.test/a.jpg', orderFormId, shopId, ...orderDetailIds);
 
 describe('a refund application is made for a line of one of the customer’s orders', () => {
   test.each([
@@ -93,22 +116,41 @@ describe('an application marks its order in the order store until it is withdraw
   // The orders of the list live in region r1.
   const r1 = () => ({ baseUrl: server().url + '/region/r1' });
   const afterSaleRows = async () =>
-    OrderModel.fromJson((await new DioUtil().request({ ...r1(), path: '/orderForm/listPageOrderFormByOrderTime', params: { page: 1, limit: 50, order_delivery_type: 2, order_type: 4 } })).data!).data;
+    OrderModel.fromJson(
+      (
+        await new DioUtil().request({
+          ...r1(),
+          path: '/orderForm/listPageOrderFormByOrderTime',
+          params: { page: 1, limit: 50, order_delivery_type: 2, order_type: 4 },
+        })
+      ).data!,
+    ).data;
   const order = async (orderFormId: number, shopId: number) =>
-    OrderByIdModel.fromJson((await new DioUtil().request({ ...r1(), path: '/orderForm/getOrderFormByFormId', params: { order_form_id: orderFormId, shop_id: shopId } })).data!).data!;
+    OrderByIdModel.fromJson(
+      (await new DioUtil().request({ ...r1(), path: '/orderForm/getOrderFormByFormId', params: { order_form_id: orderFormId, shop_id: shopId } })).data!,
+    ).data!;
   const marks = (o: { afterSaleStatus?: number; refundApplyId?: number }) => [o.afterSaleStatus ?? 0, o.refundApplyId ?? null];
   const lineMarks = async (orderFormId: number, shopId: number) => (await order(orderFormId, shopId)).listOrderDetail.map(marks);
   const withdraw = (orderFormId: number, shopId: number, refundApplyId: number) =>
-    new DioUtil().request({ ...regional(), path: '/orderForm/cancelAfterSale', method: DioMethod.post, data: { order_form_id: orderFormId, shop_id: shopId, refund_apply_id: refundApplyId } });
+    new DioUtil().request({
+      ...regional(),
+      path: '/orderForm/cancelAfterSale',
+      method: DioMethod.post,
+      data: { order_form_id: orderFormId, shop_id: shopId, refund_apply_id: refundApplyId },
+    });
 
   test('a delivered order lists under 退款/售后 waiting for the shop, its line under the application; withdrawn, neither is', async () => {
     await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
     expect((await apply(2006, 1001, 20060)).code).toBe(0);
     const row = (await afterSaleRows()).find((o) => o.orderFormId === 2006);
     const made = applications.at(-1)!.detail;
-    expect([row && marks(row), row?.isAfterSale, row?.applyTime, row?.autoRefundTime, row?.refundGoodsList?.map((g) => [g.goodsName, g.refundApplyNum.text])]).toEqual([
-      [1, 70001], 1, made.apply_time, made.auto_refund_time, [['红富士苹果', '1']],
-    ]);
+    expect([
+      row && marks(row),
+      row?.isAfterSale,
+      row?.applyTime,
+      row?.autoRefundTime,
+      row?.refundGoodsList?.map((g) => [g.goodsName, g.refundApplyNum.text]),
+    ]).toEqual([[1, 70001], 1, made.apply_time, made.auto_refund_time, [['红富士苹果', '1']]]);
     expect(await lineMarks(2006, 1001)).toEqual([[1, 70001]]);
     expect((await withdraw(2006, 1001, 70001)).code).toBe(0);
     expect((await afterSaleRows()).map((o) => o.orderFormId)).not.toContain(2006);
@@ -121,10 +163,22 @@ describe('an application marks its order in the order store until it is withdraw
     // The detail does not read the order's application id; the store holds it.
     const orderMarks = async () => [(await order(1001, 11)).afterSaleStatus, orderById(1001)!.record.refund_apply_id?.toString() ?? null];
     expect((await withdraw(1001, 11, 70002)).code).toBe(0);
-    expect([await orderMarks(), await lineMarks(1001, 11)]).toEqual([[1, '70001'], [[1, 70001], [0, null]]]);
+    expect([await orderMarks(), await lineMarks(1001, 11)]).toEqual([
+      [1, '70001'],
+      [
+        [1, 70001],
+        [0, null],
+      ],
+    ]);
     // Then the fixture's refused application 7702 of another line, which may still be changed.
     expect((await withdraw(1001, 11, 70001)).code).toBe(0);
-    expect([await orderMarks(), await lineMarks(1001, 11)]).toEqual([[2, '7702'], [[0, null], [0, null]]]);
+    expect([await orderMarks(), await lineMarks(1001, 11)]).toEqual([
+      [2, '7702'],
+      [
+        [0, null],
+        [0, null],
+      ],
+    ]);
   });
 });
 
@@ -134,11 +188,31 @@ test('every order and line the order store puts under an application names one t
   // What is wrong with each mark; a sound mark reads "".
   const faults: Record<string, string> = {};
   for (const region of ['r1', 'r2']) {
-    const rows = OrderModel.fromJson((await new DioUtil().request({ ...at(region), path: '/orderForm/listPageOrderFormByOrderTime', params: { page: 1, limit: 50, order_delivery_type: 2, order_type: 4 } })).data!).data;
+    const rows = OrderModel.fromJson(
+      (
+        await new DioUtil().request({
+          ...at(region),
+          path: '/orderForm/listPageOrderFormByOrderTime',
+          params: { page: 1, limit: 50, order_delivery_type: 2, order_type: 4 },
+        })
+      ).data!,
+    ).data;
     for (const row of rows.filter((o) => o.afterSaleStatus !== 0)) {
-      const shown = OrderByIdModel.fromJson((await new DioUtil().request({ ...at(region), path: '/orderForm/getOrderFormByFormId', params: { order_form_id: row.orderFormId, shop_id: row.shopId } })).data!).data!;
+      const shown = OrderByIdModel.fromJson(
+        (
+          await new DioUtil().request({
+            ...at(region),
+            path: '/orderForm/getOrderFormByFormId',
+            params: { order_form_id: row.orderFormId, shop_id: row.shopId },
+          })
+        ).data!,
+      ).data!;
       const application = async (refundApplyId: number) => {
-        const r = await new DioUtil().request({ ...at(region), path: '/orderForm/queryAfterSaleRefundApplyDetail', params: { order_form_id: row.orderFormId, shop_id: row.shopId, refund_apply_id: refundApplyId } });
+        const r = await new DioUtil().request({
+          ...at(region),
+          path: '/orderForm/queryAfterSaleRefundApplyDetail',
+          params: { order_form_id: row.orderFormId, shop_id: row.shopId, refund_apply_id: refundApplyId },
+        });
         return r.code === 0 ? ((r.data as { data: JsonMap }).data.refund_goods_list as JsonMap[])[0] : undefined;
       };
       const rowLine = row.refundApplyId === undefined ? undefined : await application(row.refundApplyId);
@@ -146,7 +220,8 @@ test('every order and line the order store puts under an application names one t
         rowLine === undefined ? 'no application' : row.refundGoodsList?.[0]?.goodsName !== rowLine.goods_name ? 'the card shows other goods' : '';
       for (const l of shown.listOrderDetail.filter((x) => x.refundApplyId !== undefined)) {
         const line = await application(l.refundApplyId!);
-        faults[`${row.orderFormId}/${l.orderDetailId}/${l.refundApplyId}`] = line === undefined ? 'no application' : intOf(line.order_detail_id) !== l.orderDetailId ? 'for another line' : '';
+        faults[`${row.orderFormId}/${l.orderDetailId}/${l.refundApplyId}`] =
+          line === undefined ? 'no application' : intOf(line.order_detail_id) !== l.orderDetailId ? 'for another line' : '';
       }
     }
   }

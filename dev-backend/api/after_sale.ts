@@ -54,7 +54,14 @@ onReset(() => {
   nextApplyId = 70001;
   for (const { order_form_id, shop_id, ...detail } of (readFixture('after_sale.json') as JsonMap).applications as JsonMap[]) {
     const line = (detail.refund_goods_list as JsonMap[])[0];
-    applications.push({ refundApplyId: intOf(detail.refund_apply_id)!, radiduroId: DEMO_CUSTOMER_ID, orderFormId: intOf(order_form_id)!, shopId: intOf(shop_id)!, orderDetailId: intOf(line.order_detail_id)!, detail });
+    applications.push({
+      refundApplyId: intOf(detail.refund_apply_id)!,
+      radiduroId: DEMO_CUSTOMER_ID,
+      orderFormId: intOf(order_form_id)!,
+      shopId: intOf(shop_id)!,
+      orderDetailId: intOf(line.order_detail_id)!,
+      detail,
+    });
   }
 });
 
@@ -64,9 +71,25 @@ function orderLine(order: StandInOrder, orderDetailId: number): JsonMap | undefi
 }
 
 const LINE_KEYS = [
-  'tolerance_remark', 'display_spec', 'order_detail_id', 'goods_name', 'picture', 'spu_num', 'detail_verification_money', 'actual_price',
-  'actual_money', 'verification_price', 'verification_num', 'verification_tag', 'spu_unit_name', 'sale_unit_type', 'supplement',
-  'sale_unit_ratio', 'sale_unit_name', 'valuation_method', 'sale_unit_num',
+  'tolerance_remark',
+  'display_spec',
+  'order_detail_id',
+  'goods_name',
+  'picture',
+  'spu_num',
+  'detail_verification_money',
+  'actual_price',
+  'actual_money',
+  'verification_price',
+  'verification_num',
+  'verification_tag',
+  'spu_unit_name',
+  'sale_unit_type',
+  'supplement',
+  'sale_unit_ratio',
+  'sale_unit_name',
+  'valuation_method',
+  'sale_unit_num',
 ];
 
 /** The goods line of an application: the order line's facts, the quantity asked for in inventory units. */
@@ -175,9 +198,15 @@ regional.post('/orderForm/batchApplyRefundByOrderFormId', { json: BATCH_APPLY },
 function markOrder(a: RefundApplication): void {
   const o = customerOrder(a.radiduroId, a.orderFormId, a.shopId);
   if (!o) return;
-  const marks = (x: RefundApplication) => ({ status: intOf(x.detail.after_sale_status)!, refundApplyId: x.refundApplyId, autoRefundTime: x.detail.auto_refund_time });
+  const marks = (x: RefundApplication) => ({
+    status: intOf(x.detail.after_sale_status)!,
+    refundApplyId: x.refundApplyId,
+    autoRefundTime: x.detail.auto_refund_time,
+  });
   markLineAfterSale(o, a.orderDetailId, isRunning(a) ? marks(a) : undefined);
-  const running = applications.filter((x) => x.radiduroId === a.radiduroId && x.orderFormId === a.orderFormId && x.shopId === a.shopId && isRunning(x)).reverse();
+  const running = applications
+    .filter((x) => x.radiduroId === a.radiduroId && x.orderFormId === a.orderFormId && x.shopId === a.shopId && isRunning(x))
+    .reverse();
   const latest = running[0];
   const refundGoods = running.map((x) => Object.fromEntries(REFUND_GOODS_KEYS.map((k) => [k, (x.detail.refund_goods_list as JsonMap[])[0][k] ?? null])));
   markOrderAfterSale(o, latest && { ...marks(latest), applyTime: latest.detail.apply_time, refundMoney: latest.detail.apply_refund_money, refundGoods });
@@ -287,17 +316,21 @@ regional.post('/orderForm/applyRefundByOrderFormId', { form: ORDER_REFUND }, ({ 
 });
 
 /** Money back to the shopper: applications the shop agreed to whose refund went through. */
-regional.get('/orderForm/queryOrderRefundTotalMoney', { query: { fields: { order_form_id: 'int', shop_id: 'int' }, ordered: true } }, ({ req, res, query: q }) => {
-  const c = customerOf(req);
-  if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
-  let cents = 0;
-  for (const a of applications) {
-    if (a.radiduroId !== c.radiduroId || a.orderFormId !== Number(q.order_form_id) || a.shopId !== Number(q.shop_id)) continue;
-    const s = intOf(a.detail.after_sale_status);
-    const r = intOf(a.detail.refund_status);
-    if ((s === 4 || s === 6) && (r === 2 || r === 4)) cents += Math.round((a.detail.apply_refund_money as Num).value * 100);
-  }
-  return reply(res, { total_refund_money: cents % 100 === 0 ? Num.int(cents / 100) : Num.double(cents / 100) });
-});
+regional.get(
+  '/orderForm/queryOrderRefundTotalMoney',
+  { query: { fields: { order_form_id: 'int', shop_id: 'int' }, ordered: true } },
+  ({ req, res, query: q }) => {
+    const c = customerOf(req);
+    if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
+    let cents = 0;
+    for (const a of applications) {
+      if (a.radiduroId !== c.radiduroId || a.orderFormId !== Number(q.order_form_id) || a.shopId !== Number(q.shop_id)) continue;
+      const s = intOf(a.detail.after_sale_status);
+      const r = intOf(a.detail.refund_status);
+      if ((s === 4 || s === 6) && (r === 2 || r === 4)) cents += Math.round((a.detail.apply_refund_money as Num).value * 100);
+    }
+    return reply(res, { total_refund_money: cents % 100 === 0 ? Num.int(cents / 100) : Num.double(cents / 100) });
+  },
+);
 
 registerControl('/__control/afterSale', (_req, res) => answerJson(res, { applications, orderRefunds }));

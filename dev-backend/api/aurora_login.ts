@@ -21,10 +21,14 @@ export const regionalCustomers = new Map<string, Set<number>>();
 
 onReset(() => regionalCustomers.clear());
 
-central.post('/login/auroraVerifyLogin', { form: { login_token: 'text', client_type: rule.text({ oneOf: ['android'] }), device_code: 'text' } }, ({ res, form }) => {
-  if (!form.login_token.startsWith(ONE_TAP_TOKEN_PREFIX)) return reply(res, null, ONE_TAP_REFUSED, '一键登录失败，请使用其他方式登录');
-  return reply(res, null, 0, '登录成功', { Authorization: issueCustomerToken(DEMO_CUSTOMER_ID) });
-});
+central.post(
+  '/login/auroraVerifyLogin',
+  { form: { login_token: 'text', client_type: rule.text({ oneOf: ['android'] }), device_code: 'text' } },
+  ({ res, form }) => {
+    if (!form.login_token.startsWith(ONE_TAP_TOKEN_PREFIX)) return reply(res, null, ONE_TAP_REFUSED, '一键登录失败，请使用其他方式登录');
+    return reply(res, null, 0, '登录成功', { Authorization: issueCustomerToken(DEMO_CUSTOMER_ID) });
+  },
+);
 
 regional.post('/customerInfo/setRadiduroInfoByRadiduroId', {}, ({ req, res, region }) => {
   const c = customerOf(req);

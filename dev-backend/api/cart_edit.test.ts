@@ -7,7 +7,7 @@ import { parseJson, type JsonMap, type Num } from '../../src/model/json';
 
 const server = useServer();
 let token: string;
-beforeEach(() => token = issueCustomerToken(DEMO_CUSTOMER_ID));
+beforeEach(() => (token = issueCustomerToken(DEMO_CUSTOMER_ID)));
 
 const R = '/region/r1/shopCart';
 const FORM = 'application/x-www-form-urlencoded';
@@ -22,7 +22,8 @@ async function post(path: string, body: string, type: string, auth = token): Pro
 const line = (shopId: number, spuId: number) => cartOf(DEMO_CUSTOMER_ID).find((l) => l.shopId === shopId && l.spuId === spuId);
 const addBody = (shopId: number, spuId: number, num: string, extra = '') =>
   `{"shop_id":${shopId},"item_id":"${itemIdOf(shopId, spuId)}","spu_id":${spuId},"num":${num},"specs_status":0,"select_type":0${extra}}`;
-const editBody = (shopId: number, spuId: number, num: string) => `shop_id=${shopId}&item_id=${itemIdOf(shopId, spuId)}&spu_id=${spuId}&num=${num}&select_type=0`;
+const editBody = (shopId: number, spuId: number, num: string) =>
+  `shop_id=${shopId}&item_id=${itemIdOf(shopId, spuId)}&spu_id=${spuId}&num=${num}&select_type=0`;
 
 describe('a new line', () => {
   test('JSON with the six keys: the line is in the cart, its id in the reply', async () => {

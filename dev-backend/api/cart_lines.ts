@@ -75,7 +75,8 @@ function readLines(v: JsonValue): CartLine[] {
     if (!isJsonMap(l)) throw new ControlRefused(`lines[${i}] is an object`);
     const shopId = intOf(l.shop_id);
     const spuId = intOf(l.spu_id);
-    if (shopId === undefined || spuId === undefined || !shopOf(shopId) || !goodsEntry(shopId, spuId)) throw new ControlRefused(`lines[${i}] names no goods of a shop`);
+    if (shopId === undefined || spuId === undefined || !shopOf(shopId) || !goodsEntry(shopId, spuId))
+      throw new ControlRefused(`lines[${i}] names no goods of a shop`);
     if (!(l.item_num instanceof Num)) throw new ControlRefused(`lines[${i}].item_num is a number`);
     return { itemId: itemIdOf(shopId, spuId), shopId, spuId, itemNum: l.item_num, selectType: intOf(l.select_type) ?? 0 };
   });

@@ -48,23 +48,27 @@ export function packageMd5(versionName: string): string {
   return crypto.createHash('md5').update(packageBytes(versionName)).digest('hex');
 }
 
-central.get('/clientVersion/getLatestVersionByLastVersion', { query: { version_code: 'int', client_type: 'int', os_type: 'int' } }, ({ req, res, query: q }) => {
-  if (state.none || Number(q.version_code) >= state.versionCode) return reply(res, null);
-  const md5 = state.fileMd5 === undefined ? packageMd5(state.versionName) : state.fileMd5;
-  return reply(res, {
-    version_name: state.versionName,
-    version_code: state.versionCode,
-    client_type: 0,
-    os_type: 0,
-    file_name: 'orvanta' + state.versionName + '.apk',
-    update_content: state.updateContent,
-    download_path: state.downloadPath ?? `${req.origin}/platconsumer${PACKAGE_PATH}?v=${encodeURIComponent(state.versionName)}`,
-    update_flag: 1,
-    file_md5: md5,
-    app_id: null,
-    update_type: state.updateType,
-  });
-});
+central.get(
+  '/clientVersion/getLatestVersionByLastVersion',
+  { query: { version_code: 'int', client_type: 'int', os_type: 'int' } },
+  ({ req, res, query: q }) => {
+    if (state.none || Number(q.version_code) >= state.versionCode) return reply(res, null);
+    const md5 = state.fileMd5 === undefined ? packageMd5(state.versionName) : state.fileMd5;
+    return reply(res, {
+      version_name: state.versionName,
+      version_code: state.versionCode,
+      client_type: 0,
+      os_type: 0,
+      file_name: 'orvanta' + state.versionName + '.apk',
+      update_content: state.updateContent,
+      download_path: state.downloadPath ?? `${req.origin}/platconsumer${PACKAGE_PATH}?v=${encodeURIComponent(state.versionName)}`,
+      update_flag: 1,
+      file_md5: md5,
+      app_id: null,
+      update_type: state.updateType,
+    });
+  },
+);
 
 central.get(PACKAGE_PATH, { query: { v: 'text?' } }, ({ res, query }) => {
   const bytes = packageBytes(query.v ?? state.versionName);

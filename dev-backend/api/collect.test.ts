@@ -11,7 +11,11 @@ const server = useServer();
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 const PLACE = 'page=1&limit=1000&longitude=120.11&latitude=30.278';
 
-async function call(method: string, pathAndQuery: string, { body, token = issueCustomerToken(DEMO_CUSTOMER_ID) }: { body?: string; token?: string } = {}): Promise<{ code: number; msg: string; json: JsonMap }> {
+async function call(
+  method: string,
+  pathAndQuery: string,
+  { body, token = issueCustomerToken(DEMO_CUSTOMER_ID) }: { body?: string; token?: string } = {},
+): Promise<{ code: number; msg: string; json: JsonMap }> {
   const r = await fetch(`${server.url}/platconsumer${pathAndQuery}`, { method, body, headers: { Authorization: token, ...(body === undefined ? {} : FORM) } });
   const json = parseJson(await r.text()) as JsonMap;
   return { code: Number(String(json.code)), msg: String(json.msg), json };
@@ -24,7 +28,10 @@ const listed = async () => {
 test('the followed list reads as the client reads it, split by range', async () => {
   const m = FocusOnShopModel.fromJson((await call('GET', `${LIST_PATH}?${PLACE}`)).json);
   expect(await listed()).toEqual([[1001, 1003], [1004]]);
-  expect(m.data!.inRangeShopList.map((e) => [e.shopStatus, e.shopInfo!.shopCollectionFlag, e.listFullReduce.length])).toEqual([[1, 1, 2], [0, 1, 0]]);
+  expect(m.data!.inRangeShopList.map((e) => [e.shopStatus, e.shopInfo!.shopCollectionFlag, e.listFullReduce.length])).toEqual([
+    [1, 1, 2],
+    [0, 1, 0],
+  ]);
 });
 
 test('follow with a form body, latest first; unfollow by query or by form; a shop not followed is refused', async () => {

@@ -50,7 +50,11 @@ function deliversTo(shop: JsonMap, place: Place): boolean {
 /** One followed shop as the list gives it: the shop at the place, its steps, whether it is in business. */
 function entryOf(shop: JsonMap, place: Place): JsonMap {
   const info = shopReply(shop, place).shopInfo as JsonMap;
-  const steps = ((shop.listFullReduce as JsonMap[] | null) ?? []).map((s) => ({ reduce_id: s.reduce_id, order_money: s.order_money, reduce_money: s.reduce_money }));
+  const steps = ((shop.listFullReduce as JsonMap[] | null) ?? []).map((s) => ({
+    reduce_id: s.reduce_id,
+    order_money: s.order_money,
+    reduce_money: s.reduce_money,
+  }));
   return {
     shopInfo: { ...info, shop_collection_flag: Num.int(1) },
     listFullReduce: steps,

@@ -83,7 +83,10 @@ regional.post(COUPON_GOODS_PATH, { json: GOODS_BODY }, ({ req, res, json: b }) =
 // Quantity changes by shop: [{"shop_id":7,"item_list":[{"num":-3,"item_id":"…"}]}]; a line whose
 // quantity reaches 0 or less leaves the cart; ids not in the cart are passed over.
 const REMOVALS_BODY = rule.list(
-  rule.map({ shop_id: 'int', item_list: rule.list(rule.map({ num: 'double', item_id: 'text' }, { complete: true, ordered: true })) }, { complete: true, ordered: true }),
+  rule.map(
+    { shop_id: 'int', item_list: rule.list(rule.map({ num: 'double', item_id: 'text' }, { complete: true, ordered: true })) },
+    { complete: true, ordered: true },
+  ),
   { min: 1 },
 );
 

@@ -132,6 +132,10 @@ registerControl('/__control/couponCentre', (req, res) => {
 export const SHARE_LINK_PATH = '/h5/getH5ShareLink';
 
 // The web page of a coupon package, to be shared as a link.
-central.post(SHARE_LINK_PATH, { json: { fields: { h5type: rule.int({ oneOf: [1] }), active_id: 'int' }, complete: true, ordered: true } }, ({ res, json: b }) => {
-  return reply(res, `https://h5.orvanta.example/newUserCoupon?active_id=${(b.active_id as Num).value}`);
-});
+central.post(
+  SHARE_LINK_PATH,
+  { json: { fields: { h5type: rule.int({ oneOf: [1] }), active_id: 'int' }, complete: true, ordered: true } },
+  ({ res, json: b }) => {
+    return reply(res, `https://h5.orvanta.example/newUserCoupon?active_id=${(b.active_id as Num).value}`);
+  },
+);

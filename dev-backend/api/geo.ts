@@ -126,7 +126,11 @@ export function suggestions(keyword: string, city: string, cityLimit: boolean): 
   const fits = (...texts: (string | undefined)[]) => texts.some((t) => t !== undefined && t.includes(keyword));
   const fromDistricts = places.districts
     .filter((d) => inCity(d.city))
-    .flatMap((d) => d.pois.filter((p) => fits(p.name, p.address)).map((p) => ({ key: p.name, location: { latitude: p.latitude, longitude: p.longitude }, district: d.district, address: p.address })));
+    .flatMap((d) =>
+      d.pois
+        .filter((p) => fits(p.name, p.address))
+        .map((p) => ({ key: p.name, location: { latitude: p.latitude, longitude: p.longitude }, district: d.district, address: p.address })),
+    );
   const extra = places.suggestions
     .filter((s) => inCity(s.city) && fits(s.key, s.address))
     .map((s) => ({

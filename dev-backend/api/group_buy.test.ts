@@ -19,7 +19,11 @@ beforeEach(() => {
 
 const R = '/region/r1';
 async function call(method: string, path: string, body?: unknown): Promise<JsonMap> {
-  const r = await fetch(server.url + path, { method, headers: { Authorization: token, 'content-type': 'application/json' }, body: body === undefined ? undefined : encodeJson(body) });
+  const r = await fetch(server.url + path, {
+    method,
+    headers: { Authorization: token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : encodeJson(body),
+  });
   return parseJson(await r.text()) as JsonMap;
 }
 const plain = (v: JsonValue | undefined) => JSON.parse(encodeJson(v ?? null)) as Record<string, unknown>;
@@ -28,25 +32,54 @@ const num = (v: JsonValue | undefined) => (v as Num).value;
 /** Checkout of 1.5 斤 of rule 901's grapes at shop 1001, picked up: the calculation, then the order placed and (unless not `paid`) paid. */
 async function buyGroup(groupBuyFormId: number | null, paid = true): Promise<{ settle: JsonMap; order: Record<string, unknown> }> {
   const body = buildSettleBody({
-    orderType: 2, deliveryType: 0, shopId: 1001, goods: [{ spuId: 200102, selectNum: N.double(1.5) }], groupbuyRuleId: 901, groupBuyFormId,
-    useLeaderAddress: false, isDefaultDeliveryCoupon: true, pickupPoints: [],
+    orderType: 2,
+    deliveryType: 0,
+    shopId: 1001,
+    goods: [{ spuId: 200102, selectNum: N.double(1.5) }],
+    groupbuyRuleId: 901,
+    groupBuyFormId,
+    useLeaderAddress: false,
+    isDefaultDeliveryCoupon: true,
+    pickupPoints: [],
   });
   const reply = await call('POST', `${R}/settle/price`, body);
   const calc = CalOrderByServerModel.fromJson(reply).data!;
   const day = calc.settleList[0].deliveryTimeList[0];
-  const placed = await call('POST', `${R}/order`, buildOrderBody(calc, { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000', selectTime: `${day.date} ${day.timeSlot[0]}`, isFirstSlot: true, orderTimeType: 0 }));
+  const placed = await call(
+    'POST',
+    `${R}/order`,
+    buildOrderBody(calc, {
+      deliveryType: 0,
+      pickupMode: 1,
+      pickupPhone: '13800000000',
+      selectTime: `${day.date} ${day.timeSlot[0]}`,
+      isFirstSlot: true,
+      orderTimeType: 0,
+    }),
+  );
   const msgId = (placed.data as JsonMap).msg_id as string;
   const result = ((await call('GET', `${R}/orderForm/placeOrderResultQuery?msg_id=${msgId}`)).data as JsonMap).result as JsonMap[];
   const orderFormId = num(result[0].order_form_id);
-  const pay = (await call('POST', `${R}/pay/appPlaceOrderPay`, { pay_channel: 1, pay_way: 0, pay_method: 1, msg_id: msgId, orderShopIdInfos: [{ order_form_id: orderFormId, shop_id: 1001 }] })).data as JsonMap;
+  const pay = (
+    await call('POST', `${R}/pay/appPlaceOrderPay`, {
+      pay_channel: 1,
+      pay_way: 0,
+      pay_method: 1,
+      msg_id: msgId,
+      orderShopIdInfos: [{ order_form_id: orderFormId, shop_id: 1001 }],
+    })
+  ).data as JsonMap;
   if (paid) await fetch(`${server.url}/payhost/confirm`, { method: 'POST', body: JSON.stringify({ pay_info: pay.pay_info }) });
   const order = plain((await call('GET', `${R}/orderForm/getOrderFormByFormIdFromMaster?order_form_id=${orderFormId}&shop_id=1001`)).data);
   return { settle: ((reply.data as JsonMap).settle_list as JsonMap[])[0], order };
 }
 
-const groupOf = async (formId: unknown) => plain((await call('GET', `${R}/groupbuyForm/queryGroupFormInfo?order_form_id&shop_id=1001&groupbuy_form_id=${formId}&spu_id`)).data);
+const groupOf = async (formId: unknown) =>
+  plain((await call('GET', `${R}/groupbuyForm/queryGroupFormInfo?order_form_id&shop_id=1001&groupbuy_form_id=${formId}&spu_id`)).data);
 const openGroupIds = async () =>
-  ((await call('GET', `${R}/groupbuyForm/queryProcessingGroupFormList?groupbuy_rule_id=901&shop_id=1001&page=1&limit=10`)).data as JsonMap[]).map((g) => num(g.groupbuy_form_id));
+  ((await call('GET', `${R}/groupbuyForm/queryProcessingGroupFormList?groupbuy_rule_id=901&shop_id=1001&page=1&limit=10`)).data as JsonMap[]).map((g) =>
+    num(g.groupbuy_form_id),
+  );
 
 test('the calculation of a group order prices its goods at the group price, the rule and group carried through to the order', async () => {
   const { settle } = await buyGroup(5001);
@@ -54,7 +87,18 @@ test('the calculation of a group order prices its goods at the group price, the 
   expect([sku.sku_amount, sku.actual_amount, sku.promotion_list]).toEqual([
     29.7,
     23.85,
-    [{ promotion_type: 2, promotion_id: '901', promotion_name: '拼团', promotion_detail_id: null, promotion_detail_name: null, promotion_sku_num: 1.5, promotion_amount: 23.85, ext: '{"groupbuy_form_id":"5001","use_head_collect_flag":1}' }],
+    [
+      {
+        promotion_type: 2,
+        promotion_id: '901',
+        promotion_name: '拼团',
+        promotion_detail_id: null,
+        promotion_detail_name: null,
+        promotion_sku_num: 1.5,
+        promotion_amount: 23.85,
+        ext: '{"groupbuy_form_id":"5001","use_head_collect_flag":1}',
+      },
+    ],
   ]);
 });
 
@@ -63,12 +107,19 @@ test('a paid order that starts a group makes the group, led by the buyer, and na
   expect([order.special_order_type, order.groupbuy_rule_id, order.groupbuy_form_id, order.groupbuy_form_status]).toEqual([2, 901, 5101, 0]);
   const group = await groupOf(order.groupbuy_form_id);
   expect(group).toMatchObject({
-    groupbuy_form_id: 5101, groupbuy_rule_id: 901, shop_id: 1001, form_status: 0, success_group_num: 2, groupbuy_member_num: 1,
-    end_time: '2024-05-11 10:00:00', head_radiduro_id: DEMO_CUSTOMER_ID, head_addr_location_addr: null,
+    groupbuy_form_id: 5101,
+    groupbuy_rule_id: 901,
+    shop_id: 1001,
+    form_status: 0,
+    success_group_num: 2,
+    groupbuy_member_num: 1,
+    end_time: '2024-05-11 10:00:00',
+    head_radiduro_id: DEMO_CUSTOMER_ID,
+    head_addr_location_addr: null,
   });
-  expect((group.member_info_list as Record<string, unknown>[]).map((m) => [m.order_form_id, m.radiduro_id, m.head_radiduro, m.exit_reason, m.join_time])).toEqual([
-    [order.order_form_id, DEMO_CUSTOMER_ID, 1, 0, FIXTURE_NOW],
-  ]);
+  expect(
+    (group.member_info_list as Record<string, unknown>[]).map((m) => [m.order_form_id, m.radiduro_id, m.head_radiduro, m.exit_reason, m.join_time]),
+  ).toEqual([[order.order_form_id, DEMO_CUSTOMER_ID, 1, 0, FIXTURE_NOW]]);
   expect(await openGroupIds()).toEqual([5001, 5002, 5101]);
 });
 

@@ -215,7 +215,11 @@ export function groupTermsOfOrder(o: StandInOrder): GroupOrderTerms | undefined 
 export function groupOrderPlaced(o: StandInOrder): void {
   const t = groupTermsOfOrder(o);
   if (!t) return;
-  Object.assign(o.record, { special_order_type: Num.int(GROUP_ORDER_TYPE), groupbuy_rule_id: Num.int(t.ruleId), groupbuy_form_id: t.formId === null ? null : Num.int(t.formId) });
+  Object.assign(o.record, {
+    special_order_type: Num.int(GROUP_ORDER_TYPE),
+    groupbuy_rule_id: Num.int(t.ruleId),
+    groupbuy_form_id: t.formId === null ? null : Num.int(t.formId),
+  });
 }
 
 function member(o: StandInOrder, leader: boolean): JsonMap {
@@ -240,8 +244,25 @@ function newGroup(o: StandInOrder, t: GroupOrderTerms, formId: number): JsonMap 
   const end = fixtureTime().add(intOf(rule.effective_duration) ?? 24, 'hour');
   const ruleEnd = dayjs(String(rule.end_time));
   const a = t.headCollectFlag === 0 ? null : (((o.settle?.address_list as JsonMap[] | null) ?? [])[0] ?? null);
-  const keys = ['groupbuy_rule_id', 'groupbuy_model', 'shop_id', 'shop_name', 'shop_logo_icon', 'active_status', 'active_mutex', 'enable_active', 'delivery_type',
-    'presell_status', 'presell_begin_date', 'presell_end_date', 'presell_period_time', 'make_up_num', 'head_collect_flag', 'head_collect_type', 'free_delivery_money'];
+  const keys = [
+    'groupbuy_rule_id',
+    'groupbuy_model',
+    'shop_id',
+    'shop_name',
+    'shop_logo_icon',
+    'active_status',
+    'active_mutex',
+    'enable_active',
+    'delivery_type',
+    'presell_status',
+    'presell_begin_date',
+    'presell_end_date',
+    'presell_period_time',
+    'make_up_num',
+    'head_collect_flag',
+    'head_collect_type',
+    'free_delivery_money',
+  ];
   return {
     groupbuy_form_id: Num.int(formId),
     ...Object.fromEntries(keys.map((k) => [k, rule[k] ?? null])),
@@ -266,7 +287,19 @@ function newGroup(o: StandInOrder, t: GroupOrderTerms, formId: number): JsonMap 
 
 /** The group as the goods page lists it among the open groups. */
 function listedGroup(g: JsonMap): JsonMap {
-  const keys = ['groupbuy_form_id', 'groupbuy_rule_id', 'shop_id', 'end_time', 'form_status', 'groupbuy_member_num', 'success_group_num', 'head_radiduro_name', 'head_radiduro_logo', 'head_addr_radiduro_phone', 'member_info_list'];
+  const keys = [
+    'groupbuy_form_id',
+    'groupbuy_rule_id',
+    'shop_id',
+    'end_time',
+    'form_status',
+    'groupbuy_member_num',
+    'success_group_num',
+    'head_radiduro_name',
+    'head_radiduro_logo',
+    'head_addr_radiduro_phone',
+    'member_info_list',
+  ];
   return Object.fromEntries(keys.map((k) => [k, g[k] ?? null]));
 }
 
@@ -280,7 +313,12 @@ export function groupOrderPaid(o: StandInOrder): void {
   if (!t) return;
   const group = t.formId === null ? startedGroup(o, t) : joinedGroup(o, t.formId);
   if (!group) return;
-  Object.assign(o.record, { groupbuy_form_id: group.groupbuy_form_id, groupbuy_form_status: group.form_status, groupbuy_member_num: group.groupbuy_member_num, success_group_num: group.success_group_num });
+  Object.assign(o.record, {
+    groupbuy_form_id: group.groupbuy_form_id,
+    groupbuy_form_status: group.form_status,
+    groupbuy_member_num: group.groupbuy_member_num,
+    success_group_num: group.success_group_num,
+  });
 }
 
 function startedGroup(o: StandInOrder, t: GroupOrderTerms): JsonMap | undefined {

@@ -13,7 +13,8 @@ async function post(path: string, body: string, type = FORM, auth = issueGuestTo
   const m = parseJson(await r.text()) as JsonMap;
   return { code: (m.code as Num).value, data: m.data as JsonMap | null };
 }
-const home = (r: string, body = '{"city":"330106","longitude":120.13,"latitude":30.27}') => post(`/region/${r}/shopIndex/getHomePageData`, body, 'application/json');
+const home = (r: string, body = '{"city":"330106","longitude":120.13,"latitude":30.27}') =>
+  post(`/region/${r}/shopIndex/getHomePageData`, body, 'application/json');
 
 test('the control switches a region between its single shop and many shops', async () => {
   expect((await home('r1')).data?.shopInfo).toBeTruthy();
@@ -22,7 +23,9 @@ test('the control switches a region between its single shop and many shops', asy
   expect((await control.json()).r1.mode).toBe('multi');
   expect((await home('r1')).data).toBeNull();
   // A named shop is shown whatever the mode.
-  expect(((await home('r1', '{"city":"330106","longitude":120.13,"latitude":30.27,"shop_id":1002}')).data?.shopInfo as JsonMap).shopInfo).toMatchObject({ shop_id: { text: '1002' } });
+  expect(((await home('r1', '{"city":"330106","longitude":120.13,"latitude":30.27,"shop_id":1002}')).data?.shopInfo as JsonMap).shopInfo).toMatchObject({
+    shop_id: { text: '1002' },
+  });
 });
 
 test.each([

@@ -114,7 +114,11 @@ function componentsOf(req: DevRequest, shop: JsonMap, cart: CartLine[]): JsonMap
   const shopId = intOf(info.shop_id)!;
   const goods = goodsOf(shopId).filter((g) => g.onShelf);
   const flagged = (key: string) => goods.filter((g) => intOf(g.spu[key]) === 1).map((g) => goodsReply(g, cart));
-  const posters: JsonMap[] = ((shop.shopIndexPosterConfigList as JsonMap[] | null) ?? []).map((p) => ({ imageUrl: p.shop_index_poster_url, active_id: null, activeType: Num.int(0) }));
+  const posters: JsonMap[] = ((shop.shopIndexPosterConfigList as JsonMap[] | null) ?? []).map((p) => ({
+    imageUrl: p.shop_index_poster_url,
+    active_id: null,
+    activeType: Num.int(0),
+  }));
   // The new-user package's poster has no picture of its own: the client draws its built-in one.
   posters.push({ imageUrl: '', active_id: packages[0]?.active_id ?? null, activeType: Num.int(1) });
   const component = (type: string, sort: number, data: JsonMap | null) => ({ type, sort: Num.int(sort), data });

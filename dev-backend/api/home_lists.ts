@@ -133,7 +133,18 @@ function shopHit(shop: JsonMap, distance: number): JsonMap {
     shop_info: {
       ...pick(info, SHOP_CARD_KEYS),
       list_spu_info: best.map((g) => ({
-        ...pick(g.spu, ['spu_id', 'goods_name', 'picture', 'original_price', 'tostorep_price', 'plat_total_sales_number', 'sale_time_str', 'sale_unit_type', 'inventory_unit_name', 'sale_unit_ratio']),
+        ...pick(g.spu, [
+          'spu_id',
+          'goods_name',
+          'picture',
+          'original_price',
+          'tostorep_price',
+          'plat_total_sales_number',
+          'sale_time_str',
+          'sale_unit_type',
+          'inventory_unit_name',
+          'sale_unit_ratio',
+        ]),
         tostorep_status: flag(g.spu.tostorep_status),
         sale_time_flag: flag(g.spu.sale_time_flag),
       })),
@@ -198,7 +209,14 @@ const pageOf = <T>(all: readonly T[], page: number, size: number): T[] => all.sl
 // Shops near the place, nearest first; closed shops are listed too (the client orders each page).
 regional.post(NEARBY_SHOPS_PATH, SEARCH_FORM, ({ res, form }) => {
   const { place, page, size } = searchPage(form);
-  return reply(res, pageOf(shopsNear(place).map(({ shop, distance }) => shopHit(shop, distance)), page, size));
+  return reply(
+    res,
+    pageOf(
+      shopsNear(place).map(({ shop, distance }) => shopHit(shop, distance)),
+      page,
+      size,
+    ),
+  );
 });
 
 // Shops near the place with their goods, one entry per goods item: nearest shops first, each

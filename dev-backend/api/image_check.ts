@@ -95,7 +95,8 @@ registerHost(IMAGE_CHECK_PREFIX, (req, res) => {
   const conclusionType = next?.conclusionType ?? 1;
   const verdict = { log_id: ++logId, conclusion: CONCLUSIONS[conclusionType] ?? '未知', conclusionType };
   // A scripted error may come with a verdict beside it.
-  if (next?.error_msg !== undefined) return answer(res, { ...(next.conclusionType === undefined ? { log_id: verdict.log_id } : verdict), error_code: 282000, error_msg: next.error_msg });
+  if (next?.error_msg !== undefined)
+    return answer(res, { ...(next.conclusionType === undefined ? { log_id: verdict.log_id } : verdict), error_code: 282000, error_msg: next.error_msg });
   return answer(res, verdict);
 });
 

@@ -67,9 +67,7 @@ function entryOf(shop: JsonMap): JsonMap {
       shop_star_level: info.shop_star_level,
       single_shop_status: info.single_shop_status,
       last_month_sales: info.last_month_sales,
-      activeInfo: active
-        ? { full_r_begin_time: active.full_r_begin_time, full_r_end_time: active.full_r_end_time, full_r_status: active.full_r_status }
-        : null,
+      activeInfo: active ? { full_r_begin_time: active.full_r_begin_time, full_r_end_time: active.full_r_end_time, full_r_status: active.full_r_status } : null,
       list_full_reduce: steps.map((s) => ({ reduce_id: s.reduce_id, order_money: s.order_money, reduce_money: s.reduce_money })),
     },
   };

@@ -8,7 +8,11 @@ import { ShopMemberDetailModel } from '../../src/model/shop_member_detail_model'
 
 const server = useServer();
 
-async function get(path: string, query: Record<string, string | number> = {}, token = issueCustomerToken(DEMO_CUSTOMER_ID)): Promise<{ text: string; json: JsonMap }> {
+async function get(
+  path: string,
+  query: Record<string, string | number> = {},
+  token = issueCustomerToken(DEMO_CUSTOMER_ID),
+): Promise<{ text: string; json: JsonMap }> {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
   const r = await fetch(`${server.url}/platconsumer${path}?${qs}`, { headers: { Authorization: token } });
   const text = await r.text();

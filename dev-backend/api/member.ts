@@ -13,8 +13,18 @@ import { Num, type JsonMap } from '../../src/model/json/index.ts';
 
 /** Card keys in the order the platform writes them. */
 const CARD_KEYS = [
-  'member_id', 'radiduro_id', 'phone', 'business_id', 'member_code', 'status',
-  'create_time', 'update_time', 'business_name', 'avatar_url', 'sbt_member_status', 'sbt_member_h5_url',
+  'member_id',
+  'radiduro_id',
+  'phone',
+  'business_id',
+  'member_code',
+  'status',
+  'create_time',
+  'update_time',
+  'business_name',
+  'avatar_url',
+  'sbt_member_status',
+  'sbt_member_h5_url',
 ];
 const DETAIL_KEYS = ['member_id', 'radiduro_id', 'phone', 'business_id', 'member_code', 'status', 'create_time', 'update_time', 'business_name'];
 
@@ -58,31 +68,38 @@ central.get('/member/getMemberCardListByRadiduroId', {}, ({ req, res }) => {
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   // Newest card first: "按领取时间排序".
   const cards = [...membersOf(c.radiduroId)].sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)));
-  return reply(res, cards.map((m) => ({ ...pick(m, CARD_KEYS), avatar_url: absolute(m.avatar_url, req.origin) ?? null })));
+  return reply(
+    res,
+    cards.map((m) => ({ ...pick(m, CARD_KEYS), avatar_url: absolute(m.avatar_url, req.origin) ?? null })),
+  );
 });
 
-central.get('/member/getUserRadiduroMemberByOne', { query: { phone: 'text', business_id: 'int', latitude: 'double?', longitude: 'double?' } }, ({ req, res, query: q }) => {
-  if ((q.latitude === undefined) !== (q.longitude === undefined)) throw new BadRequest('longitude 与 latitude 应同时给出');
-  const c = customerOf(req);
-  if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
-  const m = membersOf(c.radiduroId).find((x) => intOf(x.business_id) === Number(q.business_id) && x.phone === q.phone);
-  if (!m) return reply(res, null, 500, '未查询到会员信息');
-  const place = placeOf(req.query);
-  const names = (m.shop_names ?? {}) as JsonMap;
-  const stores = ((m.shop_ids ?? []) as Num[]).map((id) => {
-    const info = shopOf(id.value)!.shopInfo as JsonMap;
-    const at = { longitude: (info.longitude as Num).value, latitude: (info.latitude as Num).value };
-    return {
-      shop_name: names[id.text] ?? info.shop_name,
-      distance: place ? Num.int(Math.round(distanceMetres(place, at))) : null,
-      area_name: info.area_name,
-      location_addr: info.location_addr,
-      longitude: info.longitude,
-      latitude: info.latitude,
-    };
-  });
-  return reply(res, { ...pick(m, DETAIL_KEYS), useMemberCardShopVOList: stores });
-});
+central.get(
+  '/member/getUserRadiduroMemberByOne',
+  { query: { phone: 'text', business_id: 'int', latitude: 'double?', longitude: 'double?' } },
+  ({ req, res, query: q }) => {
+    if ((q.latitude === undefined) !== (q.longitude === undefined)) throw new BadRequest('longitude 与 latitude 应同时给出');
+    const c = customerOf(req);
+    if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
+    const m = membersOf(c.radiduroId).find((x) => intOf(x.business_id) === Number(q.business_id) && x.phone === q.phone);
+    if (!m) return reply(res, null, 500, '未查询到会员信息');
+    const place = placeOf(req.query);
+    const names = (m.shop_names ?? {}) as JsonMap;
+    const stores = ((m.shop_ids ?? []) as Num[]).map((id) => {
+      const info = shopOf(id.value)!.shopInfo as JsonMap;
+      const at = { longitude: (info.longitude as Num).value, latitude: (info.latitude as Num).value };
+      return {
+        shop_name: names[id.text] ?? info.shop_name,
+        distance: place ? Num.int(Math.round(distanceMetres(place, at))) : null,
+        area_name: info.area_name,
+        location_addr: info.location_addr,
+        longitude: info.longitude,
+        latitude: info.latitude,
+      };
+    });
+    return reply(res, { ...pick(m, DETAIL_KEYS), useMemberCardShopVOList: stores });
+  },
+);
 
 // A round badge with the merchant's first character, in its colour.
 registerHost(PICTURE_PREFIX, (req, res) => {

@@ -25,7 +25,11 @@ onReset(() => {
 
 /** A checked body's values: ints as numbers, texts as they are. */
 function valuesOf(body: JsonMap): Record<string, number | string> {
-  return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== null).map(([k, v]) => [k, v instanceof Num ? v.value : (v as string)]));
+  return Object.fromEntries(
+    Object.entries(body)
+      .filter(([, v]) => v !== null)
+      .map(([k, v]) => [k, v instanceof Num ? v.value : (v as string)]),
+  );
 }
 
 const TRADES_BODY = {

@@ -10,7 +10,9 @@ const server = useServer();
 
 /** The ids the demo customer's coupon list of a state answers. */
 async function ids(status: number): Promise<number[]> {
-  const r = await fetch(`${server.url}/platconsumer${MY_COUPONS_PATH}?coupon_status=${status}`, { headers: { Authorization: issueCustomerToken(DEMO_CUSTOMER_ID) } });
+  const r = await fetch(`${server.url}/platconsumer${MY_COUPONS_PATH}?coupon_status=${status}`, {
+    headers: { Authorization: issueCustomerToken(DEMO_CUSTOMER_ID) },
+  });
   const data = (parseJson(await r.text()) as JsonMap).data as JsonMap[];
   return data.map((k) => Number(String(k.cash_coupon_info_id)));
 }

@@ -82,5 +82,8 @@ central.get(MY_COUPONS_PATH, { query: { coupon_status: rule.int({ oneOf: [0, 1, 
   const c = customerOf(req);
   if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
   const status = Number(query.coupon_status);
-  return reply(res, ownedCoupons(c.radiduroId).filter((k) => intOf(k.coupon_status) === status));
+  return reply(
+    res,
+    ownedCoupons(c.radiduroId).filter((k) => intOf(k.coupon_status) === status),
+  );
 });

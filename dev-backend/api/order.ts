@@ -111,7 +111,14 @@ regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, 
     return data(-1, { error_msg: intake.script.errorMsg ?? '商品库存不足' });
   }
   if (!intake.order) {
-    intake.order = addPlacedOrder({ radiduroId: intake.radiduroId, region: region!, queueMsgId: msgId, settle: intake.settle, body: intake.body, payMinutes: PAY_MINUTES });
+    intake.order = addPlacedOrder({
+      radiduroId: intake.radiduroId,
+      region: region!,
+      queueMsgId: msgId,
+      settle: intake.settle,
+      body: intake.body,
+      payMinutes: PAY_MINUTES,
+    });
     countBooking(intake);
     groupOrderPlaced(intake.order);
   }
@@ -119,9 +126,18 @@ regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, 
 });
 
 const orderJson = (o: StandInOrder, origin: string) => ({
-  order_form_id: o.orderFormId, order_form_no: o.orderFormNo, shop_id: o.shopId, queue_msg_id: o.queueMsgId, order_delivery_type: o.deliveryType,
-  order_actual_money: o.actualAmount.value, place_order_status: o.placeOrderStatus, pay_order_status: o.payOrderStatus,
-  take_order_status: o.takeOrderStatus, pickup_delivery_status: o.pickupDeliveryStatus, pay_expired_time: o.payExpiredTime, base_url: o.baseUrl(origin),
+  order_form_id: o.orderFormId,
+  order_form_no: o.orderFormNo,
+  shop_id: o.shopId,
+  queue_msg_id: o.queueMsgId,
+  order_delivery_type: o.deliveryType,
+  order_actual_money: o.actualAmount.value,
+  place_order_status: o.placeOrderStatus,
+  pay_order_status: o.payOrderStatus,
+  take_order_status: o.takeOrderStatus,
+  pickup_delivery_status: o.pickupDeliveryStatus,
+  pay_expired_time: o.payExpiredTime,
+  base_url: o.baseUrl(origin),
 });
 
 registerControl('/__control/orders', (req, res) => {

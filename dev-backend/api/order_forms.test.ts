@@ -30,7 +30,8 @@ const R1 = '/region/r1';
 const LIST = '/orderForm/listPageOrderFormByOrderTime';
 const list = async (host: string, q: string) => OrderModel.fromJson(await call('GET', `${host}${LIST}?${q}`));
 const ids = (m: OrderModel) => m.data.map((o) => o.orderFormId);
-const detail = async (id: number, shop = 1001, host = R1) => OrderByIdModel.fromJson(await call('GET', `${host}/orderForm/getOrderFormByFormId?order_form_id=${id}&shop_id=${shop}`)).data!;
+const detail = async (id: number, shop = 1001, host = R1) =>
+  OrderByIdModel.fromJson(await call('GET', `${host}/orderForm/getOrderFormByFormId?order_form_id=${id}&shop_id=${shop}`)).data!;
 
 describe('the list', () => {
   test('a region lists its own orders newest first, 15 a page, the next page after the cursor; the central host lists both regions', async () => {
@@ -53,7 +54,13 @@ describe('the list', () => {
     ['refund and after-sale', 'order_type=4', [2009, 2010, 2011]],
     ['pickup orders', 'order_type=0&order_delivery_type=0', [2004, 2007]],
   ])('%s', async (_, q, want) => {
-    const m = await list(R1, `page=1&limit=15&${q.includes('delivery') ? '' : 'order_delivery_type=2&'}${q}`.replace(/order_type=0&order_delivery_type=0/, 'order_delivery_type=0&order_type=0'));
+    const m = await list(
+      R1,
+      `page=1&limit=15&${q.includes('delivery') ? '' : 'order_delivery_type=2&'}${q}`.replace(
+        /order_type=0&order_delivery_type=0/,
+        'order_delivery_type=0&order_type=0',
+      ),
+    );
     expect(ids(m)).toEqual(want);
   });
 
@@ -103,9 +110,14 @@ describe('actions', () => {
 
   test('order again puts the buyable lines back into the cart (a weighed line adds its weight) and names the others', async () => {
     cartOf(DEMO_CUSTOMER_ID).length = 0;
-    const r = ErrorOrderGoodsModel.fromJson(await call('POST', `${R1}/shopCart/editAnotherOrderSpuItemNumByRadiduroId`, { order_form_id: 2004, shop_id: 1001 }));
+    const r = ErrorOrderGoodsModel.fromJson(
+      await call('POST', `${R1}/shopCart/editAnotherOrderSpuItemNumByRadiduroId`, { order_form_id: 2004, shop_id: 1001 }),
+    );
     expect(r.data).toEqual([]);
-    expect(cartOf(DEMO_CUSTOMER_ID).map((l) => [l.spuId, l.itemNum.text])).toEqual([[50040, '1.5'], [50011, '3']]);
+    expect(cartOf(DEMO_CUSTOMER_ID).map((l) => [l.spuId, l.itemNum.text])).toEqual([
+      [50040, '1.5'],
+      [50011, '3'],
+    ]);
   });
 
   test('the shop moves an order on through the control', async () => {

@@ -45,7 +45,10 @@ function listHandler({ req, res, query: q, region }: RouteContext): void {
     before: q.min_place_order_time,
     limit: Number(q.limit),
   });
-  reply(res, rows.map((o) => o.toReply(req.origin)));
+  reply(
+    res,
+    rows.map((o) => o.toReply(req.origin)),
+  );
 }
 regional.get(LIST_PATH, { query: LIST_QUERY }, listHandler);
 central.get(LIST_PATH, { query: LIST_QUERY }, listHandler);
@@ -136,8 +139,15 @@ regional.get('/deliveryQuery/getDeliveryDetailListByRadiduro', { query: BY_ID },
   if (o.deliveryType !== 1 || o.takeOrderStatus !== 1 || o.pickupDeliveryStatus < 1) return reply(res, []);
   const at = (min: number) => now().subtract(min, 'minute').format('YYYY-MM-DD HH:mm:ss');
   const entry = (id: number, msg: string, min: number) => ({
-    delivery_detail_id: Num.int(o.orderFormId * 10 + id), delivery_form_id: Num.int(o.orderFormId), order_form_id: Num.int(o.orderFormId),
-    shop_id: Num.int(o.shopId), source_type: Num.int(1), delivery_msg: msg, create_time: at(min), update_time: at(min), reason: null,
+    delivery_detail_id: Num.int(o.orderFormId * 10 + id),
+    delivery_form_id: Num.int(o.orderFormId),
+    order_form_id: Num.int(o.orderFormId),
+    shop_id: Num.int(o.shopId),
+    source_type: Num.int(1),
+    delivery_msg: msg,
+    create_time: at(min),
+    update_time: at(min),
+    reason: null,
   });
   const entries = [entry(1, '已接单', 30), entry(2, '已到店', 20), entry(3, '已取货,正在配送', 15)];
   if (o.pickupDeliveryStatus === 2) entries.push(entry(4, '已送达', 1));

@@ -39,8 +39,14 @@ type Way = { deliveryType: 0; pickupMode: number } | { deliveryType: 1; address:
 /** The settlement an order of shop 1001 (two of the goods) is priced at, picked up unless a way is given. */
 async function priced(spuId: number, way: Way): Promise<ReturnOrderData> {
   const body = buildSettleBody({
-    orderType: 0, deliveryType: way.deliveryType, shopId: 1001, goods: [{ spuId, selectNum: N.int(2) }], useLeaderAddress: false,
-    isDefaultDeliveryCoupon: true, pickupPoints: [], addressData: way.deliveryType === 1 ? way.address : undefined,
+    orderType: 0,
+    deliveryType: way.deliveryType,
+    shopId: 1001,
+    goods: [{ spuId, selectNum: N.int(2) }],
+    useLeaderAddress: false,
+    isDefaultDeliveryCoupon: true,
+    pickupPoints: [],
+    addressData: way.deliveryType === 1 ? way.address : undefined,
   });
   return CalOrderByServerModel.fromJson(await call('POST', `${R}/settle/price`, body)).data!;
 }
@@ -60,7 +66,7 @@ const query = (msgId: string) => call('GET', `${R}/orderForm/placeOrderResultQue
 
 /** The order placed for a message id, as its detail reads it. */
 async function placedOrder(msgId: string): Promise<OrderDetailData> {
-  const orderFormId = (((data(await query(msgId)).result as JsonMap[])[0]).order_form_id as Num).value;
+  const orderFormId = ((data(await query(msgId)).result as JsonMap[])[0].order_form_id as Num).value;
   return OrderByIdModel.fromJson(await call('GET', `${R}/orderForm/getOrderFormByFormId?order_form_id=${orderFormId}&shop_id=1001`)).data!;
 }
 
@@ -91,11 +97,16 @@ describe('"order_app_no" is the submission’s key, per customer', () => {
   async function body(key: string): Promise<Record<string, unknown>> {
     const order = await priced(200101, { deliveryType: 0, pickupMode: 1 });
     const day = order.settleList[0].deliveryTimeList[0];
-    return buildOrderBody(order, { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000', selectTime: `${day.date} ${day.timeSlot[0]}`, isFirstSlot: true, orderTimeType: 0 }, () => key)!;
+    return buildOrderBody(
+      order,
+      { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000', selectTime: `${day.date} ${day.timeSlot[0]}`, isFirstSlot: true, orderTimeType: 0 },
+      () => key,
+    )!;
   }
   const post = async (b: unknown, auth = token) => data(await call('POST', `${R}/order`, b, auth)).msg_id as string;
   const taken = async () => ((await call('GET', '/__control/orders')) as unknown as { intakes: { msg_id: string; orderAppNo: string }[] }).intakes;
-  const orderIds = async () => ((await call('GET', '/__control/orders')) as unknown as { orders: { order_form_id: Num }[] }).orders.map((o) => String(o.order_form_id));
+  const orderIds = async () =>
+    ((await call('GET', '/__control/orders')) as unknown as { orders: { order_form_id: Num }[] }).orders.map((o) => String(o.order_form_id));
 
   test('a repeat, before and after placing, is the first intake: its message id, its one order; another key is another intake', async () => {
     const b = await body('1714528800000');
@@ -147,7 +158,14 @@ test('paying: the shop ways, the pay request checked against the order, unpaid u
   const ways = data(await call('GET', `${R}/pay/queryShopPayChannelAndWayAndMethod?shop_id=1001`));
   expect(encodeJson(ways)).toBe('{"payChannel":1,"wayToMethod":[{"payWay":0,"payMethods":[1]},{"payWay":1,"payMethods":[8]}]}');
   const pay = (extra: Record<string, unknown> = {}) =>
-    call('POST', `${R}/pay/appPlaceOrderPay`, { pay_channel: 1, pay_way: 0, pay_method: 1, msg_id: msgId, orderShopIdInfos: [{ order_form_id: orderFormId, shop_id: 1001 }], ...extra });
+    call('POST', `${R}/pay/appPlaceOrderPay`, {
+      pay_channel: 1,
+      pay_way: 0,
+      pay_method: 1,
+      msg_id: msgId,
+      orderShopIdInfos: [{ order_form_id: orderFormId, shop_id: 1001 }],
+      ...extra,
+    });
   expect(code(await pay({ msg_id: 'other' }))).toBe(500);
   expect(code(await pay({ pay_way: 1, pay_method: 1 }))).toBe(500);
   const paid = data(await pay());
@@ -170,7 +188,13 @@ test.each([
   const orderFormId = ((data(await query(msgId)).result as JsonMap[])[0].order_form_id as Num).value;
   overrideShop(1001, parseJson(JSON.stringify(patch)) as JsonMap);
   setClock(time);
-  const r = await call('POST', `${R}/pay/appPlaceOrderPay`, { pay_channel: 1, pay_way: 0, pay_method: 1, msg_id: msgId, orderShopIdInfos: [{ order_form_id: orderFormId, shop_id: 1001 }] });
+  const r = await call('POST', `${R}/pay/appPlaceOrderPay`, {
+    pay_channel: 1,
+    pay_way: 0,
+    pay_method: 1,
+    msg_id: msgId,
+    orderShopIdInfos: [{ order_form_id: orderFormId, shop_id: 1001 }],
+  });
   expect(code(r)).toBe(want);
 });
 
@@ -179,7 +203,12 @@ test.each([
   ['counted goods carry no portion count', 200101, { sale_unit_type: 0, sale_unit_num: null, sale_unit_name: null, display_spec: null }],
 ])('the placed order: %s', async (_n, spuId, want) => {
   const [line] = (await placedOrder(await takeOrder(spuId))).listOrderDetail!;
-  expect({ sale_unit_type: line.saleUnitType, sale_unit_num: line.saleUnitNum ?? null, sale_unit_name: line.saleUnitName ?? null, display_spec: line.displaySpec ?? null }).toEqual(want);
+  expect({
+    sale_unit_type: line.saleUnitType,
+    sale_unit_num: line.saleUnitNum ?? null,
+    sale_unit_name: line.saleUnitName ?? null,
+    display_spec: line.displaySpec ?? null,
+  }).toEqual(want);
   expect(getNum([line])).toBe(2);
 });
 
@@ -191,20 +220,48 @@ describe('the placed order carries what checkout sent', () => {
     const day = order.settleList[0].deliveryTimeList[0];
     const o = await placedOrder(await takeOrder(200101, { deliveryType: 0, pickupMode: 1 }, 1, order));
     const end = dayjs(`${day.date} ${day.timeSlot[1]}`).add(day.periodInterval, 'minute').format('HH:mm');
-    expect([o.orderTimeType, o.appointTime, o.appointTimeEnd, o.orderPickupMode, o.consigneeName ?? null]).toEqual([1, `${day.date} ${day.timeSlot[1]}`, `${day.date} ${end}`, 1, null]);
+    expect([o.orderTimeType, o.appointTime, o.appointTimeEnd, o.orderPickupMode, o.consigneeName ?? null]).toEqual([
+      1,
+      `${day.date} ${day.timeSlot[1]}`,
+      `${day.date} ${end}`,
+      1,
+      null,
+    ]);
   });
 
   test('a delivery: the chosen address and the fees and reductions as priced, the delivery coupon within the offset', async () => {
-    const list = AddressDetailModel.fromJson(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr?longitude=120.1312&latitude=30.279&shop_id=1001'));
+    const list = AddressDetailModel.fromJson(
+      await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr?longitude=120.1312&latitude=30.279&shop_id=1001'),
+    );
     const address = list.data[0];
     const order = await priced(200101, { deliveryType: 1, address });
     const s = order.settleList[0];
     const o = await placedOrder(await takeOrder(200101, { deliveryType: 1, address }, 0, order));
-    expect([o.locationAddr, o.houseNumber ?? null, o.consigneeName, o.radiduroPhone]).toEqual([address.locationAddr + address.houseNumber, null, address.consigneeName, address.consigneePhone]);
+    expect([o.locationAddr, o.houseNumber ?? null, o.consigneeName, o.radiduroPhone]).toEqual([
+      address.locationAddr + address.houseNumber,
+      null,
+      address.consigneeName,
+      address.consigneePhone,
+    ]);
     const coupon = new Decimal(s.deliveryCouponMoney.text);
-    expect([o.orderPackMoney, o.noDiscountDeliveryMoney, o.deliveryOffsetMoney, o.actualDeliveryMoney, o.deliveryActualReduceAmount, o.preferentialMoney, o.orderActualMoney].map(text)).toEqual([
-      s.packAmount.text, s.noDiscountDeliveryMoney.text, Num.double(coupon.plus(s.deliveryOffsetMoney.text).toNumber()).text,
-      Num.double(new Decimal(s.deliveryAmount.text).minus(coupon).toNumber()).text, Num.double(coupon.toNumber()).text, s.promotionAmount.text, s.actualAmount.text,
+    expect(
+      [
+        o.orderPackMoney,
+        o.noDiscountDeliveryMoney,
+        o.deliveryOffsetMoney,
+        o.actualDeliveryMoney,
+        o.deliveryActualReduceAmount,
+        o.preferentialMoney,
+        o.orderActualMoney,
+      ].map(text),
+    ).toEqual([
+      s.packAmount.text,
+      s.noDiscountDeliveryMoney.text,
+      Num.double(coupon.plus(s.deliveryOffsetMoney.text).toNumber()).text,
+      Num.double(new Decimal(s.deliveryAmount.text).minus(coupon).toNumber()).text,
+      Num.double(coupon.toNumber()).text,
+      s.promotionAmount.text,
+      s.actualAmount.text,
     ]);
   });
 });

@@ -93,7 +93,9 @@ regional.post('/pay/appPlaceOrderPay', { json: PAY_BODY }, ({ req, res, json }) 
   const ways = payWaysOf(order.shopId);
   const channel = (json.pay_channel as Num).value;
   if (channel !== intOf(ways.payChannel)) return reply(res, null, 500, '支付渠道不匹配');
-  const way = (ways.wayToMethod as JsonMap[]).find((w) => intOf(w.payWay) === (json.pay_way as Num).value && intOf((w.payMethods as Num[])[0]) === (json.pay_method as Num).value);
+  const way = (ways.wayToMethod as JsonMap[]).find(
+    (w) => intOf(w.payWay) === (json.pay_way as Num).value && intOf((w.payMethods as Num[])[0]) === (json.pay_method as Num).value,
+  );
   if (!way) return reply(res, null, 500, '店铺不支持该支付方式');
   const shop = shopOf(order.shopId)!.shopInfo as JsonMap;
   const code = payCodeScript ?? (intOf(shop.plat_business_status) === 0 ? PAUSED_CODE : inBusiness(shop) ? 0 : RESTING_CODE);
@@ -102,7 +104,7 @@ regional.post('/pay/appPlaceOrderPay', { json: PAY_BODY }, ({ req, res, json }) 
   if (code === RESTING_CODE) return reply(res, null, RESTING_CODE, '门店已休息');
   if (code !== 0) return reply(res, null, code, '支付请求失败');
   const tradeApplyFormNo = nextTrade++;
-  const payInfo = `orvpay_${tradeApplyFormNo}_${order.actualAmount.text}_${randomBytes(6).toString("hex")}`;
+  const payInfo = `orvpay_${tradeApplyFormNo}_${order.actualAmount.text}_${randomBytes(6).toString('hex')}`;
   payments.push({ tradeApplyFormNo, order, payChannel: channel, payWay: (json.pay_way as Num).value, payInfo, paid: false });
   return reply(res, { trade_apply_form_no: tradeApplyFormNo, pay_info: payInfo });
 });

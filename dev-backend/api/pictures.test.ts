@@ -8,7 +8,9 @@ const server = useServer({ reset: false });
 test('every picture the fixtures name is served as a picture, outside the request log', async () => {
   const files = [...fixturePictures().keys()];
   expect(files.length).toBeGreaterThan(60);
-  const answers = await Promise.all(files.map(async (f) => [f, (await fetch(server.url + f)).status, (await fetch(server.url + f)).headers.get('content-type')]));
+  const answers = await Promise.all(
+    files.map(async (f) => [f, (await fetch(server.url + f)).status, (await fetch(server.url + f)).headers.get('content-type')]),
+  );
   expect(answers.filter(([, status, type]) => status !== 200 || !String(type).startsWith('image/'))).toEqual([]);
   expect(server.control.requests).toEqual([]);
 });

@@ -61,7 +61,11 @@ function indexFixtures(): Map<string, Picture> {
       }
     }
   };
-  for (const f of fs.readdirSync(fixtureDir).filter((n) => n.endsWith('.json')).sort()) walk(JSON.parse(fs.readFileSync(path.join(fixtureDir, f), 'utf8')));
+  for (const f of fs
+    .readdirSync(fixtureDir)
+    .filter((n) => n.endsWith('.json'))
+    .sort())
+    walk(JSON.parse(fs.readFileSync(path.join(fixtureDir, f), 'utf8')));
   return found;
 }
 

@@ -43,7 +43,9 @@ const snapshotType = (p: JsonMap): number | undefined => {
   return t instanceof Num ? t.value : undefined;
 };
 const names = (p: JsonMap): string =>
-  [(p.spu_info as JsonMap | undefined)?.goods_name, (p.shop_info as JsonMap | undefined)?.shop_name, (p.presale_rule as JsonMap | undefined)?.active_name].join(' ');
+  [(p.spu_info as JsonMap | undefined)?.goods_name, (p.shop_info as JsonMap | undefined)?.shop_name, (p.presale_rule as JsonMap | undefined)?.active_name].join(
+    ' ',
+  );
 
 /** The offers of a tab; the home's strip (and any other type) gets them all. */
 function ofType(all: JsonMap[], type: number | undefined): JsonMap[] {
@@ -72,5 +74,11 @@ regional.post(PRESALE_ZONES_PATH, { json: { fields: BODY, complete: true } }, ({
 // The keyword is matched against the goods, shop and activity names; an empty one matches every offer.
 regional.post(PRESALE_SEARCH_PATH, { json: { fields: BODY, complete: true } }, ({ req, res, json }) => {
   const keyword = typeof json.keyword === 'string' ? json.keyword : '';
-  return reply(res, pageOf(offersFor(req).filter((p) => names(p).includes(keyword)), json));
+  return reply(
+    res,
+    pageOf(
+      offersFor(req).filter((p) => names(p).includes(keyword)),
+      json,
+    ),
+  );
 });

@@ -30,9 +30,7 @@ onReset(() => {
   toShopHits = f.toShopSearch as JsonMap[];
   const home = f.homeSearch as JsonMap;
   presaleHits = home.presaleGoodsSearchResults as JsonMap[];
-  recentBuy = new Map(
-    (home.indexSearchResults as JsonMap[]).map((r) => [intOf((r.shops as JsonMap).shop_id) ?? 0, intOf(r.recentBuyStatus) ?? 0]),
-  );
+  recentBuy = new Map((home.indexSearchResults as JsonMap[]).map((r) => [intOf((r.shops as JsonMap).shop_id) ?? 0, intOf(r.recentBuyStatus) ?? 0]));
   extraShops = [];
 });
 

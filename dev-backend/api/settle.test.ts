@@ -9,7 +9,7 @@ import { buildOrderBody, type OrderChoice } from '../../src/model/order_body';
 
 const server = useServer();
 let token: string;
-beforeEach(() => token = issueCustomerToken(DEMO_CUSTOMER_ID));
+beforeEach(() => (token = issueCustomerToken(DEMO_CUSTOMER_ID)));
 
 async function call(method: string, path: string, body?: unknown, auth = token): Promise<JsonMap> {
   const r = await fetch(server.url + path, {
@@ -25,7 +25,30 @@ const codeOf = (m: JsonMap) => (m.code as Num).value;
 
 /** Every key of a coupon as the client's record writes it. */
 function couponKeys(): Record<string, unknown> {
-  const keys = ['coupon_id', 'coupon_type', 'coupon_name', 'coupon_amount', 'discount_value', 'use_money_threshold', 'effective_type', 'effective_duration', 'available_time', 'effective_week', 'effect_begin_time', 'effect_end_time', 'apply_spu_type', 'delivery_type', 'reduced_amount', 'spu_id_list', 'checked', 'can_use', 'can_share', 'message', 'checkedLocal', 'isExpand'];
+  const keys = [
+    'coupon_id',
+    'coupon_type',
+    'coupon_name',
+    'coupon_amount',
+    'discount_value',
+    'use_money_threshold',
+    'effective_type',
+    'effective_duration',
+    'available_time',
+    'effective_week',
+    'effect_begin_time',
+    'effect_end_time',
+    'apply_spu_type',
+    'delivery_type',
+    'reduced_amount',
+    'spu_id_list',
+    'checked',
+    'can_use',
+    'can_share',
+    'message',
+    'checkedLocal',
+    'isExpand',
+  ];
   return Object.fromEntries(keys.map((k) => [k, null]));
 }
 
@@ -75,11 +98,29 @@ describe('settle price', () => {
     // 9.9 for the 1.5 of the welfare goods: 8.85 off; the discount units rule out the full reduction;
     // 96.35 reaches the delivery reduction at 59 (2 of 3.5); the order pack is 1; the back end
     // applies a delivery-fee coupon to the remaining 1.5 until the buyer chooses.
-    expect([s.skuAmount.text, s.promotionAmount.text, s.packAmount.text, s.deliveryAmount.text, s.actualAmount.text]).toEqual(['113.4', '18.55', '1.0', '1.5', '97.35']);
-    expect([s.deliveryCouponMoney.text, s.deliveryCouponList.map((c) => [c.couponId, c.canUse, c.checked])]).toEqual(['1.5', [['91001', 1, 1], ['91002', 1, 0]]]);
-    expect(s.skuList.map((k) => [k.spuId, k.skuNum.text, k.promotionList.map((p) => p.promotionAmount?.text)])).toEqual([['200101', '3', ['51.6', '29.9']], ['50040', '1.5', ['14.85']]]);
+    expect([s.skuAmount.text, s.promotionAmount.text, s.packAmount.text, s.deliveryAmount.text, s.actualAmount.text]).toEqual([
+      '113.4',
+      '18.55',
+      '1.0',
+      '1.5',
+      '97.35',
+    ]);
+    expect([s.deliveryCouponMoney.text, s.deliveryCouponList.map((c) => [c.couponId, c.canUse, c.checked])]).toEqual([
+      '1.5',
+      [
+        ['91001', 1, 1],
+        ['91002', 1, 0],
+      ],
+    ]);
+    expect(s.skuList.map((k) => [k.spuId, k.skuNum.text, k.promotionList.map((p) => p.promotionAmount?.text)])).toEqual([
+      ['200101', '3', ['51.6', '29.9']],
+      ['50040', '1.5', ['14.85']],
+    ]);
     expect(s.promotionList.map((p) => p.promotionAmount.text)).toEqual([]);
-    expect(s.deliveryTypeList.map((t) => [t.deliveryType, t.checked])).toEqual([[1, 1], [0, 0]]);
+    expect(s.deliveryTypeList.map((t) => [t.deliveryType, t.checked])).toEqual([
+      [1, 1],
+      [0, 0],
+    ]);
     expect(s.deliveryTimeList.length).toBeGreaterThan(0);
     expect([s.shop.shopId, s.pickupPointList[0].pickUpPointId, s.pickupPointList[0].checked]).toEqual(['1001', '1001', 1]);
     const pickup = (await priced(0)).settleList[0];
@@ -91,7 +132,11 @@ describe('settle price', () => {
     const read = async (b: unknown) => CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', b)).data!.settleList[0];
     // 96.35 after reductions: 满30减5 usable, 满100减15 not, the pickup coupon not in delivery.
     const withCoupon = await read(body({ coupon_list: [{ ...couponKeys(), coupon_id: '90001' }] }));
-    expect(withCoupon.couponList.map((c) => [c.couponId, c.canUse, c.checked, c.reducedAmount?.text ?? null])).toEqual([['90001', 1, 1, '5.0'], ['90002', 0, 0, null], ['90003', 0, 0, null]]);
+    expect(withCoupon.couponList.map((c) => [c.couponId, c.canUse, c.checked, c.reducedAmount?.text ?? null])).toEqual([
+      ['90001', 1, 1, '5.0'],
+      ['90002', 0, 0, null],
+      ['90003', 0, 0, null],
+    ]);
     expect(withCoupon.actualAmount.text).toBe('92.35');
     const unusable = await read(body({ coupon_list: [{ ...couponKeys(), coupon_id: '90002' }] }));
     expect(unusable.couponList.some((c) => c.checked === 1)).toBe(false);
@@ -102,10 +147,58 @@ describe('settle price', () => {
   });
 
   test.each<[string, 0 | 1, [string, number][], [string, string[]][], string[]]>([
-    ['an in-store special in pickup: its price up to its limit, then the list price; no full reduction beside it', 0, [['50011', 3], ['200101', 2]], [['50011', ['19.8', '12.8']], ['200101', ['51.6']]], []],
-    ['an in-store special in delivery: the list price, and the full reduction', 1, [['50011', 3], ['200104', 6]], [['50011', ['38.4']], ['200104', ['35.88']]], ['12.0']],
-    ['ordinary goods at their discount price: no full reduction beside it', 1, [['200101', 2], ['200104', 6]], [['200101', ['51.6']], ['200104', ['35.88']]], []],
-    ['welfare goods over their limit: the welfare price for 2; they do not count towards a step', 1, [['50040', 3], ['200101', 1]], [['50040', ['19.8', '15.8']], ['200101', ['25.8']]], []],
+    [
+      'an in-store special in pickup: its price up to its limit, then the list price; no full reduction beside it',
+      0,
+      [
+        ['50011', 3],
+        ['200101', 2],
+      ],
+      [
+        ['50011', ['19.8', '12.8']],
+        ['200101', ['51.6']],
+      ],
+      [],
+    ],
+    [
+      'an in-store special in delivery: the list price, and the full reduction',
+      1,
+      [
+        ['50011', 3],
+        ['200104', 6],
+      ],
+      [
+        ['50011', ['38.4']],
+        ['200104', ['35.88']],
+      ],
+      ['12.0'],
+    ],
+    [
+      'ordinary goods at their discount price: no full reduction beside it',
+      1,
+      [
+        ['200101', 2],
+        ['200104', 6],
+      ],
+      [
+        ['200101', ['51.6']],
+        ['200104', ['35.88']],
+      ],
+      [],
+    ],
+    [
+      'welfare goods over their limit: the welfare price for 2; they do not count towards a step',
+      1,
+      [
+        ['50040', 3],
+        ['200101', 1],
+      ],
+      [
+        ['50040', ['19.8', '15.8']],
+        ['200101', ['25.8']],
+      ],
+      [],
+    ],
   ])('%s', async (_n, type, skus, lines, reductions) => {
     const sku_list = skus.map(([spu_id, sku_num]) => ({ spu_id, sku_id: '', sku_num, promotion_list: [] }));
     const s = CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', settleRequest(type, { sku_list }))).data!.settleList[0];
@@ -115,11 +208,36 @@ describe('settle price', () => {
 
   // The goods replies offer newcomer goods at their newcomer price, so the settlement charges it.
   test.each<[string, string, [string, number][], [string, string[]][], string[]]>([
-    ['a newcomer goods: the newcomer price for its one unit an order, the rest at the list price; not counted towards a step', '1001', [['200103', 10], ['50011', 1]], [['200103', ['0.01', '62.1']], ['50011', ['12.8']]], []],
-    ['two newcomer kinds where the shop allows one: the one that saves most keeps its price', '1005', [['200504', 1], ['200502', 1]], [['200504', ['9.5']], ['200502', ['0.01']]], []],
+    [
+      'a newcomer goods: the newcomer price for its one unit an order, the rest at the list price; not counted towards a step',
+      '1001',
+      [
+        ['200103', 10],
+        ['50011', 1],
+      ],
+      [
+        ['200103', ['0.01', '62.1']],
+        ['50011', ['12.8']],
+      ],
+      [],
+    ],
+    [
+      'two newcomer kinds where the shop allows one: the one that saves most keeps its price',
+      '1005',
+      [
+        ['200504', 1],
+        ['200502', 1],
+      ],
+      [
+        ['200504', ['9.5']],
+        ['200502', ['0.01']],
+      ],
+      [],
+    ],
   ])('%s', async (_n, shopId, skus, lines, reductions) => {
     const sku_list = skus.map(([spu_id, sku_num]) => ({ spu_id, sku_id: '', sku_num, promotion_list: [] }));
-    const s = CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', settleRequest(1, { shop: { shop_id: shopId }, sku_list }))).data!.settleList[0];
+    const s = CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', settleRequest(1, { shop: { shop_id: shopId }, sku_list }))).data!
+      .settleList[0];
     expect(s.skuList.map((k) => [k.spuId, k.promotionList.map((p) => p.promotionAmount?.text)])).toEqual(lines);
     expect(s.promotionList.map((p) => p.promotionAmount.text)).toEqual(reductions);
   });
@@ -141,7 +259,10 @@ describe('settle price', () => {
     ['beyond the offer stock of 20: refused at the list price', '613', 21, ['19.8', '0.0', '0.0', '库存不足'], null],
   ])('a presale line %s', async (_n, rule, num, line, presaleAmount) => {
     const spu = rule === '611' ? '200105' : '200102';
-    const body = settleRequest(1, { order_type: 3, sku_list: [{ spu_id: spu, sku_id: '', sku_num: num, promotion_list: [{ promotion_id: Number(rule), ext: null }] }] });
+    const body = settleRequest(1, {
+      order_type: 3,
+      sku_list: [{ spu_id: spu, sku_id: '', sku_num: num, promotion_list: [{ promotion_id: Number(rule), ext: null }] }],
+    });
     const s = CalOrderByServerModel.fromJson(await call('POST', '/region/r1/settle/price', body)).data!.settleList[0];
     const k = s.skuList[0];
     expect([k.skuPrice?.text, k.skuAmount?.text, k.packAmount?.text, k.message ?? null]).toEqual(line);
@@ -163,8 +284,14 @@ describe('order', () => {
   });
 
   test('takes a delivery body with an in-range saved address from the address list', async () => {
-    const list = AddressDetailModel.fromJson(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr?longitude=120.1312&latitude=30.279&shop_id=1001'));
-    expect(list.data.map((a) => [a.addrId, a.inRangeFlag])).toEqual([[501, 1], [502, 1], [503, 0]]);
+    const list = AddressDetailModel.fromJson(
+      await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr?longitude=120.1312&latitude=30.279&shop_id=1001'),
+    );
+    expect(list.data.map((a) => [a.addrId, a.inRangeFlag])).toEqual([
+      [501, 1],
+      [502, 1],
+      [503, 0],
+    ]);
     const o = await priced(1);
     const choice: OrderChoice = { deliveryType: 1, address: list.data[0], ...defaultTime(o), remark: '放门口' };
     const r = await post(buildOrderBody(o, choice));
@@ -190,7 +317,11 @@ describe('order', () => {
 
 test('the address list: only the signed-in customer, every address in range without a shop', async () => {
   const all = AddressDetailModel.fromJson(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr'));
-  expect(all.data.map((a) => [a.addrId, a.inRangeFlag, a.tagText])).toEqual([[501, 1, '家'], [502, 1, '公司'], [503, 1, '']]);
+  expect(all.data.map((a) => [a.addrId, a.inRangeFlag, a.tagText])).toEqual([
+    [501, 1, '家'],
+    [502, 1, '公司'],
+    [503, 1, ''],
+  ]);
   expect(codeOf(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr?longitude=113.9', undefined))).toBe(400);
   expect(codeOf(await call('GET', '/platconsumer/customerAddr/listAllDeliveryAddr', undefined, 'guest-x'))).toBe(1301);
 });

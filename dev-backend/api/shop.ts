@@ -37,7 +37,11 @@ regional.get('/shopIndex/listSpuGroupDtoByShopId', { query: { shop_id: 'int' } }
 });
 
 // One goods item; unknown or off the shelf answers no data.
-regional.get('/shopIndex/getShopSpuInfoById', { query: { order_form_id: 'int?', shop_id: 'int', groupbuy_form_id: 'int?', spu_id: 'int' } }, ({ req, res, query: q }) => {
-  const entry = goodsEntry(Number(q.shop_id), Number(q.spu_id));
-  return reply(res, entry?.onShelf ? goodsReply(entry, cartFor(req)) : null);
-});
+regional.get(
+  '/shopIndex/getShopSpuInfoById',
+  { query: { order_form_id: 'int?', shop_id: 'int', groupbuy_form_id: 'int?', spu_id: 'int' } },
+  ({ req, res, query: q }) => {
+    const entry = goodsEntry(Number(q.shop_id), Number(q.spu_id));
+    return reply(res, entry?.onShelf ? goodsReply(entry, cartFor(req)) : null);
+  },
+);

@@ -99,9 +99,22 @@ function hitOf(shop: JsonMap, place: Place, rank: number): JsonMap {
   const pick = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, info[k] ?? null]));
   const shopInfo = {
     ...pick([
-      'shop_id', 'shop_name', 'shop_logo_icon', 'display_status', 'plat_business_status', 'plat_shop_status', 'business_time',
-      'shop_appoint_status', 'next_appoint_time', 'next_appoint_detail_time', 'delivery_type', 'appointment_order_status',
-      'next_business_time', 'min_order_money', 'delivery_money', 'last_month_sales',
+      'shop_id',
+      'shop_name',
+      'shop_logo_icon',
+      'display_status',
+      'plat_business_status',
+      'plat_shop_status',
+      'business_time',
+      'shop_appoint_status',
+      'next_appoint_time',
+      'next_appoint_detail_time',
+      'delivery_type',
+      'appointment_order_status',
+      'next_business_time',
+      'min_order_money',
+      'delivery_money',
+      'last_month_sales',
     ]),
     total_sales_number: info.total_sales_number ?? Num.int(0),
     list_spu_info: [],
@@ -111,7 +124,10 @@ function hitOf(shop: JsonMap, place: Place, rank: number): JsonMap {
     full_reduce_list: (shop.listFullReduce as JsonValue) ?? [],
     tostorep_status: active.tostorep_status ?? Num.int(0),
     list_discount_rule: ((shop.listDiscountRule as JsonMap[] | null) ?? []).map((r) => ({
-      discount_id: r.discount_id, discount_status: r.discount_status, begin_time: r.begin_time, end_time: r.end_time,
+      discount_id: r.discount_id,
+      discount_status: r.discount_status,
+      begin_time: r.begin_time,
+      end_time: r.end_time,
     })),
   };
   return {
@@ -141,12 +157,18 @@ function typeList(q: Record<string, string>, keep: (type: number) => boolean): J
 }
 
 regional.post(TYPE_LIST_PATH, TYPE_FORM, ({ res, form }) => {
-  return reply(res, typeList(form, (t) => String(t) === form.shop_type_id));
+  return reply(
+    res,
+    typeList(form, (t) => String(t) === form.shop_type_id),
+  );
 });
 
 regional.post(OTHER_TYPES_LIST_PATH, OTHER_FORM, ({ res, form }) => {
   const excluded = form.exclude_type_id.split(',');
-  return reply(res, typeList(form, (t) => !excluded.includes(String(t))));
+  return reply(
+    res,
+    typeList(form, (t) => !excluded.includes(String(t))),
+  );
 });
 
 regional.post(DIRECT_SALE_LIST_PATH, DIRECT_SALE_BODY, ({ res, json: b }) => {

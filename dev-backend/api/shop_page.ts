@@ -41,7 +41,13 @@ regional.post('/presale/listShopPresaleSpuInfo', { query: { shop_id: 'int' } }, 
   return reply(res, shopPresaleOffers(shopId).map((e) => (e.shopPresaleRule ? { ...e, shopPresaleRule: placedRule(e.shopPresaleRule) } : e)) as JsonValue);
 });
 
-const KEYS: Record<string, 'text' | 'int'> = { business_time: 'text', plat_business_status: 'int', display_status: 'int', is_in_delivery_range: 'int', delivery_type: 'int' };
+const KEYS: Record<string, 'text' | 'int'> = {
+  business_time: 'text',
+  plat_business_status: 'int',
+  display_status: 'int',
+  is_in_delivery_range: 'int',
+  delivery_type: 'int',
+};
 
 // POST {shopId, business_time?, plat_business_status?, display_status?, is_in_delivery_range?, delivery_type?}
 registerControl('/__control/shopPage', (req, res) => {

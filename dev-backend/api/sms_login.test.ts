@@ -40,7 +40,12 @@ test('a password login needs the key fetched under its attempt id and a password
   const form = { phone: '13800000000', password: 'orvanta123', client_type: 'android', device_code: 'd1' };
   const session = { session_id: uuidV1() };
   expect((await post('/login/loginByPhonePwd', form, session)).code).toBe(400);
-  const key = await new DioUtil().request({ path: '/verify/getPwdPublicKey/', isRegionUrl: false, params: { phone: form.phone }, options: { headers: session } });
+  const key = await new DioUtil().request({
+    path: '/verify/getPwdPublicKey/',
+    isRegionUrl: false,
+    params: { phone: form.phone },
+    options: { headers: session },
+  });
   expect(key.data?.data).toBe(PUBLIC_KEY_TEXT);
   expect((await post('/login/loginByPhonePwd', form, session)).code).toBe(400);
 });
@@ -62,9 +67,12 @@ describe('a captcha pass, for a code and for the licences alike', () => {
     ['a random text without its sign', TICKET, '09af', 4101],
     ['an empty random text', TICKET, '', 4101],
   ];
-  test.each(Object.keys(asks).flatMap((ask) => forms.map(([n, t, r, code]) => [ask, n, t, r, code] as const)))('%s: a pass %s answers %i', async (ask, _n, ticket, randstr, code) => {
-    expect((await asks[ask](ticket, randstr)).code).toBe(code);
-  });
+  test.each(Object.keys(asks).flatMap((ask) => forms.map(([n, t, r, code]) => [ask, n, t, r, code] as const)))(
+    '%s: a pass %s answers %i',
+    async (ask, _n, ticket, randstr, code) => {
+      expect((await asks[ask](ticket, randstr)).code).toBe(code);
+    },
+  );
 
   test.each([
     ['code', 'code'],

@@ -82,23 +82,28 @@ regional.post(TO_SHOP_INDEX_PATH, { form: { fields: PLACE, ordered: true } }, ({
   const place = placeOfForm(form);
   const near = specialsNear(place);
   return reply(res, {
-    hot_sale_tostorep_spu_list: [...near].sort(bySold).slice(0, SECTION_SIZE).map((s) => goodsElement(s, place)),
-    low_discount_tostorep_spu_list: [...near].sort(byDiscount).slice(0, SECTION_SIZE).map((s) => goodsElement(s, place)),
+    hot_sale_tostorep_spu_list: [...near]
+      .sort(bySold)
+      .slice(0, SECTION_SIZE)
+      .map((s) => goodsElement(s, place)),
+    low_discount_tostorep_spu_list: [...near]
+      .sort(byDiscount)
+      .slice(0, SECTION_SIZE)
+      .map((s) => goodsElement(s, place)),
   });
 });
 
 // query_type 0: the landing page's goods tab (nearest first), 1: deepest discount, 2: most bought.
-regional.post(
-  TO_SHOP_GOODS_PATH,
-  { form: { fields: { ...PLACE, ...PAGE, query_type: rule.int({ oneOf: [0, 1, 2] }) }, ordered: true } },
-  ({ res, form }) => {
-    const place = placeOfForm(form);
-    const near = specialsNear(place);
-    const type = Number(form.query_type);
-    const sorted = type === 1 ? near.sort(byDiscount) : type === 2 ? near.sort(bySold) : near;
-    return reply(res, pageOf(sorted, form).map((s) => goodsElement(s, place)));
-  },
-);
+regional.post(TO_SHOP_GOODS_PATH, { form: { fields: { ...PLACE, ...PAGE, query_type: rule.int({ oneOf: [0, 1, 2] }) }, ordered: true } }, ({ res, form }) => {
+  const place = placeOfForm(form);
+  const near = specialsNear(place);
+  const type = Number(form.query_type);
+  const sorted = type === 1 ? near.sort(byDiscount) : type === 2 ? near.sort(bySold) : near;
+  return reply(
+    res,
+    pageOf(sorted, form).map((s) => goodsElement(s, place)),
+  );
+});
 
 /** A shop of the shops tab: its state, totals, special goods lines, discount rules and coupons. */
 function shopCard(req: DevRequest, specials: Special[]): JsonMap {
@@ -106,7 +111,17 @@ function shopCard(req: DevRequest, specials: Special[]): JsonMap {
   const info = shop.shopInfo as JsonMap;
   const shopId = intOf(info.shop_id);
   const sold = specials.reduce((sum, s) => sum + value(s.entry.spu.plat_total_tostorep_number), 0);
-  const keys = ['shop_appoint_status', 'next_appoint_time', 'next_appoint_detail_time', 'delivery_money', 'delivery_type', 'min_order_money', 'shop_id', 'shop_name', 'shop_logo_icon'];
+  const keys = [
+    'shop_appoint_status',
+    'next_appoint_time',
+    'next_appoint_detail_time',
+    'delivery_money',
+    'delivery_type',
+    'min_order_money',
+    'shop_id',
+    'shop_name',
+    'shop_logo_icon',
+  ];
   return {
     ...Object.fromEntries(keys.map((k) => [k, info[k] ?? null])),
     distance: Num.int(Math.round(distance)),
@@ -121,7 +136,10 @@ function shopCard(req: DevRequest, specials: Special[]): JsonMap {
     plat_total_sale_number: info.total_sales_number ?? null,
     list_spu_info: specials.map((s) => s.entry.spu),
     list_discount_rule: shop.listDiscountRule ?? [],
-    shopCouponRuleList: couponsFor(req, couponRules().filter((r) => intOf(r.shop_id) === shopId)),
+    shopCouponRuleList: couponsFor(
+      req,
+      couponRules().filter((r) => intOf(r.shop_id) === shopId),
+    ),
   };
 }
 
@@ -132,7 +150,10 @@ regional.post(
     const place = placeOfForm(form);
     const byShop = new Map<number, Special[]>();
     for (const s of specialsNear(place)) byShop.set(s.entry.shopId, [...(byShop.get(s.entry.shopId) ?? []), s]);
-    return reply(res, pageOf([...byShop.values()], form).map((list) => shopCard(req, list)));
+    return reply(
+      res,
+      pageOf([...byShop.values()], form).map((list) => shopCard(req, list)),
+    );
   },
 );
 
@@ -141,13 +162,39 @@ function searchHit(s: Special): JsonMap {
   const spu = s.entry.spu;
   const info = s.shop.shopInfo as JsonMap;
   const goodsKeys = [
-    'spu_id', 'goods_name', 'picture', 'spu_unit_name', 'original_price', 'tostorep_price', 'tostorep_discount', 'tostorep_goods_limit_num',
-    'tostorep_status', 'tostorep_sale_status', 'plat_total_tostorep_number', 'detail_id', 'supplement', 'sale_unit_type', 'inventory_unit_name',
-    'sale_unit_ratio', 'display_spec', 'tolerance_remark', 'original_valuation_method',
+    'spu_id',
+    'goods_name',
+    'picture',
+    'spu_unit_name',
+    'original_price',
+    'tostorep_price',
+    'tostorep_discount',
+    'tostorep_goods_limit_num',
+    'tostorep_status',
+    'tostorep_sale_status',
+    'plat_total_tostorep_number',
+    'detail_id',
+    'supplement',
+    'sale_unit_type',
+    'inventory_unit_name',
+    'sale_unit_ratio',
+    'display_spec',
+    'tolerance_remark',
+    'original_valuation_method',
   ];
   const shopKeys = [
-    'shop_id', 'shop_name', 'shop_logo_icon', 'display_status', 'plat_business_status', 'plat_shop_status', 'business_time', 'next_business_time',
-    'appointment_order_status', 'shop_appoint_status', 'next_appoint_time', 'next_appoint_detail_time',
+    'shop_id',
+    'shop_name',
+    'shop_logo_icon',
+    'display_status',
+    'plat_business_status',
+    'plat_shop_status',
+    'business_time',
+    'next_business_time',
+    'appointment_order_status',
+    'shop_appoint_status',
+    'next_appoint_time',
+    'next_appoint_detail_time',
   ];
   return {
     ...Object.fromEntries(goodsKeys.map((k) => [k, spu[k] ?? null])),

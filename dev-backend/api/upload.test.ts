@@ -45,7 +45,13 @@ async function put(key: string, type: string, body: string): Promise<Response> {
   const signature = createHmac('sha256', grant.accessKeySecret).update(text).digest('base64');
   return fetch(`${grant.ossEndpoint}/orvanta-img/${key}`, {
     method: 'PUT',
-    headers: { 'content-type': type, 'x-oss-date': date, 'x-oss-security-token': grant.securityToken, 'x-oss-access-key-id': grant.accessKeyId, 'x-oss-signature': signature },
+    headers: {
+      'content-type': type,
+      'x-oss-date': date,
+      'x-oss-security-token': grant.securityToken,
+      'x-oss-access-key-id': grant.accessKeyId,
+      'x-oss-signature': signature,
+    },
     body,
   });
 }

@@ -86,7 +86,13 @@ central.get('/appToken/getOssAppToken', {}, ({ req, res }) => {
   const shape = nextGrant;
   nextGrant = {};
   if (shape.noData) return reply(res, null);
-  const grant: Grant = { accessKeyId: 'STS.' + secret(), accessKeySecret: secret(), securityToken: secret() + secret(), expiresAt: Date.now() + GRANT_LIFETIME_MS, customerId: c.radiduroId };
+  const grant: Grant = {
+    accessKeyId: 'STS.' + secret(),
+    accessKeySecret: secret(),
+    securityToken: secret() + secret(),
+    expiresAt: Date.now() + GRANT_LIFETIME_MS,
+    customerId: c.radiduroId,
+  };
   grants.set(grant.accessKeyId, grant);
   const data: Record<string, string> = {
     ossEndpoint: endpointFor(req),
@@ -144,7 +150,9 @@ registerObjectStoreHost(OSS_PREFIX, (req, res) => {
   if (req.method === 'GET' || req.method === 'HEAD') {
     const o = storedObjects.get(`${bucket}/${key}`);
     if (!o) return plain(res, 404, 'NoSuchKey');
-    res.writeHead(200, { 'content-type': servedType(o.contentType), 'content-length': o.bytes.length, ...NO_SNIFF }).end(req.method === 'GET' ? o.bytes : undefined);
+    res
+      .writeHead(200, { 'content-type': servedType(o.contentType), 'content-length': o.bytes.length, ...NO_SNIFF })
+      .end(req.method === 'GET' ? o.bytes : undefined);
     return true;
   }
   if (req.method !== 'PUT') return plain(res, 405, 'MethodNotAllowed');

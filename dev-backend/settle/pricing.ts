@@ -66,13 +66,32 @@ function skuLine(spuId: string, num: Num, spu: JsonMap | null, amounts: Record<s
   const g = (k: string) => spu?.[k] ?? null;
   const specsType = g('specs_type_id');
   return {
-    spu_id: spuId, spu_name: g('goods_name'), spu_image_url: g('picture'), original_valuation_method: g('original_valuation_method'),
-    spu_unit: g('spu_unit'), spu_unit_name: g('spu_unit_name'), supplement: g('supplement') ?? '', display_spec: g('display_spec'),
-    tolerance_remark: g('tolerance_remark'), valuation_method: g('valuation_method'), specs_status: g('specs_status'),
-    specs_type_id: specsType === null ? null : String(specsType), packing_price: g('packing_price'), packing_base_num: g('packing_base_num'),
-    pack_amount: money(0), sku_num: num, sku_price: g('original_price'), sku_amount: money(0), actual_amount: money(0),
-    full_reduced_amount: null, coupon_reduced_amount: null, promotion_list: [], message: null,
-    sale_unit_ratio: g('sale_unit_ratio'), sale_unit_type: g('sale_unit_type'), inventory_unit_name: g('inventory_unit_name'),
+    spu_id: spuId,
+    spu_name: g('goods_name'),
+    spu_image_url: g('picture'),
+    original_valuation_method: g('original_valuation_method'),
+    spu_unit: g('spu_unit'),
+    spu_unit_name: g('spu_unit_name'),
+    supplement: g('supplement') ?? '',
+    display_spec: g('display_spec'),
+    tolerance_remark: g('tolerance_remark'),
+    valuation_method: g('valuation_method'),
+    specs_status: g('specs_status'),
+    specs_type_id: specsType === null ? null : String(specsType),
+    packing_price: g('packing_price'),
+    packing_base_num: g('packing_base_num'),
+    pack_amount: money(0),
+    sku_num: num,
+    sku_price: g('original_price'),
+    sku_amount: money(0),
+    actual_amount: money(0),
+    full_reduced_amount: null,
+    coupon_reduced_amount: null,
+    promotion_list: [],
+    message: null,
+    sale_unit_ratio: g('sale_unit_ratio'),
+    sale_unit_type: g('sale_unit_type'),
+    inventory_unit_name: g('inventory_unit_name'),
     ...amounts,
   };
 }
@@ -85,7 +104,14 @@ interface CouponOffer {
 /** A coupon as the reply offers it: its fixture keys and whether it can be used and is applied. */
 function offered(c: JsonMap, canUse: boolean, checked: boolean, reduced: Decimal | null): Record<string, unknown> {
   const { shop_id: _shop, ...keys } = c;
-  return { ...keys, reduced_amount: reduced === null ? null : money(reduced), checked: checked ? 1 : 0, can_use: canUse ? 1 : 0, message: canUse ? null : '未满足使用条件', checkedLocal: null };
+  return {
+    ...keys,
+    reduced_amount: reduced === null ? null : money(reduced),
+    checked: checked ? 1 : 0,
+    can_use: canUse ? 1 : 0,
+    message: canUse ? null : '未满足使用条件',
+    checkedLocal: null,
+  };
 }
 
 const fitsMode = (c: JsonMap, deliveryType: number) => intOf(c.delivery_type) === 2 || intOf(c.delivery_type) === deliveryType;
@@ -141,8 +167,14 @@ function groupPromotion(shopId: number, spuId: number, n: Decimal, asked: JsonMa
   const price = terms && groupPriceOf(terms.ruleId, shopId, spuId);
   if (!p || !terms || !price) return undefined;
   return {
-    promotion_type: GROUP_PROMOTION_TYPE, promotion_id: String(terms.ruleId), promotion_name: '拼团', promotion_detail_id: null,
-    promotion_detail_name: null, promotion_sku_num: Num.of(n.toNumber()), promotion_amount: money(dec(price).mul(n)), ext: p.ext,
+    promotion_type: GROUP_PROMOTION_TYPE,
+    promotion_id: String(terms.ruleId),
+    promotion_name: '拼团',
+    promotion_detail_id: null,
+    promotion_detail_name: null,
+    promotion_sku_num: Num.of(n.toNumber()),
+    promotion_amount: money(dec(price).mul(n)),
+    ext: p.ext,
   };
 }
 
@@ -213,8 +245,14 @@ class Charge {
     this.off = this.off.plus(dec(this._line.spu.original_price).minus(price).mul(units));
     this.rest = this.rest.minus(units);
     this.promotions.push({
-      promotion_type: type, promotion_id: id, promotion_name: name, promotion_detail_id: null,
-      promotion_detail_name: null, promotion_sku_num: Num.of(units.toNumber()), promotion_amount: money(price.mul(units)), ext: null,
+      promotion_type: type,
+      promotion_id: id,
+      promotion_name: name,
+      promotion_detail_id: null,
+      promotion_detail_name: null,
+      promotion_sku_num: Num.of(units.toNumber()),
+      promotion_amount: money(price.mul(units)),
+      ext: null,
     });
   }
 
@@ -223,13 +261,24 @@ class Charge {
     const { spuId, num, n, spu, pack } = this._line;
     if (this.rest.gt(0)) {
       this.promotions.push({
-        promotion_type: 0, promotion_id: null, promotion_name: null, promotion_detail_id: null, promotion_detail_name: null,
-        promotion_sku_num: Num.of(this.rest.toNumber()), promotion_amount: money(dec(spu.original_price).mul(this.rest)), ext: null,
+        promotion_type: 0,
+        promotion_id: null,
+        promotion_name: null,
+        promotion_detail_id: null,
+        promotion_detail_name: null,
+        promotion_sku_num: Num.of(this.rest.toNumber()),
+        promotion_amount: money(dec(spu.original_price).mul(this.rest)),
+        ext: null,
       });
     }
     const amount = dec(spu.original_price).mul(n);
     const apart = intOf(spu.welfare_promotion_status) === 1 || intOf(spu.newcomer_status) === 1 ? amount.minus(this.off) : NONE;
-    const sku = skuLine(spuId, num, spu, { pack_amount: money(pack), sku_amount: money(amount), actual_amount: money(amount.minus(this.off)), promotion_list: this.promotions });
+    const sku = skuLine(spuId, num, spu, {
+      pack_amount: money(pack),
+      sku_amount: money(amount),
+      actual_amount: money(amount.minus(this.off)),
+      promotion_list: this.promotions,
+    });
     return { kind, sku, amount, off: this.off, pack, apart, holdsSpecial: this.holdsSpecial };
   }
 }
@@ -237,13 +286,26 @@ class Charge {
 /** Booked at the offer's price alone, against the offer's own stock (-1: unlimited). */
 function presaleLine(l: Line): PricedLine {
   const offer = l.presale!;
-  if (has(offer.presale_inventory) && offer.presale_inventory.value >= 0 && l.n.gt(dec(offer.presale_inventory))) return refused('presale', l.spuId, l.num, l.spu, '库存不足');
+  if (has(offer.presale_inventory) && offer.presale_inventory.value >= 0 && l.n.gt(dec(offer.presale_inventory)))
+    return refused('presale', l.spuId, l.num, l.spu, '库存不足');
   const amount = dec(offer.presale_price).mul(l.n);
   const promotion = {
-    promotion_type: 0, promotion_id: String(presaleRuleId(l.asked)), promotion_name: '预售', promotion_detail_id: null, promotion_detail_name: null,
-    promotion_sku_num: l.num, promotion_amount: money(amount), ext: null,
+    promotion_type: 0,
+    promotion_id: String(presaleRuleId(l.asked)),
+    promotion_name: '预售',
+    promotion_detail_id: null,
+    promotion_detail_name: null,
+    promotion_sku_num: l.num,
+    promotion_amount: money(amount),
+    ext: null,
   };
-  const sku = skuLine(l.spuId, l.num, l.spu, { sku_price: offer.presale_price, pack_amount: money(l.pack), sku_amount: money(amount), actual_amount: money(amount), promotion_list: [promotion] });
+  const sku = skuLine(l.spuId, l.num, l.spu, {
+    sku_price: offer.presale_price,
+    pack_amount: money(l.pack),
+    sku_amount: money(amount),
+    actual_amount: money(amount),
+    promotion_list: [promotion],
+  });
   return { kind: 'presale', sku, amount, off: NONE, pack: l.pack, apart: NONE, presale: amount.plus(l.pack), holdsSpecial: false };
 }
 
@@ -254,7 +316,9 @@ function outOfStockLine(l: Line): PricedLine {
 /** A group price takes the place of the goods' own prices. */
 function groupLine(l: Line): PricedLine {
   const c = new Charge(l);
-  c.off = dec(l.spu.original_price).mul(l.n).minus(dec(l.group!.promotion_amount as Num));
+  c.off = dec(l.spu.original_price)
+    .mul(l.n)
+    .minus(dec(l.group!.promotion_amount as Num));
   c.rest = new Decimal(0);
   c.promotions.push(l.group!);
   return c.priced('group');
@@ -342,21 +406,29 @@ function deliveryFee(r: SettleRequest, goodsPaid: Decimal): { base: Decimal; bey
   if (r.deliveryType === 1) {
     base = has(cfg.base_delivery_money) ? dec(cfg.base_delivery_money) : dec(info.delivery_money);
     if (target) {
-      const fence = intOf(info.delivery_mode) === 2
-        ? ((shop.deliveryElectronicFenceList as JsonMap[] | null) ?? []).find((f) => inDeliveryRange({ ...shop, deliveryElectronicFenceList: [f] }, target))
-        : undefined;
+      const fence =
+        intOf(info.delivery_mode) === 2
+          ? ((shop.deliveryElectronicFenceList as JsonMap[] | null) ?? []).find((f) => inDeliveryRange({ ...shop, deliveryElectronicFenceList: [f] }, target))
+          : undefined;
       if (fence) {
         base = dec(fence.delivery_money);
         minOrder = dec(fence.min_order_money);
       }
       const km = distanceMetres({ longitude: dec(info.longitude).toNumber(), latitude: dec(info.latitude).toNumber() }, target) / 1000;
-      if (has(cfg.base_distance) && has(cfg.beyond_distance) && has(cfg.beyond_delivery_money) && km > cfg.base_distance.value && cfg.beyond_distance.value > 0) {
+      if (
+        has(cfg.base_distance) &&
+        has(cfg.beyond_distance) &&
+        has(cfg.beyond_delivery_money) &&
+        km > cfg.base_distance.value &&
+        cfg.beyond_distance.value > 0
+      ) {
         beyond = dec(cfg.beyond_delivery_money).mul(Math.ceil((km - cfg.base_distance.value) / cfg.beyond_distance.value));
       }
     }
     const fee = base.plus(beyond);
     if (has(cfg.delivery_free_money) && goodsPaid.gte(dec(cfg.delivery_free_money))) offset = fee;
-    else if (has(cfg.delivery_full_reduce_money) && goodsPaid.gte(dec(cfg.delivery_full_reduce_money))) offset = Decimal.min(fee, dec(cfg.delivery_offset_money));
+    else if (has(cfg.delivery_full_reduce_money) && goodsPaid.gte(dec(cfg.delivery_full_reduce_money)))
+      offset = Decimal.min(fee, dec(cfg.delivery_offset_money));
   }
   return { base, beyond, offset, minOrder };
 }
@@ -402,9 +474,15 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     presale_sku_amount: presaleSum === null ? null : money(presaleSum),
     message: null,
     shop: {
-      shop_id: shopId, shop_name: info.shop_name, shop_address: address, pickup_mode: info.pickup_mode ?? Num.int(0),
-      appointment: info.appointment ?? null, base_pack_amount: info.base_pack_money ?? null, delivery_amount: info.delivery_money ?? null,
-      delivery_money_config_dto: info.deliveryMoneyConfigDTO ?? null, delivery_electronic_fence_list: shop.deliveryElectronicFenceList ?? [],
+      shop_id: shopId,
+      shop_name: info.shop_name,
+      shop_address: address,
+      pickup_mode: info.pickup_mode ?? Num.int(0),
+      appointment: info.appointment ?? null,
+      base_pack_amount: info.base_pack_money ?? null,
+      delivery_amount: info.delivery_money ?? null,
+      delivery_money_config_dto: info.deliveryMoneyConfigDTO ?? null,
+      delivery_electronic_fence_list: shop.deliveryElectronicFenceList ?? [],
     },
     pick_up_money: info.pick_up_money ?? money(0),
     min_order_money: money(minOrder),
@@ -415,7 +493,16 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     delivery_time_list: deliveryTimes(String(info.business_time), now),
     sku_list: skuList,
     promotion_list: step
-      ? [{ promotion_type: 3, promotion_id: String(intOf(step.active_info_id) ?? ''), promotion_name: '满减', promotion_detail_id: String(intOf(step.reduce_id)), promotion_detail_name: `满${(step.order_money as Num).text}减${(step.reduce_money as Num).text}`, promotion_amount: money(fullReduce) }]
+      ? [
+          {
+            promotion_type: 3,
+            promotion_id: String(intOf(step.active_info_id) ?? ''),
+            promotion_name: '满减',
+            promotion_detail_id: String(intOf(step.reduce_id)),
+            promotion_detail_name: `满${(step.order_money as Num).text}减${(step.reduce_money as Num).text}`,
+            promotion_amount: money(fullReduce),
+          },
+        ]
       : [],
     coupon_list: coupons.list,
     sku_amount: money(skuAmount),
@@ -434,11 +521,25 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     pickup_mode_list: modes.map((m) => ({ pickup_mode: m, pickup_name: m === 1 ? '商家打包好' : '到店自拣', checked: modes.length === 1 ? 1 : 0 })),
     pickup_point_list: [
       {
-        pick_up_point_id: shopId, point_label: 1, pick_up_point_name: info.shop_name, longitude: info.longitude, latitude: info.latitude,
-        province: info.province ?? null, city: info.city, districts: info.districts ?? null, specific_address: address,
-        phone: info.takeout_phone ?? null, pick_up_point_type: 1, reception_time_type: 1, repeat_type: 1, day_repeat_period: info.business_time,
-        week_repeat_date_list: null, week_repeat_period: null,
-        distance: Num.int(r.place ? Math.round(distanceMetres({ longitude: dec(info.longitude).toNumber(), latitude: dec(info.latitude).toNumber() }, r.place)) : 0),
+        pick_up_point_id: shopId,
+        point_label: 1,
+        pick_up_point_name: info.shop_name,
+        longitude: info.longitude,
+        latitude: info.latitude,
+        province: info.province ?? null,
+        city: info.city,
+        districts: info.districts ?? null,
+        specific_address: address,
+        phone: info.takeout_phone ?? null,
+        pick_up_point_type: 1,
+        reception_time_type: 1,
+        repeat_type: 1,
+        day_repeat_period: info.business_time,
+        week_repeat_date_list: null,
+        week_repeat_period: null,
+        distance: Num.int(
+          r.place ? Math.round(distanceMetres({ longitude: dec(info.longitude).toNumber(), latitude: dec(info.latitude).toNumber() }, r.place)) : 0,
+        ),
         checked: !chosen || chosen.pick_up_point_id === shopId ? 1 : 0,
       },
     ],

@@ -43,7 +43,13 @@ function inDaySlot(slots: string[], now: dayjs.Dayjs): boolean {
 }
 
 /** A promotion's effective type: 0 in its periods, 1 on its weekdays, 2 on its days of the month. */
-function runsNow(type: number | undefined, inPeriod: () => boolean, weekdays: JsonValue | undefined, monthDays: JsonValue | undefined, now: dayjs.Dayjs): boolean {
+function runsNow(
+  type: number | undefined,
+  inPeriod: () => boolean,
+  weekdays: JsonValue | undefined,
+  monthDays: JsonValue | undefined,
+  now: dayjs.Dayjs,
+): boolean {
   switch (type) {
     case 0:
       return inPeriod();
@@ -118,16 +124,33 @@ export function specialPrice(shop: JsonMap, spu: JsonMap, n: Decimal, deliveryTy
   const welfare = welfareInForce(shop, now);
   if (welfare && intOf(spu.welfare_promotion_status) === 1 && has(spu.welfare_promotion_price)) {
     // The person's welfare orders of the day are used up: the goods pay the list price.
-    const capped = intOf(welfare.order_limit_person_flag) === 1 && (intOf(welfare.daily_order_count) ?? 0) >= (intOf(welfare.order_limit_person_num) ?? Infinity);
+    const capped =
+      intOf(welfare.order_limit_person_flag) === 1 && (intOf(welfare.daily_order_count) ?? 0) >= (intOf(welfare.order_limit_person_num) ?? Infinity);
     const limited = intOf(spu.welfare_promotion_limit_flag) === 1;
-    const units = capped ? new Decimal(0) : limited ? (has(spu.welfare_promotion_limit_num) ? Decimal.min(n, dec(spu.welfare_promotion_limit_num)) : new Decimal(0)) : n;
+    const units = capped
+      ? new Decimal(0)
+      : limited
+        ? has(spu.welfare_promotion_limit_num)
+          ? Decimal.min(n, dec(spu.welfare_promotion_limit_num))
+          : new Decimal(0)
+        : n;
     return { promotionType: WELFARE_PROMOTION, name: '福利价', price: dec(spu.welfare_promotion_price), units, restAtListPrice: true };
   }
   if (
-    deliveryType === 0 && inStorePeriod(shop, now) && intOf(spu.tostorep_status) === 1 && intOf(spu.tostorep_sale_status) === 1 &&
-    has(spu.tostorep_price) && has(spu.tostorep_goods_limit_num)
+    deliveryType === 0 &&
+    inStorePeriod(shop, now) &&
+    intOf(spu.tostorep_status) === 1 &&
+    intOf(spu.tostorep_sale_status) === 1 &&
+    has(spu.tostorep_price) &&
+    has(spu.tostorep_goods_limit_num)
   ) {
-    return { promotionType: IN_STORE_PROMOTION, name: '到店价', price: dec(spu.tostorep_price), units: Decimal.min(n, dec(spu.tostorep_goods_limit_num)), restAtListPrice: false };
+    return {
+      promotionType: IN_STORE_PROMOTION,
+      name: '到店价',
+      price: dec(spu.tostorep_price),
+      units: Decimal.min(n, dec(spu.tostorep_goods_limit_num)),
+      restAtListPrice: false,
+    };
   }
   return undefined;
 }

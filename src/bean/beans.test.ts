@@ -25,7 +25,16 @@ describe('request bodies: JSON text and form text', () => {
     ],
     [
       'coupon centre by group of types',
-      make(CouponRedemptionBean, { city: 330100, longitude: lng, latitude: lat, radiduroId: 77, page: 1, limit: 10, shopTypeType: 1, shopTypeIdList: [11, 12, 13] }),
+      make(CouponRedemptionBean, {
+        city: 330100,
+        longitude: lng,
+        latitude: lat,
+        radiduroId: 77,
+        page: 1,
+        limit: 10,
+        shopTypeType: 1,
+        shopTypeIdList: [11, 12, 13],
+      }),
       '{"city":330100,"longitude":120.0,"latitude":30.25,"radiduro_id":77,"page":1,"limit":10,"shop_type_id_list":[11,12,13],"shop_type_type":1,"type":null,"query_type":null,"keyword":null}',
       'city=330100&longitude=120.0&latitude=30.25&radiduro_id=77&page=1&limit=10&shop_type_id_list=%5B11%2C12%2C13%5D&shop_type_type=1',
     ],
@@ -43,7 +52,17 @@ describe('request bodies: JSON text and form text', () => {
     ],
     [
       'group-buy shop types',
-      make(SearchDataBean, { shopTypeId: 14, excludeTypeId: '11,12,13', city: 330100, longitude: lng, latitude: lat, page: 1, limit: 50, sortType: 0, saleType: 1 }),
+      make(SearchDataBean, {
+        shopTypeId: 14,
+        excludeTypeId: '11,12,13',
+        city: 330100,
+        longitude: lng,
+        latitude: lat,
+        page: 1,
+        limit: 50,
+        sortType: 0,
+        saleType: 1,
+      }),
       '{"shop_type_id":14,"exclude_type_id":"11,12,13","city":330100,"longitude":120.0,"latitude":30.25,"condition":null,"page":1,"limit":50,"sort_type":0,"main_type":null,"sale_type":1,"shop_type_id_list":[]}',
       'shop_type_id=14&exclude_type_id=11%2C12%2C13&city=330100&longitude=120.0&latitude=30.25&page=1&limit=50&sort_type=0&sale_type=1&shop_type_id_list=%5B%5D',
     ],
@@ -68,7 +87,10 @@ describe('cart bodies', () => {
     const bean = make(CutCartBean, { shopId: 9 });
     bean.itemList.push(make(CutCartDetailBean, { num: Num.int(-2), itemId: 'a1' }), make(CutCartDetailBean, { num: Num.double(-0.5), itemId: 'b2' }));
     const m = bean.toJson();
-    expect(m.item_list).toEqual([{ num: Num.int(-2), item_id: 'a1' }, { num: Num.double(-0.5), item_id: 'b2' }]);
+    expect(m.item_list).toEqual([
+      { num: Num.int(-2), item_id: 'a1' },
+      { num: Num.double(-0.5), item_id: 'b2' },
+    ]);
     expect(encodeJson([bean])).toBe('[{"shop_id":9,"item_list":[{"num":-2,"item_id":"a1"},{"num":-0.5,"item_id":"b2"}]}]');
     expect(encodeJson(new CutCartBean())).toBe('{"shop_id":null,"item_list":[]}');
   });

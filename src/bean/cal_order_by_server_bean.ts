@@ -136,10 +136,7 @@ function promotionsOf(i: SettleBodyInput): PromotionList[] {
   if (i.orderType !== ORDER_TYPE_GROUP_BUY) return [];
   // Collecting from the leader is the flag 0; the group id goes as a JSON string.
   const flag = i.useLeaderAddress ? 0 : 1;
-  const ext =
-    i.groupBuyFormId == null
-      ? `{"use_head_collect_flag":${flag}}`
-      : `{"groupbuy_form_id":"${i.groupBuyFormId}","use_head_collect_flag":${flag}}`;
+  const ext = i.groupBuyFormId == null ? `{"use_head_collect_flag":${flag}}` : `{"groupbuy_form_id":"${i.groupBuyFormId}","use_head_collect_flag":${flag}}`;
   return [Object.assign(new PromotionList(), { promotionId: i.groupbuyRuleId ?? null, ext })];
 }
 
@@ -168,10 +165,10 @@ export function buildSettleBody(i: SettleBodyInput): CalOrderByServerBean {
   settle.orderType = i.orderType;
   settle.isCheckDeliveryCoupon = i.isDefaultDeliveryCoupon ? 0 : 1;
   settle.shop.shopId = String(i.shopId);
-  settle.deliveryTypeList = [Object.assign(new DeliveryTypeList(), { deliveryType: i.deliveryType === DeliveryMode.delivery ? DeliveryMode.delivery : DeliveryMode.pickup })];
-  settle.skuList = i.goods.map((g) =>
-    Object.assign(new SkuList(), { spuId: String(g.spuId), skuId: '', skuNum: g.selectNum, promotionList: promotionsOf(i) }),
-  );
+  settle.deliveryTypeList = [
+    Object.assign(new DeliveryTypeList(), { deliveryType: i.deliveryType === DeliveryMode.delivery ? DeliveryMode.delivery : DeliveryMode.pickup }),
+  ];
+  settle.skuList = i.goods.map((g) => Object.assign(new SkuList(), { spuId: String(g.spuId), skuId: '', skuNum: g.selectNum, promotionList: promotionsOf(i) }));
   settle.couponList = i.selectCoupon ? [i.selectCoupon] : null;
   settle.deliveryCouponList = i.selectDeliveryCoupon ? [i.selectDeliveryCoupon] : null;
   settle.pickupPointList = i.pickupPoints;

@@ -31,7 +31,14 @@ export function setBackground(child: ReactNode, color: string, height: number): 
  * The view for `status`. `onRetry`, when given, puts a retry on the failed row; without one a failed
  * list could only be left.
  */
-export function buildIndicator(status: ListState, backgroundColor: string, emptyText: string, isShop: boolean, onRetry?: () => void, emptyPicture?: string): ReactNode {
+export function buildIndicator(
+  status: ListState,
+  backgroundColor: string,
+  emptyText: string,
+  isShop: boolean,
+  onRetry?: () => void,
+  emptyPicture?: string,
+): ReactNode {
   switch (status) {
     case 'none':
       return <div style={{ height: 0 }} />;

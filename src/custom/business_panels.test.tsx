@@ -28,9 +28,21 @@ const NIGHT = at(23, 0);
 /** A shop read from a small reply: open 08:00-22:00 at every level unless `keys` say otherwise. */
 function shop(keys: Record<string, unknown> = {}): ShopInfo {
   const shopInfo = {
-    shop_id: 7, shop_name: '鲜果时光', main_class: 2, plat_shop_status: 1, city: 330100, districts: 330106,
-    longitude: 120.13, latitude: 30.27, plat_business_status: 1, start_business_status: 1,
-    business_time: '08:00-22:00', delivery_money: 3, delivery_type: 2, display_status: 1, ...keys,
+    shop_id: 7,
+    shop_name: '鲜果时光',
+    main_class: 2,
+    plat_shop_status: 1,
+    city: 330100,
+    districts: 330106,
+    longitude: 120.13,
+    latitude: 30.27,
+    plat_business_status: 1,
+    start_business_status: 1,
+    business_time: '08:00-22:00',
+    delivery_money: 3,
+    delivery_type: 2,
+    display_status: 1,
+    ...keys,
   };
   return ShopInfoData.fromJson(parseJson(JSON.stringify({ shopInfo, activeInfo: { full_r_status: 0, tostorep_status: 1 } }))).shopInfo;
 }
@@ -77,7 +89,17 @@ describe('status chip of a shop card', () => {
   ])('%s, out of range %s: "%s"', (kind, outRange, shown) => {
     const [s, now] = KINDS[kind];
     const inHours = isInSaleTime(s.businessTime, s.platBusinessStatus, now, false);
-    const chip = getShopBusinessStatusWidget(s.displayStatus, s.platShopStatus, s.platBusinessStatus, inHours, s.shopAppointStatus, s.nextAppointTime, s.nextAppointDetailTime, now, { isShowOutRange: outRange });
+    const chip = getShopBusinessStatusWidget(
+      s.displayStatus,
+      s.platShopStatus,
+      s.platBusinessStatus,
+      inHours,
+      s.shopAppointStatus,
+      s.nextAppointTime,
+      s.nextAppointDetailTime,
+      now,
+      { isShowOutRange: outRange },
+    );
     expect(text(chip)).toBe(shown);
   });
 

@@ -70,7 +70,17 @@ export function getShopBusinessStatusWidget(
   options: ShopStatusOptions = {},
 ): ReactNode {
   const { isShowOutRange = false, marginBottom = 0, marginTop = 3 } = options;
-  const chip = shopStatusChip(displayStatus, platShopStatus, platBusinessStatus, isInBusinessTime, appointStatus, nextAppointTime, nextAppointDetailTime, now, isShowOutRange);
+  const chip = shopStatusChip(
+    displayStatus,
+    platShopStatus,
+    platBusinessStatus,
+    isInBusinessTime,
+    appointStatus,
+    nextAppointTime,
+    nextAppointDetailTime,
+    now,
+    isShowOutRange,
+  );
   if (chip.kind === 'none') return <div data-testid="shop-status" />;
   if (chip.kind === 'grey') {
     return (
@@ -166,10 +176,7 @@ export function placeNameText(name: string): string {
 }
 
 /** The notice of a bottom sheet shown when an open shop cannot deliver to the current place. */
-export function getShopOutRangeWidget(
-  action: () => void,
-  options: SheetNoticeOptions & { currentLocation?: LocationModel | null } = {},
-): ReactNode {
+export function getShopOutRangeWidget(action: () => void, options: SheetNoticeOptions & { currentLocation?: LocationModel | null } = {}): ReactNode {
   const place = options.currentLocation;
   return (
     <div data-testid="shop-out-range-notice" style={{ ...noticeBox, height: 350 }}>
@@ -209,12 +216,18 @@ export function showShopClosedSheet(
   now: Date,
   options: ShopSheetOptions = {},
 ): OverlayHandle<void> {
-  return Overlay.show<void>((h) => getShopShowBottomBusinessWidget(shop.platBusinessStatus, shop.nextAppointTime, shop.nextAppointDetailTime, now, { onClose: () => h.dismiss() }), bottomSheet(options));
+  return Overlay.show<void>(
+    (h) => getShopShowBottomBusinessWidget(shop.platBusinessStatus, shop.nextAppointTime, shop.nextAppointDetailTime, now, { onClose: () => h.dismiss() }),
+    bottomSheet(options),
+  );
 }
 
 /** The out-of-range notice at the current place as a bottom sheet, its arrow closing this sheet only. */
 export function showShopOutRangeSheet(onChangeAddress: () => void, options: ShopSheetOptions = {}): OverlayHandle<void> {
-  return Overlay.show<void>((h) => getShopOutRangeWidget(onChangeAddress, { currentLocation: appPlace.currentLocation, onClose: () => h.dismiss() }), bottomSheet(options));
+  return Overlay.show<void>(
+    (h) => getShopOutRangeWidget(onChangeAddress, { currentLocation: appPlace.currentLocation, onClose: () => h.dismiss() }),
+    bottomSheet(options),
+  );
 }
 
 /**
@@ -303,7 +316,18 @@ export function shopPanelChoice(
 
 function NoticeTitle({ title, onClose }: { title: string; onClose?: () => void }): ReactNode {
   return (
-    <div style={{ position: 'relative', boxSizing: 'border-box', width: '100%', padding: '0 50px', display: 'flex', justifyContent: 'center', alignItems: 'center', textAlign: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: '0 50px',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
       <div style={{ color: Colors.dark, fontWeight: 'bold', fontSize: 22, ...centerStyle(22) }}>{title}</div>
       <button type="button" aria-label="关闭" style={closeArrow} onClick={onClose ?? (() => void Overlay.dismiss())}>
         <DownOutline fontSize={30} color={Colors.grey} />

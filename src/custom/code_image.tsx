@@ -51,7 +51,12 @@ export function Code128Image({ value, width, height, fontSize = 16, color = '#00
   return (
     <div role="img" aria-label={value} data-code128={value} style={{ width, height, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {modules ? (
-        <svg viewBox={`0 0 ${total} 1`} preserveAspectRatio="none" shapeRendering="crispEdges" style={{ display: 'block', width: '100%', flex: '1 1 0', minHeight: 0 }}>
+        <svg
+          viewBox={`0 0 ${total} 1`}
+          preserveAspectRatio="none"
+          shapeRendering="crispEdges"
+          style={{ display: 'block', width: '100%', flex: '1 1 0', minHeight: 0 }}
+        >
           <path d={barPath(modules, CODE128_QUIET_MODULES)} fill={color} />
         </svg>
       ) : (
@@ -89,7 +94,7 @@ export function QrCodeImage({ value, size, color = '#000' }: QrCodeImageProps): 
 /** One rectangle per run of bars. */
 function barPath(modules: string, offset: number): string {
   let d = '';
-  for (let i = 0; i < modules.length; ) {
+  for (let i = 0; i < modules.length;) {
     if (modules[i] !== '1') {
       i++;
       continue;

@@ -44,7 +44,12 @@ describe('showCommonDialog', () => {
   test('a failing action does not escape the tap', () => {
     act(() => void showCommonDialog('重试?', () => Promise.reject(new Error('x'))));
     expect(() => fireEvent.click(screen.getByRole('button', { name: '确定' }))).not.toThrow();
-    act(() => void showCommonDialog('重试?', () => { throw new Error('y'); }));
+    act(
+      () =>
+        void showCommonDialog('重试?', () => {
+          throw new Error('y');
+        }),
+    );
     expect(() => fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!)).not.toThrow();
   });
 });

@@ -82,7 +82,9 @@ export function getEmptyWidget(options: EmptyWidgetOptions = {}): ReactNode {
   const str = isNeedScroll ? options.str : (options.str ?? EMPTY_TEXT);
   const column = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {url !== undefined && <img src={assetUrl(url)} alt="" width={135} height={135} style={{ display: 'block', width: 135, height: 135, objectFit: 'cover' }} />}
+      {url !== undefined && (
+        <img src={assetUrl(url)} alt="" width={135} height={135} style={{ display: 'block', width: 135, height: 135, objectFit: 'cover' }} />
+      )}
       <div style={{ height: 8 }} />
       {str !== undefined && <div style={{ color: Colors.grey, fontSize: 16 }}>{str}</div>}
     </div>

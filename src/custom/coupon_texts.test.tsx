@@ -11,11 +11,71 @@ afterEach(cleanup);
 describe('face value', () => {
   // type, reduce, discount, delivery reduce type, delivery amount → rich parts [text, size]; plain text
   test.each<[string, number, Num | undefined, Num | undefined, number | undefined, Num | undefined, [string, string][], string]>([
-    ['cash', 0, n('5'), undefined, undefined, undefined, [['¥', '10px'], ['5', '20px']], '¥5'],
-    ['cash of a decimal amount', 0, n('2.5'), undefined, undefined, undefined, [['¥', '10px'], ['2.5', '20px']], '¥2.5'],
-    ['discount 0.85', 1, undefined, n('0.85'), undefined, undefined, [['8.5', '20px'], ['折', '10px']], '8.5折'],
-    ['discount 0.8 keeps its point', 1, undefined, n('0.8'), undefined, undefined, [['8.0', '20px'], ['折', '10px']], '8.0折'],
-    ['delivery fee reduced by 3', 5, undefined, undefined, 1, n('3'), [['¥', '10px'], ['3', '20px']], '免运费'],
+    [
+      'cash',
+      0,
+      n('5'),
+      undefined,
+      undefined,
+      undefined,
+      [
+        ['¥', '10px'],
+        ['5', '20px'],
+      ],
+      '¥5',
+    ],
+    [
+      'cash of a decimal amount',
+      0,
+      n('2.5'),
+      undefined,
+      undefined,
+      undefined,
+      [
+        ['¥', '10px'],
+        ['2.5', '20px'],
+      ],
+      '¥2.5',
+    ],
+    [
+      'discount 0.85',
+      1,
+      undefined,
+      n('0.85'),
+      undefined,
+      undefined,
+      [
+        ['8.5', '20px'],
+        ['折', '10px'],
+      ],
+      '8.5折',
+    ],
+    [
+      'discount 0.8 keeps its point',
+      1,
+      undefined,
+      n('0.8'),
+      undefined,
+      undefined,
+      [
+        ['8.0', '20px'],
+        ['折', '10px'],
+      ],
+      '8.0折',
+    ],
+    [
+      'delivery fee reduced by 3',
+      5,
+      undefined,
+      undefined,
+      1,
+      n('3'),
+      [
+        ['¥', '10px'],
+        ['3', '20px'],
+      ],
+      '免运费',
+    ],
     ['free delivery', 5, undefined, undefined, 0, undefined, [['免运费', '15px']], '免运费'],
     ...[2, 3, 4, 6].map((t): [string, number, Num, Num, number, Num, [string, string][], string] => [`kind ${t}`, t, n('5'), n('0.8'), 1, n('3'), [], '']),
   ])('%s', (_, type, reduce, discount, reduceType, amount, parts, plain) => {

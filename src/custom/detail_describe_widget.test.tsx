@@ -16,7 +16,11 @@ const flags = { isToShopPrice: false, isWelfare: false, isNewcomer: false, disco
 describe('tier description lines', () => {
   test.each<[string, Parameters<typeof detailDescribeLines>[0], ReturnType<typeof detailDescribeLines>]>([
     ['counted goods, minimum 1, no tier: nothing', { ...flags, spuInfo: goods({ minimum_quantity: 1 }) }, { minimum: undefined, tiers: [] }],
-    ['weighed goods with minimum 0.1: no minimum line', { ...flags, spuInfo: goods({ valuation_method: 1, minimum_quantity: 0.1 }) }, { minimum: undefined, tiers: [] }],
+    [
+      'weighed goods with minimum 0.1: no minimum line',
+      { ...flags, spuInfo: goods({ valuation_method: 1, minimum_quantity: 0.1 }) },
+      { minimum: undefined, tiers: [] },
+    ],
     ['counted goods with minimum 3', { ...flags, spuInfo: goods({ minimum_quantity: 3 }) }, { minimum: '起售3份', tiers: [] }],
     [
       'newcomer goods alone',
@@ -25,7 +29,11 @@ describe('tier description lines', () => {
     ],
     [
       'welfare goods not delivered alone',
-      { ...flags, isWelfare: true, spuInfo: goods({ welfare_promotion_price: 6.5, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 2, single_buy_not_delivery_flag: 1 }) },
+      {
+        ...flags,
+        isWelfare: true,
+        spuInfo: goods({ welfare_promotion_price: 6.5, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 2, single_buy_not_delivery_flag: 1 }),
+      },
       { minimum: undefined, tiers: ['福利商品6.5/份,每单限2份,单点不送'] },
     ],
     [
@@ -48,7 +56,11 @@ describe('tier description lines', () => {
       { ...flags, discountRule: rule({ limitsaleType: 0, limitsaleUnified: 0, maxNumber: Num.int(3) }), spuInfo: goods(M5) },
       { minimum: undefined, tiers: ['1.折扣价:¥8.8/份,限购3份'] },
     ],
-    ['a rule of another type: no suffix', { ...flags, discountRule: rule({ limitsaleType: 2 }), spuInfo: goods(M5) }, { minimum: undefined, tiers: ['1.折扣价:¥8.8/份'] }],
+    [
+      'a rule of another type: no suffix',
+      { ...flags, discountRule: rule({ limitsaleType: 2 }), spuInfo: goods(M5) },
+      { minimum: undefined, tiers: ['1.折扣价:¥8.8/份'] },
+    ],
   ])('%s', (_name, props, lines) => {
     expect(detailDescribeLines(props)).toEqual(lines);
   });

@@ -69,7 +69,13 @@ export function getDiscountDescribeDetail(rule: DiscountRule | null | undefined,
   return (perActivity ? ',每人活动期间限购' : ',每人每天限购') + t(max) + unit + '(您还可购买' + left + unit + ')';
 }
 
-export function detailDescribeLines({ isToShopPrice, isWelfare, isNewcomer, discountRule, spuInfo: g }: Omit<DetailDescribeWidgetProps, 'fontSize'>): DetailDescribeLines {
+export function detailDescribeLines({
+  isToShopPrice,
+  isWelfare,
+  isNewcomer,
+  discountRule,
+  spuInfo: g,
+}: Omit<DetailDescribeWidgetProps, 'fontSize'>): DetailDescribeLines {
   const unit = g.spuUnitName;
   const min = g.minimumQuantity.value;
   const showMinimum = (g.valuationMethod === 0 && min > 1) || (g.valuationMethod === 1 && min > 0.1);
@@ -77,7 +83,12 @@ export function detailDescribeLines({ isToShopPrice, isWelfare, isNewcomer, disc
   if (isNewcomer) {
     const limit = g.newcomerPerOrderLimit;
     tiers.push(
-      '新人一分购商品' + t(g.newcomerPrice) + '/' + unit + (limit && limit.value !== 0 ? ',每单限' + limit.text + unit : '') + (g.newcomerSingleNotDeliver === 1 ? ',单点不送' : ''),
+      '新人一分购商品' +
+        t(g.newcomerPrice) +
+        '/' +
+        unit +
+        (limit && limit.value !== 0 ? ',每单限' + limit.text + unit : '') +
+        (g.newcomerSingleNotDeliver === 1 ? ',单点不送' : ''),
     );
   }
   if (isWelfare) {

@@ -116,14 +116,42 @@ describe('doSettlement', () => {
     expect(Nav.current?.name).toBe('/orderPay');
     const args = Nav.args as Record<string, unknown>;
     expect(Object.keys(args)).toEqual([
-      'deliveryType', 'directSalesFlag', 'shopDeliveryType', 'orderList', 'shopId', 'orderType', 'isContainToShopGoods', 'lastPagePrice',
-      'basePackMoney', 'needCollect', 'latitude', 'longitude', 'minOrderMoney', 'pickUpMoney', 'isFromShop', 'shopMinOrderMoney', 'shopDeliveryMoney', 'shopDeliveryMode',
+      'deliveryType',
+      'directSalesFlag',
+      'shopDeliveryType',
+      'orderList',
+      'shopId',
+      'orderType',
+      'isContainToShopGoods',
+      'lastPagePrice',
+      'basePackMoney',
+      'needCollect',
+      'latitude',
+      'longitude',
+      'minOrderMoney',
+      'pickUpMoney',
+      'isFromShop',
+      'shopMinOrderMoney',
+      'shopDeliveryMoney',
+      'shopDeliveryMode',
     ]);
     expect(args.orderList).toEqual([ticked]);
     expect((args.orderList as unknown[])[0]).toBe(ticked);
-    expect([args.deliveryType, args.shopId, args.orderType, args.isContainToShopGoods, args.needCollect, args.isFromShop]).toEqual([1, 1001, 0, true, false, true]);
+    expect([args.deliveryType, args.shopId, args.orderType, args.isContainToShopGoods, args.needCollect, args.isFromShop]).toEqual([
+      1,
+      1001,
+      0,
+      true,
+      false,
+      true,
+    ]);
     const info = s.shopInfo;
-    expect([args.basePackMoney, args.shopMinOrderMoney, args.shopDeliveryMoney, args.latitude]).toEqual([info.basePackMoney, info.minOrderMoney, info.deliveryMoney, info.latitude]);
+    expect([args.basePackMoney, args.shopMinOrderMoney, args.shopDeliveryMoney, args.latitude]).toEqual([
+      info.basePackMoney,
+      info.minOrderMoney,
+      info.deliveryMoney,
+      info.latitude,
+    ]);
     expect(String(args.lastPagePrice)).toBe('59.8');
     expect(getSettleDeliveryType()).toBe(1);
 

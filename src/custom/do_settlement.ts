@@ -75,8 +75,7 @@ export function settlementCheck({ isLogin, lines, shopInfoData, welfare, deliver
   // A pickup minimum the shop left out is no minimum.
   const minimum = deliveryType === DeliveryMode.delivery ? shop.minOrderMoney.value : (shop.pickUpMoney?.value ?? 0);
   if (total < minimum) return { toast: BELOW_MINIMUM_TOAST };
-  const needCollect =
-    welfare != null && welfare.needCollectShopFlag === 1 && shop.shopCollectionFlag === 0 && ticked.some((g) => g.welfareNum.value > 0);
+  const needCollect = welfare != null && welfare.needCollectShopFlag === 1 && shop.shopCollectionFlag === 0 && ticked.some((g) => g.welfareNum.value > 0);
   return { needCollect };
 }
 

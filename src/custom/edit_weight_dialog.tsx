@@ -8,7 +8,16 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import { Overlay, type OverlayHandle } from '../toolkit/overlay';
 import { ToastUtil } from '../utils/toast_util';
 import { DetailDescribeWidget, type DescribedGoods } from './detail_describe_widget';
-import { calHintWeight, confirmOutcome, deleteOutcome, filterEntry, tierPriceOf, totalLabel, type EntryGoods, type EntryOutcome } from './edit_weight_dialog_logic';
+import {
+  calHintWeight,
+  confirmOutcome,
+  deleteOutcome,
+  filterEntry,
+  tierPriceOf,
+  totalLabel,
+  type EntryGoods,
+  type EntryOutcome,
+} from './edit_weight_dialog_logic';
 import type { TextEditingValue } from './my_number_text_input_formatter';
 import { getGoodsName } from '../utils/common_util/text_helpers';
 import { Colors } from '../theme/colors';
@@ -51,7 +60,10 @@ export function EditWeightDialog({ rule, onConfirm, focusNode, isToShopPrice, go
 /** The goods keys the panel shows: its title parts, the tier prices and the breakdown. */
 export type EntryPanelGoods = EntryGoods &
   DescribedGoods &
-  Pick<ShopGoodsSpuInfo, 'goodsName' | 'supplement' | 'saleUnitType' | 'displaySpec' | 'toleranceRemark' | 'saleUnitRatio' | 'inventoryUnitName' | 'originalValuationMethod'>;
+  Pick<
+    ShopGoodsSpuInfo,
+    'goodsName' | 'supplement' | 'saleUnitType' | 'displaySpec' | 'toleranceRemark' | 'saleUnitRatio' | 'inventoryUnitName' | 'originalValuationMethod'
+  >;
 
 export interface EntryPanelProps {
   goods: EntryPanelGoods;
@@ -75,7 +87,19 @@ export interface EntryPanelProps {
  * The entry card itself: the title with the tier price, the field with its live total, the price
  * breakdown and the two buttons, whose outcomes the caller decides.
  */
-export function EntryPanel({ goods: g, rule, isToShopPrice, isOnlyNum, startText, hint, focusNode, onConfirmText, onDelete, onPass, onClose }: EntryPanelProps): ReactNode {
+export function EntryPanel({
+  goods: g,
+  rule,
+  isToShopPrice,
+  isOnlyNum,
+  startText,
+  hint,
+  focusNode,
+  onConfirmText,
+  onDelete,
+  onPass,
+  onClose,
+}: EntryPanelProps): ReactNode {
   const ownRef = useRef<HTMLInputElement>(null);
   const input = focusNode ?? ownRef;
   const [value, setValue] = useState<TextEditingValue>(() => ({ text: startText, cursor: startText.length }));
@@ -150,7 +174,14 @@ export function EntryPanel({ goods: g, rule, isToShopPrice, isOnlyNum, startText
         <div style={totalStyle}>{totalLabel(g, value.text, tiers)}</div>
       </form>
       <div style={{ flex: 1, minHeight: 0, padding: '0 12px', overflow: 'hidden' }}>
-        <DetailDescribeWidget isToShopPrice={isToShopPrice} isWelfare={g.welfarePromotionStatus === 1} isNewcomer={g.newcomerStatus === 1} discountRule={rule} spuInfo={g} fontSize={12} />
+        <DetailDescribeWidget
+          isToShopPrice={isToShopPrice}
+          isWelfare={g.welfarePromotionStatus === 1}
+          isNewcomer={g.newcomerStatus === 1}
+          discountRule={rule}
+          spuInfo={g}
+          fontSize={12}
+        />
       </div>
       <div style={{ display: 'flex', flex: 'none' }}>
         <button type="button" style={{ ...button, background: Colors.paleGrey, color: Colors.midGrey }} onClick={() => act(onDelete())}>
@@ -185,8 +216,45 @@ const card: CSSProperties = {
   transition: 'height 100ms',
 };
 const row: CSSProperties = { height: 50, flex: 'none', display: 'flex', alignItems: 'center', boxSizing: 'border-box', margin: 0 };
-const titleStyle: CSSProperties = { flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const entryBox: CSSProperties = { flex: 1, minWidth: 0, height: 40, display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box', background: Colors.lightGrey, borderRadius: 4 };
-const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: 16, color: Colors.darkGrey, padding: 0 };
-const totalStyle: CSSProperties = { flex: 'none', width: 120, fontSize: 14, color: Colors.red, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const titleStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  fontSize: 15,
+  fontWeight: 600,
+  color: Colors.darkGrey,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const entryBox: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 8px',
+  boxSizing: 'border-box',
+  background: Colors.lightGrey,
+  borderRadius: 4,
+};
+const field: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  textAlign: 'right',
+  fontSize: 16,
+  color: Colors.darkGrey,
+  padding: 0,
+};
+const totalStyle: CSSProperties = {
+  flex: 'none',
+  width: 120,
+  fontSize: 14,
+  color: Colors.red,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 const button: CSSProperties = { width: 150, height: 50, border: 'none', fontSize: 16, padding: 0 };

@@ -6,7 +6,17 @@ import { calHintWeight, confirmOutcome, deleteOutcome, filterEntry, getTotalPric
 import { MyNumberTextInputFormatter } from './my_number_text_input_formatter';
 
 function goods(json: Record<string, unknown> = {}, selectNum = 0): ShopGoodsSpuInfo {
-  const base = { spu_id: 1, goods_name: '测试', picture: '', original_price: 10, valuation_method: 1, spu_unit: 1, spu_unit_name: '斤', delivery_type: 2, spu_inventory: 50 };
+  const base = {
+    spu_id: 1,
+    goods_name: '测试',
+    picture: '',
+    original_price: 10,
+    valuation_method: 1,
+    spu_unit: 1,
+    spu_unit_name: '斤',
+    delivery_type: 2,
+    spu_inventory: 50,
+  };
   const g = ShopGoodsSpuInfo.fromJson(parseJson(JSON.stringify({ ...base, ...json })) as JsonMap);
   g.selectNum = Num.of(selectNum);
   return g;
@@ -26,8 +36,20 @@ describe('live total of an entered amount', () => {
     ['below the minimum', goods({ minimum_quantity: 0.5 }), none, 0.3, '不足起售数'],
     ['newcomer past its limit', goods(NEWCOMER), none, 3, '10.02元'],
     ['newcomer within its limit', goods(NEWCOMER), none, 2, '0.02元'],
-    ['welfare past its limit, flag absent', goods({ welfare_promotion_status: 1, welfare_promotion_price: 6, welfare_promotion_limit_num: 1 }), none, 1.5, '11.00元'],
-    ['welfare without limit', goods({ welfare_promotion_status: 1, welfare_promotion_price: 6, welfare_promotion_limit_flag: 0, welfare_promotion_limit_num: 1 }), none, 1.5, '9.00元'],
+    [
+      'welfare past its limit, flag absent',
+      goods({ welfare_promotion_status: 1, welfare_promotion_price: 6, welfare_promotion_limit_num: 1 }),
+      none,
+      1.5,
+      '11.00元',
+    ],
+    [
+      'welfare without limit',
+      goods({ welfare_promotion_status: 1, welfare_promotion_price: 6, welfare_promotion_limit_flag: 0, welfare_promotion_limit_num: 1 }),
+      none,
+      1.5,
+      '9.00元',
+    ],
     ['in-store, discount, list', goods(IN_STORE), { rule: ruleOf(1), isToShopPrice: true }, 3, '23.00元'],
     ['in-store then discount', goods(IN_STORE), { rule: ruleOf(5), isToShopPrice: true }, 3, '21.00元'],
     ['in-store then list, no rule', goods(IN_STORE), { rule: undefined, isToShopPrice: true }, 2.5, '20.00元'],
@@ -48,7 +70,12 @@ describe('suggested amount', () => {
     ['stock below the suggestion', goods({ spu_inventory: 0.8 }), none, '0.8'],
     ['suggestion below the minimum', goods({ minimum_quantity: 2 }), none, '2'],
     ['newcomer limit below the suggestion', goods({ ...NEWCOMER, newcomer_per_order_limit: 1, add_purchase_quantity: 3 }), none, '1'],
-    ['welfare limit below the suggestion', goods({ welfare_promotion_status: 1, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 1.5, add_purchase_quantity: 2 }), none, '1.5'],
+    [
+      'welfare limit below the suggestion',
+      goods({ welfare_promotion_status: 1, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 1.5, add_purchase_quantity: 2 }),
+      none,
+      '1.5',
+    ],
     ['in-store limit reached', goods({ tostorep_goods_limit_num: 1 }), { rule: undefined, isToShopPrice: true }, '1'],
     ['discount limit reached', goods({ discount_max_number: 3, add_purchase_quantity: 4 }), { rule: ruleOf(0.5), isToShopPrice: false }, '0.5'],
     ['plain goods', goods(), none, '1'],

@@ -100,7 +100,10 @@ export function getTotalPrice(g: EntryGoods, x: Num, { rule, isToShopPrice }: En
       if (x.value <= T.value) total = at(x, g.tostorepPrice);
       else if (!rule) total = at(T, g.tostorepPrice).plus(at(excess, P));
       else if (excess.lte(dec(L))) total = at(T, g.tostorepPrice).plus(at(excess, g.discountPrice));
-      else total = at(T, g.tostorepPrice).plus(at(L, g.discountPrice)).plus(at(excess.minus(dec(L)), P));
+      else
+        total = at(T, g.tostorepPrice)
+          .plus(at(L, g.discountPrice))
+          .plus(at(excess.minus(dec(L)), P));
     } else if (rule) {
       const L = discountLimit(g, rule);
       total = x.value <= L.value ? at(x, g.discountPrice) : at(L, g.discountPrice).plus(at(X.minus(dec(L)), P));

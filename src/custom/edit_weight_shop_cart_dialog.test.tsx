@@ -13,14 +13,36 @@ afterEach(() => {
 });
 
 function cartLine(itemNum: string, spu: Record<string, unknown>): CartSpuItem {
-  const base = { spu_id: 1, goods_name: '测试', original_price: 5, valuation_method: 0, spu_unit: 1, spu_unit_name: '份', sale_time_flag: 0, packing_price: 0, packing_base_num: 0 };
+  const base = {
+    spu_id: 1,
+    goods_name: '测试',
+    original_price: 5,
+    valuation_method: 0,
+    spu_unit: 1,
+    spu_unit_name: '份',
+    sale_time_flag: 0,
+    packing_price: 0,
+    packing_base_num: 0,
+  };
   return CartSpuItem.fromJson(parseJson(`{"item_num":${itemNum},"spu_id":1,"off_shelf_flag":1,"spuInfo":${JSON.stringify({ ...base, ...spu })}}`));
 }
 
-function open(line: CartSpuItem, { rule, isToShopPrice = false, isOnlyNum = true }: { rule?: DiscountRule; isToShopPrice?: boolean; isOnlyNum?: boolean } = {}) {
+function open(
+  line: CartSpuItem,
+  { rule, isToShopPrice = false, isOnlyNum = true }: { rule?: DiscountRule; isToShopPrice?: boolean; isOnlyNum?: boolean } = {},
+) {
   const onResult = vi.fn();
   const onClose = vi.fn();
-  render(<EditWeightShopCartDialog cartSpuItem={line} discountRule={rule} isToShopPrice={isToShopPrice} isOnlyNum={isOnlyNum} onResult={onResult} onClose={onClose} />);
+  render(
+    <EditWeightShopCartDialog
+      cartSpuItem={line}
+      discountRule={rule}
+      isToShopPrice={isToShopPrice}
+      isOnlyNum={isOnlyNum}
+      onResult={onResult}
+      onClose={onClose}
+    />,
+  );
   const field = screen.getByLabelText('输入数量') as HTMLInputElement;
   const type = (text: string) => fireEvent.change(field, { target: { value: text, selectionStart: text.length } });
   const total = () => screen.getByRole('dialog').querySelector('form')!.lastElementChild!.textContent;
@@ -28,7 +50,13 @@ function open(line: CartSpuItem, { rule, isToShopPrice = false, isOnlyNum = true
 }
 
 test.each([
-  ['a newcomer line limited to 1, three typed', cartLine('1', { newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: 1 }), {}, '3', ' = 10.01元'],
+  [
+    'a newcomer line limited to 1, three typed',
+    cartLine('1', { newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: 1 }),
+    {},
+    '3',
+    ' = 10.01元',
+  ],
   [
     'an in-store line with a limit of 2 and a discount of 1, five typed',
     cartLine('1', { tostorep_price: 3, tostorep_goods_limit_num: 2, discount_price: 4 }),
@@ -42,7 +70,7 @@ test.each([
   expect(d.total()).toBe(expected);
 });
 
-test('the field starts at the line\'s quantity, without a hint, its preview shown at once', () => {
+test("the field starts at the line's quantity, without a hint, its preview shown at once", () => {
   const d = open(cartLine('1.5', { valuation_method: 1, spu_unit_name: '斤' }), { isOnlyNum: false });
   expect([d.field.value, d.field.placeholder, d.total()]).toEqual(['1.5', '', ' = 7.50元']);
 });

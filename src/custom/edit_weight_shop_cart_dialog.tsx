@@ -21,7 +21,14 @@ export interface EditWeightShopCartDialogProps {
   onClose: () => void;
 }
 
-export function EditWeightShopCartDialog({ cartSpuItem: line, onResult, discountRule, isToShopPrice, isOnlyNum = false, onClose }: EditWeightShopCartDialogProps): ReactNode {
+export function EditWeightShopCartDialog({
+  cartSpuItem: line,
+  onResult,
+  discountRule,
+  isToShopPrice,
+  isOnlyNum = false,
+  onClose,
+}: EditWeightShopCartDialogProps): ReactNode {
   return (
     <EntryPanel
       goods={line.spuInfo}
@@ -39,5 +46,8 @@ export function EditWeightShopCartDialog({ cartSpuItem: line, onResult, discount
 
 /** Opens the card over the cart; its handle closes it. */
 export function showEditWeightShopCartDialog(props: Omit<EditWeightShopCartDialogProps, 'onClose'>): OverlayHandle<void> {
-  return Overlay.show<void>((handle) => <EditWeightShopCartDialog {...props} onClose={() => handle.dismiss()} />, { clickMaskDismiss: true, backDismiss: true });
+  return Overlay.show<void>((handle) => <EditWeightShopCartDialog {...props} onClose={() => handle.dismiss()} />, {
+    clickMaskDismiss: true,
+    backDismiss: true,
+  });
 }

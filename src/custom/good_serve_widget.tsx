@@ -44,7 +44,11 @@ export function showServeNote(note: string): OverlayHandle<void> {
   return Overlay.show<void>(
     (h) => (
       <div role="dialog" style={dialog}>
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: Colors.midGrey, fontSize: canvas(40), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{note}</div>
+        <div
+          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', color: Colors.midGrey, fontSize: canvas(40), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}
+        >
+          {note}
+        </div>
         <button type="button" style={closeButton} onClick={() => h.dismiss()}>
           关闭
         </button>

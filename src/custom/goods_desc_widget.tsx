@@ -28,7 +28,17 @@ export function GoodsDescWidget({ playerController, goodsDesc }: GoodsDescWidget
     <div data-testid="goods-desc" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ color: '#000000', fontSize: 16, fontWeight: 600 }}>商品描述</div>
       <div style={{ height: 10 }} />
-      <div style={{ alignSelf: 'stretch', minHeight: '1.4em', color: Colors.grey, fontSize: 15, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <div
+        style={{
+          alignSelf: 'stretch',
+          minHeight: '1.4em',
+          color: Colors.grey,
+          fontSize: 15,
+          lineHeight: 1.4,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {text == null ? '暂无描述' : text}
       </div>
       <div style={{ height: 10 }} />

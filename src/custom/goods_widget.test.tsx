@@ -22,13 +22,24 @@ afterEach(cleanup);
 
 /** A counted goods item at 12.8 a 份, with the keys given as JSON text fragments. */
 function goods(keys: Record<string, unknown> = {}): ShopGoodsSpuInfo {
-  const base = { spu_id: 1, goods_name: '红富士苹果', picture: '', original_price: 12.8, valuation_method: 0, spu_unit: 8, spu_unit_name: '份', delivery_type: 2 };
+  const base = {
+    spu_id: 1,
+    goods_name: '红富士苹果',
+    picture: '',
+    original_price: 12.8,
+    valuation_method: 0,
+    spu_unit: 8,
+    spu_unit_name: '份',
+    delivery_type: 2,
+  };
   return ShopGoodsSpuInfo.fromJson(parseJson(JSON.stringify({ ...base, ...keys }).replace(/"@(\d+\.\d+)"/g, '$1')));
 }
 
 /** A discount rule; limitsale_type 0 (per order) unless given. */
 function rule(keys: Record<string, unknown> = {}): DiscountRule {
-  return DiscountRule.fromJson(parseJson(JSON.stringify({ discount_id: 9, discount_name: '限时', discount_status: 1, max_number: 2, limitsale_type: 0, limitsale_unified: 0, ...keys })));
+  return DiscountRule.fromJson(
+    parseJson(JSON.stringify({ discount_id: 9, discount_name: '限时', discount_status: 1, max_number: 2, limitsale_type: 0, limitsale_unified: 0, ...keys })),
+  );
 }
 
 const NEWCOMER = { newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: 1 };
@@ -41,14 +52,41 @@ type Row = [string, Record<string, unknown>, boolean, boolean, DiscountRule | un
 const ROWS: Row[] = [
   ['no tier', {}, false, false, undefined, undefined, undefined, undefined],
   ['newcomer and welfare', { ...NEWCOMER, ...WELFARE }, false, false, undefined, '新人一分购', '0.01', '限购1份,超出按原价¥12.8计算'],
-  ['newcomer without a per-order limit falls to the welfare note', { ...NEWCOMER, newcomer_per_order_limit: 0, ...WELFARE }, false, false, undefined, '新人一分购', '0.01', '限购2份,超出按原价¥12.8计算'],
+  [
+    'newcomer without a per-order limit falls to the welfare note',
+    { ...NEWCOMER, newcomer_per_order_limit: 0, ...WELFARE },
+    false,
+    false,
+    undefined,
+    '新人一分购',
+    '0.01',
+    '限购2份,超出按原价¥12.8计算',
+  ],
   ['welfare with a discount rule', { ...WELFARE, ...DISCOUNT }, false, false, rule(), '福利', '6.6', '限购2份,超出按原价¥12.8计算'],
   ['in-store within its limit, no rule', IN_STORE, true, true, undefined, '到店特价', '9.9', '限购5份,超出按原价¥12.8计算'],
   ['in-store within its limit, with a rule', { ...IN_STORE, ...DISCOUNT }, true, true, rule(), '到店特价', '9.9', '限购5份,超出按折扣价¥10.88'],
   ['in-store beyond its limit, no rule', IN_STORE, false, true, undefined, '到店特价', '9.9', '限购5份,超出按原价¥12.8计算'],
   ['in-store beyond its limit, with a rule', { ...IN_STORE, ...DISCOUNT }, false, true, rule(), '到店特价', '10.88', '8.5折,限购2份'],
-  ['discount, rule limit per person, goods own maximum', DISCOUNT, false, false, rule({ limitsale_type: 1, limitsale_unified: 1 }), '折扣', '10.88', '8.5折,每人限3份'],
-  ['special price, factor 0.8 keeps one decimal', { ...DISCOUNT, discount_type: 0, discount_value: 0.8 }, false, false, rule(), '特价', '10.88', '8.0折,限购2份'],
+  [
+    'discount, rule limit per person, goods own maximum',
+    DISCOUNT,
+    false,
+    false,
+    rule({ limitsale_type: 1, limitsale_unified: 1 }),
+    '折扣',
+    '10.88',
+    '8.5折,每人限3份',
+  ],
+  [
+    'special price, factor 0.8 keeps one decimal',
+    { ...DISCOUNT, discount_type: 0, discount_value: 0.8 },
+    false,
+    false,
+    rule(),
+    '特价',
+    '10.88',
+    '8.0折,限购2份',
+  ],
   ['discount without a limit (-1)', DISCOUNT, false, false, rule({ limitsale_type: -1 }), '折扣', '10.88', undefined],
   ['discount of a rule with no limit kind', DISCOUNT, false, false, rule({ limitsale_type: null }), '折扣', '10.88', undefined],
   ['tier whose price is missing shows the list price', { newcomer_status: 1 }, false, false, undefined, '新人一分购', undefined, undefined],

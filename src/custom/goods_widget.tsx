@@ -37,7 +37,17 @@ export interface GoodsTitleParts {
 /** A card's goods title, free to wrap after any character. */
 export function goodsTitleText(g: GoodsTitleParts): string {
   return breakWord(
-    getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod),
+    getGoodsName(
+      g.goodsName,
+      g.supplement,
+      g.saleUnitType,
+      g.spuUnitName,
+      g.displaySpec,
+      g.toleranceRemark,
+      g.saleUnitRatio,
+      g.inventoryUnitName,
+      g.originalValuationMethod,
+    ),
   );
 }
 
@@ -126,7 +136,13 @@ export function buyDetailText(
     return '限购' + t(goods.welfarePromotionLimitNum) + unit + beyondList;
   }
   if (isToShopPriceInLimit || (isToShopPrice && !discountRule)) {
-    return '限购' + t(goods.tostorepGoodsLimitNum) + unit + ',超出按' + (discountRule ? '折扣价¥' + t(goods.discountPrice) : '原价¥' + t(goods.originalPrice) + '计算');
+    return (
+      '限购' +
+      t(goods.tostorepGoodsLimitNum) +
+      unit +
+      ',超出按' +
+      (discountRule ? '折扣价¥' + t(goods.discountPrice) : '原价¥' + t(goods.originalPrice) + '计算')
+    );
   }
   // Only a limit per order (0) or per person (1) is a limit; -1 and any other value mean none.
   if (discountRule && (discountRule.limitsaleType === 0 || discountRule.limitsaleType === 1)) {
@@ -156,7 +172,19 @@ function _getBuyDetailWidgetCommon(text: string, margin: number): ReactNode {
   return (
     <div data-testid="buy-detail" style={{ display: 'flex', marginLeft: margin, marginRight: margin }}>
       <div style={notePill}>
-        <span style={{ ...centerStyle(10), color: Colors.grey, fontWeight: 'bold', fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+        <span
+          style={{
+            ...centerStyle(10),
+            color: Colors.grey,
+            fontWeight: 'bold',
+            fontSize: 10,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {text}
+        </span>
       </div>
     </div>
   );
@@ -213,7 +241,9 @@ export function getGoodsWidget(
               <div data-testid="goods-title" style={titleStyle}>
                 {title}
               </div>
-              {hint !== undefined && <span style={{ flex: 'none', color: Colors.red, fontWeight: 'bold', fontSize: canvas(25), lineHeight: canvas(53) }}>{hint}</span>}
+              {hint !== undefined && (
+                <span style={{ flex: 'none', color: Colors.red, fontWeight: 'bold', fontSize: canvas(25), lineHeight: canvas(53) }}>{hint}</span>
+              )}
             </div>
             {tags.length > 0 && (
               <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
@@ -232,8 +262,10 @@ export function getGoodsWidget(
                     <span style={{ fontSize: canvas(32) }}>¥</span>
                     <span style={{ fontSize: canvas(46) }}>{tier.text}</span>
                     <span style={{ fontSize: canvas(32) }}>{'/' + unit}</span>
-                    <span style={{ fontSize: canvas(33) }}>{' '}</span>
-                    <span style={{ color: Colors.grey, fontWeight: 'normal', fontSize: canvas(33), textDecoration: 'line-through' }}>{'¥' + t(goods.originalPrice)}</span>
+                    <span style={{ fontSize: canvas(33) }}> </span>
+                    <span style={{ color: Colors.grey, fontWeight: 'normal', fontSize: canvas(33), textDecoration: 'line-through' }}>
+                      {'¥' + t(goods.originalPrice)}
+                    </span>
                   </>
                 ) : (
                   <>
@@ -256,7 +288,12 @@ export function getGoodsWidget(
           {modeTag}
         </span>
       )}
-      {veiled && <div data-testid="goods-veil" style={{ position: 'absolute', left: 0, top: 0, right: 0, height: VEIL_HEIGHT, background: 'rgba(255, 255, 255, 0.5)' }} />}
+      {veiled && (
+        <div
+          data-testid="goods-veil"
+          style={{ position: 'absolute', left: 0, top: 0, right: 0, height: VEIL_HEIGHT, background: 'rgba(255, 255, 255, 0.5)' }}
+        />
+      )}
     </div>
   );
 }
@@ -342,5 +379,14 @@ export function goodsCardAt(goods: ShopGoodsSpuInfo, shop: ShopInfoData, now: Da
   const rule = judgeIsDiscount(goods, shop);
   const toShopWithLimit = judgeIsToShopPrice(goods, shop, true, now);
   const toShop = judgeIsToShopPrice(goods, shop, false, now);
-  return getGoodsWidget(goods, goods.spuInventory?.value === 0, inSaleTime, rule, toShopWithLimit, toShop, selector, getBuyDetailWidget(goods, toShopWithLimit, toShop, rule));
+  return getGoodsWidget(
+    goods,
+    goods.spuInventory?.value === 0,
+    inSaleTime,
+    rule,
+    toShopWithLimit,
+    toShop,
+    selector,
+    getBuyDetailWidget(goods, toShopWithLimit, toShop, rule),
+  );
 }

@@ -44,9 +44,10 @@ export function lazyView(load: () => Promise<ComponentType>): LazyView {
   }
   return {
     View,
-    preload: () => fetch().then(
-      () => {},
-      () => {},
-    ),
+    preload: () =>
+      fetch().then(
+        () => {},
+        () => {},
+      ),
   };
 }

@@ -13,14 +13,12 @@ test.each<[string, string, string]>([
   ['noLocation', 'nothing: a state of the screen’s own is the screen’s to draw', 'none'],
 ])('%s shows %s', (state, _what, shown) => {
   const onRetry = vi.fn();
-  const { container } = render(
-    <LoadStateView state={state} onRetry={onRetry} content={() => <p>content</p>} empty={() => <p>empty</p>} />,
-  );
+  const { container } = render(<LoadStateView state={state} onRetry={onRetry} content={() => <p>content</p>} empty={() => <p>empty</p>} />);
   const seen = screen.queryByRole('progressbar')
     ? 'progressbar'
     : screen.queryByRole('button', { name: '重新加载' })
       ? 'retry'
-      : (container.textContent || 'none');
+      : container.textContent || 'none';
   expect(seen).toBe(shown);
   if (shown === 'retry') {
     expect(container.textContent).toBe('加载失败,请重试');

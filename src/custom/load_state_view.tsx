@@ -54,7 +54,19 @@ export interface LoadStateViewProps {
 }
 
 /** A screen by its load state: the loading picture, its content, the failed block, the empty state or a state of its own. */
-export function LoadStateView({ state, content, failedText, onRetry, retry, empty, emptyText, own, box, background, textStyle }: LoadStateViewProps): ReactNode {
+export function LoadStateView({
+  state,
+  content,
+  failedText,
+  onRetry,
+  retry,
+  empty,
+  emptyText,
+  own,
+  box,
+  background,
+  textStyle,
+}: LoadStateViewProps): ReactNode {
   switch (state) {
     case LoadState.loading:
       return <div style={{ ...centred, ...(box ?? whole), ...(background !== undefined && { background }) }}>{myLoadingImage()}</div>;
@@ -118,7 +130,15 @@ export const LOADING_ANIMATION_URL: string = loadingAnimation;
 
 /** The animated picture a screen shows while its first request runs, 350 × 350 on the design canvas. */
 export function myLoadingImage(): ReactNode {
-  return <img src={loadingAnimation} alt="" role="progressbar" aria-label="加载中" style={{ display: 'block', width: canvas(350), height: canvas(350), objectFit: 'fill' }} />;
+  return (
+    <img
+      src={loadingAnimation}
+      alt=""
+      role="progressbar"
+      aria-label="加载中"
+      style={{ display: 'block', width: canvas(350), height: canvas(350), objectFit: 'fill' }}
+    />
+  );
 }
 
 /** One grey line in the middle of its box: an empty or unavailable state. */
@@ -134,7 +154,6 @@ export function StateText({ text, box, textStyle }: { text: string; box?: CSSPro
 export function StateBox({ box, children }: { box?: CSSProperties; children: ReactNode }): ReactNode {
   return <div style={{ ...centred, ...(box ?? tall) }}>{children}</div>;
 }
-
 
 const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
 const whole: CSSProperties = { height: '100%' };

@@ -21,7 +21,15 @@ test.each<[string, readonly TextInputFormatter[], string, string, string]>([
 
 test('typing goes through the filters into the controller', () => {
   const controller = new TextFieldController();
-  render(<LoginInputWidget controller={controller} iconPath="images/input_phone.png" hintText="请输入手机号" inputFormatters={phoneFormatter} keyboardType="number" />);
+  render(
+    <LoginInputWidget
+      controller={controller}
+      iconPath="images/input_phone.png"
+      hintText="请输入手机号"
+      inputFormatters={phoneFormatter}
+      keyboardType="number"
+    />,
+  );
   fireEvent.change(screen.getByLabelText('请输入手机号'), { target: { value: '138 0000' } });
   expect(controller.text).toBe('1380000');
   expect(screen.queryByRole('button')).toBeNull();
@@ -31,7 +39,13 @@ test('each password field has its own eye: the first tap shows the text, the sec
   render(
     <>
       <LoginInputWidget controller={new TextFieldController('a1')} iconPath="images/input_pwd.png" hintText="新密码" inputFormatters={pwdFormatter} isPwd />
-      <LoginInputWidget controller={new TextFieldController('b2')} iconPath="images/input_pwd.png" hintText="再次输入密码" inputFormatters={pwdFormatter} isPwd />
+      <LoginInputWidget
+        controller={new TextFieldController('b2')}
+        iconPath="images/input_pwd.png"
+        hintText="再次输入密码"
+        inputFormatters={pwdFormatter}
+        isPwd
+      />
     </>,
   );
   const types = () => [screen.getByLabelText('新密码'), screen.getByLabelText('再次输入密码')].map((el) => el.getAttribute('type'));

@@ -81,7 +81,11 @@ export function useFormattedInput(controller: TextFieldController, inputFormatte
     },
     onChange: (e: ChangeEvent<HTMLInputElement>) => {
       const el = e.currentTarget;
-      const next = applyFormatters(inputFormatters, { text: controller.text, cursor: controller.text.length }, { text: el.value, cursor: el.selectionStart ?? el.value.length });
+      const next = applyFormatters(
+        inputFormatters,
+        { text: controller.text, cursor: controller.text.length },
+        { text: el.value, cursor: el.selectionStart ?? el.value.length },
+      );
       cursor.current = next.cursor;
       controller.text = next.text;
     },
@@ -90,7 +94,17 @@ export function useFormattedInput(controller: TextFieldController, inputFormatte
   };
 }
 
-export function LoginInputWidget({ controller, iconPath, hintText, inputFormatters, suffix, keyboardType = 'text', isPwd = false, focusNode, autoComplete = 'off' }: LoginInputWidgetProps): ReactNode {
+export function LoginInputWidget({
+  controller,
+  iconPath,
+  hintText,
+  inputFormatters,
+  suffix,
+  keyboardType = 'text',
+  isPwd = false,
+  focusNode,
+  autoComplete = 'off',
+}: LoginInputWidgetProps): ReactNode {
   const bound = useFormattedInput(controller, inputFormatters, focusNode);
   const [isObscure, setObscure] = useState(true);
 

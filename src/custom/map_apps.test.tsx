@@ -42,19 +42,20 @@ describe('openMapsSheet', () => {
     const rows = screen.getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['百度地图', '地图']);
     await act(async () => fireEvent.click(rows[1]));
-    expect(stand.calls).toEqual([
-      { kind: 'marker', app: stand.maps[1], coords: { latitude: 30.27, longitude: 120.15 }, title: '杭州市西湖区文三路 1 号&x=1' },
-    ]);
+    expect(stand.calls).toEqual([{ kind: 'marker', app: stand.maps[1], coords: { latitude: 30.27, longitude: 120.15 }, title: '杭州市西湖区文三路 1 号&x=1' }]);
     expect(Overlay.dialogCount).toBe(1);
   });
 
   test.each([
     ['coordinates that are not numbers', () => openMapsSheet(Number.NaN, 120, 'x')],
     ['a latitude off the globe', () => openMapsSheet(91, 120, 'x')],
-    ['a list that cannot be read', () => {
-      stand.maps = null as never;
-      return openMapsSheet(30, 120, 'x');
-    }],
+    [
+      'a list that cannot be read',
+      () => {
+        stand.maps = null as never;
+        return openMapsSheet(30, 120, 'x');
+      },
+    ],
   ])('%s: nothing is shown', async (_, open) => {
     await act(open);
     expect(Overlay.dialogCount).toBe(0);

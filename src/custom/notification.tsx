@@ -85,10 +85,30 @@ function NotificationCard({ title, content, logo, buttons }: CardProps): ReactNo
           {logo && <img src={logo} alt="" width={55} height={55} style={{ display: 'block', objectFit: 'cover' }} />}
         </div>
         <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
-          <div style={{ fontSize: 18, fontWeight: 'bold', lineHeight: '24px', color: Colors.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div
+            style={{
+              fontSize: 18,
+              fontWeight: 'bold',
+              lineHeight: '24px',
+              color: Colors.ink,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {title}
           </div>
-          <div style={{ fontSize: 15, lineHeight: '20px', color: '#444', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          <div
+            style={{
+              fontSize: 15,
+              lineHeight: '20px',
+              color: '#444',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
             {content}
           </div>
         </div>

@@ -32,7 +32,11 @@ describe('what the bar shows', () => {
       { deliveryType: 0, totalPrice: d(3), shopInfoData: shop((s) => (s.shopInfo.pickUpMoney = Num.int(10))) },
       { look: 'gap', lines: ['差¥7', '起购'] },
     ],
-    ['a minimum of 0 never shows a gap', { totalPrice: d(0.5), shopInfoData: shop((s) => (s.shopInfo.minOrderMoney = Num.int(0))) }, { look: 'settle', text: '结算' }],
+    [
+      'a minimum of 0 never shows a gap',
+      { totalPrice: d(0.5), shopInfoData: shop((s) => (s.shopInfo.minOrderMoney = Num.int(0))) },
+      { look: 'settle', text: '结算' },
+    ],
   ])('button: %s', (_, over, button) => {
     expect(orderBottomView(inputs(over)).button).toEqual(button);
   });

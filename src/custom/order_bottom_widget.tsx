@@ -29,7 +29,13 @@ export function OrderBottomWidget({ onCartTap, onSettleTap, style, ...inputs }: 
   const openFeeSheet = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     // A shop without a fee mode is charged by distance.
-    showDeliveryMoneyDes(shop.deliveryMoneyConfigDTO, shop.minOrderMoney, shop.deliveryMoney, shop.deliveryMode ?? 1, inputs.shopInfoData.deliveryElectronicFenceList);
+    showDeliveryMoneyDes(
+      shop.deliveryMoneyConfigDTO,
+      shop.minOrderMoney,
+      shop.deliveryMoney,
+      shop.deliveryMode ?? 1,
+      inputs.shopInfoData.deliveryElectronicFenceList,
+    );
   };
   return (
     <div ref={bar} data-testid="order-bottom" style={{ ...barStyle, ...style }}>

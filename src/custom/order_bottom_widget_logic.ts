@@ -26,9 +26,7 @@ export interface OrderBottomInputs {
 
 export type SettleButtonLook =
   /** Below the minimum: "差¥7.5" over "起送" (delivery) or "起购" (pickup). */
-  | { look: 'gap'; lines: [string, string] }
-  | { look: 'empty'; text: '未选商品' }
-  | { look: 'settle'; text: '结算' };
+  { look: 'gap'; lines: [string, string] } | { look: 'empty'; text: '未选商品' } | { look: 'settle'; text: '结算' };
 
 export interface OrderBottomView {
   cartIcon: typeof EMPTY_CART_ICON | typeof FULL_CART_ICON;

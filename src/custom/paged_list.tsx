@@ -22,7 +22,16 @@ export interface PagedListProps<T> {
   endInLastItem?: boolean;
 }
 
-export function PagedList<T>({ model, itemBuilder, backgroundColor = Colors.lightGrey, emptyText, isShop, emptyPicture, arrange, endInLastItem = false }: PagedListProps<T>): ReactNode {
+export function PagedList<T>({
+  model,
+  itemBuilder,
+  backgroundColor = Colors.lightGrey,
+  emptyText,
+  isShop,
+  emptyPicture,
+  arrange,
+  endInLastItem = false,
+}: PagedListProps<T>): ReactNode {
   useSyncExternalStore(
     (l) => model.subscribe(l),
     () => model.version,

@@ -42,7 +42,9 @@ export function PictureSwiper({ pages, aspect, onTap, style, dots }: PictureSwip
 
 function Dots({ total, current, even }: { total: number; current: number; even?: { size: number; gap: number } }): ReactNode {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' }}
+    >
       {Array.from({ length: total }, (_, i) => (
         <span
           key={i}

@@ -85,7 +85,17 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
         <div style={{ ...cardBox, borderRadius: isEnding ? `${canvas(RADIUS)} ${canvas(RADIUS)} 0 0` : canvas(RADIUS) }}>
           <div style={{ display: 'flex' }}>
             <div style={picture}>{myNetworkImage(goods?.picture ?? '', { width: canvas(190), height: canvas(190) })}</div>
-            <div style={{ flex: '1 1 0', minWidth: 0, height: canvas(190), marginLeft: canvas(24), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <div
+              style={{
+                flex: '1 1 0',
+                minWidth: 0,
+                height: canvas(190),
+                marginLeft: canvas(24),
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-between',
+              }}
+            >
               <div data-testid="presale-title" style={titleStyle}>
                 <span style={cardTag}>预售</span>
                 {title}
@@ -121,7 +131,13 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
                   <span style={{ fontSize: canvas(30) }}>{'/' + unit + '  '}</span>
                   {goods && <span style={{ color: Colors.grey, fontSize: canvas(30), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>}
                 </div>
-                <img data-testid="presale-state" data-picture={presaleButtonPicture(p, isPreview)} src={assetUrl(presaleButtonPicture(p, isPreview))} alt="" style={{ flex: 'none', width: canvas(230), display: 'block' }} />
+                <img
+                  data-testid="presale-state"
+                  data-picture={presaleButtonPicture(p, isPreview)}
+                  src={assetUrl(presaleButtonPicture(p, isPreview))}
+                  alt=""
+                  style={{ flex: 'none', width: canvas(230), display: 'block' }}
+                />
               </div>
             </div>
           </div>
@@ -188,7 +204,14 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
 const RADIUS = 19;
 
 const cardBox: CSSProperties = { boxSizing: 'border-box', padding: `${canvas(30)} ${canvas(30)} ${canvas(26)}`, background: '#FFFFFF' };
-const picture: CSSProperties = { flex: 'none', width: canvas(190), height: canvas(190), borderRadius: canvas(12), overflow: 'hidden', background: Colors.pictureGrey };
+const picture: CSSProperties = {
+  flex: 'none',
+  width: canvas(190),
+  height: canvas(190),
+  borderRadius: canvas(12),
+  overflow: 'hidden',
+  background: Colors.pictureGrey,
+};
 const titleStyle: CSSProperties = {
   color: '#000000',
   fontWeight: 'bold',
@@ -198,7 +221,14 @@ const titleStyle: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const greyText: CSSProperties = { color: Colors.grey, fontSize: canvas(30), lineHeight: canvas(44), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const greyText: CSSProperties = {
+  color: Colors.grey,
+  fontSize: canvas(30),
+  lineHeight: canvas(44),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 const priceLine: CSSProperties = { flex: '1 1 0', minWidth: 0, color: Colors.red, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
 const logo: CSSProperties = { flex: 'none', width: canvas(75), height: canvas(75), borderRadius: '50%', overflow: 'hidden', background: Colors.pictureGrey };
 const shopName: CSSProperties = {

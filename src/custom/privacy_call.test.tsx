@@ -15,7 +15,10 @@ import { NO_DIAL_PERMISSION_TEXT, NO_OWN_PHONE_TEXT, WRONG_PHONE_TEXT, launchUrl
 
 const server = useStandIn();
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
-const dialled = () => webLauncher().calls.filter((c) => c.kind === 'dial').map((c) => ('url' in c ? c.url : ''));
+const dialled = () =>
+  webLauncher()
+    .calls.filter((c) => c.kind === 'dial')
+    .map((c) => ('url' in c ? c.url : ''));
 const middleRequests = () => server().control.requests.filter((r) => r.path.includes('MiddleNumberAXB') || r.path.includes('middleNumberAXB'));
 const ORDER: LaunchUrlsOptions = { orderFormId: 1001, shopId: 11, numType: 0 };
 
@@ -76,7 +79,7 @@ describe('order calls', () => {
     expect([dialled(), toasts()]).toEqual([['tel:' + binding.middleNumber], []]);
   });
 
-  test('a typed number: only 11 digits, then it goes as bind_number to the order\'s own host', async () => {
+  test("a typed number: only 11 digits, then it goes as bind_number to the order's own host", async () => {
     await open({ ...ORDER, numType: 1, baseUrl: server().url + '/region/r2' });
     fireEvent.click(screen.getByRole('button', { name: /非本机号码/ }));
     expect(screen.getByText('输入本机号码')).toBeTruthy();
@@ -90,7 +93,9 @@ describe('order calls', () => {
     expect(field.value).toBe('13900000012');
     await call();
     await settled(() => dialled().length > 0);
-    expect(middleRequests().map((r) => [r.path, r.query.bind_number, r.query.bind_number_type])).toEqual([['/region/r2/orderForm/middleNumberAXB', '13900000012', '1']]);
+    expect(middleRequests().map((r) => [r.path, r.query.bind_number, r.query.bind_number_type])).toEqual([
+      ['/region/r2/orderForm/middleNumberAXB', '13900000012', '1'],
+    ]);
     expect(middleNumberBindings()[0].b).toBe('13800000001');
   });
 
@@ -129,10 +134,10 @@ test('a call about a number sends the unmasked own number as A and the number as
 test.each<[string, (() => void)[]]>([
   ['a tap outside', [() => fireEvent.click(document.querySelector('[data-overlay="dialog"] [data-overlay-mask]')!)]],
   ['"取消"', [() => fireEvent.click(screen.getByRole('button', { name: '取消' }))]],
-  ['the close icon of the edit view', [
-    () => fireEvent.click(screen.getByRole('button', { name: /非本机号码/ })),
-    () => fireEvent.click(screen.getByRole('button', { name: '关闭' })),
-  ]],
+  [
+    'the close icon of the edit view',
+    [() => fireEvent.click(screen.getByRole('button', { name: /非本机号码/ })), () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+  ],
 ])('%s closes the dialog without a request', async (_, steps) => {
   await open(ORDER);
   for (const step of steps) act(step);

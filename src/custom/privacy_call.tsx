@@ -77,7 +77,12 @@ export async function launchUrls(options: LaunchUrlsOptions = {}): Promise<void>
  * own number is used). A typed number of another length than 11 keeps the dialog with a toast.
  * Otherwise the dialog closes and the middle number is asked for and dialled.
  */
-export async function callViaPrivacyNumber(dialog: OverlayHandle<void>, options: LaunchUrlsOptions, ownPhone: string, typed: string | undefined): Promise<void> {
+export async function callViaPrivacyNumber(
+  dialog: OverlayHandle<void>,
+  options: LaunchUrlsOptions,
+  ownPhone: string,
+  typed: string | undefined,
+): Promise<void> {
   if (!dialog.isOpen) return;
   if (typed !== undefined && typed.length !== 11) {
     ToastUtil.scheduleToast(WRONG_PHONE_TEXT);

@@ -23,7 +23,11 @@ const header = () => screen.getByTestId('refresh-header');
 describe('pull to refresh', () => {
   test('short of the trigger it only says 下拉刷新 and refreshes nothing', () => {
     const onRefresh = vi.fn(async () => true);
-    render(<RefreshList onRefresh={onRefresh}><p>内容</p></RefreshList>);
+    render(
+      <RefreshList onRefresh={onRefresh}>
+        <p>内容</p>
+      </RefreshList>,
+    );
     pull(100, false);
     expect(header().textContent).toContain('下拉刷新');
     expect(header().textContent).toContain('更新于 9:05');
@@ -38,7 +42,11 @@ describe('pull to refresh', () => {
   ])('%s: armed, refreshing, then its end state for 1 s before the header closes', async (_, onRefresh, end) => {
     let finish!: () => void;
     const gate = new Promise<void>((r) => (finish = r));
-    render(<RefreshList onRefresh={() => gate.then(onRefresh)}><p>内容</p></RefreshList>);
+    render(
+      <RefreshList onRefresh={() => gate.then(onRefresh)}>
+        <p>内容</p>
+      </RefreshList>,
+    );
     pull(160, false);
     expect(header().textContent).toContain('准备刷新');
     fireEvent.touchEnd(screen.getByText('内容'));
@@ -57,7 +65,11 @@ describe('pull to refresh', () => {
   });
 
   test('the picture header draws nothing before a pull and grows with it', () => {
-    render(<PullRefresh onRefresh={async () => {}} header={(info) => <PullToRefreshHeader info={info} />}><p>内容</p></PullRefresh>);
+    render(
+      <PullRefresh onRefresh={async () => {}} header={(info) => <PullToRefreshHeader info={info} />}>
+        <p>内容</p>
+      </PullRefresh>,
+    );
     expect(screen.queryByTestId('pull-header')).toBeNull();
     pull(60, false);
     expect(screen.getByTestId('pull-header').style.height).toBe('30px');
@@ -77,7 +89,11 @@ describe('load-more footer', () => {
 
   test('a failed load is not repeated by itself; a tap on the footer loads again', async () => {
     const onLoad = vi.fn(async () => false);
-    const list = () => <RefreshList onLoad={onLoad}><p>内容</p></RefreshList>;
+    const list = () => (
+      <RefreshList onLoad={onLoad}>
+        <p>内容</p>
+      </RefreshList>
+    );
     const { rerender } = render(list());
     // No layout here: the footer is made to count as shown, then every redraw checks it again.
     Object.defineProperty(screen.getByTestId('load-more-footer').parentElement!, 'offsetParent', { get: () => document.body });

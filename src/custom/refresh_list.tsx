@@ -143,14 +143,29 @@ function atTop(target: EventTarget | null, root: HTMLElement): boolean {
 }
 
 /** The text header: an icon, the state's text and the time of the last refresh, revealed by the pull. */
-export function ClassicHeader({ info, config, lastRefresh }: { info: PullInfo | undefined; config: RefreshHeaderConfig; lastRefresh: Date | undefined }): ReactNode {
+export function ClassicHeader({
+  info,
+  config,
+  lastRefresh,
+}: {
+  info: PullInfo | undefined;
+  config: RefreshHeaderConfig;
+  lastRefresh: Date | undefined;
+}): ReactNode {
   const offset = info?.dragOffset ?? 0;
   const status = info?.status ?? 'idle';
   const text = headerText(status, config);
   return (
     <div
       data-testid="refresh-header"
-      style={{ height: offset, overflow: 'hidden', background: config.background, display: 'flex', alignItems: 'flex-end', justifyContent: config.alignment === 'center' ? 'center' : 'flex-start' }}
+      style={{
+        height: offset,
+        overflow: 'hidden',
+        background: config.background,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: config.alignment === 'center' ? 'center' : 'flex-start',
+      }}
     >
       <div style={{ flex: 'none', height: config.triggerOffset, display: 'flex', alignItems: 'center', color: config.textColor }}>
         <span style={{ width: config.iconDimension, display: 'inline-flex', justifyContent: 'center', fontSize: 18 }}>{headerIcon(status)}</span>
@@ -158,7 +173,9 @@ export function ClassicHeader({ info, config, lastRefresh }: { info: PullInfo | 
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <span style={{ fontSize: config.textSize, lineHeight: '20px' }}>{text}</span>
           {config.showMessage && (
-            <span style={{ fontSize: 12, lineHeight: '17px', opacity: 0.7 }}>{config.messageText.replace('%T', refreshTimeText(lastRefresh ?? new Date()))}</span>
+            <span style={{ fontSize: 12, lineHeight: '17px', opacity: 0.7 }}>
+              {config.messageText.replace('%T', refreshTimeText(lastRefresh ?? new Date()))}
+            </span>
           )}
         </span>
         {/* Balances the icon so the texts sit in the middle. */}

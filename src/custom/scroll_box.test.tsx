@@ -12,7 +12,7 @@ function Box({ controller }: { controller: ListScrollController }) {
   );
 }
 
-test('the controller owns the box: its jumps move the box, the box\'s scrolls reach its listeners, and it lets go when the box goes', () => {
+test("the controller owns the box: its jumps move the box, the box's scrolls reach its listeners, and it lets go when the box goes", () => {
   const c = new ListScrollController();
   const moves: number[] = [];
   c.addListener(() => moves.push(c.offset));

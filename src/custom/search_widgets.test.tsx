@@ -94,7 +94,11 @@ describe('SearchHistoryWidget', () => {
     );
     return { seen, onDeleteAll };
   };
-  const chips = () => screen.getAllByRole('button').filter((b) => !b.getAttribute('aria-label')).map((b) => b.textContent);
+  const chips = () =>
+    screen
+      .getAllByRole('button')
+      .filter((b) => !b.getAttribute('aria-label'))
+      .map((b) => b.textContent);
 
   test('a chip moves its term to the front in place, stores the list, then hands over the term', async () => {
     const list = ['梨', '橙子', '苹果', '香蕉'];

@@ -38,7 +38,12 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
   if (g.valuationMethod === 0) {
     if (g.selectNum.value < 1) {
       return (
-        <button type="button" data-testid="selecting-pill" style={{ ...pill, background: enabled ? Colors.green : Colors.disabledGrey }} onClick={tap(() => logic.tapPill())}>
+        <button
+          type="button"
+          data-testid="selecting-pill"
+          style={{ ...pill, background: enabled ? Colors.green : Colors.disabledGrey }}
+          onClick={tap(() => logic.tapPill())}
+        >
           {g.minimumQuantity.text + unit + '起售'}
         </button>
       );
@@ -56,8 +61,18 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
 
   const held = g.selectNum.value > 0;
   const boxStyle: CSSProperties = held
-    ? { ...weighedBox, background: enabled ? '#FFFFFF' : Colors.disabledGrey, color: enabled ? Colors.green : '#FFFFFF', border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}` }
-    : { ...weighedBox, background: enabled ? Colors.green : Colors.disabledGrey, color: '#FFFFFF', border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}` };
+    ? {
+        ...weighedBox,
+        background: enabled ? '#FFFFFF' : Colors.disabledGrey,
+        color: enabled ? Colors.green : '#FFFFFF',
+        border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}`,
+      }
+    : {
+        ...weighedBox,
+        background: enabled ? Colors.green : Colors.disabledGrey,
+        color: '#FFFFFF',
+        border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}`,
+      };
   const emptyText = g.minimumQuantity.value >= 0.1 ? g.minimumQuantity.text + unit + '起售' : '输入重量';
   return (
     <div data-testid="selecting-weighed" style={{ display: 'inline-flex', alignItems: 'center' }}>
@@ -65,7 +80,11 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
         {held ? (
           <>
             {g.selectNum.text + unit}
-            <img src={assetUrl('images/editor.png')} alt="" style={{ width: canvas(25), height: canvas(25), marginLeft: canvas(6), filter: enabled ? undefined : 'brightness(0) invert(1)' }} />
+            <img
+              src={assetUrl('images/editor.png')}
+              alt=""
+              style={{ width: canvas(25), height: canvas(25), marginLeft: canvas(6), filter: enabled ? undefined : 'brightness(0) invert(1)' }}
+            />
           </>
         ) : (
           emptyText
@@ -80,7 +99,19 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
   );
 }
 
-function IconButton({ label, src, size, enabled, onTap }: { label: string; src: string; size: string; enabled: boolean; onTap: (e: { stopPropagation(): void }) => void }): ReactNode {
+function IconButton({
+  label,
+  src,
+  size,
+  enabled,
+  onTap,
+}: {
+  label: string;
+  src: string;
+  size: string;
+  enabled: boolean;
+  onTap: (e: { stopPropagation(): void }) => void;
+}): ReactNode {
   return (
     <button type="button" aria-label={label} style={iconButton} onClick={onTap}>
       <img src={assetUrl(src)} alt="" style={{ display: 'block', width: size, height: size, filter: enabled ? undefined : 'grayscale(1) opacity(0.6)' }} />

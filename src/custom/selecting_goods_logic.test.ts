@@ -13,7 +13,27 @@ import { useStandIn } from '../../tests/support/dio_test_support';
 import { SpUtil } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import { SelectingGoodsLogic, isCartRequestPending, type EntryDialogArgs, type SelectingGoodsProps, type SelectingGoodsUi } from './selecting_goods_logic';
-import { BELOW_MINIMUM, DISCOUNT_OVER, IN_STORE_AND_DISCOUNT_OVER, IN_STORE_OVER_DISCOUNT, IN_STORE_OVER_LIST, NEWCOMER_OVER, SOLD_OUT, STOCK_SHORT, WELFARE_DAILY_CAP, WELFARE_OVER, applyChange, applyEntry, applyFirstAdd, entryRefusal, firstAddQuantity, planAddOne, planSubOne, signNmuOf, type TierContext } from '../pricing/selecting_goods_rules';
+import {
+  BELOW_MINIMUM,
+  DISCOUNT_OVER,
+  IN_STORE_AND_DISCOUNT_OVER,
+  IN_STORE_OVER_DISCOUNT,
+  IN_STORE_OVER_LIST,
+  NEWCOMER_OVER,
+  SOLD_OUT,
+  STOCK_SHORT,
+  WELFARE_DAILY_CAP,
+  WELFARE_OVER,
+  applyChange,
+  applyEntry,
+  applyFirstAdd,
+  entryRefusal,
+  firstAddQuantity,
+  planAddOne,
+  planSubOne,
+  signNmuOf,
+  type TierContext,
+} from '../pricing/selecting_goods_rules';
 
 const server = useStandIn();
 const n = (v: number | string) => Num.of(v);
@@ -33,7 +53,10 @@ const BASE_GOODS = {
   minimum_quantity: 1,
 };
 
-function goods(json: Record<string, unknown> = {}, counters: Partial<Record<'selectNum' | 'discountNum' | 'isToShopPriceNum' | 'welfareNum' | 'newcomerNum', number>> = {}): ShopGoodsSpuInfo {
+function goods(
+  json: Record<string, unknown> = {},
+  counters: Partial<Record<'selectNum' | 'discountNum' | 'isToShopPriceNum' | 'welfareNum' | 'newcomerNum', number>> = {},
+): ShopGoodsSpuInfo {
   const g = ShopGoodsSpuInfo.fromJson(parseJson(JSON.stringify({ ...BASE_GOODS, ...json })) as JsonMap);
   for (const [k, v] of Object.entries(counters)) (g as unknown as Record<string, Num>)[k] = n(v);
   return g;
@@ -77,12 +100,30 @@ describe('checks before a request', () => {
     ['welfare limit reached, flag absent', goods(WELFARE, { selectNum: 2 }), ctx(), WELFARE_OVER, 'none'],
     ['welfare without limit (flag 0)', goods({ ...WELFARE, welfare_promotion_limit_flag: 0 }, { selectNum: 5 }), ctx(), undefined, 'none'],
     ['in-store below its limit', goods(IN_STORE_T2, { selectNum: 1 }), ctx({ inStore: true, within: true }), undefined, 'inStore'],
-    ['in-store limit reached, discount left', goods(IN_STORE_T2, { selectNum: 2 }), ctx({ inStore: true, within: true, rule: true, L: 5 }), IN_STORE_OVER_DISCOUNT, 'discount'],
+    [
+      'in-store limit reached, discount left',
+      goods(IN_STORE_T2, { selectNum: 2 }),
+      ctx({ inStore: true, within: true, rule: true, L: 5 }),
+      IN_STORE_OVER_DISCOUNT,
+      'discount',
+    ],
     ['in-store limit reached, no rule', goods(IN_STORE_T2, { selectNum: 2 }), ctx({ inStore: true, within: true }), IN_STORE_OVER_LIST, 'none'],
-    ['in-store limit reached, discount used up', goods(IN_STORE_T2, { selectNum: 2 }), ctx({ inStore: true, within: true, rule: true, L: 0 }), IN_STORE_OVER_LIST, 'none'],
+    [
+      'in-store limit reached, discount used up',
+      goods(IN_STORE_T2, { selectNum: 2 }),
+      ctx({ inStore: true, within: true, rule: true, L: 0 }),
+      IN_STORE_OVER_LIST,
+      'none',
+    ],
     ['discount room left', goods({}, { selectNum: 2 }), ctx({ rule: true, L: 3 }), undefined, 'discount'],
     ['discount limit reached', goods({}, { selectNum: 3 }), ctx({ rule: true, L: 3 }), DISCOUNT_OVER, 'none'],
-    ['past the in-store limit, discount room left', goods(IN_STORE_T2, { selectNum: 3, isToShopPriceNum: 2 }), ctx({ inStore: true, rule: true, L: 2 }), undefined, 'discount'],
+    [
+      'past the in-store limit, discount room left',
+      goods(IN_STORE_T2, { selectNum: 3, isToShopPriceNum: 2 }),
+      ctx({ inStore: true, rule: true, L: 2 }),
+      undefined,
+      'discount',
+    ],
   ])('"+": %s', (_name, g, c, toast, mark) => {
     const plan = planAddOne(g, c);
     if ('refuse' in plan) expect([plan.refuse, '-']).toEqual([toast, mark]);
@@ -109,7 +150,14 @@ describe('counters after a reply (count newcomer welfare in-store discount)', ()
     ['welfare past its limit', goods(WELFARE), 3, ctx(), WELFARE_OVER, '3 0 2 0 0'],
     ['in-store within its limit', goods(IN_STORE_T2), 2, ctx({ inStore: true }), undefined, '2 0 0 2 0'],
     ['in-store past its limit into the discount', goods(IN_STORE_T2), 3, ctx({ inStore: true, rule: true, L: 5 }), IN_STORE_OVER_DISCOUNT, '3 0 0 2 1.0'],
-    ['in-store and discount both past', goods({ tostorep_goods_limit_num: 1 }), 3, ctx({ inStore: true, rule: true, L: 1 }), IN_STORE_AND_DISCOUNT_OVER, '3 0 0 1 1'],
+    [
+      'in-store and discount both past',
+      goods({ tostorep_goods_limit_num: 1 }),
+      3,
+      ctx({ inStore: true, rule: true, L: 1 }),
+      IN_STORE_AND_DISCOUNT_OVER,
+      '3 0 0 1 1',
+    ],
     ['in-store past its limit, no rule', goods(IN_STORE_T2), 3, ctx({ inStore: true }), IN_STORE_OVER_LIST, '3 0 0 2 0'],
     ['discount past its limit', goods(), 3, ctx({ rule: true, L: 2 }), DISCOUNT_OVER, '3 0 0 0 2'],
     ['no tier', goods(), 3, ctx(), undefined, '3 0 0 0 0'],
@@ -142,8 +190,24 @@ describe('counters after a reply (count newcomer welfare in-store discount)', ()
   });
 
   test.each<[string, ShopGoodsSpuInfo, number, TierContext, boolean, string | undefined, string]>([
-    ['typed count past the in-store limit', goods({ tostorep_goods_limit_num: 1 }), 3, ctx({ inStore: true, rule: true, L: 5 }), true, IN_STORE_OVER_DISCOUNT, '3 0 0 1 2'],
-    ['typed weight within the discount', goods({ valuation_method: 1 }, { isToShopPriceNum: 1 }), 1.5, ctx({ rule: true, L: 2 }), false, undefined, '1.5 0 0 0 1.5'],
+    [
+      'typed count past the in-store limit',
+      goods({ tostorep_goods_limit_num: 1 }),
+      3,
+      ctx({ inStore: true, rule: true, L: 5 }),
+      true,
+      IN_STORE_OVER_DISCOUNT,
+      '3 0 0 1 2',
+    ],
+    [
+      'typed weight within the discount',
+      goods({ valuation_method: 1 }, { isToShopPriceNum: 1 }),
+      1.5,
+      ctx({ rule: true, L: 2 }),
+      false,
+      undefined,
+      '1.5 0 0 0 1.5',
+    ],
     ['deletion with the welfare cap reached', goods(WELFARE, { selectNum: 2, welfareNum: 2 }), 0, ctx({ capped: true }), false, WELFARE_DAILY_CAP, '0 0 0 0 0'],
   ])('typed amount: %s', (_name, g, amount, c, isOnlyNum, toast, after) => {
     expect([applyEntry(g, n(amount), c, isOnlyNum).toast, counters(g)]).toEqual([toast, after]);
@@ -357,7 +421,9 @@ describe('typed amounts and the delete icon', () => {
     expect([ui.entry?.isOnlyNum, ui.entry?.goods]).toEqual([false, g]);
     ui.entry!.onConfirm(Num.double(2));
     await settled(g);
-    expect(sent('/editSpuItemNum')).toEqual([`application/x-www-form-urlencoded select_type=0&shop_id=1001&item_id=${itemIdOf(1001, 50040)}&spu_id=50040&num=0.5`]);
+    expect(sent('/editSpuItemNum')).toEqual([
+      `application/x-www-form-urlencoded select_type=0&shop_id=1001&item_id=${itemIdOf(1001, 50040)}&spu_id=50040&num=0.5`,
+    ]);
     expect([g.selectNum.text, g.welfareNum.text, ui.entryHandle?.isOpen]).toEqual(['2.0', '2.0', false]);
     expect(calls).toEqual([['edit', { isAdd: false, isDelete: false, isOnlyNum: false, deliveryType: undefined, signNmu: 0 }]]);
   });
@@ -369,7 +435,9 @@ describe('typed amounts and the delete icon', () => {
     expect(Overlay.isLoadingShown).toBe(false);
     ui.entry!.onConfirm(Num.double(1.5));
     await settled(g);
-    expect(sent('/addSpuItem')).toEqual([`application/json {"shop_id":1001,"item_id":"${itemIdOf(1001, 200104)}","spu_id":200104,"num":1.5,"specs_status":0,"select_type":0}`]);
+    expect(sent('/addSpuItem')).toEqual([
+      `application/json {"shop_id":1001,"item_id":"${itemIdOf(1001, 200104)}","spu_id":200104,"num":1.5,"specs_status":0,"select_type":0}`,
+    ]);
     expect([g.selectNum.text, g.itemId, serverLine(1001, 200104)?.itemNum.text]).toEqual(['1.5', itemIdOf(1001, 200104), '1.5']);
     expect(calls).toEqual([['edit', { isAdd: true, isDelete: false, isOnlyNum: false, deliveryType: undefined, signNmu: 1 }]]);
   });

@@ -6,7 +6,6 @@ import { Nav } from '../toolkit/navigator';
 import { assetUrl } from './common_dialog';
 import { Colors } from '../theme/colors';
 
-
 /** The shop screens' further integer states, by the name `LoadStateView` draws them under. */
 export const SHOP_STATES: Readonly<Record<number, string>> = { 3: 'noGoods', 4: 'offline' };
 

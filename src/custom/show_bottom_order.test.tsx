@@ -111,7 +111,10 @@ describe('selection', () => {
     expect(isBottomOrderOpen()).toBe(true);
     // The bar below stays uncovered: the layer lets taps through, its mask leaves the bar's box out.
     const layer = sheet.closest<HTMLElement>('[data-overlay="attach"]')!;
-    expect([layer.style.pointerEvents, layer.querySelector<HTMLElement>('[data-overlay-mask]')!.style.clipPath.startsWith('path(evenodd')]).toEqual(['none', true]);
+    expect([layer.style.pointerEvents, layer.querySelector<HTMLElement>('[data-overlay-mask]')!.style.clipPath.startsWith('path(evenodd')]).toEqual([
+      'none',
+      true,
+    ]);
     expect(within(sheet).getAllByTestId('cart-sheet-row')).toHaveLength(lines.length);
     expect(screen.getByTestId('cart-sheet-packing').textContent).toBe('¥3.0'); // 1.5 counts 2 units
     expect(screen.getByTestId('cart-sheet-reduce').textContent).toBe('满39.0减5.0；满69.0减12.0；');

@@ -145,7 +145,11 @@ function BottomOrderSheet({ handle, shopInfoData, now, lines, actions }: SheetPr
       </div>
       {showReduce && (
         <div data-testid="cart-sheet-reduce" style={reduceStrip}>
-          <div style={reduceSteps}>{steps.map((step, i) => <span key={i}>{getFullReduce(step)}</span>)}</div>
+          <div style={reduceSteps}>
+            {steps.map((step, i) => (
+              <span key={i}>{getFullReduce(step)}</span>
+            ))}
+          </div>
         </div>
       )}
       <div style={headerRow}>
@@ -157,7 +161,11 @@ function BottomOrderSheet({ handle, shopInfoData, now, lines, actions }: SheetPr
           </span>
           <img src={assetUrl('images/help_circle.png')} alt="" width={14} height={14} style={{ alignSelf: 'center', marginLeft: 4, width: 14, height: 14 }} />
         </button>
-        <button type="button" style={{ ...plainButton, display: 'flex', alignItems: 'center', flex: 'none', color: Colors.midGrey, fontSize: 13 }} onClick={tapEmpty}>
+        <button
+          type="button"
+          style={{ ...plainButton, display: 'flex', alignItems: 'center', flex: 'none', color: Colors.midGrey, fontSize: 13 }}
+          onClick={tapEmpty}
+        >
           <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ width: 18, height: 18, marginRight: 2 }} />
           清空
         </button>
@@ -231,7 +239,15 @@ const reduceStrip: CSSProperties = {
   overflow: 'hidden',
 };
 
-const reduceSteps: CSSProperties = { flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' };
+const reduceSteps: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  overflowX: 'auto',
+  whiteSpace: 'nowrap',
+  scrollbarWidth: 'none',
+};
 
 const headerRow: CSSProperties = {
   flex: 'none',

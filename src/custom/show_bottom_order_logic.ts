@@ -132,7 +132,14 @@ function clearCounters(g: ShopGoodsSpuInfo): void {
  * then the lines' counters; the sheet redraws, the screen is told, and the sheet closes a moment
  * later. True when the cart was emptied. Never rejects.
  */
-export async function emptyShopCartLines({ isLogin, shopId, lines, sheetSetState, onEmptied, closeDelay = emptyCloseDelay }: EmptyShopCartOptions): Promise<boolean> {
+export async function emptyShopCartLines({
+  isLogin,
+  shopId,
+  lines,
+  sheetSetState,
+  onEmptied,
+  closeDelay = emptyCloseDelay,
+}: EmptyShopCartOptions): Promise<boolean> {
   try {
     if (isLogin) {
       const res = await new DioUtil().request({ path: EMPTY_SHOP_CART_PATH, params: { shop_id: shopId }, method: DioMethod.get });

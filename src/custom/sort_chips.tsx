@@ -7,7 +7,12 @@ export interface SortChip {
   text: string;
 }
 
-export function SortChips({ chips, selected, onSelect, style }: {
+export function SortChips({
+  chips,
+  selected,
+  onSelect,
+  style,
+}: {
   chips: readonly SortChip[];
   selected: number;
   onSelect: (sortType: number) => void;

@@ -102,7 +102,14 @@ const card: CSSProperties = {
   cursor: 'pointer',
   overflow: 'hidden',
 };
-const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(10), overflow: 'hidden', background: Colors.pictureGrey };
+const logo: CSSProperties = {
+  flex: 'none',
+  width: canvas(130),
+  height: canvas(130),
+  borderRadius: canvas(10),
+  overflow: 'hidden',
+  background: Colors.pictureGrey,
+};
 const name: CSSProperties = {
   color: Colors.dark,
   fontWeight: 'bold',
@@ -112,7 +119,14 @@ const name: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const grey: CSSProperties = { color: Colors.grey, fontSize: canvas(34), lineHeight: canvas(46), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const grey: CSSProperties = {
+  color: Colors.grey,
+  fontSize: canvas(34),
+  lineHeight: canvas(46),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 const badgeRow: CSSProperties = {
   display: 'flex',
   flexWrap: 'nowrap',

@@ -71,7 +71,14 @@ function useGoBack(): () => void {
  * The bar's row: the two outer parts share what the title leaves equally, so the title stays in the
  * middle whether or not an arrow or an action is shown.
  */
-function BarRow({ bgColor, title, textColor, left, right, paddingRight = 0 }: {
+function BarRow({
+  bgColor,
+  title,
+  textColor,
+  left,
+  right,
+  paddingRight = 0,
+}: {
   bgColor: string;
   title: string;
   textColor: string;
@@ -113,7 +120,17 @@ function BackArrow({ color, size, onTap }: { color: string; size: number; onTap:
       type="button"
       aria-label="返回"
       onClick={onTap}
-      style={{ height: BAR_HEIGHT, padding: '0 8px', border: 'none', background: 'none', color, fontFamily: 'inherit', fontSize: size, lineHeight: 0, cursor: 'pointer' }}
+      style={{
+        height: BAR_HEIGHT,
+        padding: '0 8px',
+        border: 'none',
+        background: 'none',
+        color,
+        fontFamily: 'inherit',
+        fontSize: size,
+        lineHeight: 0,
+        cursor: 'pointer',
+      }}
     >
       <LeftOutline />
     </button>

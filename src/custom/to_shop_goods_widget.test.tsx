@@ -14,8 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const hits = () =>
-  ToShopSearchModel.fromJson({ code: Num.int(0), subCode: Num.int(0), data: (parseJson(searchText) as JsonMap).toShopSearch }).data;
+const hits = () => ToShopSearchModel.fromJson({ code: Num.int(0), subCode: Num.int(0), data: (parseJson(searchText) as JsonMap).toShopSearch }).data;
 const NOON = new Date(2026, 0, 5, 12, 0);
 
 describe('in-store special goods card', () => {

@@ -84,8 +84,21 @@ export function ToShopGoodsWidget({ toShopGoods: d, now }: ToShopGoodsWidgetProp
   );
 }
 
-const card: CSSProperties = { boxSizing: 'border-box', padding: `${canvas(30)} ${canvas(30)} ${canvas(16)}`, background: '#FFFFFF', borderRadius: canvas(20), cursor: 'pointer' };
-const picture: CSSProperties = { flex: 'none', width: canvas(200), height: canvas(200), borderRadius: canvas(10), overflow: 'hidden', background: Colors.pictureGrey };
+const card: CSSProperties = {
+  boxSizing: 'border-box',
+  padding: `${canvas(30)} ${canvas(30)} ${canvas(16)}`,
+  background: '#FFFFFF',
+  borderRadius: canvas(20),
+  cursor: 'pointer',
+};
+const picture: CSSProperties = {
+  flex: 'none',
+  width: canvas(200),
+  height: canvas(200),
+  borderRadius: canvas(10),
+  overflow: 'hidden',
+  background: Colors.pictureGrey,
+};
 const titleStyle: CSSProperties = {
   flex: 'none',
   color: Colors.dark,
@@ -114,7 +127,14 @@ const buyLabel: CSSProperties = {
   textShadow: '0 1px 1px rgba(0, 0, 0, 0.15)',
   whiteSpace: 'nowrap',
 };
-const logo: CSSProperties = { flex: 'none', width: canvas(70), height: canvas(70), borderRadius: canvas(10), overflow: 'hidden', background: Colors.pictureGrey };
+const logo: CSSProperties = {
+  flex: 'none',
+  width: canvas(70),
+  height: canvas(70),
+  borderRadius: canvas(10),
+  overflow: 'hidden',
+  background: Colors.pictureGrey,
+};
 const shopName: CSSProperties = {
   maxWidth: canvas(500),
   color: Colors.dark,

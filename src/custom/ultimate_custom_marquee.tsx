@@ -103,20 +103,19 @@ export function UltimateCustomMarquee({ text, textStyle, speed, gap }: UltimateC
   if (mode !== 'scroll') {
     const pad = stillPadding(textWidth, boxWidth);
     return (
-      <div ref={box} data-testid="marquee" data-mode={mode} style={{ ...fill, display: 'flex', alignItems: 'center', boxSizing: 'border-box', padding: `0 ${pad}px` }}>
+      <div
+        ref={box}
+        data-testid="marquee"
+        data-mode={mode}
+        style={{ ...fill, display: 'flex', alignItems: 'center', boxSizing: 'border-box', padding: `0 ${pad}px` }}
+      >
         {measured}
         {mode === 'still' && <span style={one}>{text}</span>}
       </div>
     );
   }
   return (
-    <div
-      ref={box}
-      data-testid="marquee"
-      data-mode={mode}
-      aria-label={text}
-      style={{ ...fill, maskImage: FADE, WebkitMaskImage: FADE }}
-    >
+    <div ref={box} data-testid="marquee" data-mode={mode} aria-label={text} style={{ ...fill, maskImage: FADE, WebkitMaskImage: FADE }}>
       {measured}
       <div ref={strip} aria-hidden style={{ position: 'absolute', left: 0, top: 0, height: '100%', willChange: 'transform' }}>
         {/* Laid out at offset 0 with one period to spare, so that every shift up to a period stays covered. */}

@@ -76,7 +76,10 @@ export class UnderlineIndicator {
     for (const k of keys) {
       if (a.insets[k] !== undefined || b.insets[k] !== undefined) insets[k] = lerp(a.insets[k] ?? 0, b.insets[k] ?? 0, t);
     }
-    return new UnderlineIndicator({ color: lerpColor(a.borderSide.color, b.borderSide.color, t), width: lerp(a.borderSide.width, b.borderSide.width, t) }, insets);
+    return new UnderlineIndicator(
+      { color: lerpColor(a.borderSide.color, b.borderSide.color, t), width: lerp(a.borderSide.width, b.borderSide.width, t) },
+      insets,
+    );
   }
 }
 

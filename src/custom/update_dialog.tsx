@@ -43,26 +43,47 @@ function UpdateDialog({ update, handle, options }: { update: PackageUpdate; hand
   const main = () => update.accept(options.keepOpen ? undefined : () => handle.dismiss());
   const percent = update.packageReady ? '100%' : `${update.downloadPercent}%`;
   return (
-    <div role="dialog" aria-label="版本更新" style={{ width: 'calc(100vw - 100px)', maxWidth: 480, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      role="dialog"
+      aria-label="版本更新"
+      style={{ width: 'calc(100vw - 100px)', maxWidth: 480, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <img src={assetUrl('images/update_bg_app_top.png')} alt="" style={{ display: 'block', width: '100%' }} />
       <div style={{ width: '100%', background: '#FFFFFF', textAlign: 'center', color: '#000', fontSize: 16, fontWeight: 500, paddingBottom: 6 }}>
         版本更新{options.titleSuffix ?? ''}
       </div>
       <div style={{ width: '100%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: '0 0 4px 4px', padding: 14 }}>
-        <div style={{ color: Colors.grey, fontSize: 14, textAlign: 'left', whiteSpace: 'pre-wrap', wordBreak: 'break-all', maxHeight: '40vh', overflowY: 'auto' }}>{update.updateContent}</div>
+        <div
+          style={{ color: Colors.grey, fontSize: 14, textAlign: 'left', whiteSpace: 'pre-wrap', wordBreak: 'break-all', maxHeight: '40vh', overflowY: 'auto' }}
+        >
+          {update.updateContent}
+        </div>
         <div style={{ display: 'flex', justifyContent: options.left ? 'space-between' : 'center', marginTop: 16 }}>
           {options.left && (
-            <button type="button" style={{ ...button, color: Colors.grey, background: '#FFFFFF', border: '1px solid #CCCCCC' }} onClick={() => options.left!.onTap(handle)}>
+            <button
+              type="button"
+              style={{ ...button, color: Colors.grey, background: '#FFFFFF', border: '1px solid #CCCCCC' }}
+              onClick={() => options.left!.onTap(handle)}
+            >
               {options.left.text}
             </button>
           )}
-          <button type="button" aria-disabled={busy} style={{ ...button, color: '#FFFFFF', background: Colors.green, border: 'none', opacity: busy ? 0.5 : 1 }} onClick={main}>
+          <button
+            type="button"
+            aria-disabled={busy}
+            style={{ ...button, color: '#FFFFFF', background: Colors.green, border: 'none', opacity: busy ? 0.5 : 1 }}
+            onClick={main}
+          >
             {mainButtonText(update)}
           </button>
         </div>
         {options.showProgress && update.downloadPercent > 0 && (
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 14 }}>
-            <div role="progressbar" aria-valuenow={Math.round(update.downloadProgress * 100)} style={{ flex: 1, height: 6, borderRadius: 10, background: 'rgba(248,172,41,0.2)', overflow: 'hidden' }}>
+            <div
+              role="progressbar"
+              aria-valuenow={Math.round(update.downloadProgress * 100)}
+              style={{ flex: 1, height: 6, borderRadius: 10, background: 'rgba(248,172,41,0.2)', overflow: 'hidden' }}
+            >
               <div style={{ width: `${Math.min(1, update.downloadProgress) * 100}%`, height: '100%', borderRadius: 10, background: '#F8AC29' }} />
             </div>
             <span style={{ marginLeft: 8, fontSize: 13, color: '#F8AC29' }}>{percent}</span>
@@ -70,7 +91,12 @@ function UpdateDialog({ update, handle, options }: { update: PackageUpdate; hand
         )}
       </div>
       {options.closeButton && (
-        <button type="button" aria-label="关闭" onClick={() => handle.dismiss()} style={{ marginTop: 20, width: 36, height: 36, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => handle.dismiss()}
+          style={{ marginTop: 20, width: 36, height: 36, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent' }}
+        >
           <img src={assetUrl('images/close.png')} alt="" width={36} height={36} style={{ display: 'block' }} />
         </button>
       )}

@@ -68,11 +68,7 @@ export function VerificationMsgDialog({ orderDetailData: order, orderGoods, dial
         </div>
       </div>
       <div style={{ marginTop: 14, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
-        <button
-          type="button"
-          onClick={openOrder}
-          style={{ ...actionStyle, width: 150, height: 40, borderRadius: 7, background: Colors.green, color: '#fff' }}
-        >
+        <button type="button" onClick={openOrder} style={{ ...actionStyle, width: 150, height: 40, borderRadius: 7, background: Colors.green, color: '#fff' }}>
           查看订单详情
         </button>
         <button type="button" onClick={() => dialog.dismiss()} style={{ ...actionStyle, color: Colors.darkGrey, padding: '8px 12px' }}>

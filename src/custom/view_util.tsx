@@ -346,8 +346,7 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
   const short = isShortOfStock(g);
   const below = isBelowMinimum(g);
   const hasBand = g.deliveryType === DeliveryWays.pickupOnly || g.deliveryType === DeliveryWays.deliveryOnly || short || below;
-  const soldAloneOnly =
-    (g.welfarePromotionStatus === 1 && g.singleBuyNotDeliveryFlag === 1) || (g.newcomerStatus === 1 && g.newcomerSingleNotDeliver === 1);
+  const soldAloneOnly = (g.welfarePromotionStatus === 1 && g.singleBuyNotDeliveryFlag === 1) || (g.newcomerStatus === 1 && g.newcomerSingleNotDeliver === 1);
   const title = breakWord(
     getGoodsName(
       g.goodsName,
@@ -377,7 +376,18 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
       >
         <img src={assetUrl(box)} alt="" width={20} height={20} style={{ display: 'block', width: 20, height: 20 }} />
       </button>
-      <div style={{ flex: 'none', position: 'relative', width: 70, height: 70, margin: '0 10px', borderRadius: canvas(20), overflow: 'hidden', background: Colors.pictureGrey }}>
+      <div
+        style={{
+          flex: 'none',
+          position: 'relative',
+          width: 70,
+          height: 70,
+          margin: '0 10px',
+          borderRadius: canvas(20),
+          overflow: 'hidden',
+          background: Colors.pictureGrey,
+        }}
+      >
         {myNetworkImage(g.picture, { width: 70, height: 70 })}
         {hasBand && (
           <div
@@ -402,7 +412,19 @@ export function getOrders({ index, sheetSetState, goodsList, onCheck, trailingBu
       </div>
       <div style={{ flex: '1 1 0', minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div>
-          <div style={{ fontWeight: 'bold', fontSize: 15, lineHeight: '20px', color: Colors.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
+          <div
+            style={{
+              fontWeight: 'bold',
+              fontSize: 15,
+              lineHeight: '20px',
+              color: Colors.ink,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 2 }}>
             {soldAloneOnly && (
               <span

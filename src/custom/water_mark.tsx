@@ -11,7 +11,19 @@ export const WATER_MARK_TURN = '18deg';
 
 export function WaterMarkWidget({ text, textStyle }: { text: string; textStyle: CSSProperties }): ReactNode {
   return (
-    <div data-testid="water-mark" aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'flex', flexDirection: 'column', paddingTop: 'calc(env(safe-area-inset-top) + 60px)', boxSizing: 'border-box' }}>
+    <div
+      data-testid="water-mark"
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'calc(env(safe-area-inset-top) + 60px)',
+        boxSizing: 'border-box',
+      }}
+    >
       {Array.from({ length: WATER_MARK_ROWS }, (_, r) => (
         <div key={r} style={{ flex: '1 1 0', display: 'flex' }}>
           {Array.from({ length: WATER_MARK_COLUMNS }, (_, c) => (

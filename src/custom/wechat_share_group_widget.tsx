@@ -35,9 +35,20 @@ export function shareGroupToWeChat(info: GetGrouponInfo, groupbuyFormId: number,
   if (card) void WechatShareManager.weChatShareMiniApp(card.toJson());
 }
 
-export function WechatShareGroupWidget({ grouponInfo, groupbuyFormId, onClose }: { grouponInfo: GetGrouponInfo; groupbuyFormId: number; onClose: () => void }): ReactNode {
+export function WechatShareGroupWidget({
+  grouponInfo,
+  groupbuyFormId,
+  onClose,
+}: {
+  grouponInfo: GetGrouponInfo;
+  groupbuyFormId: number;
+  onClose: () => void;
+}): ReactNode {
   return (
-    <div data-testid="wechat-share-group" style={{ width: '100vw', height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+    <div
+      data-testid="wechat-share-group"
+      style={{ width: '100vw', height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}
+    >
       <button type="button" style={choice} onClick={() => shareGroupToWeChat(grouponInfo, groupbuyFormId, onClose)}>
         <img src={assetUrl('images/wechat_share.png')} alt="" style={{ width: 36, height: 36 }} />
         <span style={{ color: '#313131', fontSize: 13, fontWeight: 500 }}>微信</span>
@@ -55,4 +66,15 @@ export function showWechatShareGroup(grouponInfo: GetGrouponInfo, groupbuyFormId
   });
 }
 
-const choice: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 };
+const choice: CSSProperties = {
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 6,
+};

@@ -34,7 +34,14 @@ describe('the card', () => {
 
   test('a title with a double quote keeps a valid card; the picture name is the time of the share', () => {
     const text = shareCardOf({ shopId: 12, isGoods: false, title: '"鲜"果铺', thumbUrl: 'l.png' }, 1700000000123)!.toJson();
-    expect(JSON.parse(text)).toEqual({ path: 'pages/goods/shopGoods?shop_id=12&type=1', title: '"鲜"果铺', description: '我在禾鹭挑选了一个不错的店铺,快去看看', thumbData: 'l.png', edition: '1', picName: '1700000000123' });
+    expect(JSON.parse(text)).toEqual({
+      path: 'pages/goods/shopGoods?shop_id=12&type=1',
+      title: '"鲜"果铺',
+      description: '我在禾鹭挑选了一个不错的店铺,快去看看',
+      thumbData: 'l.png',
+      edition: '1',
+      picName: '1700000000123',
+    });
     expect(shareCardOf({ isGoods: false }, 1)).toBeUndefined();
   });
 });
@@ -49,7 +56,9 @@ describe('the sheet', () => {
     tap('微信');
     await settle();
     expect(h.isOpen).toBe(false);
-    expect(share.calls.map((c) => [c.method, JSON.parse(c.argument as string).path])).toEqual([['WeChatShareMiniApp', 'pages/goods/shopGoods?shop_id=1001&type=1']]);
+    expect(share.calls.map((c) => [c.method, JSON.parse(c.argument as string).path])).toEqual([
+      ['WeChatShareMiniApp', 'pages/goods/shopGoods?shop_id=1001&type=1'],
+    ]);
   });
 
   test('a link: both choices; copying keeps the sheet open; "微信" sends the link and closes it', async () => {
@@ -59,7 +68,11 @@ describe('the sheet', () => {
     await settle();
     tap('复制链接');
     await settle();
-    expect([write.mock.calls, h.isOpen, Overlay.getSnapshot().toast?.label ?? screen.queryByText('已复制到剪切板')?.textContent]).toEqual([[['https://s.example/p?a=1']], true, '已复制到剪切板']);
+    expect([write.mock.calls, h.isOpen, Overlay.getSnapshot().toast?.label ?? screen.queryByText('已复制到剪切板')?.textContent]).toEqual([
+      [['https://s.example/p?a=1']],
+      true,
+      '已复制到剪切板',
+    ]);
     tap('微信');
     await settle();
     expect([h.isOpen, share.calls.map((c) => [c.method, c.argument])]).toEqual([false, [['WeChatShareUrl', '{"url":"https://s.example/p?a=1"}']]]);

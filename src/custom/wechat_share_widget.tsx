@@ -23,7 +23,9 @@ export interface WechatShareInput {
 
 /** The mini-program page of a goods item or a shop. */
 export function sharePath(input: WechatShareInput): string {
-  return input.isGoods ? `pages/goods/goodsDetails?shop_id=${input.shopId}&spu_id=${input.spuId}&type=1` : `pages/goods/shopGoods?shop_id=${input.shopId}&type=1`;
+  return input.isGoods
+    ? `pages/goods/goodsDetails?shop_id=${input.shopId}&spu_id=${input.spuId}&type=1`
+    : `pages/goods/shopGoods?shop_id=${input.shopId}&type=1`;
 }
 
 /**
@@ -61,7 +63,10 @@ export function WechatShareWidget({ input, onClose }: { input: WechatShareInput;
     ToastUtil.scheduleToast(COPIED_TOAST);
   };
   return (
-    <div data-testid="wechat-share" style={{ width: '100vw', height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 30, background: '#FFFFFF' }}>
+    <div
+      data-testid="wechat-share"
+      style={{ width: '100vw', height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 30, background: '#FFFFFF' }}
+    >
       <button type="button" style={choice} onClick={() => shareToWechat(input, onClose)}>
         <img src={assetUrl('images/wechat_share.png')} alt="" style={{ width: 36, height: 36 }} />
         <span style={label}>微信</span>
@@ -78,8 +83,23 @@ export function WechatShareWidget({ input, onClose }: { input: WechatShareInput;
 
 /** Opens the share sheet at the bottom of the screen. */
 export function showWechatShareSheet(input: WechatShareInput): OverlayHandle<void> {
-  return Overlay.show<void>((h) => <WechatShareWidget input={input} onClose={() => h.dismiss()} />, { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true });
+  return Overlay.show<void>((h) => <WechatShareWidget input={input} onClose={() => h.dismiss()} />, {
+    alignment: 'bottom',
+    clickMaskDismiss: true,
+    backDismiss: true,
+  });
 }
 
-const choice: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 };
+const choice: CSSProperties = {
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 6,
+};
 const label: CSSProperties = { color: '#313131', fontSize: 13, fontWeight: 500 };

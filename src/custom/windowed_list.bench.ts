@@ -34,7 +34,14 @@ function Page() {
       count: COUNT,
       heightOf,
       scroller: ref,
-      itemBuilder: (i: number) => createElement('div', { className: 'row' }, createElement('img', { alt: '' }), createElement('span', null, `商品 ${i}`), createElement('span', null, '¥12.80')),
+      itemBuilder: (i: number) =>
+        createElement(
+          'div',
+          { className: 'row' },
+          createElement('img', { alt: '' }),
+          createElement('span', null, `商品 ${i}`),
+          createElement('span', null, '¥12.80'),
+        ),
     }),
   );
 }

@@ -24,7 +24,14 @@ describe('visibleRange', () => {
   });
 
   test('an empty list shows nothing', () => {
-    expect(visibleRange(itemOffsets(0, () => 100), 0, 500, 3000)).toEqual([0, 0]);
+    expect(
+      visibleRange(
+        itemOffsets(0, () => 100),
+        0,
+        500,
+        3000,
+      ),
+    ).toEqual([0, 0]);
   });
 
   test('rows of mixed heights', () => {

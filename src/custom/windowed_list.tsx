@@ -77,7 +77,16 @@ function observeBox(instance: Virtualizer<HTMLElement, HTMLDivElement>, report: 
 
 const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
 
-export function WindowedList({ count, heightOf, itemBuilder, scroller, version, cacheExtent = DEFAULT_CACHE_EXTENT, keyOf, style }: WindowedListProps): ReactNode {
+export function WindowedList({
+  count,
+  heightOf,
+  itemBuilder,
+  scroller,
+  version,
+  cacheExtent = DEFAULT_CACHE_EXTENT,
+  keyOf,
+  style,
+}: WindowedListProps): ReactNode {
   // Heights are read again only when the count or the version changes, not for every new closure.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the heights
   const offsets = useMemo(() => itemOffsets(count, heightOf), [count, version]);
@@ -164,7 +173,11 @@ export function WindowedList({ count, heightOf, itemBuilder, scroller, version, 
       let row = built.get(i);
       if (row === undefined) {
         row = (
-          <div key={keyOf ? keyOf(i) : i} data-row={i} style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i] }}>
+          <div
+            key={keyOf ? keyOf(i) : i}
+            data-row={i}
+            style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i] }}
+          >
             {itemBuilder(i)}
           </div>
         );
@@ -213,7 +226,12 @@ export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, ov
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${item.start}px)` }}>
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${item.start}px)` }}
+        >
           {itemBuilder(item.index)}
         </div>
       ))}

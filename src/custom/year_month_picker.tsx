@@ -20,10 +20,7 @@ export interface YearMonthPickerProps {
 /** The sheet's content; it opens at the current local year and month and remembers nothing. */
 export function YearMonthPicker({ onResult }: YearMonthPickerProps): ReactNode {
   const [state, setState] = useState(initYearMonthPicker);
-  const [columns] = useState(() => [
-    state.years.map((y) => ({ label: `${y}年`, value: y })),
-    state.months.map((m) => ({ label: `${m}月`, value: m })),
-  ]);
+  const [columns] = useState(() => [state.years.map((y) => ({ label: `${y}年`, value: y })), state.months.map((m) => ({ label: `${m}月`, value: m }))]);
   const value = useMemo(() => [state.selectedYear, state.selectedMonth], [state.selectedYear, state.selectedMonth]);
   const onChange: PickerViewProps['onChange'] = ([year, month]) =>
     setState((s) => selectMonth(selectYear(s, s.years.indexOf(year as number)), s.months.indexOf(month as number)));

@@ -59,8 +59,16 @@ describe('activity records', () => {
     ['a period list holding a number', ActiveInfo, '{"full_r_status":0,"tostorep_status":1,"tostorep_effective_period_date":[1]}'],
     ['a weekday list that is a text', ActiveInfo, '{"full_r_status":0,"tostorep_status":1,"tostorep_cycle_week_num":"1,2"}'],
     ['welfare without need_collect_shop_flag', WelfarePromotionBaseInfo, '{"active_status":1,"active_effective_type":0,"order_limit_flag":0}'],
-    ['welfare weekday list with a null', WelfarePromotionBaseInfo, '{"active_status":1,"active_effective_type":1,"order_limit_flag":0,"need_collect_shop_flag":0,"cycle_week_num":[1,null]}'],
-    ['welfare kind limit given as text', WelfarePromotionBaseInfo, '{"active_status":1,"active_effective_type":1,"order_limit_flag":1,"order_limit_num":"2","need_collect_shop_flag":0}'],
+    [
+      'welfare weekday list with a null',
+      WelfarePromotionBaseInfo,
+      '{"active_status":1,"active_effective_type":1,"order_limit_flag":0,"need_collect_shop_flag":0,"cycle_week_num":[1,null]}',
+    ],
+    [
+      'welfare kind limit given as text',
+      WelfarePromotionBaseInfo,
+      '{"active_status":1,"active_effective_type":1,"order_limit_flag":1,"order_limit_num":"2","need_collect_shop_flag":0}',
+    ],
     ['newcomer crowd_type null', NewcomerActive, '{"crowd_type":null,"order_limit_type":0}'],
     ['newcomer begin_time as a number', NewcomerActive, '{"crowd_type":0,"order_limit_type":0,"begin_time":5}'],
     ['a step id written 1.0', ShopInfoFullReduce, '{"reduce_id":1.0,"order_money":39,"reduce_money":5}'],
@@ -76,7 +84,10 @@ describe('activity records', () => {
   test('absent or null optional keys take their defaults; records write them with nulls and empty arrays', () => {
     const n = read(NewcomerActive, '{"single_not_deliver":null,"crowd_type":1,"crowd_days":null,"order_limit_type":0}') as NewcomerActive;
     expect([n.singleNotDeliver, n.crowdDays]).toEqual([0, 0]);
-    const w = read(WelfarePromotionBaseInfo, '{"active_status":1,"active_effective_type":-1,"order_limit_flag":0,"need_collect_shop_flag":0,"cycle_week_num":[]}');
+    const w = read(
+      WelfarePromotionBaseInfo,
+      '{"active_status":1,"active_effective_type":-1,"order_limit_flag":0,"need_collect_shop_flag":0,"cycle_week_num":[]}',
+    );
     expect(encodeJson(w)).toBe(
       '{"daily_order_count":0,"order_limit_person_flag":null,"order_limit_person_num":null,"begin_time":null,"end_time":null,"active_status":1,"active_effective_type":-1,"order_limit_flag":0,"order_limit_num":null,"need_collect_shop_flag":0,"effective_period_date":[],"cycle_week_num":[],"cycle_date_num":[]}',
     );

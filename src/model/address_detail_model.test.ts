@@ -110,7 +110,15 @@ describe('AddressList', () => {
 
   test('an empty one writes ten nulls; a leader address keeps its text whole', () => {
     expect(Object.values(new AddressList().toJson())).toEqual(Array(10).fill(null));
-    const l = AddressList.of({ addressId: 7, consigneeName: '团长', consigneePhone: '13700000000', consigneeSex: 1, address: '团长家门口', longitude: 113.5, latitude: 22 });
+    const l = AddressList.of({
+      addressId: 7,
+      consigneeName: '团长',
+      consigneePhone: '13700000000',
+      consigneeSex: 1,
+      address: '团长家门口',
+      longitude: 113.5,
+      latitude: 22,
+    });
     expect(l.toJson()).toMatchObject({ address_id: '7', house_number: '团长家门口', longitude: '113.5', latitude: '22', checked: 1 });
   });
 });

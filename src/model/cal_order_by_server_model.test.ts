@@ -21,15 +21,32 @@ const replyJson = () => parseJson(replyText) as JsonMap;
 const settleJson = () => ((replyJson().data as JsonMap).settle_list as JsonMap[])[0];
 const normal = (v: unknown) => encodeJson(v);
 
-const CLIENT_KEYS = ['address_list', 'order_app_no', 'radiduro_phone', 'order_time_type', 'appoint_time', 'remark', 'lack_inventory_remarks', 'appoint_time_end'];
+const CLIENT_KEYS = [
+  'address_list',
+  'order_app_no',
+  'radiduro_phone',
+  'order_time_type',
+  'appoint_time',
+  'remark',
+  'lack_inventory_remarks',
+  'appoint_time_end',
+];
 
 /** The smallest settlement that reads, as JSON text with `extra` keys merged over it. */
 function settle(extra: Record<string, unknown> = {}): ReturnSettleList {
   const base = {
     order_type: 0,
     shop: { shop_id: '1', shop_name: 's', shop_address: 'a', pickup_mode: 1 },
-    sku_amount: 1, promotion_amount: 0, delivery_amount: 0, beyond_delivery_money: 0, peak_period_money: 0,
-    special_period_money: 0, no_discount_delivery_money: 0, delivery_offset_money: 0, pack_amount: 0, actual_amount: 1,
+    sku_amount: 1,
+    promotion_amount: 0,
+    delivery_amount: 0,
+    beyond_delivery_money: 0,
+    peak_period_money: 0,
+    special_period_money: 0,
+    no_discount_delivery_money: 0,
+    delivery_offset_money: 0,
+    pack_amount: 0,
+    actual_amount: 1,
   };
   return ReturnSettleList.fromJson(parseJson(JSON.stringify({ ...base, ...extra })));
 }
@@ -58,7 +75,9 @@ describe('the settle reply fixture', () => {
     const s = ReturnSettleList.fromJson(settleJson()).toJson();
     const count = (v: unknown) => Object.keys(JSON.parse(normal(v))).length;
     expect(Object.keys(s)).toHaveLength(35);
-    expect([count(s.shop), count((s.sku_list as object[])[0]), count((s.coupon_list as object[])[0]), count((s.delivery_coupon_list as object[])[0])]).toEqual([9, 26, 22, 25]);
+    expect([count(s.shop), count((s.sku_list as object[])[0]), count((s.coupon_list as object[])[0]), count((s.delivery_coupon_list as object[])[0])]).toEqual([
+      9, 26, 22, 25,
+    ]);
     expect(count((s.pickup_point_list as object[])[0])).toBe(18);
   });
 
@@ -93,7 +112,10 @@ describe('lenient reading', () => {
       delivery_coupon_money: 'x',
       message: 3,
       appoint_overtime: 1.5,
-      sku_list: [{ spu_id: '9', sku_num: 1.5, supplement: 7, spu_name: 12, sku_price: '9.9' }, { spu_id: '8', sku_num: 2 }],
+      sku_list: [
+        { spu_id: '9', sku_num: 1.5, supplement: 7, spu_name: 12, sku_price: '9.9' },
+        { spu_id: '8', sku_num: 2 },
+      ],
     });
     expect([s.minOrderMoney, s.pickUpMoney?.text, s.deliveryCouponMoney.text, s.message, s.appointOvertime]).toEqual([null, '0', '0', undefined, undefined]);
     const [a, b] = s.skuList;
@@ -122,12 +144,25 @@ describe('lenient reading', () => {
     ['shop as text', { shop: 'shop' }],
     ['a null fence', { shop: { shop_id: '1', shop_name: 's', shop_address: 'a', pickup_mode: 1, delivery_electronic_fence_list: [null] } }],
     ['fees as text', { shop: { shop_id: '1', shop_name: 's', shop_address: 'a', pickup_mode: 1, delivery_money_config_dto: '5' } }],
-    ['a fee rule of another type', { shop: { shop_id: '1', shop_name: 's', shop_address: 'a', pickup_mode: 1, delivery_money_config_dto: { base_distance: '3' } } }],
+    [
+      'a fee rule of another type',
+      { shop: { shop_id: '1', shop_name: 's', shop_address: 'a', pickup_mode: 1, delivery_money_config_dto: { base_distance: '3' } } },
+    ],
     ['sku number as text', { sku_list: [{ spu_id: '9', sku_num: '1' }] }],
     ['order type as a fraction', { order_type: 0.5 }],
-    ['shop promotion without name', { promotion_list: [{ promotion_type: 3, promotion_id: '1', promotion_detail_id: '2', promotion_detail_name: 'x', promotion_amount: 3 }] }],
+    [
+      'shop promotion without name',
+      { promotion_list: [{ promotion_type: 3, promotion_id: '1', promotion_detail_id: '2', promotion_detail_name: 'x', promotion_amount: 3 }] },
+    ],
     ['coupon without can_use', { coupon_list: [{ coupon_id: '1' }] }],
-    ['pickup point without distance', { pickup_point_list: [{ pick_up_point_id: '1', pick_up_point_name: 'p', longitude: 1, latitude: 1, city: 1, pick_up_point_type: 1, reception_time_type: 1, repeat_type: 1 }] }],
+    [
+      'pickup point without distance',
+      {
+        pickup_point_list: [
+          { pick_up_point_id: '1', pick_up_point_name: 'p', longitude: 1, latitude: 1, city: 1, pick_up_point_type: 1, reception_time_type: 1, repeat_type: 1 },
+        ],
+      },
+    ],
   ])('%s fails the read', (_n, extra) => {
     expect(() => settle(extra)).toThrow(JsonReadError);
   });

@@ -26,11 +26,7 @@ const ZERO = Num.int(0);
 
 export class ReturnDeliveryTypeList extends JsonRecord {
   static override readonly mode = 'lenient' as const;
-  static override readonly fields = [
-    req('delivery_type', 'deliveryType', int),
-    opt('delivery_name', 'deliveryName', text),
-    opt('checked', 'checked', int),
-  ];
+  static override readonly fields = [req('delivery_type', 'deliveryType', int), opt('delivery_name', 'deliveryName', text), opt('checked', 'checked', int)];
   /** 0 pickup, 1 delivery. */
   deliveryType!: number;
   deliveryName?: string | null;
@@ -287,11 +283,7 @@ export class PickupPointList extends JsonRecord {
 
 export class PickupModeList extends JsonRecord {
   static override readonly mode = 'lenient' as const;
-  static override readonly fields = [
-    req('pickup_mode', 'pickupMode', int),
-    req('pickup_name', 'pickupName', text),
-    opt('checked', 'checked', int),
-  ];
+  static override readonly fields = [req('pickup_mode', 'pickupMode', int), req('pickup_name', 'pickupName', text), opt('checked', 'checked', int)];
   /** 1 "商家打包好", 2 "到店自拣". */
   pickupMode!: number | null;
   pickupName!: string | null;
@@ -373,12 +365,41 @@ export class ReturnSettleList extends JsonRecord {
     opt('lack_inventory_remarks', 'lackInventoryRemarks', clientOnly),
   ];
   static readonly writeOrder = [
-    'order_type', 'presale_sku_amount', 'message', 'shop', 'pick_up_money', 'min_order_money', 'delivery_coupon_money',
-    'delivery_type_list', 'delivery_time_list', 'address_list', 'sku_list', 'promotion_list', 'coupon_list', 'sku_amount',
-    'promotion_amount', 'delivery_amount', 'delivery_coupon_list', 'actual_money', 'beyond_delivery_money',
-    'peak_period_money', 'special_period_money', 'no_discount_delivery_money', 'delivery_offset_money', 'pack_amount',
-    'actual_amount', 'order_app_no', 'radiduro_phone', 'appoint_overtime', 'order_time_type', 'appoint_time', 'remark',
-    'lack_inventory_remarks', 'pickup_mode_list', 'pickup_point_list', 'appoint_time_end',
+    'order_type',
+    'presale_sku_amount',
+    'message',
+    'shop',
+    'pick_up_money',
+    'min_order_money',
+    'delivery_coupon_money',
+    'delivery_type_list',
+    'delivery_time_list',
+    'address_list',
+    'sku_list',
+    'promotion_list',
+    'coupon_list',
+    'sku_amount',
+    'promotion_amount',
+    'delivery_amount',
+    'delivery_coupon_list',
+    'actual_money',
+    'beyond_delivery_money',
+    'peak_period_money',
+    'special_period_money',
+    'no_discount_delivery_money',
+    'delivery_offset_money',
+    'pack_amount',
+    'actual_amount',
+    'order_app_no',
+    'radiduro_phone',
+    'appoint_overtime',
+    'order_time_type',
+    'appoint_time',
+    'remark',
+    'lack_inventory_remarks',
+    'pickup_mode_list',
+    'pickup_point_list',
+    'appoint_time_end',
   ];
   /** 0 ordinary, 2 group buy, 3 presale. */
   orderType!: number;
@@ -441,11 +462,7 @@ export class ReturnOrderData extends JsonRecord {
 /** Reply of "/settle/price". */
 export class CalOrderByServerModel extends JsonRecord {
   static override readonly mode = 'lenient' as const;
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('data', 'data', rec(ReturnOrderData), { mode: 'strict' }),
-    opt('subCode', 'subCode', int),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('data', 'data', rec(ReturnOrderData), { mode: 'strict' }), opt('subCode', 'subCode', int)];
   code!: number;
   data?: ReturnOrderData | null;
   subCode?: number | null;

@@ -19,7 +19,12 @@ const SNAP: Record<string, string> = {
   spu_unit_name: '"个"',
 };
 const snap = (over: Record<string, string | undefined> = {}) =>
-  '{' + Object.entries({ ...SNAP, ...over }).filter(([, v]) => v !== undefined).map(([k, v]) => `"${k}":${v}`).join(',') + '}';
+  '{' +
+  Object.entries({ ...SNAP, ...over })
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `"${k}":${v}`)
+    .join(',') +
+  '}';
 const line = (rest = '', spuInfo = snap()) => `{"item_num":2,"item_id":"c0ffee","spu_id":200101,"off_shelf_flag":1${rest},"spuInfo":${spuInfo}}`;
 const SHOP =
   '{"shopInfo":{"shop_id":1001,"shop_name":"鲜果时光水果店","main_class":2,"plat_shop_status":1,"city":330100,"districts":330106,' +
@@ -36,7 +41,14 @@ describe('SpuInfo', () => {
 
   test('defaults: newcomer and welfare status 0, supplement "", picture and delivery_type may be missing', () => {
     const s = SpuInfo.fromJson(parseJson(snap()));
-    expect([s.newcomerStatus, s.welfarePromotionStatus, s.supplement, s.picture, s.deliveryType, s.minimumQuantity.text]).toEqual([0, 0, '', undefined, undefined, '0']);
+    expect([s.newcomerStatus, s.welfarePromotionStatus, s.supplement, s.picture, s.deliveryType, s.minimumQuantity.text]).toEqual([
+      0,
+      0,
+      '',
+      undefined,
+      undefined,
+      '0',
+    ]);
   });
 
   test.each([
@@ -51,7 +63,11 @@ describe('SpuInfo', () => {
 
 describe('the whole cart', () => {
   test('groups read their shop with the shop reader, their lines in order and start their client state', () => {
-    const m = CartGoodsModel.fromJson(parseJson(`{"code":0,"data":[{"shopComprehensive":${SHOP},"listSpuItem":[${line(',"select_type":0,"sku_id":3,"spu_actual_inventory":12.5')},${line()}]},{}]}`));
+    const m = CartGoodsModel.fromJson(
+      parseJson(
+        `{"code":0,"data":[{"shopComprehensive":${SHOP},"listSpuItem":[${line(',"select_type":0,"sku_id":3,"spu_actual_inventory":12.5')},${line()}]},{}]}`,
+      ),
+    );
     const [g, empty] = m.data;
     expect(g.shopComprehensive?.shopInfo.shopName).toBe('鲜果时光水果店');
     expect(g.shopComprehensive?.activeInfo.fullRStatus).toBe(0);
@@ -60,7 +76,14 @@ describe('the whole cart', () => {
       ['2', undefined, undefined, undefined],
     ]);
     const l = g.listSpuItem[0];
-    expect([l.discountNum.text, l.isToShopPriceNum.text, l.welfareNum.text, l.newcomerNum.text, l.editSelectType, l.notSaleReason]).toEqual(['0', '0', '0', '0', 1, '']);
+    expect([l.discountNum.text, l.isToShopPriceNum.text, l.welfareNum.text, l.newcomerNum.text, l.editSelectType, l.notSaleReason]).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+      1,
+      '',
+    ]);
     expect([empty.shopComprehensive, empty.listSpuItem, empty.totalPrice, empty.discountAmount, empty.packagePrice, empty.isCheck, empty.isEditCheck]).toEqual([
       undefined,
       [],
@@ -90,7 +113,9 @@ describe('the whole cart', () => {
   });
 
   test('a shop that does not fit fails the whole cart reply', () => {
-    expect(() => CartGoodsModel.fromJson(parseJson(`{"code":0,"data":[{"shopComprehensive":${SHOP.replace(',"full_r_status":0', '')}}]}`))).toThrow(JsonReadError);
+    expect(() => CartGoodsModel.fromJson(parseJson(`{"code":0,"data":[{"shopComprehensive":${SHOP.replace(',"full_r_status":0', '')}}]}`))).toThrow(
+      JsonReadError,
+    );
     expect(() => CartGoodsModel.fromJson(parseJson('{"code":0,"data":[null]}'))).toThrow(JsonReadError);
   });
 });
@@ -117,7 +142,14 @@ describe('one shop of the cart', () => {
     const [l] = readShopCart(shopLine(',"spu_actual_inventory":8', full)).data;
     const g = l.toGoods()!;
     expect(g).toBeInstanceOf(ShopGoodsSpuInfo);
-    expect([g.selectNum.text, g.itemId, g.spuInventory?.text, g.cartNum?.text, g.addPurchaseQuantity.text, g.isChecked]).toEqual(['1.5', 'a1b2', '8', '0', '1', true]);
+    expect([g.selectNum.text, g.itemId, g.spuInventory?.text, g.cartNum?.text, g.addPurchaseQuantity.text, g.isChecked]).toEqual([
+      '1.5',
+      'a1b2',
+      '8',
+      '0',
+      '1',
+      true,
+    ]);
     const m = g.toJson() as JsonMap;
     // Every snapshot key reaches the goods record as it was.
     const snapMap = l.spuInfo!.toJson();

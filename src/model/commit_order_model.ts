@@ -8,12 +8,7 @@ export class CommitOrderData extends JsonRecord {
 
 /** Reply of the order request. */
 export class CommitOrderModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', null, text),
-    opt('subCode', null, int),
-    opt('data', 'data', rec(CommitOrderData)),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', null, text), opt('subCode', null, int), opt('data', 'data', rec(CommitOrderData))];
   code!: number;
   data?: CommitOrderData | null;
 }

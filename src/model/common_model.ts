@@ -6,12 +6,7 @@ import { JsonRecord, any, int, opt, readRecord, req, text, type Kind, type Recor
  * also requires `data`, when present, to be of the given kind.
  */
 export class CommonModel<T = unknown> extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', 'msg', text),
-    opt('data', 'data', any),
-    opt('subCode', 'subCode', int),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', 'msg', text), opt('data', 'data', any), opt('subCode', 'subCode', int)];
   code!: number;
   msg?: string;
   data?: T;

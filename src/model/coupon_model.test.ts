@@ -115,9 +115,7 @@ describe('coupon texts', () => {
   });
 
   test('a delivery-fee rule without a cap, as read, shows "免运费" and "全免"', () => {
-    const r = CouponRedemptionList.fromJson(
-      parseJson(encodeJson({ ...((fixture.rules as JsonMap[])[2]), delivery_reduce_uplimit: undefined })),
-    );
+    const r = CouponRedemptionList.fromJson(parseJson(encodeJson({ ...(fixture.rules as JsonMap[])[2], delivery_reduce_uplimit: undefined })));
     expect([couponFaceText(r), couponConditionText(r)]).toEqual(['免运费', '全免']);
   });
 });

@@ -118,12 +118,7 @@ export class Coupon extends JsonRecord {
 
 /** The reply of the coupon lookups of the coupon goods page. */
 export class CouponModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', 'msg', text),
-    opt('subCode', 'subCode', int),
-    opt('data', 'data', rec(Coupon)),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', 'msg', text), opt('subCode', 'subCode', int), opt('data', 'data', rec(Coupon))];
   code!: number;
   msg?: string;
   subCode?: number;

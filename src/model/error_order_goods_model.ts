@@ -26,11 +26,7 @@ export class ErrorGoods extends JsonRecord {
 /** Reply of the order-again request. */
 export class ErrorOrderGoodsModel extends JsonRecord {
   static override readonly mode = 'lenient' as const;
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('data', 'data', listSkippingNulls(rec(ErrorGoods))),
-    opt('subCode', 'subCode', int),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('data', 'data', listSkippingNulls(rec(ErrorGoods))), opt('subCode', 'subCode', int)];
   code!: number;
   data!: ErrorGoods[];
   subCode?: number;

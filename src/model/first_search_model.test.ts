@@ -3,15 +3,41 @@ import { JsonReadError, parseJson } from './json';
 import { FirstSearchModel, IndexSearchResults } from './first_search_model';
 
 const shop = {
-  shop_id: 1, shop_name: '店', main_class: 1, plat_shop_status: 1, city: 330100, districts: 330106, longitude: 120.1,
-  latitude: 30.2, plat_business_status: 1, start_business_status: 1, business_time: '08:00-20:00', delivery_money: 0,
-  delivery_type: 2, display_status: 1,
+  shop_id: 1,
+  shop_name: '店',
+  main_class: 1,
+  plat_shop_status: 1,
+  city: 330100,
+  districts: 330106,
+  longitude: 120.1,
+  latitude: 30.2,
+  plat_business_status: 1,
+  start_business_status: 1,
+  business_time: '08:00-20:00',
+  delivery_money: 0,
+  delivery_type: 2,
+  display_status: 1,
 };
 const goods = { spu_id: 5, goods_name: '米', picture: 'p', original_price: 9.9, valuation_method: 0, spu_unit: 2, spu_unit_name: '袋', delivery_type: 2 };
 const special = {
-  spu_id: 6, goods_name: '蛋', picture: 'p', spu_unit_name: '盒', original_price: 15, tostorep_price: 12, tostorep_discount: 8,
-  tostorep_goods_limit_num: 2, tostorep_status: 1, tostorep_sale_status: 1, plat_total_tostorep_number: 0, shop_id: 1,
-  shop_name: '店', distance: 10, display_status: 1, plat_business_status: 1, plat_shop_status: 1, business_time: '07:00-22:00',
+  spu_id: 6,
+  goods_name: '蛋',
+  picture: 'p',
+  spu_unit_name: '盒',
+  original_price: 15,
+  tostorep_price: 12,
+  tostorep_discount: 8,
+  tostorep_goods_limit_num: 2,
+  tostorep_status: 1,
+  tostorep_sale_status: 1,
+  plat_total_tostorep_number: 0,
+  shop_id: 1,
+  shop_name: '店',
+  distance: 10,
+  display_status: 1,
+  plat_business_status: 1,
+  plat_shop_status: 1,
+  business_time: '07:00-22:00',
 };
 const J = JSON.stringify;
 const read = (s: string) => FirstSearchModel.fromJson(parseJson(s));
@@ -53,7 +79,11 @@ describe('home search reply (lenient)', () => {
     ['a number element', '{"code":0,"data":{"presaleGoodsSearchResults":[3]}}', /presaleGoodsSearchResults\[0\]/],
     ['data that is not an object', '{"code":0,"data":[]}', /data: expected FirstSearchData/],
     ['shops that is not an object', '{"code":0,"data":{"indexSearchResults":[{"shops":"x"}]}}', /shops: expected ShopInfo/],
-    ['a nested shop failing its own strict reader', `{"code":0,"data":{"indexSearchResults":[null,{"shops":${J({ ...shop, city: '330100' })}}]}}`, /shops\.city/],
+    [
+      'a nested shop failing its own strict reader',
+      `{"code":0,"data":{"indexSearchResults":[null,{"shops":${J({ ...shop, city: '330100' })}}]}}`,
+      /shops\.city/,
+    ],
     ['nested goods failing its own reader', `{"code":0,"data":{"indexSearchResults":[{"products":[${J({ ...goods, spu_unit: null })}]}]}}`, /spu_unit/],
     ['a required key of an in-store hit missing', `{"code":0,"data":{"toStoreGoodsSearchResults":[${J({ ...special, picture: null })}]}}`, /picture: required/],
   ])('fails: %s', (_n, s, why) => {

@@ -41,11 +41,7 @@ export class FirstSearchData extends JsonRecord {
 /** Reply of the home search. */
 export class FirstSearchModel extends JsonRecord {
   static override readonly mode = 'lenient' as const;
-  static override readonly fields = [
-    opt('code', 'code', int),
-    opt('data', 'data', rec(FirstSearchData), { mode: 'strict' }),
-    opt('subCode', 'subCode', int),
-  ];
+  static override readonly fields = [opt('code', 'code', int), opt('data', 'data', rec(FirstSearchData), { mode: 'strict' }), opt('subCode', 'subCode', int)];
   code?: number;
   data?: FirstSearchData;
   subCode?: number;

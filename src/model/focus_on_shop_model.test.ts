@@ -20,7 +20,11 @@ describe('followed shops reply', () => {
     ['shop_status missing', '{"code":0,"data":{"inRangeShopList":[{}]}}', /shop_status: required/],
     ['shop_status null', '{"code":0,"data":{"inRangeShopList":[{"shop_status":null}]}}', /shop_status: required/],
     ['a null entry', '{"code":0,"data":{"inRangeShopList":[null]}}', /inRangeShopList\[0\]/],
-    ['a step without reduce_money', '{"code":0,"data":{"inRangeShopList":[{"shop_status":1,"listFullReduce":[{"reduce_id":1,"order_money":30}]}]}}', /reduce_money/],
+    [
+      'a step without reduce_money',
+      '{"code":0,"data":{"inRangeShopList":[{"shop_status":1,"listFullReduce":[{"reduce_id":1,"order_money":30}]}]}}',
+      /reduce_money/,
+    ],
     ['a text msg', '{"code":0,"msg":1}', /msg/],
     ['no code', '{"data":null}', /code/],
   ])('fails: %s', (_n, s, why) => {

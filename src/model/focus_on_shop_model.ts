@@ -32,12 +32,7 @@ export class RangeShopLis extends JsonRecord {
 
 /** Reply of the followed shops. */
 export class FocusOnShopModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', 'msg', text),
-    opt('subCode', 'subCode', int),
-    opt('data', 'data', rec(RangeShopLis)),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', 'msg', text), opt('subCode', 'subCode', int), opt('data', 'data', rec(RangeShopLis))];
   code!: number;
   msg?: string;
   subCode?: number;

@@ -59,10 +59,27 @@ export class RefundGoodsList extends JsonRecord {
     opt('sale_unit_name', 'saleUnitName', text),
   ];
   static readonly writeOrder = [
-    'tolerance_remark', 'display_spec', 'order_detail_id', 'refund_apply_num', 'goods_name', 'picture', 'spu_num',
-    'detail_verification_money', 'is_abnormal', 'actual_price', 'actual_money', 'verification_price',
-    'verification_num', 'verification_tag', 'spu_unit_name', 'sale_unit_type', 'supplement', 'sale_unit_ratio',
-    'sale_unit_name', 'valuation_method', 'sale_unit_num',
+    'tolerance_remark',
+    'display_spec',
+    'order_detail_id',
+    'refund_apply_num',
+    'goods_name',
+    'picture',
+    'spu_num',
+    'detail_verification_money',
+    'is_abnormal',
+    'actual_price',
+    'actual_money',
+    'verification_price',
+    'verification_num',
+    'verification_tag',
+    'spu_unit_name',
+    'sale_unit_type',
+    'supplement',
+    'sale_unit_ratio',
+    'sale_unit_name',
+    'valuation_method',
+    'sale_unit_num',
   ];
   orderDetailId?: number;
   /** In inventory units as sent. */
@@ -120,10 +137,24 @@ export class GoodsAfterSaleDetailData extends JsonRecord {
     opt('refund_refundable_time', 'refundRefundableTime', text),
   ];
   static readonly writeOrder = [
-    'refund_apply_id', 'radiduro_bind_phone', 'apply_refund_money', 'refund_reason_id', 'refund_refundable_time',
-    'refund_reason_content', 'after_sale_status', 'refund_status', 'prove_photos', 'apply_time', 'refuse_time',
-    'auto_refund_time', 'apply_count', 'refuse_reason', 'refund_money_type', 'shop_takeout_phone',
-    'refund_apply_log_list', 'refund_goods_list',
+    'refund_apply_id',
+    'radiduro_bind_phone',
+    'apply_refund_money',
+    'refund_reason_id',
+    'refund_refundable_time',
+    'refund_reason_content',
+    'after_sale_status',
+    'refund_status',
+    'prove_photos',
+    'apply_time',
+    'refuse_time',
+    'auto_refund_time',
+    'apply_count',
+    'refuse_reason',
+    'refund_money_type',
+    'shop_takeout_phone',
+    'refund_apply_log_list',
+    'refund_goods_list',
   ];
   /** In the back end's order. */
   refundApplyLogList!: RefundApplyLogList[];

@@ -16,9 +16,12 @@ describe('group-buy records read the stand-in replies', () => {
   test('rule with goods', () => {
     const [grapes, rice] = list('rules').map((r) => GetGrouponInfoModel.fromJson(reply(r)).data!);
     const rule = grapes.shopGroupBuyRuleBaseInfo!;
-    expect([rule.activeName, rule.successRadiduroNum, rule.shopGroupBuySpuList[0].groupbuyPrice.text, rule.shopGroupBuySpuList[0].headDiscountPrice?.text]).toEqual([
-      '阳光玫瑰两人团', 2, '15.9', '14.9',
-    ]);
+    expect([
+      rule.activeName,
+      rule.successRadiduroNum,
+      rule.shopGroupBuySpuList[0].groupbuyPrice.text,
+      rule.shopGroupBuySpuList[0].headDiscountPrice?.text,
+    ]).toEqual(['阳光玫瑰两人团', 2, '15.9', '14.9']);
     expect([grapes.spuBaseInfo!.spuId, grapes.spuBaseInfo!.goodsName]).toEqual([200102, '阳光玫瑰葡萄']);
     expect([rice.shopGroupBuyRuleBaseInfo!.shopName, rice.shopGroupBuyRuleBaseInfo!.shopGroupBuySpuList[0].groupbuyPrice.text]).toEqual([undefined, '49']);
     const given = list('rules')[0].shopGroupBuyRuleBaseInfo as JsonMap;
@@ -27,7 +30,13 @@ describe('group-buy records read the stand-in replies', () => {
 
   test('open groups and the group with its members', () => {
     const [full, bare] = GrouponListModel.fromJson(reply(list('openGroups'))).data;
-    expect([full.missingNum, full.memberInfoList.map((m) => [m.radiduroName, m.isInGroup])]).toEqual([1, [['小禾', true], ['阿鹭', false]]]);
+    expect([full.missingNum, full.memberInfoList.map((m) => [m.radiduroName, m.isInGroup])]).toEqual([
+      1,
+      [
+        ['小禾', true],
+        ['阿鹭', false],
+      ],
+    ]);
     expect([bare.endTime, bare.memberInfoList, bare.headRadiduroLogo, bare.missingNum]).toEqual([undefined, [], '', undefined]);
     expect(encodeJson(GrouponListData.fromJson(list('openGroups')[0]))).toBe(encodeJson(list('openGroups')[0]));
 
@@ -69,7 +78,10 @@ describe('group-buy reading rules', () => {
     ['a listed goods item without the starter price', () => readSpu({ head_discount_price: undefined })],
     ['a group without end_time', () => read((j) => GroupOrderFromInfoModel.fromJson(reply(j as JsonMap)), list('groupForms')[0], { end_time: undefined })],
     ['a listed rule without shop_name', () => read((j) => GetGrouponData.fromJson(j), list('listedRules')[1], { shop_name: null })],
-    ['a member list element that is not an object', () => GrouponListData.fromJson(parseJson('{"groupbuy_form_id":1,"groupbuy_rule_id":1,"shop_id":1,"form_status":0,"member_info_list":[1]}'))],
+    [
+      'a member list element that is not an object',
+      () => GrouponListData.fromJson(parseJson('{"groupbuy_form_id":1,"groupbuy_rule_id":1,"shop_id":1,"form_status":0,"member_info_list":[1]}')),
+    ],
     ['a nested rule that is not an object', () => GetGrouponInfoModel.fromJson(parseJson('{"code":0,"data":{"shopGroupBuyRuleBaseInfo":[]}}'))],
     ['an optional text of another type', () => readSpu({ sale_time_str: 9 })],
   ])('the reply fails with %s', (_n, run) => {
@@ -90,7 +102,10 @@ describe('group-buy reading rules', () => {
 
   test('an empty or absent member list gives no members', () => {
     const base = list('openGroups')[1];
-    expect([read((j) => GrouponListData.fromJson(j), base, { member_info_list: [] }).memberInfoList, GrouponListData.fromJson(base).memberInfoList]).toEqual([[], []]);
+    expect([read((j) => GrouponListData.fromJson(j), base, { member_info_list: [] }).memberInfoList, GrouponListData.fromJson(base).memberInfoList]).toEqual([
+      [],
+      [],
+    ]);
   });
 });
 
@@ -108,9 +123,14 @@ describe('group-buy texts and counts', () => {
 
   test('fee notes and membership', () => {
     expect([freeDeliveryText(1), freeDeliveryText(0), freeDeliveryText(undefined), freePackText(1), freePackText(2)]).toEqual([
-      '免配送费', '不含配送费', '不含配送费', '免包装费', '不含包装费',
+      '免配送费',
+      '不含配送费',
+      '不含配送费',
+      '免包装费',
+      '不含包装费',
     ]);
-    const member = (exitReason: unknown) => MemberInfoList.fromJson(parseJson(encodeJson({ order_form_id: 1, radiduro_id: 2, radiduro_name: 'a', head_radiduro: 0, exit_reason: exitReason })));
+    const member = (exitReason: unknown) =>
+      MemberInfoList.fromJson(parseJson(encodeJson({ order_form_id: 1, radiduro_id: 2, radiduro_name: 'a', head_radiduro: 0, exit_reason: exitReason })));
     expect([member(0).isInGroup, member(3).isInGroup, member(null).isInGroup]).toEqual([true, false, false]);
   });
 

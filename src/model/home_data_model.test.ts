@@ -14,7 +14,11 @@ const COMPONENTS = [
   component('banner', '{"ratio":"2:1","posters":[{"imageUrl":"/p.jpg","active_id":7,"activeType":1}]}', 1),
   component('storeNotice', '{"content":"今日满39减5"}', 2),
   component('coupon', '{"coupons":[]}', 3),
-  component('promotion', `{"title":"福利专区","subTitle":"每日特惠","showTitle":true,"showType":"grid","backgroundImage":"/bg.png","goods":[${goodsText.trim()}]}`, 4),
+  component(
+    'promotion',
+    `{"title":"福利专区","subTitle":"每日特惠","showTitle":true,"showType":"grid","backgroundImage":"/bg.png","goods":[${goodsText.trim()}]}`,
+    4,
+  ),
   component('newcomerCentBuy', '{"title":"新人一分购","subTitle":"","showTitle":false,"showType":"scroll","backgroundImage":"","goods":[]}', 5),
   component('previewActivity', '{"title":"","subTitle":"","showTitle":false,"showType":"scroll","backgroundImage":"","goods":[]}', 6),
   component('recommendGoods', '{"tabs":{"0":"推荐","2":"新品"},"topics":[{"imageUrl":"/t.jpg"}]}', 7),
@@ -35,7 +39,9 @@ describe('HomeDataModel', () => {
   });
 
   test('components are sorted by sort; unknown types and absent data carry none', () => {
-    const d = home(`{"components":[${component('coupon', '{}', 9)},${component('video', '{"x":1}', 2)},${component('banner', 'null', 5)},${component('storeNotice', '{}', -1)}]}`).data!;
+    const d = home(
+      `{"components":[${component('coupon', '{}', 9)},${component('video', '{"x":1}', 2)},${component('banner', 'null', 5)},${component('storeNotice', '{}', -1)}]}`,
+    ).data!;
     expect(d.components.map((c) => [c.type, c.sort, c.data?.constructor.name])).toEqual([
       ['storeNotice', -1, 'FirstStoreNoticeData'],
       ['video', 2, undefined],

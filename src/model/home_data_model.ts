@@ -1,6 +1,22 @@
 // The reply of the home page request: no data puts the app in multi-shop mode; data names the one
 // shop of the single-shop mode and the server-defined components its home is made of.
-import { JsonReadError, JsonRecord, bool, int, isJsonMap, list, map, opt, readRecord, rec, req, text, type Field, type JsonMap, type RecordClass } from './json';
+import {
+  JsonReadError,
+  JsonRecord,
+  bool,
+  int,
+  isJsonMap,
+  list,
+  map,
+  opt,
+  readRecord,
+  rec,
+  req,
+  text,
+  type Field,
+  type JsonMap,
+  type RecordClass,
+} from './json';
 import { CouponRedemptionList } from './coupon_redemption_list_model';
 import { ShopPresaleSpuInfo } from './presale_prefecture_model';
 import { ShopGoodsSpuInfo } from './shop_goods_model';
@@ -88,13 +104,7 @@ export class FirstBannerData extends JsonRecord {
 }
 
 export type ComponentData =
-  | FirstCouponData
-  | FirstStoreNoticeData
-  | FirstRecommendGoodsData
-  | FirstPromotionData
-  | FirstPreviewActivityData
-  | FirstBannerData
-  | FirstNewcomerCentBuyData;
+  FirstCouponData | FirstStoreNoticeData | FirstRecommendGoodsData | FirstPromotionData | FirstPreviewActivityData | FirstBannerData | FirstNewcomerCentBuyData;
 
 /** The record of each component type that the home knows. */
 export const COMPONENT_DATA: Readonly<Record<string, RecordClass<ComponentData>>> = {

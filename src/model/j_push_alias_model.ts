@@ -8,12 +8,7 @@ export class Data extends JsonRecord {
 
 /** The reply of the push-alias request. */
 export class JPushAliasModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', null, text),
-    opt('data', 'data', rec(Data)),
-    opt('subCode', null, int),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', null, text), opt('data', 'data', rec(Data)), opt('subCode', null, int)];
   code!: number;
   data?: Data;
 }

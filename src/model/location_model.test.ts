@@ -12,6 +12,16 @@ test('LocationModel writes its seven keys; a "locate again" place gives six null
     cityName: null,
     provinceName: null,
   });
-  const place = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30, longitude: 120.12, name: '西溪', cityName: '杭州市', provinceName: '浙江省' });
-  expect(encodeJson(place)).toBe('{"isSuccess":true,"cityCode":"330106","latitude":30.0,"longitude":120.12,"name":"西溪","cityName":"杭州市","provinceName":"浙江省"}');
+  const place = new LocationModel({
+    isSuccess: true,
+    cityCode: '330106',
+    latitude: 30,
+    longitude: 120.12,
+    name: '西溪',
+    cityName: '杭州市',
+    provinceName: '浙江省',
+  });
+  expect(encodeJson(place)).toBe(
+    '{"isSuccess":true,"cityCode":"330106","latitude":30.0,"longitude":120.12,"name":"西溪","cityName":"杭州市","provinceName":"浙江省"}',
+  );
 });

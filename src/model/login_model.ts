@@ -12,12 +12,7 @@ export class Data extends JsonRecord {
 
 /** The reply of the SMS-code and password logins; the account token comes in its "Authorization" header. */
 export class LoginModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', 'msg', text),
-    opt('data', 'data', rec(Data)),
-    opt('subCode', 'subCode', int),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', 'msg', text), opt('data', 'data', rec(Data)), opt('subCode', 'subCode', int)];
   code!: number;
   msg?: string;
   data?: Data;

@@ -9,7 +9,13 @@ const read = (patch: Record<string, unknown>) => NewUserCouponDetailData.fromJso
 describe('new-user coupon package', () => {
   test('the stand-in package reads with its rules', () => {
     const d = NewUserCouponDetailModel.fromJson({ code: parseJson('0'), data: pkg }).data!;
-    expect([d.activeName, d.receiveStatus, d.receiveCityMatch, d.couponRuleList.map((r) => r.issueNum), d.extraList.length]).toEqual(['新人专享券包', 0, 1, [2], 1]);
+    expect([d.activeName, d.receiveStatus, d.receiveCityMatch, d.couponRuleList.map((r) => r.issueNum), d.extraList.length]).toEqual([
+      '新人专享券包',
+      0,
+      1,
+      [2],
+      1,
+    ]);
   });
 
   test.each<[string, Record<string, unknown>, ((d: NewUserCouponDetailData) => unknown) | null, unknown]>([

@@ -9,7 +9,12 @@ export class NewUserCouponIdData extends JsonRecord {
 
 /** Reply of the package check; no `data`: the place runs no package. */
 export class NewUserCouponIdModel extends JsonRecord {
-  static override readonly fields = [req('code', 'code', int), opt('msg', null, text), opt('subCode', null, int), opt('data', 'data', rec(NewUserCouponIdData))];
+  static override readonly fields = [
+    req('code', 'code', int),
+    opt('msg', null, text),
+    opt('subCode', null, int),
+    opt('data', 'data', rec(NewUserCouponIdData)),
+  ];
   code!: number;
   data?: NewUserCouponIdData;
 }

@@ -11,13 +11,18 @@ import deliveryGolden from './__fixtures__/order_body_delivery.json?raw';
 // The key made at 2024-05-01 09:30:00 in Shanghai.
 const appNo = () => '1714527000000';
 const order = (): ReturnOrderData => CalOrderByServerModel.fromJson(parseJson(replyText)).data!;
-const ADDRESS = '{"addr_id":32,"consignee_name":"王先生","consignee_sex":1,"consignee_phone":"13900000002","city_code":440300,"city":"深圳市","area_name":"科技园","location_addr":"高新南一道","house_number":"8号","longitude":114,"latitude":22}';
+const ADDRESS =
+  '{"addr_id":32,"consignee_name":"王先生","consignee_sex":1,"consignee_phone":"13900000002","city_code":440300,"city":"深圳市","area_name":"科技园","location_addr":"高新南一道","house_number":"8号","longitude":114,"latitude":22}';
 const address = AddressData.fromJson(parseJson(ADDRESS));
 const firstSlot = { selectTime: '2024-05-01 10:00', isFirstSlot: true, orderTimeType: 0 };
 
 describe('order body', () => {
   test('pickup: the chosen mode alone, no address, the picker phone, an empty remark and out-of-stock choice 3', () => {
-    const body = buildOrderBody(order(), { deliveryType: 0, pickupMode: 2, pickupPhone: '13800000000', selectTime: '2024-05-01 11:00', isFirstSlot: false, orderTimeType: 1 }, appNo);
+    const body = buildOrderBody(
+      order(),
+      { deliveryType: 0, pickupMode: 2, pickupPhone: '13800000000', selectTime: '2024-05-01 11:00', isFirstSlot: false, orderTimeType: 1 },
+      appNo,
+    );
     expect(encodeJson(body)).toBe(encodeJson(parseJson(pickupGolden)));
   });
 
@@ -27,7 +32,15 @@ describe('order body', () => {
   });
 
   test('a leader address goes in as built, and its phone becomes the order phone', () => {
-    const leader = AddressList.of({ addressId: 7, consigneeName: '团长', consigneePhone: '13700000000', consigneeSex: 0, address: '团长家门口', longitude: 113.5, latitude: 22 });
+    const leader = AddressList.of({
+      addressId: 7,
+      consigneeName: '团长',
+      consigneePhone: '13700000000',
+      consigneeSex: 0,
+      address: '团长家门口',
+      longitude: 113.5,
+      latitude: 22,
+    });
     const s = completeSettle(order(), { deliveryType: 1, address: leader, ...firstSlot }, appNo)!;
     expect([s.addressList, s.radiduroPhone]).toEqual([[leader], '13700000000']);
   });
@@ -49,10 +62,18 @@ describe('appointment times', () => {
   test.each([
     ['default slot, not appointed', {}, ['0', '2024-05-01 10:05:00', '2024-05-01 10:05:00']],
     ['default slot, appointed', { orderTimeType: 1 }, ['1', '2024-05-01 10:00:00', '2024-05-01 10:00:00']],
-    ['third slot of the first day', { selectTime: '2024-05-01 11:00', isFirstSlot: false, orderTimeType: 1 }, ['1', '2024-05-01 11:00:00', '2024-05-01 11:30:00']],
+    [
+      'third slot of the first day',
+      { selectTime: '2024-05-01 11:00', isFirstSlot: false, orderTimeType: 1 },
+      ['1', '2024-05-01 11:00:00', '2024-05-01 11:30:00'],
+    ],
     // The second day's slots are an hour long; its own interval applies, not the first day's.
     ['a slot of the second day', { selectTime: '2024-05-02 09:00', isFirstSlot: false, orderTimeType: 1 }, ['1', '2024-05-02 09:00:00', '2024-05-02 10:00:00']],
-    ['a late slot crossing midnight', { selectTime: '2024-05-01 23:50', isFirstSlot: false, orderTimeType: 0 }, ['0', '2024-05-01 23:55:00', '2024-05-02 00:25:00']],
+    [
+      'a late slot crossing midnight',
+      { selectTime: '2024-05-01 23:50', isFirstSlot: false, orderTimeType: 0 },
+      ['0', '2024-05-01 23:55:00', '2024-05-02 00:25:00'],
+    ],
   ])('%s', (_n, choice, want) => {
     expect(times(choice)).toEqual(want);
   });
@@ -79,7 +100,12 @@ describe('what an order is for', () => {
   };
 
   test.each<[string, Partial<OrderChoice>, (o: ReturnOrderData) => void, boolean]>([
-    ['another time, remark and out-of-stock choice', { selectTime: '2024-05-01 11:00', isFirstSlot: false, orderTimeType: 1, remark: '少放辣', lackInventoryType: 1 }, () => {}, true],
+    [
+      'another time, remark and out-of-stock choice',
+      { selectTime: '2024-05-01 11:00', isFirstSlot: false, orderTimeType: 1, remark: '少放辣', lackInventoryType: 1 },
+      () => {},
+      true,
+    ],
     ['another address', { address: other }, () => {}, false],
     ['picked up instead', { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000' } as Partial<OrderChoice>, () => {}, false],
     ['another quantity of a line', {}, (o) => (o.settleList[0].skuList[0].skuNum = Num.int(9)), false],

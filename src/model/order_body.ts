@@ -85,7 +85,11 @@ const freshOrderAppNo = () => String(Date.now());
  * is changed, and undefined comes back, when there is no settlement or the chosen time cannot be
  * read. `orderAppNo` gives the submission's key once everything else is filled in.
  */
-export function completeSettle(order: ReturnOrderData, choice: OrderChoice, orderAppNo: (filled: ReturnSettleList) => string = freshOrderAppNo): ReturnSettleList | undefined {
+export function completeSettle(
+  order: ReturnOrderData,
+  choice: OrderChoice,
+  orderAppNo: (filled: ReturnSettleList) => string = freshOrderAppNo,
+): ReturnSettleList | undefined {
   const settle = order.settleList?.[0];
   if (!settle) return undefined;
   const interval = choice.isFirstSlot ? 0 : periodIntervalOf(settle, choice.selectTime);
@@ -116,7 +120,11 @@ export function completeSettle(order: ReturnOrderData, choice: OrderChoice, orde
 }
 
 /** The body of the order request: the last calculation, its first settlement completed for the buyer's choice. */
-export function buildOrderBody(order: ReturnOrderData, choice: OrderChoice, orderAppNo?: (filled: ReturnSettleList) => string): Record<string, unknown> | undefined {
+export function buildOrderBody(
+  order: ReturnOrderData,
+  choice: OrderChoice,
+  orderAppNo?: (filled: ReturnSettleList) => string,
+): Record<string, unknown> | undefined {
   return completeSettle(order, choice, orderAppNo) ? order.toJson() : undefined;
 }
 

@@ -23,13 +23,21 @@ describe('order records', () => {
   test('the stand-in orders read as order lookups', () => {
     const [a, b] = orders.map((o) => OrderByIdModel.fromJson({ code: Num.int(0), data: o }).data!);
     expect([a.orderFormNo, a.shopLogo, a.listOrderDetail.length, a.deliveryFormInfoDTO?.riderName, a.verificationRefundInfo?.refundType]).toEqual([
-      202405010001, '/static/shop/11.png', 2, '张师傅', 9,
+      202405010001,
+      '/static/shop/11.png',
+      2,
+      '张师傅',
+      9,
     ]);
     expect([a.orderActualMoney.text, a.orderPackMoney.text, a.deliveryActualReduceAmount.text, a.isAfterSale]).toEqual(['53.5', '1', '1.0', 0]);
     // The second order leaves out every key that may be left out.
-    expect([b.isAfterSale, b.deliveryActualReduceAmount.text, b.deliveryFormInfoDTO, b.verificationRefundInfo, b.listOrderDetail[0].verificationTag?.text]).toEqual([
-      1, '0', undefined, undefined, '1.0',
-    ]);
+    expect([
+      b.isAfterSale,
+      b.deliveryActualReduceAmount.text,
+      b.deliveryFormInfoDTO,
+      b.verificationRefundInfo,
+      b.listOrderDetail[0].verificationTag?.text,
+    ]).toEqual([1, '0', undefined, undefined, '1.0']);
   });
 
   test.each<[string, Record<string, unknown>, ((o: OrderDetailData) => unknown) | null, unknown]>([
@@ -112,7 +120,12 @@ describe('order texts', () => {
     ['cancelled, refunding', st(2, 2, 0, -1, 1, { refundOrderStatus: 1 }), 0, '退款中'],
     ['refused, refund failed', st(1, 2, 3, -1, 1, { refundOrderStatus: 3 }), 0, '抱歉,退款失败,请联系客服'],
     ['shop cancelled, verification off', { ...st(1, 1, 2, -1, 1, { refundOrderStatus: 2 }), verificationMode: 0 }, 0, '抱歉,商家取消了您的订单,已退款'],
-    ['shop cancelled, all missing at the scale', { ...st(1, 1, 2, -1, 1, { refundOrderStatus: 3 }), verificationMode: 1, shopCancelOrderReason: 4 }, 0, '抱歉,条码称核销缺货取消,订单退款失败,请联系客服'],
+    [
+      'shop cancelled, all missing at the scale',
+      { ...st(1, 1, 2, -1, 1, { refundOrderStatus: 3 }), verificationMode: 1, shopCancelOrderReason: 4 },
+      0,
+      '抱歉,条码称核销缺货取消,订单退款失败,请联系客服',
+    ],
     ['shop cancelled, cause 0', { ...st(1, 1, 2, -1, 1, { refundOrderStatus: 1 }), verificationMode: 1, shopCancelOrderReason: 0 }, 0, ''],
     ['on its way', st(1, 1, 1, 1, 1), 0, '您的订单正在配送中'],
   ])('status text: %s', (_, o, seconds, want) => {

@@ -149,23 +149,54 @@ describe('after-sale rewrite of a fetched line', () => {
   });
   test.each<[string, Record<string, unknown>, boolean, Partial<ReturnType<typeof shown>>]>([
     ['count line, nothing verified', {}, true, { price: '5', money: '10', num: '2', backNum: '2', backPrice: '10' }],
-    ['weighed shortfall', { ...weighed, verification_num: Num.double(-0.3), verification_money: Num.double(-6) }, true, { money: '24.0', num: '1.2', backNum: '1.2', backPrice: '24.0' }],
-    ['weighed surplus is left alone', { ...weighed, verification_num: Num.double(0.2), verification_money: Num.double(4) }, true, { money: '30.0', num: '1.5', backNum: '1.5' }],
+    [
+      'weighed shortfall',
+      { ...weighed, verification_num: Num.double(-0.3), verification_money: Num.double(-6) },
+      true,
+      { money: '24.0', num: '1.2', backNum: '1.2', backPrice: '24.0' },
+    ],
+    [
+      'weighed surplus is left alone',
+      { ...weighed, verification_num: Num.double(0.2), verification_money: Num.double(4) },
+      true,
+      { money: '30.0', num: '1.5', backNum: '1.5' },
+    ],
     // Exact differences are doubles, ints in or not, as the after-sale detail holds them.
     ['count shortfall of ints', { verification_num: -1, verification_money: -5 }, true, { money: '5.0', num: '1.0', backNum: '1.0', backPrice: '5.0' }],
-    ['sale units, part of a unit short', { ...sold, verification_num: -700, verification_money: Num.double(-7) }, true,
-      { price: '10.0', money: '22.99', units: 2, abnormal: 1, maxBack: '1.6', backNum: '2', backPrice: '22.99' }],
-    ['sale units, whole units short', { ...sold, verification_num: -1000, verification_money: Num.double(-20) }, true,
-      { price: '10.0', money: '9.99', units: 1, abnormal: 0, maxBack: undefined, backNum: '1' }],
-    ['sale units of ints, part of a unit short', { ...sold, actual_money: 30, verification_num: -700, verification_money: -8 }, true,
-      { price: '10.0', money: '22.0', units: 2, abnormal: 1, maxBack: '1.6', backNum: '2', backPrice: '22.0' }],
+    [
+      'sale units, part of a unit short',
+      { ...sold, verification_num: -700, verification_money: Num.double(-7) },
+      true,
+      { price: '10.0', money: '22.99', units: 2, abnormal: 1, maxBack: '1.6', backNum: '2', backPrice: '22.99' },
+    ],
+    [
+      'sale units, whole units short',
+      { ...sold, verification_num: -1000, verification_money: Num.double(-20) },
+      true,
+      { price: '10.0', money: '9.99', units: 1, abnormal: 0, maxBack: undefined, backNum: '1' },
+    ],
+    [
+      'sale units of ints, part of a unit short',
+      { ...sold, actual_money: 30, verification_num: -700, verification_money: -8 },
+      true,
+      { price: '10.0', money: '22.0', units: 2, abnormal: 1, maxBack: '1.6', backNum: '2', backPrice: '22.0' },
+    ],
     // A third of a unit: the whole units are an integer division, never an endless expansion.
-    ['sale units of 300, a third of a unit short', { ...sold, sale_unit_ratio: 300, verification_num: -400, verification_money: -4 }, true,
-      { money: '25.99', units: 2, abnormal: 1, maxBack: '1.67', backNum: '2' }],
+    [
+      'sale units of 300, a third of a unit short',
+      { ...sold, sale_unit_ratio: 300, verification_num: -400, verification_money: -4 },
+      true,
+      { money: '25.99', units: 2, abnormal: 1, maxBack: '1.67', backNum: '2' },
+    ],
     ['sale units without shortfall need no ratio', { ...sold, sale_unit_ratio: undefined }, true, { price: '10.0', backNum: '3', backPrice: '29.99' }],
     ['sale units 0: left untouched', { ...sold, sale_unit_num: 0 }, false, { price: '0.02', backNum: undefined }],
     ['sale units missing: left untouched', { ...sold, sale_unit_num: undefined }, false, { price: '0.02', backNum: undefined }],
-    ['shortfall without a unit ratio: left untouched', { ...sold, sale_unit_ratio: 0, verification_num: -700 }, false, { price: '0.02', money: '29.99', units: 3 }],
+    [
+      'shortfall without a unit ratio: left untouched',
+      { ...sold, sale_unit_ratio: 0, verification_num: -700 },
+      false,
+      { price: '0.02', money: '29.99', units: 3 },
+    ],
   ])('%s', (_n, patch, done, want) => {
     const g = line(patch);
     expect(rewriteForAfterSale(g)).toBe(done);

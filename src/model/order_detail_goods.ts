@@ -61,14 +61,48 @@ export class OrderDetailGoods extends JsonRecord {
   ];
   // The goods' present sale state and the application are read only; they are never written back.
   static readonly writeOrder = [
-    'display_spec', 'newcomer_flag', 'presale_money', 'tolerance_remark', 'sale_unit_type', 'join_pre_sale',
-    'presale_activity_change', 'sale_unit_name', 'refund_apply_id', 'sale_unit_ratio', 'sale_unit_num',
-    'sale_unit_price', 'order_detail_id', 'welfare_promotion_flag', 'append_time', 'spu_id', 'goods_name',
-    'picture', 'supplement', 'valuation_method', 'spu_unit', 'spu_unit_name', 'total_original_price',
-    'total_discount_price', 'spu_num', 'actual_price', 'original_price', 'actual_money', 'discount_flag',
-    'discount_value', 'verification_price', 'verification_num', 'verification_money', 'verification_tag',
-    'verification_time', 'tostorep_flag', 'back_num', 'back_price', 'after_sale_status', 'refundable_time',
-    'is_abnormal', 'actualMaxBackNum',
+    'display_spec',
+    'newcomer_flag',
+    'presale_money',
+    'tolerance_remark',
+    'sale_unit_type',
+    'join_pre_sale',
+    'presale_activity_change',
+    'sale_unit_name',
+    'refund_apply_id',
+    'sale_unit_ratio',
+    'sale_unit_num',
+    'sale_unit_price',
+    'order_detail_id',
+    'welfare_promotion_flag',
+    'append_time',
+    'spu_id',
+    'goods_name',
+    'picture',
+    'supplement',
+    'valuation_method',
+    'spu_unit',
+    'spu_unit_name',
+    'total_original_price',
+    'total_discount_price',
+    'spu_num',
+    'actual_price',
+    'original_price',
+    'actual_money',
+    'discount_flag',
+    'discount_value',
+    'verification_price',
+    'verification_num',
+    'verification_money',
+    'verification_tag',
+    'verification_time',
+    'tostorep_flag',
+    'back_num',
+    'back_price',
+    'after_sale_status',
+    'refundable_time',
+    'is_abnormal',
+    'actualMaxBackNum',
   ];
 
   orderDetailId!: number;
@@ -162,15 +196,11 @@ export const NOT_SELECTABLE_DONE = '该商品已售后完毕,不可选择';
  * Why a line cannot be chosen for after-sale, or undefined when it can. The line's own refundable
  * time wins over the order's; a time that is missing or does not parse sets no limit.
  */
-export function notSelectableReasonOf(
-  line: OrderDetailGoods,
-  orderRefundableTime: string | null | undefined,
-  now: Date = new Date(),
-): string | undefined {
+export function notSelectableReasonOf(line: OrderDetailGoods, orderRefundableTime: string | null | undefined, now: Date = new Date()): string | undefined {
   const until = parseTime(line.refundableTime) ?? parseTime(orderRefundableTime);
   if (until !== undefined && now.getTime() > until) return NOT_SELECTABLE_EXPIRED;
   if (line.actualMoney.value === 0) return NOT_SELECTABLE_ZERO_PAID;
-  const quantity = line.isSaleUnitLine ? line.saleUnitNum ?? 0 : line.spuNum.value;
+  const quantity = line.isSaleUnitLine ? (line.saleUnitNum ?? 0) : line.spuNum.value;
   if (quantity === 0) return NOT_SELECTABLE_ZERO_NUM;
   switch (line.afterSaleStatus) {
     case 1:

@@ -13,14 +13,23 @@ describe('order list records', () => {
   test('the stand-in orders read as one page', () => {
     const [full, bare, afterSale] = page(orders).data;
     expect([full.orderFormId, full.shopLogo, full.deliveryChannel, full.isAfterSale, full.orderActualMoney.text, full.baseUrl]).toEqual([
-      1001, '/assets/shops/1001/logo.png', 2, 1, '51.74', '/region/r1',
+      1001,
+      '/assets/shops/1001/logo.png',
+      2,
+      1,
+      '51.74',
+      '/region/r1',
     ]);
     expect(full.orderDetailList.map((g) => [g.goodsName, g.spuNum?.text, g.saleUnitNum?.text, g.minimumQuantity.text])).toEqual([
       ['水蜜桃', '2.0', undefined, '0.5'],
       ['红富士苹果', '2', '2', '1'],
     ]);
     expect([bare.pickupDeliveryStatus, bare.refundGoodsList, bare.isAfterSale, bare.shopLogo, bare.orderDetailList[0].minimumQuantity.text]).toEqual([
-      -1, undefined, 1, undefined, '1',
+      -1,
+      undefined,
+      1,
+      undefined,
+      '1',
     ]);
     expect(afterSale.refundGoodsList!.map((r) => [r.goodsName, r.refundApplyNum.text, r.supplement])).toEqual([['东北大米', '1', '5kg装']]);
     expect(full.goodsCount.text).toBe('0');
@@ -61,7 +70,12 @@ describe('order list records', () => {
     ['an optional text of another type fails', { base_url: 3 }, null, null],
     ['a goods line that is not an object fails', { order_detail_list: [7] }, null, null],
     ['a goods line with a text spu_id fails', { order_detail_list: [{ spu_id: '50031', goods_name: '鲜鸡蛋' }] }, null, null],
-    ['a refund line without spu_unit_name fails', { refund_goods_list: [{ order_detail_id: 1, refund_apply_num: 1, goods_name: '米', picture: '' }] }, null, null],
+    [
+      'a refund line without spu_unit_name fails',
+      { refund_goods_list: [{ order_detail_id: 1, refund_apply_num: 1, goods_name: '米', picture: '' }] },
+      null,
+      null,
+    ],
   ])('%s', (_n, patch, get, want) => {
     if (get === null) expect(() => order(patch)).toThrow(JsonReadError);
     else expect(get(order(patch))).toEqual(want);

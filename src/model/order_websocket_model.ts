@@ -24,12 +24,7 @@ export class OrderWebSocketData extends JsonRecord {
 
 /** Reply of the place-order query. */
 export class OrderWebSocketModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', null, text),
-    opt('subCode', null, int),
-    opt('data', 'data', rec(OrderWebSocketData)),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', null, text), opt('subCode', null, int), opt('data', 'data', rec(OrderWebSocketData))];
   code!: number;
   data?: OrderWebSocketData | null;
 }

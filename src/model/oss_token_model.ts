@@ -24,12 +24,7 @@ export class OssTokenData extends JsonRecord {
 
 /** The reply of the upload-grant request. */
 export class OssTokenModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', 'msg', text),
-    opt('data', 'data', rec(OssTokenData)),
-    opt('subCode', 'subCode', int),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', 'msg', text), opt('data', 'data', rec(OssTokenData)), opt('subCode', 'subCode', int)];
   code!: number;
   msg?: string;
   data?: OssTokenData;

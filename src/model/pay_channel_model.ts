@@ -8,11 +8,7 @@ export const PAY_CHANNEL_YIBAO = 6;
 
 /** One pay way of a shop. */
 export class WayToMethod extends JsonRecord {
-  static override readonly fields = [
-    req('payWay', 'payWay', int),
-    opt('payMethods', 'payMethods', list(int)),
-    opt('path', 'path', text),
-  ];
+  static override readonly fields = [req('payWay', 'payWay', int), opt('payMethods', 'payMethods', list(int)), opt('path', 'path', text)];
   /** 0 WeChat Pay, 1 Alipay. */
   payWay!: number;
   /** Only the first is ever used. */
@@ -43,12 +39,7 @@ export class PayChannelData extends JsonRecord {
 
 /** Reply of the pay-way query. */
 export class PayChannelModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', null, text),
-    opt('data', 'data', rec(PayChannelData)),
-    opt('subCode', null, int),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', null, text), opt('data', 'data', rec(PayChannelData)), opt('subCode', null, int)];
   code!: number;
   data?: PayChannelData | null;
 }

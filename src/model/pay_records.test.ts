@@ -8,9 +8,18 @@ import { OrderWebSocketModel } from './order_websocket_model';
 const read = <T extends JsonRecord>(cls: RecordClass<T>, text: string): T => readRecord(cls, parseJson(text));
 
 test('pay ways: lists default empty, only WeChat 1/7 and Alipay 8 can be chosen', () => {
-  const m = read(PayChannelModel, '{"code":0,"msg":"ok","subCode":null,"data":{"payChannel":6,"wayToMethod":[{"payWay":0,"payMethods":[7,1],"path":"p"},{"payWay":0,"payMethods":[2]},{"payWay":1,"payMethods":[8]},{"payWay":1,"payMethods":[1]},{"payWay":0}]}}');
+  const m = read(
+    PayChannelModel,
+    '{"code":0,"msg":"ok","subCode":null,"data":{"payChannel":6,"wayToMethod":[{"payWay":0,"payMethods":[7,1],"path":"p"},{"payWay":0,"payMethods":[2]},{"payWay":1,"payMethods":[8]},{"payWay":1,"payMethods":[1]},{"payWay":0}]}}',
+  );
   expect(m.data!.payChannel).toBe(6);
-  expect(m.data!.wayToMethod.map((w) => [w.isWechat, w.isAlipay, w.payMethods.length])).toEqual([[true, false, 2], [false, false, 1], [false, true, 1], [false, false, 1], [false, false, 0]]);
+  expect(m.data!.wayToMethod.map((w) => [w.isWechat, w.isAlipay, w.payMethods.length])).toEqual([
+    [true, false, 2],
+    [false, false, 1],
+    [false, true, 1],
+    [false, false, 1],
+    [false, false, 0],
+  ]);
   expect(read(PayChannelModel, '{"code":0,"data":{"payChannel":1}}').data!.wayToMethod).toEqual([]);
 });
 

@@ -39,14 +39,21 @@ describe('presale activity and presale goods', () => {
   test('an activity without the money keys and the sync flag reads and writes 0, flag unset', () => {
     const r = PresaleRule.fromJson(list('rules')[1]);
     expect([r.synchronizeDeliveryFlag, r.presaleDeliveryMoney.text, r.shopPickupMoney.text]).toEqual([undefined, '0', '0']);
-    expect(encodeJson(r)).toMatch(/^\{"synchronize_delivery_flag":null,"shop_delivery_type":null,"presale_delivery_money":0,"presale_pickup_money":0,"shop_delivery_money":0,"shop_pickup_money":0,/);
+    expect(encodeJson(r)).toMatch(
+      /^\{"synchronize_delivery_flag":null,"shop_delivery_type":null,"presale_delivery_money":0,"presale_pickup_money":0,"shop_delivery_money":0,"shop_pickup_money":0,/,
+    );
   });
 
   const spu = (patch: Record<string, unknown>) => ShopPresaleSpuInfo.fromJson(patched(parseJson(SPU_IN) as JsonMap, patch));
   test.each<[string, Record<string, unknown>, ((s: ShopPresaleSpuInfo) => unknown) | null, unknown]>([
     ['supplement null reads and writes ""', { supplement: null }, (s) => [s.supplement, s.toJson().supplement], ['', '']],
     ['the activity under presale_rule is not read', { shopPresaleRule: undefined, presale_rule: parseJson(RULE) }, (s) => s.presaleRule, undefined],
-    ['unlimited quantities are plain numbers', { per_order_max_num: -1, presale_inventory: -1 }, (s) => [s.perOrderMaxNum.text, s.presaleInventory.text], ['-1', '-1']],
+    [
+      'unlimited quantities are plain numbers',
+      { per_order_max_num: -1, presale_inventory: -1 },
+      (s) => [s.perOrderMaxNum.text, s.presaleInventory.text],
+      ['-1', '-1'],
+    ],
     ['valuation_method as text fails although not kept', { valuation_method: '0' }, null, null],
     ['an activity with presale_type 1.0 fails', { shopPresaleRule: { ...(parseJson(RULE) as JsonMap), presale_type: Num.double(1) } }, null, null],
     ['no presale_price fails', { presale_price: undefined }, null, null],
@@ -81,11 +88,22 @@ describe('presale lists', () => {
   test('the stand-in entries read with activity, shop and goods snapshot', () => {
     const [a, b] = reply(list('prefectures')).data;
     expect([a.presaleRule?.activeName, a.shopInfo?.shopName, a.spuInfo?.type, a.spuInfo?.goodsDesc.text, a.spuInfo?.goodsDesc.video]).toEqual([
-      '千层蛋糕预售', '麦香烘焙坊', 3, '需提前2小时预订', undefined,
+      '千层蛋糕预售',
+      '麦香烘焙坊',
+      3,
+      '需提前2小时预订',
+      undefined,
     ]);
     // The second entry's snapshot leaves out every key that may be left out.
     const s = b.spuInfo!;
-    expect([s.minimumQuantity.text, s.supplement, s.goodsDesc.text, s.goodsDesc.picture, s.goodsDesc.video, b.presaleOrder]).toEqual(['0', '', undefined, undefined, undefined, undefined]);
+    expect([s.minimumQuantity.text, s.supplement, s.goodsDesc.text, s.goodsDesc.picture, s.goodsDesc.video, b.presaleOrder]).toEqual([
+      '0',
+      '',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   test.each<[string, unknown, number | null]>([

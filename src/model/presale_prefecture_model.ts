@@ -28,10 +28,26 @@ export class PresaleRule extends JsonRecord {
     opt('shop_delivery_type', 'shopDeliveryType', int),
   ];
   static readonly writeOrder = [
-    'synchronize_delivery_flag', 'shop_delivery_type', 'presale_delivery_money', 'presale_pickup_money',
-    'shop_delivery_money', 'shop_pickup_money', 'presale_rule_id', 'shop_id', 'active_name', 'active_status',
-    'begin_time', 'end_time', 'presale_type', 'presale_start_time', 'presale_finish_time', 'presale_delay_days',
-    'delivery_type', 'presale_inventory_type', 'allow_radiduro_refund_flag', 'max_appoint_time',
+    'synchronize_delivery_flag',
+    'shop_delivery_type',
+    'presale_delivery_money',
+    'presale_pickup_money',
+    'shop_delivery_money',
+    'shop_pickup_money',
+    'presale_rule_id',
+    'shop_id',
+    'active_name',
+    'active_status',
+    'begin_time',
+    'end_time',
+    'presale_type',
+    'presale_start_time',
+    'presale_finish_time',
+    'presale_delay_days',
+    'delivery_type',
+    'presale_inventory_type',
+    'allow_radiduro_refund_flag',
+    'max_appoint_time',
   ];
 
   presaleRuleId!: number;
@@ -86,10 +102,28 @@ export class ShopPresaleSpuInfo extends JsonRecord {
     opt('tolerance_remark', 'toleranceRemark', text),
   ];
   static readonly writeOrder = [
-    'sale_unit_type', 'inventory_unit_name', 'sale_unit_ratio', 'shopPresaleRule', 'presale_spu_id',
-    'presale_rule_id', 'shop_id', 'spu_id', 'presale_price', 'per_order_min_num', 'per_order_max_num',
-    'presale_inventory', 'presale_order', 'goods_name', 'picture', 'supplement', 'original_price',
-    'spu_unit_name', 'discount_value', 'pickup_point_list', 'display_spec', 'tolerance_remark',
+    'sale_unit_type',
+    'inventory_unit_name',
+    'sale_unit_ratio',
+    'shopPresaleRule',
+    'presale_spu_id',
+    'presale_rule_id',
+    'shop_id',
+    'spu_id',
+    'presale_price',
+    'per_order_min_num',
+    'per_order_max_num',
+    'presale_inventory',
+    'presale_order',
+    'goods_name',
+    'picture',
+    'supplement',
+    'original_price',
+    'spu_unit_name',
+    'discount_value',
+    'pickup_point_list',
+    'display_spec',
+    'tolerance_remark',
   ];
 
   presaleSpuId!: number;

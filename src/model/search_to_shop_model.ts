@@ -118,11 +118,7 @@ export class ToShopSearchData extends JsonRecord {
 /** Reply of the in-store special-price search (lenient reader). */
 export class ToShopSearchModel extends JsonRecord {
   static override readonly mode = 'lenient' as const;
-  static override readonly fields = [
-    opt('data', 'data', listSkippingNulls(rec(ToShopSearchData))),
-    req('code', 'code', int),
-    req('subCode', 'subCode', int),
-  ];
+  static override readonly fields = [opt('data', 'data', listSkippingNulls(rec(ToShopSearchData))), req('code', 'code', int), req('subCode', 'subCode', int)];
   static readonly writeOrder = ['code', 'data', 'subCode'];
   data!: ToShopSearchData[];
   code!: number;

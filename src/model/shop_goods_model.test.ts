@@ -18,7 +18,14 @@ const REQUIRED: Record<string, string> = {
 };
 const goods = (over: Record<string, string | undefined> = {}) => {
   const all = { ...REQUIRED, ...over };
-  return '{' + Object.entries(all).filter(([, v]) => v !== undefined).map(([k, v]) => `"${k}":${v}`).join(',') + '}';
+  return (
+    '{' +
+    Object.entries(all)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `"${k}":${v}`)
+      .join(',') +
+    '}'
+  );
 };
 
 describe('ShopGoodsSpuInfo', () => {
@@ -72,8 +79,22 @@ describe('ShopGoodsSpuInfo', () => {
   test('a record built by hand starts with the client state and the constructor defaults', () => {
     const g = new ShopGoodsSpuInfo();
     expect([g.selectNum, g.discountNum, g.isToShopPriceNum, g.welfareNum, g.newcomerNum].map((n) => n.text)).toEqual(['0', '0', '0', '0', '0']);
-    expect([g.isChecked, g.isNumCounted, g.promotionType, g.promotionAmount, g.itemId, g.isFirst.size, g.typeNameMap.size]).toEqual([true, false, 0, undefined, undefined, 0, 0]);
-    expect([g.minimumQuantity.text, g.addPurchaseQuantity.text, g.discountTodayPurchaseAmount.text, g.newcomerStatus, g.cartNum]).toEqual(['0', '1', '0', undefined, undefined]);
+    expect([g.isChecked, g.isNumCounted, g.promotionType, g.promotionAmount, g.itemId, g.isFirst.size, g.typeNameMap.size]).toEqual([
+      true,
+      false,
+      0,
+      undefined,
+      undefined,
+      0,
+      0,
+    ]);
+    expect([g.minimumQuantity.text, g.addPurchaseQuantity.text, g.discountTodayPurchaseAmount.text, g.newcomerStatus, g.cartNum]).toEqual([
+      '0',
+      '1',
+      '0',
+      undefined,
+      undefined,
+    ]);
     expect(Object.keys(g.toJson())).toHaveLength(70);
     expect(g.goodsDesc).not.toBe(new ShopGoodsSpuInfo().goodsDesc);
   });
@@ -89,7 +110,11 @@ describe('goods replies', () => {
   const group = (rest = '') => `{"group_id":101,"group_name":"当季鲜果"${rest}}`;
 
   test('groups keep their goods in order; a missing or null goods list and a missing data give empty lists', () => {
-    const m = ShopGoodsModel.fromJson(parseJson(`{"code":0,"data":[${group(`,"order_no":2,"parent_id":0,"grade":1,"spuBaseInfoList":[${goods()},${goods({ spu_id: '7' })}]`)},${group(',"spuBaseInfoList":null')},${group()}]}`));
+    const m = ShopGoodsModel.fromJson(
+      parseJson(
+        `{"code":0,"data":[${group(`,"order_no":2,"parent_id":0,"grade":1,"spuBaseInfoList":[${goods()},${goods({ spu_id: '7' })}]`)},${group(',"spuBaseInfoList":null')},${group()}]}`,
+      ),
+    );
     expect(m.data.map((g) => [g.spuTypeId, g.spuTypeName, g.sortNo, g.spuInfos.map((s) => s.spuId)])).toEqual([
       [101, '当季鲜果', 2, [200101, 7]],
       [101, '当季鲜果', undefined, []],

@@ -5,11 +5,7 @@ const ONE = Num.int(1);
 
 /** A goods item's description, kept under goods_desc, goods_desc_picture and goods_desc_video. */
 export class GoodsDesc extends JsonRecord {
-  static override readonly fields = [
-    opt('goods_desc', 'text', text),
-    opt('goods_desc_picture', 'picture', text),
-    opt('goods_desc_video', 'video', text),
-  ];
+  static override readonly fields = [opt('goods_desc', 'text', text), opt('goods_desc_picture', 'picture', text), opt('goods_desc_video', 'video', text)];
   text?: string;
   /** Picture addresses joined with ",". */
   picture?: string;

@@ -57,7 +57,9 @@ describe('ShopInfoData', () => {
   test('flat shape: the shop keys stand beside the activities; five keys are not read', () => {
     // Keys that are not read are not type-tested either.
     const d = readData(
-      flat(',"pick_up_money":"x","is_in_delivery_range":1,"beyond_distance_flag":1,"exceed_distance_flag":1,"showUnfollowButton":true,"deliveryMoneyConfigDTO":{"base_distance":3}'),
+      flat(
+        ',"pick_up_money":"x","is_in_delivery_range":1,"beyond_distance_flag":1,"exceed_distance_flag":1,"showUnfollowButton":true,"deliveryMoneyConfigDTO":{"base_distance":3}',
+      ),
     );
     const s = d.shopInfo;
     expect(s).toBeInstanceOf(ShopInfo);
@@ -109,9 +111,24 @@ describe('ShopInfoData', () => {
   test.each([
     ['camelCase only', `,"listFullReduce":[${STEP(1)}],"listDiscountRule":[${RULE(1)}]`, [1], [1]],
     ['snake_case only', `,"full_reduce_list":[${STEP(2)}],"list_discount_rule":[${RULE(2)}]`, [2], [2]],
-    ['both: the snake_case list replaces', `,"listFullReduce":[${STEP(1)}],"full_reduce_list":[${STEP(2)},${STEP(3)}],"listDiscountRule":[${RULE(1)}],"list_discount_rule":[${RULE(2)}]`, [2, 3], [2]],
-    ['both, snake_case empty: the list empties', `,"listFullReduce":[${STEP(1)}],"full_reduce_list":[],"listDiscountRule":[${RULE(1)}],"list_discount_rule":[]`, [], []],
-    ['snake_case null: the camelCase list stays', `,"listFullReduce":[${STEP(1)}],"full_reduce_list":null,"listDiscountRule":[${RULE(1)}],"list_discount_rule":null`, [1], [1]],
+    [
+      'both: the snake_case list replaces',
+      `,"listFullReduce":[${STEP(1)}],"full_reduce_list":[${STEP(2)},${STEP(3)}],"listDiscountRule":[${RULE(1)}],"list_discount_rule":[${RULE(2)}]`,
+      [2, 3],
+      [2],
+    ],
+    [
+      'both, snake_case empty: the list empties',
+      `,"listFullReduce":[${STEP(1)}],"full_reduce_list":[],"listDiscountRule":[${RULE(1)}],"list_discount_rule":[]`,
+      [],
+      [],
+    ],
+    [
+      'snake_case null: the camelCase list stays',
+      `,"listFullReduce":[${STEP(1)}],"full_reduce_list":null,"listDiscountRule":[${RULE(1)}],"list_discount_rule":null`,
+      [1],
+      [1],
+    ],
   ])('full-reduction and discount lists: %s', (_n, rest, steps, rules) => {
     const d = readData(nested(rest));
     expect(d.listFullReduce.map((r) => r.reduceId)).toEqual(steps);

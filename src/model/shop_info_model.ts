@@ -268,12 +268,7 @@ export class ShopInfoData extends JsonRecord {
 
 /** Reply of the shop's comprehensive-info request; `data` absent means no such shop. */
 export class ShopInfoModel extends JsonRecord {
-  static override readonly fields = [
-    opt('subCode', 'subCode', int),
-    opt('msg', 'msg', text),
-    req('code', 'code', int),
-    opt('data', 'data', rec(ShopInfoData)),
-  ];
+  static override readonly fields = [opt('subCode', 'subCode', int), opt('msg', 'msg', text), req('code', 'code', int), opt('data', 'data', rec(ShopInfoData))];
   subCode?: number;
   msg?: string;
   code!: number;

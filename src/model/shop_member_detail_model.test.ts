@@ -10,14 +10,20 @@ describe('membership reply', () => {
     expect(read('{"code":0,"data":null}').data).toBeUndefined();
     expect(read('{"code":0,"data":{}}').data!.useMemberCardShopVOList).toEqual([]);
     expect(read('{"code":0,"data":{"useMemberCardShopVOList":null}}').data!.useMemberCardShopVOList).toEqual([]);
-    expect(read('{"code":0,"data":{"useMemberCardShopVOList":[null,{"shop_name":"店"}]}}').data!.useMemberCardShopVOList.map((s) => s.shopName)).toEqual(['店']);
+    expect(read('{"code":0,"data":{"useMemberCardShopVOList":[null,{"shop_name":"店"}]}}').data!.useMemberCardShopVOList.map((s) => s.shopName)).toEqual([
+      '店',
+    ]);
   });
 
   test('scalars of another kind read as absent; distance keeps its kind', () => {
     const d = ShopMemberDetailModelData.fromJson(parseJson('{"business_id":"501","member_code":880016,"business_name":"禾鹭鲜果铺"}'));
     expect([d.businessId, d.memberCode, d.businessName]).toEqual([undefined, undefined, '禾鹭鲜果铺']);
     const store = (s: string) => Usemembercardshopvolist.fromJson(parseJson(s));
-    expect([store('{"distance":1200}').distance?.text, store('{"distance":850.5}').distance?.text, store('{"distance":"850"}').distance]).toEqual(['1200', '850.5', undefined]);
+    expect([store('{"distance":1200}').distance?.text, store('{"distance":850.5}').distance?.text, store('{"distance":"850"}').distance]).toEqual([
+      '1200',
+      '850.5',
+      undefined,
+    ]);
     expect([store('{"longitude":120}').longitude, store('{"longitude":120.5}').longitude]).toEqual([undefined, 120.5]);
   });
 

@@ -10,7 +10,9 @@ describe('member trade fixture', () => {
   test('reads every trade and writes it back as it came, a missing line discount as "0"', () => {
     const s = `{"code":0,"data":${encodeJson(trades['501'])},"subCode":0}`;
     const r = readReply(s);
-    expect(r.data.map((t) => [t.shopName, t.sellway, t.integral?.text, t.content?.goods.length, t.content?.pays?.map((p) => `${p.payway}:${p.payamt}`)])).toEqual([
+    expect(
+      r.data.map((t) => [t.shopName, t.sellway, t.integral?.text, t.content?.goods.length, t.content?.pays?.map((p) => `${p.payway}:${p.payamt}`)]),
+    ).toEqual([
       ['禾鹭鲜果铺(文三路店)', 1, '12', 3, ['微信:10.50', '会员卡:5']],
       ['禾鹭鲜果铺(古墩路店)', 1, '8.5', 1, ['支付宝:25.56']],
       ['禾鹭鲜果铺(文三路店)', 2, '-12', 1, ['微信:-11.50']],

@@ -27,7 +27,24 @@ export class Goods extends JsonRecord {
   static override readonly fields = [
     ...texts('clscode', 'branchcode'),
     opt('prefamt', 'prefamt', text, { default: '0' }),
-    ...texts('itemname', 'clsname', 'yprice', 'iprice', 'spec', 'rqty', 'opercode', 'unit', 'rmoney', 'itemcode', 'sellway', 'supcode', 'operdate', 'yhflag', 'idnum', 'rprice'),
+    ...texts(
+      'itemname',
+      'clsname',
+      'yprice',
+      'iprice',
+      'spec',
+      'rqty',
+      'opercode',
+      'unit',
+      'rmoney',
+      'itemcode',
+      'sellway',
+      'supcode',
+      'operdate',
+      'yhflag',
+      'idnum',
+      'rprice',
+    ),
   ];
   clscode?: string;
   branchcode?: string;
@@ -58,7 +75,21 @@ export class Goods extends JsonRecord {
 /** One payment of the receipt. */
 export class Pays extends JsonRecord {
   static override readonly mode = 'lenient' as const;
-  static override readonly fields = texts('branchcode', 'iid', 'payway', 'payamt', 'vipcode', 'vouchcode', 'opercode', 'cardcode', 'saleamt', 'paywaycode', 'sellway', 'operdate', 'idnum');
+  static override readonly fields = texts(
+    'branchcode',
+    'iid',
+    'payway',
+    'payamt',
+    'vipcode',
+    'vouchcode',
+    'opercode',
+    'cardcode',
+    'saleamt',
+    'paywaycode',
+    'sellway',
+    'operdate',
+    'idnum',
+  );
   branchcode?: string;
   iid?: string;
   /** Name of the pay way. */

@@ -48,12 +48,27 @@ describe('shop page reading rules', () => {
   test.each<[string, string, (s: string) => unknown, unknown]>([
     ['a presale reply without data has no goods', '{"code":0}', (s) => ShopPresaleInfoModel.fromJson(parseJson(s)).data, []],
     ['a coupon reply with null data has no coupons', '{"code":0,"data":null}', (s) => ShopReceiveCouponModel.fromJson(parseJson(s)).data, undefined],
-    ['a coupon reply with empty data has empty lists', '{"code":0,"data":{}}', (s) => {
-      const d = ShopReceiveCouponModel.fromJson(parseJson(s)).data!;
-      return [d.listCouponRule, d.listCouponActive];
-    }, [[], []]],
-    ['a text subCode of a description reads as none', '{"code":0,"subCode":"x","data":[]}', (s) => ShopActiveDesModel.fromJson(parseJson(s)).subCode, undefined],
-    ['a null description line is skipped', '{"code":0,"data":[null,{"type":"满减","description":"满30减5"}]}', (s) => ShopActiveDesModel.fromJson(parseJson(s)).data.length, 1],
+    [
+      'a coupon reply with empty data has empty lists',
+      '{"code":0,"data":{}}',
+      (s) => {
+        const d = ShopReceiveCouponModel.fromJson(parseJson(s)).data!;
+        return [d.listCouponRule, d.listCouponActive];
+      },
+      [[], []],
+    ],
+    [
+      'a text subCode of a description reads as none',
+      '{"code":0,"subCode":"x","data":[]}',
+      (s) => ShopActiveDesModel.fromJson(parseJson(s)).subCode,
+      undefined,
+    ],
+    [
+      'a null description line is skipped',
+      '{"code":0,"data":[null,{"type":"满减","description":"满30减5"}]}',
+      (s) => ShopActiveDesModel.fromJson(parseJson(s)).data.length,
+      1,
+    ],
     ['no description lines', '{"code":0,"data":null}', (s) => ShopActiveDesModel.fromJson(parseJson(s)).data, []],
   ])('%s', (_n, s, get, want) => {
     expect(get(s)).toEqual(want);

@@ -14,12 +14,7 @@ export class Data extends JsonRecord {
 
 /** The reply of a shop's coupon list. */
 export class ShopReceiveCouponModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', 'msg', text),
-    opt('subCode', 'subCode', int),
-    opt('data', 'data', rec(Data)),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', 'msg', text), opt('subCode', 'subCode', int), opt('data', 'data', rec(Data))];
   code!: number;
   msg?: string;
   subCode?: number;

@@ -3,7 +3,18 @@ import { encodeJson, parseJson } from './json';
 import { SingleShopGoodsCursor, SingleShopGoodsModel } from './single_shop_goods_model';
 import { SingleShopListModel } from './single_shop_list_model';
 
-const goods = (id: number) => JSON.stringify({ spu_id: id, goods_name: '米', picture: 'p', original_price: 9.9, valuation_method: 0, spu_unit: 2, spu_unit_name: '袋', delivery_type: 2, cart_num: 2 });
+const goods = (id: number) =>
+  JSON.stringify({
+    spu_id: id,
+    goods_name: '米',
+    picture: 'p',
+    original_price: 9.9,
+    valuation_method: 0,
+    spu_unit: 2,
+    spu_unit_name: '袋',
+    delivery_type: 2,
+    cart_num: 2,
+  });
 const page = (data: string) => SingleShopGoodsModel.fromJson(parseJson(`{"code":0,"msg":"ok","subCode":null,"data":${data}}`));
 
 describe('direct-sale goods page', () => {
@@ -52,8 +63,29 @@ describe('cursor paging', () => {
 describe('shop switcher reply', () => {
   test('missing data is an empty list; shops are read in either shape', () => {
     expect(SingleShopListModel.fromJson(parseJson('{"code":0}')).data).toEqual([]);
-    const flat = { shop_id: 3, shop_name: '店', main_class: 1, plat_shop_status: 1, city: 1, districts: 2, longitude: 1.5, latitude: 2.5, plat_business_status: 1, start_business_status: 1, business_time: '08:00-20:00', delivery_money: 0, delivery_type: 2, display_status: 1, min_order_money: 15, full_r_status: 0 };
-    const m = SingleShopListModel.fromJson(parseJson(JSON.stringify({ code: 0, msg: null, data: [flat, { shopInfo: { ...flat, shop_id: 4 }, activeInfo: { full_r_status: 0, tostorep_status: 1 } }] })));
+    const flat = {
+      shop_id: 3,
+      shop_name: '店',
+      main_class: 1,
+      plat_shop_status: 1,
+      city: 1,
+      districts: 2,
+      longitude: 1.5,
+      latitude: 2.5,
+      plat_business_status: 1,
+      start_business_status: 1,
+      business_time: '08:00-20:00',
+      delivery_money: 0,
+      delivery_type: 2,
+      display_status: 1,
+      min_order_money: 15,
+      full_r_status: 0,
+    };
+    const m = SingleShopListModel.fromJson(
+      parseJson(
+        JSON.stringify({ code: 0, msg: null, data: [flat, { shopInfo: { ...flat, shop_id: 4 }, activeInfo: { full_r_status: 0, tostorep_status: 1 } }] }),
+      ),
+    );
     expect(m.data.map((d) => [d.shopInfo.shopId, d.shopInfo.minOrderMoney.text])).toEqual([
       [3, '15'],
       [4, '15'],

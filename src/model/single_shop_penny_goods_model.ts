@@ -29,7 +29,12 @@ export class SingleShopPennyGoodsData extends JsonRecord {
 }
 
 export class SingleShopPennyGoodsModel extends JsonRecord {
-  static override readonly fields = [req('code', 'code', int), opt('data', 'data', rec(SingleShopPennyGoodsData)), opt('msg', null, text), opt('subCode', null, int)];
+  static override readonly fields = [
+    req('code', 'code', int),
+    opt('data', 'data', rec(SingleShopPennyGoodsData)),
+    opt('msg', null, text),
+    opt('subCode', null, int),
+  ];
 
   code!: number;
   data?: SingleShopPennyGoodsData;

@@ -9,7 +9,10 @@ import { ToShopGoodsInfo, ToShopTypeListModel, ToShopTypeModel, ToStorepGoods } 
 const shopText = encodeJson((parseJson(shopsText) as JsonMap[])[0]);
 
 /** JSON text of a value; a text '#…#' stands for the JSON text written inside it (12.0 keeps its point). */
-const json = (v: unknown) => JSON.stringify(v).replace(/"#(.*?)#"/g, '$1').replace('"@SHOP@"', shopText);
+const json = (v: unknown) =>
+  JSON.stringify(v)
+    .replace(/"#(.*?)#"/g, '$1')
+    .replace('"@SHOP@"', shopText);
 const parse = (v: unknown) => parseJson(json(v));
 
 const goods = {
@@ -54,7 +57,12 @@ describe('special goods element', () => {
     const s = g.shopGoodsSpuInfo;
     expect(s).toBeInstanceOf(ShopGoodsSpuInfo);
     expect([s.spuId, s.tostorepPrice?.text, s.tostorepDiscount?.text, s.supplement, s.goodsDesc.text, s.discountTodayPurchaseAmount.text]).toEqual([
-      50011, '9.9', '0.85', '', '脆甜', '0',
+      50011,
+      '9.9',
+      '0.85',
+      '',
+      '脆甜',
+      '0',
     ]);
     // Keys outside the special goods table stay as the goods constructor leaves them.
     expect([s.deliveryType, s.newcomerStatus, s.addPurchaseQuantity.text, s.isChecked, s.selectNum.text]).toEqual([undefined, undefined, '1', true, '0']);
@@ -114,7 +122,14 @@ describe('landing overview and goods pages', () => {
 describe('special-price shops', () => {
   test('a shop with its goods lines; lists it lacks are empty', () => {
     const d = ToShopDetailData.fromJson(parse(specialShop));
-    expect([d.shopId, d.delivetyMoney.text, d.minOrderMoney.text, d.distance, d.listDiscountRule, d.shopCouponRuleList]).toEqual([1001, '0', '20.0', 820, [], []]);
+    expect([d.shopId, d.delivetyMoney.text, d.minOrderMoney.text, d.distance, d.listDiscountRule, d.shopCouponRuleList]).toEqual([
+      1001,
+      '0',
+      '20.0',
+      820,
+      [],
+      [],
+    ]);
     const line = d.listSpuInfo[0];
     expect(line).toBeInstanceOf(ToShopGoodsModel);
     expect([line.supplement, line.tostorepPrice, line.tostorepSaleStatus]).toEqual(['', undefined, 0]);

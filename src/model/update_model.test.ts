@@ -2,14 +2,17 @@ import { describe, expect, test } from 'vitest';
 import { JsonReadError, encodeJson, parseJson } from './json';
 import { UpdateModel } from './update_model';
 
-const data = '"version_name":"2.4.0","version_code":240,"client_type":0,"os_type":0,"file_name":"a.apk","update_content":"修复问题","download_path":"https://dl/a.apk","update_flag":1,"file_md5":"abc","app_id":"x","update_type":2';
+const data =
+  '"version_name":"2.4.0","version_code":240,"client_type":0,"os_type":0,"file_name":"a.apk","update_content":"修复问题","download_path":"https://dl/a.apk","update_flag":1,"file_md5":"abc","app_id":"x","update_type":2';
 const read = (s: string) => UpdateModel.fromJson(parseJson(s));
 
 describe('UpdateModel', () => {
   test('reads the newest version and writes only the kept keys', () => {
     const m = read(`{"code":0,"msg":"ok","subCode":null,"data":{${data}}}`);
     expect([m.data?.versionCode, m.data?.updateType, m.data?.fileMd5]).toEqual([240, 2, 'abc']);
-    expect(encodeJson(m)).toBe('{"code":0,"data":{"version_name":"2.4.0","version_code":240,"update_content":"修复问题","download_path":"https://dl/a.apk","file_md5":"abc","app_id":"x","update_type":2}}');
+    expect(encodeJson(m)).toBe(
+      '{"code":0,"data":{"version_name":"2.4.0","version_code":240,"update_content":"修复问题","download_path":"https://dl/a.apk","file_md5":"abc","app_id":"x","update_type":2}}',
+    );
   });
 
   test('no data: the installed version is the newest', () => {

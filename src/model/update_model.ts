@@ -28,12 +28,7 @@ export class Data extends JsonRecord {
 
 /** The reply of the client-version request; `data` is absent when the installed version is the newest. */
 export class UpdateModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', null, text),
-    opt('subCode', null, int),
-    opt('data', 'data', rec(Data)),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', null, text), opt('subCode', null, int), opt('data', 'data', rec(Data))];
   code!: number;
   data?: Data;
 }

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { JsonReadError, encodeJson, parseJson } from './json';
 import { UserModel } from './user_model';
 
-const full = '{"code":0,"msg":"请求成功","data":{"radiduro_id":10001,"phone":"13800000000","nick_name":"小禾","head_portrait":"https://img/h.png","account_status":0,"plat_vip":1},"subCode":null}';
+const full =
+  '{"code":0,"msg":"请求成功","data":{"radiduro_id":10001,"phone":"13800000000","nick_name":"小禾","head_portrait":"https://img/h.png","account_status":0,"plat_vip":1},"subCode":null}';
 const read = (s: string) => UserModel.fromJson(parseJson(s));
 
 describe('UserModel', () => {

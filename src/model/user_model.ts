@@ -24,12 +24,7 @@ export class Data extends JsonRecord {
 
 /** The reply of the customer-profile request. */
 export class UserModel extends JsonRecord {
-  static override readonly fields = [
-    req('code', 'code', int),
-    opt('msg', 'msg', text),
-    opt('data', 'data', rec(Data)),
-    opt('subCode', 'subCode', int),
-  ];
+  static override readonly fields = [req('code', 'code', int), opt('msg', 'msg', text), opt('data', 'data', rec(Data)), opt('subCode', 'subCode', int)];
   code!: number;
   msg?: string;
   data?: Data;

@@ -2,11 +2,7 @@ import { JsonRecord, bool, int, opt, rec, req, text } from './json';
 
 /** Whether the authorised WeChat account has a customer, and the token standing for that account. */
 export class Data extends JsonRecord {
-  static override readonly fields = [
-    opt('nickname', null, text),
-    req('has_bind_radiduro', 'hasBindRadiduro', bool),
-    req('access_token', 'accessToken', text),
-  ];
+  static override readonly fields = [opt('nickname', null, text), req('has_bind_radiduro', 'hasBindRadiduro', bool), req('access_token', 'accessToken', text)];
   hasBindRadiduro!: boolean;
   accessToken!: string;
 }

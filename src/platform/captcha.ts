@@ -151,7 +151,19 @@ export class WebCaptcha implements CaptchaService {
     if (!s || s.answered) return;
     this._session = { ...s, x: s.targetX, dragging: false, message: { text: '验证成功', ok: true } };
     this._changed();
-    this._finish({ kind: 'result', result: { ret: CAPTCHA_RET_PASSED, ticket: STAND_IN_TICKET_PREFIX + randomHex(16), randstr: '@' + randomHex(2), appid: s.config.appId, bizState: s.config.bizState } }, RESULT_MS);
+    this._finish(
+      {
+        kind: 'result',
+        result: {
+          ret: CAPTCHA_RET_PASSED,
+          ticket: STAND_IN_TICKET_PREFIX + randomHex(16),
+          randstr: '@' + randomHex(2),
+          appid: s.config.appId,
+          bizState: s.config.bizState,
+        },
+      },
+      RESULT_MS,
+    );
   }
 
   /** The close button. */
@@ -213,7 +225,13 @@ function closedResult(): CaptchaResult {
 }
 
 function errorResult(appId: string): CaptchaResult {
-  return { ret: CAPTCHA_RET_PASSED, errorCode: 1001, errorMessage: '验证服务加载失败', ticket: `terror_1001_${appId}_${Date.now()}`, randstr: '@' + randomHex(2) };
+  return {
+    ret: CAPTCHA_RET_PASSED,
+    errorCode: 1001,
+    errorMessage: '验证服务加载失败',
+    ticket: `terror_1001_${appId}_${Date.now()}`,
+    randstr: '@' + randomHex(2),
+  };
 }
 
 function newPuzzle(): { targetX: number; pieceY: number } {
@@ -265,9 +283,27 @@ function CaptchaPage({ service, s }: { service: WebCaptcha; s: Readonly<Session>
   };
 
   const iconButton = (label: string, glyph: string, onClick: () => void): ReactNode =>
-    h('button', { type: 'button', 'aria-label': label, onClick, style: { width: 30, height: 30, padding: 0, border: 'none', background: 'none', color: sub, fontSize: 20, lineHeight: '30px', cursor: 'pointer' } }, glyph);
+    h(
+      'button',
+      {
+        type: 'button',
+        'aria-label': label,
+        onClick,
+        style: { width: 30, height: 30, padding: 0, border: 'none', background: 'none', color: sub, fontSize: 20, lineHeight: '30px', cursor: 'pointer' },
+      },
+      glyph,
+    );
 
-  const square = (left: number, extra: CSSProperties): CSSProperties => ({ position: 'absolute', left, top: s.pieceY, width: PIECE, height: PIECE, borderRadius: 8, boxSizing: 'border-box', ...extra });
+  const square = (left: number, extra: CSSProperties): CSSProperties => ({
+    position: 'absolute',
+    left,
+    top: s.pieceY,
+    width: PIECE,
+    height: PIECE,
+    borderRadius: 8,
+    boxSizing: 'border-box',
+    ...extra,
+  });
 
   return h(
     'div',
@@ -275,7 +311,17 @@ function CaptchaPage({ service, s }: { service: WebCaptcha; s: Readonly<Session>
       role: 'dialog',
       'aria-label': '安全验证',
       'data-captcha': 'page',
-      style: { boxSizing: 'border-box', width: TRACK_WIDTH + 32, padding: '12px 16px 16px', borderRadius: 10, background: dark ? '#1C1C1E' : '#fff', color: fg, boxShadow: '0 8px 28px rgba(0,0,0,0.25)', userSelect: 'none', touchAction: 'none' },
+      style: {
+        boxSizing: 'border-box',
+        width: TRACK_WIDTH + 32,
+        padding: '12px 16px 16px',
+        borderRadius: 10,
+        background: dark ? '#1C1C1E' : '#fff',
+        color: fg,
+        boxShadow: '0 8px 28px rgba(0,0,0,0.25)',
+        userSelect: 'none',
+        touchAction: 'none',
+      },
     },
     h(
       'div',
@@ -294,26 +340,60 @@ function CaptchaPage({ service, s }: { service: WebCaptcha; s: Readonly<Session>
           height: PICTURE_HEIGHT,
           borderRadius: 6,
           overflow: 'hidden',
-          background: 'radial-gradient(circle at 78% 22%, #FFE08A 0 16px, transparent 17px), linear-gradient(170deg, transparent 58%, #4FA86B 59%), linear-gradient(200deg, transparent 52%, #7CC58A 53%), linear-gradient(#8EC9F0, #D7EEFB)',
+          background:
+            'radial-gradient(circle at 78% 22%, #FFE08A 0 16px, transparent 17px), linear-gradient(170deg, transparent 58%, #4FA86B 59%), linear-gradient(200deg, transparent 52%, #7CC58A 53%), linear-gradient(#8EC9F0, #D7EEFB)',
         },
       },
       h('div', { 'data-captcha': 'gap', style: square(s.targetX, { background: 'rgba(0,0,0,0.38)', boxShadow: 'inset 0 0 6px rgba(0,0,0,0.5)' }) }),
       h('div', {
         'data-captcha': 'piece',
-        style: square(s.x, { border: '2px solid rgba(255,255,255,0.95)', background: 'linear-gradient(135deg, #B9E3FA, #6FBF84)', boxShadow: '0 2px 8px rgba(0,0,0,0.45)', transition: s.dragging ? 'none' : 'left 200ms ease-out' }),
+        style: square(s.x, {
+          border: '2px solid rgba(255,255,255,0.95)',
+          background: 'linear-gradient(135deg, #B9E3FA, #6FBF84)',
+          boxShadow: '0 2px 8px rgba(0,0,0,0.45)',
+          transition: s.dragging ? 'none' : 'left 200ms ease-out',
+        }),
       }),
       s.message &&
         h(
           'div',
-          { role: 'status', style: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: '6px 0', textAlign: 'center', fontSize: 13, color: '#fff', background: s.message.ok ? 'rgba(51,204,102,0.9)' : 'rgba(238,59,54,0.88)' } },
+          {
+            role: 'status',
+            style: {
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              padding: '6px 0',
+              textAlign: 'center',
+              fontSize: 13,
+              color: '#fff',
+              background: s.message.ok ? 'rgba(51,204,102,0.9)' : 'rgba(238,59,54,0.88)',
+            },
+          },
           s.message.text,
         ),
     ),
     h(
       'div',
       { style: { position: 'relative', width: TRACK_WIDTH, height: HANDLE, marginTop: 12, borderRadius: HANDLE / 2, background: track, overflow: 'hidden' } },
-      h('div', { style: { position: 'absolute', left: 0, top: 0, bottom: 0, width: s.x + HANDLE, borderRadius: HANDLE / 2, background: 'rgba(51,204,102,0.22)', transition: s.dragging ? 'none' : 'width 200ms ease-out' } }),
-      h('div', { style: { position: 'absolute', inset: 0, lineHeight: `${HANDLE}px`, textAlign: 'center', fontSize: 13, color: sub, paddingLeft: HANDLE } }, '拖动下方滑块完成拼图'),
+      h('div', {
+        style: {
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: s.x + HANDLE,
+          borderRadius: HANDLE / 2,
+          background: 'rgba(51,204,102,0.22)',
+          transition: s.dragging ? 'none' : 'width 200ms ease-out',
+        },
+      }),
+      h(
+        'div',
+        { style: { position: 'absolute', inset: 0, lineHeight: `${HANDLE}px`, textAlign: 'center', fontSize: 13, color: sub, paddingLeft: HANDLE } },
+        '拖动下方滑块完成拼图',
+      ),
       h(
         'div',
         {
@@ -393,6 +473,11 @@ export function setCaptchaScript(script: CaptchaScript = {}): void {
 if (typeof window !== 'undefined') {
   const w = window as unknown as { __orvantaTestHooks?: unknown; __orvantaCaptcha?: unknown };
   if (!import.meta.env.PROD || w.__orvantaTestHooks === true) {
-    w.__orvantaCaptcha = { setScript: setCaptchaScript, isPageShown: () => webCaptcha.isPageShown, pass: () => webCaptcha.pass(), cancel: () => webCaptcha.cancel() };
+    w.__orvantaCaptcha = {
+      setScript: setCaptchaScript,
+      isPageShown: () => webCaptcha.isPageShown,
+      pass: () => webCaptcha.pass(),
+      cancel: () => webCaptcha.cancel(),
+    };
   }
 }

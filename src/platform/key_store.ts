@@ -54,9 +54,7 @@ export class AesGcmKeyStore implements KeyStore {
     try {
       const key = await this.getKey();
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const sealed = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)),
-      );
+      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)));
       const out = new Uint8Array(IV_BYTES + sealed.length);
       out.set(iv);
       out.set(sealed, IV_BYTES);
@@ -78,11 +76,7 @@ export class AesGcmKeyStore implements KeyStore {
       const bytes = fromBase64(cipher.slice(FORMAT.length));
       if (bytes.length <= IV_BYTES) return null;
       const key = await this.getKey();
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) },
-        key,
-        bytes.subarray(IV_BYTES),
-      );
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) }, key, bytes.subarray(IV_BYTES));
       return new TextDecoder().decode(plain);
     } catch {
       return null;

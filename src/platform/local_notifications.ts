@@ -134,7 +134,15 @@ function NotificationBanner({ n }: { n: ShownNotification }) {
     {
       role: 'status',
       'aria-label': '通知 ' + n.title,
-      style: { margin: '8px 10px', padding: '10px 12px', background: '#FFFFFF', borderRadius: 10, boxShadow: '0 2px 10px rgba(0,0,0,0.18)', fontSize: 14, color: Colors.darkGrey },
+      style: {
+        margin: '8px 10px',
+        padding: '10px 12px',
+        background: '#FFFFFF',
+        borderRadius: 10,
+        boxShadow: '0 2px 10px rgba(0,0,0,0.18)',
+        fontSize: 14,
+        color: Colors.darkGrey,
+      },
     },
     createElement('div', { style: { marginBottom: 6 } }, n.title),
     showProgress &&

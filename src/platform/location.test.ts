@@ -53,7 +53,13 @@ describe('web location client', () => {
     await client.startLocation();
     await vi.waitFor(() => expect(fixes).toHaveLength(1));
     client.stopLocation();
-    expect(fixes[0]).toMatchObject({ ...defaultFix, province: '浙江省', city: '杭州市', adCode: '330106', pois: [{ name: '黄龙体育中心' }, { name: '浙大玉泉校区' }] });
+    expect(fixes[0]).toMatchObject({
+      ...defaultFix,
+      province: '浙江省',
+      city: '杭州市',
+      adCode: '330106',
+      pois: [{ name: '黄龙体育中心' }, { name: '浙大玉泉校区' }],
+    });
   });
 
   test('fixes come every scanspan until stopped; a stop while a fix is made drops it', async () => {

@@ -21,13 +21,17 @@ describe('the stand-in map service', () => {
   });
 
   test.each([
-    ['in 杭州 only, hits without a location kept as they came', { keyword: '西湖', cityName: '杭州市', cityLimit: true }, [
-      ['黄龙体育中心', true],
-      ['浙大玉泉校区', true],
-      ['西湖风景名胜区', true],
-      ['西湖文化广场', false],
-      ['西湖测绘站', true],
-    ]],
+    [
+      'in 杭州 only, hits without a location kept as they came',
+      { keyword: '西湖', cityName: '杭州市', cityLimit: true },
+      [
+        ['黄龙体育中心', true],
+        ['浙大玉泉校区', true],
+        ['西湖风景名胜区', true],
+        ['西湖文化广场', false],
+        ['西湖测绘站', true],
+      ],
+    ],
     ['a keyword of another city finds nothing inside 杭州', { keyword: '外滩', cityName: '杭州市', cityLimit: true }, []],
     ['without the city limit it is found anywhere', { keyword: '外滩', cityName: '杭州市', cityLimit: false }, [['外滩', true]]],
   ])('suggestions %s', async (_n, option, hits) => {
@@ -78,7 +82,14 @@ describe('the stand-in map controller', () => {
 
     const style = { strokeWidth: 5, strokeColor: 'blue', fillColor: 'blue', lineDashType: 'solid' as const, clickable: false };
     await map.addCircle({ center: { latitude: 1, longitude: 2 }, radius: 3000, ...style });
-    await map.addPolygon({ points: [{ latitude: 1, longitude: 2 }, { latitude: 1, longitude: 3 }, { latitude: 2, longitude: 3 }], ...style });
+    await map.addPolygon({
+      points: [
+        { latitude: 1, longitude: 2 },
+        { latitude: 1, longitude: 3 },
+        { latitude: 2, longitude: 3 },
+      ],
+      ...style,
+    });
     await map.setCenterAndZoom({ latitude: 1, longitude: 2 }, 15);
     await map.setCenter({ latitude: 5, longitude: 6 });
 

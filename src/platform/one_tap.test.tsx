@@ -21,7 +21,10 @@ beforeEach(() => {
   results = [];
   webOneTap.setCollectionConsent(true);
   webOneTap.setUp({ appKey: '0123456789abcdef01234567', channel: 'c', timeoutMs: 10000, controlWifiSwitch: true });
-  webOneTap.configureAuthPage(authPageConfig(390), extraButtons(390, (id) => taps.push(id)));
+  webOneTap.configureAuthPage(
+    authPageConfig(390),
+    extraButtons(390, (id) => taps.push(id)),
+  );
 });
 
 afterEach(() => {

@@ -133,7 +133,14 @@ export class WebOneTap implements OneTapService {
     }
     if (this._page && !this._page.closing) return; // already on screen: the new listener waits for its result
     this._answered = false;
-    this._page = { config: this._config, buttons: [...this._buttons.values()], agreed: this._config.agreement.checked, closing: false, hint: false, web: undefined };
+    this._page = {
+      config: this._config,
+      buttons: [...this._buttons.values()],
+      agreed: this._config.agreement.checked,
+      closing: false,
+      hint: false,
+      web: undefined,
+    };
     const overlay = Overlay.show(h(OneTapPageHost, { service: this }), { maskColor: 'transparent', animationMs: 0 });
     this._overlay = overlay;
     void overlay.closed.then(() => {

@@ -37,13 +37,9 @@ export class WebCodeScanner implements CodeScanner {
   async startCamera(preview: HTMLVideoElement | null, onDetect: (capture: ScanCapture) => void): Promise<CameraScan | undefined> {
     try {
       const reader = await newReader();
-      const controls: IScannerControls = await reader.decodeFromConstraints(
-        { video: { facingMode: 'environment' } },
-        preview ?? undefined,
-        (result) => {
-          if (result) onDetect({ codes: [result.getText()] });
-        },
-      );
+      const controls: IScannerControls = await reader.decodeFromConstraints({ video: { facingMode: 'environment' } }, preview ?? undefined, (result) => {
+        if (result) onDetect({ codes: [result.getText()] });
+      });
       return onceStop(() => controls.stop());
     } catch {
       return undefined;

@@ -15,9 +15,7 @@ export interface SystemBarStyle {
 /** The standard style with dark icons. */
 export const DARK_ICONS: SystemBarStyle = { statusBarIcons: 'dark', navigationBarIcons: 'dark', statusBarBrightness: 'light' };
 
-export type ChromeCall =
-  | { kind: 'orientations'; orientations: Orientation[] }
-  | { kind: 'barStyle'; style: SystemBarStyle };
+export type ChromeCall = { kind: 'orientations'; orientations: Orientation[] } | { kind: 'barStyle'; style: SystemBarStyle };
 
 const calls: ChromeCall[] = [];
 

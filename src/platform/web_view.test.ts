@@ -54,6 +54,10 @@ test('a packaged page is written into its frame with an opaque origin, never loa
   const view = render(createElement(WebViewWidget, { controller: web }));
   await act(() => web.loadAsset('assets/yonghuxieyi.html'));
   const frame = view.container.querySelector('iframe')!;
-  expect([frame.getAttribute('src'), frame.getAttribute('srcdoc'), frame.getAttribute('sandbox')]).toEqual([null, packagedPage('yonghuxieyi.html')!.html, 'allow-scripts allow-forms']);
+  expect([frame.getAttribute('src'), frame.getAttribute('srcdoc'), frame.getAttribute('sandbox')]).toEqual([
+    null,
+    packagedPage('yonghuxieyi.html')!.html,
+    'allow-scripts allow-forms',
+  ]);
   view.unmount();
 });

@@ -37,12 +37,27 @@ export function couponFaceParts(
 ): CouponFacePart[] {
   switch (couponType) {
     case 0:
-      return present(reduceAmount) ? [{ text: '¥', size: 'small' }, { text: numberText(reduceAmount), size: 'large' }] : [];
+      return present(reduceAmount)
+        ? [
+            { text: '¥', size: 'small' },
+            { text: numberText(reduceAmount), size: 'large' },
+          ]
+        : [];
     case 1:
-      return present(discountValue) ? [{ text: couponDiscountText(discountValue), size: 'large' }, { text: '折', size: 'small' }] : [];
+      return present(discountValue)
+        ? [
+            { text: couponDiscountText(discountValue), size: 'large' },
+            { text: '折', size: 'small' },
+          ]
+        : [];
     case 5:
       if (deliveryReduceType !== 1) return [{ text: '免运费', size: 'free' }];
-      return present(deliveryReduceAmount) ? [{ text: '¥', size: 'small' }, { text: numberText(deliveryReduceAmount), size: 'large' }] : [];
+      return present(deliveryReduceAmount)
+        ? [
+            { text: '¥', size: 'small' },
+            { text: numberText(deliveryReduceAmount), size: 'large' },
+          ]
+        : [];
     default:
       return [];
   }

@@ -156,7 +156,7 @@ describe('values that cannot be computed', () => {
 describe('the integer fast path agrees with exact decimals', () => {
   // A deterministic spread of money, weights and counts, with their signs, ints and doubles.
   let seed = 12345;
-  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const operand = (): number | string => {
     const places = Math.floor(rand() * 5);
     const m = Math.floor(rand() * 10 ** (1 + Math.floor(rand() * 9))) * (rand() < 0.2 ? -1 : 1);

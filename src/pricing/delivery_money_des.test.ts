@@ -87,7 +87,10 @@ describe('delivery-fee sheet lines', () => {
   });
 
   test('without configuration by distance: only the minimum', () => {
-    expect(deliveryMoneyDesLines({ config: null, minOrderMoney: n('0'), deliveryMode: 1, fences: [] })).toEqual(['配送费 = 基础配送费 + 时段附加费', '1.起送金额¥0']);
+    expect(deliveryMoneyDesLines({ config: null, minOrderMoney: n('0'), deliveryMode: 1, fences: [] })).toEqual([
+      '配送费 = 基础配送费 + 时段附加费',
+      '1.起送金额¥0',
+    ]);
   });
 });
 
@@ -101,7 +104,8 @@ test.each<[string, string]>([
   ['{"presale_type":1,"presale_delay_days":1,"delivery_type":0,"synchronize_delivery_flag":1,"shop_delivery_type":1}', '付款成功后,次日发货'],
 ])('showDeliveryTimeLabel %s', (rule, text) => {
   const goods = new ShopPresaleSpuInfo();
-  const base = '"presale_rule_id":1,"active_name":"预售","active_status":1,"begin_time":"2026-03-01 00:00:00","end_time":"2026-03-07 00:00:00",' +
+  const base =
+    '"presale_rule_id":1,"active_name":"预售","active_status":1,"begin_time":"2026-03-01 00:00:00","end_time":"2026-03-07 00:00:00",' +
     '"presale_inventory_type":0,"allow_radiduro_refund_flag":1,';
   goods.presaleRule = PresaleRule.fromJson(parseJson('{' + base + rule.slice(1)) as JsonMap);
   expect(showDeliveryTimeLabel(goods)).toBe(text);

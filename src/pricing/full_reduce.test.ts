@@ -6,7 +6,13 @@ import { NOON, at, goods, shop } from './__fixtures__/pricing';
 
 const C = CommonUtil;
 const WINDOW = { full_r_status: 1, full_r_begin_time: '2026-01-05 10:00:00', full_r_end_time: '2026-01-05 14:00:00' };
-const stepShop = (steps: [number, number][] = [[30, 5], [50, 12]], active: Record<string, unknown> = WINDOW) => shop({ active, steps });
+const stepShop = (
+  steps: [number, number][] = [
+    [30, 5],
+    [50, 12],
+  ],
+  active: Record<string, unknown> = WINDOW,
+) => shop({ active, steps });
 const texts = (r: Num[]) => r.map(numberText);
 const plain = (sel = 1) => goods({}, { sel });
 
@@ -17,11 +23,30 @@ describe('calFullReduce', () => {
     ['below every step', 29.99, ['0', '29.99']],
   ])('%s', (_name, amount, expected) => {
     expect(texts(C.calFullReduce([plain()], stepShop(), NOON, 1, amount))).toEqual(expected);
-    expect(texts(C.calFullReduce([plain()], stepShop([[50, 12], [30, 5]]), NOON, 1, amount))).toEqual(expected);
+    expect(
+      texts(
+        C.calFullReduce(
+          [plain()],
+          stepShop([
+            [50, 12],
+            [30, 5],
+          ]),
+          NOON,
+          1,
+          amount,
+        ),
+      ),
+    ).toEqual(expected);
   });
 
   it('takes the first of equal reductions', () => {
-    const s = shop({ active: WINDOW, steps: [[30, 5], [20, 5]] });
+    const s = shop({
+      active: WINDOW,
+      steps: [
+        [30, 5],
+        [20, 5],
+      ],
+    });
     expect(C.calFullReduce([], s, NOON, 1, 40)[0]).toBe(s.listFullReduce[0].reduceMoney);
   });
 
@@ -53,7 +78,13 @@ describe('calFullReduce', () => {
     const newcomer = goods({ newcomer_status: 1, newcomer_price: 0.01, original_price: 5 }, { sel: 2, newcomer: 1 });
     const lines = [welfare, newcomer, plain()];
     // Base 60 − 19.80 − 0.01 − 5 = 35.19: the step at 35.19 applies, the one at 35.2 does not.
-    const s = shop({ active: WINDOW, steps: [[35.19, 3], [35.2, 10]] });
+    const s = shop({
+      active: WINDOW,
+      steps: [
+        [35.19, 3],
+        [35.2, 10],
+      ],
+    });
     expect(texts(C.calFullReduce(lines, s, NOON, 1, 60))).toEqual(['3', '57.0']);
   });
 
@@ -63,7 +94,10 @@ describe('calFullReduce', () => {
     const s = stepShop([[30, 5]]);
     expect(texts(C.calFullReduce([welfare, plain()], s, NOON, 1, 40))).toEqual(['0', '40.0']);
     expect(texts(C.calFullReduce([newcomer, plain()], s, NOON, 1, 40))).toEqual(['0', '40.0']);
-    expect(texts(C.calFullReduce([goods({ welfare_promotion_status: 1, original_price: 20 }, { sel: 1, checked: false }), plain()], s, NOON, 1, 40))).toEqual(['5', '35.0']);
+    expect(texts(C.calFullReduce([goods({ welfare_promotion_status: 1, original_price: 20 }, { sel: 1, checked: false }), plain()], s, NOON, 1, 40))).toEqual([
+      '5',
+      '35.0',
+    ]);
   });
 });
 
@@ -72,8 +106,16 @@ describe('isFitReduce and isFitReduceInShop', () => {
     SearchShopInfo.fromJson(
       parseJson(
         JSON.stringify({
-          shop_id: 1, shop_name: 'S', plat_business_status: 1, business_time: '08:00-20:00', delivery_type: 2,
-          min_order_money: 0, delivery_money: 0, total_sales_number: 0, tostorep_status: 0, ...keys,
+          shop_id: 1,
+          shop_name: 'S',
+          plat_business_status: 1,
+          business_time: '08:00-20:00',
+          delivery_type: 2,
+          min_order_money: 0,
+          delivery_money: 0,
+          total_sales_number: 0,
+          tostorep_status: 0,
+          ...keys,
         }),
       ),
     );

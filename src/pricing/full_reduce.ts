@@ -35,13 +35,7 @@ export function isFitReduceInShop(shop: ShopInfoData, now: Date): boolean {
  * window; [reduction, amount − reduction] inside it. Welfare and newcomer goods stay out of the
  * amount the steps are measured against.
  */
-export function calFullReduce(
-  lines: readonly ShopGoodsSpuInfo[],
-  shop: ShopInfoData,
-  now: Date,
-  deliveryMode: number,
-  amount: Num | number,
-): Num[] {
+export function calFullReduce(lines: readonly ShopGoodsSpuInfo[], shop: ShopInfoData, now: Date, deliveryMode: number, amount: Num | number): Num[] {
   for (const g of lines) {
     if (!g.isChecked) continue;
     if (g.discountNum.value !== 0 || (g.isToShopPriceNum.value !== 0 && deliveryMode === 0)) return [];

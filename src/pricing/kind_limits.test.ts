@@ -73,16 +73,22 @@ describe('calWelfareMaxReduce', () => {
   });
 
   it('recounts ticked welfare lines, applying the goods limit unless its flag is 0', () => {
-    const flag2 = goods({ welfare_promotion_status: 1, welfare_promotion_limit_flag: 2, welfare_promotion_limit_num: 1, welfare_promotion_price: 1 }, { sel: 3 });
+    const flag2 = goods(
+      { welfare_promotion_status: 1, welfare_promotion_limit_flag: 2, welfare_promotion_limit_num: 1, welfare_promotion_price: 1 },
+      { sel: 3 },
+    );
     const noFlag = goods({ welfare_promotion_status: 1, welfare_promotion_limit_num: 2, welfare_promotion_price: 1 }, { sel: 3 });
-    const flag0 = goods({ welfare_promotion_status: 1, welfare_promotion_limit_flag: 0, welfare_promotion_limit_num: 1, welfare_promotion_price: 1 }, { sel: 3 });
+    const flag0 = goods(
+      { welfare_promotion_status: 1, welfare_promotion_limit_flag: 0, welfare_promotion_limit_num: 1, welfare_promotion_price: 1 },
+      { sel: 3 },
+    );
     const notWelfare = goods({}, { sel: 3, welfare: 2 });
     const lines = [flag2, noFlag, flag0, notWelfare];
     C.calWelfareMaxReduce(lines, welfarePromotion());
     expect(welfareCounts(lines)).toEqual([1, 2, 3, 2]);
   });
 
-  it('does not recount once the shopper has used up today\'s welfare orders', () => {
+  it("does not recount once the shopper has used up today's welfare orders", () => {
     const g = goods({ welfare_promotion_status: 1, welfare_promotion_price: 1 }, { sel: 3 });
     C.calWelfareMaxReduce([g], welfarePromotion({ order_limit_person_flag: 1, order_limit_person_num: 2, daily_order_count: 2 }));
     expect(g.welfareNum.value).toBe(0);

@@ -64,8 +64,7 @@ function keepLargestSavings<T extends Record<Counter, Num>>(k: KindLines<T>, cou
 export function welfareKindLimit<T extends Record<Counter, Num>>(k: KindLines<T>, promotion: WelfarePromotionBaseInfo | null | undefined): boolean {
   if (k.lines.length === 0) return false;
   if (promotion) {
-    const allowedToday =
-      promotion.orderLimitPersonFlag !== 1 || (promotion.orderLimitPersonNum ?? NaN) > promotion.dailyOrderCount;
+    const allowedToday = promotion.orderLimitPersonFlag !== 1 || (promotion.orderLimitPersonNum ?? NaN) > promotion.dailyOrderCount;
     if (allowedToday) {
       for (const l of k.lines) {
         const g = k.goods(l);

@@ -5,8 +5,7 @@ import { CommonUtil } from '../utils/common_util';
 import { IN_STORE, cartLine, goods, shop } from './__fixtures__/pricing';
 
 const C = CommonUtil;
-const deliveryShop = (max?: number) =>
-  shop({ rules: max === undefined ? [] : [{ discount_id: 7, limitsale_type: 0, limitsale_unified: 0, max_number: max }] });
+const deliveryShop = (max?: number) => shop({ rules: max === undefined ? [] : [{ discount_id: 7, limitsale_type: 0, limitsale_unified: 0, max_number: max }] });
 /** 5 at 10; 2 in store at 6 and 2 at the discount price 8. */
 const splitLine = (checked = true) =>
   goods({ ...IN_STORE, discount_status: 1, discount_id: 7, discount_price: 8 }, { sel: 5, toShop: 2, discount: 2, checked });
@@ -69,9 +68,22 @@ describe('getNum', () => {
     OrderDetailGoods.fromJson(
       parseJson(
         JSON.stringify({
-          order_detail_id: 1, spu_id: 1, goods_name: name, picture: '', valuation_method: 0, spu_unit: 1, spu_unit_name: '份',
-          spu_num: 1, original_price: 1, actual_price: 1, total_original_price: 1, actual_money: 1, tostorep_flag: 0,
-          welfare_promotion_flag: 0, newcomer_flag: 0, ...keys,
+          order_detail_id: 1,
+          spu_id: 1,
+          goods_name: name,
+          picture: '',
+          valuation_method: 0,
+          spu_unit: 1,
+          spu_unit_name: '份',
+          spu_num: 1,
+          original_price: 1,
+          actual_price: 1,
+          total_original_price: 1,
+          actual_money: 1,
+          tostorep_flag: 0,
+          welfare_promotion_flag: 0,
+          newcomer_flag: 0,
+          ...keys,
         }),
       ),
     );

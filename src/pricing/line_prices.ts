@@ -14,10 +14,7 @@ interface PricedLine {
   welfareNum: Num;
   isToShopPriceNum: Num;
   discountNum: Num;
-  goods: Pick<
-    ShopGoodsSpuInfo,
-    'originalPrice' | 'newcomerPrice' | 'welfarePromotionPrice' | 'tostorepPrice' | 'discountPrice' | 'discountId'
-  >;
+  goods: Pick<ShopGoodsSpuInfo, 'originalPrice' | 'newcomerPrice' | 'welfarePromotionPrice' | 'tostorepPrice' | 'discountPrice' | 'discountId'>;
 }
 
 /** r2(a × b) + r2(rest × list price), as the shortest text of the double sum. */

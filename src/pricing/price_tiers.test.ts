@@ -41,11 +41,36 @@ describe('judgeIsToShopPrice', () => {
     ['shop specials off', { tostorep_status: 0, tostorep_longtime_effective: 1 }, IN_STORE, false],
     ['always in effect', IN_STORE_SHOP, IN_STORE, true],
     ['goods not on sale in store', IN_STORE_SHOP, { ...IN_STORE, tostorep_sale_status: 0 }, false],
-    ['inside a period', { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 11:00:00~2026-01-05 13:00:00'] }, IN_STORE, true],
-    ['the last millisecond of a period', { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 11:00:00~2026-01-05 12:00:00.001'] }, IN_STORE, true],
-    ['a period ending now', { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 11:00:00~2026-01-05 12:00:00'] }, IN_STORE, false],
-    ['a period starting now', { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 12:00:00~2026-01-05 13:00:00'] }, IN_STORE, false],
-    ['a period without its separator', { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 11:00:00'] }, IN_STORE, false],
+    [
+      'inside a period',
+      { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 11:00:00~2026-01-05 13:00:00'] },
+      IN_STORE,
+      true,
+    ],
+    [
+      'the last millisecond of a period',
+      { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 11:00:00~2026-01-05 12:00:00.001'] },
+      IN_STORE,
+      true,
+    ],
+    [
+      'a period ending now',
+      { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 11:00:00~2026-01-05 12:00:00'] },
+      IN_STORE,
+      false,
+    ],
+    [
+      'a period starting now',
+      { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 12:00:00~2026-01-05 13:00:00'] },
+      IN_STORE,
+      false,
+    ],
+    [
+      'a period without its separator',
+      { tostorep_status: 1, tostorep_effective_type: 0, tostorep_effective_period_date: ['2026-01-05 11:00:00'] },
+      IN_STORE,
+      false,
+    ],
     ['a listed weekday', { tostorep_status: 1, tostorep_effective_type: 1, tostorep_cycle_week_num: [1] }, IN_STORE, true],
     ['another day of the month', { tostorep_status: 1, tostorep_effective_type: 2, tostorep_cycle_date_num: [6] }, IN_STORE, false],
   ])('%s', (_name, active, keys, expected) => {
@@ -75,9 +100,24 @@ describe('discount rules', () => {
   it.each([
     ['per person today', { limitsale_type: 1, limitsale_cycle: 0, limitsale_unified: 0, max_number: 5 }, { discount_today_purchase_amount: 2 }, '3'],
     ['per person today, used up', { limitsale_type: 1, limitsale_cycle: 0, limitsale_unified: 0, max_number: 5 }, { discount_today_purchase_amount: 5 }, '0'],
-    ['per person over the activity', { limitsale_type: 1, limitsale_cycle: 1, limitsale_unified: 0, max_number: 5 }, { discount_today_purchase_amount: 4, discount_active_purchase_amount: 1 }, '4'],
-    ['weighed, exact', { limitsale_type: 1, limitsale_cycle: 0, limitsale_unified: 0, max_number: 1.5 }, { valuation_method: 1, discount_today_purchase_amount: 0.7 }, '0.8'],
-    ['the goods own maximum', { limitsale_type: 1, limitsale_cycle: 0, limitsale_unified: 1, max_number: 5 }, { discount_max_number: 9, discount_today_purchase_amount: 2 }, '7'],
+    [
+      'per person over the activity',
+      { limitsale_type: 1, limitsale_cycle: 1, limitsale_unified: 0, max_number: 5 },
+      { discount_today_purchase_amount: 4, discount_active_purchase_amount: 1 },
+      '4',
+    ],
+    [
+      'weighed, exact',
+      { limitsale_type: 1, limitsale_cycle: 0, limitsale_unified: 0, max_number: 1.5 },
+      { valuation_method: 1, discount_today_purchase_amount: 0.7 },
+      '0.8',
+    ],
+    [
+      'the goods own maximum',
+      { limitsale_type: 1, limitsale_cycle: 0, limitsale_unified: 1, max_number: 5 },
+      { discount_max_number: 9, discount_today_purchase_amount: 2 },
+      '7',
+    ],
     ['per order, whatever was bought', { limitsale_type: 0, limitsale_unified: 0, max_number: 5 }, { discount_today_purchase_amount: 5 }, '5'],
     ['another kind', { limitsale_type: 2 }, {}, '100000'],
     ['no kind', {}, {}, '100000'],
@@ -92,21 +132,62 @@ describe('discount rules', () => {
 });
 
 describe('calOrder splits the selection over the tiers', () => {
-  const discountShop = (max: number) =>
-    shop({ active: IN_STORE_SHOP, rules: [{ discount_id: 7, limitsale_type: 0, limitsale_unified: 0, max_number: max }] });
+  const discountShop = (max: number) => shop({ active: IN_STORE_SHOP, rules: [{ discount_id: 7, limitsale_type: 0, limitsale_unified: 0, max_number: max }] });
   const inDiscount = { discount_status: 1, discount_id: 7 };
   const promo = welfarePromotion();
 
   it.each([
-    ['newcomer within its limit', { newcomer_status: 1, newcomer_per_order_limit: 2 }, 3, discountShop(10), { newcomer: 2, welfare: 0, toShop: 0, discount: 0 }],
+    [
+      'newcomer within its limit',
+      { newcomer_status: 1, newcomer_per_order_limit: 2 },
+      3,
+      discountShop(10),
+      { newcomer: 2, welfare: 0, toShop: 0, discount: 0 },
+    ],
     ['newcomer without a limit', { newcomer_status: 1 }, 3, discountShop(10), { newcomer: 3, welfare: 0, toShop: 0, discount: 0 }],
-    ['welfare with limit flag 1', { welfare_promotion_status: 1, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 2 }, 5, discountShop(10), { newcomer: 0, welfare: 2, toShop: 0, discount: 0 }],
-    ['welfare with limit flag 2 ignores the limit', { welfare_promotion_status: 1, welfare_promotion_limit_flag: 2, welfare_promotion_limit_num: 1 }, 3, discountShop(10), { newcomer: 0, welfare: 3, toShop: 0, discount: 0 }],
-    ['in-store excess within the discount limit', { ...IN_STORE, ...inDiscount, tostorep_goods_limit_num: 2 }, 5, discountShop(2), { newcomer: 0, welfare: 0, toShop: 2, discount: 2 }],
-    ['in-store excess below a larger discount limit', { ...IN_STORE, ...inDiscount, tostorep_goods_limit_num: 2 }, 5, discountShop(10), { newcomer: 0, welfare: 0, toShop: 2, discount: 3 }],
+    [
+      'welfare with limit flag 1',
+      { welfare_promotion_status: 1, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 2 },
+      5,
+      discountShop(10),
+      { newcomer: 0, welfare: 2, toShop: 0, discount: 0 },
+    ],
+    [
+      'welfare with limit flag 2 ignores the limit',
+      { welfare_promotion_status: 1, welfare_promotion_limit_flag: 2, welfare_promotion_limit_num: 1 },
+      3,
+      discountShop(10),
+      { newcomer: 0, welfare: 3, toShop: 0, discount: 0 },
+    ],
+    [
+      'in-store excess within the discount limit',
+      { ...IN_STORE, ...inDiscount, tostorep_goods_limit_num: 2 },
+      5,
+      discountShop(2),
+      { newcomer: 0, welfare: 0, toShop: 2, discount: 2 },
+    ],
+    [
+      'in-store excess below a larger discount limit',
+      { ...IN_STORE, ...inDiscount, tostorep_goods_limit_num: 2 },
+      5,
+      discountShop(10),
+      { newcomer: 0, welfare: 0, toShop: 2, discount: 3 },
+    ],
     ['in-store limit 0', { ...IN_STORE, ...inDiscount, tostorep_goods_limit_num: 0 }, 3, discountShop(10), { newcomer: 0, welfare: 0, toShop: 0, discount: 3 }],
-    ['in-store within its limit', { ...IN_STORE, ...inDiscount, tostorep_goods_limit_num: 5 }, 3, discountShop(10), { newcomer: 0, welfare: 0, toShop: 3, discount: 0 }],
-    ['in-store excess without a discount', { ...IN_STORE, tostorep_goods_limit_num: 2 }, 5, discountShop(10), { newcomer: 0, welfare: 0, toShop: 2, discount: 0 }],
+    [
+      'in-store within its limit',
+      { ...IN_STORE, ...inDiscount, tostorep_goods_limit_num: 5 },
+      3,
+      discountShop(10),
+      { newcomer: 0, welfare: 0, toShop: 3, discount: 0 },
+    ],
+    [
+      'in-store excess without a discount',
+      { ...IN_STORE, tostorep_goods_limit_num: 2 },
+      5,
+      discountShop(10),
+      { newcomer: 0, welfare: 0, toShop: 2, discount: 0 },
+    ],
     ['discount above its limit', inDiscount, 5, discountShop(3), { newcomer: 0, welfare: 0, toShop: 0, discount: 3 }],
     ['discount limit used up', inDiscount, 5, discountShop(0), { newcomer: 0, welfare: 0, toShop: 0, discount: 0 }],
     ['discount within its limit', inDiscount, 2, discountShop(3), { newcomer: 0, welfare: 0, toShop: 0, discount: 2 }],
@@ -118,7 +199,7 @@ describe('calOrder splits the selection over the tiers', () => {
     expect(g.isChecked).toBe(true);
   });
 
-  it('leaves the welfare count alone once the shopper has used up today\'s welfare orders', () => {
+  it("leaves the welfare count alone once the shopper has used up today's welfare orders", () => {
     const g = goods({ welfare_promotion_status: 1 }, { sel: 2 });
     const spent = welfarePromotion({ order_limit_person_flag: 1, order_limit_person_num: 1, daily_order_count: 1 });
     C.calOrder(g, spent, NOON, shop());

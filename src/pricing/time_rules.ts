@@ -36,12 +36,7 @@ function msOfDay(now: Date): number {
  * Whether `now` lies in one of the daily "HH:mm-HH:mm" slots, both ends included; a slot does not
  * wrap over midnight. With `flagZeroSwitch`, a flag of 0 means on sale at all hours.
  */
-export function isInSaleTime(
-  slotText: string | null | undefined,
-  flag: number | null | undefined,
-  now: Date,
-  flagZeroSwitch: boolean,
-): boolean {
+export function isInSaleTime(slotText: string | null | undefined, flag: number | null | undefined, now: Date, flagZeroSwitch: boolean): boolean {
   if (flagZeroSwitch && flag === 0) return true;
   if (!slotText) return false;
   const slots = cached(slotCache, slotText, parseSlots);
@@ -93,7 +88,9 @@ export interface ShopAppointState {
  */
 export function showsAppointBanner(shop: ShopAppointState, isInBusinessTime: boolean, now: Date): boolean {
   return (
-    isInBusinessTime && shop.platBusinessStatus === 1 && shop.shopAppointStatus != null &&
+    isInBusinessTime &&
+    shop.platBusinessStatus === 1 &&
+    shop.shopAppointStatus != null &&
     openingTimeText(shop.nextAppointTime, shop.nextAppointDetailTime, now) !== undefined
   );
 }
@@ -170,10 +167,7 @@ export interface ShopListEntry {
 
 /** Whether a shop is in business now: within its hours and switched on at every level. */
 export function isShopOpen(shop: ShopBusinessState, now: Date): boolean {
-  return (
-    isInSaleTime(shop.businessTime, shop.platBusinessStatus, now, false) &&
-    !!shop.platBusinessStatus && !!shop.platShopStatus && !!shop.displayStatus
-  );
+  return isInSaleTime(shop.businessTime, shop.platBusinessStatus, now, false) && !!shop.platBusinessStatus && !!shop.platShopStatus && !!shop.displayStatus;
 }
 
 /**

@@ -46,51 +46,76 @@ const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 test.each<[string, (list: PagedListModel<number>, source: ScriptedSource) => Promise<void>, ListState, number[]]>([
   ['the first page fails', (list, s) => (list.start(), s.asked[0]('fail'), settle()), 'firstError', []],
-  ['a retry after a failed first page loads it', async (list, s) => {
-    list.start();
-    s.asked[0]('fail');
-    await settle();
-    void list.retry();
-    s.asked[1]([1, 2]);
-    await settle();
-  }, 'none', [1, 2]],
+  [
+    'a retry after a failed first page loads it',
+    async (list, s) => {
+      list.start();
+      s.asked[0]('fail');
+      await settle();
+      void list.retry();
+      s.asked[1]([1, 2]);
+      await settle();
+    },
+    'none',
+    [1, 2],
+  ],
   ['an empty first page', (list, s) => (list.start(), s.asked[0]([]), settle()), 'empty', []],
-  ['a short page is the end', async (list, s) => {
-    list.start();
-    s.asked[0]([1, 2]);
-    await settle();
-    void list.loadMore();
-    s.asked[1]([3]);
-    await settle();
-  }, 'noMore', [1, 2, 3]],
-  ['a failed next page keeps the items and retries that page', async (list, s) => {
-    list.start();
-    s.asked[0]([1, 2]);
-    await settle();
-    void list.loadMore();
-    s.asked[1]('fail');
-    await settle();
-    expect([list.state, list.items]).toEqual(['error', [1, 2]]);
-    void list.retry();
-    s.asked[2]([3, 4]);
-    await settle();
-  }, 'none', [1, 2, 3, 4]],
-  ['a late reply of a list started over is dropped', async (list, s) => {
-    list.start();
-    void s.refresh();
-    s.asked[1]([7, 8]);
-    s.asked[0]([1, 2]);
-    await settle();
-  }, 'none', [7, 8]],
-  ['a refresh replaces the items once its reply is in', async (list, s) => {
-    list.start();
-    s.asked[0]([1, 2]);
-    await settle();
-    void list.refresh();
-    expect(list.items).toEqual([1, 2]);
-    s.asked[1]([5]);
-    await settle();
-  }, 'noMore', [5]],
+  [
+    'a short page is the end',
+    async (list, s) => {
+      list.start();
+      s.asked[0]([1, 2]);
+      await settle();
+      void list.loadMore();
+      s.asked[1]([3]);
+      await settle();
+    },
+    'noMore',
+    [1, 2, 3],
+  ],
+  [
+    'a failed next page keeps the items and retries that page',
+    async (list, s) => {
+      list.start();
+      s.asked[0]([1, 2]);
+      await settle();
+      void list.loadMore();
+      s.asked[1]('fail');
+      await settle();
+      expect([list.state, list.items]).toEqual(['error', [1, 2]]);
+      void list.retry();
+      s.asked[2]([3, 4]);
+      await settle();
+    },
+    'none',
+    [1, 2, 3, 4],
+  ],
+  [
+    'a late reply of a list started over is dropped',
+    async (list, s) => {
+      list.start();
+      void s.refresh();
+      s.asked[1]([7, 8]);
+      s.asked[0]([1, 2]);
+      await settle();
+    },
+    'none',
+    [7, 8],
+  ],
+  [
+    'a refresh replaces the items once its reply is in',
+    async (list, s) => {
+      list.start();
+      s.asked[0]([1, 2]);
+      await settle();
+      void list.refresh();
+      expect(list.items).toEqual([1, 2]);
+      s.asked[1]([5]);
+      await settle();
+    },
+    'noMore',
+    [5],
+  ],
 ])('%s', async (_name, run, state, items) => {
   const source = new ScriptedSource();
   const list = new PagedListModel(source);

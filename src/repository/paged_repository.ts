@@ -142,4 +142,3 @@ export abstract class NumberedPageRepository<T> extends PagedRepository<T> {
     return true;
   }
 }
-

@@ -6,7 +6,10 @@ import { useStandIn } from '../../tests/support/dio_test_support';
 import { TO_SHOP_GOODS_PATH, TO_SHOP_SHOPS_PATH, ToShopGoodsRepository, ToShopRepository } from './to_shop_repository';
 
 const server = useStandIn();
-const bodies = (path: string) => server().control.requests.filter((r) => r.path.endsWith(path)).map((r) => r.body);
+const bodies = (path: string) =>
+  server()
+    .control.requests.filter((r) => r.path.endsWith(path))
+    .map((r) => r.body);
 const fault = (path: string, f: Omit<Fault, 'path'>) => server().control.faults.push({ path: '/region/r1' + path, ...f });
 const HERE = { city: 330106, longitude: 120.13, latitude: 30.27 };
 /** A place with no shop within reach. */

@@ -29,7 +29,10 @@ export abstract class SpecialsRepository<T> extends PagedRepository<T> {
   readonly longitude: number | undefined;
   readonly latitude: number | undefined;
 
-  constructor(place: SpecialsPlace, private readonly onFirstPageEmpty: () => void = () => {}) {
+  constructor(
+    place: SpecialsPlace,
+    private readonly onFirstPageEmpty: () => void = () => {},
+  ) {
     super(TO_SHOP_PAGE_SIZE);
     ({ city: this.city, longitude: this.longitude, latitude: this.latitude } = place);
   }

@@ -19,7 +19,10 @@ describe('route arguments', () => {
 
     expect(readRouteArgs('/orderDetail', { orderFormId: 1, shopId: 2, isFromPayPage: false }).isRegionUrl).toBe(true);
     expect(readRouteArgs('/couponGoods', { isGet: true }).whichPage).toBe('');
-    expect(readRouteArgs('/goods', { isToShopPrice: false, shopId: 1, isShowOrder: false, which: 'TypeLogic' })).toMatchObject({ isFromShop: true, orderDeliveryType: 0 });
+    expect(readRouteArgs('/goods', { isToShopPrice: false, shopId: 1, isShowOrder: false, which: 'TypeLogic' })).toMatchObject({
+      isFromShop: true,
+      orderDeliveryType: 0,
+    });
     expect(readRouteArgs('/shopPostGoods', { isFromShop: false, picUrl: 'p' }).isFromShop).toBe(false);
     const search = { locationModel: new LocationModel({ cityCode: '110101' }) };
     expect(readRouteArgs('/search', search)).toEqual(search);

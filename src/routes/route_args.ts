@@ -70,8 +70,26 @@ declare module '../toolkit/navigator' {
     '/customerService': { shopId?: number };
     // Opened after paying, the group is found through the paid order: one that started a new group has no id yet.
     '/groupBuyOrderDetail':
-      | { groupbuyFormId: number; groupbuyRuleId: number; shopId: number; shopInfoData?: ShopInfoData; endTime?: string; isFromPay: false; orderFormId?: number; baseUrl?: string }
-      | { groupbuyFormId?: number; groupbuyRuleId: number; shopId: number; shopInfoData?: ShopInfoData; endTime?: string; isFromPay: true; orderFormId: number; baseUrl?: string };
+      | {
+          groupbuyFormId: number;
+          groupbuyRuleId: number;
+          shopId: number;
+          shopInfoData?: ShopInfoData;
+          endTime?: string;
+          isFromPay: false;
+          orderFormId?: number;
+          baseUrl?: string;
+        }
+      | {
+          groupbuyFormId?: number;
+          groupbuyRuleId: number;
+          shopId: number;
+          shopInfoData?: ShopInfoData;
+          endTime?: string;
+          isFromPay: true;
+          orderFormId: number;
+          baseUrl?: string;
+        };
     '/groupBuyGoods': { groupbuyRuleId: number; shopId: number; goodsShare?: number; groupbuyFormId?: number };
     '/groupBuyType': { locationModel: LocationModel; which: number };
     '/loginPwd': { phone?: string };
@@ -88,7 +106,15 @@ declare module '../toolkit/navigator' {
     // rules nor a place: checkout defaults those six.
     '/orderPay': (
       | { shopMinOrderMoney: Numeric; shopDeliveryMoney: Numeric; shopDeliveryMode: number; longitude: Numeric; latitude: Numeric; needCollect: boolean }
-      | { orderType: 2; shopMinOrderMoney?: Numeric; shopDeliveryMoney?: Numeric; shopDeliveryMode?: number; longitude?: Numeric; latitude?: Numeric; needCollect?: boolean }
+      | {
+          orderType: 2;
+          shopMinOrderMoney?: Numeric;
+          shopDeliveryMoney?: Numeric;
+          shopDeliveryMode?: number;
+          longitude?: Numeric;
+          latitude?: Numeric;
+          needCollect?: boolean;
+        }
     ) & {
       isSync?: boolean | null;
       shopId: number;

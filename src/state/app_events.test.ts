@@ -60,8 +60,18 @@ const expire = async () => {
 
 test.each<[string, () => Promise<void> | void, string[], Record<string, unknown>]>([
   ['login expired (a 1301 reply)', expire, ['mine refresh', 'login gate', 'push stop'], { keys: ['guest', false, ''], guestAsked: 1, homeLogin: false }],
-  ['signed in', () => appEvents.emit('signedIn', { asBinding: false }), ['mine refresh', 'orders 0', 'home refresh'], { keys: ['cust', true, '小禾'], guestAsked: 0, homeLogin: true }],
-  ['signed out (the account page)', () => session.signOut(async () => {}), ['mine refresh', 'orders 0', 'home refresh'], { keys: ['', false, ''], guestAsked: 0 }],
+  [
+    'signed in',
+    () => appEvents.emit('signedIn', { asBinding: false }),
+    ['mine refresh', 'orders 0', 'home refresh'],
+    { keys: ['cust', true, '小禾'], guestAsked: 0, homeLogin: true },
+  ],
+  [
+    'signed out (the account page)',
+    () => session.signOut(async () => {}),
+    ['mine refresh', 'orders 0', 'home refresh'],
+    { keys: ['', false, ''], guestAsked: 0 },
+  ],
   ['place changed', () => appEvents.emit('placeChanged', { place: undefined }), ['orders 0'], {}],
   ['orders changed (a push notice)', () => appEvents.emit('ordersChanged', { which: 4 }), ['orders 4'], {}],
   ['home mode: many shops', () => appEvents.emit('homeMode', { singleShop: false }), [], { tabs: [0, 2, 3, 4] }],
@@ -90,7 +100,12 @@ test('a released controller stops listening; one that throws does not stop the o
   expect(appEvents.listenerCount('ordersChanged')).toBe(listeners - 1);
   vi.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => {});
   const later = vi.fn();
-  const stops = [appEvents.on('ordersChanged', () => { throw new Error('broken'); }), appEvents.on('ordersChanged', later)];
+  const stops = [
+    appEvents.on('ordersChanged', () => {
+      throw new Error('broken');
+    }),
+    appEvents.on('ordersChanged', later),
+  ];
   appEvents.emit('ordersChanged', { which: 0 });
   stops.forEach((stop) => stop());
   expect(later).toHaveBeenCalledOnce();

@@ -44,7 +44,11 @@ function ListPage() {
 function PickPage() {
   const logic = useLogic(Get.find(PickLogic));
   const args = useRouteArgs<never>() as TestArgs['/pick'];
-  return <div>pick {logic.title} {args.limit ?? '-'}</div>;
+  return (
+    <div>
+      pick {logic.title} {args.limit ?? '-'}
+    </div>
+  );
 }
 
 function ShopPage({ tag }: { tag: string }) {
@@ -174,7 +178,10 @@ describe('routes that load their screen', () => {
     startWith(screenModule.load);
     render(<NavigatorView />);
     const picked = nav.toNamed('/pick', { title: 'late', limit: 2 });
-    expect(nav.stack.map((r) => [r.name, r.status])).toEqual([['/list', 'ready'], ['/pick', 'loading']]);
+    expect(nav.stack.map((r) => [r.name, r.status])).toEqual([
+      ['/list', 'ready'],
+      ['/pick', 'loading'],
+    ]);
     expect(Get.isRegistered(PickLogic)).toBe(false);
 
     await screenModule.arrive();

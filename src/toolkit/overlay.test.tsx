@@ -149,7 +149,14 @@ describe('attached pop-ups at a point, and entries over everything', () => {
   test('a mask that passes touches through takes none; the pop-up itself still does', () => {
     render(<OverlayHost />);
     const anchor = target({ left: 10, top: 10, right: 20, bottom: 20 });
-    act(() => void Overlay.showAttach(anchor, <button>bubble</button>, { attachPoint: { corner: 'bottomRight', grow: 'downLeft' }, maskPassThrough: true, maskColor: 'transparent' }));
+    act(
+      () =>
+        void Overlay.showAttach(anchor, <button>bubble</button>, {
+          attachPoint: { corner: 'bottomRight', grow: 'downLeft' },
+          maskPassThrough: true,
+          maskColor: 'transparent',
+        }),
+    );
     const layer = layerOf('bubble');
     expect(layer.style.pointerEvents).toBe('none');
     expect((layer.querySelector('[data-overlay-mask]') as HTMLElement).style.pointerEvents).toBe('none');

@@ -114,7 +114,21 @@ const SPINNER_ARC = 2 * Math.PI * 15;
 
 // A full-screen layer: the mask, then the overlay's content. With a hole, the layer itself lets taps
 // through and only the mask around the hole and the content take them.
-function Layer({ item, style, zIndex = 1000, hole, passThrough = false, children }: { item: OverlayItem; style?: CSSProperties; zIndex?: number; hole?: Hole; passThrough?: boolean; children: ReactNode }): ReactNode {
+function Layer({
+  item,
+  style,
+  zIndex = 1000,
+  hole,
+  passThrough = false,
+  children,
+}: {
+  item: OverlayItem;
+  style?: CSSProperties;
+  zIndex?: number;
+  hole?: Hole;
+  passThrough?: boolean;
+  children: ReactNode;
+}): ReactNode {
   const open = item.phase === 'open';
   return (
     <div

@@ -7,7 +7,11 @@ const s = shop({
   active: { ...IN_STORE_SHOP, full_r_status: 1, full_r_begin_time: '2026-01-01 00:00:00', full_r_end_time: '2026-02-01 00:00:00' },
   rules: [{ discount_id: 7, limitsale_type: 1, limitsale_cycle: 0, limitsale_unified: 1 }],
   welfare: [{ order_limit_flag: 1, order_limit_num: 3, active_effective_type: 0, effective_period_date: ['08:00-22:00'] }],
-  steps: [[30, 5], [50, 12], [100, 30]],
+  steps: [
+    [30, 5],
+    [50, 12],
+    [100, 30],
+  ],
 });
 const activity = newcomerActive({ order_limit_type: 1, order_limit_num: 2 });
 const kinds = [

@@ -97,7 +97,12 @@ describe('schemeJump', () => {
       '/groupBuyGoods',
       { groupbuyRuleId: 3, shopId: 12, goodsShare: 1, groupbuyFormId: 44 },
     ],
-    ['/order_detail_page', 'shop_id=12&order_form_id=900&radiduro_id=7', '/orderDetail', { shopId: 12, orderFormId: 900, isFromPayPage: false, isRegionUrl: false }],
+    [
+      '/order_detail_page',
+      'shop_id=12&order_form_id=900&radiduro_id=7',
+      '/orderDetail',
+      { shopId: 12, orderFormId: 900, isFromPayPage: false, isRegionUrl: false },
+    ],
     ['/shop_page', 'shop_id=12', '/shop', { storeId: 12, isSpecial: false }],
     ['/coupon_goods', 'cash_coupon_info_id=55&radiduro_id=7', '/couponGoods', { isGet: true, cashCouponInfoId: 55 }],
     ['/presale_goods_page', 'shop_id=12&presale_rule_id=6&spu_id=301', '/presaleGoods', { shopId: 12, presaleRuleId: 6, spuId: 301 }],

@@ -70,4 +70,3 @@ export class DioResponse {
     return encodeJson({ message: this.message, errorMsg: this.code ?? null, data: this.data ?? null });
   }
 }
-

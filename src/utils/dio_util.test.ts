@@ -143,7 +143,11 @@ describe('bodies and queries', () => {
   });
 
   test.each<[string, Record<string, unknown>, string]>([
-    ['null values as bare keys, in the map\'s order', { order_form_id: null, shop_id: 1001, groupbuy_form_id: 5001, spu_id: null }, 'order_form_id&shop_id=1001&groupbuy_form_id=5001&spu_id'],
+    [
+      "null values as bare keys, in the map's order",
+      { order_form_id: null, shop_id: 1001, groupbuy_form_id: 5001, spu_id: null },
+      'order_form_id&shop_id=1001&groupbuy_form_id=5001&spu_id',
+    ],
     ['trailing bare keys', { groupbuy_rule_id: 901, shop_id: 1001, page: null, limit: null }, 'groupbuy_rule_id=901&shop_id=1001&page&limit'],
     ['undefined left out, texts encoded', { keyword: '西溪 a&b=c', gone: undefined, 'a b': null }, 'keyword=%E8%A5%BF%E6%BA%AA+a%26b%3Dc&a+b'],
     ['only bare keys', { page: null }, 'page'],
@@ -165,7 +169,9 @@ describe('bodies and queries', () => {
     await dio().request({ path: '/echo', isRegionUrl: false, method: DioMethod.put, contentType: JSON_CONTENT_TYPE, data: { place, ids: [1, 2] } });
     const [sent] = logged(ECHO);
     expect(sent.method).toBe('PUT');
-    expect(sent.body).toBe('{"place":{"isSuccess":true,"cityCode":null,"latitude":30.0,"longitude":120.5,"name":null,"cityName":null,"provinceName":null},"ids":[1,2]}');
+    expect(sent.body).toBe(
+      '{"place":{"isSuccess":true,"cityCode":null,"latitude":30.0,"longitude":120.5,"name":null,"cityName":null,"provinceName":null},"ids":[1,2]}',
+    );
   });
 
   test('options replace method and content type and add headers', async () => {
@@ -247,11 +253,17 @@ describe('expired login', () => {
     fault({ path: '/platconsumer/health', code: 1301, msg: '登录已失效' });
     fault({ path: '/platconsumer/echo', code: 1301, msg: '登录已失效' });
     // Each caller sees its result only once the run has stored the guest token.
-    const call = (path: string) => dio().request({ path, isRegionUrl: false }).then((r) => [r.code, SpUtil.getString('token').startsWith('guest-')]);
+    const call = (path: string) =>
+      dio()
+        .request({ path, isRegionUrl: false })
+        .then((r) => [r.code, SpUtil.getString('token').startsWith('guest-')]);
 
     const results = await Promise.all([call('/health'), call('/echo')]);
 
-    expect(results).toEqual([[1301, true], [1301, true]]);
+    expect(results).toEqual([
+      [1301, true],
+      [1301, true],
+    ]);
     expect(vi.mocked(ToastUtil.scheduleToast).mock.calls).toEqual([['登录过期，请重新登录']]);
     expect(logged('/platconsumer/login/getGuestToken/')).toHaveLength(1);
     expect(gate).toHaveBeenCalledOnce();
@@ -272,7 +284,9 @@ describe('downloadFile', () => {
   test('downloads through a plain client and reports progress', async () => {
     await SpUtil.setString('token', 'tok-1');
     const progress: [number, number][] = [];
-    const r = await dio().downloadFile(`${server.url}/platconsumer/health`, '/orvanta1.0.apk', new DioCancelToken(), (got, total) => progress.push([got, total]));
+    const r = await dio().downloadFile(`${server.url}/platconsumer/health`, '/orvanta1.0.apk', new DioCancelToken(), (got, total) =>
+      progress.push([got, total]),
+    );
     expect([r.ok, r.status, r.cancelled, r.savePath]).toEqual([true, 200, false, '/orvanta1.0.apk']);
     expect(parseJson(new TextDecoder().decode(r.bytes))).toMatchObject({ data: 'ok' });
     expect(progress.at(-1)?.[0]).toBe(r.bytes!.length);

@@ -36,7 +36,11 @@ const paths = () => server().control.requests.map((r) => `${r.method} ${r.path}`
 describe('objectKey', () => {
   test('joins the folder to the milliseconds as it stands and never reuses a millisecond', () => {
     const at = 4_000_000_000_000;
-    expect([objectKey('avatar/', at), objectKey('avatar', at), objectKey('x/', at - 5)]).toEqual([`avatar/${at}.JPG`, `avatar${at + 1}.JPG`, `x/${at + 2}.JPG`]);
+    expect([objectKey('avatar/', at), objectKey('avatar', at), objectKey('x/', at - 5)]).toEqual([
+      `avatar/${at}.JPG`,
+      `avatar${at + 1}.JPG`,
+      `x/${at + 2}.JPG`,
+    ]);
   });
 });
 
@@ -52,11 +56,7 @@ test('a passed picture is checked, granted, put under the folder and named by it
   expect(url).toMatch(/^https:\/\/127\.0\.0\.1\/oss\/orvanta-img\/avatar\/\d+\.JPG$/);
   const key = url!.slice('https://127.0.0.1/oss/'.length);
   expect(storedObjects.get(key)?.bytes).toEqual(Buffer.from(PICTURE));
-  expect(paths()).toEqual([
-    'POST /imagecheck/rest/2.0/solution/v1/img_censor/v2/user_defined',
-    'GET /platconsumer/appToken/getOssAppToken',
-    `PUT /oss/${key}`,
-  ]);
+  expect(paths()).toEqual(['POST /imagecheck/rest/2.0/solution/v1/img_censor/v2/user_defined', 'GET /platconsumer/appToken/getOssAppToken', `PUT /oss/${key}`]);
   const put = server().control.requests[2];
   // The secret signs the request and never travels.
   expect(put.headers['x-oss-signature']).toMatch(/^[A-Za-z0-9+/]+=*$/);
@@ -94,7 +94,12 @@ describe('every failure stops with its toast and stores nothing', () => {
   test.each([
     ['moderation refuses', (): void => scriptImageCheck({ conclusionType: 2 }), '图片不合规,请重新提交', 1],
     ['no image-check token', (): void => void (token = ''), '图片校验异常,请重试!!', 0],
-    ['grant refused', () => server().control.faults.push({ path: '/platconsumer/appToken/getOssAppToken', code: 500, msg: '服务繁忙', times: 1 }), '服务繁忙', 2],
+    [
+      'grant refused',
+      () => server().control.faults.push({ path: '/platconsumer/appToken/getOssAppToken', code: 500, msg: '服务繁忙', times: 1 }),
+      '服务繁忙',
+      2,
+    ],
     ['grant without data', () => scriptUpload({ noData: true }), '数据异常', 2],
     ...['ossEndpoint', 'bucketName', 'dir', 'url'].map((field) => [`grant without ${field}`, () => scriptUpload({ omit: [field] }), '数据异常', 2] as const),
     ['store answers 403', () => scriptUpload({ status: 403 }), '上传失败,错误码:403', 3],

@@ -98,7 +98,12 @@ describe('the personal profile at rest', () => {
   // Each profile key as a sign-in writes it, and the text the device would show in the clear.
   const PROFILE = [
     ['name', () => SpUtil.setString('name', '禾鹭用户'), () => SpUtil.getString('name'), '禾鹭用户'],
-    ['head', () => SpUtil.setString('head', 'https://oss.example/orvanta-img/avatar/1700000000000.JPG'), () => SpUtil.getString('head'), 'https://oss.example/orvanta-img/avatar/1700000000000.JPG'],
+    [
+      'head',
+      () => SpUtil.setString('head', 'https://oss.example/orvanta-img/avatar/1700000000000.JPG'),
+      () => SpUtil.getString('head'),
+      'https://oss.example/orvanta-img/avatar/1700000000000.JPG',
+    ],
     ['phone', () => SpUtil.setString('phone', '13800000000'), () => SpUtil.getString('phone'), '13800000000'],
     ['radiduro', () => SpUtil.setInt('radiduro', 10001), () => String(SpUtil.getInt('radiduro')), '10001'],
   ] as const;
@@ -146,6 +151,10 @@ describe('the personal profile at rest', () => {
     await SpUtil.setBool('isLogin', true);
     await SpUtil.setString('currentVersionName', '1.0.0');
     await SpUtil.setStringList('first_search_h', ['苹果']);
-    expect([device.entries.get('isLogin'), device.entries.get('currentVersionName'), device.entries.get('first_search_h')]).toEqual(['true', '1.0.0', '["苹果"]']);
+    expect([device.entries.get('isLogin'), device.entries.get('currentVersionName'), device.entries.get('first_search_h')]).toEqual([
+      'true',
+      '1.0.0',
+      '["苹果"]',
+    ]);
   });
 });

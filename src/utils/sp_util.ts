@@ -139,9 +139,7 @@ export class SpUtil {
   /** The stored JSON object; an empty map when nothing, an empty text or no object is stored. */
   static getMap(key: SpMapKey): Record<string, unknown> {
     const map = SpUtil._json(key);
-    return map !== null && typeof map === 'object' && !Array.isArray(map)
-      ? (map as Record<string, unknown>)
-      : {};
+    return map !== null && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, unknown>) : {};
   }
 
   static setString(key: SpStringKey, value: string): Promise<void> {

@@ -19,7 +19,12 @@ async function announce(change: Record<string, unknown>): Promise<{ packageMd5: 
 }
 
 async function offered(): Promise<PackageUpdate> {
-  const res = await new DioUtil().request({ path: '/clientVersion/getLatestVersionByLastVersion', isRegionUrl: false, method: DioMethod.get, params: { version_code: 1, client_type: 0, os_type: 0 } });
+  const res = await new DioUtil().request({
+    path: '/clientVersion/getLatestVersionByLastVersion',
+    isRegionUrl: false,
+    method: DioMethod.get,
+    params: { version_code: 1, client_type: 0, os_type: 0 },
+  });
   const u = new PackageUpdate(1);
   u.take(UpdateModel.fromJson(res.data).data!);
   return u;
@@ -110,7 +115,13 @@ describe('download', () => {
     const u = await offered();
     u.accept(() => {});
     await vi.waitFor(() => expect(toasts()).toContain(UPDATE_FAILED_TEXT));
-    expect([webInstaller.installed, webExternalStorage.files.size, u.packageReady, UpdateUtil.updateDownloading, u.tickTimer]).toEqual([[], 0, false, false, undefined]);
+    expect([webInstaller.installed, webExternalStorage.files.size, u.packageReady, UpdateUtil.updateDownloading, u.tickTimer]).toEqual([
+      [],
+      0,
+      false,
+      false,
+      undefined,
+    ]);
   });
 
   test('a verified package on storage is installed without a download; a wrong one is replaced', async () => {
@@ -137,13 +148,21 @@ describe('download', () => {
     await vi.waitFor(() => expect(u.isDownloading).toBe(true));
     u.cancelDownload();
     await new Promise((ok) => setTimeout(ok, 400));
-    expect([webInstaller.installed, u.packageReady, UpdateUtil.updateDownloading, u.tickTimer, toasts()]).toEqual([[], false, false, undefined, [BACKGROUND_DOWNLOAD_TEXT]]);
+    expect([webInstaller.installed, u.packageReady, UpdateUtil.updateDownloading, u.tickTimer, toasts()]).toEqual([
+      [],
+      false,
+      false,
+      undefined,
+      [BACKGROUND_DOWNLOAD_TEXT],
+    ]);
   });
 
   test('the notification changes at most once a tick, with the truncated percent', async () => {
     vi.useFakeTimers();
     const u = new PackageUpdate(0);
-    u.take(Data.fromJson(parseJson('{"version_name":"2","version_code":2,"os_type":0,"update_type":1,"file_md5":"x","download_path":"https://a.cn/p"}') as never));
+    u.take(
+      Data.fromJson(parseJson('{"version_name":"2","version_code":2,"os_type":0,"update_type":1,"file_md5":"x","download_path":"https://a.cn/p"}') as never),
+    );
     let progress: (r: number, t: number) => void = () => {};
     u.downloadFile = (_u, _p, _t, onProgress) => {
       progress = onProgress;
@@ -205,6 +224,12 @@ describe('the package file', () => {
     expect([toasts(), UpdateUtil.updateDownloading, u.isDownloading]).toEqual([[BACKGROUND_DOWNLOAD_TEXT], true, true]);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(toasts()).toEqual([BACKGROUND_DOWNLOAD_TEXT, UPDATE_FAILED_TEXT]));
-    expect([UpdateUtil.updateDownloading, u.isDownloading, u.tickTimer, webInstaller.installed, webLocalNotifications.active.size]).toEqual([false, false, undefined, [], 0]);
+    expect([UpdateUtil.updateDownloading, u.isDownloading, u.tickTimer, webInstaller.installed, webLocalNotifications.active.size]).toEqual([
+      false,
+      false,
+      undefined,
+      [],
+      0,
+    ]);
   });
 });

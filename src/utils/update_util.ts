@@ -27,7 +27,12 @@ export function fileInside(dir: string, file: string): string | undefined {
     else if (part !== '.' && part !== '') parts.push(part);
   }
   const resolved = '/' + parts.join('/');
-  const folder = '/' + dir.split('/').filter((p) => p !== '' && p !== '.').join('/');
+  const folder =
+    '/' +
+    dir
+      .split('/')
+      .filter((p) => p !== '' && p !== '.')
+      .join('/');
   return resolved.startsWith(folder + '/') && !resolved.slice(folder.length + 1).includes('/') ? resolved : undefined;
 }
 

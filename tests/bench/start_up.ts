@@ -173,7 +173,14 @@ async function fling(page: Page, inside: Locator): Promise<{ fps: number; longes
     requestAnimationFrame(step);`);
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 3; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: box.x, y: box.y, yDistance: -Math.round(box.h * 0.6), speed: 4000, gestureSourceType: 'touch', preventFling: false });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x,
+      y: box.y,
+      yDistance: -Math.round(box.h * 0.6),
+      speed: 4000,
+      gestureSourceType: 'touch',
+      preventFling: false,
+    });
   }
   await page.waitForTimeout(800);
   await cdp.detach();
@@ -219,7 +226,9 @@ async function keptProfile(url: string, signIn: boolean): Promise<string> {
 function longCart(): { shop_id: number; spu_id: number; item_num: number; select_type: number }[] {
   const shopsIds = [1001, 1002, 1003, 1004, 1005];
   const per = Math.ceil(CART_LINES / shopsIds.length);
-  return shopsIds.flatMap((shopId) => copyGoods(shopId, per).map((spuId) => ({ shop_id: shopId, spu_id: spuId, item_num: 1, select_type: 0 }))).slice(0, CART_LINES);
+  return shopsIds
+    .flatMap((shopId) => copyGoods(shopId, per).map((spuId) => ({ shop_id: shopId, spu_id: spuId, item_num: 1, select_type: 0 })))
+    .slice(0, CART_LINES);
 }
 
 async function tab(page: Page, name: string): Promise<void> {
@@ -336,17 +345,27 @@ async function main(): Promise<void> {
       }
       if (ONLY.has('cart')) figures.push([`${CART_LINES}-line cart: [+] to the new total drawn`, stats(plus)]);
       for (const [name, runs] of flings) {
-        figures.push([`fling the ${name}: frames per second`, stats(runs.map((r) => r.fps), (x) => x.toFixed(1))]);
+        figures.push([
+          `fling the ${name}: frames per second`,
+          stats(
+            runs.map((r) => r.fps),
+            (x) => x.toFixed(1),
+          ),
+        ]);
         figures.push([`fling the ${name}: longest frame`, stats(runs.map((r) => r.longest))]);
       }
     }
 
-    console.log(`${path.relative(process.cwd(), DIST) || DIST} at 390 × 844, CPU ${CPU}× slower${LATENCY_MS ? `, ${LATENCY_MS} ms added latency` : ''}; median (min, max; each run) of ${RUNS}`);
+    console.log(
+      `${path.relative(process.cwd(), DIST) || DIST} at 390 × 844, CPU ${CPU}× slower${LATENCY_MS ? `, ${LATENCY_MS} ms added latency` : ''}; median (min, max; each run) of ${RUNS}`,
+    );
     console.log(`  JS before the first frame: ${start.files.length} files, ${start.rawKb.toFixed(1)} KB raw, ${start.gzipKb.toFixed(1)} KB gzip`);
     for (const [name, value] of figures) console.log(`  ${name}: ${value}`);
     console.log('screens whose chunks lead to each single-screen library:');
     for (const [lib, screens] of screensReaching(start.chunks, SCREEN_LIBRARIES)) {
-      console.log(`  ${lib}: ${start.sources.has(lib) ? 'IN THE START BUNDLE; ' : ''}${screens.map((s) => s.replace(/^src\/pages\//, '')).join(', ') || 'none'}`);
+      console.log(
+        `  ${lib}: ${start.sources.has(lib) ? 'IN THE START BUNDLE; ' : ''}${screens.map((s) => s.replace(/^src\/pages\//, '')).join(', ') || 'none'}`,
+      );
     }
   } catch (e) {
     console.error(e);

@@ -6,7 +6,10 @@ const app = useApp();
 beforeEach(() => app.server.control.reset());
 
 type HookWindow = {
-  __orvanta: { Nav: { toNamed(name: string, args?: object): Promise<unknown>; stack: readonly { name: string }[] }; stored(key: string): Promise<string | null> };
+  __orvanta: {
+    Nav: { toNamed(name: string, args?: object): Promise<unknown>; stack: readonly { name: string }[] };
+    stored(key: string): Promise<string | null>;
+  };
   __orvantaCaptcha: { setScript(script: object): void };
 };
 
@@ -46,7 +49,10 @@ async function passwordLogin(page: Page, password: string): Promise<void> {
 async function askCode(page: Page, screen: string, afterReply: boolean): Promise<void> {
   await page.locator(`[data-route="${screen}"]`).getByRole('button', { name: '获取验证码' }).click();
   if (afterReply) await page.getByText('已发送').waitFor();
-  await page.locator(`[data-route="${screen}"]`).getByText(/^\d+s后重获取$/).waitFor();
+  await page
+    .locator(`[data-route="${screen}"]`)
+    .getByText(/^\d+s后重获取$/)
+    .waitFor();
 }
 
 test('password reset from the password login, then a login with the new password', async () => {

@@ -38,7 +38,10 @@ test('the address book: a new address picked on the map is saved and listed; its
   const form = page.locator('[data-route="/addAddress"]');
   await form.getByPlaceholder('收货人姓名').fill('周小禾先生的朋友们');
   await form.getByPlaceholder('收货人手机号').fill('1390000a000012');
-  expect([await form.getByPlaceholder('收货人姓名').inputValue(), await form.getByPlaceholder('收货人手机号').inputValue()]).toEqual(['周小禾先生的朋友', '13900000000']);
+  expect([await form.getByPlaceholder('收货人姓名').inputValue(), await form.getByPlaceholder('收货人手机号').inputValue()]).toEqual([
+    '周小禾先生的朋友',
+    '13900000000',
+  ]);
   await form.getByRole('button', { name: '女士' }).click();
   await form.getByRole('button', { name: '公司' }).click();
   await form.getByText('去选择').click();
@@ -82,7 +85,7 @@ test('the address book: a new address picked on the map is saved and listed; its
   expect(await book.locator('[data-testid^="address-"]:not([data-testid="address-list"])').count()).toBe(3);
 });
 
-test('the location chooser in 杭州, opened from the home header: a typed place\'s suggestion becomes the home\'s place', async () => {
+test("the location chooser in 杭州, opened from the home header: a typed place's suggestion becomes the home's place", async () => {
   const page = await frame(false);
   const place = page.locator('[data-testid="home-page"] [data-testid="home-location"]');
   await expect.poll(() => place.innerText()).toBe('黄龙体育中心');
@@ -93,11 +96,9 @@ test('the location chooser in 杭州, opened from the home header: a typed place
   await chooser.getByText('重新定位').waitFor();
   await chooser.getByRole('textbox').fill('西湖');
   const hits = chooser.getByTestId('suggestions').getByRole('button');
-  await expect.poll(() => hits.allInnerTexts()).toEqual([
-    expect.stringMatching(/^黄龙体育中心/),
-    expect.stringMatching(/^浙大玉泉校区/),
-    expect.stringMatching(/^西湖风景名胜区/),
-  ]);
+  await expect
+    .poll(() => hits.allInnerTexts())
+    .toEqual([expect.stringMatching(/^黄龙体育中心/), expect.stringMatching(/^浙大玉泉校区/), expect.stringMatching(/^西湖风景名胜区/)]);
   await settled(page);
   await app.screenshot(page, 'select_address');
   await hits.nth(2).click();
@@ -105,17 +106,26 @@ test('the location chooser in 杭州, opened from the home header: a typed place
   await expect.poll(() => stack(page)).toEqual(['/navigator']);
   await expect.poll(() => place.innerText()).toBe('西湖风景名胜区');
   // The home is asked again for the chosen place.
-  await expect.poll(() => app.server.control.requests.filter((r) => r.path.endsWith('/shopIndex/getHomePageData')).map((r) => JSON.parse(r.body).latitude).at(-1)).toBe(30.242);
+  await expect
+    .poll(() =>
+      app.server.control.requests
+        .filter((r) => r.path.endsWith('/shopIndex/getHomePageData'))
+        .map((r) => JSON.parse(r.body).latitude)
+        .at(-1),
+    )
+    .toBe(30.242);
 });
 
-test('the shop switcher\'s delivery range draws the shop\'s circle', async () => {
+test("the shop switcher's delivery range draws the shop's circle", async () => {
   const page = await frame(false);
   await page.evaluate(() => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/singleShopList', { shopId: 1001 }));
   const list = page.locator('[data-route="/singleShopList"]');
   await list.getByRole('button', { name: '配送范围', exact: true }).first().click();
   const range = page.locator('[data-route="/deliveryRange"]');
   await range.getByRole('heading', { name: '配送范围' }).waitFor();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.mapCalls()).then((calls) => calls.map((c) => c.call))).toEqual(['addCircle', 'setCenterAndZoom']);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.mapCalls()).then((calls) => calls.map((c) => c.call)))
+    .toEqual(['addCircle', 'setCenterAndZoom']);
   await range.locator('path.leaflet-interactive, svg path').first().waitFor();
   await settled(page);
   await app.screenshot(page, 'delivery_range');

@@ -162,7 +162,15 @@ test('退款申请: a delivered order’s "申请售后", its goods chosen, a ph
     order_form_id: 2006,
     shop_id: 1001,
     applyRefundGoodsParamList: [
-      { order_detail_id: 20060, refund_apply_num: 2, refund_money: 25.6, refund_reason_id: 4, refund_reason_content: '苹果有磕伤', prove_photos: `https://oss.orvanta.test${put.path.slice('/oss'.length)}`, digit_carry_type: 0 },
+      {
+        order_detail_id: 20060,
+        refund_apply_num: 2,
+        refund_money: 25.6,
+        refund_reason_id: 4,
+        refund_reason_content: '苹果有磕伤',
+        prove_photos: `https://oss.orvanta.test${put.path.slice('/oss'.length)}`,
+        digit_carry_type: 0,
+      },
     ],
     verify_flag: true,
   });

@@ -26,7 +26,13 @@ test('the whole buying road: a goods into the cart, checkout, paid, its detail, 
   const frame = page.locator('[data-route="/navigator"]');
 
   // A goods of the shop page into the cart.
-  await page.evaluate(() => void (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): unknown } } }).__orvanta.Nav.toNamed('/shop', { storeId: 1001, isSpecial: false }));
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): unknown } } }).__orvanta.Nav.toNamed('/shop', {
+        storeId: 1001,
+        isSpecial: false,
+      }),
+  );
   const shop = page.locator('[data-route="/shop"]');
   const price = shop.getByTestId('order-bottom-price');
   await shop.getByTestId('order-bottom-badge').waitFor();
@@ -60,7 +66,10 @@ test('the whole buying road: a goods into the cart, checkout, paid, its detail, 
   await detail.getByRole('button', { name: '取消订单' }).waitFor();
   await detail.getByRole('button', { name: '联系我们' }).waitFor();
   expect(logged('/order')).toHaveLength(1);
-  const placed = JSON.parse(await (await fetch(app.server.url + '/__control/orders')).text()).orders[0] as { order_form_id: number; order_actual_money: number };
+  const placed = JSON.parse(await (await fetch(app.server.url + '/__control/orders')).text()).orders[0] as {
+    order_form_id: number;
+    order_actual_money: number;
+  };
 
   // Back: the order tab lists it first, waiting, with its amount.
   await detail.getByRole('button', { name: '返回' }).click();

@@ -22,10 +22,15 @@ async function requests(path: string): Promise<string[]> {
   return log.filter((r) => r.path.endsWith(path)).map((r) => `${r.method} ${r.headers['content-type']} ${r.body}`);
 }
 
-const imagesIn = (root: Locator) => root.evaluate((el) => new Promise<void>((ok) => {
-  const check = () => ([...el.querySelectorAll('img[data-image-state]')].every((i) => i.getAttribute('data-image-state') !== 'loading') ? ok() : setTimeout(check, 50));
-  check();
-}));
+const imagesIn = (root: Locator) =>
+  root.evaluate(
+    (el) =>
+      new Promise<void>((ok) => {
+        const check = () =>
+          [...el.querySelectorAll('img[data-image-state]')].every((i) => i.getAttribute('data-image-state') !== 'loading') ? ok() : setTimeout(check, 50);
+        check();
+      }),
+  );
 
 /** The cart tab at 10:00, signed in unless told; the loaded cart (or its first page state) shown. */
 async function cartTab(signIn = true): Promise<{ page: Page; cart: Locator }> {
@@ -91,7 +96,9 @@ test('a weight typed in the entry card is sent as the exact difference', async (
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await expect.poll(() => millet.innerText()).toContain('2.0斤');
-  expect(await requests('/shopCart/editSpuItemNum')).toEqual([`POST ${FORM} select_type=0&shop_id=1002&item_id=${itemIdOf(1002, 200201)}&spu_id=200201&num=1.5`]);
+  expect(await requests('/shopCart/editSpuItemNum')).toEqual([
+    `POST ${FORM} select_type=0&shop_id=1002&item_id=${itemIdOf(1002, 200201)}&spu_id=200201&num=1.5`,
+  ]);
 });
 
 test('"编辑", marks, "删除" and its question send one deletion of the marked lines', async () => {

@@ -20,13 +20,18 @@ const imagesIn = (root: Locator) =>
   root.evaluate(
     (el) =>
       new Promise<void>((ok) => {
-        const check = () => ([...el.querySelectorAll('img[data-image-state]')].every((i) => i.getAttribute('data-image-state') !== 'loading') ? ok() : setTimeout(check, 50));
+        const check = () =>
+          [...el.querySelectorAll('img[data-image-state]')].every((i) => i.getAttribute('data-image-state') !== 'loading') ? ok() : setTimeout(check, 50);
         check();
       }),
   );
 
 function setCart(shopId: number, lines: [spuId: number, num: number][]): void {
-  cartOf(DEMO_CUSTOMER_ID).splice(0, Infinity, ...lines.map(([spuId, n]) => ({ itemId: itemIdOf(shopId, spuId), shopId, spuId, itemNum: Num.of(n), selectType: 0 })));
+  cartOf(DEMO_CUSTOMER_ID).splice(
+    0,
+    Infinity,
+    ...lines.map(([spuId, n]) => ({ itemId: itemIdOf(shopId, spuId), shopId, spuId, itemNum: Num.of(n), selectType: 0 })),
+  );
 }
 
 /** The category tab of single shop `shopId` at 10:00, signed in unless told, with its content shown. */
@@ -114,7 +119,12 @@ test('a one-level shop: its menus and rows; [+] on a row writes the cart and the
 });
 
 test('a two-level shop: special rows with icons, the sub-entry strip and its panel', async () => {
-  const { page, tab } = await categoryTab(1010, { lines: [[900203, 2], [900208, 1.5]] });
+  const { page, tab } = await categoryTab(1010, {
+    lines: [
+      [900203, 2],
+      [900208, 1.5],
+    ],
+  });
   const rows = tab.getByTestId('type-menu-row');
   await expect.poll(() => rows.count()).toBe(6);
   await rows.nth(3).click();
@@ -155,7 +165,7 @@ test('a three-level shop: the top strip, "展开" opens "全部分类", and a ch
   await app.screenshot(page, 'category_level3');
 });
 
-test('the search bar opens the in-shop search on the tab\'s goods', async () => {
+test("the search bar opens the in-shop search on the tab's goods", async () => {
   const { page, tab } = await categoryTab(1009, { signIn: false });
   await tab.getByTestId('type-search').click();
   const search = page.locator('[data-route="/searchInShop"]');
@@ -177,7 +187,10 @@ test('a cart change on the home tab: the next tap recounts with one cart request
   const tabs = page.locator('[data-route="/navigator"]').getByRole('tab');
 
   await tabs.nth(0).click();
-  setCart(1009, [[900105, 3], [900104, 2]]);
+  setCart(1009, [
+    [900105, 3],
+    [900104, 2],
+  ]);
   await homeRefresh(page);
   await expect.poll(() => logged('/shopIndex/getHomePageData').length).toBeGreaterThan(1);
   const before = logged('/shopCart/listShopSpuItem').length;
@@ -196,7 +209,7 @@ test('a cart change on the home tab: the next tap recounts with one cart request
   expect(await onTypeLogic<number>(page, 'return logic.grade;')).toBe(3);
 });
 
-test('a goods card on the tab opens its goods page; [+] there counts on the tab\'s menu when the shopper comes back', async () => {
+test("a goods card on the tab opens its goods page; [+] there counts on the tab's menu when the shopper comes back", async () => {
   const { page, tab } = await categoryTab(1009);
   await tab.getByTestId('type-menu-row').nth(4).click();
   const nuts = tab.locator('[data-testid="type-goods-row"][data-spu-id="900104"]');

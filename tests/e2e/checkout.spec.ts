@@ -86,11 +86,15 @@ test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付":
   expect(queries).toBeGreaterThanOrEqual(3);
   expect(queries).toBeLessThanOrEqual(5);
   const [pay] = logged('/pay/appPlaceOrderPay');
-  const order = JSON.parse((await (await fetch(app.server.url + '/__control/orders')).text())).orders[0] as { order_form_id: number; queue_msg_id: string };
+  const order = JSON.parse(await (await fetch(app.server.url + '/__control/orders')).text()).orders[0] as { order_form_id: number; queue_msg_id: string };
   expect(logged('/pay/appPlaceOrderPay')).toHaveLength(1);
-  expect(pay.body).toBe(`{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"${order.queue_msg_id}","orderShopIdInfos":[{"order_form_id":${order.order_form_id},"shop_id":1001}]}`);
+  expect(pay.body).toBe(
+    `{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"${order.queue_msg_id}","orderShopIdInfos":[{"order_form_id":${order.order_form_id},"shop_id":1001}]}`,
+  );
   const ordered = JSON.parse(logged('/order')[0].body).settle_list[0].sku_list.map((s: { spu_id: string }) => s.spu_id) as string[];
-  expect(logged('/shopCart/delSpuItem').map((r) => r.body)).toEqual([JSON.stringify([{ shop_id: 1001, listItemId: [...new Set(ordered)].map((id) => itemIdOf(1001, Number(id))) }])]);
+  expect(logged('/shopCart/delSpuItem').map((r) => r.body)).toEqual([
+    JSON.stringify([{ shop_id: 1001, listItemId: [...new Set(ordered)].map((id) => itemIdOf(1001, Number(id))) }]),
+  ]);
 
   // Back on the tab frame the cart no longer lists the ordered lines.
   await page.evaluate(() => (window as unknown as { __orvanta: { Nav: { back(): void } } }).__orvanta.Nav.back());
@@ -179,7 +183,10 @@ test('the reply to "提交订单" lost after the stand-in took the order: "下�
   await screen.getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
 
-  const stock = JSON.parse(await (await fetch(app.server.url + '/__control/orders')).text()) as { intakes: { msg_id: string; orderAppNo: string; order_form_id: number }[]; orders: { order_form_id: number; queue_msg_id: string }[] };
+  const stock = JSON.parse(await (await fetch(app.server.url + '/__control/orders')).text()) as {
+    intakes: { msg_id: string; orderAppNo: string; order_form_id: number }[];
+    orders: { order_form_id: number; queue_msg_id: string }[];
+  };
   expect(JSON.parse(logged('/order').at(-1)!.body).settle_list[0].order_app_no).toBe(key);
   expect(stock.orders).toHaveLength(1);
   expect(stock.intakes).toEqual([{ msg_id: stock.orders[0].queue_msg_id, orderAppNo: key, order_form_id: stock.orders[0].order_form_id }]);

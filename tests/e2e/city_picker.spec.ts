@@ -18,7 +18,8 @@ async function openPicker(city: string | null): Promise<Page> {
 }
 
 /** Waits for the screen's slide-in to end, so that a screenshot shows it in place. */
-const settled = (page: Page) => page.locator('[data-route="/cityPicker"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+const settled = (page: Page) =>
+  page.locator('[data-route="/cityPicker"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
 
 const picked = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).picked);
 

@@ -47,7 +47,12 @@ test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toa
   expect((await routeStack(page)).slice(-2)).toEqual(['/couponRedemption', '/shop']);
 
   // The received coupon is among the shopper's unused ones; the other tabs list the used and the expired.
-  await page.evaluate(() => void (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__orvanta.Nav.toNamed('/myCoupon', { isLogin: true }));
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__orvanta.Nav.toNamed('/myCoupon', {
+        isLogin: true,
+      }),
+  );
   const mine = page.locator('[data-route="/myCoupon"]');
   await mine.getByTestId('my-coupon').filter({ hasText: '鲜果满50减8' }).waitFor();
   await mine.getByRole('tab', { name: '已使用' }).click();
@@ -74,7 +79,13 @@ test('from the coupon centre to a coupon’s goods: "立即领取" turns the hea
   await header.getByRole('button', { name: '立即领取' }).waitFor();
   await screen.getByTestId('coupon-goods-row').first().waitFor();
   expect(await screen.getByTestId('coupon-goods-row').count()).toBeGreaterThan(0);
-  expect(JSON.parse(logged('/coupon/pageQueryCouponSpuBaseInfoBySpuTypeAndSort')[0].body)).toEqual({ shop_id: 1001, sort: 0, page: 1, limit: 30, cash_coupon_rule_id: 312 });
+  expect(JSON.parse(logged('/coupon/pageQueryCouponSpuBaseInfoBySpuTypeAndSort')[0].body)).toEqual({
+    shop_id: 1001,
+    sort: 0,
+    page: 1,
+    limit: 30,
+    cash_coupon_rule_id: 312,
+  });
 
   await header.getByRole('button', { name: '立即领取' }).click();
   await page.getByText('领取成功,可前往我的优惠券查看').waitFor();

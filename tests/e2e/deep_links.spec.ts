@@ -25,12 +25,9 @@ function clientLink(path: string, query: string): string {
   return `${BASE}${path}?key=${encodeURIComponent(Buffer.from(bytes).toString('base64'))}`;
 }
 
-
 /** Hands the link over as the platform would, once the tab frame listens (2 s after it appears). */
 async function deliver(page: Page, link: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate((l) => (window as unknown as LinkWindow).__orvantaOpenLink?.(l) === true, link), { timeout: 30_000 })
-    .toBe(true);
+  await expect.poll(() => page.evaluate((l) => (window as unknown as LinkWindow).__orvantaOpenLink?.(l) === true, link), { timeout: 30_000 }).toBe(true);
 }
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as LinkWindow).__orvanta?.Nav.stack.map((r) => r.name) ?? []);

@@ -50,7 +50,12 @@ async function openFromShop(page: Page, target: { goods: string } | 'poster'): P
   await gifts.getByRole('button', { name: '关闭' }).click();
   await gifts.waitFor({ state: 'detached' });
   if (target === 'poster') await shop.getByTestId('shop-poster-strip').click();
-  else await shop.getByTestId('shop-goods-row').filter({ hasText: target.goods }).first().click({ position: { x: 40, y: 30 } });
+  else
+    await shop
+      .getByTestId('shop-goods-row')
+      .filter({ hasText: target.goods })
+      .first()
+      .click({ position: { x: 40, y: 30 } });
 }
 
 test('a signed-in shopper opens a goods from the shop, adds it, switches to pickup in the sheet and empties the cart; a refused emptying keeps it', async () => {

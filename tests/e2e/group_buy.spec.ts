@@ -124,7 +124,12 @@ test('the full results in shop mode: the shops handed in; a closed shop is faded
   await page.evaluate(
     async ([here, text]) => {
       const h = (window as unknown as HookWindow).__orvanta;
-      void h.Nav.toNamed('/searchGroupBuyDetail', { goodsName: '鲜', locationModel: here as never, isShowGoods: false, shopList: await h.readToShopShops(text) });
+      void h.Nav.toNamed('/searchGroupBuyDetail', {
+        goodsName: '鲜',
+        locationModel: here as never,
+        isShowGoods: false,
+        shopList: await h.readToShopShops(text),
+      });
     },
     [HERE, replyText] as const,
   );
@@ -153,7 +158,10 @@ test('the full results in shop mode: the shops handed in; a closed shop is faded
 
 test('the category list: the fruit tab holds rule 901 with its buyers; the other tabs have no goods', async () => {
   const page = await frame();
-  await page.evaluate((here) => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/groupBuyType', { locationModel: here as never, which: 13 }), HERE);
+  await page.evaluate(
+    (here) => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/groupBuyType', { locationModel: here as never, which: 13 }),
+    HERE,
+  );
   const card = page.getByTestId('group-buy-type-card');
   await card.getByText('35人买过').waitFor();
   await card.getByText('去拼团2人').waitFor();
@@ -168,7 +176,15 @@ test('the category list: the fruit tab holds rule 901 with its buyers; the other
 
 test('a failed group shows "拼团失败"; "重新发起" opens the goods page of its rule', async () => {
   const page = await frame();
-  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/groupBuyOrderDetail', { groupbuyFormId: 5003, groupbuyRuleId: 901, shopId: 1001, isFromPay: false }));
+  await page.evaluate(
+    () =>
+      void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/groupBuyOrderDetail', {
+        groupbuyFormId: 5003,
+        groupbuyRuleId: 901,
+        shopId: 1001,
+        isFromPay: false,
+      }),
+  );
   await page.getByText('拼团失败').waitFor();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await app.screenshot(page, 'group_buy_failed');

@@ -14,9 +14,12 @@ const top = (page: Page) =>
     return { name: r.name, args: JSON.parse(JSON.stringify(r.args)) as Record<string, unknown> };
   });
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.map((r) => r.name));
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 const picturesLoaded = (page: Page) =>
-  page.waitForFunction(() => [...document.querySelectorAll('[data-testid="home-page"] img[data-image-state]')].every((i) => i.getAttribute('data-image-state') !== 'loading'));
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="home-page"] img[data-image-state]')].every((i) => i.getAttribute('data-image-state') !== 'loading'),
+  );
 const home = (page: Page) => page.locator('[data-testid="home-page"]');
 const homeRequests = () => app.server.control.requests.filter((r) => r.path.endsWith('/shopIndex/getHomePageData'));
 
@@ -44,7 +47,8 @@ async function pull(page: Page, target: Locator, distance: number, beforeRelease
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + 10;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);
   for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
   await beforeRelease();
@@ -145,8 +149,12 @@ test('multi-shop home: four entries, "其他分类" to the shop types; "领取" 
   const scroller = home(page).locator('[data-testid="home-scroll"]');
   const scrollTop = () => scroller.evaluate((e) => Math.round(e.scrollTop));
   const tabButton = (name: string) => home(page).locator('[data-testid="home-tabs"]').getByRole('button', { name });
-  const pinAt = await home(page).locator('[data-testid="home-tabs"]').evaluate((e) => e.previousElementSibling instanceof HTMLElement ? e.previousElementSibling.offsetTop : 0);
-  const headerHeight = await home(page).locator('[data-testid="home-header"]').evaluate((e) => e.getBoundingClientRect().height);
+  const pinAt = await home(page)
+    .locator('[data-testid="home-tabs"]')
+    .evaluate((e) => (e.previousElementSibling instanceof HTMLElement ? e.previousElementSibling.offsetTop : 0));
+  const headerHeight = await home(page)
+    .locator('[data-testid="home-header"]')
+    .evaluate((e) => e.getBoundingClientRect().height);
   const pinned = Math.round(pinAt - headerHeight);
   await scroller.evaluate((e, y) => (e.scrollTop = y), pinned + 600);
   await expect.poll(scrollTop).toBe(pinned + 600);
@@ -157,10 +165,12 @@ test('multi-shop home: four entries, "其他分类" to the shop types; "领取" 
   await expect.poll(scrollTop).toBe(pinned + 600);
 
   await entries.filter({ hasText: '其他分类' }).click();
-  await expect.poll(async () => {
-    const r = await top(page);
-    return [r.name, r.args.type, r.args.name, (r.args.locationModel as { cityCode?: string } | undefined)?.cityCode];
-  }).toEqual(['/shopType', 14, '其他分类', '330106']);
+  await expect
+    .poll(async () => {
+      const r = await top(page);
+      return [r.name, r.args.type, r.args.name, (r.args.locationModel as { cityCode?: string } | undefined)?.cityCode];
+    })
+    .toEqual(['/shopType', 14, '其他分类', '330106']);
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['/navigator']);
 
@@ -228,7 +238,9 @@ test('a paused single shop: "本店暂停营业" over the bottom, its lists stil
   }
   const cards = home(page).locator('[data-testid="shop-goods-card"]');
   await cards.first().waitFor();
-  await home(page).locator('[data-testid="home-scroll"]').evaluate((e) => (e.scrollTop = e.scrollHeight));
+  await home(page)
+    .locator('[data-testid="home-scroll"]')
+    .evaluate((e) => (e.scrollTop = e.scrollHeight));
   await home(page).getByText('已经滑到底啦～').waitFor();
   expect(await bar.isVisible()).toBe(true);
   await picturesLoaded(page);

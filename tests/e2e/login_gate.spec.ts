@@ -57,8 +57,7 @@ async function consentAndLogin(page: Page): Promise<void> {
 }
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__orvanta!.Nav.stack.map((r) => r.name));
-const loginWrites = (page: Page) =>
-  page.evaluate((keys) => (window as unknown as HookWindow).__writes.filter((k) => keys.includes(k)), LOGIN_KEYS);
+const loginWrites = (page: Page) => page.evaluate((keys) => (window as unknown as HookWindow).__writes.filter((k) => keys.includes(k)), LOGIN_KEYS);
 const isLogin = (page: Page) => page.evaluate(() => localStorage.getItem('orvanta.isLogin'));
 
 test('the one-tap page signs in with 6000, stores the login keys in order and returns to the tab frame', async () => {

@@ -66,7 +66,11 @@ test('password login: the switch keeps the phone number, the eye shows the passw
   await page.getByRole('button', { name: '密码登录' }).click();
   const screen = page.locator('[data-route="/loginPwd"]');
   await screen.getByText('忘记密码').waitFor();
-  expect(await routes(page)).toEqual([['/navigator', {}], ['/setting', {}], ['/loginPwd', { phone: '13800000000' }]]);
+  expect(await routes(page)).toEqual([
+    ['/navigator', {}],
+    ['/setting', {}],
+    ['/loginPwd', { phone: '13800000000' }],
+  ]);
   expect(await screen.getByLabel('请输入手机号').inputValue()).toBe('13800000000');
 
   const pwd = screen.getByLabel('请输入密码');

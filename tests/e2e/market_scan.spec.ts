@@ -13,7 +13,9 @@ const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orv
 test('a market: menu tabs with their shops, the sales order, a card opening its shop', async () => {
   const page = await app.openFrame();
   await expect.poll(() => app.server.control.requests.some((r) => r.path.endsWith('/shopIndex/getHomePageData'))).toBe(true);
-  await page.evaluate(() => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/market', { name: '城西市场', marketMenuIdList: [71, 72, 73], marketId: 7 }));
+  await page.evaluate(
+    () => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/market', { name: '城西市场', marketMenuIdList: [71, 72, 73], marketId: 7 }),
+  );
   const screen = page.locator('[data-route="/market"]');
   await screen.getByRole('tab', { name: '生鲜果蔬' }).waitFor();
   const cards = screen.getByTestId('market-shop-card').filter({ visible: true });

@@ -15,7 +15,8 @@ test('signed out, the mine tab offers the login; settings shows the cache size; 
   await frame.getByRole('tab').nth(4).click();
   const mine = frame.locator('[data-tab="4"]');
   await mine.getByText('尚未登录,立即登录').waitFor();
-  for (const entry of ['常用功能', '优惠券', '我的关注', '商家会员', '收货地址', '客服中心', '附近门店']) await mine.getByText(entry, { exact: true }).waitFor();
+  for (const entry of ['常用功能', '优惠券', '我的关注', '商家会员', '收货地址', '客服中心', '附近门店'])
+    await mine.getByText(entry, { exact: true }).waitFor();
   await settled(page);
   await app.screenshot(page, 'mine_tab');
 
@@ -62,7 +63,9 @@ test('signed in through the gate, the header leads to the account page, whose lo
   await p.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
   await frame.getByText('尚未登录,立即登录').waitFor();
   expect(await p.evaluate(() => localStorage.getItem('orvanta.isLogin'))).toBe('false');
-  await expect.poll(() => p.evaluate(() => (window as unknown as { __orvanta: { Nav: { stack: { name: string }[] } } }).__orvanta.Nav.stack.map((r) => r.name))).toEqual(['/navigator']);
+  await expect
+    .poll(() => p.evaluate(() => (window as unknown as { __orvanta: { Nav: { stack: { name: string }[] } } }).__orvanta.Nav.stack.map((r) => r.name)))
+    .toEqual(['/navigator']);
   await p.context().close();
 });
 
@@ -83,7 +86,10 @@ test('the store guide hands its numbers to the call through its channel', async 
 test('the guide’s frame cannot be led onto the app’s own origin: the browser refuses it, and the frame never reads the token', async () => {
   const p = await app.openFrame();
   await p.evaluate(() => {
-    const w = window as unknown as { __orvanta: { Nav: { toNamed(name: string, args?: object): unknown } }; __refused: { directive: string; blocked: string }[] };
+    const w = window as unknown as {
+      __orvanta: { Nav: { toNamed(name: string, args?: object): unknown } };
+      __refused: { directive: string; blocked: string }[];
+    };
     w.__refused = [];
     document.addEventListener('securitypolicyviolation', (e) => w.__refused.push({ directive: e.effectiveDirective, blocked: e.blockedURI }));
     void w.__orvanta.Nav.toNamed('/customerService', { shopId: 1024 });

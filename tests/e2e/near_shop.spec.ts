@@ -6,7 +6,8 @@ const app = useApp();
 interface Hooks {
   Nav: { toNamed(name: string, args?: object): Promise<unknown>; back(): void; stack: readonly { name: string }[] };
 }
-const routes = (page: Awaited<ReturnType<App['openFrame']>>) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.map((r) => r.name));
+const routes = (page: Awaited<ReturnType<App['openFrame']>>) =>
+  page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.map((r) => r.name));
 
 test('nearby shops: open shops first, the end of the list after an empty page, a card opens its shop', async () => {
   const page = await app.openFrame();

@@ -106,7 +106,10 @@ test('a double tap on "立即支付" and on "去支付" while the pay ways are o
   const ways = () => logged('/pay/queryShopPayChannelAndWayAndMethod');
   const dialogs = page.getByRole('dialog', { name: '请选择付款方式' });
   // The pay ways answer slowly: the second tap comes while the query is out.
-  const path = logged('/orderForm/listPageOrderFormByOrderTime')[0].path.replace('/orderForm/listPageOrderFormByOrderTime', '/pay/queryShopPayChannelAndWayAndMethod');
+  const path = logged('/orderForm/listPageOrderFormByOrderTime')[0].path.replace(
+    '/orderForm/listPageOrderFormByOrderTime',
+    '/pay/queryShopPayChannelAndWayAndMethod',
+  );
   app.server.control.faults.push({ path, delayMs: 300, times: 2 });
   const card = page.getByTestId('order-tab').locator('[data-order-card="2001"]');
   await card.getByRole('button', { name: '立即支付' }).dblclick();

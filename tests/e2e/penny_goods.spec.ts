@@ -7,7 +7,8 @@ const app = useApp();
 interface Hooks {
   Nav: { stack: readonly { name: string; args: Record<string, unknown> }[] };
 }
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 const topName = (page: Page) => page.evaluate(() => (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.at(-1)!.name);
 
 test('single-shop home, signed in: the penny block opens the goods; "+" raises the cart button\'s badge; "规则" shows the rules', async () => {

@@ -8,10 +8,11 @@ const app = useApp();
 interface Hooks {
   Nav: { stack: readonly { name: string; args: Record<string, unknown> }[]; toNamed(name: string, args: unknown): Promise<unknown> };
 }
-const top = (page: Page) => page.evaluate(() => {
-  const r = (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.at(-1)!;
-  return { name: r.name, orderType: r.args.orderType, deliveryType: r.args.deliveryType, isFromShop: r.args.isFromShop };
-});
+const top = (page: Page) =>
+  page.evaluate(() => {
+    const r = (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.stack.at(-1)!;
+    return { name: r.name, orderType: r.args.orderType, deliveryType: r.args.deliveryType, isFromShop: r.args.isFromShop };
+  });
 
 test('signed in: 2 typed, a tap outside takes it, "立即预订" opens a presale checkout', async () => {
   app.server.control.reset();
@@ -19,7 +20,9 @@ test('signed in: 2 typed, a tap outside takes it, "立即预订" opens a presale
   await fixClocks(page, '2026-06-10 10:00:00');
   await app.openFrame(page);
   await app.signIn(page);
-  await page.evaluate(() => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/presaleGoods', { shopId: 1001, presaleRuleId: 611, spuId: 200105 }));
+  await page.evaluate(
+    () => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed('/presaleGoods', { shopId: 1001, presaleRuleId: 611, spuId: 200105 }),
+  );
   const field = page.getByRole('textbox', { name: '请输入数量' });
   await field.fill('2');
   await page.getByTestId('presale-delivery-line').click();

@@ -5,7 +5,8 @@ import { searchFromHome, topName } from './home_search_road.ts';
 
 const app = useApp();
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 /** The zone's own requests as [type, page] (the home's presale strip asks for type 0). */
 const zoneAsked = () =>
   app.server.control.requests
@@ -31,7 +32,13 @@ test('"预售" in the search opens the presale zone: a tab change asks once, the
   await zone.getByRole('tab', { name: '即将结束' }).click();
   await zone.getByText('此分类下无预售商品').waitFor();
   // Each tab's first page once (the footer in view asks for the empty page after it); the selected tab nothing.
-  await expect.poll(zoneAsked).toEqual([[1, 1], [1, 2], [3, 1], [3, 2], [4, 1]]);
+  await expect.poll(zoneAsked).toEqual([
+    [1, 1],
+    [1, 2],
+    [3, 1],
+    [3, 2],
+    [4, 1],
+  ]);
 
   // The search picture: presale goods by name, with the term kept in the history.
   await zone.getByRole('button', { name: '搜索' }).click();

@@ -6,9 +6,12 @@ import { settled, useApp } from './harness.ts';
 
 const app = useApp();
 
-
 const ALIAS = PUSH_ALIAS_PREFIX + DEMO_CUSTOMER_ID;
-const LOGO = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 55 55"><rect width="55" height="55" rx="8" fill="#33CC66"/><circle cx="27.5" cy="27.5" r="14" fill="#fff"/></svg>');
+const LOGO =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 55 55"><rect width="55" height="55" rx="8" fill="#33CC66"/><circle cx="27.5" cy="27.5" r="14" fill="#fff"/></svg>',
+  );
 const data = { order_form_id: 1001, shop_id: 11, shop_name: '禾鹭鲜果铺', shop_logo_icon: LOGO };
 
 /**
@@ -55,7 +58,6 @@ async function send(message: unknown): Promise<number> {
 async function connectedAliases(): Promise<string[]> {
   return ((await (await fetch(app.server.url + '/__control/push')).json()) as { aliases: string[] }).aliases;
 }
-
 
 test('a message sent to the customer alias shows its card; weighing-refund and group-buy notices open their dialogs', async () => {
   const page = app.page;

@@ -7,7 +7,6 @@ type HookWindow = { __orvanta: TestHooks; __orvantaTestHooks?: boolean; shops: S
 
 const app = useApp();
 
-
 test('two stacked shop screens have a controller each; leaving the upper one closes only its own', async () => {
   // Both shops open all day: a closed shop's sheet would lie over the screens whatever the hour.
   for (const shopId of [1001, 1002]) {

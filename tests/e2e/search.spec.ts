@@ -10,7 +10,8 @@ const app = useApp();
 const place = { isSuccess: true, cityCode: '330100', latitude: 30.2781, longitude: 120.1304, name: '黄龙', cityName: '杭州市' };
 
 /** Waits for the screen's slide-in to end, so that a screenshot shows it in place. */
-const settled = (page: Page) => page.locator('[data-route="/search"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+const settled = (page: Page) =>
+  page.locator('[data-route="/search"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
 
 test('a typed term shows the in-store, presale and shop hits; an emptied field shows it in the history, whose chip searches again', async () => {
   const page = await app.openClient('/');

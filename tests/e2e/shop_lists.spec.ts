@@ -13,7 +13,10 @@ const stack = (page: Page) => page.evaluate(() => (window as unknown as { __orva
 const open = (page: Page, name: string, args: object) =>
   page.evaluate(([n, a]) => void (window as unknown as { __orvanta: Hooks }).__orvanta.Nav.toNamed(n as string, a as object), [name, args] as const);
 const imagesIn = (page: Page, route: string) =>
-  page.waitForFunction((r) => [...document.querySelectorAll(`[data-route="${r}"] img[data-image-state]`)].every((i) => i.getAttribute('data-image-state') !== 'loading'), route);
+  page.waitForFunction(
+    (r) => [...document.querySelectorAll(`[data-route="${r}"] img[data-image-state]`)].every((i) => i.getAttribute('data-image-state') !== 'loading'),
+    route,
+  );
 
 // A Monday morning, when most of the catalogue's shops are open; the place lies in the 古荡 fence.
 const MORNING = '2026-01-05 10:00:00';

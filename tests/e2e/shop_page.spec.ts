@@ -81,7 +81,8 @@ test('a signed-in shopper opens a shop, empties its cart from the sheet, adds a 
   const scrollTops = () =>
     shop.evaluate((s) => ['shop-scroll', 'shop-goods-list'].map((id) => (s.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop));
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
   await touch('touchStart', 700);
   for (let y = 690; y >= 600; y -= 10) await touch('touchMove', y);
   const [outer, list] = await scrollTops();

@@ -52,7 +52,12 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   // Two activities: the sheet lists both, with nothing dimmed behind it; a row opens its dialog
   // with the activity's coupons; "立即领取" sends the form body.
   expect(await sheet.getByTestId('shop-gift-row').allTextContents()).toEqual([expect.stringContaining('新人见面礼'), expect.stringContaining('老友回馈')]);
-  expect(await page.locator('[data-overlay]', { has: sheet }).locator('[data-overlay-mask]').evaluate((m) => getComputedStyle(m).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  expect(
+    await page
+      .locator('[data-overlay]', { has: sheet })
+      .locator('[data-overlay-mask]')
+      .evaluate((m) => getComputedStyle(m).backgroundColor),
+  ).toBe('rgba(0, 0, 0, 0)');
   await settled(page);
   await app.screenshot(page, 'shop_gift_sheet');
   await sheet.getByTestId('shop-gift-row').first().click();
@@ -104,7 +109,11 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
 
   // "+" on a goods: the cart count and total, and its category's badge, go up; "−" takes them back.
   const cart = shop.getByTestId('order-bottom');
-  const count = () => cart.getByTestId('order-bottom-badge').textContent().catch(() => '0');
+  const count = () =>
+    cart
+      .getByTestId('order-bottom-badge')
+      .textContent()
+      .catch(() => '0');
   const total = () => cart.getByTestId('order-bottom-price').textContent();
   const columnTexts = () => shop.getByTestId('shop-category-row').allTextContents();
   const before = [await count(), await total(), await columnTexts()];
@@ -123,7 +132,8 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   await settled(page);
   const tops = () => shop.evaluate((s) => ['shop-scroll', 'shop-goods-list'].map((id) => (s.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop));
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 250, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 250, y }] });
   await touch('touchStart', 750);
   for (let y = 740; y >= 200; y -= 10) await touch('touchMove', y);
   await touch('touchEnd');
@@ -150,21 +160,28 @@ test('the gift icon lies over a goods row’s control: a drag docks it at the si
   const start = (await icon.boundingBox())!;
   // Its place: 10 from the right edge, its bottom 120 above the screen's, over a row's quantity control.
   expect([start.x, start.y + start.height]).toEqual([390 - 10 - 36, 844 - 120]);
-  const beneath = await page.evaluate(([x, y]) => {
-    const control = document.elementsFromPoint(x, y).find((e) => e.tagName === 'BUTTON' && e.closest('[data-testid="shop-goods-row"]'));
-    control?.setAttribute('data-beneath-gift', '');
-    return control?.getAttribute('aria-label') ?? control?.textContent;
-  }, [start.x + 18, start.y + 10]);
+  const beneath = await page.evaluate(
+    ([x, y]) => {
+      const control = document.elementsFromPoint(x, y).find((e) => e.tagName === 'BUTTON' && e.closest('[data-testid="shop-goods-row"]'));
+      control?.setAttribute('data-beneath-gift', '');
+      return control?.getAttribute('aria-label') ?? control?.textContent;
+    },
+    [start.x + 18, start.y + 10],
+  );
   expect(beneath).toBeTruthy();
   const control = shop.locator('[data-beneath-gift]');
-  const hit = () => control.evaluate((c) => {
-    const b = c.getBoundingClientRect();
-    return document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2) === c || c.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2));
-  });
+  const hit = () =>
+    control.evaluate((c) => {
+      const b = c.getBoundingClientRect();
+      return (
+        document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2) === c || c.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2))
+      );
+    });
   expect(await hit()).toBe(false);
 
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] });
   const [x0, y0] = [start.x + 18, start.y + 21];
   await touch('touchStart', x0, y0);
   for (let i = 1; i <= 10; i++) await touch('touchMove', x0 - i * 12, y0 - i * 25);

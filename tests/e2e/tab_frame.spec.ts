@@ -6,7 +6,6 @@ const app = useApp();
 
 type HookWindow = { __orvantaExitCount?: number };
 
-
 const exitCount = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__orvantaExitCount ?? 0);
 
 test('the five-tab bar is shown, and on the frame a back press asks first and a second one within 2 s leaves', async () => {

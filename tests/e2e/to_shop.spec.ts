@@ -5,7 +5,8 @@ import { searchFromHome, topName } from './home_search_road.ts';
 
 const app = useApp();
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 const overviews = () => app.server.control.requests.filter((r) => r.path.endsWith('/tostorepIndex/searchToStorePIndexSpuInfoByCondition'));
 
 /** Drags a finger down from the top of `target` by `distance` CSS pixels, in small steps. */
@@ -14,7 +15,8 @@ async function pull(page: Page, target: Locator, distance: number): Promise<void
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + 10;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);
   for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
   await touch('touchEnd', distance);
@@ -54,7 +56,10 @@ test('"特价" in the search opens the specials: sections, tabs and cards; a pul
 
   await p.getByRole('tab', { name: '特价店铺' }).click();
   await p.locator('[data-testid="to-shop-shop-card"]').first().waitFor();
-  const chip = p.locator('[data-testid="to-shop-coupon"]').filter({ has: page.getByRole('button', { name: '领', exact: true }) }).first();
+  const chip = p
+    .locator('[data-testid="to-shop-coupon"]')
+    .filter({ has: page.getByRole('button', { name: '领', exact: true }) })
+    .first();
   const id = await chip.getAttribute('data-coupon');
   await chip.getByRole('button', { name: '领', exact: true }).click();
   await page.getByText('领取成功,可前往我的优惠券查看').waitFor();

@@ -63,7 +63,9 @@ export function answerPaths(byPath: Record<string, Record<string, unknown>>): st
     if (!body) return real.call(this, args);
     sent.push(args.path);
     const code = body.code as number;
-    return Promise.resolve(new DioResponse({ code, message: (body.msg as string | undefined) ?? '请求成功', data: parseJson(encodeJson(body)) as never, serverReplied: true }));
+    return Promise.resolve(
+      new DioResponse({ code, message: (body.msg as string | undefined) ?? '请求成功', data: parseJson(encodeJson(body)) as never, serverReplied: true }),
+    );
   });
   return sent;
 }

@@ -31,7 +31,11 @@ export const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', lat
 export const TEN = new Date(2024, 4, 1, 10, 0);
 
 /** A goods record as the cart hands it over. */
-export function goods(spuId: number, num: number | Num, { deliveryType = 2, itemId }: { deliveryType?: number; itemId?: string | null } = {}): ShopGoodsSpuInfo {
+export function goods(
+  spuId: number,
+  num: number | Num,
+  { deliveryType = 2, itemId }: { deliveryType?: number; itemId?: string | null } = {},
+): ShopGoodsSpuInfo {
   const g = new ShopGoodsSpuInfo();
   g.spuId = spuId;
   g.selectNum = num instanceof Num ? num : Num.of(num);
@@ -101,7 +105,9 @@ export function useCheckoutBed(): CheckoutBed {
         .map((l) => String((l.view as ReactElement<Record<string, unknown>>).props['aria-label'] ?? '')),
     showTop() {
       cleanup();
-      const top = Overlay.getSnapshot().layers.filter((l) => l.phase === 'open').at(-1);
+      const top = Overlay.getSnapshot()
+        .layers.filter((l) => l.phase === 'open')
+        .at(-1);
       if (!top) throw new Error('no dialog is open');
       render(top.view as ReactElement);
     },
@@ -124,9 +130,19 @@ export function useCheckoutBed(): CheckoutBed {
     resetOrderPayStandIn();
     const page = () => null;
     const checkout: RouteDef = { name: '/orderPay', page, binding: () => new OrderPayBinding().dependencies() };
-    const others = ['/navigator', '/shop', '/orderDetail', '/waitPay', '/groupBuyOrderDetail', '/addAddress', '/editAddress', '/pointAddress', '/shopCoupon', '/deliveryCoupon', '/remarkPage'].map(
-      (name): RouteDef => ({ name, page }),
-    );
+    const others = [
+      '/navigator',
+      '/shop',
+      '/orderDetail',
+      '/waitPay',
+      '/groupBuyOrderDetail',
+      '/addAddress',
+      '/editAddress',
+      '/pointAddress',
+      '/shopCoupon',
+      '/deliveryCoupon',
+      '/remarkPage',
+    ].map((name): RouteDef => ({ name, page }));
     Nav.setRoutes([...others, checkout]);
     Nav.start('/navigator');
   });

@@ -25,7 +25,25 @@ function orderJson(keys: Record<string, unknown>, goods: Record<string, unknown>
     ...conv({ order_form_id: 1, order_form_no: 1, place_order_time: '2026-01-05 09:00:00', create_order_time: '2026-01-05 09:00:00', ...keys }),
     order_detail_list: goods.map((g, i) => ({
       ...fixture.goods_template,
-      ...conv({ order_detail_id: i + 1, picture: '/assets/goods/1.jpg', original_price: 1, actual_price: 1, actual_money: 1, total_original_price: 1, valuation_method: 0, tostorep_flag: 0, welfare_promotion_flag: 0, newcomer_flag: 0, spu_id: 1, goods_name: '苹果', spu_unit: 1, spu_unit_name: '个', spu_num: 1, spu_inventory: 10, ...g }),
+      ...conv({
+        order_detail_id: i + 1,
+        picture: '/assets/goods/1.jpg',
+        original_price: 1,
+        actual_price: 1,
+        actual_money: 1,
+        total_original_price: 1,
+        valuation_method: 0,
+        tostorep_flag: 0,
+        welfare_promotion_flag: 0,
+        newcomer_flag: 0,
+        spu_id: 1,
+        goods_name: '苹果',
+        spu_unit: 1,
+        spu_unit_name: '个',
+        spu_num: 1,
+        spu_inventory: 10,
+        ...g,
+      }),
     })),
   };
 }

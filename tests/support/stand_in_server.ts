@@ -6,7 +6,10 @@ import { useStarted } from './started.ts';
 
 /** Registers the hooks; the handle stands for the running server inside the file's tests and hooks. */
 export function useServer({ reset = true, ...options }: DevServerOptions & { reset?: boolean } = {}): DevServer {
-  const server = useStarted(() => startServer(options), (s) => s.close());
+  const server = useStarted(
+    () => startServer(options),
+    (s) => s.close(),
+  );
   if (reset) beforeEach(() => server.control.reset());
   return server;
 }

@@ -31,7 +31,9 @@ export function readStartBundle(dist: string): StartBundle {
   // Without the report (a build from before it existed) only index.html's own list is known.
   const chunks = new Map(fs.existsSync(report) ? (JSON.parse(fs.readFileSync(report, 'utf8')) as ChunkInfo[]).map((c) => [c.file, c]) : []);
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const named = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
   const files = staticClosure(chunks, named);
   let raw = 0;
   let gzip = 0;

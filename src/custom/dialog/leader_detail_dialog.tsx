@@ -19,7 +19,12 @@ export function LeaderDetailDialog({ dialog }: { dialog: OverlayHandle }): React
         </div>
         <div style={{ marginTop: 10, fontSize: 14, color: '#555', lineHeight: 1.5 }}>{LEADER_COLLECT_TEXT}</div>
       </div>
-      <button type="button" aria-label="关闭" onClick={() => dialog.dismiss()} style={{ marginTop: 40, width: 40, height: 40, borderRadius: 20, border: 'none', background: '#fff', padding: 0 }}>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => dialog.dismiss()}
+        style={{ marginTop: 40, width: 40, height: 40, borderRadius: 20, border: 'none', background: '#fff', padding: 0 }}
+      >
         <img src={assetUrl('images/close.png')} alt="" width={20} height={20} />
       </button>
     </div>

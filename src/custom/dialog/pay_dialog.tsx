@@ -30,26 +30,36 @@ export function showPayDialog(props: PayDialogProps): OverlayHandle<void> {
   let handed = false;
   return Overlay.show<void>((handle) => (
     <div role="dialog" aria-label={PAY_DIALOG_TITLE}>
-    <PayDialog
-      choice={choice}
-      isDelivery={props.isDelivery}
-      onConfirm={() => {
-        if (handed || !handle.isOpen) return;
-        if (!choice.chosenWay) return ToastUtil.scheduleToast(NO_WAY);
-        handed = true;
-        props.onConfirm(choice.chosenWay, handle);
-      }}
-      onCancel={() => {
-        if (handed || !handle.isOpen) return;
-        handed = true;
-        props.onCancel(handle);
-      }}
-    />
+      <PayDialog
+        choice={choice}
+        isDelivery={props.isDelivery}
+        onConfirm={() => {
+          if (handed || !handle.isOpen) return;
+          if (!choice.chosenWay) return ToastUtil.scheduleToast(NO_WAY);
+          handed = true;
+          props.onConfirm(choice.chosenWay, handle);
+        }}
+        onCancel={() => {
+          if (handed || !handle.isOpen) return;
+          handed = true;
+          props.onCancel(handle);
+        }}
+      />
     </div>
   ));
 }
 
-function PayDialog({ choice, isDelivery, onConfirm, onCancel }: { choice: PayDialogChoice; isDelivery: boolean; onConfirm: () => void; onCancel: () => void }): ReactNode {
+function PayDialog({
+  choice,
+  isDelivery,
+  onConfirm,
+  onCancel,
+}: {
+  choice: PayDialogChoice;
+  isDelivery: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tap = (index: number) => {
     const refusal = choice.tap(index);
@@ -92,9 +102,24 @@ function WayRow({ picture, text, index, onTap }: { picture: string; text: string
   );
 }
 
-const box: CSSProperties = { boxSizing: 'border-box', width: canvas(880), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff' };
+const box: CSSProperties = {
+  boxSizing: 'border-box',
+  width: canvas(880),
+  padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`,
+  borderRadius: 8,
+  background: '#fff',
+};
 const title: CSSProperties = { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: Colors.darkGrey, marginBottom: 14 };
-const warning: CSSProperties = { display: 'flex', alignItems: 'center', padding: '8px 10px', marginBottom: 6, borderRadius: 6, background: '#FFF6E8', color: '#FF8A00', fontSize: 14 };
+const warning: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: '8px 10px',
+  marginBottom: 6,
+  borderRadius: 6,
+  background: '#FFF6E8',
+  color: '#FF8A00',
+  fontSize: 14,
+};
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: 52, padding: `0 ${canvas(20)}`, cursor: 'pointer' };
 const buttons: CSSProperties = { display: 'flex', justifyContent: 'space-between', marginTop: 20 };
 const button: CSSProperties = { boxSizing: 'border-box', width: 100, height: 36, padding: 0, borderRadius: 20, fontSize: 15, cursor: 'pointer' };

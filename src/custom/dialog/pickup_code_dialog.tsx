@@ -47,7 +47,34 @@ export function showPickupCodeDialog(code: PickupCode): OverlayHandle<void> {
   ));
 }
 
-const box: CSSProperties = { boxSizing: 'border-box', padding: '20px 16px 16px', borderRadius: 4, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const stamp: CSSProperties = { position: 'absolute', left: 75, top: 75, width: 80, height: 80, borderRadius: '50%', border: `1px solid ${Colors.grey}`, boxSizing: 'border-box' };
+const box: CSSProperties = {
+  boxSizing: 'border-box',
+  padding: '20px 16px 16px',
+  borderRadius: 4,
+  background: '#fff',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const stamp: CSSProperties = {
+  position: 'absolute',
+  left: 75,
+  top: 75,
+  width: 80,
+  height: 80,
+  borderRadius: '50%',
+  border: `1px solid ${Colors.grey}`,
+  boxSizing: 'border-box',
+};
 const line: CSSProperties = { alignSelf: 'stretch', textAlign: 'left', color: '#000', fontSize: 16, lineHeight: 1.5 };
-const button: CSSProperties = { marginTop: 12, width: '100%', height: 40, border: 'none', borderTop: `1px solid ${Colors.lineGrey}`, background: 'none', color: Colors.darkGrey, fontSize: 18, cursor: 'pointer' };
+const button: CSSProperties = {
+  marginTop: 12,
+  width: '100%',
+  height: 40,
+  border: 'none',
+  borderTop: `1px solid ${Colors.lineGrey}`,
+  background: 'none',
+  color: Colors.darkGrey,
+  fontSize: 18,
+  cursor: 'pointer',
+};

@@ -8,7 +8,9 @@ import { Colors } from '../../theme/colors';
 /** The message of a result dialog: a scrolling box 200 by 50. */
 export function resultMessageBox(text: string): ReactNode {
   return (
-    <div style={{ width: 200, height: 50, overflowY: 'auto', margin: '0 auto', textAlign: 'center', fontSize: 15, color: Colors.midGrey, wordBreak: 'break-word' }}>
+    <div
+      style={{ width: 200, height: 50, overflowY: 'auto', margin: '0 auto', textAlign: 'center', fontSize: 15, color: Colors.midGrey, wordBreak: 'break-word' }}
+    >
       {text}
     </div>
   );
@@ -35,5 +37,24 @@ export function showResultDialog(title: string, text: string, onConfirm: () => v
   ));
 }
 
-const box: CSSProperties = { boxSizing: 'border-box', width: canvas(800), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const button: CSSProperties = { marginTop: 20, width: 120, height: 36, border: 'none', borderRadius: 20, background: Colors.green, color: '#fff', fontSize: 15, cursor: 'pointer' };
+const box: CSSProperties = {
+  boxSizing: 'border-box',
+  width: canvas(800),
+  padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`,
+  borderRadius: 8,
+  background: '#fff',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const button: CSSProperties = {
+  marginTop: 20,
+  width: 120,
+  height: 36,
+  border: 'none',
+  borderRadius: 20,
+  background: Colors.green,
+  color: '#fff',
+  fontSize: 15,
+  cursor: 'pointer',
+};

@@ -15,7 +15,7 @@ function manualClock() {
     },
   };
   const advance = (ms: number) => {
-    for (const end = now + ms; now < end; ) {
+    for (const end = now + ms; now < end;) {
       now = Math.min(end, now + 16);
       const due = waiting;
       waiting = [];

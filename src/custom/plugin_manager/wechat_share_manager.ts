@@ -19,7 +19,6 @@ function shareChannel(): MethodChannel {
   return channel;
 }
 
-
 export class WechatShareManager {
   /** Shares a mini-program card (`GetWeChatShareMiniAppInfoBean.toJson()`) once the gallery permissions are granted. */
   static async weChatShareMiniApp(card: string): Promise<void> {

@@ -16,7 +16,11 @@ test('the owner reaches the field through its ref and hears every change; input 
 });
 
 test.each([
-  ['bare: no frame, no ground, the page font left to the browser', {}, { borderTopStyle: 'none', background: 'transparent', height: '100%', fontSize: '15px', caretColor: '', fontFamily: '' }],
+  [
+    'bare: no frame, no ground, the page font left to the browser',
+    {},
+    { borderTopStyle: 'none', background: 'transparent', height: '100%', fontSize: '15px', caretColor: '', fontFamily: '' },
+  ],
   ['a caret colour and the page font when asked', { caretColor: '#33CC66', inheritFont: true }, { caretColor: '#33CC66', fontFamily: 'inherit' }],
   ["the owner's layout wins over the bare field's", { style: { height: 40, flex: '1 1 0' } }, { height: '40px', flex: '1 1 0px' }],
 ])('%s', (_name, props, expected) => {

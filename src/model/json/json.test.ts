@@ -1,5 +1,26 @@
 import { describe, expect, test } from 'vitest';
-import { JsonReadError, JsonRecord, MAX_JSON_DEPTH, Num, any, doubleText, encodeJson, formFields, int, double, list, map, num, opt, parseJson, rec, req, text, bool, valueText } from './index';
+import {
+  JsonReadError,
+  JsonRecord,
+  MAX_JSON_DEPTH,
+  Num,
+  any,
+  doubleText,
+  encodeJson,
+  formFields,
+  int,
+  double,
+  list,
+  map,
+  num,
+  opt,
+  parseJson,
+  rec,
+  req,
+  text,
+  bool,
+  valueText,
+} from './index';
 
 class Inner extends JsonRecord {
   static override readonly fields = [req('id', 'id', int), opt('price', 'price', num)];
@@ -71,7 +92,13 @@ describe('number kinds', () => {
   });
 
   test('form and query texts keep the kind', () => {
-    expect([valueText(Num.double(3)), valueText(3), valueText(Num.parse('3.50')), valueText(true), valueText(null)]).toEqual(['3.0', '3', '3.5', 'true', undefined]);
+    expect([valueText(Num.double(3)), valueText(3), valueText(Num.parse('3.50')), valueText(true), valueText(null)]).toEqual([
+      '3.0',
+      '3',
+      '3.5',
+      'true',
+      undefined,
+    ]);
   });
 });
 
@@ -125,7 +152,10 @@ describe('number texts beyond a double or an exact int', () => {
     ['12345678901234567890', 'EEXXX', 'E-XXX'],
     ['9007199254740993', 'EEXXX', 'E-XXX'],
   ])('%s: strict %s, lenient %s', (t, strict, lenient) => {
-    for (const [cls, expected] of [[Holder, strict], [LooseHolder, lenient]] as const) {
+    for (const [cls, expected] of [
+      [Holder, strict],
+      [LooseHolder, lenient],
+    ] as const) {
       KEYS.forEach((key, i) => {
         const value = key === 'm' ? `{"x":${t}}` : key === 'a' ? `[${t}]` : t;
         let written: string;

@@ -28,7 +28,14 @@ const NEARBY = new AddLocationModel({
   latitude: 30.27,
   city: 330106,
 });
-const SUGGESTED = new AddLocationModel({ ...NEARBY, provinceName: null, township: null, locationAddr: '西湖风景名胜区', areaName: '西湖区龙井路1号', city: 330100 });
+const SUGGESTED = new AddLocationModel({
+  ...NEARBY,
+  provinceName: null,
+  township: null,
+  locationAddr: '西湖风景名胜区',
+  areaName: '西湖区龙井路1号',
+  city: 330100,
+});
 const NO_DISTRICT = new AddLocationModel({ ...SUGGESTED, districtsName: null });
 
 beforeEach(() => bed.signIn());
@@ -93,7 +100,22 @@ describe('新增地址', () => {
     await logic.saveNewAddress();
     const body = bed.logged(ADD)[0].body;
     expect(keys(body)).toEqual(
-      ['consignee_name', 'consignee_sex', 'consignee_phone', 'city_code', 'area_name', 'location_addr', 'house_number', 'longitude', 'latitude', 'addr_tag', 'province', 'city', 'districts', 'township'].filter((k) => !missing.includes(k)),
+      [
+        'consignee_name',
+        'consignee_sex',
+        'consignee_phone',
+        'city_code',
+        'area_name',
+        'location_addr',
+        'house_number',
+        'longitude',
+        'latitude',
+        'addr_tag',
+        'province',
+        'city',
+        'districts',
+        'township',
+      ].filter((k) => !missing.includes(k)),
     );
     expect(JSON.parse(body)).toMatchObject({ consignee_sex: 1, addr_tag: 0, city: '杭州市', city_code: 330100, house_number: house });
     expect(await result).toBe(602);
@@ -141,7 +163,13 @@ describe('新增地址', () => {
 describe('编辑收货地址', () => {
   test('opened with an address without sex and tag: 先生, no tag; saved unchanged its stored values go out, coordinates as received and "addr_id" last', async () => {
     const { logic, result } = openEdit(503);
-    expect([logic.sex, logic.tag, logic.nameController.text, logic.phoneController.text, logic.houseNumberController.text]).toEqual([1, 0, '王先生', '13900000002', '8号']);
+    expect([logic.sex, logic.tag, logic.nameController.text, logic.phoneController.text, logic.houseNumberController.text]).toEqual([
+      1,
+      0,
+      '王先生',
+      '13900000002',
+      '8号',
+    ]);
     const saving = logic.saveEditedAddress();
     expect(bed.loadingText()).toBe('修改中');
     await saving;

@@ -71,7 +71,17 @@ function Row({ label: text, children }: { label: string; children: ReactNode }):
 }
 
 /** A one-line field with its clear icon while it holds text. */
-function Field({ controller, hint, formatters, numeric = false }: { controller: TextFieldController; hint: string; formatters: readonly TextInputFormatter[]; numeric?: boolean }): ReactNode {
+function Field({
+  controller,
+  hint,
+  formatters,
+  numeric = false,
+}: {
+  controller: TextFieldController;
+  hint: string;
+  formatters: readonly TextInputFormatter[];
+  numeric?: boolean;
+}): ReactNode {
   const bound = useFormattedInput(controller, formatters);
   const text = useSyncExternalStore(
     (l) => controller.subscribe(l),
@@ -128,7 +138,16 @@ const row: CSSProperties = {
   borderBottom: `1px solid ${Colors.lineGrey}`,
 };
 
-const rowButton: CSSProperties = { width: '100%', borderTop: 'none', borderLeft: 'none', borderRight: 'none', background: 'none', fontFamily: 'inherit', textAlign: 'left', cursor: 'pointer' };
+const rowButton: CSSProperties = {
+  width: '100%',
+  borderTop: 'none',
+  borderLeft: 'none',
+  borderRight: 'none',
+  background: 'none',
+  fontFamily: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
 
 const label: CSSProperties = { flex: 'none', width: canvas(220), color: Colors.darkGrey, fontSize: canvas(42), fontWeight: 600 };
 

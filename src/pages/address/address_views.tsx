@@ -144,4 +144,3 @@ const searchBox: CSSProperties = {
   borderRadius: canvas(48),
   background: Colors.lightGrey,
 };
-

@@ -51,13 +51,27 @@ export function blurFocus(): void {
 export function openReasonSheet(reasons: readonly { id: number; label: string }[], onChoose: (id: number) => void, height = 393): void {
   Overlay.show<void>(
     (handle) => (
-      <div role="dialog" aria-label="退款原因" style={{ width: '100vw', height, background: Colors.lightGrey, borderRadius: '10px 10px 0 0', overflowY: 'auto' }}>
-        <div style={{ minHeight: 50, padding: '6px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: 13, color: Colors.grey }}>{REASON_NOTE}</div>
+      <div
+        role="dialog"
+        aria-label="退款原因"
+        style={{ width: '100vw', height, background: Colors.lightGrey, borderRadius: '10px 10px 0 0', overflowY: 'auto' }}
+      >
+        <div style={{ minHeight: 50, padding: '6px 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: 13, color: Colors.grey }}>
+          {REASON_NOTE}
+        </div>
         {reasons.map((r) => (
           <div
             key={r.id}
             role="button"
-            style={{ height: 40, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, borderBottom: `0.5px solid ${Colors.lineGrey}` }}
+            style={{
+              height: 40,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 15,
+              borderBottom: `0.5px solid ${Colors.lineGrey}`,
+            }}
             onClick={() => {
               onChoose(r.id);
               handle.dismiss();
@@ -66,7 +80,11 @@ export function openReasonSheet(reasons: readonly { id: number; label: string }[
             {r.label}
           </div>
         ))}
-        <div role="button" style={{ height: 46, marginTop: 10, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15 }} onClick={() => handle.dismiss()}>
+        <div
+          role="button"
+          style={{ height: 46, marginTop: 10, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15 }}
+          onClick={() => handle.dismiss()}
+        >
           取消
         </div>
       </div>
@@ -78,18 +96,31 @@ export function openReasonSheet(reasons: readonly { id: number; label: string }[
 /** The weight dialog; `confirm` answers whether the weight was taken (then it closes). */
 export function openWeightDialog(field: TextFieldController, unit: string, decimals: number, confirm: () => boolean): void {
   const formatter = new MyNumberTextInputFormatter(decimals);
-  Overlay.show<void>((handle) => {
-    const onConfirm = () => {
-      if (confirm()) handle.dismiss();
-    };
-    return <WeightDialog field={field} unit={unit} formatter={formatter} onCancel={() => handle.dismiss()} onConfirm={onConfirm} />;
-  }, { backDismiss: true });
+  Overlay.show<void>(
+    (handle) => {
+      const onConfirm = () => {
+        if (confirm()) handle.dismiss();
+      };
+      return <WeightDialog field={field} unit={unit} formatter={formatter} onCancel={() => handle.dismiss()} onConfirm={onConfirm} />;
+    },
+    { backDismiss: true },
+  );
 }
 
-function WeightDialog(p: { field: TextFieldController; unit: string; formatter: MyNumberTextInputFormatter; onCancel: () => void; onConfirm: () => void }): ReactNode {
+function WeightDialog(p: {
+  field: TextFieldController;
+  unit: string;
+  formatter: MyNumberTextInputFormatter;
+  onCancel: () => void;
+  onConfirm: () => void;
+}): ReactNode {
   const text = useFieldText(p.field);
   return (
-    <div role="dialog" aria-label="退款重量" style={{ width: 300, height: 180, background: '#fff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div
+      role="dialog"
+      aria-label="退款重量"
+      style={{ width: 300, height: 180, background: '#fff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '0 50px', gap: 6 }}>
         <input
           autoFocus
@@ -156,7 +187,14 @@ export function PhotoRow(p: { photos: readonly string[]; onCamera: () => void; o
         {p.photos.map((url, k) => (
           <div key={k} style={{ position: 'relative', width: 50, height: 50, marginLeft: 4 }}>
             <div style={{ position: 'absolute', top: 12, left: 0 }}>{myNetworkImage(url, { width: 36, height: 36 })}</div>
-            <CloseCircleFill role="button" aria-label="删除图片" fontSize={20} color={Colors.grey} style={{ position: 'absolute', top: 0, right: 0 }} onClick={() => p.onRemove(url)} />
+            <CloseCircleFill
+              role="button"
+              aria-label="删除图片"
+              fontSize={20}
+              color={Colors.grey}
+              style={{ position: 'absolute', top: 0, right: 0 }}
+              onClick={() => p.onRemove(url)}
+            />
           </div>
         ))}
       </div>
@@ -164,9 +202,53 @@ export function PhotoRow(p: { photos: readonly string[]; onCamera: () => void; o
   );
 }
 
-export const formRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, borderBottom: `0.5px solid ${Colors.lineGrey}` };
-export const submitButton: CSSProperties = { width: '100%', height: 54, border: 'none', borderRadius: 6, background: Colors.green, color: '#fff', fontSize: 17 };
-const weightBox: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: 78, height: 22, border: '1px solid #CCC', borderRadius: 11, fontSize: 12 };
-const stepBox: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 26, height: 22, border: '1px solid #DDD', background: '#fff', padding: 0, fontSize: 12, boxSizing: 'border-box' };
-const cameraBox: CSSProperties = { width: 56, height: 54, border: '1px solid #DDD', borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, boxSizing: 'border-box' };
+export const formRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  minHeight: 44,
+  borderBottom: `0.5px solid ${Colors.lineGrey}`,
+};
+export const submitButton: CSSProperties = {
+  width: '100%',
+  height: 54,
+  border: 'none',
+  borderRadius: 6,
+  background: Colors.green,
+  color: '#fff',
+  fontSize: 17,
+};
+const weightBox: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 78,
+  height: 22,
+  border: '1px solid #CCC',
+  borderRadius: 11,
+  fontSize: 12,
+};
+const stepBox: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 26,
+  height: 22,
+  border: '1px solid #DDD',
+  background: '#fff',
+  padding: 0,
+  fontSize: 12,
+  boxSizing: 'border-box',
+};
+const cameraBox: CSSProperties = {
+  width: 56,
+  height: 54,
+  border: '1px solid #DDD',
+  borderRadius: 6,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+};
 const dialogButton: CSSProperties = { width: 150, height: 50, border: 'none', fontSize: 16 };

@@ -22,7 +22,19 @@ export interface AfterSaleGoodsFields {
 }
 
 export function afterSaleGoodsTitle(g: AfterSaleGoodsFields): string {
-  return breakWord(getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.saleUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.spuUnitName, g.valuationMethod));
+  return breakWord(
+    getGoodsName(
+      g.goodsName,
+      g.supplement,
+      g.saleUnitType,
+      g.saleUnitName,
+      g.displaySpec,
+      g.toleranceRemark,
+      g.saleUnitRatio,
+      g.spuUnitName,
+      g.valuationMethod,
+    ),
+  );
 }
 
 /** A number as its plain text; '' when absent. */

@@ -31,7 +31,10 @@ export const OVER_MAX_WEIGHT_TEXT = '超出最大重量';
 export type RefundKind = 'saleUnit' | 'weighed' | 'counted';
 
 /** What the rules read of a line: an order line, or an application's line as the change form sees it. */
-export type RefundLine = Pick<OrderDetailGoods, 'saleUnitType' | 'valuationMethod' | 'actualMoney' | 'spuNum' | 'saleUnitNum' | 'verificationNum' | 'saleUnitRatio'>;
+export type RefundLine = Pick<
+  OrderDetailGoods,
+  'saleUnitType' | 'valuationMethod' | 'actualMoney' | 'spuNum' | 'saleUnitNum' | 'verificationNum' | 'saleUnitRatio'
+>;
 
 export function refundKind(goods: Pick<RefundLine, 'saleUnitType' | 'valuationMethod'>): RefundKind {
   if (goods.saleUnitType === 1) return 'saleUnit';

@@ -13,13 +13,43 @@ const NOW = new Date(2024, 4, 1, 10, 0, 0);
 
 describe('where an application stands', () => {
   test.each([
-    ['waiting, 5 h 59 min left', { after_sale_status: 1, auto_refund_time: '2024-05-01 15:59:00' }, ['等待商家处理', '您的售后申请正等待商家处理', '还剩5小时,金额将自动退回付款账户'], [true, true]],
-    ['waiting, 30 min left', { after_sale_status: 1, auto_refund_time: '2024-05-01T10:30:00' }, ['等待商家处理', '您的售后申请正等待商家处理', '还剩0小时,金额将自动退回付款账户'], [true, true]],
-    ['waiting, the deadline now', { after_sale_status: 1, auto_refund_time: '2024-05-01 10:00:00' }, ['等待商家处理', '您的售后申请正等待商家处理', '商家逾期未处理,正在退款中,请等待金额退回您的账户'], [false, false]],
-    ['refused, before the deadline', { after_sale_status: 2, auto_refund_time: '2024-05-01 12:00:00', refuse_reason: '无质量问题' }, ['商家已拒绝', '抱歉,商家已拒绝申请,请您联系商家', '拒绝原因:无质量问题'], [false, true]],
-    ['refused, after the deadline', { after_sale_status: 2, auto_refund_time: '2024-05-01 09:00:00' }, ['售后关闭', '超时未处理,售后关闭', undefined], [false, false]],
+    [
+      'waiting, 5 h 59 min left',
+      { after_sale_status: 1, auto_refund_time: '2024-05-01 15:59:00' },
+      ['等待商家处理', '您的售后申请正等待商家处理', '还剩5小时,金额将自动退回付款账户'],
+      [true, true],
+    ],
+    [
+      'waiting, 30 min left',
+      { after_sale_status: 1, auto_refund_time: '2024-05-01T10:30:00' },
+      ['等待商家处理', '您的售后申请正等待商家处理', '还剩0小时,金额将自动退回付款账户'],
+      [true, true],
+    ],
+    [
+      'waiting, the deadline now',
+      { after_sale_status: 1, auto_refund_time: '2024-05-01 10:00:00' },
+      ['等待商家处理', '您的售后申请正等待商家处理', '商家逾期未处理,正在退款中,请等待金额退回您的账户'],
+      [false, false],
+    ],
+    [
+      'refused, before the deadline',
+      { after_sale_status: 2, auto_refund_time: '2024-05-01 12:00:00', refuse_reason: '无质量问题' },
+      ['商家已拒绝', '抱歉,商家已拒绝申请,请您联系商家', '拒绝原因:无质量问题'],
+      [false, true],
+    ],
+    [
+      'refused, after the deadline',
+      { after_sale_status: 2, auto_refund_time: '2024-05-01 09:00:00' },
+      ['售后关闭', '超时未处理,售后关闭', undefined],
+      [false, false],
+    ],
     ['agreed', { after_sale_status: 3 }, ['商家同意退款', '商家已同意您的售后申请,金额将原路返回', '退款将于48小时内返回账户,请耐心等待'], [false, false]],
-    ['refunding', { after_sale_status: 4, refund_status: 1 }, ['商家同意退款', '商家已同意您的售后申请,金额将原路返回', '退款将于48小时内返回账户,请耐心等待'], [false, false]],
+    [
+      'refunding',
+      { after_sale_status: 4, refund_status: 1 },
+      ['商家同意退款', '商家已同意您的售后申请,金额将原路返回', '退款将于48小时内返回账户,请耐心等待'],
+      [false, false],
+    ],
     ['refunded', { after_sale_status: 4, refund_status: 4 }, ['退款成功', '您的订单已退款成功', '退款金额已返回账户'], [false, false]],
     ['refund failed', { after_sale_status: 6, refund_status: 3 }, ['退款失败', '抱歉,您的订单退款失败', '请联系平台客服'], [false, false]],
     ['refund in an unknown state', { after_sale_status: 6, refund_status: 0 }, ['退款异常', '抱歉,您的订单退款异常', '请联系平台客服'], [false, false]],
@@ -51,12 +81,27 @@ describe('where an application stands', () => {
 });
 
 describe('an application goods line after a weighing shortfall', () => {
-  const SALE_UNIT = { sale_unit_type: 1, actual_money: 20, sale_unit_num: 4, sale_unit_ratio: 0.5, verification_num: -0.6, detail_verification_money: 3, refund_apply_num: 1, sale_unit_name: '份' };
+  const SALE_UNIT = {
+    sale_unit_type: 1,
+    actual_money: 20,
+    sale_unit_num: 4,
+    sale_unit_ratio: 0.5,
+    verification_num: -0.6,
+    detail_verification_money: 3,
+    refund_apply_num: 1,
+    sale_unit_name: '份',
+  };
 
   test('detail page: unit price from the amounts before the shortfall, whole units taken off, the refund in sale units', () => {
     const g = line(SALE_UNIT);
     expect(correctForDetail(g)).toBe(true);
-    expect([g.actualPrice?.text, g.saleUnitNum?.text, g.actualMoney?.text, g.refundApplyNum?.text, boughtQuantityText(g)]).toEqual(['5.0', '3', '17.0', '2.0', '3份']);
+    expect([g.actualPrice?.text, g.saleUnitNum?.text, g.actualMoney?.text, g.refundApplyNum?.text, boughtQuantityText(g)]).toEqual([
+      '5.0',
+      '3',
+      '17.0',
+      '2.0',
+      '3份',
+    ]);
   });
 
   test('change form: an uneven shortfall marks the line with the most units left; the refund rounds up', () => {
@@ -72,7 +117,12 @@ describe('an application goods line after a weighing shortfall', () => {
     const third = { ...SALE_UNIT, sale_unit_ratio: 300, sale_unit_num: 3, verification_num: -400, refund_apply_num: 600 };
     const [onDetail, onChange] = [line(third), line(third)];
     expect([correctForDetail(onDetail), correctForChange(onChange)]).toEqual([true, true]);
-    expect([onDetail.saleUnitNum?.text, onDetail.refundApplyNum?.text, onChange.actualMaxBackNum?.text, onChange.refundApplyNum?.text]).toEqual(['2', '2.0', '1.67', '2']);
+    expect([onDetail.saleUnitNum?.text, onDetail.refundApplyNum?.text, onChange.actualMaxBackNum?.text, onChange.refundApplyNum?.text]).toEqual([
+      '2',
+      '2.0',
+      '1.67',
+      '2',
+    ]);
     // 2 whole units left and 1 taken off, less the 1.3333 short: 1.6667 delivered for 17.0.
     expect(calSinglePrice(asRefundLine(onChange)).text).toBe('10.1998');
   });

@@ -47,7 +47,12 @@ function correctable(line: RefundGoodsList): boolean {
 
 /** The shortfall taken off what was paid: what is already back is no longer the line's. */
 function cutPaid(line: RefundGoodsList): void {
-  line.actualMoney = numCut(line.actualMoney!, dec(line.detailVerificationMoney ?? Num.int(0)).abs().toNumber());
+  line.actualMoney = numCut(
+    line.actualMoney!,
+    dec(line.detailVerificationMoney ?? Num.int(0))
+      .abs()
+      .toNumber(),
+  );
 }
 
 /**

@@ -6,7 +6,16 @@ import { GALLERY_PERMISSION_TEXT, GALLERY_PERMISSION_TITLE } from '../../custom/
 import { deviceInfo } from '../../platform/device_info';
 import { galleryPermissions } from '../../platform/permissions';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
-import { UPLOAD_ERROR_TEXT, UPLOADING_TEXT, fetchUploadGrant, pickPicture, putPicture, uploadPicture, type ImageSource, type PickedImage } from '../../utils/picture_upload';
+import {
+  UPLOAD_ERROR_TEXT,
+  UPLOADING_TEXT,
+  fetchUploadGrant,
+  pickPicture,
+  putPicture,
+  uploadPicture,
+  type ImageSource,
+  type PickedImage,
+} from '../../utils/picture_upload';
 import { ToastUtil } from '../../utils/toast_util';
 import { CAMERA_BANNER_TEXT, CAMERA_BANNER_TITLE } from '../navigator/first/home_actions';
 import { withPermission } from '../scan_code/permission_dialog';

@@ -8,8 +8,7 @@ export const LOAD_DELAY_MS = 300;
 export const REPAINT_DELAY_MS = 500;
 
 /** Hides the body, reads its height so that the page is laid out at once, then shows it again. */
-export const REPAINT_SCRIPT =
-  "(function(){var b=document.body;if(!b)return;b.style.display='none';void b.offsetHeight;b.style.display='';})();";
+export const REPAINT_SCRIPT = "(function(){var b=document.body;if(!b)return;b.style.display='none';void b.offsetHeight;b.style.display='';})();";
 
 export abstract class WebPageLogic extends Controller {
   /** The page's web view; made in `onInit`. */

@@ -11,7 +11,13 @@ export const LIMIT_TEXT = '已超出限购范围';
 export function weightText(raw: string): string {
   let t = raw.replace(/[^0-9.]/g, '');
   const dot = t.indexOf('.');
-  if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '').slice(0, 1);
+  if (dot >= 0)
+    t =
+      t.slice(0, dot + 1) +
+      t
+        .slice(dot + 1)
+        .replace(/\./g, '')
+        .slice(0, 1);
   if (t.startsWith('.')) t = '0' + t;
   return t.slice(0, 5);
 }

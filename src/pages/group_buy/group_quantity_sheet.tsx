@@ -38,14 +38,26 @@ export function GroupQuantitySheet(p: GroupQuantitySheetProps): ReactNode {
       <div style={{ display: 'flex', gap: 10 }}>
         <img src={goods.picture} alt="" width={80} height={80} style={{ flex: 'none', borderRadius: 8, objectFit: 'cover' }} />
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{goods.goodsName + (goods.supplement ? `(${goods.supplement})` : '')}</div>
+          <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {goods.goodsName + (goods.supplement ? `(${goods.supplement})` : '')}
+          </div>
           <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
-            {entry.limitSpuNum === 1 && <span style={tag}>每单限购{String(entry.maxSpuNum ?? '')}{goods.spuUnitName}</span>}
+            {entry.limitSpuNum === 1 && (
+              <span style={tag}>
+                每单限购{String(entry.maxSpuNum ?? '')}
+                {goods.spuUnitName}
+              </span>
+            )}
             <span style={tag}>{rule.successRadiduroNum}人成团</span>
           </div>
           <div style={{ color: Colors.red, marginTop: 6 }}>拼团价￥{String(entry.groupbuyPrice)}</div>
         </div>
-        <button type="button" aria-label="关闭" style={{ flex: 'none', padding: 0, border: 'none', background: 'none', alignSelf: 'flex-start' }} onClick={() => p.handle.dismiss()}>
+        <button
+          type="button"
+          aria-label="关闭"
+          style={{ flex: 'none', padding: 0, border: 'none', background: 'none', alignSelf: 'flex-start' }}
+          onClick={() => p.handle.dismiss()}
+        >
           <img src={assetUrl('images/close.png')} alt="" width={18} height={18} />
         </button>
       </div>
@@ -60,14 +72,20 @@ export function GroupQuantitySheet(p: GroupQuantitySheetProps): ReactNode {
               style={{ width: 70, border: 'none', borderBottom: '1px solid #DDD', textAlign: 'right', fontSize: 16, outline: 'none' }}
             />
             <span>{goods.spuUnitName} = </span>
-            <span data-testid="weighed-price" style={{ color: Colors.red }}>{p.weighedPriceText()}</span>
+            <span data-testid="weighed-price" style={{ color: Colors.red }}>
+              {p.weighedPriceText()}
+            </span>
           </>
         ) : (
           <>
             <span style={{ flex: '1 1 0' }}>数量</span>
-            <button type="button" aria-label="减少" style={stepButton} onClick={p.onMinus}>-</button>
+            <button type="button" aria-label="减少" style={stepButton} onClick={p.onMinus}>
+              -
+            </button>
             <span style={{ minWidth: 28, textAlign: 'center' }}>{String(p.count())}</span>
-            <button type="button" aria-label="增加" style={stepButton} onClick={p.onPlus}>+</button>
+            <button type="button" aria-label="增加" style={stepButton} onClick={p.onPlus}>
+              +
+            </button>
           </>
         )}
       </div>

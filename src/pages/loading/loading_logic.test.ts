@@ -205,7 +205,10 @@ describe('region table', () => {
     expect(l.loadState).toBe(LOAD_FAILED);
     expect(SpUtil.getString('last_modified')).toBe('');
     expect(log().some((p) => p.includes('getGuestToken'))).toBe(false);
-    expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/^获取区域表失败/), expect.stringMatching(/^获取区域表失败/)]);
+    expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^获取区域表失败/),
+      expect.stringMatching(/^获取区域表失败/),
+    ]);
   });
 
   test('only https hosts (http on this machine) of the downloaded table are kept', async () => {
@@ -270,7 +273,10 @@ describe('token step', () => {
     server.control.requests = [];
     l.retry();
     await expect.poll(() => l.loadState).toBe(LOAD_FAILED);
-    expect(log().filter((p) => p.includes('/platconsumer/'))).toEqual(['POST /platconsumer/jPushConfig/getRadiduroJPushAlias', 'GET /platconsumer/login/getGuestToken/']);
+    expect(log().filter((p) => p.includes('/platconsumer/'))).toEqual([
+      'POST /platconsumer/jPushConfig/getRadiduroJPushAlias',
+      'GET /platconsumer/login/getGuestToken/',
+    ]);
   });
 
   test.each<[string, Omit<Fault, 'path'>]>([

@@ -16,7 +16,12 @@ export function LoadingPage(): ReactNode {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
       {logic.loadState === LOAD_FAILED ? (
         <>
-          <button type="button" aria-label="重试" onClick={() => logic.retry()} style={{ border: 'none', background: 'none', padding: canvas(20), color: Colors.grey, fontSize: canvas(80), lineHeight: 0 }}>
+          <button
+            type="button"
+            aria-label="重试"
+            onClick={() => logic.retry()}
+            style={{ border: 'none', background: 'none', padding: canvas(20), color: Colors.grey, fontSize: canvas(80), lineHeight: 0 }}
+          >
             <RedoOutline />
           </button>
           <div style={{ color: Colors.grey, fontSize: canvas(48), marginTop: canvas(20) }}>{FAILED_TEXT}</div>

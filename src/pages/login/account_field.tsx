@@ -31,7 +31,16 @@ export interface AccountFieldProps {
   style?: CSSProperties;
 }
 
-export function AccountField({ controller, hintText, inputFormatters = [], keyboardType = 'text', isPwd = false, focusNode, autoComplete = 'off', style }: AccountFieldProps): ReactNode {
+export function AccountField({
+  controller,
+  hintText,
+  inputFormatters = [],
+  keyboardType = 'text',
+  isPwd = false,
+  focusNode,
+  autoComplete = 'off',
+  style,
+}: AccountFieldProps): ReactNode {
   const bound = useFormattedInput(controller, inputFormatters, focusNode);
   return (
     <>
@@ -56,7 +65,17 @@ export function AccountField({ controller, hintText, inputFormatters = [], keybo
 }
 
 /** A white row: the label at the left, the field filling the rest, then an optional control. */
-export function AccountRow({ label, children, trailing, last = false }: { label: string; children: ReactNode; trailing?: ReactNode; last?: boolean }): ReactNode {
+export function AccountRow({
+  label,
+  children,
+  trailing,
+  last = false,
+}: {
+  label: string;
+  children: ReactNode;
+  trailing?: ReactNode;
+  last?: boolean;
+}): ReactNode {
   return (
     <div style={{ ...row, borderBottom: last ? 'none' : `1px solid ${Colors.dividerGrey}` }}>
       <span style={rowLabel}>{label}</span>
@@ -70,7 +89,12 @@ export function AccountRow({ label, children, trailing, last = false }: { label:
 export function CodeButton({ logic }: { logic: CodeFormLogic }): ReactNode {
   const counting = logic.countdown > 0;
   return (
-    <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? Colors.disabledGrey : Colors.green }} onClick={() => logic.codeTap()}>
+    <button
+      type="button"
+      aria-disabled={counting}
+      style={{ ...codeButton, background: counting ? Colors.disabledGrey : Colors.green }}
+      onClick={() => logic.codeTap()}
+    >
       {logic.handleCodeText()}
     </button>
   );
@@ -127,7 +151,13 @@ export function BackArrow(): ReactNode {
   );
 }
 
-const titledPage: CSSProperties = { height: '100%', overflowY: 'auto', background: '#fff', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box' };
+const titledPage: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  background: '#fff',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  boxSizing: 'border-box',
+};
 
 const titleStyle: CSSProperties = { margin: `${canvas(30)} 0 ${canvas(40)}`, color: Colors.ink, fontSize: canvas(76), fontWeight: 'bold' };
 

@@ -152,11 +152,21 @@ export abstract class AttemptFormLogic extends CodeFormLogic {
    * password encrypted under that key in the form's "password". Undefined (after a toast) when no
    * usable key came.
    */
-  protected async postWithPassword(path: string, phone: string, password: string, form: (encrypted: string) => Record<string, string>): Promise<DioResponse | undefined> {
+  protected async postWithPassword(
+    path: string,
+    phone: string,
+    password: string,
+    form: (encrypted: string) => Record<string, string>,
+  ): Promise<DioResponse | undefined> {
     const headers = { session_id: this.sessionId ?? '' };
     const encrypted = await encryptUnderFetchedKey(PUBLIC_KEY_PATH, password, { params: { phone }, headers });
     if (encrypted === undefined) return undefined;
-    return new DioUtil().request({ path, isRegionUrl: false, data: form(encrypted), options: { method: DioMethod.post, contentType: FORM_CONTENT_TYPE, headers } });
+    return new DioUtil().request({
+      path,
+      isRegionUrl: false,
+      data: form(encrypted),
+      options: { method: DioMethod.post, contentType: FORM_CONTENT_TYPE, headers },
+    });
   }
 }
 
@@ -164,7 +174,11 @@ export abstract class AttemptFormLogic extends CodeFormLogic {
  * Fetches the public key from the central host (GET `path`) and encrypts `password` under it. The
  * cipher text, or undefined after a toast when the key request fails or gives no usable key.
  */
-export async function encryptUnderFetchedKey(path: string, password: string, request: { params?: Record<string, string>; headers?: Record<string, string> } = {}): Promise<string | undefined> {
+export async function encryptUnderFetchedKey(
+  path: string,
+  password: string,
+  request: { params?: Record<string, string>; headers?: Record<string, string> } = {},
+): Promise<string | undefined> {
   const res = await new DioUtil().request({
     path,
     isRegionUrl: false,

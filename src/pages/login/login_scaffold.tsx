@@ -161,7 +161,12 @@ const welcomeRow: CSSProperties = { display: 'flex', alignItems: 'center', justi
 
 const welcome: CSSProperties = { fontSize: canvas(70), fontWeight: 'bold', color: Colors.ink, letterSpacing: canvas(2) };
 
-const logo: CSSProperties = { height: canvas(75), width: canvas(75), borderRadius: canvas(18), boxShadow: `0 ${canvas(8)} ${canvas(24)} rgba(51, 204, 102, 0.28)` };
+const logo: CSSProperties = {
+  height: canvas(75),
+  width: canvas(75),
+  borderRadius: canvas(18),
+  boxShadow: `0 ${canvas(8)} ${canvas(24)} rgba(51, 204, 102, 0.28)`,
+};
 
 const loginButton: CSSProperties = {
   height: canvas(100),

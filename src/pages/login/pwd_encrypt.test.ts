@@ -35,7 +35,14 @@ test('a key text with line breaks is accepted', async () => {
 test.each([
   ['not a key', 'bm90IGEga2V5'],
   ['empty', ''],
-  ['an EC key', generateKeyPairSync('ec', { namedCurve: 'P-256', publicKeyEncoding: { type: 'spki', format: 'der' }, privateKeyEncoding: { type: 'pkcs8', format: 'pem' } }).publicKey.toString('base64')],
+  [
+    'an EC key',
+    generateKeyPairSync('ec', {
+      namedCurve: 'P-256',
+      publicKeyEncoding: { type: 'spki', format: 'der' },
+      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    }).publicKey.toString('base64'),
+  ],
 ])('a key text that is %s gives nothing', async (_n, text) => {
   expect(await encryptPwd(text, 'abc12345')).toBeUndefined();
 });

@@ -80,7 +80,12 @@ describe('WeChat login from a login screen', () => {
     await bound;
     await bed.settled(() => names().length === 1);
     const [req] = bed.logged(WECHAT_LOGIN);
-    expect(Object.fromEntries(new URLSearchParams(req.body))).toEqual({ access_token: binding.accessToken, client_type: 'android', phone: '13912345678', phone_code: SMS_DEMO_CODE });
+    expect(Object.fromEntries(new URLSearchParams(req.body))).toEqual({
+      access_token: binding.accessToken,
+      client_type: 'android',
+      phone: '13912345678',
+      phone_code: SMS_DEMO_CODE,
+    });
     expect([bed.logged(WECHAT_LOGIN).length, SpUtil.getBool('isLogin'), SpUtil.getString('phone')]).toEqual([1, true, '13912345678']);
     // The binding's completion leaves verifyTime alone and starts no push.
     expect(bed.written).not.toContain('verifyTime');
@@ -96,7 +101,11 @@ describe('WeChat login from a login screen', () => {
     binding.phoneController.text = '13912345678';
     binding.codeController.text = '000000';
     await binding.bindTap();
-    expect([bed.toasts(), binding.codeController.text, names().at(-1)]).toEqual([['请输入正确的手机号和验证码', '验证码错误或已失效'], '000000', '/phoneBinding']);
+    expect([bed.toasts(), binding.codeController.text, names().at(-1)]).toEqual([
+      ['请输入正确的手机号和验证码', '验证码错误或已失效'],
+      '000000',
+      '/phoneBinding',
+    ]);
 
     binding.backTap();
     expect([bed.toasts().at(-1), names(), bed.refreshTab.mock.calls]).toEqual(['手机号未绑定,登录失败', ['/navigator'], [[1]]]);
@@ -126,7 +135,11 @@ describe('WeChat login from a login screen', () => {
     const state = channel.calls.at(-1)!.argument;
     expect(channel.calls.at(-1)!.method).toBe('WeChatLogin');
     expect(state).toMatch(/^[0-9a-f]{32}$/);
-    const forgeries: ChannelValue[] = [standInWechatCode('demo'), { code: standInWechatCode('demo') }, { code: standInWechatCode('demo'), state: 'f'.repeat(32) }];
+    const forgeries: ChannelValue[] = [
+      standInWechatCode('demo'),
+      { code: standInWechatCode('demo') },
+      { code: standInWechatCode('demo'), state: 'f'.repeat(32) },
+    ];
     for (const forged of forgeries) {
       await channel.callFromNative('loginResult', forged);
     }

@@ -38,7 +38,13 @@ function heldGeocoder() {
 describe('the start', () => {
   test.each([
     ['a saved address: there, its city', () => AddressData.fromJson(addresses[1]), null, { latitude: 30.2875, longitude: 120.1405 }, ['杭州市', 330100]],
-    ['a current place: there, its city', () => null, new LocationModel({ latitude: 31.23, longitude: 121.47, cityName: '上海市', cityCode: '310101' }), { latitude: 31.23, longitude: 121.47 }, ['上海市', 310101]],
+    [
+      'a current place: there, its city',
+      () => null,
+      new LocationModel({ latitude: 31.23, longitude: 121.47, cityName: '上海市', cityCode: '310101' }),
+      { latitude: 31.23, longitude: 121.47 },
+      ['上海市', 310101],
+    ],
     ['neither: the fixed point, no city', () => null, null, FALLBACK_POINT, [null, null]],
   ])('%s, at zoom 19', (_n, address, place, centre, city) => {
     appPlace.currentLocation = place ?? undefined;
@@ -111,7 +117,7 @@ describe('region changes', () => {
     expect(asked).toHaveLength(0);
   });
 
-  test('of two geocodings the later one\'s answer stands, even when the earlier answers last', async () => {
+  test("of two geocodings the later one's answer stands, even when the earlier answers last", async () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const asked = heldGeocoder();
     const { logic, map } = open();
@@ -127,14 +133,24 @@ describe('region changes', () => {
 });
 
 describe('searching and picking', () => {
-  test('suggestions of the page\'s city without the unusable ones; a pick gives the page\'s city and code, no province and no town', async () => {
+  test("suggestions of the page's city without the unusable ones; a pick gives the page's city and code, no province and no town", async () => {
     const { logic, result } = open(AddressData.fromJson(addresses[0]));
     logic.onSearchChanged('西湖');
     await bed.settled(() => logic.sugList.length > 0);
     expect(logic.sugList.map((s) => s.key)).toEqual(['黄龙体育中心', '浙大玉泉校区', '西湖风景名胜区']);
     logic.pickSuggestion(logic.sugList[2]);
     expect(await result).toEqual(
-      new AddLocationModel({ provinceName: null, cityName: '杭州市', districtsName: '西湖区', township: null, locationAddr: '西湖风景名胜区', areaName: '西湖区龙井路1号', longitude: 120.148, latitude: 30.242, city: 330100 }),
+      new AddLocationModel({
+        provinceName: null,
+        cityName: '杭州市',
+        districtsName: '西湖区',
+        township: null,
+        locationAddr: '西湖风景名胜区',
+        areaName: '西湖区龙井路1号',
+        longitude: 120.148,
+        latitude: 30.242,
+        city: 330100,
+      }),
     );
   });
 
@@ -144,7 +160,17 @@ describe('searching and picking', () => {
     await bed.settled(() => logic.poiList.length > 0);
     logic.pickPoi(logic.poiList[0]);
     expect(await result).toEqual(
-      new AddLocationModel({ provinceName: '浙江省', cityName: '杭州市', districtsName: '西湖区', township: '北山街道', locationAddr: '黄龙体育中心', areaName: '西湖区黄龙路1号', longitude: 120.137, latitude: 30.27, city: 330106 }),
+      new AddLocationModel({
+        provinceName: '浙江省',
+        cityName: '杭州市',
+        districtsName: '西湖区',
+        township: '北山街道',
+        locationAddr: '黄龙体育中心',
+        areaName: '西湖区黄龙路1号',
+        longitude: 120.137,
+        latitude: 30.27,
+        city: 330106,
+      }),
     );
   });
 
@@ -172,7 +198,11 @@ describe('searching and picking', () => {
     expect(top()).toEqual({ name: '/cityPicker', args: { city: null } });
     Nav.back(new CityPickerModel('上海市', 310100));
     await choosing;
-    expect([logic.cityName, logic.cityCode, mapCallLog]).toEqual(['上海市', 310100, [{ call: 'setCenter', center: { latitude: 31.2304, longitude: 121.4737 } }]]);
+    expect([logic.cityName, logic.cityCode, mapCallLog]).toEqual([
+      '上海市',
+      310100,
+      [{ call: 'setCenter', center: { latitude: 31.2304, longitude: 121.4737 } }],
+    ]);
     map.reportRegionChanged({ center: { latitude: 31.2304, longitude: 121.4737 } });
     await bed.settled(() => logic.geoCodeResult?.city === '上海市');
     expect(logic.poiList.map((p) => p.name)).toEqual(['人民广场', '南京东路步行街']);

@@ -156,12 +156,15 @@ export class MapLogic extends ScreenLogic {
       return;
     }
     this._pendingCentre = status.center;
-    this._pendingTimer ??= setTimeout(() => {
-      this._pendingTimer = undefined;
-      const centre = this._pendingCentre;
-      this._pendingCentre = undefined;
-      if (centre && !this.isClosed) this._geocodeChange(centre, Date.now());
-    }, last + REGION_CHANGE_SPACING_MS - now);
+    this._pendingTimer ??= setTimeout(
+      () => {
+        this._pendingTimer = undefined;
+        const centre = this._pendingCentre;
+        this._pendingCentre = undefined;
+        if (centre && !this.isClosed) this._geocodeChange(centre, Date.now());
+      },
+      last + REGION_CHANGE_SPACING_MS - now,
+    );
   }
 
   private _geocodeChange(centre: LatLng, at: number): void {

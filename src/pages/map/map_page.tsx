@@ -56,11 +56,27 @@ export function getPoiList(logic: MapLogic, poi: GeoPoi, index: number): ReactNo
 }
 
 const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' };
-const searchRow: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: `${canvas(16)} ${canvas(40)} ${canvas(24)}`, background: '#fff' };
+const searchRow: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  padding: `${canvas(16)} ${canvas(40)} ${canvas(24)}`,
+  background: '#fff',
+};
 const mapArea: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 // The pin's tip marks the map's centre.
-const pin: CSSProperties = { position: 'absolute', left: '50%', top: '50%', width: 15, height: 35, marginLeft: -7.5, marginTop: -35, zIndex: 500, pointerEvents: 'none' };
+const pin: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: 15,
+  height: 35,
+  marginLeft: -7.5,
+  marginTop: -35,
+  zIndex: 500,
+  pointerEvents: 'none',
+};
 
 const panel: CSSProperties = {
   position: 'relative',

@@ -32,7 +32,10 @@ afterEach(() => {
 });
 
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
-const sent = (path: string) => server().control.requests.filter((r) => r.path === REGION + path).map((r) => r.body);
+const sent = (path: string) =>
+  server()
+    .control.requests.filter((r) => r.path === REGION + path)
+    .map((r) => r.body);
 
 async function openMarket(marketMenuIdList: number[]): Promise<MarketLogic> {
   void Nav.toNamed('/market', { name: '城西市场', marketMenuIdList, marketId: 7 });
@@ -147,7 +150,10 @@ test('the stand-in fixture reads with the client records and writes back the sam
   });
   const text = await res.text();
   const model = MarketShopDetailModel.fromJson(parseJson(text));
-  expect(model.data.map((d) => [d.shopId, d.shopDto?.listFullReduce.length])).toEqual([[1001, 2], [1004, 0]]);
+  expect(model.data.map((d) => [d.shopId, d.shopDto?.listFullReduce.length])).toEqual([
+    [1001, 2],
+    [1004, 0],
+  ]);
   expect(encodeJson(model.data[0].shopDto)).toContain('"delivety_money":3.5');
   // Wrong keys or kinds are refused.
   const bad = await fetch(server().url + REGION + MARKET_SHOPS_PATH, {

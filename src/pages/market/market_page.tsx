@@ -26,7 +26,14 @@ export function MarketPage(): ReactNode {
           <TabBarWidget title={logic.name} />
           <div role="tablist" style={tabRow}>
             {logic.menus.map((menu, i) => (
-              <button key={i} type="button" role="tab" aria-selected={i === logic.tabIndex} style={tab(i === logic.tabIndex)} onClick={() => logic.selectTab(i)}>
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={i === logic.tabIndex}
+                style={tab(i === logic.tabIndex)}
+                onClick={() => logic.selectTab(i)}
+              >
                 {menu.marketMenuName}
                 {i === logic.tabIndex && <span style={underline} />}
               </button>

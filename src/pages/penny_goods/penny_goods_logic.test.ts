@@ -52,7 +52,11 @@ test("the shop's newcomer goods, each starting at the quantity already in the ca
   expect(l.loadState).toBe(PennyState.shown);
   expect(l.isLogin).toBe(true);
   expect(l.goodsList.map((g) => [g.spuId, g.newcomerPrice?.text, g.selectNum.value])).toEqual([[200103, '0.01', 1]]);
-  expect(server().control.requests.filter((r) => r.path.endsWith(PENNY_GOODS_PATH)).map((r) => [r.method, r.query])).toEqual([['POST', { shop_id: '1001' }]]);
+  expect(
+    server()
+      .control.requests.filter((r) => r.path.endsWith(PENNY_GOODS_PATH))
+      .map((r) => [r.method, r.query]),
+  ).toEqual([['POST', { shop_id: '1001' }]]);
   expect(l.ruleArgs).toEqual({
     beginTime: '2026-06-09 00:00:00',
     endTime: '2026-07-10 23:59:59',
@@ -83,7 +87,9 @@ test.each<[string, () => void, number, string[]]>([
 test('a cell opens the single shop at its goods; back from it the goods load again with the loading picture', async () => {
   const l = open();
   await settled(l);
-  const toNamed = vi.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise<undefined>((resolve) => (shopRoute = { resolve: () => resolve(undefined) })) as never);
+  const toNamed = vi
+    .spyOn(Nav, 'toNamed')
+    .mockImplementation(() => new Promise<undefined>((resolve) => (shopRoute = { resolve: () => resolve(undefined) })) as never);
   const opening = l.openGoods(l.goodsList[0]);
   expect(toNamed).toHaveBeenCalledWith('/shop', { storeId: 1001, isSpecial: false, spuId: 200103 });
   shopRoute!.resolve();

@@ -73,7 +73,9 @@ function PennyCell({ logic, goods }: { logic: PennyGoodsLogic; goods: ShopGoodsS
   const shop = logic.firstLogic?.shopInfoData;
   return (
     <div data-testid="penny-cell" style={cell} onClick={() => void logic.openGoods(goods)}>
-      <div style={{ width: '100%', aspectRatio: '1', borderRadius: canvas(16), overflow: 'hidden' }}>{myNetworkImage(goods.picture, { width: '100%', height: '100%' })}</div>
+      <div style={{ width: '100%', aspectRatio: '1', borderRadius: canvas(16), overflow: 'hidden' }}>
+        {myNetworkImage(goods.picture, { width: '100%', height: '100%' })}
+      </div>
       <div style={name}>{goods.goodsName}</div>
       <PennyPrices goods={goods} />
       <div style={{ marginTop: 'auto', minHeight: canvas(60), display: 'flex', alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
@@ -82,7 +84,15 @@ function PennyCell({ logic, goods }: { logic: PennyGoodsLogic; goods: ShopGoodsS
         ) : sale === 'soldOut' ? (
           <span style={unavailable}>{SOLD_OUT_TEXT}</span>
         ) : shop ? (
-          <SelectingGoods shopInfoData={shop} spuInfo={goods} isLogin={logic.isLogin} isEnable={logic.firstLogic?.canOrderNow ?? false} onFirstAdd={changed} onAddOrCut={changed} onEdit={changed} />
+          <SelectingGoods
+            shopInfoData={shop}
+            spuInfo={goods}
+            isLogin={logic.isLogin}
+            isEnable={logic.firstLogic?.canOrderNow ?? false}
+            onFirstAdd={changed}
+            onAddOrCut={changed}
+            onEdit={changed}
+          />
         ) : null}
       </div>
     </div>
@@ -122,7 +132,14 @@ const badge: CSSProperties = {
   fontWeight: 'bold',
   lineHeight: '16px',
 };
-const back: CSSProperties = { position: 'absolute', left: 8, top: 'calc(env(safe-area-inset-top) + 8px)', border: 'none', background: 'transparent', padding: 4 };
+const back: CSSProperties = {
+  position: 'absolute',
+  left: 8,
+  top: 'calc(env(safe-area-inset-top) + 8px)',
+  border: 'none',
+  background: 'transparent',
+  padding: 4,
+};
 const ruleTab: CSSProperties = {
   position: 'absolute',
   right: 0,

@@ -34,7 +34,12 @@ describe('注册', () => {
 
     const [key] = bed.logged(KEY);
     const regs = bed.logged(REGISTER);
-    expect([key.query, key.headers['session_id'], regs.length, regs[0].headers['session_id']]).toEqual([{ phone: NEW_PHONE }, logic.sessionId, 1, logic.sessionId]);
+    expect([key.query, key.headers['session_id'], regs.length, regs[0].headers['session_id']]).toEqual([
+      { phone: NEW_PHONE },
+      logic.sessionId,
+      1,
+      logic.sessionId,
+    ]);
     const form = new URLSearchParams(regs[0].body);
     expect([...form.keys()]).toEqual(['phone', 'code', 'password', 'client_type', 'device_code']);
     expect([form.get('client_type'), decryptPassword(form.get('password')!)]).toEqual(['android', 'abc12345']);
@@ -78,6 +83,11 @@ describe('注册', () => {
     fill(logic);
     await bed.finish(logic.registerTap());
     expect([...customers.values()].some((c) => c.phone === NEW_PHONE)).toBe(true);
-    expect([bed.toasts(), SpUtil.getString('token'), SpUtil.getBool('isLogin'), Nav.current?.name]).toEqual([['已发送', '注册失败,服务繁忙'], GUEST, false, '/register']);
+    expect([bed.toasts(), SpUtil.getString('token'), SpUtil.getBool('isLogin'), Nav.current?.name]).toEqual([
+      ['已发送', '注册失败,服务繁忙'],
+      GUEST,
+      false,
+      '/register',
+    ]);
   });
 });

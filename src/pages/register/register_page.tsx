@@ -20,11 +20,23 @@ export function RegisterPage(): ReactNode {
         <AccountField controller={logic.phoneController} hintText="请输入手机号" inputFormatters={phoneFormatter} keyboardType="number" autoComplete="tel" />
       </div>
       <div style={line}>
-        <AccountField controller={logic.codeController} hintText="请输入验证码" inputFormatters={registerCodeFormatter} keyboardType="number" autoComplete="one-time-code" />
+        <AccountField
+          controller={logic.codeController}
+          hintText="请输入验证码"
+          inputFormatters={registerCodeFormatter}
+          keyboardType="number"
+          autoComplete="one-time-code"
+        />
         <CodeButton logic={logic} />
       </div>
       <div style={line}>
-        <AccountField controller={logic.pwdController} hintText="请输入密码,8到16位数字字母组成" inputFormatters={pwdFormatter} isPwd autoComplete="new-password" />
+        <AccountField
+          controller={logic.pwdController}
+          hintText="请输入密码,8到16位数字字母组成"
+          inputFormatters={pwdFormatter}
+          isPwd
+          autoComplete="new-password"
+        />
       </div>
       <div style={line}>
         <AccountField controller={logic.rePwdController} hintText="请再次输入密码" inputFormatters={pwdFormatter} isPwd autoComplete="new-password" />

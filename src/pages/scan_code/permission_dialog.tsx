@@ -47,7 +47,11 @@ function PermissionDialog({ onConfirm }: { onConfirm: () => void }): ReactNode {
         {PERMISSION_DIALOG_TEXT}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" onClick={onConfirm} style={{ border: 'none', background: 'none', fontSize: 18, color: Colors.green, padding: '8px 12px', cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={onConfirm}
+          style={{ border: 'none', background: 'none', fontSize: 18, color: Colors.green, padding: '8px 12px', cursor: 'pointer' }}
+        >
           确认
         </button>
       </div>

@@ -123,20 +123,23 @@ describe('scanning a gallery picture', () => {
   test.each([
     { sdk: 34, refused: 'videos', asked: ['photos', 'videos'] },
     { sdk: 30, refused: 'storage', asked: ['storage'] },
-  ] satisfies { sdk: number; refused: PermissionKind; asked: PermissionKind[] }[])('SDK $sdk, $refused refused after the banner: the refusal dialog, the screen stays', async ({ sdk, refused, asked }) => {
-    device.setSdkLevel(sdk);
-    webPermissions.script(refused, 'prompt', 'denied');
-    for (const kind of asked) if (kind !== refused) webPermissions.script(kind, 'prompt', 'granted');
-    scanner.picture = picture;
-    scanner.pictureCodes.set(picture, ['x']);
-    const { logic } = await open();
-    await logic.getGalleryPermission();
-    expect(vi.mocked(myNotification).mock.calls[0].slice(0, 2)).toEqual(['用来设置头像、售后图片、保存分享的截图等', '请求相册权限']);
-    expect(webPermissions.requested).toEqual([]);
-    next();
-    await vi.waitFor(() => expect(Overlay.dialogCount).toBe(1));
-    expect([webPermissions.requested, Nav.current?.name, scanner.running]).toEqual([asked, '/scanCode', 1]);
-  });
+  ] satisfies { sdk: number; refused: PermissionKind; asked: PermissionKind[] }[])(
+    'SDK $sdk, $refused refused after the banner: the refusal dialog, the screen stays',
+    async ({ sdk, refused, asked }) => {
+      device.setSdkLevel(sdk);
+      webPermissions.script(refused, 'prompt', 'denied');
+      for (const kind of asked) if (kind !== refused) webPermissions.script(kind, 'prompt', 'granted');
+      scanner.picture = picture;
+      scanner.pictureCodes.set(picture, ['x']);
+      const { logic } = await open();
+      await logic.getGalleryPermission();
+      expect(vi.mocked(myNotification).mock.calls[0].slice(0, 2)).toEqual(['用来设置头像、售后图片、保存分享的截图等', '请求相册权限']);
+      expect(webPermissions.requested).toEqual([]);
+      next();
+      await vi.waitFor(() => expect(Overlay.dialogCount).toBe(1));
+      expect([webPermissions.requested, Nav.current?.name, scanner.running]).toEqual([asked, '/scanCode', 1]);
+    },
+  );
 
   test('granted after the banner: the picture is read', async () => {
     webPermissions.script('photos', 'prompt');
@@ -159,6 +162,10 @@ describe('the screen', () => {
     void Nav.toNamed('/scanCode');
     render(createElement(ScanCodePage));
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
-    expect([screen.queryByText(absent), screen.queryByTestId('scan-line') !== null, screen.getByText('选择图片').closest('button') !== null]).toEqual([null, sweeping, true]);
+    expect([screen.queryByText(absent), screen.queryByTestId('scan-line') !== null, screen.getByText('选择图片').closest('button') !== null]).toEqual([
+      null,
+      sweeping,
+      true,
+    ]);
   });
 });

@@ -117,4 +117,3 @@ export class ScanCodeLogic extends Controller {
     this._camera = undefined;
   }
 }
-

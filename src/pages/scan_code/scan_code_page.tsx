@@ -33,12 +33,7 @@ export function ScanCodePage(): ReactNode {
       />
       <div data-testid="scan-window" style={scanWindow}>
         <div style={frame}>
-          {logic.isSweeping && (
-            <div
-              data-testid="scan-line"
-              style={{ ...scanLine, animation: `orvanta-scan-line ${SCAN_LINE_MS}ms linear infinite` }}
-            />
-          )}
+          {logic.isSweeping && <div data-testid="scan-line" style={{ ...scanLine, animation: `orvanta-scan-line ${SCAN_LINE_MS}ms linear infinite` }} />}
         </div>
         <CornerMark corner="topLeft" left={0} top={0} />
         <CornerMark corner="topRight" left={WINDOW - MARK} top={0} />
@@ -171,6 +166,15 @@ const backArrow: CSSProperties = {
 };
 const typedRow: CSSProperties = { position: 'absolute', left: 16, right: 16, top: 60, display: 'flex', gap: 8 };
 const typedInput: CSSProperties = { flex: 1, minWidth: 0, height: 34, padding: '0 10px', border: 'none', borderRadius: 17, fontSize: 14 };
-const typedButton: CSSProperties = { flex: 'none', height: 34, padding: '0 14px', border: 'none', borderRadius: 17, background: Colors.green, color: '#fff', fontSize: 14 };
+const typedButton: CSSProperties = {
+  flex: 'none',
+  height: 34,
+  padding: '0 14px',
+  border: 'none',
+  borderRadius: 17,
+  background: Colors.green,
+  color: '#fff',
+  fontSize: 14,
+};
 
 export default defineScreen({ binding: new ScanCodeBinding(), page: ScanCodePage });

@@ -57,7 +57,12 @@ function getBody<T>(logic: PagedSearchLogic<T>, renderHit: (hit: T, index: numbe
         history: () =>
           logic.historyList.length === 0 ? null : (
             <div style={{ ...scroller, padding: '0 15px' }}>
-              <SearchHistoryWidget historyList={logic.historyList} historyKey={logic.historyKey} onTap={(term) => logic.tapHistory(term)} onDeleteAll={() => logic.deleteAllHistory()} />
+              <SearchHistoryWidget
+                historyList={logic.historyList}
+                historyKey={logic.historyKey}
+                onTap={(term) => logic.tapHistory(term)}
+                onDeleteAll={() => logic.deleteAllHistory()}
+              />
             </div>
           ),
       }}

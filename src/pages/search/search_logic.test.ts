@@ -18,7 +18,10 @@ import { EMPTY_TERM_TEXT, SEARCH_HISTORY_KEY, SEARCH_PATH, SearchLoadState, Sear
 const server = useStandIn();
 const FULL_PATH = '/region/r1' + SEARCH_PATH;
 const fault = (f: Omit<Fault, 'path'>) => server().control.faults.push({ path: FULL_PATH, ...f });
-const sent = () => server().control.requests.filter((r) => r.path === FULL_PATH).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+const sent = () =>
+  server()
+    .control.requests.filter((r) => r.path === FULL_PATH)
+    .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 const stored = () => SpUtil.getStringList(SEARCH_HISTORY_KEY, []);
 
@@ -232,7 +235,12 @@ describe('failures', () => {
 
   test('the stand-in refuses unknown keys and wrong kinds', async () => {
     const base = { city: 330100, longitude: 120.1, latitude: 30.2, condition: '鲜', page: 1, limit: 20, shop_type_id_list: '[]' };
-    for (const data of [{ ...base, city: '杭州' }, { ...base, shop_type_id_list: '["a"]' }, { ...base, page: 0 }, { ...base, keyword: '鲜' }]) {
+    for (const data of [
+      { ...base, city: '杭州' },
+      { ...base, shop_type_id_list: '["a"]' },
+      { ...base, page: 0 },
+      { ...base, keyword: '鲜' },
+    ]) {
       const res = await new DioUtil().request({ path: SEARCH_PATH, method: DioMethod.post, data });
       expect(res.code, JSON.stringify(data)).toBe(400);
     }

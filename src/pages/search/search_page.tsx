@@ -134,9 +134,24 @@ function TopBlock({ logic }: { logic: SearchLogic }): ReactNode {
           {logic.toShopList.length > 0 && tab('到店特价', logic.highlightedSection === SearchSection.toShop, () => logic.tapToShopTab())}
           {logic.presaleList.length > 0 && tab('预售', logic.highlightedSection === SearchSection.presale, () => logic.tapPresaleTab())}
         </div>
-        <button type="button" onClick={() => logic.openDetail()} style={{ ...bareButton, display: 'flex', alignItems: 'center', color: Colors.grey, fontSize: canvas(34) }}>
+        <button
+          type="button"
+          onClick={() => logic.openDetail()}
+          style={{ ...bareButton, display: 'flex', alignItems: 'center', color: Colors.grey, fontSize: canvas(34) }}
+        >
           查看详情
-          <span aria-hidden style={{ display: 'inline-block', width: canvas(16), height: canvas(32), marginLeft: canvas(6), background: Colors.grey, mask: moreIcon, WebkitMask: moreIcon }} />
+          <span
+            aria-hidden
+            style={{
+              display: 'inline-block',
+              width: canvas(16),
+              height: canvas(32),
+              marginLeft: canvas(6),
+              background: Colors.grey,
+              mask: moreIcon,
+              WebkitMask: moreIcon,
+            }}
+          />
         </button>
       </div>
       {logic.shownKind === 'toShop' ? (
@@ -164,7 +179,16 @@ function Section({ count, render }: { count: number; render: (index: number) => 
       autoplayInterval={3000}
       loop
       style={{ '--height': canvas(435), '--width': '100%' }}
-      indicatorProps={{ style: { '--dot-size': canvas(10), '--active-dot-size': canvas(10), '--dot-spacing': canvas(3), '--dot-color': '#DDDDDD', '--active-dot-color': Colors.grey, bottom: canvas(8) } as CSSProperties }}
+      indicatorProps={{
+        style: {
+          '--dot-size': canvas(10),
+          '--active-dot-size': canvas(10),
+          '--dot-spacing': canvas(3),
+          '--dot-color': '#DDDDDD',
+          '--active-dot-color': Colors.grey,
+          bottom: canvas(8),
+        } as CSSProperties,
+      }}
     >
       {Array.from({ length: count }, (_, i) => (
         <Swiper.Item key={i}>
@@ -233,9 +257,22 @@ function GoodsTile({ goods: g, onTap }: { goods: ShopGoodsSpuInfo; onTap: () => 
         onTap();
       }}
     >
-      <div style={{ position: 'relative', width: canvas(300), height: canvas(300), borderRadius: `${canvas(16)} ${canvas(16)} 0 0`, overflow: 'hidden', background: Colors.pictureGrey }}>
+      <div
+        style={{
+          position: 'relative',
+          width: canvas(300),
+          height: canvas(300),
+          borderRadius: `${canvas(16)} ${canvas(16)} 0 0`,
+          overflow: 'hidden',
+          background: Colors.pictureGrey,
+        }}
+      >
         {myNetworkImage(g.picture, { width: canvas(300), height: canvas(300) })}
-        {tag && <span data-testid="search-goods-tag" style={tierTag}>{tag}</span>}
+        {tag && (
+          <span data-testid="search-goods-tag" style={tierTag}>
+            {tag}
+          </span>
+        )}
       </div>
       <div style={{ padding: `${canvas(12)} ${canvas(14)} ${canvas(16)}` }}>
         <div style={goodsTitle}>{goodsTitleText(g)}</div>
@@ -243,7 +280,11 @@ function GoodsTile({ goods: g, onTap }: { goods: ShopGoodsSpuInfo; onTap: () => 
           <span style={{ fontSize: canvas(40) }}>¥</span>
           <span style={{ fontSize: canvas(44) }}>{(price ?? g.originalPrice).text}</span>
           <span style={{ fontSize: canvas(28) }}>{'/' + g.spuUnitName}</span>
-          {price && <span style={{ color: Colors.grey, fontSize: canvas(34), fontWeight: 'normal', textDecoration: 'line-through' }}>{'  ¥' + g.originalPrice.text}</span>}
+          {price && (
+            <span style={{ color: Colors.grey, fontSize: canvas(34), fontWeight: 'normal', textDecoration: 'line-through' }}>
+              {'  ¥' + g.originalPrice.text}
+            </span>
+          )}
         </div>
       </div>
     </div>
@@ -263,7 +304,14 @@ const shopCard: CSSProperties = {
   cursor: 'pointer',
   overflow: 'hidden',
 };
-const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(12), overflow: 'hidden', background: Colors.pictureGrey };
+const logo: CSSProperties = {
+  flex: 'none',
+  width: canvas(130),
+  height: canvas(130),
+  borderRadius: canvas(12),
+  overflow: 'hidden',
+  background: Colors.pictureGrey,
+};
 const shopName: CSSProperties = {
   minWidth: 0,
   color: Colors.darkGrey,
@@ -293,7 +341,14 @@ const goodsRow: CSSProperties = {
   scrollbarWidth: 'none',
   WebkitOverflowScrolling: 'touch',
 };
-const goodsTile: CSSProperties = { flex: 'none', width: canvas(300), boxSizing: 'content-box', border: `0.5px solid ${Colors.lineGrey}`, borderRadius: canvas(16), overflow: 'hidden' };
+const goodsTile: CSSProperties = {
+  flex: 'none',
+  width: canvas(300),
+  boxSizing: 'content-box',
+  border: `0.5px solid ${Colors.lineGrey}`,
+  borderRadius: canvas(16),
+  overflow: 'hidden',
+};
 const tierTag: CSSProperties = {
   position: 'absolute',
   top: 0,

@@ -67,7 +67,12 @@ export class SettingLogic extends Controller {
 
   /** Asks for the newest version and offers it when it is newer than `buildNumber`. */
   async checkUpdate(buildNumber: number): Promise<void> {
-    const res = await new DioUtil().request({ path: VERSION_PATH, isRegionUrl: false, method: DioMethod.get, params: { version_code: buildNumber, client_type: 0, os_type: 0 } });
+    const res = await new DioUtil().request({
+      path: VERSION_PATH,
+      isRegionUrl: false,
+      method: DioMethod.get,
+      params: { version_code: buildNumber, client_type: 0, os_type: 0 },
+    });
     if (res.code !== 0) {
       ToastUtil.scheduleToast(res.message);
       closeLoading();

@@ -64,8 +64,7 @@ export function cartLine(itemNum: Count, keys: Keys = {}, c: Omit<Counters, 'sel
   return line;
 }
 
-export const rule = (keys: Keys) =>
-  read((j) => DiscountRule.fromJson(j), { discount_id: 7, discount_name: '折扣', discount_status: 1, ...keys });
+export const rule = (keys: Keys) => read((j) => DiscountRule.fromJson(j), { discount_id: 7, discount_name: '折扣', discount_status: 1, ...keys });
 
 export const welfarePromotion = (keys: Keys = {}) =>
   read((j) => WelfarePromotionBaseInfo.fromJson(j), {
@@ -78,8 +77,7 @@ export const welfarePromotion = (keys: Keys = {}) =>
     ...keys,
   });
 
-export const newcomerActive = (keys: Keys = {}) =>
-  read((j) => NewcomerActive.fromJson(j), { crowd_type: 1, order_limit_type: 0, ...keys });
+export const newcomerActive = (keys: Keys = {}) => read((j) => NewcomerActive.fromJson(j), { crowd_type: 1, order_limit_type: 0, ...keys });
 
 export interface ShopParts {
   active?: Keys;

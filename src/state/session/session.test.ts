@@ -23,7 +23,10 @@ beforeEach(() => {
 afterEach(() => stops.forEach((stop) => stop()));
 
 const signedIn = () =>
-  session.signIn({ name: '小禾', head: 'https://img.example/a.png', radiduro: 10001, phone: '13800000000' }, { asBinding: false, stored: () => void told.push('stored') });
+  session.signIn(
+    { name: '小禾', head: 'https://img.example/a.png', radiduro: 10001, phone: '13800000000' },
+    { asBinding: false, stored: () => void told.push('stored') },
+  );
 
 describe('the session owner', () => {
   test('a write before the store has loaded loads it first, and the store loaded after keeps what was written', async () => {
@@ -55,16 +58,26 @@ describe('the session owner', () => {
       await session.setToken('guest-2');
     });
     // The phone and the customer id stay for the next sign-in.
-    expect([session.token, session.name, session.head, session.radiduro, session.phone, order, told.at(-1)]).toEqual(['guest-2', '', '', 10001, '13800000000', ['renew: false true'], 'signedOut']);
+    expect([session.token, session.name, session.head, session.radiduro, session.phone, order, told.at(-1)]).toEqual([
+      'guest-2',
+      '',
+      '',
+      10001,
+      '13800000000',
+      ['renew: false true'],
+      'signedOut',
+    ]);
 
     await signedIn();
     told = [];
     let settled = false;
     stops.push(appEvents.on('loginExpired', ({ guestToken }) => void guestToken.then(() => (settled = true))));
-    await session.expire(async () => {
-      told.push(`renew after the event: ${settled}`);
-      throw new Error('no guest token');
-    }).catch(() => {});
+    await session
+      .expire(async () => {
+        told.push(`renew after the event: ${settled}`);
+        throw new Error('no guest token');
+      })
+      .catch(() => {});
     expect([session.isLogin, session.token, told, settled]).toEqual([false, '', ['loginExpired', 'renew after the event: false'], true]);
   });
 });

@@ -246,7 +246,8 @@ describe('weighing-refund notice', () => {
   });
 
   test('an order with six goods lines shows the first four pictures', async () => {
-    const order = (await new DioUtil().request({ path: '/orderForm/getOrderFormByFormId', isRegionUrl: false, params: { order_form_id: 1001, shop_id: 11 } })).data!;
+    const order = (await new DioUtil().request({ path: '/orderForm/getOrderFormByFormId', isRegionUrl: false, params: { order_form_id: 1001, shop_id: 11 } }))
+      .data!;
     const body = order.data as Record<string, unknown>;
     const line = (body.order_detail_list as Record<string, unknown>[])[0];
     const lines = [1, 2, 3, 4, 5, 6].map((n) => ({ ...line, picture: `/g/${n}.jpg` }));

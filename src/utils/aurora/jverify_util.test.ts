@@ -134,7 +134,12 @@ describe('one-tap login', () => {
     expect(regionalCustomers.get('r1')?.has(DEMO_CUSTOMER_ID)).toBe(true);
 
     expect(written).toEqual(['token', 'isLogin', 'verifyTime', 'name', 'head', 'radiduro', 'phone']);
-    expect([SpUtil.getBool('isLogin'), SpUtil.getString('name'), SpUtil.getInt('radiduro'), SpUtil.getString('phone')]).toEqual([true, '禾鹭用户', DEMO_CUSTOMER_ID, '13800000000']);
+    expect([SpUtil.getBool('isLogin'), SpUtil.getString('name'), SpUtil.getInt('radiduro'), SpUtil.getString('phone')]).toEqual([
+      true,
+      '禾鹭用户',
+      DEMO_CUSTOMER_ID,
+      '13800000000',
+    ]);
     expect(jpushInit).toHaveBeenCalledOnce();
     expect(refreshTab).toHaveBeenCalledWith(1);
     expect(stack()).toEqual([['/navigator', {}]]);
@@ -149,7 +154,10 @@ describe('one-tap login', () => {
 
   test('a login asked for by the code scanner ends on the membership screen above the tab frame', async () => {
     await gateCall({}, { isScanMember: true, shopName: '鲜果铺', businessId: 77 });
-    expect(stack()).toEqual([['/navigator', {}], ['/shopMemberInfo', { shopName: '鲜果铺', businessId: 77 }]]);
+    expect(stack()).toEqual([
+      ['/navigator', {}],
+      ['/shopMemberInfo', { shopName: '鲜果铺', businessId: 77 }],
+    ]);
   });
 
   test('calls made while one is under way join it: one page, one exchange', async () => {

@@ -3,13 +3,7 @@
 //
 //   JverifyUtil.getSelf().loginAuth();                                        // any screen
 //   JverifyUtil.getSelf().loginAuth({ isScanMember: true, shopName, businessId }); // the code scanner
-import {
-  OneTapCode,
-  type AuthPageConfig,
-  type ExtraTextButton,
-  type OneTapResult,
-  type OneTapService,
-} from '../../platform/one_tap';
+import { OneTapCode, type AuthPageConfig, type ExtraTextButton, type OneTapResult, type OneTapService } from '../../platform/one_tap';
 import { oneTapService } from '../../platform/one_tap_stand_in';
 import { settings } from '../../platform/settings';
 import { Controller } from '../../toolkit/controller';

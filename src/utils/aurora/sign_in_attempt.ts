@@ -78,7 +78,10 @@ export class SignInAttempt {
         asBinding,
         stored: () => {
           this._o.closeLoading();
-          if (!asBinding) void Get.tryFind(JPushUtil)?.jpushInit().catch(() => {});
+          if (!asBinding)
+            void Get.tryFind(JPushUtil)
+              ?.jpushInit()
+              .catch(() => {});
         },
       },
     );

@@ -147,7 +147,7 @@ describe('checkImageLegal', () => {
     expect(toasts()).toEqual([toast]);
   });
 
-  test('an empty file is still sent; the service\'s own error is shown', async () => {
+  test("an empty file is still sent; the service's own error is shown", async () => {
     expect(await checkImageLegal('/photos/empty.jpg', token)).toBe(false);
     expect(checks().map((r) => r.body)).toEqual(['image=']);
     expect(toasts()).toEqual(['图片校验失败,图片为空']);
@@ -168,7 +168,11 @@ describe('checkImageLegal', () => {
   });
 
   test.each<[string, () => Promise<boolean>, number]>([
-    ['a reply that is no JSON', () => (server().control.faults.push({ path: '/imagecheck' + IMAGE_CHECK_PATH, badBody: true }), checkImageLegal('/photos/a.jpg', token)), 1],
+    [
+      'a reply that is no JSON',
+      () => (server().control.faults.push({ path: '/imagecheck' + IMAGE_CHECK_PATH, badBody: true }), checkImageLegal('/photos/a.jpg', token)),
+      1,
+    ],
     ['a file that cannot be read', () => checkImageLegal('/photos/none.jpg', token), 0],
     ['no token', () => checkImageLegal('/photos/a.jpg', undefined), 0],
     ['a host that is not https', () => ((settings.imageCheckHost = 'http://moderation.example.com'), checkImageLegal('/photos/a.jpg', token)), 0],

@@ -47,9 +47,7 @@ export function getGoodsName(
   const bySaleUnit = sale_unit_type === 1;
   let title = goods_name ?? '';
   if (bySaleUnit) {
-    const spec = present(display_spec)
-      ? display_spec
-      : (sale_unit_ratio == null ? '' : numberText(sale_unit_ratio)) + (inventory_unit_name ?? '');
+    const spec = present(display_spec) ? display_spec : (sale_unit_ratio == null ? '' : numberText(sale_unit_ratio)) + (inventory_unit_name ?? '');
     if (spec !== '') title += (original_valuation_method === 1 ? ' 约' : ' *') + spec;
   }
   title += tolerance_remark ?? '';

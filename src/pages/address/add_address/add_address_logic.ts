@@ -26,7 +26,22 @@ export class AddAddressLogic extends AddressFormLogic {
     if (fault) return this.refuse(fault);
     const p = this.pickedLocation!;
     return this.submit(ADDING_TEXT, () =>
-      this.addAddress(t.name, this.sex, t.phone, p.provinceName, p.cityName, p.longitude, p.latitude, p.districtsName, p.township, p.city, p.areaName, p.locationAddr, t.houseNumber, this.tag),
+      this.addAddress(
+        t.name,
+        this.sex,
+        t.phone,
+        p.provinceName,
+        p.cityName,
+        p.longitude,
+        p.latitude,
+        p.districtsName,
+        p.township,
+        p.city,
+        p.areaName,
+        p.locationAddr,
+        t.houseNumber,
+        this.tag,
+      ),
     );
   }
 
@@ -46,7 +61,17 @@ export class AddAddressLogic extends AddressFormLogic {
     houseNumber: string,
     tag: number,
   ): Promise<void> {
-    const place = { province, cityName, district, township, cityCode, areaName, locationAddr, longitude: Num.double(longitude), latitude: Num.double(latitude) };
+    const place = {
+      province,
+      cityName,
+      district,
+      township,
+      cityCode,
+      areaName,
+      locationAddr,
+      longitude: Num.double(longitude),
+      latitude: Num.double(latitude),
+    };
     const bean = this.fillBean(new AddAddressBean(), { name, sex, phone, houseNumber, tag }, place);
     const res = await this.send(DioMethod.post, ADD_ADDRESS_PATH, bean);
     if (!res) return;

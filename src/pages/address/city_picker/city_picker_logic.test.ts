@@ -141,7 +141,7 @@ describe('result', () => {
     expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator']);
   });
 
-  test('a hot city gives the row of that name with the file\'s code; one the file lacks does nothing', async () => {
+  test("a hot city gives the row of that name with the file's code; one the file lacks does nothing", async () => {
     changeAreaList([province('浙江省', ['杭州市'])]);
     const first = await open();
     first.logic.pickHotCity('重庆市');

@@ -33,7 +33,9 @@ let pinyinLoad: Promise<PinyinKey> | undefined;
 // The reading table is large and only this screen needs it: it arrives beside the area list.
 function pinyinReader(): Promise<PinyinKey> {
   pinyinLoad ??= import('pinyin-pro').then(
-    ({ pinyin }) => (name: string) => pinyin(name.trim(), { toneType: 'none', type: 'array', v: true }).join(' '),
+    ({ pinyin }) =>
+      (name: string) =>
+        pinyin(name.trim(), { toneType: 'none', type: 'array', v: true }).join(' '),
     (e: unknown) => {
       pinyinLoad = undefined;
       throw e;

@@ -84,7 +84,11 @@ export class EditAddressLogic extends AddressFormLogic {
     latitude: Num,
     tag: number,
   ): Promise<void> {
-    const bean = this.fillBean(new EditAddressBean(), { name, sex, phone, houseNumber, tag }, { province, cityName, district, township, cityCode, areaName, locationAddr, longitude, latitude });
+    const bean = this.fillBean(
+      new EditAddressBean(),
+      { name, sex, phone, houseNumber, tag },
+      { province, cityName, district, township, cityCode, areaName, locationAddr, longitude, latitude },
+    );
     bean.addrId = addrId;
     if (!(await this.send(DioMethod.put, EDIT_ADDRESS_PATH, bean))) return;
     this.closeBusy();

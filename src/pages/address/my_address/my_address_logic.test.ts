@@ -26,7 +26,7 @@ describe('我的收货地址', () => {
     expect([logic.loadState, ids(logic), bed.logged(LIST).map((r) => r.query)]).toEqual([LoadState.content, [[501, 502, 503], []], [{}]]);
   });
 
-  test('with a position and a shop: asked with them, split by the range flag in the server\'s order', async () => {
+  test("with a position and a shop: asked with them, split by the range flag in the server's order", async () => {
     const { logic } = await open({ isSelectAddress: true, longitude: Num.double(120.13), latitude: Num.double(30.27), shopId: 1001 });
     expect([ids(logic), bed.logged(LIST).map((r) => r.query)]).toEqual([[[501, 502], [503]], [{ longitude: '120.13', latitude: '30.27', shop_id: '1001' }]]);
   });

@@ -23,7 +23,9 @@ afterEach(() => {
 function point(id: string, checked: number | null, distance = '850', type = 1): PickupPointList {
   const flag = checked === null ? '' : `,"checked":${checked}`;
   return PickupPointList.fromJson(
-    parseJson(`{"pick_up_point_id":"${id}","pick_up_point_name":"点${id}","longitude":120.13,"latitude":30.27,"city":330100,"pick_up_point_type":${type},"reception_time_type":1,"repeat_type":1,"distance":${distance}${flag}}`),
+    parseJson(
+      `{"pick_up_point_id":"${id}","pick_up_point_name":"点${id}","longitude":120.13,"latitude":30.27,"city":330100,"pick_up_point_type":${type},"reception_time_type":1,"repeat_type":1,"distance":${distance}${flag}}`,
+    ),
   );
 }
 
@@ -38,7 +40,12 @@ describe('选择自提点', () => {
   test.each([
     ['none chosen', [point('1', 0), point('2', 0)], [], ['1', '2']],
     ['the chosen one alone', [point('1', 1)], ['1'], []],
-    ['several chosen: the screen shows the first; the others are listed nowhere', [point('1', 0), point('2', 1), point('3', 1), point('4', null)], ['2', '3'], ['1', '4']],
+    [
+      'several chosen: the screen shows the first; the others are listed nowhere',
+      [point('1', 0), point('2', 1), point('3', 1), point('4', null)],
+      ['2', '3'],
+      ['1', '4'],
+    ],
     ['no points', [], [], []],
   ])('the split: %s', (_n, points, current, others) => {
     const { logic } = open(points);

@@ -51,11 +51,21 @@ function _getAddressPoint(logic: PointAddressLogic, point: PickupPointList): Rea
           {chosen ? '已选' : '选择'}
         </button>
         <div style={{ display: 'flex', marginTop: canvas(30) }}>
-          <button type="button" aria-label="导航" style={iconButton} onClick={() => void openMapsSheet(point.latitude.value, point.longitude.value, point.pickUpPointName)}>
+          <button
+            type="button"
+            aria-label="导航"
+            style={iconButton}
+            onClick={() => void openMapsSheet(point.latitude.value, point.longitude.value, point.pickUpPointName)}
+          >
             <img src={assetUrl('images/point_gps.png')} alt="" style={icon} />
           </button>
           {point.phone && (
-            <button type="button" aria-label="拨打电话" style={{ ...iconButton, marginLeft: canvas(30) }} onClick={() => void launchUrls({ phoneNum: point.phone ?? '', isOrder: false })}>
+            <button
+              type="button"
+              aria-label="拨打电话"
+              style={{ ...iconButton, marginLeft: canvas(30) }}
+              onClick={() => void launchUrls({ phoneNum: point.phone ?? '', isOrder: false })}
+            >
               <img src={assetUrl('images/point_phone.png')} alt="" style={icon} />
             </button>
           )}
@@ -67,7 +77,13 @@ function _getAddressPoint(logic: PointAddressLogic, point: PickupPointList): Rea
 
 const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey, overflow: 'hidden' };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: canvas(40) };
-const header: CSSProperties = { flex: 'none', padding: `${canvas(36)} ${canvas(40)} ${canvas(6)}`, color: Colors.darkGrey, fontSize: canvas(42), fontWeight: 600 };
+const header: CSSProperties = {
+  flex: 'none',
+  padding: `${canvas(36)} ${canvas(40)} ${canvas(6)}`,
+  color: Colors.darkGrey,
+  fontSize: canvas(42),
+  fontWeight: 600,
+};
 
 const card: CSSProperties = {
   display: 'flex',
@@ -77,7 +93,6 @@ const card: CSSProperties = {
   borderRadius: canvas(20),
   background: '#fff',
 };
-
 
 const chooseButton: CSSProperties = {
   padding: `${canvas(10)} ${canvas(36)}`,

@@ -101,7 +101,7 @@ describe('searching', () => {
 });
 
 describe('results', () => {
-  test('a suggestion: its place with the page\'s city, a city chosen later included, and the province given at opening', async () => {
+  test("a suggestion: its place with the page's city, a city chosen later included, and the province given at opening", async () => {
     const { logic, result } = await open();
     const choosing = logic.chooseCity();
     Nav.back(new CityPickerModel('上海市', 310100));
@@ -110,17 +110,29 @@ describe('results', () => {
     await bed.settled(() => logic.sugList.length > 0);
     logic.pickSuggestion(logic.sugList[0]);
     logic.pickSuggestion(logic.sugList[0]);
-    expect(await result).toEqual(new LocationModel({ isSuccess: true, cityCode: '310100', latitude: 31.24, longitude: 121.49, name: '外滩', cityName: '上海市', provinceName: '浙江省' }));
+    expect(await result).toEqual(
+      new LocationModel({ isSuccess: true, cityCode: '310100', latitude: 31.24, longitude: 121.49, name: '外滩', cityName: '上海市', provinceName: '浙江省' }),
+    );
     expect([Nav.stack.map((r) => r.name), appPlace.selectedDeliveryAddress]).toEqual([['/navigator'], undefined]);
   });
 
-  test('a saved address: its place without the house number, and it becomes checkout\'s address', async () => {
+  test("a saved address: its place without the house number, and it becomes checkout's address", async () => {
     await bed.signIn();
     const { logic, result } = await open();
     await bed.settled(() => logic.loadState === LoadState.content);
     const address = logic.addressList[1];
     logic.pickAddress(address);
-    expect(await result).toEqual(new LocationModel({ isSuccess: true, cityCode: '330100', latitude: 30.2875, longitude: 120.1405, name: '学院路77号', cityName: '杭州市', provinceName: '浙江省' }));
+    expect(await result).toEqual(
+      new LocationModel({
+        isSuccess: true,
+        cityCode: '330100',
+        latitude: 30.2875,
+        longitude: 120.1405,
+        name: '学院路77号',
+        cityName: '杭州市',
+        provinceName: '浙江省',
+      }),
+    );
     expect(appPlace.selectedDeliveryAddress).toBe(address);
   });
 

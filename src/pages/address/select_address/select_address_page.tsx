@@ -76,7 +76,13 @@ const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', f
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
 
-const searchRow: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: `${canvas(24)} ${canvas(40)}`, borderBottom: `1px solid ${Colors.dividerGrey}` };
+const searchRow: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  padding: `${canvas(24)} ${canvas(40)}`,
+  borderBottom: `1px solid ${Colors.dividerGrey}`,
+};
 
 const searchButton: CSSProperties = {
   flex: 'none',

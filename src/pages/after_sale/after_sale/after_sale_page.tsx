@@ -75,12 +75,28 @@ function Description({ logic }: { logic: AfterSaleLogic }): ReactNode {
       value={text}
       onChange={(e) => (field.text = e.target.value)}
       placeholder="补充详细信息以便商家更快帮你处理(选填)"
-      style={{ width: '100%', height: 44, border: 'none', borderBottom: `0.5px solid ${Colors.lineGrey}`, fontSize: 14, outline: 'none', boxSizing: 'border-box' }}
+      style={{
+        width: '100%',
+        height: 44,
+        border: 'none',
+        borderBottom: `0.5px solid ${Colors.lineGrey}`,
+        fontSize: 14,
+        outline: 'none',
+        boxSizing: 'border-box',
+      }}
     />
   );
 }
 
 const block: CSSProperties = { background: '#fff', borderRadius: 8, padding: '0 14px' };
-const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: 48, fontSize: 15, color: Colors.darkGrey, borderBottom: `0.5px solid ${Colors.lineGrey}` };
+const row: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  height: 48,
+  fontSize: 15,
+  color: Colors.darkGrey,
+  borderBottom: `0.5px solid ${Colors.lineGrey}`,
+};
 
 export default defineScreen({ binding: new AfterSaleBinding(), page: AfterSalePage });

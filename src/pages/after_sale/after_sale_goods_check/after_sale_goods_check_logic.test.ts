@@ -45,11 +45,22 @@ describe('退款申请: quantities and amounts', () => {
     logic.clickCut(g);
     logic.clickCut(g);
     logic.clickCut(g);
-    expect([shown(g), bed.toasts()]).toEqual([['1', '3.33'], ['超出最大数量', '可以申请的最小数量为1']]);
+    expect([shown(g), bed.toasts()]).toEqual([
+      ['1', '3.33'],
+      ['超出最大数量', '可以申请的最小数量为1'],
+    ]);
   });
 
   test('a sale-unit line with a shortfall of 1.4 units: 13.75 a delivered unit; the last unit toasts the shortage', async () => {
-    const g = prepared({ sale_unit_type: 1, sale_unit_num: 3, sale_unit_ratio: 500, sale_unit_name: '份', verification_num: -700, actual_money: 30, verification_money: -8 });
+    const g = prepared({
+      sale_unit_type: 1,
+      sale_unit_num: 3,
+      sale_unit_ratio: 500,
+      sale_unit_name: '份',
+      verification_num: -700,
+      actual_money: 30,
+      verification_money: -8,
+    });
     const logic = await open([g]);
     expect(logic.calSinglePrice(g).text).toBe('13.75');
     logic.clickCut(g);
@@ -84,7 +95,15 @@ describe('退款申请: quantities and amounts', () => {
 describe('退款申请: submit', () => {
   async function filled() {
     const a = prepared({ order_detail_id: ORDER.lines[0], spu_num: 3, actual_money: 10 });
-    const b = prepared({ order_detail_id: ORDER.lines[1], sale_unit_type: 1, sale_unit_num: 3, sale_unit_ratio: 500, verification_num: -700, actual_money: 30, verification_money: -8 });
+    const b = prepared({
+      order_detail_id: ORDER.lines[1],
+      sale_unit_type: 1,
+      sale_unit_num: 3,
+      sale_unit_ratio: 500,
+      verification_num: -700,
+      actual_money: 30,
+      verification_money: -8,
+    });
     const logic = await open([a, b]);
     logic.descriptionControllers[0]!.text = '烂了';
     logic.chooseReason(0, 4);
@@ -158,7 +177,10 @@ describe('退款申请: submit', () => {
     await logic.requestRefund();
     vi.mocked(showResultDialog).mock.calls.at(-1)![2]();
     await logic.requestRefund();
-    const messages = vi.mocked(showResultDialog).mock.calls.slice(-2).map((c) => c[1]);
+    const messages = vi
+      .mocked(showResultDialog)
+      .mock.calls.slice(-2)
+      .map((c) => c[1]);
     expect([messages, Nav.current?.name]).toEqual([['连接服务器异常,', '该商品处于售后中,请勿重复申请'], '/afterSaleGoodsCheck']);
     expect(applications.slice(before).map((a) => a.orderDetailId)).toEqual([...ORDER.lines]);
   });

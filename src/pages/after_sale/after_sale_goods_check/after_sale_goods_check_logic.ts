@@ -118,7 +118,9 @@ export class AfterSaleGoodsCheckLogic extends RefundFormLogic {
   }
 
   beans(): RequestAfterSaleGoodsBean[] {
-    return this.listOrderDetail.map((g, i) => RequestAfterSaleGoodsBean.of(g, this.refundReasonIds[i]!, this.descriptionControllers[i]!.text, this.photoUrls[i]!));
+    return this.listOrderDetail.map((g, i) =>
+      RequestAfterSaleGoodsBean.of(g, this.refundReasonIds[i]!, this.descriptionControllers[i]!.text, this.photoUrls[i]!),
+    );
   }
 
   async requestRefund(orderId = this.orderId, shopId = this.shopId): Promise<void> {

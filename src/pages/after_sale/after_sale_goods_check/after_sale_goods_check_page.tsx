@@ -46,7 +46,11 @@ function Card({ logic, goods: g, index }: { logic: AfterSaleGoodsCheckLogic; goo
           <div style={{ fontSize: 13, color: Colors.darkGrey, display: 'flex', alignItems: 'center', gap: 4 }}>
             实付:¥{g.actualMoney.text}
             {g.valuationMethod === 1 && (
-              <span role="button" style={{ color: Colors.grey, fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 2 }} onClick={() => ToastUtil.scheduleToast('实付价格,已扣除称重退差金额')}>
+              <span
+                role="button"
+                style={{ color: Colors.grey, fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 2 }}
+                onClick={() => ToastUtil.scheduleToast('实付价格,已扣除称重退差金额')}
+              >
                 <QuestionCircleOutline fontSize={12} />
                 不含称重退款
               </span>
@@ -73,32 +77,42 @@ function Card({ logic, goods: g, index }: { logic: AfterSaleGoodsCheckLogic; goo
       </div>
       <div style={formRow}>
         <Label text="退款原因" />
-        <span role="button" style={{ color: '#000', fontSize: 15 }} onClick={() => {
+        <span
+          role="button"
+          style={{ color: '#000', fontSize: 15 }}
+          onClick={() => {
             blurFocus();
             openReasonSheet(REFUND_REASONS, (id) => logic.chooseReason(index, id));
-          }}>
+          }}
+        >
           {reasonLabel(logic.refundReasonIds[index]!)}
         </span>
       </div>
       <div style={formRow}>
         <span>
           <Label text="退款金额" />
-          <span style={{ color: '#FF4040', fontSize: 16, fontWeight: 'bold' }}>{'  ¥'}{g.backPrice?.text}</span>
+          <span style={{ color: '#FF4040', fontSize: 16, fontWeight: 'bold' }}>
+            {'  ¥'}
+            {g.backPrice?.text}
+          </span>
         </span>
       </div>
       <div style={{ ...formRow, alignItems: 'flex-start', borderBottom: 'none' }}>
         <Label text="问题描述  " />
         <div style={{ flex: 1, marginLeft: 8 }}>
           <Description field={logic.descriptionControllers[index]!} />
-          <PhotoRow photos={logic.photoUrls[index]!} onCamera={() => {
+          <PhotoRow
+            photos={logic.photoUrls[index]!}
+            onCamera={() => {
               blurFocus();
               logic.clickCamera(index);
-            }} onRemove={(url) => logic.removePhoto(index, url)} />
+            }}
+            onRemove={(url) => logic.removePhoto(index, url)}
+          />
         </div>
       </div>
     </div>
   );
 }
-
 
 export default defineScreen({ binding: new AfterSaleGoodsCheckBinding(), page: AfterSaleGoodsCheckPage });

@@ -11,7 +11,16 @@ const bed = useAfterSaleBed();
 
 /** Delivered order 2006 of shop 1001 in the stand-in's store. */
 const ORDER = { id: 2006, shopId: 1001 };
-const SALE_UNIT = { order_detail_id: 11, sale_unit_type: 1, sale_unit_num: 3, sale_unit_ratio: 500, sale_unit_name: '份', verification_num: -700, actual_money: 30, verification_money: -8 };
+const SALE_UNIT = {
+  order_detail_id: 11,
+  sale_unit_type: 1,
+  sale_unit_num: 3,
+  sale_unit_ratio: 500,
+  sale_unit_name: '份',
+  verification_num: -700,
+  actual_money: 30,
+  verification_money: -8,
+};
 
 /** Gives the store's order these lines, refundable for long. */
 function storeLines(lines: Record<string, unknown>[]) {
@@ -46,7 +55,15 @@ describe('售后商品选择', () => {
       [12, '数量为0的商品不可售后'],
     ]);
     const g = logic.allGoods[0]!;
-    expect([g.isAbnormal, g.actualMaxBackNum?.text, g.saleUnitNum, g.actualMoney.text, g.backNum?.text, g.backPrice?.text, g.actualPrice.text]).toEqual([1, '1.6', 2, '22.0', '2', '22.0', '10.0']);
+    expect([g.isAbnormal, g.actualMaxBackNum?.text, g.saleUnitNum, g.actualMoney.text, g.backNum?.text, g.backPrice?.text, g.actualPrice.text]).toEqual([
+      1,
+      '1.6',
+      2,
+      '22.0',
+      '2',
+      '22.0',
+      '10.0',
+    ]);
   });
 
   test('ticks: a grey row only toasts its reason, all ticked turns 全选 on, one off turns it off, nothing ticked stops 下一步', async () => {
@@ -67,7 +84,12 @@ describe('售后商品选择', () => {
     logic.clickNext();
     expect(Nav.current?.name).toBe('/afterSaleGoodsCheck');
     const args = Nav.current?.args as { orderId: number; shopId: number; listOrderDetail: unknown[]; accessToken: string };
-    expect([args.orderId, args.shopId, args.listOrderDetail, args.accessToken]).toEqual([ORDER.id, ORDER.shopId, logic.allGoods.slice(0, 2), logic.accessToken]);
+    expect([args.orderId, args.shopId, args.listOrderDetail, args.accessToken]).toEqual([
+      ORDER.id,
+      ORDER.shopId,
+      logic.allGoods.slice(0, 2),
+      logic.accessToken,
+    ]);
   });
 
   test.each([

@@ -55,7 +55,10 @@ function Content({ logic }: { logic: AfterSaleGoodsChooseLogic }): ReactNode {
 function GoodsRow({ goods: g, onCheck, onGreyTap }: { goods: OrderDetailGoods; onCheck: (v: boolean) => void; onGreyTap: () => void }): ReactNode {
   const grey = g.notSelectableReason !== undefined;
   return (
-    <div style={{ position: 'relative', ...row, height: 100, padding: '0 12px', gap: 10, borderBottom: `0.5px solid ${Colors.lineGrey}` }} aria-label={grey ? g.notSelectableReason : undefined}>
+    <div
+      style={{ position: 'relative', ...row, height: 100, padding: '0 12px', gap: 10, borderBottom: `0.5px solid ${Colors.lineGrey}` }}
+      aria-label={grey ? g.notSelectableReason : undefined}
+    >
       <Checkbox checked={g.isSelected} onChange={onCheck} aria-label="选择商品" />
       {myNetworkImage(g.picture, { width: 70, height: 70 })}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -72,6 +75,15 @@ function GoodsRow({ goods: g, onCheck, onGreyTap }: { goods: OrderDetailGoods; o
 }
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', boxSizing: 'border-box', background: '#fff' };
-const nextButton: CSSProperties = { flex: 1, height: 40, margin: '0 16px', border: 'none', borderRadius: 20, background: Colors.green, color: '#fff', fontSize: 16 };
+const nextButton: CSSProperties = {
+  flex: 1,
+  height: 40,
+  margin: '0 16px',
+  border: 'none',
+  borderRadius: 20,
+  background: Colors.green,
+  color: '#fff',
+  fontSize: 16,
+};
 
 export default defineScreen({ binding: new AfterSaleGoodsChooseBinding(), page: AfterSaleGoodsChoosePage });

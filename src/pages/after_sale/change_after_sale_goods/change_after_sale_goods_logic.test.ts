@@ -33,8 +33,17 @@ const state = (l: ChangeAfterSaleGoodsLogic) => [l.goods!.refundApplyNum?.text, 
 describe('修改售后', () => {
   test('the token, then the application from its host; the form starts from it and sends it back there in nine keys', async () => {
     const logic = await open(7701);
-    expect([bed.logged('/platconsumer' + TOKEN_PATH).length, bed.logged(R2 + DETAIL_PATH).length, logic.accessToken]).toEqual([1, 1, expect.stringMatching(/^24\./)]);
-    expect([logic.refundReasonId, logic.textEditingController.text, logic.photoUrls, state(logic)]).toEqual([3, '有一个苹果磕坏了', ['/uploads/refund/7701-1.jpg', '/uploads/refund/7701-2.jpg'], ['1', '9.9']]);
+    expect([bed.logged('/platconsumer' + TOKEN_PATH).length, bed.logged(R2 + DETAIL_PATH).length, logic.accessToken]).toEqual([
+      1,
+      1,
+      expect.stringMatching(/^24\./),
+    ]);
+    expect([logic.refundReasonId, logic.textEditingController.text, logic.photoUrls, state(logic)]).toEqual([
+      3,
+      '有一个苹果磕坏了',
+      ['/uploads/refund/7701-1.jpg', '/uploads/refund/7701-2.jpg'],
+      ['1', '9.9'],
+    ]);
     const changed = vi.fn();
     const off = appEvents.on('ordersChanged', changed);
     const sent = logic.checkChangeAfterSale();
@@ -59,7 +68,11 @@ describe('修改售后', () => {
     const atMax = state(logic);
     logic.clickAdd(g);
     logic.clickCut(g);
-    expect([atMax, state(logic), bed.toasts()]).toEqual([['2', '19.8'], ['1', '9.9'], ['可以申请的最小数量为1', '超出最大数量']]);
+    expect([atMax, state(logic), bed.toasts()]).toEqual([
+      ['2', '19.8'],
+      ['1', '9.9'],
+      ['可以申请的最小数量为1', '超出最大数量'],
+    ]);
   });
 
   test.each([
@@ -101,7 +114,12 @@ describe('修改售后', () => {
     await logic.checkChangeAfterSale();
     const [, message, confirm] = vi.mocked(showResultDialog).mock.calls.at(-1)!;
     confirm();
-    expect([message, Nav.current?.name, logic.textEditingController.text, logic.photoUrls.length]).toEqual(['商家已处理', '/changeAfterSaleGoods', '换个说法', 2]);
+    expect([message, Nav.current?.name, logic.textEditingController.text, logic.photoUrls.length]).toEqual([
+      '商家已处理',
+      '/changeAfterSaleGoods',
+      '换个说法',
+      2,
+    ]);
   });
 
   test('photos: the third fills the form; a removal takes the first copy only', async () => {

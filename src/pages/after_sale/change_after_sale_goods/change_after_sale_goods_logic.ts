@@ -157,7 +157,16 @@ export class ChangeAfterSaleGoodsLogic extends OneCardRefundLogic {
     );
   }
 
-  changeGoodsAfter(applyId: number, shopId: number, reasonId: number, content: string, photos: string, num: Num, money: Num, digitCarry: number): Promise<void> {
+  changeGoodsAfter(
+    applyId: number,
+    shopId: number,
+    reasonId: number,
+    content: string,
+    photos: string,
+    num: Num,
+    money: Num,
+    digitCarry: number,
+  ): Promise<void> {
     return this.sendApplication('修改中', () =>
       new DioUtil().request({
         path: CHANGE_PATH,

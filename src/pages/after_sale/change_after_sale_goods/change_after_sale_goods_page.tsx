@@ -36,7 +36,10 @@ export function ChangeAfterSaleGoodsPage(): ReactNode {
   const weighed = g.valuationMethod !== 0 && g.saleUnitType !== 1;
   const unit = (g.saleUnitType === 1 ? g.saleUnitName : g.spuUnitName) ?? '';
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.green }} onClick={(e) => e.target === e.currentTarget && blurFocus()}>
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.green }}
+      onClick={(e) => e.target === e.currentTarget && blurFocus()}
+    >
       <TabBarWidget title="修改售后原因" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey, padding: '10px 12px 0' }}>
         <div style={{ background: '#fff', borderRadius: 10, padding: 12 }}>
@@ -47,7 +50,11 @@ export function ChangeAfterSaleGoodsPage(): ReactNode {
               <div style={{ fontSize: 13, color: Colors.darkGrey, display: 'flex', alignItems: 'center', gap: 4 }}>
                 实付:¥{plainText(g.actualMoney)}
                 {g.valuationMethod === 1 && (
-                  <span role="button" style={{ color: Colors.grey, fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 2 }} onClick={() => ToastUtil.scheduleToast('实付价格,已扣除称重退差金额')}>
+                  <span
+                    role="button"
+                    style={{ color: Colors.grey, fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 2 }}
+                    onClick={() => ToastUtil.scheduleToast('实付价格,已扣除称重退差金额')}
+                  >
                     <QuestionCircleOutline fontSize={12} />
                     不含称重退款
                   </span>
@@ -98,10 +105,14 @@ export function ChangeAfterSaleGoodsPage(): ReactNode {
             <Label text="问题描述  " />
             <div style={{ flex: 1, marginLeft: 8 }}>
               <Description field={logic.textEditingController} />
-              <PhotoRow photos={logic.photoUrls} onCamera={() => {
+              <PhotoRow
+                photos={logic.photoUrls}
+                onCamera={() => {
                   blurFocus();
                   logic.clickCamera();
-                }} onRemove={(url) => logic.removePhoto(url)} />
+                }}
+                onRemove={(url) => logic.removePhoto(url)}
+              />
             </div>
           </div>
         </div>

@@ -49,7 +49,12 @@ const ids = (l: CouponGoodsLogic) => l.goodsList.map((g) => g.spuId);
 
 test('a guest: the rule, its shop and page 1 of its goods at once, no cart; a short page 1 allows one more request, whose empty reply ends the list', async () => {
   const logic = await open({ isGet: false, cashCouponRuleId: RULE });
-  expect([logic.pageState, logic.coupon?.cashCouponRuleId, logic.shopInfoData?.shopInfo.shopId, logic.isOpen]).toEqual([CouponGoodsState.content, RULE, 1001, true]);
+  expect([logic.pageState, logic.coupon?.cashCouponRuleId, logic.shopInfoData?.shopInfo.shopId, logic.isOpen]).toEqual([
+    CouponGoodsState.content,
+    RULE,
+    1001,
+    true,
+  ]);
   expect(ids(logic)).toEqual([50011, 50040, 200101, 200102, 200103, 200104, 200105]);
   expect(bodies(COUPON_GOODS_PATH)).toEqual([{ shop_id: 1001, sort: 0, page: 1, limit: 30, cash_coupon_rule_id: RULE }]);
   expect([logged(COUPON_RULE_PATH).length, logged(CART_LINES_PATH).length, logic.footer]).toEqual([1, 0, 'idle']);
@@ -59,7 +64,10 @@ test('a guest: the rule, its shop and page 1 of its goods at once, no cart; a sh
 
 test('opened with both ids: the owned coupon by its info id, and the info id on every goods and cart request', async () => {
   await signIn();
-  const got = receiveRule(DEMO_CUSTOMER_ID, centreRules().find((r) => Number(String(r.cash_coupon_rule_id)) === RULE)!);
+  const got = receiveRule(
+    DEMO_CUSTOMER_ID,
+    centreRules().find((r) => Number(String(r.cash_coupon_rule_id)) === RULE)!,
+  );
   const infoId = 'infoId' in got ? got.infoId : -1;
   const logic = await open({ isGet: true, cashCouponRuleId: RULE, cashCouponInfoId: infoId });
   expect([logged(COUPON_INFO_PATH).map((r) => r.queryText), logged(COUPON_RULE_PATH).length]).toEqual([[`cash_coupon_info_id=${infoId}`], 0]);
@@ -76,7 +84,11 @@ test('signed in: the cart lines stand in the list, weighed lines count once, and
   await until(() => logged(CART_REMOVALS_PATH).length === 1);
   expect(bodies(CART_REMOVALS_PATH)).toEqual([[{ shop_id: 1001, item_list: [{ num: -3, item_id: itemIdOf(1001, 50011) }] }]]);
   expect(logged(CART_REMOVALS_PATH)[0].body).toContain('"num":-3.0');
-  expect(logic.orderList.map((g) => [g.spuId, g.selectNum.value])).toEqual([[200101, 2], [50040, 1.5], [200103, 1]]);
+  expect(logic.orderList.map((g) => [g.spuId, g.selectNum.value])).toEqual([
+    [200101, 2],
+    [50040, 1.5],
+    [200103, 1],
+  ]);
   // 2 + a weighed line once + 1
   expect([logic.totalNum, logic.spuIdList]).toEqual([4, [200101, 50040, 200103]]);
   for (const line of logic.orderList) expect(logic.goodsList[logic.goodsList.findIndex((g) => g.spuId === line.spuId)]).toBe(line);
@@ -176,7 +188,11 @@ test.each([
       await l.reloadGoods();
       await l.loadMore();
     },
-    [[0, 1], [0, 2], [0, 3]],
+    [
+      [0, 1],
+      [0, 2],
+      [0, 3],
+    ],
     67,
   ],
   [
@@ -188,7 +204,12 @@ test.each([
       await late;
       await l.loadMore();
     },
-    [[0, 1], [0, 2], [1, 1], [1, 2]],
+    [
+      [0, 1],
+      [0, 2],
+      [1, 1],
+      [1, 2],
+    ],
     60,
   ],
 ])('signed in, %s: every row once', async (_, road, asked, rows) => {

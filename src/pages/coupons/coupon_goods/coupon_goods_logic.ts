@@ -210,7 +210,11 @@ export class CouponGoodsLogic extends Controller {
     return this.cashCouponInfoId !== undefined ? { cash_coupon_info_id: this.cashCouponInfoId } : { cash_coupon_rule_id: this.cashCouponRuleId };
   }
 
-  async requestCouponDetails({ cashCouponInfoId, cashCouponRuleId, needRequestShop = true }: { cashCouponInfoId?: number; cashCouponRuleId?: number; needRequestShop?: boolean } = {}): Promise<void> {
+  async requestCouponDetails({
+    cashCouponInfoId,
+    cashCouponRuleId,
+    needRequestShop = true,
+  }: { cashCouponInfoId?: number; cashCouponRuleId?: number; needRequestShop?: boolean } = {}): Promise<void> {
     const res =
       cashCouponInfoId !== undefined
         ? await this._request(COUPON_INFO_PATH, { cash_coupon_info_id: cashCouponInfoId })
@@ -560,7 +564,12 @@ export class CouponGoodsLogic extends Controller {
 
   async cutCartGoodList(): Promise<void> {
     if (this.cutCartList.length === 0) return;
-    await new DioUtil().request({ path: CART_REMOVALS_PATH, method: DioMethod.post, contentType: JSON_CONTENT_TYPE, data: this.cutCartList.map((b) => b.toJson()) });
+    await new DioUtil().request({
+      path: CART_REMOVALS_PATH,
+      method: DioMethod.post,
+      contentType: JSON_CONTENT_TYPE,
+      data: this.cutCartList.map((b) => b.toJson()),
+    });
   }
 
   reCalOrder(): void {

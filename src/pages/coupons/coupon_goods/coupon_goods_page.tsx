@@ -2,7 +2,13 @@
 // once, when it is first drawn; goods opened from here receive it as their argument "tag".
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { DownFill, DownOutline, QuestionCircleOutline, UpOutline } from 'antd-mobile-icons';
-import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, showShopClosedSheet, showShopOutRangeSheet } from '../../../custom/business_panels';
+import {
+  getShopAppointWidget,
+  getShopBottomBusinessWidget,
+  getShopBottomBusinessWidgetOutRange,
+  showShopClosedSheet,
+  showShopOutRangeSheet,
+} from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getCouponPriceOrTypeTextRich } from '../../../custom/coupon_texts';
 import { goodsCardAt } from '../../../custom/goods_widget';
@@ -79,13 +85,17 @@ function Content({ logic }: { logic: CouponGoodsLogic }): ReactNode {
   return (
     <>
       <CouponHeader logic={logic} />
-      {logic.isShowAppoint && info?.shopAppointStatus != null && getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus, 1, { isNeedWhiteOut: false })}
+      {logic.isShowAppoint &&
+        info?.shopAppointStatus != null &&
+        getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus, 1, { isNeedWhiteOut: false })}
       <SortBar logic={logic} />
       <div ref={list} data-testid="coupon-goods-list" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
         {logic.goodsList.map((g, i) => (
           <GoodsRow key={`${g.spuId}-${i}`} logic={logic} goods={g} index={i} />
         ))}
-        <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', color: Colors.grey, fontSize: 13 }}>{logic.footer === 'noMore' ? '已经滑到底啦~' : logic.isLoadingMore ? '加载中...' : ''}</div>
+        <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', color: Colors.grey, fontSize: 13 }}>
+          {logic.footer === 'noMore' ? '已经滑到底啦~' : logic.isLoadingMore ? '加载中...' : ''}
+        </div>
       </div>
       <BottomBar logic={logic} />
     </>
@@ -111,8 +121,22 @@ function CouponHeader({ logic }: { logic: CouponGoodsLogic }): ReactNode {
       <div style={{ display: 'flex', height: 100, marginTop: 8 }}>
         <div style={{ ...couponBody, backgroundImage: `url(${assetUrl('images/coupon_center_bg_left.png')})` }}>
           <div style={{ flex: 'none', width: 96, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, COUPON_RED, c.deliveryReduceType, c.deliveryReduceAmount, canvas(48), canvas(80), canvas(60))}
-            {c.useMoneyThreshold != null && <span style={{ fontSize: 11, color: Colors.grey }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</span>}
+            {getCouponPriceOrTypeTextRich(
+              c.couponType,
+              c.reduceAmount,
+              c.discountValue,
+              COUPON_RED,
+              c.deliveryReduceType,
+              c.deliveryReduceAmount,
+              canvas(48),
+              canvas(80),
+              canvas(60),
+            )}
+            {c.useMoneyThreshold != null && (
+              <span style={{ fontSize: 11, color: Colors.grey }}>
+                {getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}
+              </span>
+            )}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, paddingRight: 6 }}>
             <div style={twoLines}>{c.ruleName ?? c.couponName ?? ''}</div>
@@ -123,13 +147,25 @@ function CouponHeader({ logic }: { logic: CouponGoodsLogic }): ReactNode {
             </button>
           </div>
         </div>
-        <div style={{ ...couponSide, justifyContent: kind === 'receive' ? 'center' : 'flex-end', alignItems: kind === 'receive' ? 'center' : 'flex-end', backgroundImage: `url(${assetUrl('images/coupon_center_bg_right.png')})` }}>
+        <div
+          style={{
+            ...couponSide,
+            justifyContent: kind === 'receive' ? 'center' : 'flex-end',
+            alignItems: kind === 'receive' ? 'center' : 'flex-end',
+            backgroundImage: `url(${assetUrl('images/coupon_center_bg_right.png')})`,
+          }}
+        >
           {kind === 'receive' ? (
             <button type="button" onClick={() => void logic.tapReceive()} style={receiveButton}>
               立即领取
             </button>
           ) : (
-            <img src={assetUrl(kind === 'received' ? 'images/receive_coupon.png' : 'images/cannot_receive.png')} alt={kind === 'received' ? '已领取' : '不可领取'} width={52} height={52} />
+            <img
+              src={assetUrl(kind === 'received' ? 'images/receive_coupon.png' : 'images/cannot_receive.png')}
+              alt={kind === 'received' ? '已领取' : '不可领取'}
+              width={52}
+              height={52}
+            />
           )}
         </div>
       </div>
@@ -183,10 +219,20 @@ function GoodsRow({ logic, goods: g, index }: { logic: CouponGoodsLogic; goods: 
     />
   );
   return (
-    <div role="button" tabIndex={-1} data-testid="coupon-goods-row" style={{ marginTop: 10, borderRadius: 8, overflow: 'hidden', cursor: soldOut ? 'default' : 'pointer' }} onClick={() => void logic.openGoods(index)}>
+    <div
+      role="button"
+      tabIndex={-1}
+      data-testid="coupon-goods-row"
+      style={{ marginTop: 10, borderRadius: 8, overflow: 'hidden', cursor: soldOut ? 'default' : 'pointer' }}
+      onClick={() => void logic.openGoods(index)}
+    >
       {goodsCardAt(g, shop, now, selector)}
       {g.groupbuyRuleId != null && (
-        <div role="button" onClick={(e) => (e.stopPropagation(), logic.openGroupBuy(g))} style={{ padding: '0 12px 6px', background: '#fff', fontSize: 11, color: Colors.grey }}>
+        <div
+          role="button"
+          onClick={(e) => (e.stopPropagation(), logic.openGroupBuy(g))}
+          style={{ padding: '0 12px 6px', background: '#fff', fontSize: 11, color: Colors.grey }}
+        >
           火热拼团中,<span style={{ color: Colors.green }}>前往参加</span>&gt;
         </div>
       )}
@@ -206,7 +252,10 @@ function BottomBar({ logic }: { logic: CouponGoodsLogic }): ReactNode {
   if (!open) return getShopBottomBusinessWidget(info.platBusinessStatus, info.nextAppointTime, info.nextAppointDetailTime, logic.dateTime);
   if (info.isInDeliveryRange === 0) return getShopBottomBusinessWidgetOutRange(() => void logic.clickLocation({ isNeedBack: false }));
   return (
-    <div data-testid="coupon-goods-bar" style={{ flex: 'none', height: 58, display: 'flex', alignItems: 'stretch', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+    <div
+      data-testid="coupon-goods-bar"
+      style={{ flex: 'none', height: 58, display: 'flex', alignItems: 'stretch', background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}
+    >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingLeft: 15 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <span style={{ color: Colors.darkGrey, fontSize: 18 }}>{'已选:' + logic.totalNum}</span>
@@ -231,14 +280,61 @@ function BottomBar({ logic }: { logic: CouponGoodsLogic }): ReactNode {
 
 const COUPON_RED = '#FF4D4F';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const twoLines: CSSProperties = { fontSize: 14, fontWeight: 600, color: Colors.darkGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const twoLines: CSSProperties = {
+  fontSize: 14,
+  fontWeight: 600,
+  color: Colors.darkGrey,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
 const couponBody: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', backgroundSize: '100% 100%' };
 const couponSide: CSSProperties = { flex: 'none', width: 88, display: 'flex', padding: 4, boxSizing: 'border-box', backgroundSize: '100% 100%' };
-const scopeButton: CSSProperties = { display: 'flex', alignItems: 'center', gap: 3, padding: 0, border: 'none', background: 'transparent', color: Colors.grey, fontSize: 13, cursor: 'pointer' };
-const receiveButton: CSSProperties = { height: 30, padding: '0 10px', borderRadius: 25, border: '0.6px solid #FF6A33', background: '#fff', color: '#FF6A33', fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap' };
-const sortButton: CSSProperties = { display: 'flex', alignItems: 'center', padding: 0, border: 'none', background: 'transparent', fontSize: 18, fontWeight: 500, cursor: 'pointer' };
+const scopeButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 3,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: Colors.grey,
+  fontSize: 13,
+  cursor: 'pointer',
+};
+const receiveButton: CSSProperties = {
+  height: 30,
+  padding: '0 10px',
+  borderRadius: 25,
+  border: '0.6px solid #FF6A33',
+  background: '#fff',
+  color: '#FF6A33',
+  fontWeight: 700,
+  fontSize: 14,
+  whiteSpace: 'nowrap',
+};
+const sortButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  fontSize: 18,
+  fontWeight: 500,
+  cursor: 'pointer',
+};
 const pickupOnly: CSSProperties = { padding: '1px 4px', border: '1px solid #FFC9A8', borderRadius: 3, color: '#FF6A33', fontSize: 10 };
-const packingNote: CSSProperties = { display: 'flex', alignItems: 'center', gap: 3, padding: 0, border: 'none', background: 'transparent', color: Colors.grey, fontWeight: 700, fontSize: 11 };
+const packingNote: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 3,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: Colors.grey,
+  fontWeight: 700,
+  fontSize: 11,
+};
 const cartButton: CSSProperties = { flex: 'none', width: '25%', border: 'none', background: Colors.green, color: '#fff', fontSize: 16 };
 
 export default defineScreen({ page: CouponGoodsPage });

@@ -28,7 +28,12 @@ const BASE =
   '{"can_use":1,"coupon_type":0,"coupon_amount":5,"use_money_threshold":0,"effective_type":1,"effect_begin_time":"2024-05-01 00:00:00","effect_end_time":"2024-05-31 23:59:59","apply_spu_type":0,"delivery_type":2,"can_share":1}';
 /** A usable amount coupon; `more` (",key:value…") overrides its keys. */
 const coupon = (id: string, more = '') =>
-  ReturnCouponList.fromJson({ ...(parseJson(BASE) as object), coupon_id: id, coupon_name: `满减券${id}`, ...(parseJson(`{${more.slice(1)}}`) as object) } as never);
+  ReturnCouponList.fromJson({
+    ...(parseJson(BASE) as object),
+    coupon_id: id,
+    coupon_name: `满减券${id}`,
+    ...(parseJson(`{${more.slice(1)}}`) as object),
+  } as never);
 const unusable = () => coupon('9', ',"can_use":0,"message":"未达到使用门槛"');
 
 /** Opens the goods-coupon picker on these lists; the answer and the controller. */
@@ -116,13 +121,23 @@ describe('goods-coupon picker', () => {
 });
 
 test('delivery-fee picker: its own titles, the delivery face and the sixth rule; empty lists still confirm as a new "-1" delivery coupon', async () => {
-  const yes = [ReturnDeliveryCouponList.fromJson(parseJson('{"coupon_id":"d1","can_use":1,"coupon_type":5,"coupon_name":"运费券","delivery_reduce_type":0,"delivery_reduce_uplimit":5,"effect_begin_time":"2024-05-01 00:00:00","effect_end_time":"2024-05-31 23:59:59","apply_spu_type":0,"delivery_type":1}'))];
+  const yes = [
+    ReturnDeliveryCouponList.fromJson(
+      parseJson(
+        '{"coupon_id":"d1","can_use":1,"coupon_type":5,"coupon_name":"运费券","delivery_reduce_type":0,"delivery_reduce_uplimit":5,"effect_begin_time":"2024-05-01 00:00:00","effect_end_time":"2024-05-31 23:59:59","apply_spu_type":0,"delivery_type":1}',
+      ),
+    ),
+  ];
   let answer!: Promise<ReturnDeliveryCouponList | undefined>;
   await act(async () => {
     answer = Nav.toNamed('/deliveryCoupon', { couponInfoListNo: [], couponInfoListYes: yes });
   });
   await screen.findByText('选择运费券');
-  expect([screen.getByText('可用运费券').textContent, screen.queryByText('不可用运费券'), cards()[0].textContent]).toEqual(['可用运费券', null, expect.stringContaining('免运费可减5元运费券')]);
+  expect([screen.getByText('可用运费券').textContent, screen.queryByText('不可用运费券'), cards()[0].textContent]).toEqual([
+    '可用运费券',
+    null,
+    expect.stringContaining('免运费可减5元运费券'),
+  ]);
   fireEvent.click(screen.getByTestId('coupon-rules-row'));
   expect(screen.getByTestId('coupon-rules').textContent).toContain('6.运费券明细:最高减免5元，超出部分运费需自付');
   tick(0);

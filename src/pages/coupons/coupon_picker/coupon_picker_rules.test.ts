@@ -30,10 +30,20 @@ test.each<[string, string, string, string, string]>([
   ['waived without a limit', ',"delivery_reduce_type":0,"delivery_reduce_uplimit":0', '免运费', '全免', '不限运费额度,全额免邮'],
   ['waived up to 5', ',"delivery_reduce_type":0,"delivery_reduce_uplimit":5', '免运费', '可减5元', '最高减免5元，超出部分运费需自付'],
   ['a reply without the limit reads as none', ',"delivery_reduce_type":0', '免运费', '全免', '不限运费额度,全额免邮'],
-  ['another non-zero type: waived on the face, a reduction in the detail', ',"delivery_reduce_type":2,"delivery_reduce_amount":4', '免运费', '全免', '运费立减4元，超出部分运费需自付'],
+  [
+    'another non-zero type: waived on the face, a reduction in the detail',
+    ',"delivery_reduce_type":2,"delivery_reduce_amount":4',
+    '免运费',
+    '全免',
+    '运费立减4元，超出部分运费需自付',
+  ],
 ])('delivery coupon: %s', (_n, json, wantFace, wantCondition, wantDetail) => {
   const c = delivery(json);
-  expect([face(deliveryCouponFace(c)), deliveryCouponCondition(c), couponRuleLines(c, true)[5]]).toEqual([wantFace, wantCondition, ['6.运费券明细:', wantDetail]]);
+  expect([face(deliveryCouponFace(c)), deliveryCouponCondition(c), couponRuleLines(c, true)[5]]).toEqual([
+    wantFace,
+    wantCondition,
+    ['6.运费券明细:', wantDetail],
+  ]);
   // An unusable card keeps five lines.
   expect(couponRuleLines(c).length).toBe(5);
 });

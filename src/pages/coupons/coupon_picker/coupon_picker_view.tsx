@@ -57,7 +57,17 @@ export function CouponPickerScreen<C extends ReturnCouponList>({ logic: l, look 
   );
 }
 
-function UsableCard<C extends ReturnCouponList>({ coupon: c, look, onTap, onRules }: { coupon: C; look: PickerLook<C>; onTap: () => void; onRules: () => void }): ReactNode {
+function UsableCard<C extends ReturnCouponList>({
+  coupon: c,
+  look,
+  onTap,
+  onRules,
+}: {
+  coupon: C;
+  look: PickerLook<C>;
+  onTap: () => void;
+  onRules: () => void;
+}): ReactNode {
   const ticked = c.checkedLocal === 1;
   return (
     <div data-testid="usable-coupon" style={{ marginBottom: 10, borderRadius: 8, overflow: 'hidden', background: c.isExpand ? '#fff' : undefined }}>
@@ -168,6 +178,22 @@ const validity: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
 };
-const tag: CSSProperties = { flex: 'none', padding: '0 4px', border: `0.5px solid ${COUPON_RED}`, borderRadius: 3, fontSize: 10, lineHeight: '15px', color: COUPON_RED };
-const bottomBar: CSSProperties = { flex: 'none', height: 74, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#fff', boxSizing: 'border-box' };
+const tag: CSSProperties = {
+  flex: 'none',
+  padding: '0 4px',
+  border: `0.5px solid ${COUPON_RED}`,
+  borderRadius: 3,
+  fontSize: 10,
+  lineHeight: '15px',
+  color: COUPON_RED,
+};
+const bottomBar: CSSProperties = {
+  flex: 'none',
+  height: 74,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 16px',
+  background: '#fff',
+  boxSizing: 'border-box',
+};
 const confirmButton: CSSProperties = { flex: 1, height: 44, border: 'none', borderRadius: 22, background: Colors.green, color: '#fff', fontSize: 16 };

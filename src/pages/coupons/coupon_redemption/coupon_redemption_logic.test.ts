@@ -24,7 +24,6 @@ async function open(): Promise<CouponRedemptionLogic> {
 }
 const shopIds = (logic: CouponRedemptionLogic) => logic.shops.items.map((s) => s.shopId);
 
-
 describe('the list', () => {
   test('the body of each tab, all eleven keys in order; 0 for a guest; the selected tab asks nothing again', async () => {
     const logic = await open();
@@ -36,8 +35,14 @@ describe('the list', () => {
       await until(() => !logic.shops.isLoading && logic.shops.state !== 'firstLoading');
     }
     expect(logged(COUPON_CENTRE_PATH).map((r) => r.body)).toEqual(
-      [['[11]', 0], ['[12]', 0], ['[13]', 0], ['[11,12,13]', 1]].map(
-        ([list, type]) => `{"city":330106,"longitude":120.13,"latitude":30.27,"radiduro_id":0,"page":1,"limit":10,"shop_type_id_list":${list},"shop_type_type":${type},"type":null,"query_type":null,"keyword":null}`,
+      [
+        ['[11]', 0],
+        ['[12]', 0],
+        ['[13]', 0],
+        ['[11,12,13]', 1],
+      ].map(
+        ([list, type]) =>
+          `{"city":330106,"longitude":120.13,"latitude":30.27,"radiduro_id":0,"page":1,"limit":10,"shop_type_id_list":${list},"shop_type_type":${type},"type":null,"query_type":null,"keyword":null}`,
       ),
     );
   });
@@ -62,7 +67,15 @@ describe('the list', () => {
     await until(() => logic.shops.items.length === 10);
     expect(logic.shops.state).toBe('none');
     await logic.shops.loadMore();
-    expect([logic.shops.items.length, logic.shops.state, bodies().map((b) => [b.shop_type_id_list, b.page])]).toEqual([13, 'noMore', [[[11], 1], [[13], 1], [[13], 2]]]);
+    expect([logic.shops.items.length, logic.shops.state, bodies().map((b) => [b.shop_type_id_list, b.page])]).toEqual([
+      13,
+      'noMore',
+      [
+        [[11], 1],
+        [[13], 1],
+        [[13], 2],
+      ],
+    ]);
     expect(await logic.shops.loadMore()).toBe(false);
 
     fault(COUPON_CENTRE_PATH, { delayMs: 200 });
@@ -109,7 +122,10 @@ describe('receiving', () => {
     expect([last.receiveStatus, toasts().at(-1)]).toEqual([0, '领取失败,已领完']);
     await logic.receiveCoupon(last);
     expect([last.receiveStatus, shop.isAllReceive, toasts().at(-1)]).toEqual([1, true, RECEIVED_TEXT]);
-    expect(logged(RECEIVE_COUPON_PATH).map((r) => [r.query.cash_coupon_rule_id, r.body])).toEqual([...shop.shopCouponRuleList.map((r) => [String(r.cashCouponRuleId), '']), [String(last.cashCouponRuleId), '']]);
+    expect(logged(RECEIVE_COUPON_PATH).map((r) => [r.query.cash_coupon_rule_id, r.body])).toEqual([
+      ...shop.shopCouponRuleList.map((r) => [String(r.cashCouponRuleId), '']),
+      [String(last.cashCouponRuleId), ''],
+    ]);
   });
 
   test('"一键领取": one request with the shop, every rule received, then nothing more to send', async () => {

@@ -40,7 +40,15 @@ export function CouponRedemptionPage(): ReactNode {
 
 function Header({ logic }: { logic: CouponRedemptionLogic }): ReactNode {
   return (
-    <div style={{ position: 'relative', flex: 'none', height: 168, backgroundImage: `url(${assetUrl('images/coupon_center_banner.png')})`, backgroundSize: '100% 100%' }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: 168,
+        backgroundImage: `url(${assetUrl('images/coupon_center_banner.png')})`,
+        backgroundSize: '100% 100%',
+      }}
+    >
       <button type="button" aria-label="返回" onClick={() => Nav.back()} style={backButton}>
         <LeftOutline fontSize={22} color="#fff" />
       </button>
@@ -65,8 +73,14 @@ function ShopCard({ logic, shop, isEnd }: { logic: CouponRedemptionLogic; shop: 
   return (
     <div data-testid="centre-shop" data-shop-id={shop.shopId} style={card}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <div role="button" onClick={() => logic.openShop(shop)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
-          <div style={{ flex: 'none', width: 44, height: 44, borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(shop.shopLogo ?? '', { width: 44, height: 44 })}</div>
+        <div
+          role="button"
+          onClick={() => logic.openShop(shop)}
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
+        >
+          <div style={{ flex: 'none', width: 44, height: 44, borderRadius: 6, overflow: 'hidden' }}>
+            {myNetworkImage(shop.shopLogo ?? '', { width: 44, height: 44 })}
+          </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ ...oneLine, fontSize: 16, fontWeight: 700, color: Colors.darkGrey }}>{shop.shopName ?? ''}</div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -113,10 +127,26 @@ function CouponRow({ logic, shop, coupon: c }: { logic: CouponRedemptionLogic; s
   const received = c.receiveStatus === 1;
   return (
     <div data-testid="centre-coupon" style={{ position: 'relative', display: 'flex', height: 80, marginTop: 10 }}>
-      <div role="button" onClick={() => logic.openCoupon(c, shop)} style={{ ...couponBody, backgroundImage: `url(${assetUrl('images/coupon_center_bg_left.png')})` }}>
+      <div
+        role="button"
+        onClick={() => logic.openCoupon(c, shop)}
+        style={{ ...couponBody, backgroundImage: `url(${assetUrl('images/coupon_center_bg_left.png')})` }}
+      >
         <div style={{ flex: 'none', width: 92, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, ORANGE, c.deliveryReduceType, c.deliveryReduceAmount, canvas(48), canvas(80), canvas(60))}
-          <span style={{ fontSize: 11, color: Colors.grey }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</span>
+          {getCouponPriceOrTypeTextRich(
+            c.couponType,
+            c.reduceAmount,
+            c.discountValue,
+            ORANGE,
+            c.deliveryReduceType,
+            c.deliveryReduceAmount,
+            canvas(48),
+            canvas(80),
+            canvas(60),
+          )}
+          <span style={{ fontSize: 11, color: Colors.grey }}>
+            {getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}
+          </span>
         </div>
         <div style={{ flex: 1, minWidth: 0, paddingRight: 6 }}>
           <div style={twoLines}>{c.ruleName}</div>
@@ -129,7 +159,15 @@ function CouponRow({ logic, shop, coupon: c }: { logic: CouponRedemptionLogic; s
           {received ? '去使用' : '领取'}
         </button>
       </div>
-      {received && <img src={assetUrl('images/receive_coupon.png')} alt="已领取" width={40} height={40} style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }} />}
+      {received && (
+        <img
+          src={assetUrl('images/receive_coupon.png')}
+          alt="已领取"
+          width={40}
+          height={40}
+          style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}
+        />
+      )}
     </div>
   );
 }
@@ -148,7 +186,17 @@ const twoLines: CSSProperties = {
   overflow: 'hidden',
 };
 const backButton: CSSProperties = { position: 'absolute', left: 6, top: 10, width: 40, height: 36, border: 'none', background: 'transparent', padding: 0 };
-const tabButton: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', color: '#fff', padding: 0 };
+const tabButton: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'transparent',
+  color: '#fff',
+  padding: 0,
+};
 const card: CSSProperties = { marginTop: 12, padding: 12, borderRadius: 10, background: '#fff' };
 const pill: CSSProperties = { flex: 'none', height: 28, padding: '0 12px', borderRadius: 14, fontSize: 13 };
 const receiveAllPill: CSSProperties = { ...pill, border: 'none', background: GRADIENT, color: '#fff' };
@@ -159,6 +207,17 @@ const smallButton: CSSProperties = { height: 26, padding: '0 12px', borderRadius
 const receiveButton: CSSProperties = { ...smallButton, border: 'none', background: GRADIENT, color: '#fff' };
 const useButton: CSSProperties = { ...smallButton, border: `1px solid ${ORANGE}`, background: '#fff', color: ORANGE };
 const endLine: CSSProperties = { marginTop: 12, textAlign: 'center', color: Colors.grey, fontSize: 13 };
-const toggle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', marginTop: 10, border: 'none', background: 'transparent', color: Colors.grey, fontSize: 13 };
+const toggle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 4,
+  width: '100%',
+  marginTop: 10,
+  border: 'none',
+  background: 'transparent',
+  color: Colors.grey,
+  fontSize: 13,
+};
 
 export default defineScreen({ binding: new CouponRedemptionBinding(), page: CouponRedemptionPage });

@@ -66,7 +66,12 @@ function CouponEntry({ logic, coupon: c, index }: { logic: MyCouponLogic; coupon
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
             <span style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: usable ? Colors.darkGrey : Colors.grey }}>{c.couponName}</span>
             <span style={{ fontSize: 12, color: Colors.grey }}>{expiryText(c)}</span>
-            <span role="button" data-testid="coupon-scope" onClick={() => logic.toggleDetails(index)} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: Colors.grey, cursor: 'pointer' }}>
+            <span
+              role="button"
+              data-testid="coupon-scope"
+              onClick={() => logic.toggleDetails(index)}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: Colors.grey, cursor: 'pointer' }}
+            >
               {scopeText(c)}
               {open ? <UpOutline fontSize={10} /> : <DownOutline fontSize={10} />}
             </span>
@@ -107,8 +112,25 @@ function RightPart({ logic, coupon: c }: { logic: MyCouponLogic; coupon: GetMyCo
 
 const ORANGE = '#FF6A33';
 const oneLine: CSSProperties = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const tab: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent', padding: 0 };
-const useButton: CSSProperties = { height: 28, padding: '0 14px', border: `1px solid ${ORANGE}`, borderRadius: 14, background: '#fff', color: ORANGE, fontSize: 13 };
+const tab: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+};
+const useButton: CSSProperties = {
+  height: 28,
+  padding: '0 14px',
+  border: `1px solid ${ORANGE}`,
+  borderRadius: 14,
+  background: '#fff',
+  color: ORANGE,
+  fontSize: 13,
+};
 const badge: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -120,6 +142,15 @@ const badge: CSSProperties = {
   fontSize: 12,
   whiteSpace: 'nowrap',
 };
-const details: CSSProperties = { padding: '8px 12px', border: '0.5px solid #E5E5E5', borderTop: 'none', borderRadius: '0 0 8px 8px', background: '#FAFAFA', fontSize: 12, lineHeight: '20px', color: Colors.grey };
+const details: CSSProperties = {
+  padding: '8px 12px',
+  border: '0.5px solid #E5E5E5',
+  borderTop: 'none',
+  borderRadius: '0 0 8px 8px',
+  background: '#FAFAFA',
+  fontSize: 12,
+  lineHeight: '20px',
+  color: Colors.grey,
+};
 
 export default defineScreen({ binding: new MyCouponBinding(), page: MyCouponPage });

@@ -9,7 +9,15 @@ import { Overlay } from '../../../toolkit/overlay';
 import { JverifyUtil } from '../../../utils/aurora/jverify_util';
 import { useCouponBed } from '../../../../tests/support/coupon_test_support';
 import { NewUserCouponBinding } from './new_user_coupon_binding';
-import { NewUserCouponLogic, PACKAGE_DETAIL_PATH, PACKAGE_GONE_TEXT, PACKAGE_RECEIVE_PATH, PackageState, SHARE_FAILED_TEXT, SHARE_LINK_PATH } from './new_user_coupon_logic';
+import {
+  NewUserCouponLogic,
+  PACKAGE_DETAIL_PATH,
+  PACKAGE_GONE_TEXT,
+  PACKAGE_RECEIVE_PATH,
+  PackageState,
+  SHARE_FAILED_TEXT,
+  SHARE_LINK_PATH,
+} from './new_user_coupon_logic';
 
 // Region r2 runs the package.
 const { logged, fault, toasts, until, signIn } = useCouponBed('/newUserCoupon', () => new NewUserCouponBinding().dependencies(), 'r2');
@@ -28,8 +36,16 @@ async function open(activeId = 41): Promise<NewUserCouponLogic> {
 test('signed in and not received: one read, the receipt, every coupon received; the package itself stays unreceived', async () => {
   await signIn();
   const logic = await open();
-  expect([logic.pageState, logic.couponList.map((c) => c.receiveStatus), logic.detailData?.receiveStatus, logic.isReceivedElsewhere]).toEqual([PackageState.content, [1], 0, false]);
-  expect([logged(PACKAGE_DETAIL_PATH).map((r) => r.body), logged(PACKAGE_RECEIVE_PATH).map((r) => r.body)]).toEqual([['active_id=41&city=330106'], ['channel_type=1&active_id=41&city=330106']]);
+  expect([logic.pageState, logic.couponList.map((c) => c.receiveStatus), logic.detailData?.receiveStatus, logic.isReceivedElsewhere]).toEqual([
+    PackageState.content,
+    [1],
+    0,
+    false,
+  ]);
+  expect([logged(PACKAGE_DETAIL_PATH).map((r) => r.body), logged(PACKAGE_RECEIVE_PATH).map((r) => r.body)]).toEqual([
+    ['active_id=41&city=330106'],
+    ['channel_type=1&active_id=41&city=330106'],
+  ]);
 });
 
 test('a guest receives nothing; "领取" asks for the login; the left part opens the goods without marking the centre', async () => {
@@ -71,13 +87,26 @@ test('a read refused: its message and the failed view; a package no longer there
 
 test('received elsewhere only when the city does not match and the package is received; five coupons before "查看全部"', async () => {
   const logic = await open();
-  const detail = (json: string) => NewUserCouponDetailData.fromJson(parseJson(`{"active_name":"券包","active_status":1,"active_begin_time":"2024-05-01 00:00:00","active_end_time":"2024-06-30 23:59:59","couponRuleList":[],"extraList":[],${json}}`));
-  for (const [json, want] of [['"receive_status":1,"receive_city_match":0', true], ['"receive_status":1,"receive_city_match":1', false], ['"receive_status":1', false], ['"receive_status":0,"receive_city_match":0', false]] as const) {
+  const detail = (json: string) =>
+    NewUserCouponDetailData.fromJson(
+      parseJson(
+        `{"active_name":"券包","active_status":1,"active_begin_time":"2024-05-01 00:00:00","active_end_time":"2024-06-30 23:59:59","couponRuleList":[],"extraList":[],${json}}`,
+      ),
+    );
+  for (const [json, want] of [
+    ['"receive_status":1,"receive_city_match":0', true],
+    ['"receive_status":1,"receive_city_match":1', false],
+    ['"receive_status":1', false],
+    ['"receive_status":0,"receive_city_match":0', false],
+  ] as const) {
     logic.detailData = detail(json);
     expect([json, logic.isReceivedElsewhere]).toEqual([json, want]);
   }
   const one = logic.couponList[0];
-  for (const [n, shown] of [[5, 5], [6, 5]] as const) {
+  for (const [n, shown] of [
+    [5, 5],
+    [6, 5],
+  ] as const) {
     logic.couponList = Array.from({ length: n }, () => one);
     logic.isShowAll = false;
     expect(logic.shownCoupons.length).toBe(shown);
@@ -89,7 +118,9 @@ test('received elsewhere only when the city does not match and the package is re
 test('share: the link in the sheet; a refusal or a reply without a link: "获取分享路径失败"', async () => {
   const logic = await open();
   await logic.getWeChatUrl();
-  expect(logged(SHARE_LINK_PATH).map((r) => [r.body, r.headers['content-type']])).toEqual([['{"h5type":1,"active_id":41}', expect.stringContaining('application/json')]]);
+  expect(logged(SHARE_LINK_PATH).map((r) => [r.body, r.headers['content-type']])).toEqual([
+    ['{"h5type":1,"active_id":41}', expect.stringContaining('application/json')],
+  ]);
   expect(Overlay.dialogCount).toBe(1);
   Overlay.reset();
   fault(SHARE_LINK_PATH, { code: 500, msg: '失败' }, '/platconsumer');

@@ -25,7 +25,9 @@ export function NewUserCouponPage(): ReactNode {
       box={{ ...full, background: Colors.lightGrey }}
       background="#fff"
       onRetry={() => void logic.getCouponInfo()}
-      empty={() => <div style={{ ...full, background: Colors.lightGrey }}>{getEmptyWidget({ isNeedScroll: true, url: 'images/no_data.png', str: PACKAGE_GONE_TEXT })}</div>}
+      empty={() => (
+        <div style={{ ...full, background: Colors.lightGrey }}>{getEmptyWidget({ isNeedScroll: true, url: 'images/no_data.png', str: PACKAGE_GONE_TEXT })}</div>
+      )}
       content={() => <Content logic={logic} />}
     />
   );
@@ -35,7 +37,15 @@ function Content({ logic }: { logic: NewUserCouponLogic }): ReactNode {
   const elsewhere = logic.isReceivedElsewhere;
   return (
     <div style={{ ...full, overflowY: 'auto', display: 'flex', flexDirection: 'column', background: GROUND_RED }}>
-      <div style={{ position: 'relative', flex: 'none', height: canvas(500), backgroundImage: `url(${assetUrl('images/new_user_top.png')})`, backgroundSize: '100% 100%' }}>
+      <div
+        style={{
+          position: 'relative',
+          flex: 'none',
+          height: canvas(500),
+          backgroundImage: `url(${assetUrl('images/new_user_top.png')})`,
+          backgroundSize: '100% 100%',
+        }}
+      >
         <button type="button" aria-label="返回" onClick={() => Nav.back()} style={{ ...iconButton, left: 6 }}>
           <LeftOutline fontSize={22} color="#fff" />
         </button>
@@ -78,8 +88,20 @@ function CouponRow({ logic, coupon: c, elsewhere }: { logic: NewUserCouponLogic;
     <div data-testid="package-coupon" style={{ position: 'relative', display: 'flex', height: 94, marginBottom: 10 }}>
       <div role="button" onClick={() => logic.openCoupon(c)} style={{ ...left, backgroundImage: `url(${assetUrl('images/coupon_center_bg_left.png')})` }}>
         <div style={{ flex: 'none', width: 92, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, Colors.red, c.deliveryReduceType, c.deliveryReduceAmount, canvas(48), canvas(80), canvas(60))}
-          <span style={{ fontSize: 11, color: Colors.red }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</span>
+          {getCouponPriceOrTypeTextRich(
+            c.couponType,
+            c.reduceAmount,
+            c.discountValue,
+            Colors.red,
+            c.deliveryReduceType,
+            c.deliveryReduceAmount,
+            canvas(48),
+            canvas(80),
+            canvas(60),
+          )}
+          <span style={{ fontSize: 11, color: Colors.red }}>
+            {getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}
+          </span>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, paddingRight: 6 }}>
           <span style={{ ...oneLine, fontSize: 14, fontWeight: 700, color: Colors.darkGrey }}>{c.ruleName}</span>
@@ -95,7 +117,15 @@ function CouponRow({ logic, coupon: c, elsewhere }: { logic: NewUserCouponLogic;
             {received ? '去使用' : '领取'}
           </button>
         )}
-        {received && !elsewhere && <img src={assetUrl('images/receive_coupon.png')} alt="已领取" width={38} height={38} style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }} />}
+        {received && !elsewhere && (
+          <img
+            src={assetUrl('images/receive_coupon.png')}
+            alt="已领取"
+            width={38}
+            height={38}
+            style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}
+          />
+        )}
       </div>
       <span style={badge}>{c.issueNum}张</span>
     </div>
@@ -105,16 +135,62 @@ function CouponRow({ logic, coupon: c, elsewhere }: { logic: NewUserCouponLogic;
 const GROUND_RED = '#F4462B';
 const full: CSSProperties = { position: 'absolute', inset: 0 };
 const oneLine: CSSProperties = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const iconButton: CSSProperties = { position: 'absolute', top: 10, width: 40, height: 36, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const banner: CSSProperties = { position: 'absolute', top: 50, left: 0, right: 0, padding: '6px 12px', background: 'rgba(0, 0, 0, 0.35)', color: '#fff', fontSize: 12, textAlign: 'center' };
-const title: CSSProperties = { fontSize: 26, fontWeight: 700, lineHeight: '32px', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const iconButton: CSSProperties = {
+  position: 'absolute',
+  top: 10,
+  width: 40,
+  height: 36,
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const banner: CSSProperties = {
+  position: 'absolute',
+  top: 50,
+  left: 0,
+  right: 0,
+  padding: '6px 12px',
+  background: 'rgba(0, 0, 0, 0.35)',
+  color: '#fff',
+  fontSize: 12,
+  textAlign: 'center',
+};
+const title: CSSProperties = {
+  fontSize: 26,
+  fontWeight: 700,
+  lineHeight: '32px',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
 const panel: CSSProperties = { padding: 12, borderRadius: 12, background: '#fff' };
 const left: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', backgroundSize: '100% 100%', cursor: 'pointer' };
-const right: CSSProperties = { position: 'relative', flex: 'none', width: 84, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundSize: '100% 100%' };
+const right: CSSProperties = {
+  position: 'relative',
+  flex: 'none',
+  width: 84,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundSize: '100% 100%',
+};
 const pill: CSSProperties = { height: 26, padding: '0 12px', borderRadius: 13, fontSize: 13 };
 const receiveButton: CSSProperties = { ...pill, border: 'none', background: Colors.red, color: '#fff' };
 const useButton: CSSProperties = { ...pill, border: `1px solid ${Colors.red}`, background: '#FFF0EF', color: Colors.red };
-const badge: CSSProperties = { position: 'absolute', top: 0, left: 0, padding: '1px 6px', borderRadius: '8px 0 8px 0', background: Colors.red, color: '#fff', fontSize: 11 };
+const badge: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  padding: '1px 6px',
+  borderRadius: '8px 0 8px 0',
+  background: Colors.red,
+  color: '#fff',
+  fontSize: 11,
+};
 const toggle: CSSProperties = { width: '100%', border: 'none', background: 'transparent', color: Colors.grey, fontSize: 13, padding: '4px 0' };
 
 export default defineScreen({ binding: new NewUserCouponBinding(), page: NewUserCouponPage });

@@ -93,7 +93,12 @@ describe('failures', () => {
 
   test.each<[string, () => void, number, string[]]>([
     ['a failed rule request', () => fault(GROUP_RULE_PATH, { code: 5001, msg: '活动已下架' }), GroupGoodsState.failed, ['活动已下架']],
-    ['a rule reply the readers reject', () => void (groupBuyState.rules[0] = j({ shopGroupBuyRuleBaseInfo: { groupbuy_rule_id: 901, shop_id: 1001 } })), GroupGoodsState.failed, ['数据异常']],
+    [
+      'a rule reply the readers reject',
+      () => void (groupBuyState.rules[0] = j({ shopGroupBuyRuleBaseInfo: { groupbuy_rule_id: 901, shop_id: 1001 } })),
+      GroupGoodsState.failed,
+      ['数据异常'],
+    ],
     ['no such rule', () => void (groupBuyState.rules = []), GroupGoodsState.none, []],
     ['a rule without its goods', () => void delete groupBuyState.rules[0].spuBaseInfo, GroupGoodsState.none, []],
   ])('%s ends the loading at once', async (_n, arrange, state, messages) => {
@@ -205,8 +210,18 @@ describe('starting a group', () => {
     const [name, args] = toNamed.mock.calls[0] as [string, Record<string, unknown>];
     expect(name).toBe('/orderPay');
     expect(Object.keys(args)).toEqual([
-      'shopDeliveryType', 'orderType', 'orderList', 'shopId', 'groupbuyRuleId', 'headCollectFlag',
-      'headCollectType', 'deliveryType', 'groupOrderTimeType', 'effectiveDuration', 'presellStatus', 'endTime',
+      'shopDeliveryType',
+      'orderType',
+      'orderList',
+      'shopId',
+      'groupbuyRuleId',
+      'headCollectFlag',
+      'headCollectType',
+      'deliveryType',
+      'groupOrderTimeType',
+      'effectiveDuration',
+      'presellStatus',
+      'endTime',
     ]);
     const [line] = args.orderList as ShopGoodsSpuInfo[];
     expect([args.orderType, args.shopId, args.groupbuyRuleId, line.spuId, String(line.selectNum)]).toEqual([2, 1001, 901, 200102, '1.5']);

@@ -200,7 +200,11 @@ export class GroupBuyGoodsLogic extends GroupSheetLogic {
     const terms = this.sheetTerms;
     if (!terms) return;
     const { rule, goods, entry } = terms;
-    const line = this.checkSheet(terms, this.loggedIn, entry.headDiscountFlag === 1 && entry.headDiscountPrice !== undefined ? entry.headDiscountPrice : entry.groupbuyPrice);
+    const line = this.checkSheet(
+      terms,
+      this.loggedIn,
+      entry.headDiscountFlag === 1 && entry.headDiscountPrice !== undefined ? entry.headDiscountPrice : entry.groupbuyPrice,
+    );
     if (!line) return;
     // Without the shop, checkout would not know its delivery ways.
     const shop = this.shopInfoData?.shopInfo;

@@ -74,7 +74,18 @@ function Layer({ logic, entry }: { logic: GroupBuyGoodsLogic; entry: ShopGroupBu
 
 function TitleBar({ logic }: { logic: GroupBuyGoodsLogic }): ReactNode {
   return (
-    <div style={{ position: 'sticky', top: 0, zIndex: 2, height: 56, display: 'flex', alignItems: 'center', padding: '0 12px', background: 'rgba(255,255,255,0.92)' }}>
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+        background: 'rgba(255,255,255,0.92)',
+      }}
+    >
       <button type="button" aria-label="返回" style={iconButton} onClick={() => Nav.back()}>
         <img src={assetUrl('images/return_circle.png')} alt="" width={30} height={30} style={{ display: 'block' }} />
       </button>
@@ -123,7 +134,23 @@ function CountdownBand({ logic }: { logic: GroupBuyGoodsLogic }): ReactNode {
   if (!label) return null;
   const cell = (unit: number) => <span style={timeCell}>{logic.handleCodeText(unit)}</span>;
   return (
-    <div data-testid="countdown-band" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, background: 'rgba(0,0,0,0.45)', color: '#fff', fontSize: 14 }}>
+    <div
+      data-testid="countdown-band"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        background: 'rgba(0,0,0,0.45)',
+        color: '#fff',
+        fontSize: 14,
+      }}
+    >
       <span>{label}</span>
       {cell(0)}:{cell(1)}:{cell(2)}
     </div>
@@ -138,13 +165,18 @@ function GoodsBlock({ logic, entry }: { logic: GroupBuyGoodsLogic; entry: ShopGr
     <div style={{ ...block, padding: 12 }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
         <div style={{ flex: '1 1 0', minWidth: 0, fontSize: 17, fontWeight: 600, color: Colors.ink, ...oneLine }}>{goods.goodsName + supplement}</div>
-        <div style={{ flex: 'none', fontSize: 12, color: Colors.grey }}>已售{goods.platTotalSalesNumber != null ? String(goods.platTotalSalesNumber) : '0'}{goods.spuUnitName}</div>
+        <div style={{ flex: 'none', fontSize: 12, color: Colors.grey }}>
+          已售{goods.platTotalSalesNumber != null ? String(goods.platTotalSalesNumber) : '0'}
+          {goods.spuUnitName}
+        </div>
       </div>
       <div style={{ marginTop: 8 }}>
         <span style={tag}>{rule.successRadiduroNum}人成团</span>
       </div>
       <div style={{ marginTop: 8, display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ color: Colors.red, fontSize: 20, fontWeight: 600 }}>¥{String(entry.groupbuyPrice)}/{goods.spuUnitName}</span>
+        <span style={{ color: Colors.red, fontSize: 20, fontWeight: 600 }}>
+          ¥{String(entry.groupbuyPrice)}/{goods.spuUnitName}
+        </span>
         <span style={{ color: Colors.grey, fontSize: 13, textDecoration: 'line-through' }}>¥{String(goods.originalPrice)}</span>
       </div>
     </div>
@@ -158,7 +190,12 @@ function PickupBlock({ logic }: { logic: GroupBuyGoodsLogic }): ReactNode {
     <div style={{ ...block, padding: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 'none', fontSize: 15, fontWeight: 600 }}>提货信息</div>
-        <div role="button" data-testid="pickup-row" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }} onClick={() => showPickupSheet(logic)}>
+        <div
+          role="button"
+          data-testid="pickup-row"
+          style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}
+          onClick={() => showPickupSheet(logic)}
+        >
           <div style={{ flex: '1 1 0', minWidth: 0, fontSize: 13, color: Colors.darkGrey }}>
             <div style={oneLine}>提货地点:{(shop?.locationAddr ?? '') + (shop?.houseNumber ?? '')}</div>
             <div style={{ color: Colors.grey, marginTop: 4 }}>{logic.showPickpUpTime()}</div>
@@ -200,7 +237,15 @@ function OpenGroups({ logic }: { logic: GroupBuyGoodsLogic }): ReactNode {
       </div>
       <div style={{ height: 0.5, background: Colors.lineGrey, margin: '10px 0' }} />
       {logic.shownGroups.map((g) => (
-        <GroupRow key={g.groupbuyFormId} logic={logic} formId={g.groupbuyFormId} name={g.headRadiduroName} logo={g.headRadiduroLogo} missing={g.missingNum} endTime={g.endTime} />
+        <GroupRow
+          key={g.groupbuyFormId}
+          logic={logic}
+          formId={g.groupbuyFormId}
+          name={g.headRadiduroName}
+          logo={g.headRadiduroLogo}
+          missing={g.missingNum}
+          endTime={g.endTime}
+        />
       ))}
     </div>
   );
@@ -224,7 +269,16 @@ function Remaining({ endTime }: { endTime: string | undefined }): ReactNode {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 12, color: Colors.grey, whiteSpace: 'nowrap' }}>
       剩余
-      <CountDownWidget endTime={endTime ?? ''} style={0} cellColor="transparent" fontSize={13} digitColor={Colors.grey} labelColor={Colors.grey} cellWidth="auto" cellHeight="auto" />
+      <CountDownWidget
+        endTime={endTime ?? ''}
+        style={0}
+        cellColor="transparent"
+        fontSize={13}
+        digitColor={Colors.grey}
+        labelColor={Colors.grey}
+        cellWidth="auto"
+        cellHeight="auto"
+      />
     </span>
   );
 }
@@ -251,77 +305,109 @@ function GroupRow({ logic, formId, name, logo, missing, endTime }: GroupRowProps
 }
 
 function openGroup(logic: GroupBuyGoodsLogic, groupbuyFormId: number, endTime: string | undefined): void {
-  void Nav.toNamed('/groupBuyOrderDetail', { groupbuyRuleId: logic.groupbuyRuleId, groupbuyFormId, shopId: logic.shopId, shopInfoData: logic.shopInfoData, endTime, isFromPay: false });
+  void Nav.toNamed('/groupBuyOrderDetail', {
+    groupbuyRuleId: logic.groupbuyRuleId,
+    groupbuyFormId,
+    shopId: logic.shopId,
+    shopInfoData: logic.shopInfoData,
+    endTime,
+    isFromPay: false,
+  });
 }
 
 function showOpenGroupsSheet(logic: GroupBuyGoodsLogic): void {
-  Overlay.show<void>((h) => (
-    <div role="dialog" aria-label="正在拼单">
-      <Popup visible getContainer={null} mask={false} position="bottom" bodyStyle={sheetBody} style={{ position: 'relative' }}>
-        <div style={sheetTitle}>正在拼单</div>
-        <div style={{ maxHeight: '50vh', overflowY: 'auto', padding: '0 15px' }} ref={(el) => logic.groupSheetScroll.attach(el)}>
-          {logic.openGroups.map((g: GrouponListData) => (
-            <div key={g.groupbuyFormId} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
-              <Avatar logo={g.headRadiduroLogo} />
-              <div style={{ flex: '1 1 0', minWidth: 0 }}>
-                <div style={{ fontSize: 14, ...oneLine }}>
-                  {g.headRadiduroName ?? ''} {g.missingNum !== undefined && <span style={{ color: Colors.grey, fontSize: 12 }}>还差{g.missingNum}人</span>}
+  Overlay.show<void>(
+    (h) => (
+      <div role="dialog" aria-label="正在拼单">
+        <Popup visible getContainer={null} mask={false} position="bottom" bodyStyle={sheetBody} style={{ position: 'relative' }}>
+          <div style={sheetTitle}>正在拼单</div>
+          <div style={{ maxHeight: '50vh', overflowY: 'auto', padding: '0 15px' }} ref={(el) => logic.groupSheetScroll.attach(el)}>
+            {logic.openGroups.map((g: GrouponListData) => (
+              <div key={g.groupbuyFormId} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
+                <Avatar logo={g.headRadiduroLogo} />
+                <div style={{ flex: '1 1 0', minWidth: 0 }}>
+                  <div style={{ fontSize: 14, ...oneLine }}>
+                    {g.headRadiduroName ?? ''} {g.missingNum !== undefined && <span style={{ color: Colors.grey, fontSize: 12 }}>还差{g.missingNum}人</span>}
+                  </div>
+                  <Remaining endTime={g.endTime} />
                 </div>
-                <Remaining endTime={g.endTime} />
+                <button
+                  type="button"
+                  style={{ ...joinButton, background: '#fff', color: Colors.red, border: `1px solid ${Colors.red}` }}
+                  onClick={() => {
+                    if (!logic.loggedIn) {
+                      ToastUtil.scheduleToast('请先登录再拼团');
+                      return void Get.tryFind(JverifyUtil)?.loginAuth();
+                    }
+                    h.dismiss();
+                    openGroup(logic, g.groupbuyFormId, g.endTime);
+                  }}
+                >
+                  去拼团
+                </button>
               </div>
-              <button
-                type="button"
-                style={{ ...joinButton, background: '#fff', color: Colors.red, border: `1px solid ${Colors.red}` }}
-                onClick={() => {
-                  if (!logic.loggedIn) {
-                    ToastUtil.scheduleToast('请先登录再拼团');
-                    return void Get.tryFind(JverifyUtil)?.loginAuth();
-                  }
-                  h.dismiss();
-                  openGroup(logic, g.groupbuyFormId, g.endTime);
-                }}
-              >
-                去拼团
-              </button>
-            </div>
-          ))}
-        </div>
-      </Popup>
-    </div>
-  ), SHEET);
+            ))}
+          </div>
+        </Popup>
+      </div>
+    ),
+    SHEET,
+  );
 }
 
 function showPickupSheet(logic: GroupBuyGoodsLogic): void {
   const shop = logic.shopInfoData?.shopInfo;
-  Overlay.show<void>(() => (
-    <div role="dialog" aria-label="提货信息">
-      <Popup visible getContainer={null} mask={false} position="bottom" bodyStyle={{ ...sheetBody, height: 190 }} style={{ position: 'relative' }}>
-        <div style={sheetTitle}>提货信息</div>
-        <div style={{ padding: '0 15px', fontSize: 14, display: 'grid', gridTemplateColumns: '70px 1fr', rowGap: 12 }}>
-          <span>提货信息</span>
-          <span style={{ color: GROUP_GREEN }}>{logic.showPickpUpTime()}</span>
-          <span>提货点</span>
-          <span style={twoLines}>{`${shop?.locationAddr ?? ''}${shop?.houseNumber ?? ''} (${shop?.shopName ?? ''})`}</span>
-          <span>商户电话</span>
-          <span>
-            {shop?.takeoutPhone ?? ''} <img src={assetUrl('images/call_phone.png')} alt="" width={14} height={14} />
-          </span>
-        </div>
-      </Popup>
-    </div>
-  ), SHEET);
+  Overlay.show<void>(
+    () => (
+      <div role="dialog" aria-label="提货信息">
+        <Popup visible getContainer={null} mask={false} position="bottom" bodyStyle={{ ...sheetBody, height: 190 }} style={{ position: 'relative' }}>
+          <div style={sheetTitle}>提货信息</div>
+          <div style={{ padding: '0 15px', fontSize: 14, display: 'grid', gridTemplateColumns: '70px 1fr', rowGap: 12 }}>
+            <span>提货信息</span>
+            <span style={{ color: GROUP_GREEN }}>{logic.showPickpUpTime()}</span>
+            <span>提货点</span>
+            <span style={twoLines}>{`${shop?.locationAddr ?? ''}${shop?.houseNumber ?? ''} (${shop?.shopName ?? ''})`}</span>
+            <span>商户电话</span>
+            <span>
+              {shop?.takeoutPhone ?? ''} <img src={assetUrl('images/call_phone.png')} alt="" width={14} height={14} />
+            </span>
+          </div>
+        </Popup>
+      </div>
+    ),
+    SHEET,
+  );
 }
 
 function BottomBar({ logic, entry }: { logic: GroupBuyGoodsLogic; entry: ShopGroupBuySpuList }): ReactNode {
   const shop = logic.shopInfoData?.shopInfo;
   const pale = !logic.isStarted || logic.isEnded;
   return (
-    <div style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px', background: '#fff', borderTop: `0.5px solid ${Colors.lineGrey}` }}>
-      <div role="button" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }} onClick={() => void Nav.toNamed('/shop', { storeId: logic.shopId, isSpecial: false })}>
+    <div
+      style={{
+        flex: 'none',
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 12px',
+        background: '#fff',
+        borderTop: `0.5px solid ${Colors.lineGrey}`,
+      }}
+    >
+      <div
+        role="button"
+        style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 4 }}
+        onClick={() => void Nav.toNamed('/shop', { storeId: logic.shopId, isSpecial: false })}
+      >
         <img src={assetUrl('images/store_order.png')} alt="" width={22} height={22} />
         <span style={{ fontSize: 13, color: Colors.darkGrey, ...oneLine }}>{shop?.shopName ?? ''}</span>
       </div>
-      <button type="button" style={{ ...barButton, background: '#FFE9E8', color: Colors.red }} onClick={() => void Nav.toNamed('/shop', { storeId: logic.shopId, isSpecial: false, spuId: entry.spuId })}>
+      <button
+        type="button"
+        style={{ ...barButton, background: '#FFE9E8', color: Colors.red }}
+        onClick={() => void Nav.toNamed('/shop', { storeId: logic.shopId, isSpecial: false, spuId: entry.spuId })}
+      >
         原价购买
       </button>
       <button

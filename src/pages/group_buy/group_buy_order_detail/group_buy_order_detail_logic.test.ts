@@ -208,9 +208,26 @@ describe('joining', () => {
     const [name, args] = toNamed.mock.calls[0] as [string, Record<string, unknown>];
     expect(name).toBe('/orderPay');
     expect(Object.keys(args)).toEqual([
-      'shopDeliveryType', 'orderType', 'orderList', 'shopId', 'groupBuyFormId', 'groupbuyRuleId', 'headCollectFlag',
-      'headCollectType', 'groupRadiduroPhone', 'groupAddrId', 'groupLongitude', 'groupLatitude', 'groupAddrDetail',
-      'groupConsigneeName', 'groupConsigneeSex', 'deliveryType', 'groupOrderTimeType', 'effectiveDuration', 'presellStatus', 'endTime',
+      'shopDeliveryType',
+      'orderType',
+      'orderList',
+      'shopId',
+      'groupBuyFormId',
+      'groupbuyRuleId',
+      'headCollectFlag',
+      'headCollectType',
+      'groupRadiduroPhone',
+      'groupAddrId',
+      'groupLongitude',
+      'groupLatitude',
+      'groupAddrDetail',
+      'groupConsigneeName',
+      'groupConsigneeSex',
+      'deliveryType',
+      'groupOrderTimeType',
+      'effectiveDuration',
+      'presellStatus',
+      'endTime',
     ]);
     expect([args.orderType, args.groupBuyFormId, args.groupAddrDetail, args.endTime]).toEqual([2, 5001, '西溪花园3幢2单元501', '2024-05-11 09:00:00']);
   });

@@ -191,7 +191,19 @@ export class GroupBuyOrderDetailLogic extends GroupSheetLogic {
     if (!line) return;
     // Opened after paying, no shop came along: the group's own shop answers for it.
     const shop = this.shopInfoData?.shopInfo;
-    void Nav.toNamed('/orderPay', joinGroupArgs(shop?.deliveryType ?? group.deliveryType, [line], shop?.shopId ?? this.shopId, this.groupbuyFormId ?? group.groupbuyFormId, rule, group, goods.deliveryType, this.endTime));
+    void Nav.toNamed(
+      '/orderPay',
+      joinGroupArgs(
+        shop?.deliveryType ?? group.deliveryType,
+        [line],
+        shop?.shopId ?? this.shopId,
+        this.groupbuyFormId ?? group.groupbuyFormId,
+        rule,
+        group,
+        goods.deliveryType,
+        this.endTime,
+      ),
+    );
   }
 
   /** "查看订单详情": the shopper's own order in the group (the last of their entries). */

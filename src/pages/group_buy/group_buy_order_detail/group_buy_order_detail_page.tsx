@@ -44,7 +44,9 @@ export function GroupBuyOrderDetailPage(): ReactNode {
 
 // No retry on the failed state: the shopper leaves with the back arrow.
 function _getState(logic: GroupBuyOrderDetailLogic): ReactNode {
-  return <LoadStateView state={loadStateOf(logic.loadState, { [GroupDetailState.none]: LoadState.empty })} box={centred} content={() => <Content logic={logic} />} />;
+  return (
+    <LoadStateView state={loadStateOf(logic.loadState, { [GroupDetailState.none]: LoadState.empty })} box={centred} content={() => <Content logic={logic} />} />
+  );
 }
 
 function Content({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
@@ -54,7 +56,10 @@ function Content({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
   const entry = logic.priceEntry;
   const missing = group.missingNum;
   return (
-    <div data-testid="group-detail-scroll" style={{ height: '100%', overflowY: 'auto', background: Colors.lightGrey, paddingBottom: 20, boxSizing: 'border-box' }}>
+    <div
+      data-testid="group-detail-scroll"
+      style={{ height: '100%', overflowY: 'auto', background: Colors.lightGrey, paddingBottom: 20, boxSizing: 'border-box' }}
+    >
       <div style={{ ...row, height: 130, gap: 12, padding: '0 15px' }}>
         <div style={{ width: 100, height: 100, flex: 'none', borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(goods.picture, { fit: 'cover' })}</div>
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -70,7 +75,11 @@ function Content({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
           </div>
         </div>
       </div>
-      <div role="button" style={{ ...row, height: 50, marginTop: 10, padding: '0 15px', gap: 8 }} onClick={() => showWechatShareGroup(logic.groupRule!, logic.shareFormId)}>
+      <div
+        role="button"
+        style={{ ...row, height: 50, marginTop: 10, padding: '0 15px', gap: 8 }}
+        onClick={() => showWechatShareGroup(logic.groupRule!, logic.shareFormId)}
+      >
         <img src={assetUrl('images/invite.png')} alt="" width={20} height={20} />
         <span style={{ flex: '1 1 0', fontSize: 14 }}>邀请{missing}人参团,人数不足自动退款</span>
         <img src={assetUrl('images/more.png')} alt="" width={16} height={16} />
@@ -114,7 +123,11 @@ function SpellGroup({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
           </>
         )}
       </div>
-      {open && <div style={{ fontSize: 15 }}>还差<span style={{ color: Colors.red }}>{group.missingNum}</span>人，即可拼团成功</div>}
+      {open && (
+        <div style={{ fontSize: 15 }}>
+          还差<span style={{ color: Colors.red }}>{group.missingNum}</span>人，即可拼团成功
+        </div>
+      )}
       {!open ? (
         logic.isOffered() && (
           <button type="button" style={mainButton} onClick={() => logic.openOwnGroupOrder()}>
@@ -173,24 +186,42 @@ function StatusHeader({ logic }: { logic: GroupBuyOrderDetailLogic }): ReactNode
 }
 
 function Avatar({ logo, size }: { logo: string | undefined; size: number }): ReactNode {
-  return <img src={logo ? logo : assetUrl('images/head_shot.png')} alt="" width={size} height={size} style={{ flex: 'none', borderRadius: '50%', objectFit: 'cover', background: Colors.lineGrey }} />;
+  return (
+    <img
+      src={logo ? logo : assetUrl('images/head_shot.png')}
+      alt=""
+      width={size}
+      height={size}
+      style={{ flex: 'none', borderRadius: '50%', objectFit: 'cover', background: Colors.lineGrey }}
+    />
+  );
 }
 
 function showMembers(logic: GroupBuyOrderDetailLogic): void {
-  Overlay.show<void>(() => (
-    <div role="dialog" aria-label="全部拼团人员" style={{ width: '100vw', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ height: 40, lineHeight: '40px', textAlign: 'center', fontSize: 16, fontWeight: 600 }}>全部拼团人员</div>
-      <div style={{ maxHeight: '60vh', overflowY: 'auto' }} ref={(el) => logic.memberScroll.attach(el)}>
-        {logic.memberList.map((m, i) => (
-          <div key={`${m.radiduroId}-${i}`} style={{ margin: '0 20px', height: 60, display: 'flex', alignItems: 'center', gap: 10, borderBottom: `0.5px solid ${Colors.lineGrey}` }}>
-            <Avatar logo={m.radiduroLogo} size={36} />
-            <span style={{ flex: '1 1 0', fontSize: 14 }}>{m.radiduroName}</span>
-            <span style={{ fontSize: 12, color: Colors.grey }}>{m.joinTime ?? ''}</span>
-          </div>
-        ))}
+  Overlay.show<void>(
+    () => (
+      <div
+        role="dialog"
+        aria-label="全部拼团人员"
+        style={{ width: '100vw', background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
+        <div style={{ height: 40, lineHeight: '40px', textAlign: 'center', fontSize: 16, fontWeight: 600 }}>全部拼团人员</div>
+        <div style={{ maxHeight: '60vh', overflowY: 'auto' }} ref={(el) => logic.memberScroll.attach(el)}>
+          {logic.memberList.map((m, i) => (
+            <div
+              key={`${m.radiduroId}-${i}`}
+              style={{ margin: '0 20px', height: 60, display: 'flex', alignItems: 'center', gap: 10, borderBottom: `0.5px solid ${Colors.lineGrey}` }}
+            >
+              <Avatar logo={m.radiduroLogo} size={36} />
+              <span style={{ flex: '1 1 0', fontSize: 14 }}>{m.radiduroName}</span>
+              <span style={{ fontSize: 12, color: Colors.grey }}>{m.joinTime ?? ''}</span>
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
-  ), SHEET);
+    ),
+    SHEET,
+  );
 }
 
 function showJoinSheet(logic: GroupBuyOrderDetailLogic, entry: ShopGroupBuySpuList): void {
@@ -199,7 +230,17 @@ function showJoinSheet(logic: GroupBuyOrderDetailLogic, entry: ShopGroupBuySpuLi
   Overlay.show<void>((h) => <JoinSheet logic={logic} entry={entry} handle={h} inset={inset} />, SHEET);
 }
 
-function JoinSheet({ logic, entry, handle, inset }: { logic: GroupBuyOrderDetailLogic; entry: ShopGroupBuySpuList; handle: OverlayHandle<void>; inset: number }): ReactNode {
+function JoinSheet({
+  logic,
+  entry,
+  handle,
+  inset,
+}: {
+  logic: GroupBuyOrderDetailLogic;
+  entry: ShopGroupBuySpuList;
+  handle: OverlayHandle<void>;
+  inset: number;
+}): ReactNode {
   return (
     <div role="dialog" aria-label="立即参团" style={{ width: '100vw', paddingBottom: inset, transition: 'padding-bottom 100ms' }}>
       <GroupQuantitySheet
@@ -223,7 +264,16 @@ const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'c
 const row: CSSProperties = { display: 'flex', alignItems: 'center', background: '#fff' };
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 const tag: CSSProperties = { display: 'inline-block', padding: '1px 6px', borderRadius: 3, border: `1px solid ${Colors.red}`, color: Colors.red, fontSize: 11 };
-const timeCell: CSSProperties = { display: 'inline-block', minWidth: 26, padding: '3px 4px', borderRadius: 4, background: Colors.red, color: '#fff', textAlign: 'center', fontSize: 15 };
+const timeCell: CSSProperties = {
+  display: 'inline-block',
+  minWidth: 26,
+  padding: '3px 4px',
+  borderRadius: 4,
+  background: Colors.red,
+  color: '#fff',
+  textAlign: 'center',
+  fontSize: 15,
+};
 const mainButton: CSSProperties = { width: 250, height: 46, borderRadius: 23, border: 'none', background: Colors.red, color: '#fff', fontSize: 16 };
 const outlineButton: CSSProperties = { ...mainButton, background: '#fff', color: Colors.red, border: `1px solid ${Colors.red}` };
 

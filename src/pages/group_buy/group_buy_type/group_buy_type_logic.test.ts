@@ -13,10 +13,14 @@ import { GROUP_OTHER_TYPE_PATH, GROUP_TYPE_PATH, GroupBuyTypeLogic, GroupTypeSta
 const server = useStandIn();
 const REGION = '/region/r1';
 const fault = (path: string, f: Omit<Fault, 'path'>) => server().control.faults.push({ path: REGION + path, ...f });
-const sent = () => server().control.requests.filter((r) => r.method === 'POST').map((r) => [r.path.slice(REGION.length), r.body]);
+const sent = () =>
+  server()
+    .control.requests.filter((r) => r.method === 'POST')
+    .map((r) => [r.path.slice(REGION.length), r.body]);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' });
-const body = (type: number) => `shop_type_id=${type}&exclude_type_id=11%2C12%2C13&city=330106&longitude=120.13&latitude=30.27&page=1&limit=50&sort_type=0&sale_type=1&shop_type_id_list=%5B%5D`;
+const body = (type: number) =>
+  `shop_type_id=${type}&exclude_type_id=11%2C12%2C13&city=330106&longitude=120.13&latitude=30.27&page=1&limit=50&sort_type=0&sale_type=1&shop_type_id_list=%5B%5D`;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
@@ -72,7 +76,12 @@ test('a tap on the selected tab asks nothing; a late reply of a tab left since i
   l.selectTab(12);
   l.selectTab(13);
   await new Promise((r) => setTimeout(r, 450));
-  expect([sent().map((s) => s[1]), l.which, l.loadState, l.grouponList.map((r) => r.groupbuyRuleId)]).toEqual([[body(13), body(12), body(13)], 13, GroupTypeState.list, [901]]);
+  expect([sent().map((s) => s[1]), l.which, l.loadState, l.grouponList.map((r) => r.groupbuyRuleId)]).toEqual([
+    [body(13), body(12), body(13)],
+    13,
+    GroupTypeState.list,
+    [901],
+  ]);
 });
 
 test('a card opens the goods page of its goods item', async () => {

@@ -72,7 +72,9 @@ function GrouponCard({ rule, goods, onTap }: { rule: GetGrouponData; goods: List
   const tag = discountTagText(goods.headDiscountFlag === 1 ? goods.headDiscountPrice : goods.groupbuyPrice, goods.originalPrice);
   return (
     <div data-testid="group-buy-type-card" role="button" style={card} onClick={onTap}>
-      <div style={{ flex: 'none', width: 90, height: 90, borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(goods.picture, { width: '100%', height: '100%' })}</div>
+      <div style={{ flex: 'none', width: 90, height: 90, borderRadius: 6, overflow: 'hidden' }}>
+        {myNetworkImage(goods.picture, { width: '100%', height: '100%' })}
+      </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span style={{ ...oneLine, fontSize: 15, color: Colors.darkGrey }}>
@@ -85,7 +87,19 @@ function GrouponCard({ rule, goods, onTap }: { rule: GetGrouponData; goods: List
           {avatars.length > 0 && (
             <span style={{ position: 'relative', flex: 'none', width: 25 + 15 * (avatars.length - 1) + AVATAR_GAPS[avatars.length - 1], height: 25 }}>
               {avatars.map((url, i) => (
-                <span key={i} style={{ position: 'absolute', left: 15 * i, width: 25, height: 25, borderRadius: '50%', overflow: 'hidden', border: '1px solid #fff', boxSizing: 'border-box' }}>
+                <span
+                  key={i}
+                  style={{
+                    position: 'absolute',
+                    left: 15 * i,
+                    width: 25,
+                    height: 25,
+                    borderRadius: '50%',
+                    overflow: 'hidden',
+                    border: '1px solid #fff',
+                    boxSizing: 'border-box',
+                  }}
+                >
                   {myNetworkImage(url, { width: '100%', height: '100%' })}
                 </span>
               ))}

@@ -12,7 +12,10 @@ import { SEARCH_GROUP_BUY_PATH, SearchGroupBuyLogic, SearchGroupState } from './
 const server = useStandIn();
 const REGION = '/region/r1';
 const fault = (f: Omit<Fault, 'path'>) => server().control.faults.push({ path: REGION + SEARCH_GROUP_BUY_PATH, ...f });
-const queries = () => server().control.requests.filter((r) => r.path === REGION + SEARCH_GROUP_BUY_PATH).map((r) => [r.method, r.queryText, r.body]);
+const queries = () =>
+  server()
+    .control.requests.filter((r) => r.path === REGION + SEARCH_GROUP_BUY_PATH)
+    .map((r) => [r.method, r.queryText, r.body]);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' });
 const query = (term: string) =>
@@ -56,7 +59,10 @@ test.each(['', '   '])('a field of "%s": "请先输入搜索条件" and nothing 
 test('the term goes trimmed, as the query of a POST with no body; the header passes the field with its spaces', async () => {
   await search('  葡萄 ');
   expect(queries()).toEqual([['POST', query('葡萄'), '']]);
-  expect([logic.loadState, logic.searchData?.groupBuyRuleSpu.map((r) => [r.groupbuyRuleId, r.groupbuySpu?.goodsName])]).toEqual([SearchGroupState.results, [[901, '阳光玫瑰葡萄']]]);
+  expect([logic.loadState, logic.searchData?.groupBuyRuleSpu.map((r) => [r.groupbuyRuleId, r.groupbuySpu?.goodsName])]).toEqual([
+    SearchGroupState.results,
+    [[901, '阳光玫瑰葡萄']],
+  ]);
   logic.openAllResults();
   expect([Nav.current?.name, Nav.current?.args]).toEqual(['/searchGroupBuyDetail', { goodsName: '  葡萄 ', locationModel: HERE, isShowGoods: true }]);
   Nav.back();

@@ -69,6 +69,14 @@ function Header({ logic }: { logic: SearchGroupBuyLogic }): ReactNode {
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: Colors.lightGrey };
 const scroller: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, padding: `${canvas(36)} ${canvas(40)}`, background: '#fff', fontSize: 15, cursor: 'pointer' };
+const header: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: `${canvas(36)} ${canvas(40)}`,
+  background: '#fff',
+  fontSize: 15,
+  cursor: 'pointer',
+};
 
 export default defineScreen({ binding: new SearchGroupBuyBinding(), page: SearchGroupBuyPage });

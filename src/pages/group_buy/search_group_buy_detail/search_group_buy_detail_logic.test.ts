@@ -14,10 +14,26 @@ import { SEARCH_GROUP_BUY_DETAIL_PATH, SearchGroupBuyDetailLogic, SearchGroupDet
 
 const server = useStandIn();
 const REGION = '/region/r1';
-const queries = () => server().control.requests.filter((r) => r.path === REGION + SEARCH_GROUP_BUY_DETAIL_PATH).map((r) => r.queryText);
+const queries = () =>
+  server()
+    .control.requests.filter((r) => r.path === REGION + SEARCH_GROUP_BUY_DETAIL_PATH)
+    .map((r) => r.queryText);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 const shopOf = (shopId: number) =>
-  ToShopDetailData.fromJson(toJsonValue({ shop_id: shopId, shop_name: 's', delivery_money: 0, delivery_type: 2, min_order_money: 20, distance: 850, display_status: 1, plat_business_status: 1, plat_shop_status: 1, business_time: '08:00-20:00' }) as JsonMap);
+  ToShopDetailData.fromJson(
+    toJsonValue({
+      shop_id: shopId,
+      shop_name: 's',
+      delivery_money: 0,
+      delivery_type: 2,
+      min_order_money: 20,
+      distance: 850,
+      display_status: 1,
+      plat_business_status: 1,
+      plat_shop_status: 1,
+      business_time: '08:00-20:00',
+    }) as JsonMap,
+  );
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' });
 
 beforeEach(() => {
@@ -51,7 +67,10 @@ test('the term as given, spaces kept, fifty on one page; a row draws its first g
   expect(queries()).toEqual([
     'shop_type_id&exclude_type_id&city=330106&longitude=120.13&latitude=30.27&condition=+%E9%98%B3%E5%85%89%E7%8E%AB%E7%91%B0&page=1&limit=50&sort_type=0&main_type&sale_type=0&shop_type_id_list=%5B%5D',
   ]);
-  expect([l.loadState, l.grouponList.map((r) => [r.listGroupbuySpu[0].goodsName, r.groupbuySpu?.goodsName])]).toEqual([SearchGroupDetailState.list, [['巨峰葡萄', '阳光玫瑰葡萄']]]);
+  expect([l.loadState, l.grouponList.map((r) => [r.listGroupbuySpu[0].goodsName, r.groupbuySpu?.goodsName])]).toEqual([
+    SearchGroupDetailState.list,
+    [['巨峰葡萄', '阳光玫瑰葡萄']],
+  ]);
   l.openRule(l.grouponList[0]);
   expect(Nav.current?.args).toEqual({ groupbuyRuleId: 901, shopId: 1001 });
 });
@@ -86,7 +105,21 @@ test.each<[string, Record<string, unknown>, { figure: string; threshold: string 
   ['a delivery-fee coupon', { coupon_type: 5, use_money_threshold: 0 }, undefined],
 ])('a shop card coupon face: %s', (_n, patch, face) => {
   const c = CouponRedemptionList.fromJson(
-    toJsonValue({ cash_coupon_rule_id: 1, shop_id: 1, shop_name: 's', rule_name: 'r', issue_status: 1, effective_type: 0, apply_spu_type: 0, delivery_type: 2, use_with_active: '', receive_limit_flag: 0, public_receive_flag: 1, channel_type: 0, ...patch }) as JsonMap,
+    toJsonValue({
+      cash_coupon_rule_id: 1,
+      shop_id: 1,
+      shop_name: 's',
+      rule_name: 'r',
+      issue_status: 1,
+      effective_type: 0,
+      apply_spu_type: 0,
+      delivery_type: 2,
+      use_with_active: '',
+      receive_limit_flag: 0,
+      public_receive_flag: 1,
+      channel_type: 0,
+      ...patch,
+    }) as JsonMap,
   );
   expect(searchCouponFace(c)).toEqual(face);
 });

@@ -113,13 +113,73 @@ function ToStoreGoods({ shop, open, onTap }: { shop: ToShopDetailData; open: boo
 const COUPON_RED = '#F5222D';
 const PALE_RED = '#F9A19E';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-const card: CSSProperties = { boxSizing: 'border-box', margin: `${canvas(24)} ${canvas(30)} 0`, padding: canvas(30), borderRadius: 8, background: '#fff', overflow: 'hidden' };
-const logo: CSSProperties = { flex: 'none', width: canvas(141), height: canvas(141), borderRadius: canvas(16), overflow: 'hidden', background: Colors.pictureGrey };
-const recentTag: CSSProperties = { flex: 'none', padding: `0 ${canvas(12)}`, borderRadius: canvas(8), background: '#FFE8EE', color: '#FF4D7E', fontSize: canvas(28), lineHeight: canvas(42) };
+const card: CSSProperties = {
+  boxSizing: 'border-box',
+  margin: `${canvas(24)} ${canvas(30)} 0`,
+  padding: canvas(30),
+  borderRadius: 8,
+  background: '#fff',
+  overflow: 'hidden',
+};
+const logo: CSSProperties = {
+  flex: 'none',
+  width: canvas(141),
+  height: canvas(141),
+  borderRadius: canvas(16),
+  overflow: 'hidden',
+  background: Colors.pictureGrey,
+};
+const recentTag: CSSProperties = {
+  flex: 'none',
+  padding: `0 ${canvas(12)}`,
+  borderRadius: canvas(8),
+  background: '#FFE8EE',
+  color: '#FF4D7E',
+  fontSize: canvas(28),
+  lineHeight: canvas(42),
+};
 // The strip takes most of what a card with coupons has over one without.
-const couponStrip: CSSProperties = { display: 'flex', alignItems: 'center', gap: canvas(24), height: canvas(160), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' };
-const chip: CSSProperties = { flex: 'none', display: 'flex', height: canvas(80), border: '1px solid', borderRadius: canvas(10), overflow: 'hidden', cursor: 'pointer' };
+const couponStrip: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: canvas(24),
+  height: canvas(160),
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+};
+const chip: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  height: canvas(80),
+  border: '1px solid',
+  borderRadius: canvas(10),
+  overflow: 'hidden',
+  cursor: 'pointer',
+};
 const chipFace: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${canvas(16)}`, whiteSpace: 'nowrap' };
-const chipButton: CSSProperties = { display: 'flex', alignItems: 'center', padding: `0 ${canvas(18)}`, color: '#fff', fontSize: canvas(32), whiteSpace: 'nowrap' };
-const tilePicture: CSSProperties = { position: 'relative', width: canvas(290), height: canvas(290), borderRadius: canvas(16), overflow: 'hidden', background: Colors.pictureGrey };
-const tileTag: CSSProperties = { position: 'absolute', right: 0, top: 0, padding: `${canvas(2)} ${canvas(12)}`, borderRadius: `0 0 0 ${canvas(16)}`, color: '#fff', fontSize: canvas(28) };
+const chipButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: `0 ${canvas(18)}`,
+  color: '#fff',
+  fontSize: canvas(32),
+  whiteSpace: 'nowrap',
+};
+const tilePicture: CSSProperties = {
+  position: 'relative',
+  width: canvas(290),
+  height: canvas(290),
+  borderRadius: canvas(16),
+  overflow: 'hidden',
+  background: Colors.pictureGrey,
+};
+const tileTag: CSSProperties = {
+  position: 'absolute',
+  right: 0,
+  top: 0,
+  padding: `${canvas(2)} ${canvas(12)}`,
+  borderRadius: `0 0 0 ${canvas(16)}`,
+  color: '#fff',
+  fontSize: canvas(28),
+};

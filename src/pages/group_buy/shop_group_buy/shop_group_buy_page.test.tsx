@@ -10,8 +10,12 @@ import { ShopGroupBuyBinding } from './shop_group_buy_binding';
 import { ShopGroupBuyPage } from './shop_group_buy_page';
 
 const [listed] = (parseJson(groupBuyText) as JsonMap).listedRules as JsonMap[];
-const rule = (id: number, begin_time: string, end_time: string) => GetGrouponData.fromJson({ ...listed, ...(toJsonValue({ groupbuy_rule_id: id, begin_time, end_time }) as JsonMap) });
-const states = () => screen.queryAllByTestId('shop-group-buy-card').map((c) => [c.dataset.state, c.textContent!.match(/去拼团|已结束|查看详情/)![0], /距离活动(开始|结束)仅剩/.exec(c.textContent!)?.[0]]);
+const rule = (id: number, begin_time: string, end_time: string) =>
+  GetGrouponData.fromJson({ ...listed, ...(toJsonValue({ groupbuy_rule_id: id, begin_time, end_time }) as JsonMap) });
+const states = () =>
+  screen
+    .queryAllByTestId('shop-group-buy-card')
+    .map((c) => [c.dataset.state, c.textContent!.match(/去拼团|已结束|查看详情/)![0], /距离活动(开始|结束)仅剩/.exec(c.textContent!)?.[0]]);
 
 beforeAll(() => setImageFetcher(async () => ({ ok: false, retry: false })));
 beforeEach(() => {
@@ -37,7 +41,11 @@ function open(groupList: GetGrouponData[]): void {
 }
 
 test('cards by state; an upcoming one turns running when its band runs out, with the end band inside the hour', async () => {
-  open([rule(1, '2024-05-10 10:00:10', '2024-05-10 10:30:00'), rule(2, '2024-05-01 00:00:00', '2024-05-20 00:00:00'), rule(3, '2024-05-01 00:00:00', '2024-05-10 10:00:00')]);
+  open([
+    rule(1, '2024-05-10 10:00:10', '2024-05-10 10:30:00'),
+    rule(2, '2024-05-01 00:00:00', '2024-05-20 00:00:00'),
+    rule(3, '2024-05-01 00:00:00', '2024-05-10 10:00:00'),
+  ]);
   expect(states()).toEqual([
     ['upcoming', '查看详情', '距离活动开始仅剩'],
     ['running', '去拼团', undefined],

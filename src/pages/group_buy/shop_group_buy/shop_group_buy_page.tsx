@@ -83,8 +83,29 @@ function RuleCard({ logic, rule }: { logic: ShopGroupBuyLogic; rule: GetGrouponD
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: Colors.lightGrey };
 const card: CSSProperties = { margin: `${canvas(30)} ${canvas(30)} 0`, borderRadius: 8, background: '#fff', cursor: 'pointer' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-const soldTag: CSSProperties = { position: 'absolute', left: 8, padding: '2px 8px', borderRadius: 10, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 12 };
-const bandRow: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px', background: `linear-gradient(to right, #FF6A3D, ${Colors.red})`, color: '#fff', fontSize: 13 };
+const soldTag: CSSProperties = {
+  position: 'absolute',
+  left: 8,
+  padding: '2px 8px',
+  borderRadius: 10,
+  background: 'rgba(0,0,0,0.5)',
+  color: '#fff',
+  fontSize: 12,
+};
+const bandRow: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 32,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '0 8px',
+  background: `linear-gradient(to right, #FF6A3D, ${Colors.red})`,
+  color: '#fff',
+  fontSize: 13,
+};
 const discount: CSSProperties = { flex: 'none', padding: '0 4px', border: `1px solid ${Colors.red}`, borderRadius: 3, color: Colors.red, fontSize: 11 };
 const button: CSSProperties = { flex: 'none', padding: '4px 14px', borderRadius: 14, color: '#fff', fontSize: 13 };
 

@@ -144,12 +144,22 @@ describe('the login tap', () => {
     expect(reqs).toHaveLength(1);
     const form = new URLSearchParams(reqs[0].body);
     expect([...form.keys()]).toEqual(['phone', 'code', 'client_type', 'device_code']);
-    expect([form.get('phone'), form.get('code'), form.get('client_type'), reqs[0].headers['session_id']]).toEqual([phone, SMS_DEMO_CODE, 'android', logic.sessionId]);
+    expect([form.get('phone'), form.get('code'), form.get('client_type'), reqs[0].headers['session_id']]).toEqual([
+      phone,
+      SMS_DEMO_CODE,
+      'android',
+      logic.sessionId,
+    ]);
     expect(reqs[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
 
     expect(bed.written).toEqual(LOGIN_KEYS);
     const customerId = id ?? [...customers.values()].find((c) => c.phone === phone)!.radiduroId;
-    expect([SpUtil.getBool('isLogin'), SpUtil.getString('name'), SpUtil.getString('phone'), SpUtil.getInt('radiduro')]).toEqual([true, name, phone, customerId]);
+    expect([SpUtil.getBool('isLogin'), SpUtil.getString('name'), SpUtil.getString('phone'), SpUtil.getInt('radiduro')]).toEqual([
+      true,
+      name,
+      phone,
+      customerId,
+    ]);
     expect(SpUtil.getString('token')).toMatch(/^cust-/);
     expect(bed.logged(PROFILE)[0].headers.authorization).toBe(SpUtil.getString('token'));
     expect(bed.refreshTab).toHaveBeenCalledWith(1);
@@ -193,7 +203,11 @@ describe('the screen', () => {
     const logic = open();
     logic.phoneController.text = '1380000';
     logic.toPwdLogin();
-    expect(Nav.stack.map((r) => [r.name, r.args])).toEqual([['/navigator', {}], ['/setting', {}], ['/loginPwd', { phone: '1380000' }]]);
+    expect(Nav.stack.map((r) => [r.name, r.args])).toEqual([
+      ['/navigator', {}],
+      ['/setting', {}],
+      ['/loginPwd', { phone: '1380000' }],
+    ]);
   });
 
   test('WeChat login needs the tick; then the return link is awaited and WeChat is asked', async () => {

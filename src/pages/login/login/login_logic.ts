@@ -17,7 +17,11 @@ export class LoginLogic extends LoginScreenLogic {
 
   codeController!: TextFieldController;
   private readonly _countdown = new CodeCountdown(() => this.update());
-  private readonly _wechat = new WechatLoginFlow({ beginAttempt: () => this.beginAttempt(), failAttempt: (m) => this.failAttempt(m), closeLoading: () => this._closeLoading() });
+  private readonly _wechat = new WechatLoginFlow({
+    beginAttempt: () => this.beginAttempt(),
+    failAttempt: (m) => this.failAttempt(m),
+    closeLoading: () => this._closeLoading(),
+  });
   private _stopWechatListening: (() => void) | undefined;
 
   /** Seconds before another code may be asked for; 0 when the button is idle. */

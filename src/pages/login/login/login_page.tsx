@@ -30,7 +30,12 @@ export function LoginPage(): ReactNode {
         keyboardType="number"
         autoComplete="one-time-code"
         suffix={
-          <button type="button" style={{ ...codeButton, color: counting ? Colors.disabledText : Colors.green }} aria-disabled={counting} onClick={() => logic.codeTap()}>
+          <button
+            type="button"
+            style={{ ...codeButton, color: counting ? Colors.disabledText : Colors.green }}
+            aria-disabled={counting}
+            onClick={() => logic.codeTap()}
+          >
             {logic.handleCodeText()}
           </button>
         }

@@ -89,5 +89,9 @@ test('code login replaces the screen with the typed phone number; "忘记密码"
   expect(Nav.current?.name).toBe('/resetPwd');
   Nav.back();
   logic.toCodeLogin();
-  expect(Nav.stack.map((r) => [r.name, r.args])).toEqual([['/navigator', {}], ['/setting', {}], ['/login', { phone: '138' }]]);
+  expect(Nav.stack.map((r) => [r.name, r.args])).toEqual([
+    ['/navigator', {}],
+    ['/setting', {}],
+    ['/login', { phone: '138' }],
+  ]);
 });

@@ -18,7 +18,11 @@ export class LoginPwdLogic extends LoginScreenLogic {
   declare args: RouteArgs<'/loginPwd'>;
 
   pwdController!: TextFieldController;
-  private readonly _wechat = new WechatLoginFlow({ beginAttempt: () => this.beginAttempt(), failAttempt: (m) => this.failAttempt(m), closeLoading: () => this._closeLoading() });
+  private readonly _wechat = new WechatLoginFlow({
+    beginAttempt: () => this.beginAttempt(),
+    failAttempt: (m) => this.failAttempt(m),
+    closeLoading: () => this._closeLoading(),
+  });
   private _stopWechatListening: (() => void) | undefined;
 
   override onInit(): void {

@@ -78,7 +78,12 @@ export class PhoneBindingLogic extends CodeFormLogic {
   /** Binds and logs in under "绑定中"; a second tap meanwhile sends nothing. */
   phoneBinding(accessToken: string, phone: string, code: string): Promise<void> {
     return this.submit(BINDING_TEXT, async () => {
-      const attempt = new SignInAttempt({ profileFailurePrefix: LOGIN_FAILED_PREFIX, closeLoading: () => this.closeBusy(), pending: JverifyUtil, asBinding: true });
+      const attempt = new SignInAttempt({
+        profileFailurePrefix: LOGIN_FAILED_PREFIX,
+        closeLoading: () => this.closeBusy(),
+        pending: JverifyUtil,
+        asBinding: true,
+      });
       const res = await new DioUtil().request({
         path: WECHAT_LOGIN_PATH,
         isRegionUrl: false,

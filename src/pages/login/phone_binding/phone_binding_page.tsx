@@ -32,11 +32,30 @@ export function PhoneBindingPage(): ReactNode {
       <div style={body}>
         <h1 style={title}>请绑定您的手机号</h1>
         <div style={line}>
-          <AccountField controller={logic.phoneController} focusNode={logic.phoneFocusNode} hintText="请输入手机号" inputFormatters={phoneFormatter} keyboardType="number" autoComplete="tel" />
+          <AccountField
+            controller={logic.phoneController}
+            focusNode={logic.phoneFocusNode}
+            hintText="请输入手机号"
+            inputFormatters={phoneFormatter}
+            keyboardType="number"
+            autoComplete="tel"
+          />
         </div>
         <div style={line}>
-          <AccountField controller={logic.codeController} focusNode={logic.codeFocusNode} hintText="请输入验证码" inputFormatters={codeFormatter} keyboardType="number" autoComplete="one-time-code" />
-          <button type="button" aria-disabled={counting} style={{ ...codeButton, background: counting ? Colors.disabledGrey : Colors.green }} onClick={() => logic.codeTap()}>
+          <AccountField
+            controller={logic.codeController}
+            focusNode={logic.codeFocusNode}
+            hintText="请输入验证码"
+            inputFormatters={codeFormatter}
+            keyboardType="number"
+            autoComplete="one-time-code"
+          />
+          <button
+            type="button"
+            aria-disabled={counting}
+            style={{ ...codeButton, background: counting ? Colors.disabledGrey : Colors.green }}
+            onClick={() => logic.codeTap()}
+          >
             {logic.handleCodeText()}
           </button>
         </div>

@@ -15,7 +15,14 @@ export function ResetPwdPage(): ReactNode {
   const counting = logic.countdown > 0;
   return (
     <TitledForm title="重置密码">
-      <LoginInputWidget controller={logic.phoneController} iconPath="images/input_phone.png" hintText="请输入手机号" inputFormatters={phoneFormatter} keyboardType="number" autoComplete="tel" />
+      <LoginInputWidget
+        controller={logic.phoneController}
+        iconPath="images/input_phone.png"
+        hintText="请输入手机号"
+        inputFormatters={phoneFormatter}
+        keyboardType="number"
+        autoComplete="tel"
+      />
       <LoginInputWidget
         controller={logic.codeController}
         iconPath="images/input_code.png"
@@ -24,13 +31,32 @@ export function ResetPwdPage(): ReactNode {
         keyboardType="number"
         autoComplete="one-time-code"
         suffix={
-          <button type="button" aria-disabled={counting} style={{ ...codeText, color: counting ? Colors.disabledText : Colors.green }} onClick={() => logic.codeTap()}>
+          <button
+            type="button"
+            aria-disabled={counting}
+            style={{ ...codeText, color: counting ? Colors.disabledText : Colors.green }}
+            onClick={() => logic.codeTap()}
+          >
             {logic.handleCodeText()}
           </button>
         }
       />
-      <LoginInputWidget controller={logic.pwdController} iconPath="images/input_pwd.png" hintText="请输入新密码,8到16位数字字母组成" inputFormatters={pwdFormatter} isPwd autoComplete="new-password" />
-      <LoginInputWidget controller={logic.rePwdController} iconPath="images/input_pwd.png" hintText="再次输入密码" inputFormatters={pwdFormatter} isPwd autoComplete="new-password" />
+      <LoginInputWidget
+        controller={logic.pwdController}
+        iconPath="images/input_pwd.png"
+        hintText="请输入新密码,8到16位数字字母组成"
+        inputFormatters={pwdFormatter}
+        isPwd
+        autoComplete="new-password"
+      />
+      <LoginInputWidget
+        controller={logic.rePwdController}
+        iconPath="images/input_pwd.png"
+        hintText="再次输入密码"
+        inputFormatters={pwdFormatter}
+        isPwd
+        autoComplete="new-password"
+      />
       <FormButton text="完成" style={{ marginTop: canvas(100) }} onTap={() => void logic.finishTap()} />
     </TitledForm>
   );

@@ -15,11 +15,7 @@ export class ActiveInfo extends JsonRecord {
 }
 
 export class MarketShopDeatliFullReduce extends JsonRecord {
-  static override readonly fields = [
-    req('reduce_id', 'reduceId', int),
-    req('order_money', 'orderMoney', num),
-    req('reduce_money', 'reduceMoney', num),
-  ];
+  static override readonly fields = [req('reduce_id', 'reduceId', int), req('order_money', 'orderMoney', num), req('reduce_money', 'reduceMoney', num)];
   reduceId!: number;
   orderMoney!: Num;
   reduceMoney!: Num;

@@ -25,10 +25,10 @@ test.each<[string, number, boolean, string, string[]]>([
   if (fails) server().control.faults.push({ path: REGION + MARKET_SHOPS_PATH, code: 500, msg: '市场维护中', times: 1 });
   render(<MarketTabPage marketMenuId={marketMenuId} shopTypeIdList={[2, 3]} tag="t" />);
   const text = await screen.findByText(shown);
-  expect([text.style.fontSize, text.style.color, screen.queryAllByTestId('market-shop-card'), vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0])]).toEqual([
-    '16px',
-    '#999999',
-    [],
-    toasts,
-  ]);
+  expect([
+    text.style.fontSize,
+    text.style.color,
+    screen.queryAllByTestId('market-shop-card'),
+    vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]),
+  ]).toEqual(['16px', '#999999', [], toasts]);
 });

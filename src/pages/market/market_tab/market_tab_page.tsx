@@ -27,7 +27,12 @@ export function MarketTabPage({ marketMenuId, shopTypeIdList, tag }: MarketTabPa
   const logic = usePutLogic(MarketTabLogic, () => new MarketTabLogic(marketMenuId, shopTypeIdList), tag);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SortChips chips={MARKET_SORT_CHIPS} selected={logic.sortType} onSelect={(t) => logic.selectSort(t)} style={{ borderBottom: `1px solid ${Colors.lineGrey}` }} />
+      <SortChips
+        chips={MARKET_SORT_CHIPS}
+        selected={logic.sortType}
+        onSelect={(t) => logic.selectSort(t)}
+        style={{ borderBottom: `1px solid ${Colors.lineGrey}` }}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>{listArea(logic)}</div>
     </div>
   );
@@ -60,7 +65,17 @@ function listArea(logic: MarketTabLogic): ReactNode {
   );
 }
 
-function MarketShopCard({ shop, isInBusiness, isFullReduceOn, onTap }: { shop: ShopDto; isInBusiness: boolean; isFullReduceOn: boolean; onTap: () => void }): ReactNode {
+function MarketShopCard({
+  shop,
+  isInBusiness,
+  isFullReduceOn,
+  onTap,
+}: {
+  shop: ShopDto;
+  isInBusiness: boolean;
+  isFullReduceOn: boolean;
+  onTap: () => void;
+}): ReactNode {
   const fee = shop.delivetyMoney.value === 0 ? '免配送费' : '配送¥' + shop.delivetyMoney.text;
   return (
     <div data-testid="market-shop-card" role="button" tabIndex={0} style={card} onClick={onTap}>
@@ -85,7 +100,13 @@ function MarketShopCard({ shop, isInBusiness, isFullReduceOn, onTap }: { shop: S
 }
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' };
-const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${canvas(30)} ${canvas(30)} ${canvas(6)}`, background: Colors.lightGrey };
+const list: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  padding: `${canvas(30)} ${canvas(30)} ${canvas(6)}`,
+  background: Colors.lightGrey,
+};
 const card: CSSProperties = {
   position: 'relative',
   boxSizing: 'border-box',
@@ -98,9 +119,40 @@ const card: CSSProperties = {
   cursor: 'pointer',
   overflow: 'hidden',
 };
-const logo: CSSProperties = { flex: 'none', width: canvas(130), height: canvas(130), borderRadius: canvas(10), overflow: 'hidden', background: Colors.pictureGrey };
-const name: CSSProperties = { color: Colors.dark, fontWeight: 'bold', fontSize: canvas(44), lineHeight: canvas(60), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const grey: CSSProperties = { color: Colors.grey, fontSize: canvas(34), lineHeight: canvas(46), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const closedTag: CSSProperties = { display: 'inline-block', margin: `${canvas(4)} 0`, padding: `0 ${canvas(10)}`, borderRadius: canvas(8), background: Colors.grey, color: '#fff', fontSize: canvas(28), lineHeight: canvas(40) };
+const logo: CSSProperties = {
+  flex: 'none',
+  width: canvas(130),
+  height: canvas(130),
+  borderRadius: canvas(10),
+  overflow: 'hidden',
+  background: Colors.pictureGrey,
+};
+const name: CSSProperties = {
+  color: Colors.dark,
+  fontWeight: 'bold',
+  fontSize: canvas(44),
+  lineHeight: canvas(60),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const grey: CSSProperties = {
+  color: Colors.grey,
+  fontSize: canvas(34),
+  lineHeight: canvas(46),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const closedTag: CSSProperties = {
+  display: 'inline-block',
+  margin: `${canvas(4)} 0`,
+  padding: `0 ${canvas(10)}`,
+  borderRadius: canvas(8),
+  background: Colors.grey,
+  color: '#fff',
+  fontSize: canvas(28),
+  lineHeight: canvas(40),
+};
 const badgeRow: CSSProperties = { display: 'flex', flexWrap: 'nowrap', marginTop: canvas(14), overflowX: 'auto', scrollbarWidth: 'none' };
 const veil: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.5)', pointerEvents: 'none' };

@@ -44,13 +44,37 @@ describe('配送范围', () => {
   test('fence mode draws each fence of 3 or more points as a blue polygon and stays at zoom 15 around the shop', () => {
     const logic = draw({ deliveryMode: 2, deliveryDistance: 4, range: [fence(5), fence(2), fence(4), fence(3)] });
     expect(mapCallLog.map((c) => (c.call === 'addPolygon' ? c.points.length : c.call))).toEqual([5, 4, 3]);
-    expect(mapCallLog[2]).toEqual({ call: 'addPolygon', points: [{ latitude: 30.2, longitude: 120.1 }, { latitude: 30.21, longitude: 120.11 }, { latitude: 30.22, longitude: 120.12 }], ...STYLE });
+    expect(mapCallLog[2]).toEqual({
+      call: 'addPolygon',
+      points: [
+        { latitude: 30.2, longitude: 120.1 },
+        { latitude: 30.21, longitude: 120.11 },
+        { latitude: 30.22, longitude: 120.12 },
+      ],
+      ...STYLE,
+    });
     expect([logic.initMapOptions().center, logic.initMapOptions().zoomLevel]).toEqual([{ latitude: 30.27, longitude: 120.13 }, 15]);
   });
 
   test.each([
-    ['delivery mode 1, 3 km', 1, 3, [{ call: 'addCircle', center: { latitude: 30.27, longitude: 120.13 }, radius: 3000, ...STYLE }, { call: 'setCenterAndZoom', center: { latitude: 30.27, longitude: 120.13 }, zoom: 15 }]],
-    ['no delivery mode, 4.5 km: a circle as well', null, Num.double(4.5), [{ call: 'addCircle', center: { latitude: 30.27, longitude: 120.13 }, radius: 4500, ...STYLE }, { call: 'setCenterAndZoom', center: { latitude: 30.27, longitude: 120.13 }, zoom: 15 }]],
+    [
+      'delivery mode 1, 3 km',
+      1,
+      3,
+      [
+        { call: 'addCircle', center: { latitude: 30.27, longitude: 120.13 }, radius: 3000, ...STYLE },
+        { call: 'setCenterAndZoom', center: { latitude: 30.27, longitude: 120.13 }, zoom: 15 },
+      ],
+    ],
+    [
+      'no delivery mode, 4.5 km: a circle as well',
+      null,
+      Num.double(4.5),
+      [
+        { call: 'addCircle', center: { latitude: 30.27, longitude: 120.13 }, radius: 4500, ...STYLE },
+        { call: 'setCenterAndZoom', center: { latitude: 30.27, longitude: 120.13 }, zoom: 15 },
+      ],
+    ],
     ['a distance of 0: no circle, the shop at zoom 16', 1, 0, [{ call: 'setCenterAndZoom', center: { latitude: 30.27, longitude: 120.13 }, zoom: 16 }]],
     ['no distance: nothing drawn, the first view stays', 1, null, []],
     ['fence mode without fences: nothing drawn', 2, 4, []],

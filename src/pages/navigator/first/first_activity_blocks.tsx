@@ -44,7 +44,19 @@ const LOOKS: Record<ActivityKind | 'preview', FrameLook> = {
 type BlockData = Pick<FirstPromotionData, 'title' | 'subTitle' | 'showTitle' | 'showType' | 'backgroundImage'>;
 
 /** The frame every block shares: background, heading and the body of cards; a tap on it opens `onTap`. */
-function BlockFrame({ kind, data, testId, onTap, children }: { kind: keyof typeof LOOKS; data: BlockData; testId: string; onTap: () => void; children: ReactNode }): ReactNode {
+function BlockFrame({
+  kind,
+  data,
+  testId,
+  onTap,
+  children,
+}: {
+  kind: keyof typeof LOOKS;
+  data: BlockData;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
   const look = LOOKS[kind];
   const custom = data.backgroundImage !== '';
   const background = custom ? `url("${data.backgroundImage}") center / 100% 100% no-repeat` : `url("${assetUrl(look.picture)}") center / 100% 100% no-repeat`;
@@ -53,7 +65,13 @@ function BlockFrame({ kind, data, testId, onTap, children }: { kind: keyof typeo
       data-testid={testId}
       role="button"
       tabIndex={0}
-      style={{ margin: `${canvas(look.marginTop)} ${canvas(20)} ${canvas(look.marginBottom)}`, borderRadius: canvas(20), overflow: 'hidden', background, cursor: 'pointer' }}
+      style={{
+        margin: `${canvas(look.marginTop)} ${canvas(20)} ${canvas(look.marginBottom)}`,
+        borderRadius: canvas(20),
+        overflow: 'hidden',
+        background,
+        cursor: 'pointer',
+      }}
       onClick={onTap}
     >
       {data.showTitle ? (
@@ -112,7 +130,17 @@ function Body({ showType, stripHeight, inset, children }: { showType: string; st
     return <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', paddingLeft: canvas(inset) }}>{children}</div>;
   }
   return (
-    <div style={{ height: canvas(stripHeight), display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', padding: `0 ${canvas(inset)}` }}>
+    <div
+      style={{
+        height: canvas(stripHeight),
+        display: 'flex',
+        alignItems: 'flex-start',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        padding: `0 ${canvas(inset)}`,
+      }}
+    >
       {children}
       <div style={{ flex: 'none', width: canvas(Math.max(inset, 1)) }} />
     </div>
@@ -121,7 +149,9 @@ function Body({ showType, stripHeight, inset, children }: { showType: string; st
 
 /** The welfare promotion block ("福利专区"): its cards open the goods, the rest the shop's welfare group. */
 export function PromotionBlock({ logic }: { logic: FirstLogic }): ReactNode {
-  return <ActivityBlock logic={logic} kind="promotion" data={logic.promotionData} goods={logic.promotionGoods} onTap={() => logic.homeActions.promotionBlockTap()} />;
+  return (
+    <ActivityBlock logic={logic} kind="promotion" data={logic.promotionData} goods={logic.promotionGoods} onTap={() => logic.homeActions.promotionBlockTap()} />
+  );
 }
 
 /** The newcomer penny block: its cards open the goods, the rest the penny-deal page. */
@@ -129,7 +159,19 @@ export function PennyBuyBlock({ logic }: { logic: FirstLogic }): ReactNode {
   return <ActivityBlock logic={logic} kind="penny" data={logic.newcomerData} goods={logic.newcomerGoods} onTap={() => logic.homeActions.pennyBlockTap()} />;
 }
 
-function ActivityBlock({ logic, kind, data, goods, onTap }: { logic: FirstLogic; kind: ActivityKind; data: BlockData | undefined; goods: ShopGoodsSpuInfo[]; onTap: () => void }): ReactNode {
+function ActivityBlock({
+  logic,
+  kind,
+  data,
+  goods,
+  onTap,
+}: {
+  logic: FirstLogic;
+  kind: ActivityKind;
+  data: BlockData | undefined;
+  goods: ShopGoodsSpuInfo[];
+  onTap: () => void;
+}): ReactNode {
   if (!data) return null;
   return (
     <BlockFrame kind={kind} data={data} testId={kind === 'promotion' ? 'home-promotion' : 'home-penny'} onTap={onTap}>
@@ -157,7 +199,19 @@ export function PreviewActivityBlock({ logic }: { logic: FirstLogic }): ReactNod
 }
 
 /** A promotion or penny goods card: picture, name, prices and the action under them. */
-function ActivityCard({ logic, kind, goods, count, showType }: { logic: FirstLogic; kind: ActivityKind; goods: ShopGoodsSpuInfo; count: number; showType: string }): ReactNode {
+function ActivityCard({
+  logic,
+  kind,
+  goods,
+  count,
+  showType,
+}: {
+  logic: FirstLogic;
+  kind: ActivityKind;
+  goods: ShopGoodsSpuInfo;
+  count: number;
+  showType: string;
+}): ReactNode {
   const width = activityCardWidth(kind, count, showType);
   const actions = logic.homeActions;
   const changed = () => actions.homeGoodsCountChanged(goods);
@@ -165,14 +219,34 @@ function ActivityCard({ logic, kind, goods, count, showType }: { logic: FirstLog
   return (
     <div
       data-testid="activity-card"
-      style={{ boxSizing: 'border-box', flex: 'none', width: canvas(width), marginLeft: canvas(30), marginBottom: canvas(20), padding: `${canvas(10)} 0 ${canvas(10)}`, borderRadius: canvas(30), background: '#fff' }}
+      style={{
+        boxSizing: 'border-box',
+        flex: 'none',
+        width: canvas(width),
+        marginLeft: canvas(30),
+        marginBottom: canvas(20),
+        padding: `${canvas(10)} 0 ${canvas(10)}`,
+        borderRadius: canvas(30),
+        background: '#fff',
+      }}
       onClick={(e) => {
         e.stopPropagation();
         actions.goodsTap(goods);
       }}
     >
-      <div style={{ width: canvas(activityPictureWidth(width)), height: canvas(190), margin: '0 auto', borderRadius: canvas(20), overflow: 'hidden' }}>{myNetworkImage(goods.picture, { width: '100%', height: '100%' })}</div>
-      <div style={{ boxSizing: 'border-box', height: canvas(kind === 'promotion' ? 255 : 245), padding: `0 ${canvas(15)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div style={{ width: canvas(activityPictureWidth(width)), height: canvas(190), margin: '0 auto', borderRadius: canvas(20), overflow: 'hidden' }}>
+        {myNetworkImage(goods.picture, { width: '100%', height: '100%' })}
+      </div>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          height: canvas(kind === 'promotion' ? 255 : 245),
+          padding: `0 ${canvas(15)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
         <div style={cardName}>{goods.goodsName}</div>
         <div style={{ height: canvas(kind === 'promotion' ? 5 : 3) }} />
         {kind === 'promotion' ? <WelfarePrices goods={goods} /> : <PennyPrices goods={goods} />}
@@ -202,10 +276,31 @@ function ActivityCard({ logic, kind, goods, count, showType }: { logic: FirstLog
 function WelfarePrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span style={{ ...tag, minWidth: canvas(120), height: canvas(45), background: 'linear-gradient(to right, #FF8A3D, #FF4D2E)', borderRadius: `${canvas(16)} 0 ${canvas(16)} 0`, color: '#fff', fontWeight: 'bold' }}>
+      <span
+        style={{
+          ...tag,
+          minWidth: canvas(120),
+          height: canvas(45),
+          background: 'linear-gradient(to right, #FF8A3D, #FF4D2E)',
+          borderRadius: `${canvas(16)} 0 ${canvas(16)} 0`,
+          color: '#fff',
+          fontWeight: 'bold',
+        }}
+      >
         {'¥' + (goods.welfarePromotionPrice?.text ?? goods.originalPrice.text)}
       </span>
-      <span style={{ ...tag, minWidth: canvas(100), height: canvas(42), background: 'linear-gradient(to right, #FFF3D6, #FFE6B3)', borderRadius: `0 0 ${canvas(12)} ${canvas(12)}`, color: '#B07A2A', textDecoration: 'line-through', fontSize: canvas(26) }}>
+      <span
+        style={{
+          ...tag,
+          minWidth: canvas(100),
+          height: canvas(42),
+          background: 'linear-gradient(to right, #FFF3D6, #FFE6B3)',
+          borderRadius: `0 0 ${canvas(12)} ${canvas(12)}`,
+          color: '#B07A2A',
+          textDecoration: 'line-through',
+          fontSize: canvas(26),
+        }}
+      >
         {'¥' + goods.originalPrice.text}
       </span>
     </div>
@@ -225,20 +320,55 @@ export function PennyPrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
 /** A presale goods card: picture, title and "预售" tag, and the price button; "已售罄" when too few are left. */
 function PresaleCard({ goods, width }: { goods: ShopPresaleSpuInfo; width: number }): ReactNode {
   const title = breakWord(
-    getGoodsName(goods.goodsName, goods.supplement, goods.saleUnitType, goods.spuUnitName, goods.displaySpec, goods.toleranceRemark, goods.saleUnitRatio, goods.inventoryUnitName, goods.originalValuationMethod),
+    getGoodsName(
+      goods.goodsName,
+      goods.supplement,
+      goods.saleUnitType,
+      goods.spuUnitName,
+      goods.displaySpec,
+      goods.toleranceRemark,
+      goods.saleUnitRatio,
+      goods.inventoryUnitName,
+      goods.originalValuationMethod,
+    ),
   );
   const stock = goods.presaleInventory.value;
   const soldOut = stock !== -1 && (stock === 0 || stock < goods.perOrderMinNum.value);
   return (
     <div
       data-testid="presale-card"
-      style={{ boxSizing: 'border-box', flex: 'none', width: canvas(width), marginTop: canvas(6), marginRight: canvas(20), marginBottom: canvas(20), padding: `${canvas(14)} ${canvas(20)}`, borderRadius: canvas(20), background: '#fff' }}
+      style={{
+        boxSizing: 'border-box',
+        flex: 'none',
+        width: canvas(width),
+        marginTop: canvas(6),
+        marginRight: canvas(20),
+        marginBottom: canvas(20),
+        padding: `${canvas(14)} ${canvas(20)}`,
+        borderRadius: canvas(20),
+        background: '#fff',
+      }}
     >
       <div style={{ display: 'flex' }}>
-        <div style={{ flex: 'none', width: canvas(170), height: canvas(170), borderRadius: canvas(20), overflow: 'hidden' }}>{myNetworkImage(goods.picture ?? '', { width: '100%', height: '100%' })}</div>
-        <div style={{ flex: '1 1 0', minWidth: 0, height: canvas(185), marginLeft: canvas(14), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div style={{ flex: 'none', width: canvas(170), height: canvas(170), borderRadius: canvas(20), overflow: 'hidden' }}>
+          {myNetworkImage(goods.picture ?? '', { width: '100%', height: '100%' })}
+        </div>
+        <div
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            height: canvas(185),
+            marginLeft: canvas(14),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+          }}
+        >
           <div style={{ ...clamp(3), color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(34), lineHeight: 1.3 }}>{title}</div>
-          <span style={{ padding: `${canvas(2)} ${canvas(12)}`, borderRadius: canvas(8), background: Colors.red, color: '#fff', fontSize: canvas(26) }}>预售</span>
+          <span style={{ padding: `${canvas(2)} ${canvas(12)}`, borderRadius: canvas(8), background: Colors.red, color: '#fff', fontSize: canvas(26) }}>
+            预售
+          </span>
         </div>
       </div>
       <div style={{ marginTop: canvas(10), display: 'flex', alignItems: 'center' }}>
@@ -248,16 +378,34 @@ function PresaleCard({ goods, width }: { goods: ShopPresaleSpuInfo; width: numbe
           </span>
           <span style={{ ...centerStyle(10), flex: 'none', color: Colors.red, fontSize: canvas(28) }}>去订购</span>
         </div>
-        {soldOut && <span style={{ flex: 1, marginRight: canvas(10), textAlign: 'right', color: Colors.grey, fontWeight: 'bold', fontSize: canvas(30) }}>{SOLD_OUT_TEXT}</span>}
+        {soldOut && (
+          <span style={{ flex: 1, marginRight: canvas(10), textAlign: 'right', color: Colors.grey, fontWeight: 'bold', fontSize: canvas(30) }}>
+            {SOLD_OUT_TEXT}
+          </span>
+        )}
       </div>
     </div>
   );
 }
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' });
+const clamp = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+});
 const cardName: CSSProperties = { ...clamp(2), color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(36), lineHeight: 1.3 };
-const tag: CSSProperties = { boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${canvas(10)}`, fontSize: canvas(30), whiteSpace: 'nowrap' };
+const tag: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: `0 ${canvas(10)}`,
+  fontSize: canvas(30),
+  whiteSpace: 'nowrap',
+};
 const unavailable: CSSProperties = { color: Colors.grey, fontSize: canvas(32) };
 const presaleButton: CSSProperties = {
   boxSizing: 'border-box',

@@ -26,7 +26,9 @@ function emWidth(text: string): number {
  * figure still fits; below 12 px the line is cut with an ellipsis instead.
  */
 function faceScale(face: CouponFace): number {
-  const width = face.plain ? emWidth(face.figure) * 48 : emWidth(face.lead ?? '') * SMALL_SIZE + emWidth(face.figure) * FACE_SIZE + emWidth(face.tail ?? '') * SMALL_SIZE;
+  const width = face.plain
+    ? emWidth(face.figure) * 48
+    : emWidth(face.lead ?? '') * SMALL_SIZE + emWidth(face.figure) * FACE_SIZE + emWidth(face.tail ?? '') * SMALL_SIZE;
   return width <= FACE_WIDTH ? 1 : FACE_WIDTH / width;
 }
 
@@ -51,7 +53,9 @@ export function FirstCouponCard({ logic, coupon }: { logic: FirstLogic; coupon: 
               </>
             )}
           </div>
-          <div style={condition}>{getCouponCondition(coupon.couponType, coupon.useMoneyThreshold, coupon.deliveryReduceType, coupon.deliveryReduceUplimit)}</div>
+          <div style={condition}>
+            {getCouponCondition(coupon.couponType, coupon.useMoneyThreshold, coupon.deliveryReduceType, coupon.deliveryReduceUplimit)}
+          </div>
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0, paddingRight: canvas(16) }}>
           <div style={ruleName}>{coupon.ruleName}</div>
@@ -98,6 +102,15 @@ const right: CSSProperties = {
   justifyContent: 'center',
   background: `url("${assetUrl('images/coupon_bg_right.png')}") center / 100% 100% no-repeat`,
 };
-const buttonBase: CSSProperties = { boxSizing: 'border-box', height: canvas(60), padding: 0, borderRadius: canvas(40), fontSize: canvas(36), fontFamily: 'inherit', lineHeight: 1, cursor: 'pointer' };
+const buttonBase: CSSProperties = {
+  boxSizing: 'border-box',
+  height: canvas(60),
+  padding: 0,
+  borderRadius: canvas(40),
+  fontSize: canvas(36),
+  fontFamily: 'inherit',
+  lineHeight: 1,
+  cursor: 'pointer',
+};
 const receiveButton: CSSProperties = { ...buttonBase, width: canvas(130), border: 'none', background: Colors.red, color: '#fff' };
 const useButton: CSSProperties = { ...buttonBase, width: canvas(120), border: `1px solid ${Colors.red}`, background: 'transparent', color: Colors.red };

@@ -33,7 +33,8 @@ const REGISTER = '/customerInfo/setRadiduroInfoByRadiduroId';
 const fault = (f: Fault) => server().control.faults.push(f);
 const defaults = { locationFix: { ...settings.locationFix }, mapServiceHost: settings.mapServiceHost };
 
-const place = (cityCode: string, name: string) => new LocationModel({ isSuccess: true, cityCode, latitude: 30.25, longitude: 120.15, name, cityName: '某市', provinceName: '某省' });
+const place = (cityCode: string, name: string) =>
+  new LocationModel({ isSuccess: true, cityCode, latitude: 30.25, longitude: 120.15, name, cityName: '某市', provinceName: '某省' });
 const HANGZHOU = place('330106', '黄龙体育中心');
 const SHANGHAI = place('310101', '人民广场');
 
@@ -143,7 +144,19 @@ test('first start with the permission granted: the located place, its host chose
   expect([h.pageState, FirstLogic.selectedDeliveryAddress, webPermissions.requested]).toEqual([0, undefined, []]);
   const client = clients[0] as WebLocationClient;
   expect([client.androidOptions, client.iosOptions, client.started, client.stopped]).toEqual([ANDROID_LOCATION_OPTIONS, IOS_LOCATION_OPTIONS, 1, 1]);
-  expect(Object.keys(client.androidOptions!)).toEqual(['coorType', 'coordType', 'isNeedAddress', 'isNeedAltitude', 'isNeedLocationPoiList', 'isNeedNewVersionRgc', 'openGps', 'isNeedLocationDescribe', 'scanspan', 'locationMode', 'locationPurpose']);
+  expect(Object.keys(client.androidOptions!)).toEqual([
+    'coorType',
+    'coordType',
+    'isNeedAddress',
+    'isNeedAltitude',
+    'isNeedLocationPoiList',
+    'isNeedNewVersionRgc',
+    'openGps',
+    'isNeedLocationDescribe',
+    'scanspan',
+    'locationMode',
+    'locationPurpose',
+  ]);
 });
 
 test.each([
@@ -272,7 +285,9 @@ describe('logged in: the regional back end is told who the customer is', () => {
     await vi.waitFor(() => expect(order).toHaveBeenCalled());
     const sent = server().control.requests.filter((r) => r.path.endsWith(REGISTER));
     expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([['POST', `/region/r2${REGISTER}`, '']]);
-    expect(state(h)).toEqual(kept ? { text: '人民广场', page: 0, code: '310101', host: r2() } : { text: '定位服务异常,请重试', page: 2, code: undefined, host: undefined });
+    expect(state(h)).toEqual(
+      kept ? { text: '人民广场', page: 0, code: '310101', host: r2() } : { text: '定位服务异常,请重试', page: 2, code: undefined, host: undefined },
+    );
     expect(events).toEqual(kept ? ['cart {}', `home data ${r2()}`, 'orders'] : ['cart {}', 'orders']);
     if (!f) expect(regionalCustomers.get('r2')?.has(DEMO_CUSTOMER_ID)).toBe(true);
   });

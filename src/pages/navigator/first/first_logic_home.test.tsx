@@ -93,7 +93,7 @@ const loaded = (h: FirstLogic) => eventually(() => expect(h.pageState).toBe(Home
 let requests: MockInstance<DioUtil['request']>;
 /** Every request sent so far has been answered and handled. */
 async function settled(): Promise<void> {
-  for (let n = -1; n !== requests.mock.results.length; ) {
+  for (let n = -1; n !== requests.mock.results.length;) {
     n = requests.mock.results.length;
     await Promise.all(requests.mock.results.map((r) => r.value));
     await vi.advanceTimersByTimeAsync(0);
@@ -143,13 +143,28 @@ describe('single-shop mode', () => {
     ]);
     expect(frame.tabIds).toEqual([0, 1, 2, 3, 4]);
     expect([h.isSingleShop, h.shopInfo?.shopId, FirstLogic.currentSingleShopId, FirstLogic.singleShopChanged]).toEqual([true, 1001, 1001, true]);
-    expect(h.homeData?.data?.components.map((c) => c.type)).toEqual(['banner', 'storeNotice', 'grid', 'coupon', 'promotion', 'newcomerCentBuy', 'previewActivity', 'recommendGoods']);
+    expect(h.homeData?.data?.components.map((c) => c.type)).toEqual([
+      'banner',
+      'storeNotice',
+      'grid',
+      'coupon',
+      'promotion',
+      'newcomerCentBuy',
+      'previewActivity',
+      'recommendGoods',
+    ]);
     expect(h.groupGrid.map((g) => g.groupName)).toEqual(['当季鲜果', '精品礼盒', '苹果梨桃']);
     expect([h.isInBusiness, h.canOrderNow, h.showCoupons, h.showPromotion, h.showNewcomer, h.showPresale]).toEqual([true, true, true, true, true, false]);
-    expect(h.bannerPosters.map((p) => [p.imageUrl, p.activeType, p.activeId])).toEqual([['/assets/shops/1001/poster-peach.jpg', 0, undefined], ['', 1, 41]]);
+    expect(h.bannerPosters.map((p) => [p.imageUrl, p.activeType, p.activeId])).toEqual([
+      ['/assets/shops/1001/poster-peach.jpg', 0, undefined],
+      ['', 1, 41],
+    ]);
     expect([Object.keys(h.recommendTabs!), h.recommendTabController?.length]).toEqual([['0', '1'], 2]);
     // Goods already in the customer's cart show its count before any cart request, the others 0.
-    expect(h.promotionGoods.map((g) => [g.spuId, g.selectNum.text])).toEqual([[50040, '1.5'], [200105, '0']]);
+    expect(h.promotionGoods.map((g) => [g.spuId, g.selectNum.text])).toEqual([
+      [50040, '1.5'],
+      [200105, '0'],
+    ]);
     expect(h.newcomerGoods.map((g) => [g.spuId, g.selectNum.text])).toEqual([[200103, '1']]);
     expect(goodsTab.refreshWithNet).toHaveBeenCalledExactlyOnceWith(h.pageTime, true, 1001);
     // No package in this region: the check was the last request.
@@ -227,12 +242,31 @@ describe('multi-shop mode', () => {
     changeHome('r2', { newUserPackage: false });
     const h = homeAt(SHANGHAI, 'r2');
     await loaded(h);
-    expect([frame.tabIds, h.isSingleShop, h.shopInfo, FirstLogic.currentSingleShopId, FirstLogic.singleShopChanged]).toEqual([[0, 2, 3, 4], false, undefined, undefined, false]);
-    expect(server().control.requests.map((r) => r.path.replace(/^\/region\/r2/, ''))).toEqual([HOME_PAGE_PATH, '/appIndex/listAppIndexShopCouponByCity', PRESALE_ZONES_PATH, PACKAGE_CHECK_PATH]);
+    expect([frame.tabIds, h.isSingleShop, h.shopInfo, FirstLogic.currentSingleShopId, FirstLogic.singleShopChanged]).toEqual([
+      [0, 2, 3, 4],
+      false,
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(server().control.requests.map((r) => r.path.replace(/^\/region\/r2/, ''))).toEqual([
+      HOME_PAGE_PATH,
+      '/appIndex/listAppIndexShopCouponByCity',
+      PRESALE_ZONES_PATH,
+      PACKAGE_CHECK_PATH,
+    ]);
     const [coupons, presale] = [sent('/appIndex/listAppIndexShopCouponByCity')[0], sent(PRESALE_ZONES_PATH)[0]];
     expect(coupons.query).toEqual({ city: '310101', longitude: '121.47', latitude: '31.23' });
-    expect(presale.body).toBe('{"city":310101,"longitude":121.47,"latitude":31.23,"radiduro_id":null,"page":1,"limit":10,"shop_type_id_list":null,"shop_type_type":null,"type":0,"query_type":null,"keyword":null}');
-    expect([h.showCoupons, h.cityCoupons.map((c) => c.cashCouponRuleId), h.showPresale, h.presaleZones.length, h.hasFollowedShops]).toEqual([true, [301, 302, 303], true, 2, false]);
+    expect(presale.body).toBe(
+      '{"city":310101,"longitude":121.47,"latitude":31.23,"radiduro_id":null,"page":1,"limit":10,"shop_type_id_list":null,"shop_type_type":null,"type":0,"query_type":null,"keyword":null}',
+    );
+    expect([h.showCoupons, h.cityCoupons.map((c) => c.cashCouponRuleId), h.showPresale, h.presaleZones.length, h.hasFollowedShops]).toEqual([
+      true,
+      [301, 302, 303],
+      true,
+      2,
+      false,
+    ]);
     expect(goodsTab.refreshWithNet).toHaveBeenCalledExactlyOnceWith(h.pageTime, false, undefined);
   });
 
@@ -241,14 +275,17 @@ describe('multi-shop mode', () => {
     changeHome('r2', { newUserPackage: false });
     const h = homeAt(SHANGHAI, 'r2');
     await loaded(h);
-    expect(sent(FOLLOWED_SHOPS_PATH).map((r) => [r.path, r.query])).toEqual([[`/platconsumer${FOLLOWED_SHOPS_PATH}`, { page: '1', limit: '1', longitude: '121.47', latitude: '31.23' }]]);
+    expect(sent(FOLLOWED_SHOPS_PATH).map((r) => [r.path, r.query])).toEqual([
+      [`/platconsumer${FOLLOWED_SHOPS_PATH}`, { page: '1', limit: '1', longitude: '121.47', latitude: '31.23' }],
+    ]);
     expect(h.hasFollowedShops).toBe(true);
   });
 
   test('failing rows are hidden without a word and the chain goes on', async () => {
     await loggedIn();
     changeHome('r2', { newUserPackage: false });
-    for (const path of ['/region/r2/appIndex/listAppIndexShopCouponByCity', `/platconsumer${FOLLOWED_SHOPS_PATH}`, `/region/r2${PRESALE_ZONES_PATH}`]) fault({ path, code: 500, msg: '服务繁忙' });
+    for (const path of ['/region/r2/appIndex/listAppIndexShopCouponByCity', `/platconsumer${FOLLOWED_SHOPS_PATH}`, `/region/r2${PRESALE_ZONES_PATH}`])
+      fault({ path, code: 500, msg: '服务繁忙' });
     const h = homeAt(SHANGHAI, 'r2');
     await loaded(h);
     expect([h.showCoupons, h.hasFollowedShops, h.showPresale]).toEqual([false, false, false]);

@@ -16,7 +16,10 @@ import { setRegionBaseUrl } from '../../../state/region_host';
 
 const server = useStandIn();
 const fault = (f: Fault) => server().control.faults.push(f);
-const homeBodies = () => server().control.requests.filter((r) => r.path.endsWith(HOME_PAGE_PATH)).map((r) => JSON.parse(r.body) as { shop_id?: number });
+const homeBodies = () =>
+  server()
+    .control.requests.filter((r) => r.path.endsWith(HOME_PAGE_PATH))
+    .map((r) => JSON.parse(r.body) as { shop_id?: number });
 
 // Region r1 runs the single-shop home of shop 1001, r2 the multi-shop home.
 const HANGZHOU = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' });
@@ -59,7 +62,14 @@ afterEach(() => {
 
 describe('refreshPage', () => {
   test.each<[string, LocationModel, string, boolean, number | undefined, unknown[]]>([
-    ['single shop: the same shop, though the back end would now choose another; the cart tab without overlay', HANGZHOU, 'r1', true, 1001, [[{ isNeedShowDialog: false }]]],
+    [
+      'single shop: the same shop, though the back end would now choose another; the cart tab without overlay',
+      HANGZHOU,
+      'r1',
+      true,
+      1001,
+      [[{ isNeedShowDialog: false }]],
+    ],
     ['single shop, after a cart deletion: the cart tab is left alone', HANGZHOU, 'r1', false, 1001, []],
     ['multi shop: the back end chooses', SHANGHAI, 'r2', true, undefined, [[{ isNeedShowDialog: false }]]],
   ])('%s', async (_, place, r, isNeedShopCartReload, shopId, reloads) => {
@@ -72,7 +82,14 @@ describe('refreshPage', () => {
     Object.assign(h, { fromPresaleZone: true, recommendTabs: { 0: '推荐' } });
 
     h.refreshPage({ isNeedShopCartReload, isShowBottomWidget: true });
-    expect([h.pageState, h.isLogin, h.fromPresaleZone, h.recommendTabs, h.isShowBottomWidget, h.pageTime !== clock]).toEqual([HomePageState.loading, false, false, undefined, true, true]);
+    expect([h.pageState, h.isLogin, h.fromPresaleZone, h.recommendTabs, h.isShowBottomWidget, h.pageTime !== clock]).toEqual([
+      HomePageState.loading,
+      false,
+      false,
+      undefined,
+      true,
+      true,
+    ]);
     expect([FirstLogic.cartCountsChanged, tab.closed, Get.tryFindByTag(FIRST_TAB_TAG)]).toEqual([true, true, undefined]);
     expect(reload.mock.calls).toEqual(reloads);
     await loaded(h);
@@ -116,9 +133,33 @@ describe('count and coupon patches', () => {
   const counts = (h: FirstLogic) => [h.promotionGoods, h.newcomerGoods].map((l) => l.map((g) => g.selectNum.text));
 
   test.each<[string, boolean, 'editNumOut' | 'editFirstPageGoods', string[][]]>([
-    ['editNumOut, single shop', true, 'editNumOut', [['4', '2'], ['4', '3']]],
-    ['editNumOut, multi shop: nothing', false, 'editNumOut', [['1', '2'], ['1', '3']]],
-    ['editFirstPageGoods, multi shop too', false, 'editFirstPageGoods', [['4', '2'], ['4', '3']]],
+    [
+      'editNumOut, single shop',
+      true,
+      'editNumOut',
+      [
+        ['4', '2'],
+        ['4', '3'],
+      ],
+    ],
+    [
+      'editNumOut, multi shop: nothing',
+      false,
+      'editNumOut',
+      [
+        ['1', '2'],
+        ['1', '3'],
+      ],
+    ],
+    [
+      'editFirstPageGoods, multi shop too',
+      false,
+      'editFirstPageGoods',
+      [
+        ['4', '2'],
+        ['4', '3'],
+      ],
+    ],
   ])('%s', (_, single, op, expected) => {
     const h = home(single);
     h[op](7, Num.int(4));
@@ -131,7 +172,14 @@ describe('count and coupon patches', () => {
     reload = vi.fn();
     h.shoppingCartTabLogic = { reload } as never;
     h.refreshPageWithOutReload();
-    expect([counts(h), tab.turnToZero.mock.calls.length, reload.mock.calls]).toEqual([[['0', '0'], ['0', '0']], 1, [[{ isNeedShowDialog: false }]]]);
+    expect([counts(h), tab.turnToZero.mock.calls.length, reload.mock.calls]).toEqual([
+      [
+        ['0', '0'],
+        ['0', '0'],
+      ],
+      1,
+      [[{ isNeedShowDialog: false }]],
+    ]);
   });
 
   test('refreshCouponState marks only the first coupon of the rule; an unknown rule changes nothing', () => {

@@ -110,7 +110,12 @@ export function FirstPage(): ReactNode {
   return (
     <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: Colors.lightGrey }}>
       <style>{ptrCss}</style>
-      <div ref={scroller} data-testid="home-scroll" className="orv-home-ptr" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
+      <div
+        ref={scroller}
+        data-testid="home-scroll"
+        className="orv-home-ptr"
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      >
         <PullToRefresh
           onRefresh={refresh}
           threshold={PULL_ARMED}
@@ -132,7 +137,13 @@ export function FirstPage(): ReactNode {
             tabs?.map((tab, i) => (
               <KeepAliveWrapper key={`${logic.isSingleShop ? 's' : 'm'}-${tab.key}`} active={i === index}>
                 <div data-testid="home-tab-page" data-tab-key={tab.key} style={tabPage}>
-                  <FirstTabPage dateTime={logic.pageTime} isSingleShop={logic.isSingleShop} shopId={logic.shopInfo?.shopId} shopInfo={logic.shopInfo} tabKey={tab.key} />
+                  <FirstTabPage
+                    dateTime={logic.pageTime}
+                    isSingleShop={logic.isSingleShop}
+                    shopId={logic.shopInfo?.shopId}
+                    shopInfo={logic.shopInfo}
+                    tabKey={tab.key}
+                  />
                 </div>
               </KeepAliveWrapper>
             ))
@@ -160,7 +171,13 @@ function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTa
         {tabs.map((tab, i) => {
           const on = i === index;
           return (
-            <button key={tab.key} type="button" aria-pressed={on} style={{ ...tabButton, color: on ? Colors.green : Colors.darkGrey, fontWeight: on ? 700 : 500 }} onClick={() => onTap(i)}>
+            <button
+              key={tab.key}
+              type="button"
+              aria-pressed={on}
+              style={{ ...tabButton, color: on ? Colors.green : Colors.darkGrey, fontWeight: on ? 700 : 500 }}
+              onClick={() => onTap(i)}
+            >
               <span style={{ position: 'relative', display: 'inline-block' }}>
                 {tab.title}
                 {on && <span style={underline} />}
@@ -184,7 +201,11 @@ function SubState({ logic }: { logic: FirstLogic }): ReactNode {
       own={{
         locationOff: () => (
           <StateBox box={{ ...subBox, gap: 16 }}>
-            <Button shape="rounded" style={{ '--background-color': Colors.green, '--border-color': Colors.green, '--text-color': '#fff', fontSize: 16, padding: '8px 28px' }} onClick={() => logic.showNotifyLocation()}>
+            <Button
+              shape="rounded"
+              style={{ '--background-color': Colors.green, '--border-color': Colors.green, '--text-color': '#fff', fontSize: 16, padding: '8px 28px' }}
+              onClick={() => logic.showNotifyLocation()}
+            >
               开启定位权限
             </Button>
             <div style={{ color: Colors.grey, fontSize: 16 }}>请先开启定位权限或手动选择定位地址</div>

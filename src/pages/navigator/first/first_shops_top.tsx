@@ -16,7 +16,11 @@ export function FirstShopsTop({ logic }: { logic: FirstLogic }): ReactNode {
     <div data-testid="home-shops-top" style={{ background: Colors.lightGrey }}>
       {logic.newUserActiveId !== undefined && (
         <div data-testid="new-user-banner" role="button" tabIndex={0} style={newUserBanner} onClick={() => actions.newUserBannerTap()}>
-          <img src={assetUrl('images/new_user_coupon_banner.png')} alt="新人专享礼包" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img
+            src={assetUrl('images/new_user_coupon_banner.png')}
+            alt="新人专享礼包"
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         </div>
       )}
       <div style={{ height: canvas(20) }} />
@@ -125,5 +129,22 @@ const presaleBox: CSSProperties = {
   scrollbarWidth: 'none',
 };
 const presaleItem: CSSProperties = { ...bare, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' };
-const presalePicture: CSSProperties = { width: canvasH(170), height: canvasH(170), border: '1px solid #E6E6E6', borderRadius: canvas(16), overflow: 'hidden', boxSizing: 'border-box' };
-const presalePrice: CSSProperties = { marginTop: canvas(-20), position: 'relative', padding: `${canvas(4)} ${canvas(18)}`, borderRadius: canvas(30), background: Colors.red, color: '#fff', fontWeight: 'bold', fontSize: canvas(32), whiteSpace: 'nowrap' };
+const presalePicture: CSSProperties = {
+  width: canvasH(170),
+  height: canvasH(170),
+  border: '1px solid #E6E6E6',
+  borderRadius: canvas(16),
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+};
+const presalePrice: CSSProperties = {
+  marginTop: canvas(-20),
+  position: 'relative',
+  padding: `${canvas(4)} ${canvas(18)}`,
+  borderRadius: canvas(30),
+  background: Colors.red,
+  color: '#fff',
+  fontWeight: 'bold',
+  fontSize: canvas(32),
+  whiteSpace: 'nowrap',
+};

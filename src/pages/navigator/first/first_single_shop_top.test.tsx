@@ -45,8 +45,25 @@ afterEach(() => {
 describe('the single-shop top block', () => {
   test.each<[string, [string, string][], string[]]>([
     ['no components: the backdrop only', [], []],
-    ['a notice without content, recommended goods and an unknown kind take no space', [['storeNotice', '{}'], ['recommendGoods', '{"tabs":{"0":"推荐"}}'], ['liveRoom', '{}']], []],
-    ['a kind listed twice shows twice, in the list order', [['grid', 'null'], ['storeNotice', '{"content":"满39减5"}'], ['grid', 'null'], ['banner', '{"ratio":"2:1"}']], ['home-grid', 'home-notice', 'home-grid', 'home-banner']],
+    [
+      'a notice without content, recommended goods and an unknown kind take no space',
+      [
+        ['storeNotice', '{}'],
+        ['recommendGoods', '{"tabs":{"0":"推荐"}}'],
+        ['liveRoom', '{}'],
+      ],
+      [],
+    ],
+    [
+      'a kind listed twice shows twice, in the list order',
+      [
+        ['grid', 'null'],
+        ['storeNotice', '{"content":"满39减5"}'],
+        ['grid', 'null'],
+        ['banner', '{"ratio":"2:1"}'],
+      ],
+      ['home-grid', 'home-notice', 'home-grid', 'home-banner'],
+    ],
   ])('%s', (_name, list, shown) => {
     home.homeData = components(list);
     home.groupGrid = groups(3);
@@ -56,7 +73,10 @@ describe('the single-shop top block', () => {
   });
 
   test('a poster without a picture shows the built-in one of its ratio; the grid holds 5 and then the rest', () => {
-    home.homeData = components([['banner', '{"ratio":"16:9"}'], ['grid', 'null']]);
+    home.homeData = components([
+      ['banner', '{"ratio":"16:9"}'],
+      ['grid', 'null'],
+    ]);
     home.bannerData = home.homeData.data!.components[0].data as never;
     home.bannerPosters = [Object.assign(new Posters(), { imageUrl: '', activeType: 0 })];
     home.groupGrid = groups(6);

@@ -32,10 +32,17 @@ export function FirstSingleShopTop({ logic, anchor }: { logic: FirstLogic; ancho
         {(logic.showAppointment || logic.showPresaleNotice) && <div style={{ height: canvas(20) }} />}
         {logic.showAppointment &&
           shop &&
-          getShopAppointWidget(logic.pageTime, shop.nextAppointTime, shop.nextAppointDetailTime, shop.shopAppointStatus ?? 0, shop.deliveryType === DeliveryWays.both ? DeliveryMode.delivery : shop.deliveryType, {
-            isNeedWhiteOut: false,
-            isMarginBottom: true,
-          })}
+          getShopAppointWidget(
+            logic.pageTime,
+            shop.nextAppointTime,
+            shop.nextAppointDetailTime,
+            shop.shopAppointStatus ?? 0,
+            shop.deliveryType === DeliveryWays.both ? DeliveryMode.delivery : shop.deliveryType,
+            {
+              isNeedWhiteOut: false,
+              isMarginBottom: true,
+            },
+          )}
         {logic.showPresaleNotice && getShopPresaleWidget({ isMarginBottom: true })}
         {components.map((c, i) => (
           <ComponentBlock key={`${c.type}-${c.sort}-${i}`} logic={logic} component={c} anchor={anchor} />
@@ -79,7 +86,10 @@ function BannerBlock({ logic }: { logic: FirstLogic }): ReactNode {
     ),
   );
   return (
-    <div data-testid="home-banner" style={{ margin: `${canvas(20)} ${canvas(20)} 0`, borderRadius: canvas(30), overflow: 'hidden', transform: 'translateZ(0)' }}>
+    <div
+      data-testid="home-banner"
+      style={{ margin: `${canvas(20)} ${canvas(20)} 0`, borderRadius: canvas(30), overflow: 'hidden', transform: 'translateZ(0)' }}
+    >
       <PictureSwiper pages={pages} aspect={bannerAspect(ratio)} onTap={(i) => logic.homeActions.posterTap(posters[i])} />
     </div>
   );
@@ -125,5 +135,18 @@ function GridBlock({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTM
   );
 }
 
-const backdrop: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, height: canvas(300), background: `linear-gradient(to bottom, ${Colors.green}, ${Colors.lightGrey})` };
-const whiteBox: CSSProperties = { boxSizing: 'border-box', margin: `${canvas(20)} ${canvas(20)} 0`, borderRadius: canvas(20), background: '#fff', overflow: 'hidden' };
+const backdrop: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  height: canvas(300),
+  background: `linear-gradient(to bottom, ${Colors.green}, ${Colors.lightGrey})`,
+};
+const whiteBox: CSSProperties = {
+  boxSizing: 'border-box',
+  margin: `${canvas(20)} ${canvas(20)} 0`,
+  borderRadius: canvas(20),
+  background: '#fff',
+  overflow: 'hidden',
+};

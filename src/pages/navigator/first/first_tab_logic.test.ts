@@ -112,7 +112,13 @@ describe('cart counts', () => {
   test('a goods item in two sort tabs gets the new count in both; the tab frame is told to recount', () => {
     const t = loaded(true);
     t.editNumOut(7, Num.double(2.5));
-    expect([counts(t), FirstLogic.cartCountsChanged]).toEqual([[['2.5', '0'], ['0', '2.5']], true]);
+    expect([counts(t), FirstLogic.cartCountsChanged]).toEqual([
+      [
+        ['2.5', '0'],
+        ['0', '2.5'],
+      ],
+      true,
+    ]);
   });
 
   test('multi shop: the tab frame is told, no list changes', () => {
@@ -127,7 +133,10 @@ describe('cart counts', () => {
     const t = loaded(true);
     t.editNumOut(9, Num.int(4));
     t.turnToZero();
-    expect(counts(t)).toEqual([['0', '0'], ['0', '0']]);
+    expect(counts(t)).toEqual([
+      ['0', '0'],
+      ['0', '0'],
+    ]);
     expect(t.singleShopGoodsRepositories.get(2)!.items[0].selectNum).toEqual(Num.int(0));
   });
 });

@@ -79,7 +79,10 @@ export class FirstTabLogic extends Controller {
     const sources: PagedSource<unknown>[] = isSingleShop
       ? [...this.singleShopGoodsRepositories.values()]
       : [this.hotSaleGoodsRepository, this.nearbyShopRepository].filter((s) => s !== undefined);
-    for (const s of sources) void this.listOf(s).refresh().then(() => this.update());
+    for (const s of sources)
+      void this.listOf(s)
+        .refresh()
+        .then(() => this.update());
     this.update();
   }
 

@@ -58,7 +58,12 @@ export class FirstUpdate {
   }
 
   async _checkUpdate(buildNumber: number, now: () => Date = () => new Date()): Promise<void> {
-    const res = await new DioUtil().request({ path: VERSION_PATH, isRegionUrl: false, method: DioMethod.get, params: { version_code: buildNumber, client_type: 0, os_type: 0 } });
+    const res = await new DioUtil().request({
+      path: VERSION_PATH,
+      isRegionUrl: false,
+      method: DioMethod.get,
+      params: { version_code: buildNumber, client_type: 0, os_type: 0 },
+    });
     let data: Data | undefined;
     try {
       if (res.code !== 0) throw new Error(res.message);
@@ -69,7 +74,11 @@ export class FirstUpdate {
     }
     if (data && buildNumber < data.versionCode) {
       this.offer.take(data);
-      const stored = { versionName: SpUtil.getString('versionName'), isJumpVersion: SpUtil.getBool('isJumpVersion'), lastCanCelTime: SpUtil.getString('lastCanCelTime') };
+      const stored = {
+        versionName: SpUtil.getString('versionName'),
+        isJumpVersion: SpUtil.getBool('isJumpVersion'),
+        lastCanCelTime: SpUtil.getString('lastCanCelTime'),
+      };
       if (shouldShowUpdate(buildNumber, data, stored, now())) this.showUpdate(now);
       await SpUtil.setString('versionName', data.versionName);
     } else {

@@ -12,9 +12,18 @@ export function GroupEntry({ group, onTap, width = canvas(208) }: { group: ListS
   const isAll = group.groupId === OTHER_GROUPS_ID;
   const icon = !isAll && group.groupIcon ? group.groupIcon : undefined;
   return (
-    <button type="button" data-testid="group-entry" style={{ ...bare, flex: 'none', width, display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={onTap}>
+    <button
+      type="button"
+      data-testid="group-entry"
+      style={{ ...bare, flex: 'none', width, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      onClick={onTap}
+    >
       <div style={{ width: canvas(150), height: canvas(150), borderRadius: canvas(isAll ? 20 : 40), overflow: 'hidden' }}>
-        {icon ? myNetworkImage(icon, { width: '100%', height: '100%' }) : <img src={assetUrl('images/else.png')} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />}
+        {icon ? (
+          myNetworkImage(icon, { width: '100%', height: '100%' })
+        ) : (
+          <img src={assetUrl('images/else.png')} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
+        )}
       </div>
       <span style={groupName}>{isAll ? '全部分类' : (group.groupName ?? '')}</span>
     </button>

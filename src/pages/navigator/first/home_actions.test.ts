@@ -35,7 +35,15 @@ vi.mock('./scan_code_lookup', async (original) => ({
 const server = useStandIn();
 /** A registered controller with the steps a test gives it. */
 class Stub extends Controller {}
-const PLACE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心', cityName: '杭州市', provinceName: '浙江省' });
+const PLACE = new LocationModel({
+  isSuccess: true,
+  cityCode: '330106',
+  latitude: 30.27,
+  longitude: 120.13,
+  name: '黄龙体育中心',
+  cityName: '杭州市',
+  provinceName: '浙江省',
+});
 
 let home: FirstLogic;
 let opened: [string, unknown][];
@@ -67,7 +75,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const coupon = (o: Partial<CouponRedemptionList>) => Object.assign(new CouponRedemptionList(), { cashCouponRuleId: 301, shopId: 1001, applySpuType: 0, receiveStatus: 0, ...o });
+const coupon = (o: Partial<CouponRedemptionList>) =>
+  Object.assign(new CouponRedemptionList(), { cashCouponRuleId: 301, shopId: 1001, applySpuType: 0, receiveStatus: 0, ...o });
 const goods = (spuId: number, count = 0) => Object.assign(new ShopGoodsSpuInfo(), { spuId, selectNum: Num.int(count) });
 const singleShop = () => {
   home.isSingleShop = true;
@@ -84,14 +93,39 @@ describe('taps and the screens they open', () => {
     ['"更多好券", many shops', () => {}, () => a().moreCouponsTap(), [['/couponRedemption', { locationModel: PLACE }]]],
     ['"更多好券", one shop', singleShop, () => a().moreCouponsTap(), [['/shop', { storeId: 1001, isSpecial: false }]]],
     ['followed shops', () => {}, () => a().collectTap(), [['/collect', { locationModel: PLACE }]]],
-    ['a presale goods', () => {}, () => a().presaleGoodsTap(Object.assign(new PresalePrefecture(), { shopId: 11, presaleRuleId: 601, spuId: 2301 })), [['/presaleGoods', { shopId: 11, presaleRuleId: 601, spuId: 2301 }]]],
+    [
+      'a presale goods',
+      () => {},
+      () => a().presaleGoodsTap(Object.assign(new PresalePrefecture(), { shopId: 11, presaleRuleId: 601, spuId: 2301 })),
+      [['/presaleGoods', { shopId: 11, presaleRuleId: 601, spuId: 2301 }]],
+    ],
     ['whole-shop coupon card', () => {}, () => a().couponTap(coupon({})), [['/shop', { storeId: 1001, isSpecial: false }]]],
-    ['goods coupon card, received', () => (home.isLogin = true), () => a().couponTap(coupon({ applySpuType: 1, receiveStatus: 1 })), [['/couponGoods', { isLogin: true, cashCouponRuleId: 301, isGet: true }]]],
-    ['"去使用" of status 2: as received, but not held', () => {}, () => a().couponButtonTap(coupon({ applySpuType: 1, receiveStatus: 2 })), [['/couponGoods', { isLogin: false, cashCouponRuleId: 301, isGet: false }]]],
-    ['a poster of the package', singleShop, () => a().posterTap(Object.assign(new Posters(), { activeType: 1, activeId: 41 })), [['/newUserCoupon', { activeId: 41 }]]],
+    [
+      'goods coupon card, received',
+      () => (home.isLogin = true),
+      () => a().couponTap(coupon({ applySpuType: 1, receiveStatus: 1 })),
+      [['/couponGoods', { isLogin: true, cashCouponRuleId: 301, isGet: true }]],
+    ],
+    [
+      '"去使用" of status 2: as received, but not held',
+      () => {},
+      () => a().couponButtonTap(coupon({ applySpuType: 1, receiveStatus: 2 })),
+      [['/couponGoods', { isLogin: false, cashCouponRuleId: 301, isGet: false }]],
+    ],
+    [
+      'a poster of the package',
+      singleShop,
+      () => a().posterTap(Object.assign(new Posters(), { activeType: 1, activeId: 41 })),
+      [['/newUserCoupon', { activeId: 41 }]],
+    ],
     ['a package poster without its activity', singleShop, () => a().posterTap(Object.assign(new Posters(), { activeType: 1 })), []],
     ['a plain poster', singleShop, () => a().posterTap(Object.assign(new Posters(), { activeType: 0, activeId: 41 })), []],
-    ['a grid group', singleShop, () => a().groupTap(Object.assign(new ListSpuGroup(), { groupId: 101, groupName: '当季鲜果' })), [['/shop', { storeId: 1001, isSpecial: false, spuTypeName: '当季鲜果' }]]],
+    [
+      'a grid group',
+      singleShop,
+      () => a().groupTap(Object.assign(new ListSpuGroup(), { groupId: 101, groupName: '当季鲜果' })),
+      [['/shop', { storeId: 1001, isSpecial: false, spuTypeName: '当季鲜果' }]],
+    ],
     ['"全部分类" opens no screen', singleShop, () => a().groupTap(Object.assign(new ListSpuGroup(), { groupId: -1, groupName: '其他分类' })), []],
     ['promotion block', singleShop, () => a().promotionBlockTap(), [['/shop', { storeId: 1001, isSpecial: false, spuTypeName: '福利专区' }]]],
     ['a goods card', singleShop, () => a().goodsTap(goods(50040)), [['/shop', { storeId: 1001, isSpecial: false, spuId: 50040 }]]],
@@ -126,7 +160,13 @@ describe('taps and the screens they open', () => {
     const specialsUpdate = vi.spyOn(specials, 'update');
     Get.put(specials, { tag: TO_SHOP_TAG });
     await home.homeActions.presaleBannerTap();
-    expect([opened, home.pageState, refresh.mock.calls.length, specials.tabState, specialsUpdate.mock.calls.length]).toEqual([[['/presalePrefecture', { isLogin: true }]], 1, 1, 1, 1]);
+    expect([opened, home.pageState, refresh.mock.calls.length, specials.tabState, specialsUpdate.mock.calls.length]).toEqual([
+      [['/presalePrefecture', { isLogin: true }]],
+      1,
+      1,
+      1,
+      1,
+    ]);
   });
 });
 
@@ -142,8 +182,8 @@ describe('receiving a coupon', () => {
 
   test.each<[string, (() => void) | undefined, number, string[]]>([
     ['received: "去使用" from now on', undefined, 1, ['领取成功,可前往我的优惠券查看']],
-    ['refused: the server\'s message', () => fault({ code: 500, msg: '已领完', times: 1 }), 0, ['领取失败,已领完']],
-    ['a transport failure: the wrapper\'s message', () => fault({ status: 502, times: 1 }), 0, ['领取失败,连接服务器异常,']],
+    ["refused: the server's message", () => fault({ code: 500, msg: '已领完', times: 1 }), 0, ['领取失败,已领完']],
+    ["a transport failure: the wrapper's message", () => fault({ status: 502, times: 1 }), 0, ['领取失败,连接服务器异常,']],
     ['code 0 without data: nothing', () => fault({ code: 0, times: 1 }), 0, []],
   ])('%s', async (_name, given, status, texts) => {
     given?.();
@@ -225,7 +265,7 @@ describe('the header', () => {
   });
 
   test.each<[string, unknown, number | undefined]>([
-    ['another shop chosen: loading, then that shop\'s home', 1002, 1002],
+    ["another shop chosen: loading, then that shop's home", 1002, 1002],
     ['left without a choice: nothing', undefined, undefined],
   ])('the shop chip, %s', async (_name, result, loadedShop) => {
     singleShop();
@@ -234,7 +274,9 @@ describe('the header', () => {
     answer = result;
     await home.homeActions.chooseSingleShop();
     expect(opened).toEqual([['/singleShopList', { shopId: 1001 }]]);
-    expect([home.pageState, load.mock.calls]).toEqual(loadedShop === undefined ? [HomePageState.content, []] : [HomePageState.loading, [[{ shopId: loadedShop }]]]);
+    expect([home.pageState, load.mock.calls]).toEqual(
+      loadedShop === undefined ? [HomePageState.content, []] : [HomePageState.loading, [[{ shopId: loadedShop }]]],
+    );
   });
 
   test.each<[string, 'granted' | 'prompt', 'granted' | 'denied' | undefined, number, string[]]>([

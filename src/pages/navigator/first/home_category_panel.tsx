@@ -71,7 +71,17 @@ const titleRow: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'space-between',
 };
-const closeButton: CSSProperties = { display: 'inline-flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, color: Colors.grey, fontSize: 14, fontFamily: 'inherit', cursor: 'pointer' };
+const closeButton: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  color: Colors.grey,
+  fontSize: 14,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
 const grid: CSSProperties = {
   flex: '1 1 0',
   minHeight: 0,

@@ -255,7 +255,14 @@ export class HomeLoad {
 
   private async _requestPresalePrefecture(city: number | undefined, longitude: number | undefined, latitude: number | undefined): Promise<void> {
     const load = this._load;
-    const body = Object.assign(new CouponRedemptionBean(), { city: city ?? null, longitude: coordinate(longitude), latitude: coordinate(latitude), page: 1, limit: 10, type: 0 });
+    const body = Object.assign(new CouponRedemptionBean(), {
+      city: city ?? null,
+      longitude: coordinate(longitude),
+      latitude: coordinate(latitude),
+      page: 1,
+      limit: 10,
+      type: 0,
+    });
     const res = await new DioUtil().request({ path: PRESALE_ZONES_PATH, method: DioMethod.post, data: body, contentType: JSON_CONTENT_TYPE });
     if (!this._isCurrent(load)) return;
     const zones = res.code === 0 ? (tryReadRecord(PresalePrefectureModel, res.data)?.data ?? []) : [];

@@ -128,7 +128,10 @@ export class HomeLocation {
     });
     // A banner left to close by itself must not leave the home loading for ever; no refusal is
     // stored, so the next start asks again.
-    this._bannerTimer = setTimeout(answer(() => this._errorLocate()), PERMISSION_BANNER_MS);
+    this._bannerTimer = setTimeout(
+      answer(() => this._errorLocate()),
+      PERMISSION_BANNER_MS,
+    );
   }
 
   /** Applies a place picked on another screen. */

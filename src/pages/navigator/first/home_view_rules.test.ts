@@ -1,7 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import { Num } from '../../../model/json';
 import { ShopInfo } from '../../../model/shop_info_model';
-import { activityCardWidth, activityPictureWidth, bannerAspect, bannerPicture, couponFace, gridRows, locationLineText, presaleCardWidth, showsClosedBar } from './home_view_rules';
+import {
+  activityCardWidth,
+  activityPictureWidth,
+  bannerAspect,
+  bannerPicture,
+  couponFace,
+  gridRows,
+  locationLineText,
+  presaleCardWidth,
+  showsClosedBar,
+} from './home_view_rules';
 
 describe('home view rules', () => {
   test.each([

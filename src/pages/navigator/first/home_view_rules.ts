@@ -24,7 +24,8 @@ export interface CouponFace {
 }
 
 export function couponFace(c: { couponType: number; reduceAmount?: Num | number; discountValue?: Num }): CouponFace {
-  if (c.couponType === 0) return { lead: '¥', figure: c.reduceAmount === undefined ? '' : typeof c.reduceAmount === 'number' ? String(c.reduceAmount) : c.reduceAmount.text };
+  if (c.couponType === 0)
+    return { lead: '¥', figure: c.reduceAmount === undefined ? '' : typeof c.reduceAmount === 'number' ? String(c.reduceAmount) : c.reduceAmount.text };
   // Ten times the fraction in exact decimals, with at least one digit after the point: 0.8 → "8.0".
   if (c.couponType === 1) return { figure: c.discountValue === undefined ? '' : numMul(c.discountValue).text, tail: '折' };
   return { figure: '免运费', plain: true };

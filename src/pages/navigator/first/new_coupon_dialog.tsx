@@ -74,11 +74,26 @@ function CloseIcon(): ReactNode {
 export function NewUserCouponRow({ coupon: c, onTap }: { coupon: CouponRedemptionList; onTap: () => void }): ReactNode {
   const received = c.receiveStatus === 1;
   return (
-    <div data-testid="package-coupon" style={{ display: 'flex', width: '100%', maxWidth: `calc(100vw - ${canvas(120)})`, height: canvasH(200), marginTop: canvas(30) }}>
+    <div
+      data-testid="package-coupon"
+      style={{ display: 'flex', width: '100%', maxWidth: `calc(100vw - ${canvas(120)})`, height: canvasH(200), marginTop: canvas(30) }}
+    >
       <div style={{ ...leftPart, backgroundImage: `url("${assetUrl('images/coupon_center_bg_left.png')}")` }}>
         <div style={valueColumn}>
-          {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, Colors.red, c.deliveryReduceType, c.deliveryReduceAmount, canvas(42), canvas(65), canvas(50))}
-          <div style={{ color: Colors.grey, fontSize: canvas(34), whiteSpace: 'nowrap' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
+          {getCouponPriceOrTypeTextRich(
+            c.couponType,
+            c.reduceAmount,
+            c.discountValue,
+            Colors.red,
+            c.deliveryReduceType,
+            c.deliveryReduceAmount,
+            canvas(42),
+            canvas(65),
+            canvas(50),
+          )}
+          <div style={{ color: Colors.grey, fontSize: canvas(34), whiteSpace: 'nowrap' }}>
+            {getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}
+          </div>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>
           <div style={{ ...oneLine, fontSize: 15, fontWeight: 600, color: Colors.darkGrey }}>{c.ruleName}</div>

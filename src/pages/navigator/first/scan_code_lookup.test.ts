@@ -17,7 +17,7 @@ describe('scanCodeUrl: only https on an allowed origin, http only on this machin
   const PAGE = 'https://app.helu.test';
   const HOSTS = ['', 'https://qr.helu.test', 'http://127.0.0.1:8080', 'not an origin'];
   test.each<[string, unknown, boolean]>([
-    ['this page\'s own origin', 'https://app.helu.test/qr/shop', true],
+    ["this page's own origin", 'https://app.helu.test/qr/shop', true],
     ['a listed origin', 'https://qr.helu.test/c?id=1', true],
     ['a listed loopback origin over http', 'http://127.0.0.1:8080/qr/shop', true],
     ['the same host on another port', 'https://qr.helu.test:8443/c', false],
@@ -37,12 +37,42 @@ describe('scanCodeUrl: only https on an allowed origin, http only on this machin
 describe('the outcome of a reply', () => {
   const model = (json: string) => ScanJsonModel.fromJson(parseJson(json));
   test.each<[string, string, boolean, unknown]>([
-    ['goods', '{"code":0,"type":"PRODUCT_DETAIL","spu_param":{"shop_id":1,"spu_id":2}}', true, { kind: 'open', tap: { name: '/shop', args: { storeId: 1, isSpecial: false, spuId: 2 } } }],
-    ['shop', '{"code":0,"type":"SHOP_INDEX","shop_param":{"shop_id":1}}', true, { kind: 'open', tap: { name: '/shop', args: { storeId: 1, isSpecial: false } } }],
-    ['presale booking', '{"code":0,"type":"PRODUCT_BOOKING","presale_param":{"shop_id":1,"presale_rule_id":6,"spu_id":2}}', true, { kind: 'open', tap: { name: '/presaleGoods', args: { shopId: 1, presaleRuleId: 6, spuId: 2 } } }],
-    ['coupon', '{"code":0,"type":"COUPON_INDEX","coupon_param":{"cash_coupon_rule_id":9}}', true, { kind: 'open', tap: { name: '/couponGoods', args: { cashCouponRuleId: 9, isGet: false } } }],
-    ['membership, logged in', '{"code":0,"type":"MERCHANT_MEMBER","member_param":{"merchant_id":5,"merchant_name":"鲜果"}}', true, { kind: 'open', tap: { name: '/shopMemberInfo', args: { shopName: '鲜果', businessId: 5 } } }],
-    ['membership, logged out', '{"code":0,"type":"MERCHANT_MEMBER","member_param":{"merchant_id":5,"merchant_name":"鲜果"}}', false, { kind: 'login', shopName: '鲜果', businessId: 5 }],
+    [
+      'goods',
+      '{"code":0,"type":"PRODUCT_DETAIL","spu_param":{"shop_id":1,"spu_id":2}}',
+      true,
+      { kind: 'open', tap: { name: '/shop', args: { storeId: 1, isSpecial: false, spuId: 2 } } },
+    ],
+    [
+      'shop',
+      '{"code":0,"type":"SHOP_INDEX","shop_param":{"shop_id":1}}',
+      true,
+      { kind: 'open', tap: { name: '/shop', args: { storeId: 1, isSpecial: false } } },
+    ],
+    [
+      'presale booking',
+      '{"code":0,"type":"PRODUCT_BOOKING","presale_param":{"shop_id":1,"presale_rule_id":6,"spu_id":2}}',
+      true,
+      { kind: 'open', tap: { name: '/presaleGoods', args: { shopId: 1, presaleRuleId: 6, spuId: 2 } } },
+    ],
+    [
+      'coupon',
+      '{"code":0,"type":"COUPON_INDEX","coupon_param":{"cash_coupon_rule_id":9}}',
+      true,
+      { kind: 'open', tap: { name: '/couponGoods', args: { cashCouponRuleId: 9, isGet: false } } },
+    ],
+    [
+      'membership, logged in',
+      '{"code":0,"type":"MERCHANT_MEMBER","member_param":{"merchant_id":5,"merchant_name":"鲜果"}}',
+      true,
+      { kind: 'open', tap: { name: '/shopMemberInfo', args: { shopName: '鲜果', businessId: 5 } } },
+    ],
+    [
+      'membership, logged out',
+      '{"code":0,"type":"MERCHANT_MEMBER","member_param":{"merchant_id":5,"merchant_name":"鲜果"}}',
+      false,
+      { kind: 'login', shopName: '鲜果', businessId: 5 },
+    ],
     ['an order', '{"code":0,"type":"ORDER_DETAIL"}', true, { kind: 'nothing' }],
     ['a group buy', '{"code":0,"type":"GROUP_PURCHASE"}', true, { kind: 'nothing' }],
     ['an unknown type', '{"code":0,"type":"LIVE_ROOM"}', true, { kind: 'toast', text: CODE_ERROR_TEXT }],

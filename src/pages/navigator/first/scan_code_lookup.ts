@@ -90,7 +90,9 @@ export function scanOutcome(reply: ScanJsonModel, isLogin: boolean): ScanOutcome
     case 'MERCHANT_MEMBER': {
       const p = reply.memberParam;
       if (!p) return INVALID;
-      return isLogin ? open(routeTap('/shopMemberInfo', { shopName: p.merchantName, businessId: p.merchantId })) : { kind: 'login', shopName: p.merchantName, businessId: p.merchantId };
+      return isLogin
+        ? open(routeTap('/shopMemberInfo', { shopName: p.merchantName, businessId: p.merchantId }))
+        : { kind: 'login', shopName: p.merchantName, businessId: p.merchantId };
     }
     case 'ORDER_DETAIL':
     case 'GROUP_PURCHASE':

@@ -85,15 +85,47 @@ function HotGoodsList({ logic, source }: { logic: FirstTabLogic; source: PagedSo
   return <GoodsList logic={logic} source={source} list="hot-goods" card={card} heightOf={(h) => (h.spuInfo ? cardHeight(h.spuInfo, true) : 0)} />;
 }
 
-function SingleShopGoodsList({ logic, source, shopInfo }: { logic: FirstTabLogic; source: PagedSource<ShopGoodsSpuInfo>; shopInfo: ShopInfo | undefined }): ReactNode {
+function SingleShopGoodsList({
+  logic,
+  source,
+  shopInfo,
+}: {
+  logic: FirstTabLogic;
+  source: PagedSource<ShopGoodsSpuInfo>;
+  shopInfo: ShopInfo | undefined;
+}): ReactNode {
   const home = logic.firstLogic ?? Get.tryFind(FirstLogic);
   const card = (g: ShopGoodsSpuInfo, i: number) =>
-    g.spuId === TOPICS_SPU_ID ? <TopicCarousel key="topics" home={home} /> : <ShopGoodsCard key={`${g.spuId}-${i}`} goods={g} home={home} shopInfo={shopInfo} clock={logic.dateTime} />;
-  return <GoodsList logic={logic} source={source} list="shop-goods" card={card} heightOf={(g) => (g.spuId === TOPICS_SPU_ID ? 1 / TOPICS_ASPECT : cardHeight(g, false))} />;
+    g.spuId === TOPICS_SPU_ID ? (
+      <TopicCarousel key="topics" home={home} />
+    ) : (
+      <ShopGoodsCard key={`${g.spuId}-${i}`} goods={g} home={home} shopInfo={shopInfo} clock={logic.dateTime} />
+    );
+  return (
+    <GoodsList
+      logic={logic}
+      source={source}
+      list="shop-goods"
+      card={card}
+      heightOf={(g) => (g.spuId === TOPICS_SPU_ID ? 1 / TOPICS_ASPECT : cardHeight(g, false))}
+    />
+  );
 }
 
 /** A goods list: the source's cards in the waterfall, its states under them. */
-function GoodsList<T>({ logic, source, list, card, heightOf }: { logic: FirstTabLogic; source: PagedSource<T>; list: string; card: (item: T, index: number) => ReactNode; heightOf: (item: T) => number }): ReactNode {
+function GoodsList<T>({
+  logic,
+  source,
+  list,
+  card,
+  heightOf,
+}: {
+  logic: FirstTabLogic;
+  source: PagedSource<T>;
+  list: string;
+  card: (item: T, index: number) => ReactNode;
+  heightOf: (item: T) => number;
+}): ReactNode {
   return (
     <div data-testid="home-list" data-list={list}>
       <PagedList
@@ -108,7 +140,15 @@ function GoodsList<T>({ logic, source, list, card, heightOf }: { logic: FirstTab
 }
 
 /** Two columns, each card under the column that is shorter so far (heights in column widths). */
-function Waterfall<T>({ items, build, heightOf }: { items: readonly T[]; build: (item: T, index: number) => ReactNode; heightOf: (item: T) => number }): ReactNode {
+function Waterfall<T>({
+  items,
+  build,
+  heightOf,
+}: {
+  items: readonly T[];
+  build: (item: T, index: number) => ReactNode;
+  heightOf: (item: T) => number;
+}): ReactNode {
   const indexed = items.map((item, index) => ({ item, index }));
   const columns = waterfallColumns(indexed, ({ item }) => heightOf(item));
   return (
@@ -123,8 +163,30 @@ function Waterfall<T>({ items, build, heightOf }: { items: readonly T[]; build: 
 }
 
 /** The title a card shows, breakable anywhere. */
-function titleOf(g: CardGoods & { goodsName: string; supplement?: string; spuUnitName: string; displaySpec?: string; toleranceRemark?: string; saleUnitRatio?: ShopGoodsSpuInfo['saleUnitRatio']; inventoryUnitName?: string }): string {
-  return breakWord(getGoodsName(g.goodsName, g.supplement ?? '', g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod));
+function titleOf(
+  g: CardGoods & {
+    goodsName: string;
+    supplement?: string;
+    spuUnitName: string;
+    displaySpec?: string;
+    toleranceRemark?: string;
+    saleUnitRatio?: ShopGoodsSpuInfo['saleUnitRatio'];
+    inventoryUnitName?: string;
+  },
+): string {
+  return breakWord(
+    getGoodsName(
+      g.goodsName,
+      g.supplement ?? '',
+      g.saleUnitType,
+      g.spuUnitName,
+      g.displaySpec,
+      g.toleranceRemark,
+      g.saleUnitRatio,
+      g.inventoryUnitName,
+      g.originalValuationMethod,
+    ),
+  );
 }
 
 /** A card's height in column widths, for the waterfall: picture, title lines, tag, price and the shop row. */
@@ -151,14 +213,27 @@ function CardHead({ goods, picture }: { goods: Parameters<typeof titleOf>[0]; pi
 }
 
 /** "¥" tier price "/unit", then the list price struck through; or the list price alone. */
-function PriceLine({ goods, big, small }: { goods: CardGoods & { originalPrice: ShopGoodsSpuInfo['originalPrice']; spuUnitName: string }; big: number; small: number }): ReactNode {
+function PriceLine({
+  goods,
+  big,
+  small,
+}: {
+  goods: CardGoods & { originalPrice: ShopGoodsSpuInfo['originalPrice']; spuUnitName: string };
+  big: number;
+  small: number;
+}): ReactNode {
   const tier = tierPrice(goods);
   return (
-    <div data-testid="goods-price" style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: Colors.red, fontWeight: 'bold' }}>
+    <div
+      data-testid="goods-price"
+      style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: Colors.red, fontWeight: 'bold' }}
+    >
       <span style={{ fontSize: 11 }}>¥</span>
       <span style={{ fontSize: big }}>{(tier ?? goods.originalPrice).text}</span>
       <span style={{ fontSize: 11 }}>{'/' + goods.spuUnitName}</span>
-      {tier && <span style={{ fontSize: small, color: Colors.grey, fontWeight: 'normal', textDecoration: 'line-through' }}>{' ¥' + goods.originalPrice.text}</span>}
+      {tier && (
+        <span style={{ fontSize: small, color: Colors.grey, fontWeight: 'normal', textDecoration: 'line-through' }}>{' ¥' + goods.originalPrice.text}</span>
+      )}
     </div>
   );
 }
@@ -173,14 +248,28 @@ function HotGoodsCard({ hit, goods }: { hit: SearchGoodsAndShopInfo; goods: NonN
       </div>
       <div style={{ height: 1, margin: '6px 8px 0', background: Colors.dividerGrey }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 8px 8px' }}>
-        <div style={{ flex: 'none', width: 18, height: 18, borderRadius: 4, overflow: 'hidden', background: Colors.dividerGrey }}>{hit.shopLogoIcon ? myNetworkImage(hit.shopLogoIcon, { width: '100%', height: '100%' }) : null}</div>
-        <span style={{ marginLeft: 5, minWidth: 0, color: Colors.midGrey, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{hit.shopName}</span>
+        <div style={{ flex: 'none', width: 18, height: 18, borderRadius: 4, overflow: 'hidden', background: Colors.dividerGrey }}>
+          {hit.shopLogoIcon ? myNetworkImage(hit.shopLogoIcon, { width: '100%', height: '100%' }) : null}
+        </div>
+        <span style={{ marginLeft: 5, minWidth: 0, color: Colors.midGrey, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {hit.shopName}
+        </span>
       </div>
     </div>
   );
 }
 
-function ShopGoodsCard({ goods, home, shopInfo, clock }: { goods: ShopGoodsSpuInfo; home: FirstLogic | undefined; shopInfo: ShopInfo | undefined; clock: Date }): ReactNode {
+function ShopGoodsCard({
+  goods,
+  home,
+  shopInfo,
+  clock,
+}: {
+  goods: ShopGoodsSpuInfo;
+  home: FirstLogic | undefined;
+  shopInfo: ShopInfo | undefined;
+  clock: Date;
+}): ReactNode {
   const open = () => {
     if (shopInfo) void openTap(routeTap('/shop', { storeId: shopInfo.shopId, isSpecial: false, spuId: goods.spuId }));
   };
@@ -197,7 +286,15 @@ function ShopGoodsCard({ goods, home, shopInfo, clock }: { goods: ShopGoodsSpuIn
           ) : sale === 'soldOut' ? (
             <span style={unavailable}>{SOLD_OUT_TEXT}</span>
           ) : home?.shopInfoData ? (
-            <SelectingGoods shopInfoData={home.shopInfoData} spuInfo={goods} isLogin={home.isLogin} isEnable={home.canOrderNow} onFirstAdd={changed} onAddOrCut={changed} onEdit={changed} />
+            <SelectingGoods
+              shopInfoData={home.shopInfoData}
+              spuInfo={goods}
+              isLogin={home.isLogin}
+              isEnable={home.canOrderNow}
+              onFirstAdd={changed}
+              onAddOrCut={changed}
+              onEdit={changed}
+            />
           ) : null}
         </div>
       </div>

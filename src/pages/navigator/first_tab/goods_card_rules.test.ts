@@ -42,6 +42,9 @@ describe('goods card rules', () => {
   });
 
   test('waterfall: each card under the shorter column, in order', () => {
-    expect(waterfallColumns([5, 1, 1, 1, 4, 1], (h) => h)).toEqual([[5, 1], [1, 1, 1, 4]]);
+    expect(waterfallColumns([5, 1, 1, 1, 4, 1], (h) => h)).toEqual([
+      [5, 1],
+      [1, 1, 1, 4],
+    ]);
   });
 });

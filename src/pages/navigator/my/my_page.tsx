@@ -81,7 +81,19 @@ function Feature({ icon, label, onTap }: { icon: string; label: string; onTap: (
   );
 }
 
-function ServiceRow({ icon, label, onTap, tinted = false, last = false }: { icon: string; label: string; onTap: () => void; tinted?: boolean; last?: boolean }): ReactNode {
+function ServiceRow({
+  icon,
+  label,
+  onTap,
+  tinted = false,
+  last = false,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  tinted?: boolean;
+  last?: boolean;
+}): ReactNode {
   return (
     <button type="button" style={{ ...row, borderBottom: last ? 'none' : `1px solid ${Colors.dividerGrey}` }} onClick={onTap}>
       <img src={assetUrl(icon)} alt="" style={{ width: 22, height: 22, flex: 'none', filter: tinted ? 'grayscale(1)' : undefined }} />
@@ -113,7 +125,17 @@ export function showCustomerServiceSheet(logic: MyLogic): void {
   );
 }
 
-function CustomerServiceSheet({ offline, onClose, onOnline, onOffline }: { offline: boolean; onClose: () => void; onOnline: () => void; onOffline: () => void }): ReactNode {
+function CustomerServiceSheet({
+  offline,
+  onClose,
+  onOnline,
+  onOffline,
+}: {
+  offline: boolean;
+  onClose: () => void;
+  onOnline: () => void;
+  onOffline: () => void;
+}): ReactNode {
   // A second tap while the sheet leaves does nothing more.
   const [used, setUsed] = useState(false);
   const once = (run: () => void) => () => {

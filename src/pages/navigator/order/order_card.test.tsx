@@ -15,7 +15,22 @@ const PICKUP_READY = { ...st(1, 1, 1, 0), order_delivery_type: 0, order_pickup_m
 const refund = (keys: Record<string, unknown>) => ({
   ...st(2, 2, 0),
   refund_order_status: 2,
-  refund_goods_list: [{ valuation_method: 1, display_spec: null, tolerance_remark: null, order_detail_id: 1, refund_apply_num: 2.5, goods_name: '水蜜桃', picture: '/p.jpg', sale_unit_type: 0, sale_unit_name: null, spu_unit_name: '斤', supplement: '', sale_unit_ratio: null }],
+  refund_goods_list: [
+    {
+      valuation_method: 1,
+      display_spec: null,
+      tolerance_remark: null,
+      order_detail_id: 1,
+      refund_apply_num: 2.5,
+      goods_name: '水蜜桃',
+      picture: '/p.jpg',
+      sale_unit_type: 0,
+      sale_unit_name: null,
+      spu_unit_name: '斤',
+      supplement: '',
+      sale_unit_ratio: null,
+    },
+  ],
   ...keys,
 });
 
@@ -30,8 +45,20 @@ function cardText(keys: Record<string, unknown>, afterSaleTab: boolean): string 
 }
 
 test.each<[string, Record<string, unknown>, boolean, string[], string[]]>([
-  ['a pickup ready to collect names its deadline to the minute', { ...PICKUP_READY, auto_finish_time: '2026-01-05 21:00:00' }, false, ['待取货', '请于2026-01-05 21:00前完成取货'], []],
-  ['a pickup to collect in the shop', { ...PICKUP_READY, order_pickup_mode: 2, auto_finish_time: '2026-01-05 21:00:00' }, false, ['请于2026-01-05 21:00前完成自拣取货'], []],
+  [
+    'a pickup ready to collect names its deadline to the minute',
+    { ...PICKUP_READY, auto_finish_time: '2026-01-05 21:00:00' },
+    false,
+    ['待取货', '请于2026-01-05 21:00前完成取货'],
+    [],
+  ],
+  [
+    'a pickup to collect in the shop',
+    { ...PICKUP_READY, order_pickup_mode: 2, auto_finish_time: '2026-01-05 21:00:00' },
+    false,
+    ['请于2026-01-05 21:00前完成自拣取货'],
+    [],
+  ],
   ['a pickup without a deadline: no badge', PICKUP_READY, false, ['待取货', '到店自提'], ['前完成']],
   ['a refund with its time', refund({ apply_time: '2026-01-05 08:25:00' }), true, ['水蜜桃', '售后数量 2.5斤', '申请时间:2026-01-05 08:25:00'], []],
   ['a refund that names no time: no empty "申请时间:"', refund({ apply_time: null }), true, ['水蜜桃'], ['申请时间']],

@@ -29,14 +29,12 @@ export function OrderCard({ logic, index }: { logic: OrderLogic; index: number }
     void Nav.toNamed('/shop', { storeId: o.shopId, isSpecial: false, deliveryType: o.orderDeliveryType });
   };
   return (
-    <div
-      data-order-card={o.orderFormId}
-      onClick={() => void logic.jumpToOrderState(index)}
-      style={{ ...card, height: logic.getHeight(index, afterSaleTab) }}
-    >
+    <div data-order-card={o.orderFormId} onClick={() => void logic.jumpToOrderState(index)} style={{ ...card, height: logic.getHeight(index, afterSaleTab) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <div role="link" aria-label={o.shopName} onClick={openShop} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <div style={{ width: 40, height: 40, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>{myNetworkImage(o.shopLogo ?? '', { width: 40, height: 40 })}</div>
+          <div style={{ width: 40, height: 40, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
+            {myNetworkImage(o.shopLogo ?? '', { width: 40, height: 40 })}
+          </div>
           <div style={{ marginLeft: 16, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={shopName}>{breakWord(o.shopName)}</span>
@@ -69,9 +67,12 @@ export function OrderCard({ logic, index }: { logic: OrderLogic; index: number }
 
 function GoodsBlock({ logic, o }: { logic: OrderLogic; o: OrderData }): ReactNode {
   const badge = pickupBadge(o);
-  const tags = [o.specialOrderType === 2 && '拼团', o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && '团长', o.orderDeliveryType === DeliveryMode.pickup && '到店自提', o.orderDeliveryType === DeliveryMode.delivery && '外卖配送'].filter(
-    (t): t is string => typeof t === 'string',
-  );
+  const tags = [
+    o.specialOrderType === 2 && '拼团',
+    o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && '团长',
+    o.orderDeliveryType === DeliveryMode.pickup && '到店自提',
+    o.orderDeliveryType === DeliveryMode.delivery && '外卖配送',
+  ].filter((t): t is string => typeof t === 'string');
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 18 }}>
@@ -93,7 +94,9 @@ function GoodsBlock({ logic, o }: { logic: OrderLogic; o: OrderData }): ReactNod
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', gap: 6 }}>
         {o.specialOrderType === 3 && <span style={tag}>预售</span>}
-        <span style={{ fontSize: 14, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>共{filterDecimalPointToInteger(o.goodsCount.text)}件商品</span>
+        <span style={{ fontSize: 14, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          共{filterDecimalPointToInteger(o.goodsCount.text)}件商品
+        </span>
         <span data-testid="order-amount" style={{ fontSize: 15, fontWeight: 500, color: Colors.darkGrey }}>
           ¥{o.orderActualMoney.text}
         </span>
@@ -104,7 +107,9 @@ function GoodsBlock({ logic, o }: { logic: OrderLogic; o: OrderData }): ReactNod
 
 function GoodsTile({ line, side, note }: { line: OrderListGood; side: number; note: string | undefined }): ReactNode {
   return (
-    <div style={{ position: 'relative', width: side, height: side, marginRight: 8, flex: 'none', border: '1px solid rgba(0,0,0,0.08)', boxSizing: 'border-box' }}>
+    <div
+      style={{ position: 'relative', width: side, height: side, marginRight: 8, flex: 'none', border: '1px solid rgba(0,0,0,0.08)', boxSizing: 'border-box' }}
+    >
       {myNetworkImage(line.picture ?? '', { width: side - 2, height: side - 2, fit: 'cover' })}
       {note && <div style={tileNote}>{note}</div>}
     </div>
@@ -114,15 +119,31 @@ function GoodsTile({ line, side, note }: { line: OrderListGood; side: number; no
 function RefundBlock({ o }: { o: OrderData }): ReactNode {
   const g = o.refundGoodsList?.[0];
   const applyTime = applyTimeLine(o);
-  const qty = !g ? '' : g.saleUnitType != null && g.saleUnitType !== 0 ? numDiv2PointStr(g.refundApplyNum, g.saleUnitRatio ?? 1) + (g.saleUnitName ?? '') : g.refundApplyNum.text + g.spuUnitName;
+  const qty = !g
+    ? ''
+    : g.saleUnitType != null && g.saleUnitType !== 0
+      ? numDiv2PointStr(g.refundApplyNum, g.saleUnitRatio ?? 1) + (g.saleUnitName ?? '')
+      : g.refundApplyNum.text + g.spuUnitName;
   return (
     <div>
       {g && (
         <div style={{ height: 90, display: 'flex', alignItems: 'center', background: 'rgba(0,0,0,0.03)', padding: '0 5px' }}>
-          <div style={{ width: 80, height: 80, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>{myNetworkImage(g.picture, { width: 80, height: 80, fit: 'cover' })}</div>
+          <div style={{ width: 80, height: 80, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
+            {myNetworkImage(g.picture, { width: 80, height: 80, fit: 'cover' })}
+          </div>
           <div style={{ marginLeft: 10, minWidth: 0 }}>
             <div style={{ fontSize: 15, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.saleUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.spuUnitName, g.valuationMethod)}
+              {getGoodsName(
+                g.goodsName,
+                g.supplement,
+                g.saleUnitType,
+                g.saleUnitName,
+                g.displaySpec,
+                g.toleranceRemark,
+                g.saleUnitRatio,
+                g.spuUnitName,
+                g.valuationMethod,
+              )}
             </div>
             <div style={{ fontSize: 13, color: Colors.midGrey, marginTop: 6 }}>售后数量 {qty}</div>
           </div>
@@ -158,7 +179,14 @@ function ButtonRow({ logic, index, buttons }: { logic: OrderLogic; index: number
     },
     修改: () => void Nav.toNamed('/changeAfterSaleGoods', { shopId: o.shopId, orderId: o.orderFormId, baseUrl, refundApplyId: o.refundApplyId ?? 0 }),
     撤销: () => confirm('撤销售后', '是否撤销售后申请?', '取消中', () => logic.cancelRefund(o.orderFormId, o.shopId, o.refundApplyId ?? 0, o.baseUrl), logic),
-    查看: () => void Nav.toNamed('/afterSaleGoodsStatus', { shopId: o.shopId, orderId: o.orderFormId, baseUrl, refundApplyId: o.refundApplyId ?? 0, orderNo: o.orderFormNo }),
+    查看: () =>
+      void Nav.toNamed('/afterSaleGoodsStatus', {
+        shopId: o.shopId,
+        orderId: o.orderFormId,
+        baseUrl,
+        refundApplyId: o.refundApplyId ?? 0,
+        orderNo: o.orderFormNo,
+      }),
     再来一单: () => void logic.addOrderToShopCart(index),
   };
   return (
@@ -180,10 +208,52 @@ function ButtonRow({ logic, index, buttons }: { logic: OrderLogic; index: number
   );
 }
 
-const card: CSSProperties = { boxSizing: 'border-box', margin: '10px 10px 0', padding: '8px 10px 0', background: '#fff', borderRadius: 10, overflow: 'hidden', cursor: 'pointer' };
-const shopName: CSSProperties = { fontSize: 15, fontWeight: 500, color: Colors.darkGrey, maxWidth: 120, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const tag: CSSProperties = { fontSize: 10, fontWeight: 500, color: ORANGE, border: `1px solid ${ORANGE}`, borderRadius: 3, padding: '0 3px', lineHeight: '14px' };
+const card: CSSProperties = {
+  boxSizing: 'border-box',
+  margin: '10px 10px 0',
+  padding: '8px 10px 0',
+  background: '#fff',
+  borderRadius: 10,
+  overflow: 'hidden',
+  cursor: 'pointer',
+};
+const shopName: CSSProperties = {
+  fontSize: 15,
+  fontWeight: 500,
+  color: Colors.darkGrey,
+  maxWidth: 120,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const tag: CSSProperties = {
+  fontSize: 10,
+  fontWeight: 500,
+  color: ORANGE,
+  border: `1px solid ${ORANGE}`,
+  borderRadius: 3,
+  padding: '0 3px',
+  lineHeight: '14px',
+};
 const pickBadge: CSSProperties = { fontSize: 11, color: '#fff', background: ORANGE, borderRadius: 8, padding: '1px 6px' };
-const tileNote: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.5)', color: '#fff', fontSize: 11, textAlign: 'center', lineHeight: '18px' };
-const outlined: CSSProperties = { height: 30, padding: '0 12px', border: '1px solid #DDD', borderRadius: 4, background: '#fff', color: Colors.darkGrey, fontSize: 13 };
+const tileNote: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  background: 'rgba(0,0,0,0.5)',
+  color: '#fff',
+  fontSize: 11,
+  textAlign: 'center',
+  lineHeight: '18px',
+};
+const outlined: CSSProperties = {
+  height: 30,
+  padding: '0 12px',
+  border: '1px solid #DDD',
+  borderRadius: 4,
+  background: '#fff',
+  color: Colors.darkGrey,
+  fontSize: 13,
+};
 const payButton: CSSProperties = { ...outlined, width: 90, border: 'none', background: Colors.green, color: '#fff' };

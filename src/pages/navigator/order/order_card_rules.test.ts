@@ -60,7 +60,12 @@ describe('buttons', () => {
     ['picked up never offers after-sale', { ...st(1, 1, 1, 2), order_delivery_type: 0, refundable_time: LATER }, false, ['删除订单']],
     ['place 3 with the after-sale flag 0', { ...st(3, 1, 1, 2), order_is_after_sale: 0 }, false, ['删除订单']],
     ['place 3 with the after-sale flag 1', { ...st(3, 1, 1, 2), order_is_after_sale: 1 }, true, ['再来一单']],
-    ['pickup being prepared, self-pick', { ...st(1, 1, 1, -1), order_delivery_type: 0, order_pickup_mode: 2, order_time_type: 1, appoint_order_cancel_time: LATER }, false, ['取消订单', '取货码']],
+    [
+      'pickup being prepared, self-pick',
+      { ...st(1, 1, 1, -1), order_delivery_type: 0, order_pickup_mode: 2, order_time_type: 1, appoint_order_cancel_time: LATER },
+      false,
+      ['取消订单', '取货码'],
+    ],
   ])('%s', (_, keys, more, want) => {
     expect(orderCardButtons(orderRow({ ...base, ...keys }), false, AT, more)).toEqual(want);
   });
@@ -71,7 +76,9 @@ describe('buttons', () => {
     [2, '2026-01-05 10:00:00', ['查看']],
     [1, EARLIER, ['查看']],
   ])('after-sale state %i, auto refund %s', (afterSale, autoRefund, want) => {
-    expect(orderCardButtons(orderRow({ ...base, ...st(1, 1, 1, 2), after_sale_status: afterSale, auto_refund_time: autoRefund }), true, AT, true)).toEqual(want);
+    expect(orderCardButtons(orderRow({ ...base, ...st(1, 1, 1, 2), after_sale_status: afterSale, auto_refund_time: autoRefund }), true, AT, true)).toEqual(
+      want,
+    );
   });
 });
 

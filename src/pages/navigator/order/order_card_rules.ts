@@ -31,7 +31,8 @@ export function orderCardLabel(o: OrderData, afterSaleTab: boolean, at: Date): s
   if (afterSaleTab && afterSale === 3 && refund === 3) return '退款失败';
   if (place === 1 && pay === 1 && take === 1 && progress === -1) return '已接单';
   if (place === 1 && pay === 1 && take === 1 && progress === 0 && o.orderDeliveryType === DeliveryMode.delivery) return '待配送';
-  if (place === 1 && pay === 1 && take === 1 && progress === 0 && o.orderDeliveryType === DeliveryMode.pickup) return o.verificationStatus === 1 ? '核销中' : '待取货';
+  if (place === 1 && pay === 1 && take === 1 && progress === 0 && o.orderDeliveryType === DeliveryMode.pickup)
+    return o.verificationStatus === 1 ? '核销中' : '待取货';
   if (place === 1 && paid && take === 3 && refund >= 1 && refund <= 3) {
     const who = special === 6 ? '商户未接单' : '商户拒单';
     return `${who},${refund === 1 ? '退款中' : refund === 2 ? '已退款' : '退款失败'}`;
@@ -72,7 +73,8 @@ export function orderCardButtons(o: OrderData, afterSaleTab: boolean, at: Date, 
     const refundable = o.orderDeliveryType === DeliveryMode.delivery && isAfter(o.refundableTime, at);
     return more(refundable ? '申请售后' : '删除订单');
   }
-  if (taken && progress === -1 && o.orderDeliveryType === DeliveryMode.pickup) return more(isCancelWindowOpen(o, at) && '取消订单', o.orderPickupMode === 2 && '取货码');
+  if (taken && progress === -1 && o.orderDeliveryType === DeliveryMode.pickup)
+    return more(isCancelWindowOpen(o, at) && '取消订单', o.orderPickupMode === 2 && '取货码');
   return showMoreOne ? ['再来一单'] : [];
 }
 
@@ -90,7 +92,8 @@ export function pickupBadge(o: OrderData): string | undefined {
     if (deadline === '') return undefined;
     return o.orderPickupMode === 1 ? `请于${deadline}前完成取货` : `请于${deadline}前完成自拣取货`;
   }
-  if (o.orderPickupMode === 2 && o.orderDeliveryType === DeliveryMode.pickup && place !== 2 && place !== 3 && progress !== 2 && take !== 2 && take !== 3) return '需到店自拣';
+  if (o.orderPickupMode === 2 && o.orderDeliveryType === DeliveryMode.pickup && place !== 2 && place !== 3 && progress !== 2 && take !== 2 && take !== 3)
+    return '需到店自拣';
   return undefined;
 }
 

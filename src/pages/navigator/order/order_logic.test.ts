@@ -125,10 +125,62 @@ describe('rules', () => {
   test.each([
     ['unplaced and unpaid', { place_order_status: 0, pay_order_status: 0, take_order_status: 0 }, 187],
     ['paid, waiting for the shop', { place_order_status: 1, pay_order_status: 1, take_order_status: 0 }, 187],
-    ['delivering, no order again (shop closed, no booking)', { place_order_status: 1, pay_order_status: 1, take_order_status: 1, pickup_delivery_status: 1, order_delivery_type: 1, business_time: '20:00-21:00', appointment_order_status: 0 }, 140],
-    ['being prepared, before the cancel deadline', { place_order_status: 1, pay_order_status: 1, take_order_status: 1, pickup_delivery_status: -1, order_delivery_type: 1, order_time_type: 0, immediately_order_cancel_time: '2026-01-05 10:05:00', business_time: '20:00-21:00', appointment_order_status: 0 }, 187],
-    ['being prepared, past the deadline', { place_order_status: 1, pay_order_status: 1, take_order_status: 1, pickup_delivery_status: -1, order_delivery_type: 1, order_time_type: 0, immediately_order_cancel_time: '2026-01-05 09:55:00', business_time: '20:00-21:00', appointment_order_status: 0 }, 140],
-    ['a ready pickup order', { place_order_status: 1, pay_order_status: 1, take_order_status: 1, pickup_delivery_status: 0, order_delivery_type: 0, business_time: '20:00-21:00', appointment_order_status: 0 }, 187],
+    [
+      'delivering, no order again (shop closed, no booking)',
+      {
+        place_order_status: 1,
+        pay_order_status: 1,
+        take_order_status: 1,
+        pickup_delivery_status: 1,
+        order_delivery_type: 1,
+        business_time: '20:00-21:00',
+        appointment_order_status: 0,
+      },
+      140,
+    ],
+    [
+      'being prepared, before the cancel deadline',
+      {
+        place_order_status: 1,
+        pay_order_status: 1,
+        take_order_status: 1,
+        pickup_delivery_status: -1,
+        order_delivery_type: 1,
+        order_time_type: 0,
+        immediately_order_cancel_time: '2026-01-05 10:05:00',
+        business_time: '20:00-21:00',
+        appointment_order_status: 0,
+      },
+      187,
+    ],
+    [
+      'being prepared, past the deadline',
+      {
+        place_order_status: 1,
+        pay_order_status: 1,
+        take_order_status: 1,
+        pickup_delivery_status: -1,
+        order_delivery_type: 1,
+        order_time_type: 0,
+        immediately_order_cancel_time: '2026-01-05 09:55:00',
+        business_time: '20:00-21:00',
+        appointment_order_status: 0,
+      },
+      140,
+    ],
+    [
+      'a ready pickup order',
+      {
+        place_order_status: 1,
+        pay_order_status: 1,
+        take_order_status: 1,
+        pickup_delivery_status: 0,
+        order_delivery_type: 0,
+        business_time: '20:00-21:00',
+        appointment_order_status: 0,
+      },
+      187,
+    ],
   ])('card height: %s', (_, keys, extra) => {
     expect(cardHeight(row(keys), 60, false, at)).toBe(60 + extra);
   });
@@ -155,9 +207,24 @@ describe('rules', () => {
   });
 
   test.each([
-    ['two weighed lines of one name and 3 counted', [{ goods_name: '桃', valuation_method: 1, spu_num: '__D1.5D__' }, { goods_name: '桃', valuation_method: 1, spu_num: '__D0.5D__' }, { goods_name: '苹果', valuation_method: 0, spu_num: 3 }], 4],
+    [
+      'two weighed lines of one name and 3 counted',
+      [
+        { goods_name: '桃', valuation_method: 1, spu_num: '__D1.5D__' },
+        { goods_name: '桃', valuation_method: 1, spu_num: '__D0.5D__' },
+        { goods_name: '苹果', valuation_method: 0, spu_num: 3 },
+      ],
+      4,
+    ],
     ['a sale-unit line counts its units', [{ sale_unit_type: 1, sale_unit_num: 2, spu_num: 10 }], 2],
-    ['a sale-unit line without its units adds nothing', [{ sale_unit_type: 1, spu_num: 10 }, { valuation_method: 0, spu_num: 3 }], 3],
+    [
+      'a sale-unit line without its units adds nothing',
+      [
+        { sale_unit_type: 1, spu_num: 10 },
+        { valuation_method: 0, spu_num: 3 },
+      ],
+      3,
+    ],
     ['three weighed lines of one name', [1, 2, 3].map(() => ({ goods_name: '桃', valuation_method: 1, spu_num: '__D1.0D__' })), 2],
   ])('pieces: %s', (_, goods, want) => {
     const logic = new OrderLogic();
@@ -249,7 +316,9 @@ describe('actions', () => {
     await until(() => openDialogs().length === 1);
     showTop();
     fireEvent.click(screen.getByText('确认'));
-    await until(() => openDialogs().length === 1 && loadingText() === undefined && server().control.requests.some((r) => r.path.endsWith('/pay/appPlaceOrderPay')));
+    await until(
+      () => openDialogs().length === 1 && loadingText() === undefined && server().control.requests.some((r) => r.path.endsWith('/pay/appPlaceOrderPay')),
+    );
     showTop();
     expect(screen.getByText('门店已休息,暂不可支付,是否取消订单')).toBeTruthy();
     fireEvent.click(screen.getByText('暂不取消'));

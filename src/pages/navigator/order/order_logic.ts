@@ -283,13 +283,21 @@ export class OrderLogic extends Controller {
 
   /** The caller has shown "删除中". */
   deleteOrder(orderFormId: number, shopId: number, baseUrl: string | null | undefined): Promise<void> {
-    return this._change({ path: DELETE_PATH, method: DioMethod.delete, params: { order_form_id: orderFormId, shop_id: shopId }, baseUrl: orderHost(baseUrl) }, '删除成功');
+    return this._change(
+      { path: DELETE_PATH, method: DioMethod.delete, params: { order_form_id: orderFormId, shop_id: shopId }, baseUrl: orderHost(baseUrl) },
+      '删除成功',
+    );
   }
 
   /** Withdraws the after-sale application; the caller has shown "取消中". */
   cancelRefund(orderFormId: number, shopId: number, refundApplyId: number, baseUrl: string | null | undefined): Promise<void> {
     return this._change(
-      { path: CANCEL_AFTER_SALE_PATH, method: DioMethod.post, data: { order_form_id: orderFormId, shop_id: shopId, refund_apply_id: refundApplyId }, baseUrl: orderHost(baseUrl) },
+      {
+        path: CANCEL_AFTER_SALE_PATH,
+        method: DioMethod.post,
+        data: { order_form_id: orderFormId, shop_id: shopId, refund_apply_id: refundApplyId },
+        baseUrl: orderHost(baseUrl),
+      },
       '取消成功',
     );
   }
@@ -299,20 +307,30 @@ export class OrderLogic extends Controller {
     const o = this.orderList[index];
     // The code's drawing library loads with the first pickup code, not with the tab frame.
     const [res, { showPickupCodeDialog }] = await Promise.all([
-      new DioUtil().request({ path: PICKUP_CODE_PATH, method: DioMethod.post, data: { order_form_id: o.orderFormId, shop_id: o.shopId }, baseUrl: orderHost(o.baseUrl) }),
+      new DioUtil().request({
+        path: PICKUP_CODE_PATH,
+        method: DioMethod.post,
+        data: { order_form_id: o.orderFormId, shop_id: o.shopId },
+        baseUrl: orderHost(o.baseUrl),
+      }),
       import('../../../custom/dialog/pickup_code_dialog'),
     ]);
     this.loading.close();
     if (this.isClosed) return;
     if (res.code !== 0) return ToastUtil.toast(res.message);
     const qrText = isJsonMap(res.data) ? res.data.data : undefined;
-    if (typeof qrText !== "string") return ToastUtil.toast(DATA_ERROR_TEXT);
+    if (typeof qrText !== 'string') return ToastUtil.toast(DATA_ERROR_TEXT);
     showPickupCodeDialog({
       qrText,
       pickupNumber: o.pickupNumber ?? '',
       appointTime: o.appointTime ?? '',
       address: o.pickupPointSpecificAddress ?? '',
-      pickedUp: o.placeOrderStatus === 1 && o.payOrderStatus === 1 && o.takeOrderStatus === 1 && o.pickupDeliveryStatus === 2 && o.orderDeliveryType === DeliveryMode.pickup,
+      pickedUp:
+        o.placeOrderStatus === 1 &&
+        o.payOrderStatus === 1 &&
+        o.takeOrderStatus === 1 &&
+        o.pickupDeliveryStatus === 2 &&
+        o.orderDeliveryType === DeliveryMode.pickup,
       qrSize: 150,
     });
   }
@@ -322,13 +340,21 @@ export class OrderLogic extends Controller {
     const o = this.orderList[index];
     const step = orderAgainStep(o, this.listTime);
     if (step?.kind === 'confirmPresale') {
-      showCommonDialog('原预售活动已到期，该商品现已开启新预售', () => void Nav.toNamed('/presaleGoods', step.args), { cancelStr: '取消', checkStr: '立即抢购' });
+      showCommonDialog('原预售活动已到期，该商品现已开启新预售', () => void Nav.toNamed('/presaleGoods', step.args), {
+        cancelStr: '取消',
+        checkStr: '立即抢购',
+      });
       return;
     }
     if (step?.kind === 'presale') return void Nav.toNamed('/presaleGoods', step.args);
     if (step?.kind === 'shop') return void Nav.toNamed('/shop', step.args);
     this.loading.show();
-    const res = await new DioUtil().request({ path: ORDER_AGAIN_PATH, method: DioMethod.post, data: { order_form_id: o.orderFormId, shop_id: o.shopId }, baseUrl: orderHost(o.baseUrl) });
+    const res = await new DioUtil().request({
+      path: ORDER_AGAIN_PATH,
+      method: DioMethod.post,
+      data: { order_form_id: o.orderFormId, shop_id: o.shopId },
+      baseUrl: orderHost(o.baseUrl),
+    });
     this.loading.close();
     if (this.isClosed) return;
     if (res.code !== 0) return ToastUtil.toast(res.message);
@@ -354,7 +380,13 @@ export class OrderLogic extends Controller {
       return;
     }
     if (this.which === 4) {
-      void Nav.toNamed('/afterSaleGoodsStatus', { shopId: o.shopId, orderId: o.orderFormId, baseUrl, refundApplyId: o.refundApplyId ?? 0, orderNo: o.orderFormNo });
+      void Nav.toNamed('/afterSaleGoodsStatus', {
+        shopId: o.shopId,
+        orderId: o.orderFormId,
+        baseUrl,
+        refundApplyId: o.refundApplyId ?? 0,
+        orderNo: o.orderFormNo,
+      });
       return;
     }
     void Nav.toNamed('/orderDetail', { shopId: o.shopId, orderFormId: o.orderFormId, isFromPayPage: false, baseUrl });
@@ -372,7 +404,8 @@ export class OrderLogic extends Controller {
 
   private _onPayFailure(res: DioResponse): void {
     const o = this._payRow;
-    const offer = res.code === PAUSED_CODE ? '门店已暂停营业,暂不可支付,是否取消订单' : res.code === RESTING_CODE ? '门店已休息,暂不可支付,是否取消订单' : undefined;
+    const offer =
+      res.code === PAUSED_CODE ? '门店已暂停营业,暂不可支付,是否取消订单' : res.code === RESTING_CODE ? '门店已休息,暂不可支付,是否取消订单' : undefined;
     if (!offer || !o) return this.showOrderStates(res.message);
     showCommonDialog(
       offer,

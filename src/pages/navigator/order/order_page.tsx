@@ -46,13 +46,23 @@ export function OrderPage(): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   const afterSale = logic.which === 4;
   return (
-    <div data-testid="order-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.green, paddingTop: 'env(safe-area-inset-top)' }}>
+    <div
+      data-testid="order-tab"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.green, paddingTop: 'env(safe-area-inset-top)' }}
+    >
       <Header logic={logic} />
       <div role="tablist" aria-label="订单状态" style={{ height: 46, display: 'flex', background: '#fff', flex: 'none' }}>
         {STATUS_TABS.map(([label, v]) => {
           const on = logic.which === v;
           return (
-            <button key={v} type="button" role="tab" aria-selected={on} onClick={() => logic.setWhich(v)} style={{ ...tabButton, color: on ? '#000' : Colors.grey, fontWeight: on ? 600 : 400 }}>
+            <button
+              key={v}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => logic.setWhich(v)}
+              style={{ ...tabButton, color: on ? '#000' : Colors.grey, fontWeight: on ? 600 : 400 }}
+            >
               {label}
               <span style={{ display: 'block', width: 24, height: 3, margin: '4px auto 0', borderRadius: 2, background: on ? Colors.green : 'transparent' }} />
             </button>
@@ -60,7 +70,11 @@ export function OrderPage(): ReactNode {
         })}
       </div>
       <div ref={list} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
-        <RefreshList onRefresh={() => logic.onRefresh()} onLoad={logic.loadState === OrderLoadState.list && logic.loggedIn ? () => logic.onLoadMore() : undefined} noMore={logic.refreshController.loadMore === 'noMore'}>
+        <RefreshList
+          onRefresh={() => logic.onRefresh()}
+          onLoad={logic.loadState === OrderLoadState.list && logic.loggedIn ? () => logic.onLoadMore() : undefined}
+          noMore={logic.refreshController.loadMore === 'noMore'}
+        >
           {logic.loadState === OrderLoadState.list ? (
             <div style={{ paddingBottom: 10 }}>
               {/* Each card is as high as its rules say, under its 10 px gap: only those near the view are drawn. */}
@@ -109,7 +123,14 @@ function Header({ logic }: { logic: OrderLogic }): ReactNode {
         {DELIVERY_FILTERS.map(([label, v]) => {
           const on = logic.deliveryTypeFilter === v;
           return (
-            <button key={v} type="button" role="tab" aria-selected={on} onClick={() => logic.setDeliveryTypeFilter(v)} style={{ ...link, fontSize: 15, opacity: on ? 1 : 0.7, fontWeight: on ? 600 : 500 }}>
+            <button
+              key={v}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => logic.setDeliveryTypeFilter(v)}
+              style={{ ...link, fontSize: 15, opacity: on ? 1 : 0.7, fontWeight: on ? 600 : 500 }}
+            >
               {label}
               <span style={{ display: 'block', width: 24, height: 5, margin: '2px auto 0', borderRadius: 3, background: on ? '#FFE04D' : 'transparent' }} />
             </button>
@@ -136,7 +157,11 @@ function StateBlock({ logic }: { logic: OrderLogic }): ReactNode {
         loggedOut: () => (
           <StateBox box={STATE_BOX}>
             <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
-            <button type="button" onClick={() => void Get.tryFind(JverifyUtil)?.loginAuth()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCC', borderRadius: 6, background: 'none', color: Colors.grey, fontSize: 16 }}>
+            <button
+              type="button"
+              onClick={() => void Get.tryFind(JverifyUtil)?.loginAuth()}
+              style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCC', borderRadius: 6, background: 'none', color: Colors.grey, fontSize: 16 }}
+            >
               去登录
             </button>
           </StateBox>

@@ -92,10 +92,16 @@ export function cardHeight(order: OrderData, width: number, isAfterSaleTab: bool
   if (p === 1 && y === 1 && t === 1 && (d === -1 || d === 0 || d === 1) && order.orderDeliveryType === DeliveryMode.delivery) {
     const tt = order.orderTimeType;
     const deadline = tt === 1 ? order.appointOrderCancelTime : tt === 0 ? order.immediatelyOrderCancelTime : undefined;
-    const cancellable = d === -1 && order.verificationStatus !== 1 && order.verificationStatus !== 2 && tt !== undefined && (tt === 0 || tt === 1) && isBefore(at, deadline);
+    const cancellable =
+      d === -1 && order.verificationStatus !== 1 && order.verificationStatus !== 2 && tt !== undefined && (tt === 0 || tt === 1) && isBefore(at, deadline);
     return cancellable ? tall : short;
   }
-  if (y === 1 && t === 1 && ((p === 1 && order.orderDeliveryType === DeliveryMode.pickup && (d === 0 || d === -1)) || (d === 2 && (p === 1 || (p === 3 && order.isAfterSale === 0))))) return tall;
+  if (
+    y === 1 &&
+    t === 1 &&
+    ((p === 1 && order.orderDeliveryType === DeliveryMode.pickup && (d === 0 || d === -1)) || (d === 2 && (p === 1 || (p === 3 && order.isAfterSale === 0))))
+  )
+    return tall;
   return short;
 }
 
@@ -114,7 +120,9 @@ export function orderAgainStep(order: RuleOrder, at: Date): OrderAgainStep | und
   const buyable = g.saleStatus === 1 && inSaleHours(g, at);
   const shop = (msg: string, withSpu: boolean): OrderAgainStep => ({
     kind: 'shop',
-    args: withSpu ? { storeId: shopId, isSpecial: false, msg, spuId: g.spuId, spuList: [g.spuId] } : { storeId: shopId, isSpecial: false, msg, spuList: [g.spuId] },
+    args: withSpu
+      ? { storeId: shopId, isSpecial: false, msg, spuId: g.spuId, spuList: [g.spuId] }
+      : { storeId: shopId, isSpecial: false, msg, spuList: [g.spuId] },
   });
   if (g.joinPreSale === 1 && g.presaleActivityChange === 1) {
     if (inStock(g)) return { kind: 'confirmPresale', args: presaleArgs };

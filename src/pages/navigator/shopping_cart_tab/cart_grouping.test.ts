@@ -20,11 +20,21 @@ describe('the rows of the sorting', () => {
     ['a sale slot ending now includes now', { spu: { sale_time_flag: 1, sale_time_str: '07:00-10:00' } }, {}, { sellable: true, select: 0, discount: 1 }],
     ['fits: split over the tiers, selection kept', { q: 1 }, {}, { sellable: true, select: 0, discount: 1 }],
     ['5 in the cart, stock 3, minimum 1: unselected, still split and sellable', { q: 5, stock: 3 }, {}, { sellable: true, select: 1, discount: 5 }],
-    ['1 in the cart, minimum 2, stock 10: unselected, sellable without tiers', { q: 1, stock: 10, spu: { minimum_quantity: 2 } }, {}, { sellable: true, select: 1, discount: 0 }],
+    [
+      '1 in the cart, minimum 2, stock 10: unselected, sellable without tiers',
+      { q: 1, stock: 10, spu: { minimum_quantity: 2 } },
+      {},
+      { sellable: true, select: 1, discount: 0 },
+    ],
     ['1 in the cart, minimum 2, stock 0: sold out', { q: 1, stock: 0, spu: { minimum_quantity: 2 } }, {}, '商品已售罄'],
     ['no stock and no minimum: sold out', { q: 1, stock: 0, spu: { minimum_quantity: 0 } }, {}, '商品已售罄'],
     ['a stock the server left out reads 0: sold out', { q: 1, stock: null }, {}, '商品已售罄'],
-    ['a shop out of its hours that takes appointments is open', { q: 1 }, { business_time: '14:00-18:00', appointment_order_status: 2 }, { sellable: true, select: 0, discount: 1 }],
+    [
+      'a shop out of its hours that takes appointments is open',
+      { q: 1 },
+      { business_time: '14:00-18:00', appointment_order_status: 2 },
+      { sellable: true, select: 0, discount: 1 },
+    ],
     ['a shop out of its hours without appointments: paused', { q: 1 }, { business_time: '14:00-18:00' }, '商家暂停营业'],
     ['a shop whose business is paused', { q: 1 }, { plat_business_status: 0 }, '商家暂停营业'],
     ['a shop offline by the platform', { q: 1 }, { plat_shop_status: 0 }, '商家已下线'],
@@ -54,7 +64,10 @@ describe('the rows of the sorting', () => {
 
   test('lines at 0 leave their sellable groups, an emptied group leaves the list; nothing left is the empty cart', () => {
     const shop = cartShop();
-    const { canSaleList, notSaleList } = sortCartLines([group(shop, [line({ q: 0, spuId: 1 }), line({ q: 2, spuId: 2 })]), group(cartShop({ id: 8 }), [line({ q: 0, spuId: 3 })])], at());
+    const { canSaleList, notSaleList } = sortCartLines(
+      [group(shop, [line({ q: 0, spuId: 1 }), line({ q: 2, spuId: 2 })]), group(cartShop({ id: 8 }), [line({ q: 0, spuId: 3 })])],
+      at(),
+    );
     expect(judgeEmptyStore(canSaleList, notSaleList)).toBe(false);
     expect(canSaleList.map((g) => g.listSpuItem.map((l) => l.spuId))).toEqual([[2]]);
     expect(judgeEmptyStore([group(shop, [line({ q: 0 })])], [])).toBe(true);

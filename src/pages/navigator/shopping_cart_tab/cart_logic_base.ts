@@ -341,7 +341,14 @@ export abstract class CartLogicBase extends Controller {
   }
 
   /** "+" of a counted line. */
-  addOrderOut(shopInfoData: ShopInfoData, rule: DiscountRule | undefined, isToShopPriceInLimit: boolean, line: CartSpuItem, group: CartData, isToShopPrice: boolean): void {
+  addOrderOut(
+    shopInfoData: ShopInfoData,
+    rule: DiscountRule | undefined,
+    isToShopPriceInLimit: boolean,
+    line: CartSpuItem,
+    group: CartData,
+    isToShopPrice: boolean,
+  ): void {
     const tiers = tiersOf(line, rule, isToShopPrice, isToShopPriceInLimit);
     const plan = planPlus(line, tiers);
     if ('refuse' in plan) return ToastUtil.scheduleToast(plan.refuse);
@@ -351,7 +358,14 @@ export abstract class CartLogicBase extends Controller {
   }
 
   /** "−" of a counted line; at its minimum or at 1 it asks before the line goes. */
-  subOrderOut(shopInfoData: ShopInfoData, rule: DiscountRule | undefined, isToShopPriceInLimit: boolean, line: CartSpuItem, group: CartData, isToShopPrice: boolean): void {
+  subOrderOut(
+    shopInfoData: ShopInfoData,
+    rule: DiscountRule | undefined,
+    isToShopPriceInLimit: boolean,
+    line: CartSpuItem,
+    group: CartData,
+    isToShopPrice: boolean,
+  ): void {
     const tiers = tiersOf(line, rule, isToShopPrice, isToShopPriceInLimit);
     const plan = planMinus(line, tiers);
     const send = (change: QuantityChange) => {
@@ -361,7 +375,6 @@ export abstract class CartLogicBase extends Controller {
     if ('confirm' in plan) showCommonDialog(DELETE_QUESTION, () => send(plan.confirm), { checkStr: '删除' });
     else send(plan.change);
   }
-
 
   private _editNum(shopId: number, line: CartSpuItem, num: Num): Promise<DioResponse> {
     return new DioUtil().request({
@@ -439,7 +452,15 @@ export abstract class CartLogicBase extends Controller {
     else send();
   }
 
-  async _addOrEditGoods(shop: ShopInfoData, tiers: LineTiers, n: Num, line: CartSpuItem, group: CartData, isOnlyNum: boolean, dialog?: OverlayHandle<void>): Promise<void> {
+  async _addOrEditGoods(
+    shop: ShopInfoData,
+    tiers: LineTiers,
+    n: Num,
+    line: CartSpuItem,
+    group: CartData,
+    isOnlyNum: boolean,
+    dialog?: OverlayHandle<void>,
+  ): Promise<void> {
     const shopId = shopIdOf(shop);
     const id = lineIdOf(line, shopId);
     const res = await this._editNum(shopId, line, typedNum(line, n));

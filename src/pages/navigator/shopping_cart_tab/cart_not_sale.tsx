@@ -28,7 +28,12 @@ export function NotSaleSection({ logic }: { logic: CartLogicBase }): ReactNode {
     <section data-testid="not-sale-section">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${canvas(40)} ${canvas(40)} 0` }}>
         <span style={{ fontWeight: 'bold', fontSize: 15, color: Colors.darkGrey }}>不可购商品</span>
-        <button type="button" aria-label="删除所有不可售商品" onClick={() => logic.delCartOnline({ isDeleteNotSale: true })} style={{ padding: 10, margin: -10, border: 'none', background: 'none', lineHeight: 0 }}>
+        <button
+          type="button"
+          aria-label="删除所有不可售商品"
+          onClick={() => logic.delCartOnline({ isDeleteNotSale: true })}
+          style={{ padding: 10, margin: -10, border: 'none', background: 'none', lineHeight: 0 }}
+        >
           <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ display: 'block' }} />
         </button>
       </div>
@@ -39,7 +44,17 @@ export function NotSaleSection({ logic }: { logic: CartLogicBase }): ReactNode {
 }
 
 /** The card of one not-sellable shop. */
-export function NotSaleCard({ logic, index, bean, isOnlyOne = false }: { logic: CartLogicBase; index: number; bean: ShopCanNotGoodsBean; isOnlyOne?: boolean }): ReactNode {
+export function NotSaleCard({
+  logic,
+  index,
+  bean,
+  isOnlyOne = false,
+}: {
+  logic: CartLogicBase;
+  index: number;
+  bean: ShopCanNotGoodsBean;
+  isOnlyOne?: boolean;
+}): ReactNode {
   const info = bean.shopComprehensive.shopInfo;
   const edit = logic.isEdit;
   const list = logic.notSaleList;
@@ -48,7 +63,9 @@ export function NotSaleCard({ logic, index, bean, isOnlyOne = false }: { logic: 
   return (
     <div data-testid="not-sale-card" style={card}>
       <div style={{ position: 'relative', height: 60, display: 'flex', alignItems: 'center', paddingLeft: edit ? 40 : 12, paddingRight: 12, gap: 6 }}>
-        <div style={{ flex: 'none', width: 20, height: 20, borderRadius: 4, overflow: 'hidden' }}>{myNetworkImage(info.shopLogoIcon ?? '', { width: 20, height: 20 })}</div>
+        <div style={{ flex: 'none', width: 20, height: 20, borderRadius: 4, overflow: 'hidden' }}>
+          {myNetworkImage(info.shopLogoIcon ?? '', { width: 20, height: 20 })}
+        </div>
         <span style={{ ...ellipsis, flex: '0 1 auto', fontWeight: 'bold', fontSize: 15, color: Colors.darkGrey }}>{info.shopName}</span>
         <div style={{ flex: 'none' }}>{shopStatusTag(bean.shopComprehensive, logic.now)}</div>
         <Veil label={'进入' + info.shopName} onTap={() => logic.tapNotSaleShop(bean)} />
@@ -74,7 +91,20 @@ export function NotSaleRow({ logic, bean, line }: { logic: CartLogicBase; bean: 
   const edit = logic.isEdit;
   const reason = isShopReason(line.notSaleReason) ? '' : line.notSaleReason;
   return (
-    <div data-testid="not-sale-line" data-spu-id={line.spuId} style={{ position: 'relative', boxSizing: 'border-box', height: 90, padding: '10px 12px', paddingLeft: edit ? 40 : 12, display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div
+      data-testid="not-sale-line"
+      data-spu-id={line.spuId}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        height: 90,
+        padding: '10px 12px',
+        paddingLeft: edit ? 40 : 12,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
       <GoodsPicture url={g.picture} />
       <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div>
@@ -105,9 +135,34 @@ export function NotSaleRow({ logic, bean, line }: { logic: CartLogicBase; bean: 
 
 function Fold({ text, up, onTap }: { text: string; up: boolean; onTap: () => void }): ReactNode {
   return (
-    <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', height: 36, border: 'none', background: 'none', color: Colors.grey, fontSize: 13 }}>
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        width: '100%',
+        height: 36,
+        border: 'none',
+        background: 'none',
+        color: Colors.grey,
+        fontSize: 13,
+      }}
+    >
       {text}
-      <span aria-hidden style={{ display: 'inline-block', width: 6, height: 6, borderRight: `1.5px solid ${Colors.grey}`, borderBottom: `1.5px solid ${Colors.grey}`, transform: up ? 'translateY(2px) rotate(-135deg)' : 'translateY(-2px) rotate(45deg)' }} />
+      <span
+        aria-hidden
+        style={{
+          display: 'inline-block',
+          width: 6,
+          height: 6,
+          borderRight: `1.5px solid ${Colors.grey}`,
+          borderBottom: `1.5px solid ${Colors.grey}`,
+          transform: up ? 'translateY(2px) rotate(-135deg)' : 'translateY(-2px) rotate(45deg)',
+        }}
+      />
     </button>
   );
 }

@@ -18,7 +18,11 @@ const shops = [1, 2, 3, 4].map((id) =>
   cartShop({
     id,
     active: { ...IN_STORE_ACTIVE, full_r_status: 1, full_r_begin_time: '2026-01-01 00:00:00', full_r_end_time: '2026-02-01 00:00:00' },
-    steps: [[30, 5], [50, 12], [100, 30]],
+    steps: [
+      [30, 5],
+      [50, 12],
+      [100, 30],
+    ],
     rules: [{ discount_id: 7, limitsale_type: 0, limitsale_unified: 0, max_number: 3 }],
     newcomer: [{ order_limit_type: 1, order_limit_num: 2 }],
     welfare: { order_limit_flag: 1, order_limit_num: 3 },

@@ -10,16 +10,51 @@ describe('the split of a line over the tiers', () => {
   test.each<[string, LineKeys, ShopKeys, number[]]>([
     ['newcomer within its per-order limit', { q: 2, spu: { newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: 2 } }, {}, [2, 0, 0, 0]],
     ['newcomer beyond it: the limit', { q: 5, spu: { newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: 2 } }, {}, [2, 0, 0, 0]],
-    ['welfare within the goods limit', { q: 3, spu: { welfare_promotion_status: 1, welfare_promotion_price: 5, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 4 } }, { welfare: {} }, [0, 3, 0, 0]],
-    ['welfare beyond it', { q: 5, spu: { welfare_promotion_status: 1, welfare_promotion_price: 5, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 2 } }, { welfare: {} }, [0, 2, 0, 0]],
-    ['welfare with the daily orders used up: list price, no other tier', { q: 2, spu: { ...DISCOUNT_SPU, welfare_promotion_status: 1, welfare_promotion_price: 5 } }, { welfare: { order_limit_person_flag: 1, order_limit_person_num: 1, daily_order_count: 1 }, rules: [discountRule(9)] }, [0, 0, 0, 0]],
-    ['welfare goods without a promotion in force: the next tier', { q: 2, spu: { ...DISCOUNT_SPU, welfare_promotion_status: 1, welfare_promotion_price: 5 } }, { rules: [discountRule(9)] }, [0, 0, 0, 2]],
-    ['in-store 5, limit 2, discount limit 1: 2 in store, 1 discounted, 2 at list', { q: 5, spu: { ...IN_STORE_SPU, ...DISCOUNT_SPU, tostorep_goods_limit_num: 2 } }, { active: IN_STORE_ACTIVE, rules: [discountRule(1)] }, [0, 0, 2, 1]],
+    [
+      'welfare within the goods limit',
+      { q: 3, spu: { welfare_promotion_status: 1, welfare_promotion_price: 5, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 4 } },
+      { welfare: {} },
+      [0, 3, 0, 0],
+    ],
+    [
+      'welfare beyond it',
+      { q: 5, spu: { welfare_promotion_status: 1, welfare_promotion_price: 5, welfare_promotion_limit_flag: 1, welfare_promotion_limit_num: 2 } },
+      { welfare: {} },
+      [0, 2, 0, 0],
+    ],
+    [
+      'welfare with the daily orders used up: list price, no other tier',
+      { q: 2, spu: { ...DISCOUNT_SPU, welfare_promotion_status: 1, welfare_promotion_price: 5 } },
+      { welfare: { order_limit_person_flag: 1, order_limit_person_num: 1, daily_order_count: 1 }, rules: [discountRule(9)] },
+      [0, 0, 0, 0],
+    ],
+    [
+      'welfare goods without a promotion in force: the next tier',
+      { q: 2, spu: { ...DISCOUNT_SPU, welfare_promotion_status: 1, welfare_promotion_price: 5 } },
+      { rules: [discountRule(9)] },
+      [0, 0, 0, 2],
+    ],
+    [
+      'in-store 5, limit 2, discount limit 1: 2 in store, 1 discounted, 2 at list',
+      { q: 5, spu: { ...IN_STORE_SPU, ...DISCOUNT_SPU, tostorep_goods_limit_num: 2 } },
+      { active: IN_STORE_ACTIVE, rules: [discountRule(1)] },
+      [0, 0, 2, 1],
+    ],
     ['in-store within its limit', { q: 2, spu: { ...IN_STORE_SPU, tostorep_goods_limit_num: 3 } }, { active: IN_STORE_ACTIVE }, [0, 0, 2, 0]],
-    ['in-store without its limit: taken as no in-store tier', { q: 2, spu: { ...IN_STORE_SPU, ...DISCOUNT_SPU } }, { active: IN_STORE_ACTIVE, rules: [discountRule(9)] }, [0, 0, 0, 2]],
+    [
+      'in-store without its limit: taken as no in-store tier',
+      { q: 2, spu: { ...IN_STORE_SPU, ...DISCOUNT_SPU } },
+      { active: IN_STORE_ACTIVE, rules: [discountRule(9)] },
+      [0, 0, 0, 2],
+    ],
     ['discount within its limit, then beyond it', { q: 5, spu: DISCOUNT_SPU }, { rules: [discountRule(3)] }, [0, 0, 0, 3]],
     ['discount rule used up', { q: 5, spu: DISCOUNT_SPU }, { rules: [discountRule(0)] }, [0, 0, 0, 0]],
-    ['a discount rule whose limit is missing', { q: 5, spu: DISCOUNT_SPU }, { rules: [{ discount_id: 7, limitsale_type: 0, limitsale_unified: 0 }] }, [0, 0, 0, 0]],
+    [
+      'a discount rule whose limit is missing',
+      { q: 5, spu: DISCOUNT_SPU },
+      { rules: [{ discount_id: 7, limitsale_type: 0, limitsale_unified: 0 }] },
+      [0, 0, 0, 0],
+    ],
   ])('%s', (_name, l, s, expected) => {
     const cartLine = line(l);
     splitCartLine(cartLine, cartShop(s), at());
@@ -38,17 +73,76 @@ function totalsOf(lines: LineKeys[], s: ShopKeys = {}) {
 
 describe('group totals', () => {
   test.each<[string, LineKeys[], ShopKeys, { total: number; packing: number; saving: number; reduction: number }]>([
-    ['3.33 × 1.5 rounds half away from zero', [{ q: '1.5', spu: { original_price: 3.33, valuation_method: 1 } }], {}, { total: 5, packing: 0, saving: 0, reduction: 0 }],
-    ['packing per started unit, not rounded: 1 × 0.5 × 1.25 → 1.0', [{ q: '1.25', spu: { packing_base_num: 1, packing_price: 0.5, valuation_method: 1 } }], {}, { total: 13.5, packing: 1, saving: 0, reduction: 0 }],
+    [
+      '3.33 × 1.5 rounds half away from zero',
+      [{ q: '1.5', spu: { original_price: 3.33, valuation_method: 1 } }],
+      {},
+      { total: 5, packing: 0, saving: 0, reduction: 0 },
+    ],
+    [
+      'packing per started unit, not rounded: 1 × 0.5 × 1.25 → 1.0',
+      [{ q: '1.25', spu: { packing_base_num: 1, packing_price: 0.5, valuation_method: 1 } }],
+      {},
+      { total: 13.5, packing: 1, saving: 0, reduction: 0 },
+    ],
     ['an unselected line adds nothing', [{ q: 3 }, { q: 2, sel: 1 }], {}, { total: 30, packing: 0, saving: 0, reduction: 0 }],
-    ['steps (30,5), (50,5), (50,8) at a base of 60 earn 8', [{ q: 6 }], { active: WINDOW, steps: [[30, 5], [50, 5], [50, 8]] }, { total: 52, packing: 0, saving: 8, reduction: 8 }],
+    [
+      'steps (30,5), (50,5), (50,8) at a base of 60 earn 8',
+      [{ q: 6 }],
+      {
+        active: WINDOW,
+        steps: [
+          [30, 5],
+          [50, 5],
+          [50, 8],
+        ],
+      },
+      { total: 52, packing: 0, saving: 8, reduction: 8 },
+    ],
     ['a base exactly at a step earns it', [{ q: 5 }], { active: WINDOW, steps: [[50, 8]] }, { total: 42, packing: 0, saving: 8, reduction: 8 }],
-    ['the clock at the window begin earns none', [{ q: 6 }], { active: { ...WINDOW, full_r_begin_time: '2026-01-05 10:00:00' }, steps: [[30, 5]] }, { total: 60, packing: 0, saving: 0, reduction: 0 }],
-    ['status 2 is not a running reduction for the totals', [{ q: 6 }], { active: { ...WINDOW, full_r_status: 2 }, steps: [[30, 5]] }, { total: 60, packing: 0, saving: 0, reduction: 0 }],
-    ['one discount unit removes the reduction of the whole shop', [{ q: 6 }, { q: 1, spu: DISCOUNT_SPU, spuId: 2 }], { active: WINDOW, steps: [[30, 5]], rules: [discountRule(1)] }, { total: 64, packing: 0, saving: 6, reduction: 0 }],
-    ['welfare goods stay out of the base, their packing counts', [{ q: 8, spu: { welfare_promotion_status: 1, welfare_promotion_price: 5, packing_base_num: 1, packing_price: 1 } }], { active: WINDOW, steps: [[8, 2], [30, 5]], welfare: {} }, { total: 46, packing: 8, saving: 42, reduction: 2 }],
-    ['a newcomer line beyond its limit pays the list price for the rest', [{ q: 3, spu: { newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: 1, original_price: 5 } }], {}, { total: 10.01, packing: 0, saving: 4.99, reduction: 0 }],
-    ['in-store and discount units at their prices: 2 × 3 + 1 × 4 + 2 × 10', [{ q: 5, spu: { ...IN_STORE_SPU, ...DISCOUNT_SPU, tostorep_goods_limit_num: 2 } }], { active: IN_STORE_ACTIVE, rules: [discountRule(1)] }, { total: 30, packing: 0, saving: 20, reduction: 0 }],
+    [
+      'the clock at the window begin earns none',
+      [{ q: 6 }],
+      { active: { ...WINDOW, full_r_begin_time: '2026-01-05 10:00:00' }, steps: [[30, 5]] },
+      { total: 60, packing: 0, saving: 0, reduction: 0 },
+    ],
+    [
+      'status 2 is not a running reduction for the totals',
+      [{ q: 6 }],
+      { active: { ...WINDOW, full_r_status: 2 }, steps: [[30, 5]] },
+      { total: 60, packing: 0, saving: 0, reduction: 0 },
+    ],
+    [
+      'one discount unit removes the reduction of the whole shop',
+      [{ q: 6 }, { q: 1, spu: DISCOUNT_SPU, spuId: 2 }],
+      { active: WINDOW, steps: [[30, 5]], rules: [discountRule(1)] },
+      { total: 64, packing: 0, saving: 6, reduction: 0 },
+    ],
+    [
+      'welfare goods stay out of the base, their packing counts',
+      [{ q: 8, spu: { welfare_promotion_status: 1, welfare_promotion_price: 5, packing_base_num: 1, packing_price: 1 } }],
+      {
+        active: WINDOW,
+        steps: [
+          [8, 2],
+          [30, 5],
+        ],
+        welfare: {},
+      },
+      { total: 46, packing: 8, saving: 42, reduction: 2 },
+    ],
+    [
+      'a newcomer line beyond its limit pays the list price for the rest',
+      [{ q: 3, spu: { newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: 1, original_price: 5 } }],
+      {},
+      { total: 10.01, packing: 0, saving: 4.99, reduction: 0 },
+    ],
+    [
+      'in-store and discount units at their prices: 2 × 3 + 1 × 4 + 2 × 10',
+      [{ q: 5, spu: { ...IN_STORE_SPU, ...DISCOUNT_SPU, tostorep_goods_limit_num: 2 } }],
+      { active: IN_STORE_ACTIVE, rules: [discountRule(1)] },
+      { total: 30, packing: 0, saving: 20, reduction: 0 },
+    ],
   ])('%s', (_name, lines, s, expected) => {
     expect(totalsOf(lines, s)).toEqual(expected);
   });
@@ -83,12 +177,11 @@ describe('group totals', () => {
 
   test('a running full reduction is shown while status is not 0 and the clock is strictly inside the window', () => {
     const g = (active: Record<string, unknown>) => group(cartShop({ active }), []);
-    expect([g(WINDOW), g({ ...WINDOW, full_r_status: 2 }), g({ ...WINDOW, full_r_status: 0 }), g({ ...WINDOW, full_r_end_time: '2026-01-05 10:00:00' })].map((x) => isFitReduce(x, at()))).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      [g(WINDOW), g({ ...WINDOW, full_r_status: 2 }), g({ ...WINDOW, full_r_status: 0 }), g({ ...WINDOW, full_r_end_time: '2026-01-05 10:00:00' })].map((x) =>
+        isFitReduce(x, at()),
+      ),
+    ).toEqual([true, true, false, false]);
   });
 });
 
@@ -103,19 +196,50 @@ describe('kind limits over cart lines', () => {
   };
 
   test.each([
-    ['three kinds, limit 2: the smallest saving loses', [newcomer(1, 10, 1), newcomer(1, 3, 2), newcomer(1, 6, 3)], { order_limit_type: 1, order_limit_num: 2 }, { told: true, kept: [1, 0, 1] }],
-    ['the same with limit 3', [newcomer(1, 10, 1), newcomer(1, 3, 2), newcomer(1, 6, 3)], { order_limit_type: 1, order_limit_num: 3 }, { told: false, kept: [1, 1, 1] }],
-    ['the same without a kind limit', [newcomer(1, 10, 1), newcomer(1, 3, 2), newcomer(1, 6, 3)], { order_limit_type: 0, order_limit_num: 1 }, { told: false, kept: [1, 1, 1] }],
-    ['equal savings, limit 1: the earlier kind is cut', [newcomer(1, 5, 1), newcomer(1, 5, 2)], { order_limit_type: 1, order_limit_num: 1 }, { told: true, kept: [0, 1] }],
+    [
+      'three kinds, limit 2: the smallest saving loses',
+      [newcomer(1, 10, 1), newcomer(1, 3, 2), newcomer(1, 6, 3)],
+      { order_limit_type: 1, order_limit_num: 2 },
+      { told: true, kept: [1, 0, 1] },
+    ],
+    [
+      'the same with limit 3',
+      [newcomer(1, 10, 1), newcomer(1, 3, 2), newcomer(1, 6, 3)],
+      { order_limit_type: 1, order_limit_num: 3 },
+      { told: false, kept: [1, 1, 1] },
+    ],
+    [
+      'the same without a kind limit',
+      [newcomer(1, 10, 1), newcomer(1, 3, 2), newcomer(1, 6, 3)],
+      { order_limit_type: 0, order_limit_num: 1 },
+      { told: false, kept: [1, 1, 1] },
+    ],
+    [
+      'equal savings, limit 1: the earlier kind is cut',
+      [newcomer(1, 5, 1), newcomer(1, 5, 2)],
+      { order_limit_type: 1, order_limit_num: 1 },
+      { told: true, kept: [0, 1] },
+    ],
     ['limit 0: every kind is cut', [newcomer(1, 5, 1), newcomer(1, 9, 2)], { order_limit_type: 1, order_limit_num: 0 }, { told: true, kept: [0, 0] }],
-    ['a line of 5 with a per-order limit of 2 saves on 2 units', [newcomer(0.01, 3, 1, { q: 5, spu: { newcomer_per_order_limit: 2 } }), newcomer(0.01, 5, 2)], { order_limit_type: 1, order_limit_num: 1 }, { told: true, kept: [2, 0] }],
-    ['an unselected kind does not compete', [newcomer(1, 5, 1), newcomer(1, 9, 2, { sel: 1 })], { order_limit_type: 1, order_limit_num: 1 }, { told: false, kept: [1, 1] }],
+    [
+      'a line of 5 with a per-order limit of 2 saves on 2 units',
+      [newcomer(0.01, 3, 1, { q: 5, spu: { newcomer_per_order_limit: 2 } }), newcomer(0.01, 5, 2)],
+      { order_limit_type: 1, order_limit_num: 1 },
+      { told: true, kept: [2, 0] },
+    ],
+    [
+      'an unselected kind does not compete',
+      [newcomer(1, 5, 1), newcomer(1, 9, 2, { sel: 1 })],
+      { order_limit_type: 1, order_limit_num: 1 },
+      { told: false, kept: [1, 1] },
+    ],
   ])('%s', (_name, lines, activity, expected) => {
     expect(cut(lines, activity)).toEqual(expected);
   });
 
   test('welfare kinds are recounted from the quantities and cut by the promotion; other shops never compete', () => {
-    const welfare = (list: number, spuId: number) => line({ spuId, q: 1, spu: { welfare_promotion_status: 1, welfare_promotion_price: 1, original_price: list } });
+    const welfare = (list: number, spuId: number) =>
+      line({ spuId, q: 1, spu: { welfare_promotion_status: 1, welfare_promotion_price: 1, original_price: list } });
     const shop = cartShop({ welfare: { order_limit_flag: 1, order_limit_num: 1 } });
     const mine = group(shop, [welfare(4, 1), welfare(8, 2)]);
     const other = group(cartShop({ id: 8, welfare: { order_limit_flag: 1, order_limit_num: 1 } }), [welfare(4, 3)]);

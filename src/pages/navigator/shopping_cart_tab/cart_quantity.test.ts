@@ -32,8 +32,18 @@ describe('"+"', () => {
     ['welfare goods at their limit', { q: 2, spu: WELFARE(2) }, { welfare: {} }, '超过福利限购数,商品单价按原价计算 / 1 none'],
     ['in-store goods below their limit', { q: 1, spu: IN_STORE(2) }, { active: IN_STORE_ACTIVE }, '1 inStore'],
     ['in-store at the limit, no discount', { q: 2, spu: IN_STORE(2) }, { active: IN_STORE_ACTIVE }, '超过优享限购数,商品单价已按原价计算 / 1 none'],
-    ['in-store at the limit, a discount left', { q: 2, spu: { ...IN_STORE(2), ...DISCOUNT_SPU } }, { active: IN_STORE_ACTIVE, rules: [discountRule(3)] }, '超过优享限购数,商品单价已按折扣价计算 / 1 discount'],
-    ['in-store at the limit, the discount used up', { q: 2, spu: { ...IN_STORE(2), ...DISCOUNT_SPU } }, { active: IN_STORE_ACTIVE, rules: [discountRule(0)] }, '超过优享限购数,商品单价已按原价计算 / 1 none'],
+    [
+      'in-store at the limit, a discount left',
+      { q: 2, spu: { ...IN_STORE(2), ...DISCOUNT_SPU } },
+      { active: IN_STORE_ACTIVE, rules: [discountRule(3)] },
+      '超过优享限购数,商品单价已按折扣价计算 / 1 discount',
+    ],
+    [
+      'in-store at the limit, the discount used up',
+      { q: 2, spu: { ...IN_STORE(2), ...DISCOUNT_SPU } },
+      { active: IN_STORE_ACTIVE, rules: [discountRule(0)] },
+      '超过优享限购数,商品单价已按原价计算 / 1 none',
+    ],
     ['discount goods within the limit', { q: 2, spu: DISCOUNT_SPU }, { rules: [discountRule(3)] }, '1 discount'],
     ['discount goods at the limit', { q: 3, spu: DISCOUNT_SPU }, { rules: [discountRule(3)] }, '超过折扣限购数,商品单价已按原价计算 / 1 none'],
     ['plain goods', { q: 3 }, {}, '1 none'],
@@ -64,12 +74,54 @@ describe('a successful change on the line', () => {
   const counters = (l: ReturnType<typeof line>) => [l.itemNum.text, ...[l.newcomerNum, l.welfareNum, l.isToShopPriceNum, l.discountNum].map((n) => n.value)];
 
   test.each<[string, LineKeys, ShopKeys, (l: ReturnType<typeof line>, t: ReturnType<typeof setUp>['tiers']) => QuantityChange, unknown[], string[]]>([
-    ['a newcomer line at its limit: "+" raises only the count', { q: 2, spu: NEWCOMER(2) }, {}, (l, t) => (planPlus(l, t) as { change: QuantityChange }).change, ['3', 2, 0, 0, 0], []],
-    ['then "−" back at the limit lowers the count only', { q: 3, spu: NEWCOMER(2) }, {}, (l, t) => (planMinus(l, t) as { change: QuantityChange }).change, ['2', 2, 0, 0, 0], []],
-    ['"−" at the limit lowers the newcomer units as well', { q: 2, spu: NEWCOMER(2) }, {}, () => ({ kind: 'step', v: Num.int(-1), hint: 'none' }), ['1', 1, 0, 0, 0], []],
-    ['welfare with the daily orders used up: no welfare units', { q: 2, spu: WELFARE() }, { welfare: { order_limit_person_flag: 1, order_limit_person_num: 1, daily_order_count: 1 } }, () => ({ kind: 'step', v: Num.int(1), hint: 'none' }), ['3', 0, 0, 0, 0], []],
-    ['a top-up of discount goods beyond the limit', { q: 1, stock: 10, spu: { ...DISCOUNT_SPU, minimum_quantity: 4 } }, { rules: [discountRule(3)] }, (l, t) => (planPlus(l, t) as { change: QuantityChange }).change, ['4', 0, 0, 0, 3], ['超过折扣限购数,商品单价已按原价计算']],
-    ['a top-up of in-store goods beyond both limits', { q: 1, stock: 10, spu: { ...IN_STORE(2), ...DISCOUNT_SPU, minimum_quantity: 5 } }, { active: IN_STORE_ACTIVE, rules: [discountRule(1)] }, (l, t) => (planPlus(l, t) as { change: QuantityChange }).change, ['5', 0, 0, 2, 1], ['超过优享和折扣限购数,商品单价已按原价计算']],
+    [
+      'a newcomer line at its limit: "+" raises only the count',
+      { q: 2, spu: NEWCOMER(2) },
+      {},
+      (l, t) => (planPlus(l, t) as { change: QuantityChange }).change,
+      ['3', 2, 0, 0, 0],
+      [],
+    ],
+    [
+      'then "−" back at the limit lowers the count only',
+      { q: 3, spu: NEWCOMER(2) },
+      {},
+      (l, t) => (planMinus(l, t) as { change: QuantityChange }).change,
+      ['2', 2, 0, 0, 0],
+      [],
+    ],
+    [
+      '"−" at the limit lowers the newcomer units as well',
+      { q: 2, spu: NEWCOMER(2) },
+      {},
+      () => ({ kind: 'step', v: Num.int(-1), hint: 'none' }),
+      ['1', 1, 0, 0, 0],
+      [],
+    ],
+    [
+      'welfare with the daily orders used up: no welfare units',
+      { q: 2, spu: WELFARE() },
+      { welfare: { order_limit_person_flag: 1, order_limit_person_num: 1, daily_order_count: 1 } },
+      () => ({ kind: 'step', v: Num.int(1), hint: 'none' }),
+      ['3', 0, 0, 0, 0],
+      [],
+    ],
+    [
+      'a top-up of discount goods beyond the limit',
+      { q: 1, stock: 10, spu: { ...DISCOUNT_SPU, minimum_quantity: 4 } },
+      { rules: [discountRule(3)] },
+      (l, t) => (planPlus(l, t) as { change: QuantityChange }).change,
+      ['4', 0, 0, 0, 3],
+      ['超过折扣限购数,商品单价已按原价计算'],
+    ],
+    [
+      'a top-up of in-store goods beyond both limits',
+      { q: 1, stock: 10, spu: { ...IN_STORE(2), ...DISCOUNT_SPU, minimum_quantity: 5 } },
+      { active: IN_STORE_ACTIVE, rules: [discountRule(1)] },
+      (l, t) => (planPlus(l, t) as { change: QuantityChange }).change,
+      ['5', 0, 0, 2, 1],
+      ['超过优享和折扣限购数,商品单价已按原价计算'],
+    ],
     ['a removal zeroes the line', { q: 2, spu: IN_STORE(2) }, { active: IN_STORE_ACTIVE }, () => ({ kind: 'removal', v: Num.int(-2) }), ['0', 0, 0, 0, 0], []],
   ])('%s', (_name, l, s, changeOf, expected, toasts) => {
     const { shop, line: cartLine, tiers } = setUp(l, s);
@@ -79,11 +131,13 @@ describe('a successful change on the line', () => {
 
   test('the "num" a change sends: steps and removals as they are, a top-up as the difference to the whole count', () => {
     const { line: cartLine } = setUp({ q: 1 });
-    expect([
-      changeNum(cartLine, { kind: 'step', v: Num.int(1), hint: 'none' }),
-      changeNum(cartLine, { kind: 'removal', v: Num.int(-1) }),
-      changeNum(cartLine, { kind: 'target', t: Num.int(3) }),
-    ].map((n) => n.text)).toEqual(['1', '-1', '2']);
+    expect(
+      [
+        changeNum(cartLine, { kind: 'step', v: Num.int(1), hint: 'none' }),
+        changeNum(cartLine, { kind: 'removal', v: Num.int(-1) }),
+        changeNum(cartLine, { kind: 'target', t: Num.int(3) }),
+      ].map((n) => n.text),
+    ).toEqual(['1', '-1', '2']);
   });
 });
 
@@ -108,10 +162,42 @@ describe('a typed quantity', () => {
   });
 
   test.each<[string, LineKeys, ShopKeys, number, boolean, unknown[], string[]]>([
-    ['discount goods beyond the limit', { q: 1, spu: DISCOUNT_SPU }, { rules: [discountRule(3)] }, 5, true, ['5', 0, 3], ['超过折扣限购数,商品单价已按原价计算']],
-    ['in-store goods within their limit clear the discount units', { q: 1, spu: { ...IN_STORE(4), ...DISCOUNT_SPU } }, { active: IN_STORE_ACTIVE, rules: [discountRule(3)] }, 3, true, ['3', 3, 0], []],
-    ['in-store goods with the excess within the discount', { q: 1, spu: { ...IN_STORE(2), ...DISCOUNT_SPU } }, { active: IN_STORE_ACTIVE, rules: [discountRule(3)] }, 4, true, ['4', 2, 2], ['超过优享限购数,商品单价已按折扣价计算']],
-    ['in-store goods without a discount beyond the limit', { q: 1, spu: IN_STORE(2) }, { active: IN_STORE_ACTIVE }, 4, true, ['4', 2, 0], ['超过优享限购数,商品单价已按原价计算']],
+    [
+      'discount goods beyond the limit',
+      { q: 1, spu: DISCOUNT_SPU },
+      { rules: [discountRule(3)] },
+      5,
+      true,
+      ['5', 0, 3],
+      ['超过折扣限购数,商品单价已按原价计算'],
+    ],
+    [
+      'in-store goods within their limit clear the discount units',
+      { q: 1, spu: { ...IN_STORE(4), ...DISCOUNT_SPU } },
+      { active: IN_STORE_ACTIVE, rules: [discountRule(3)] },
+      3,
+      true,
+      ['3', 3, 0],
+      [],
+    ],
+    [
+      'in-store goods with the excess within the discount',
+      { q: 1, spu: { ...IN_STORE(2), ...DISCOUNT_SPU } },
+      { active: IN_STORE_ACTIVE, rules: [discountRule(3)] },
+      4,
+      true,
+      ['4', 2, 2],
+      ['超过优享限购数,商品单价已按折扣价计算'],
+    ],
+    [
+      'in-store goods without a discount beyond the limit',
+      { q: 1, spu: IN_STORE(2) },
+      { active: IN_STORE_ACTIVE },
+      4,
+      true,
+      ['4', 2, 0],
+      ['超过优享限购数,商品单价已按原价计算'],
+    ],
     ['a counted quantity keeps its whole part', { q: 1 }, {}, 2, true, ['2', 0, 0], []],
   ])('%s', (_name, l, s, n, isOnlyNum, expected, toasts) => {
     const { shop, line: cartLine, tiers } = setUp(l, s);

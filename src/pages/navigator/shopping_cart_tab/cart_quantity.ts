@@ -40,7 +40,12 @@ export interface LineTiers {
 }
 
 export function lineTiers(line: CartSpuItem, shop: ShopInfoData, now: Date): LineTiers {
-  return tiersOf(line, judgeIsDiscountShopCart(line, shop), judgeIsToShopPriceShopCart(line, shop, false, now), judgeIsToShopPriceShopCart(line, shop, true, now));
+  return tiersOf(
+    line,
+    judgeIsDiscountShopCart(line, shop),
+    judgeIsToShopPriceShopCart(line, shop, false, now),
+    judgeIsToShopPriceShopCart(line, shop, true, now),
+  );
 }
 
 /** The tiers from what the row worked out; the discount allowance follows from the rule. */

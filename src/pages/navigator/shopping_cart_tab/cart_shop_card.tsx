@@ -28,7 +28,19 @@ import { DeliveryWays } from '../../../model/delivery_mode';
 /** One full-reduction chip: "满30减5". */
 export function Discount({ step }: { step: ShopInfoFullReduce }): ReactNode {
   return (
-    <span style={{ flex: 'none', marginRight: 6, padding: '0 4px', border: `1px solid ${ORANGE_RED}`, borderRadius: 3, color: ORANGE_RED, fontSize: 11, lineHeight: '16px', whiteSpace: 'nowrap' }}>
+    <span
+      style={{
+        flex: 'none',
+        marginRight: 6,
+        padding: '0 4px',
+        border: `1px solid ${ORANGE_RED}`,
+        borderRadius: 3,
+        color: ORANGE_RED,
+        fontSize: 11,
+        lineHeight: '16px',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {'满' + step.orderMoney.text + '减' + step.reduceMoney.text}
     </span>
   );
@@ -65,7 +77,17 @@ interface ShopCardProps {
  * each line's own state. The shop's data stays the same object until a reload.
  */
 function cardState(logic: CartLogicBase, group: CartData): unknown[] {
-  const state: unknown[] = [logic.isEdit, logic.now, group.isCheck, group.isEditCheck, group.totalPrice, group.packagePrice, group.discountAmount, group.listSpuItem, group.listSpuItem.length];
+  const state: unknown[] = [
+    logic.isEdit,
+    logic.now,
+    group.isCheck,
+    group.isEditCheck,
+    group.totalPrice,
+    group.packagePrice,
+    group.discountAmount,
+    group.listSpuItem,
+    group.listSpuItem.length,
+  ];
   for (const line of group.listSpuItem) state.push(line, ...drawnState(line));
   return state;
 }
@@ -100,7 +122,9 @@ export function ShopCard({ logic, group, scroller }: ShopCardProps): ReactNode {
         />
         <div role="button" aria-label={'进入' + info.shopName} onClick={() => void logic.openShop(info.shopId)} style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <div style={{ flex: 'none', width: 20, height: 20, borderRadius: 4, overflow: 'hidden' }}>{myNetworkImage(info.shopLogoIcon ?? '', { width: 20, height: 20 })}</div>
+            <div style={{ flex: 'none', width: 20, height: 20, borderRadius: 4, overflow: 'hidden' }}>
+              {myNetworkImage(info.shopLogoIcon ?? '', { width: 20, height: 20 })}
+            </div>
             <span style={{ ...ellipsis, flex: '0 1 auto', fontWeight: 'bold', fontSize: 15, color: Colors.darkGrey }}>{info.shopName}</span>
             <img src={assetUrl('images/more.png')} alt="" width={14} height={14} style={{ flex: 'none' }} />
             <div style={{ flex: 'none' }}>{shopStatusTag(shop, logic.now)}</div>
@@ -145,7 +169,18 @@ function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData })
   const delivers = info.deliveryType !== DeliveryWays.pickupOnly;
   return (
     <>
-      <div style={{ height: 70, padding: '0 12px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8, fontSize: 13, color: Colors.midGrey }}>
+      <div
+        style={{
+          height: 70,
+          padding: '0 12px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 8,
+          fontSize: 13,
+          color: Colors.midGrey,
+        }}
+      >
         <FeeLine label="商品包装费" amount={group.packagePrice} />
         <FeeLine label="已优惠" amount={group.discountAmount} />
       </div>
@@ -155,15 +190,28 @@ function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData })
           role={delivers ? 'button' : undefined}
           aria-label={delivers ? '配送费说明' : undefined}
           onClick={() => {
-            if (delivers) showDeliveryMoneyDes(info.deliveryMoneyConfigDTO, info.minOrderMoney, info.deliveryMoney, info.deliveryMode ?? 1, shop.deliveryElectronicFenceList);
+            if (delivers)
+              showDeliveryMoneyDes(
+                info.deliveryMoneyConfigDTO,
+                info.minOrderMoney,
+                info.deliveryMoney,
+                info.deliveryMode ?? 1,
+                shop.deliveryElectronicFenceList,
+              );
           }}
           style={{ flex: 1, minWidth: 0 }}
         >
           <div style={{ display: 'flex', alignItems: 'baseline', ...ellipsis }}>
             <span style={{ fontSize: 13, color: Colors.darkGrey, whiteSpace: 'pre' }}>合计: </span>
             <span style={{ color: Colors.red, fontSize: 13, fontWeight: 'bold', whiteSpace: 'pre' }}>¥ </span>
-            <span data-testid="card-total" style={{ color: Colors.red, fontSize: 18, fontWeight: 'bold' }}>{doubleText(group.totalPrice)}</span>
-            {group.discountAmount !== 0 && <span style={{ marginLeft: 6, color: Colors.grey, fontSize: 12, textDecoration: 'line-through' }}>{'¥' + decimalSum(group.totalPrice, group.discountAmount)}</span>}
+            <span data-testid="card-total" style={{ color: Colors.red, fontSize: 18, fontWeight: 'bold' }}>
+              {doubleText(group.totalPrice)}
+            </span>
+            {group.discountAmount !== 0 && (
+              <span style={{ marginLeft: 6, color: Colors.grey, fontSize: 12, textDecoration: 'line-through' }}>
+                {'¥' + decimalSum(group.totalPrice, group.discountAmount)}
+              </span>
+            )}
           </div>
           {delivers && (
             <div style={{ display: 'flex', alignItems: 'center', marginTop: 2, fontSize: 11, color: Colors.grey }}>
@@ -171,9 +219,15 @@ function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData })
               <img src={assetUrl('images/help_circle.png')} alt="" width={12} height={12} style={{ flex: 'none', marginLeft: 3 }} />
             </div>
           )}
-          {info.basePackMoney != null && info.basePackMoney.value > 0 && <div style={{ marginTop: 2, fontSize: 11, color: Colors.grey }}>{'订单包装费: ¥' + info.basePackMoney.text}</div>}
+          {info.basePackMoney != null && info.basePackMoney.value > 0 && (
+            <div style={{ marginTop: 2, fontSize: 11, color: Colors.grey }}>{'订单包装费: ¥' + info.basePackMoney.text}</div>
+          )}
         </div>
-        {short && <span style={{ flex: 'none', marginRight: 8, fontSize: 12, color: Colors.grey }}>{'差¥' + decimalDifference(threshold, group.totalPrice) + '起购'}</span>}
+        {short && (
+          <span style={{ flex: 'none', marginRight: 8, fontSize: 12, color: Colors.grey }}>
+            {'差¥' + decimalDifference(threshold, group.totalPrice) + '起购'}
+          </span>
+        )}
         <button type="button" onClick={() => logic.checkoutShop(group)} style={{ ...pill, background: Colors.green }}>
           结算
         </button>
@@ -196,7 +250,17 @@ function FeeLine({ label, amount }: { label: string; amount: number }): ReactNod
  * snapshot and the shop stay the same objects until a reload, which brings new lines.
  */
 function drawnState(line: CartSpuItem): unknown[] {
-  return [line.itemNum, line.itemId, line.selectType, line.editSelectType, line.spuActualInventory, line.discountNum, line.isToShopPriceNum, line.welfareNum, line.newcomerNum];
+  return [
+    line.itemNum,
+    line.itemId,
+    line.selectType,
+    line.editSelectType,
+    line.spuActualInventory,
+    line.discountNum,
+    line.isToShopPriceNum,
+    line.welfareNum,
+    line.newcomerNum,
+  ];
 }
 
 interface DrawnLineProps {
@@ -239,7 +303,11 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
     });
   };
   return (
-    <div data-testid="cart-line" data-spu-id={line.spuId} style={{ boxSizing: 'border-box', height: LINE_HEIGHT, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div
+      data-testid="cart-line"
+      data-spu-id={line.spuId}
+      style={{ boxSizing: 'border-box', height: LINE_HEIGHT, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8 }}
+    >
       <RoundCheck
         label={'选择' + g.goodsName}
         checked={edit ? line.editSelectType === 0 : line.selectType === 0 || problem}
@@ -252,7 +320,11 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
           <div style={{ ...twoLines, fontWeight: 'bold', fontSize: 14, lineHeight: '18px', color: Colors.darkGrey }}>{goodsTitle(line)}</div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 2, minHeight: 16 }}>
             <LineTags line={line} />
-            {problem && <span style={{ color: Colors.red, fontSize: 11 }}>{short ? '仅剩' + numberText(line.spuActualInventory ?? Num.int(0)) : '起售' + g.minimumQuantity.text}</span>}
+            {problem && (
+              <span style={{ color: Colors.red, fontSize: 11 }}>
+                {short ? '仅剩' + numberText(line.spuActualInventory ?? Num.int(0)) : '起售' + g.minimumQuantity.text}
+              </span>
+            )}
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
@@ -269,20 +341,43 @@ function LinePrice({ line, problem, short }: { line: CartSpuItem; problem: boole
   const struck = line.welfareNum.value > 0 || line.discountNum.value > 0 || line.isToShopPriceNum.value > 0;
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', ...ellipsis }}>
-      <span data-testid="line-price" style={{ color: Colors.red, fontSize: 15, fontWeight: 'bold' }}>{'¥ ' + calSingleCartPriceCart(line)}</span>
-      {struck && <span style={{ marginLeft: 4, color: Colors.grey, fontSize: 11, textDecoration: 'line-through', ...ellipsis }}>{'¥' + numMul2PointStr(line.spuInfo.originalPrice, line.itemNum)}</span>}
+      <span data-testid="line-price" style={{ color: Colors.red, fontSize: 15, fontWeight: 'bold' }}>
+        {'¥ ' + calSingleCartPriceCart(line)}
+      </span>
+      {struck && (
+        <span style={{ marginLeft: 4, color: Colors.grey, fontSize: 11, textDecoration: 'line-through', ...ellipsis }}>
+          {'¥' + numMul2PointStr(line.spuInfo.originalPrice, line.itemNum)}
+        </span>
+      )}
     </div>
   );
 }
 
-function QuantityControl({ logic, group, line, tiers: t, onEntry }: { logic: CartLogicBase; group: CartData; line: CartSpuItem; tiers: LineTiers; onEntry: () => void }): ReactNode {
+function QuantityControl({
+  logic,
+  group,
+  line,
+  tiers: t,
+  onEntry,
+}: {
+  logic: CartLogicBase;
+  group: CartData;
+  line: CartSpuItem;
+  tiers: LineTiers;
+  onEntry: () => void;
+}): ReactNode {
   const g = line.spuInfo;
   const counted = g.valuationMethod === 0;
   const q = numberText(line.itemNum);
   if (logic.isEdit) return <span style={{ flex: 'none', fontSize: 13, color: Colors.darkGrey }}>{q + (counted ? '份' : g.spuUnitName)}</span>;
   if (!counted) {
     return (
-      <button type="button" aria-label="输入重量" onClick={onEntry} style={{ ...box, flex: 'none', display: 'flex', alignItems: 'center', gap: 3, padding: '0 8px', borderRadius: 12 }}>
+      <button
+        type="button"
+        aria-label="输入重量"
+        onClick={onEntry}
+        style={{ ...box, flex: 'none', display: 'flex', alignItems: 'center', gap: 3, padding: '0 8px', borderRadius: 12 }}
+      >
         <span>{q + g.spuUnitName}</span>
         <img src={assetUrl('images/editor.png')} alt="" width={12} height={12} />
       </button>
@@ -291,13 +386,29 @@ function QuantityControl({ logic, group, line, tiers: t, onEntry }: { logic: Car
   const shop = group.shopComprehensive!;
   return (
     <div style={{ flex: 'none', display: 'flex' }}>
-      <button type="button" aria-label="减少" onClick={() => logic.subOrderOut(shop, t.rule, t.isToShopPriceInLimit, line, group, t.isToShopPrice)} style={{ ...box, width: 26, borderRadius: '4px 0 0 4px' }}>
+      <button
+        type="button"
+        aria-label="减少"
+        onClick={() => logic.subOrderOut(shop, t.rule, t.isToShopPriceInLimit, line, group, t.isToShopPrice)}
+        style={{ ...box, width: 26, borderRadius: '4px 0 0 4px' }}
+      >
         −
       </button>
-      <button type="button" aria-label="输入数量" data-testid="line-quantity" onClick={onEntry} style={{ ...box, minWidth: 34, borderLeft: 'none', borderRight: 'none', padding: '0 4px' }}>
+      <button
+        type="button"
+        aria-label="输入数量"
+        data-testid="line-quantity"
+        onClick={onEntry}
+        style={{ ...box, minWidth: 34, borderLeft: 'none', borderRight: 'none', padding: '0 4px' }}
+      >
         {q}
       </button>
-      <button type="button" aria-label="增加" onClick={() => logic.addOrderOut(shop, t.rule, t.isToShopPriceInLimit, line, group, t.isToShopPrice)} style={{ ...box, width: 26, borderRadius: '0 4px 4px 0' }}>
+      <button
+        type="button"
+        aria-label="增加"
+        onClick={() => logic.addOrderOut(shop, t.rule, t.isToShopPriceInLimit, line, group, t.isToShopPrice)}
+        style={{ ...box, width: 26, borderRadius: '0 4px 4px 0' }}
+      >
         +
       </button>
     </div>
@@ -308,4 +419,13 @@ const card: CSSProperties = { margin: `${canvas(30)} ${canvas(30)} 0`, backgroun
 const divider: CSSProperties = { height: 1, margin: '0 12px', background: Colors.dividerGrey };
 const iconButton: CSSProperties = { flex: 'none', padding: 10, margin: -10, marginLeft: 0, border: 'none', background: 'none', lineHeight: 0 };
 const pill: CSSProperties = { flex: 'none', height: 32, padding: '0 18px', border: 'none', borderRadius: 16, color: '#FFFFFF', fontSize: 14 };
-const box: CSSProperties = { height: 24, border: '1px solid #DDDDDD', background: '#FFFFFF', color: Colors.darkGrey, fontSize: 13, lineHeight: '22px', padding: 0, boxSizing: 'border-box' };
+const box: CSSProperties = {
+  height: 24,
+  border: '1px solid #DDDDDD',
+  background: '#FFFFFF',
+  color: Colors.darkGrey,
+  fontSize: 13,
+  lineHeight: '22px',
+  padding: 0,
+  boxSizing: 'border-box',
+};

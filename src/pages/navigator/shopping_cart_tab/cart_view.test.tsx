@@ -33,7 +33,12 @@ const shape = () => {
   const s = section();
   if (!s) return 'none';
   const q = within(s);
-  return [q.queryAllByTestId('not-sale-card').length, q.queryAllByTestId('not-sale-line').length, q.queryByText('查看全部') ? '查看全部' : '', q.queryByText('收起') ? '收起' : ''].join(' ');
+  return [
+    q.queryAllByTestId('not-sale-card').length,
+    q.queryAllByTestId('not-sale-line').length,
+    q.queryByText('查看全部') ? '查看全部' : '',
+    q.queryByText('收起') ? '收起' : '',
+  ].join(' ');
 };
 
 describe('the not-sellable section', () => {
@@ -43,8 +48,26 @@ describe('the not-sellable section', () => {
     ['the same expanded: still no fold', [[shut(1), lines(1)]], true, '1 1  '],
     ['one shop with three lines, collapsed', [[shut(1), lines(3)]], false, '1 1 查看全部 '],
     ['one shop with three lines, expanded', [[shut(1), lines(3)]], true, '1 3  收起'],
-    ['three shops, collapsed: the first shop and its first line', [[shut(1), lines(2)], [shut(2), lines(1)], [shut(3), lines(1)]], false, '1 1 查看全部 '],
-    ['three shops, expanded: the fold once, under the last', [[shut(1), lines(2)], [shut(2), lines(1)], [shut(3), lines(1)]], true, '3 4  收起'],
+    [
+      'three shops, collapsed: the first shop and its first line',
+      [
+        [shut(1), lines(2)],
+        [shut(2), lines(1)],
+        [shut(3), lines(1)],
+      ],
+      false,
+      '1 1 查看全部 ',
+    ],
+    [
+      'three shops, expanded: the fold once, under the last',
+      [
+        [shut(1), lines(2)],
+        [shut(2), lines(1)],
+        [shut(3), lines(1)],
+      ],
+      true,
+      '3 4  收起',
+    ],
   ])('%s', (_name, groups, expanded, expected) => {
     drawn(groups, expanded);
     expect(shape()).toBe(expected);
@@ -62,7 +85,10 @@ describe('the not-sellable section', () => {
 
 describe('texts of the loaded cart', () => {
   test('the bottom bar and a card write doubles with ".0"; a card below its minimum shows what it lacks', () => {
-    drawn([[{ info: { delivery_type: 1, min_order_money: 20, delivery_money: 5 } }, [{ q: 1, spu: { original_price: 12.5 } }]], [{ id: 8 }, [{ q: 3, spuId: 2 }]]]);
+    drawn([
+      [{ info: { delivery_type: 1, min_order_money: 20, delivery_money: 5 } }, [{ q: 1, spu: { original_price: 12.5 } }]],
+      [{ id: 8 }, [{ q: 3, spuId: 2 }]],
+    ]);
     expect([screen.getByTestId('cart-total').textContent, screen.getByTestId('cart-discount').textContent]).toEqual(['42.5', '总优惠: ¥0.0']);
     const [first, second] = screen.getAllByTestId('cart-shop-card');
     expect(within(first).getByTestId('card-total').textContent).toBe('12.5');
@@ -87,17 +113,31 @@ describe('texts of the loaded cart', () => {
     const logic = drawn([[{}, [{ q: 2 }, { q: '1.5', spuId: 2, itemId: 'i2', spu: { valuation_method: 1, spu_unit_name: '斤' } }]]]);
     act(() => logic.toggleEdit());
     const card = screen.getByTestId('cart-shop-card');
-    expect(within(card).getAllByTestId('cart-line').map((r) => r.textContent?.endsWith('2份') || r.textContent?.endsWith('1.5斤'))).toEqual([true, true]);
-    expect([within(card).queryByText('结算'), within(card).queryByLabelText('删除店铺商品'), screen.getByText('完成')]).toEqual([null, null, expect.anything()]);
+    expect(
+      within(card)
+        .getAllByTestId('cart-line')
+        .map((r) => r.textContent?.endsWith('2份') || r.textContent?.endsWith('1.5斤')),
+    ).toEqual([true, true]);
+    expect([within(card).queryByText('结算'), within(card).queryByLabelText('删除店铺商品'), screen.getByText('完成')]).toEqual([
+      null,
+      null,
+      expect.anything(),
+    ]);
   });
 });
 
 describe('a change is drawn where it shows', () => {
   const texts = (testId: string) => screen.getAllByTestId(testId).map((e) => e.textContent);
-  const ticks = (card: HTMLElement) => within(card).getAllByTestId('cart-line').map((r) => within(r).getByRole('checkbox', { name: /^选择/ }).getAttribute('aria-checked'));
+  const ticks = (card: HTMLElement) =>
+    within(card)
+      .getAllByTestId('cart-line')
+      .map((r) => within(r).getByRole('checkbox', { name: /^选择/ }).getAttribute('aria-checked'));
 
   test('a "+" redraws its row, its card and the bottom bar; the other card keeps its own', () => {
-    const logic = drawn([[{ id: 7 }, lines(2)], [{ id: 8 }, lines(2)]]);
+    const logic = drawn([
+      [{ id: 7 }, lines(2)],
+      [{ id: 8 }, lines(2)],
+    ]);
     const [g] = logic.canSaleList;
     const l = g.listSpuItem[1];
     act(() => logic._addOrderOutLater(g.shopComprehensive!, logic.lineTiers(g, l), l, g, { kind: 'step', v: Num.int(1), hint: 'none' }));
@@ -107,19 +147,34 @@ describe('a change is drawn where it shows', () => {
   });
 
   test('edit mode, a marked line, a marked shop and a deletion are drawn in every card', () => {
-    const logic = drawn([[{ id: 7 }, lines(2)], [{ id: 8 }, lines(3)]]);
+    const logic = drawn([
+      [{ id: 7 }, lines(2)],
+      [{ id: 8 }, lines(3)],
+    ]);
     act(() => logic.toggleEdit());
     const cards = () => screen.getAllByTestId('cart-shop-card');
-    expect(cards().map(ticks)).toEqual([['false', 'false'], ['false', 'false', 'false']]);
+    expect(cards().map(ticks)).toEqual([
+      ['false', 'false'],
+      ['false', 'false', 'false'],
+    ]);
     act(() => logic.markLine(logic.canSaleList[1].listSpuItem[2], true));
     act(() => logic.selectOrUnSelectAllCartEdit(true, logic.canSaleList[0]));
-    expect(cards().map(ticks)).toEqual([['true', 'true'], ['false', 'false', 'true']]);
+    expect(cards().map(ticks)).toEqual([
+      ['true', 'true'],
+      ['false', 'false', 'true'],
+    ]);
     act(() => {
       logic._delOrder(undefined, false);
       logic.calTotalPrice();
       logic.update();
     });
-    expect(cards().map((c) => within(c).getAllByTestId('cart-line').map((r) => r.dataset.spuId))).toEqual([['1', '2']]);
+    expect(
+      cards().map((c) =>
+        within(c)
+          .getAllByTestId('cart-line')
+          .map((r) => r.dataset.spuId),
+      ),
+    ).toEqual([['1', '2']]);
     act(() => logic.toggleEdit());
     expect([texts('line-quantity'), texts('card-total')]).toEqual([['1', '1'], ['20.0']]);
   });

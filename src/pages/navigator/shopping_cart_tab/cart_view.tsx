@@ -28,7 +28,9 @@ export function CartView({ logic, needBack }: { logic: CartLogicBase; needBack: 
     <div data-testid="cart-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {getTop(logic, needBack)}
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: Colors.lightGrey }}>
-        <PullRefresh onRefresh={() => logic.pullToRefresh()}>{loaded ? <CartList logic={logic} scroller={scroller} /> : <EmptyWidget child={getMiddle(logic)} />}</PullRefresh>
+        <PullRefresh onRefresh={() => logic.pullToRefresh()}>
+          {loaded ? <CartList logic={logic} scroller={scroller} /> : <EmptyWidget child={getMiddle(logic)} />}
+        </PullRefresh>
       </div>
       {loaded && getBottom(logic)}
     </div>
@@ -38,7 +40,16 @@ export function CartView({ logic, needBack }: { logic: CartLogicBase; needBack: 
 /** The title bar: "购物车", and in the loaded cart the switch of edit mode. */
 export function getTop(logic: CartLogicBase, needBack: boolean): ReactNode {
   if (logic.state !== CartState.content) return <TabBarWidget title="购物车" needBack={needBack} {...BAR} />;
-  return <TabBarWithActionWidget title="购物车" actionText={logic.isEdit ? '完成' : '编辑'} action={() => logic.toggleEdit()} actionTextColor={Colors.darkGrey} needBack={needBack} {...BAR} />;
+  return (
+    <TabBarWithActionWidget
+      title="购物车"
+      actionText={logic.isEdit ? '完成' : '编辑'}
+      action={() => logic.toggleEdit()}
+      actionTextColor={Colors.darkGrey}
+      needBack={needBack}
+      {...BAR}
+    />
+  );
 }
 
 const VIEW_STATES = {
@@ -63,7 +74,19 @@ export function getMiddle(logic: CartLogicBase): ReactNode {
         notLogin: () => (
           <StateBox box={MIDDLE}>
             <div style={{ height: 180 }}>{getEmptyWidget({ url: 'images/no_login.png', str: '未登录' })}</div>
-            <button type="button" onClick={() => logic.goToLogin()} style={{ marginTop: 12, padding: '4px 18px', border: '1px solid #CCCCCC', borderRadius: 14, background: 'none', color: Colors.midGrey, fontSize: 13 }}>
+            <button
+              type="button"
+              onClick={() => logic.goToLogin()}
+              style={{
+                marginTop: 12,
+                padding: '4px 18px',
+                border: '1px solid #CCCCCC',
+                borderRadius: 14,
+                background: 'none',
+                color: Colors.midGrey,
+                fontSize: 13,
+              }}
+            >
               去登录
             </button>
           </StateBox>
@@ -76,7 +99,10 @@ export function getMiddle(logic: CartLogicBase): ReactNode {
 
 function CartList({ logic, scroller }: { logic: CartLogicBase; scroller: RefObject<HTMLDivElement | null> }): ReactNode {
   return (
-    <div data-testid="cart-list" style={{ minHeight: 'calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - 200px)', paddingBottom: 12 }}>
+    <div
+      data-testid="cart-list"
+      style={{ minHeight: 'calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - 200px)', paddingBottom: 12 }}
+    >
       {logic.canSaleList.map((group) => drawnCard(logic, group, scroller))}
       <div data-cards-end />
       <NotSaleSection logic={logic} />
@@ -88,7 +114,17 @@ function CartList({ logic, scroller }: { logic: CartLogicBase; scroller: RefObje
 export function getBottom(logic: CartLogicBase): ReactNode {
   const edit = logic.isEdit;
   return (
-    <footer style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF', borderTop: `1px solid ${Colors.lineGrey}`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <footer
+      style={{
+        flex: 'none',
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        borderTop: `1px solid ${Colors.lineGrey}`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
       <div style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <RoundCheck
           label="全选"
@@ -112,7 +148,11 @@ export function getBottom(logic: CartLogicBase): ReactNode {
         )}
       </div>
       <div style={{ flex: 1, padding: '0 12px 0 0' }}>
-        <button type="button" onClick={() => (edit ? logic.delCartOnline() : logic.submitOrder())} style={{ ...pill, background: edit ? Colors.red : Colors.green }}>
+        <button
+          type="button"
+          onClick={() => (edit ? logic.delCartOnline() : logic.submitOrder())}
+          style={{ ...pill, background: edit ? Colors.red : Colors.green }}
+        >
           {edit ? '删除' : '结算'}
         </button>
       </div>

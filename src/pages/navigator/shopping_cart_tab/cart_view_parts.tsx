@@ -13,10 +13,25 @@ export const BAND_RED = '#F44336';
 export const ORANGE_RED = '#FF5722';
 
 /** The round check box, green with a white tick when ticked; named for screen readers, whose view of antd-mobile's hidden input is none. */
-export function RoundCheck({ checked, disabled = false, label, onChange }: { checked: boolean; disabled?: boolean; label: string; onChange: (v: boolean) => void }): ReactNode {
+export function RoundCheck({
+  checked,
+  disabled = false,
+  label,
+  onChange,
+}: {
+  checked: boolean;
+  disabled?: boolean;
+  label: string;
+  onChange: (v: boolean) => void;
+}): ReactNode {
   return (
     <span role="checkbox" aria-checked={checked} aria-disabled={disabled} aria-label={label} style={{ flex: 'none', display: 'inline-flex', lineHeight: 0 }}>
-      <Checkbox checked={checked} disabled={disabled} onChange={onChange} style={{ '--icon-size': '20px', '--adm-color-primary': Colors.green } as CSSProperties} />
+      <Checkbox
+        checked={checked}
+        disabled={disabled}
+        onChange={onChange}
+        style={{ '--icon-size': '20px', '--adm-color-primary': Colors.green } as CSSProperties}
+      />
     </span>
   );
 }
@@ -33,7 +48,17 @@ export function OutlineTag({ text, color }: { text: string; color: string }): Re
 /** The title a line's goods snapshot gives. */
 export function goodsTitle(line: CartSpuItem): string {
   const g = line.spuInfo;
-  return getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod);
+  return getGoodsName(
+    g.goodsName,
+    g.supplement,
+    g.saleUnitType,
+    g.spuUnitName,
+    g.displaySpec,
+    g.toleranceRemark,
+    g.saleUnitRatio,
+    g.inventoryUnitName,
+    g.originalValuationMethod,
+  );
 }
 
 /** The notes of a line's goods: sold alone they are not delivered; weighed, the difference is refunded. */
@@ -56,11 +81,35 @@ export function GoodsPicture({ url, band, onTap }: { url: string | undefined; ba
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? '查看商品' : undefined}
       onClick={onTap}
-      style={{ flex: 'none', position: 'relative', width: 70, height: 70, borderRadius: 6, border: `1px solid ${Colors.lineGrey}`, overflow: 'hidden', background: Colors.pictureGrey, boxSizing: 'border-box' }}
+      style={{
+        flex: 'none',
+        position: 'relative',
+        width: 70,
+        height: 70,
+        borderRadius: 6,
+        border: `1px solid ${Colors.lineGrey}`,
+        overflow: 'hidden',
+        background: Colors.pictureGrey,
+        boxSizing: 'border-box',
+      }}
     >
       {myNetworkImage(url ?? '', { width: 68, height: 68 })}
       {band !== undefined && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 18, background: 'rgba(205, 205, 205, 0.85)', color: BAND_RED, fontSize: 11, fontWeight: 'bold', lineHeight: '18px', textAlign: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 18,
+            background: 'rgba(205, 205, 205, 0.85)',
+            color: BAND_RED,
+            fontSize: 11,
+            fontWeight: 'bold',
+            lineHeight: '18px',
+            textAlign: 'center',
+          }}
+        >
           {band}
         </div>
       )}

@@ -99,10 +99,36 @@ describe('checks and the load', () => {
     expect(logged(CART_LIST_PATH)[0].query).toEqual({ latitude: '30.278', longitude: '120.11', is_open_new_comer_active: '1' });
     expect(tab.state).toBe(CartState.content);
     expect(tab.canSaleList.map((g) => [g.shopComprehensive!.shopInfo.shopId, g.listSpuItem.map((l) => [l.spuId, l.selectType])])).toEqual([
-      [1001, [[200101, 0], [50040, 0], [200103, 1]]],
-      [1004, [[200401, 0], [200403, 0]]],
-      [1002, [[50020, 1], [200201, 1], [200202, 0]]],
-      [1005, [[200502, 0], [200504, 1]]],
+      [
+        1001,
+        [
+          [200101, 0],
+          [50040, 0],
+          [200103, 1],
+        ],
+      ],
+      [
+        1004,
+        [
+          [200401, 0],
+          [200403, 0],
+        ],
+      ],
+      [
+        1002,
+        [
+          [50020, 1],
+          [200201, 1],
+          [200202, 0],
+        ],
+      ],
+      [
+        1005,
+        [
+          [200502, 0],
+          [200504, 1],
+        ],
+      ],
     ]);
     expect(tab.notSaleList.map((b) => [b.shopComprehensive.shopInfo.shopId, b.listSpuItem.map((l) => [l.spuId, l.notSaleReason])])).toEqual([
       [1004, [[200404, '商品已下架']]],
@@ -112,7 +138,10 @@ describe('checks and the load', () => {
     ]);
     // 1002: 2 × 89 of oil earns the 10 off from 99; the rice over its stock and the millet under its minimum are left out.
     expect([tab.canSaleList[2].totalPrice, tab.canSaleList[2].discountAmount]).toEqual([168, 10]);
-    expect(tab.lastPagePrice).toBeCloseTo(tab.canSaleList.reduce((s, g) => s + g.totalPrice, 0), 9);
+    expect(tab.lastPagePrice).toBeCloseTo(
+      tab.canSaleList.reduce((s, g) => s + g.totalPrice, 0),
+      9,
+    );
     expect([tab.isAllSelected, toasts()]).toEqual([false, []]);
     expect(badges.at(-1)).toBe(2 + 1 + 1 + 1 + 2 + 45 + 1 + 2 + 1 + 1);
   });
@@ -128,7 +157,10 @@ describe('checks and the load', () => {
   });
 
   test('a failed load shows the failed page; an unreadable one too, with "数据异常"', async () => {
-    server().control.faults.push({ path: REGION + CART_LIST_PATH, code: 500, msg: '系统繁忙', times: 1 }, { path: REGION + CART_LIST_PATH, badBody: true, times: 1 });
+    server().control.faults.push(
+      { path: REGION + CART_LIST_PATH, code: 500, msg: '系统繁忙', times: 1 },
+      { path: REGION + CART_LIST_PATH, badBody: true, times: 1 },
+    );
     const tab = new ShoppingCartTabLogic(home);
     await tab.getCartGoods();
     expect(tab.state).toBe(CartState.failed);
@@ -142,7 +174,11 @@ describe('checks and the load', () => {
     vi.setSystemTime(new Date(2026, 0, 5, 12, 30));
     await tab.pullToRefresh();
     expect(shopIds(tab.canSaleList)).not.toContain(1001);
-    expect(tab.notSaleList.find((b) => b.shopComprehensive.shopInfo.shopId === 1001)?.listSpuItem.map((l) => l.notSaleReason)).toEqual(['商家暂停营业', '商家暂停营业', '商家暂停营业']);
+    expect(tab.notSaleList.find((b) => b.shopComprehensive.shopInfo.shopId === 1001)?.listSpuItem.map((l) => l.notSaleReason)).toEqual([
+      '商家暂停营业',
+      '商家暂停营业',
+      '商家暂停营业',
+    ]);
   });
 });
 
@@ -161,7 +197,10 @@ describe('writes go to the server first', () => {
     confirmTopDialog();
     await replied(tab);
     const id = itemIdOf(1004, 200403);
-    expect(bodies(EDIT_NUM_PATH)).toEqual([`${FORM} select_type=0&shop_id=1004&item_id=${id}&spu_id=200403&num=1`, `${FORM} select_type=0&shop_id=1004&item_id=${id}&spu_id=200403&num=-1`]);
+    expect(bodies(EDIT_NUM_PATH)).toEqual([
+      `${FORM} select_type=0&shop_id=1004&item_id=${id}&spu_id=200403&num=1`,
+      `${FORM} select_type=0&shop_id=1004&item_id=${id}&spu_id=200403&num=-1`,
+    ]);
     expect(g.listSpuItem.map((x) => x.spuId)).toEqual([200401]);
     expect(home.calls).toEqual([
       ['editNumOut', 200403, '3'],
@@ -205,9 +244,19 @@ describe('writes go to the server first', () => {
   });
 
   test.each([
-    ['"+"', EDIT_NUM_PATH, (tab: ShoppingCartTabLogic, g: CartData, l: CartSpuItem) => tab.addOrderOut(g.shopComprehensive!, undefined, false, l, g, false), true],
-    ['a line\'s selection', SELECT_LINE_PATH, (tab: ShoppingCartTabLogic, _g: CartData, l: CartSpuItem) => void tab.selectOrUnSelectCart(1004, l.itemId, l.spuId, 1, l), false],
-    ['the whole cart\'s selection', SELECT_ALL_PATH, (tab: ShoppingCartTabLogic) => void tab.selectOrUnSelectAllCart(undefined, 1, false), false],
+    [
+      '"+"',
+      EDIT_NUM_PATH,
+      (tab: ShoppingCartTabLogic, g: CartData, l: CartSpuItem) => tab.addOrderOut(g.shopComprehensive!, undefined, false, l, g, false),
+      true,
+    ],
+    [
+      "a line's selection",
+      SELECT_LINE_PATH,
+      (tab: ShoppingCartTabLogic, _g: CartData, l: CartSpuItem) => void tab.selectOrUnSelectCart(1004, l.itemId, l.spuId, 1, l),
+      false,
+    ],
+    ["the whole cart's selection", SELECT_ALL_PATH, (tab: ShoppingCartTabLogic) => void tab.selectOrUnSelectAllCart(undefined, 1, false), false],
   ])('a refused %s changes nothing', async (_name, path, act, toasted) => {
     const tab = await loadedTab();
     server().control.faults.push({ path: REGION + path, code: 4001, msg: '库存告急' });
@@ -269,12 +318,17 @@ describe('writes go to the server first', () => {
     expect(bodies(DELETE_LINES_PATH)).toEqual([
       `application/json [${JSON.stringify({ shop_id: 1002, listItemId: ids(50020, 200201, 200202) })},${JSON.stringify({ shop_id: 1002, listItemId: ids(200203) })}]`,
     ]);
-    expect([shopIds(tab.canSaleList), shopIds(tab.notSaleList), cartOf(DEMO_CUSTOMER_ID).some((x) => x.shopId === 1002)]).toEqual([[1001, 1004, 1005], [1004, 1003, 1005], false]);
+    expect([shopIds(tab.canSaleList), shopIds(tab.notSaleList), cartOf(DEMO_CUSTOMER_ID).some((x) => x.shopId === 1002)]).toEqual([
+      [1001, 1004, 1005],
+      [1004, 1003, 1005],
+      false,
+    ]);
     expect(home.calls).toEqual([['refreshPage', { isNeedShopCartReload: false }]]);
 
     // In normal mode a card's delete leaves the other cards; the all-selected flag is recomputed.
     tab.toggleEdit();
-    for (const id of [200103, 200504]) await tab.selectOrUnSelectCart(lineOf(tab, id)[0].shopComprehensive!.shopInfo.shopId, undefined, id, 0, lineOf(tab, id)[1]);
+    for (const id of [200103, 200504])
+      await tab.selectOrUnSelectCart(lineOf(tab, id)[0].shopComprehensive!.shopInfo.shopId, undefined, id, 0, lineOf(tab, id)[1]);
     expect(tab.isAllSelected).toBe(true);
     const [g1005, bagel] = lineOf(tab, 200504);
     await tab.selectOrUnSelectCart(1005, undefined, 200504, 1, bagel);
@@ -302,7 +356,13 @@ describe('checkout', () => {
     tab.checkoutShop(g);
     expect(Nav.current?.name).toBe('/orderPay');
     const args = Nav.current!.args as Record<string, unknown>;
-    expect([args.shopId, args.orderType, (args.lastPagePrice as Num).text, (args.orderList as unknown[]).length, tab.deliveryType]).toEqual([1002, 0, '168.0', 1, 1]);
+    expect([args.shopId, args.orderType, (args.lastPagePrice as Num).text, (args.orderList as unknown[]).length, tab.deliveryType]).toEqual([
+      1002,
+      0,
+      '168.0',
+      1,
+      1,
+    ]);
   });
 });
 

@@ -142,7 +142,11 @@ const TRANSITION_MS = 150;
 /** Runs its builder's animation once when shown and again whenever the item's position changes. */
 export function TransitionContainer({ position, builder }: { position: number; builder: ScaleBuilder }): ReactNode {
   // A new key remounts the animated element, which restarts its animation.
-  return <span key={`${builder.constructor.name}:${position}`} style={{ display: 'contents' }}>{builder.build(TRANSITION_MS)}</span>;
+  return (
+    <span key={`${builder.constructor.name}:${position}`} style={{ display: 'contents' }}>
+      {builder.build(TRANSITION_MS)}
+    </span>
+  );
 }
 
 /** The picture in a square of `size`, unchanged. */

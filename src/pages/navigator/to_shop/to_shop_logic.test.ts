@@ -16,9 +16,20 @@ import { PULL_DONE_MS, SectionState, TO_SHOP_INDEX_PATH, TO_SHOP_TAG, TabState, 
 const server = useStandIn();
 const FULL_PATH = '/region/r1' + TO_SHOP_INDEX_PATH;
 const fault = (f: Omit<Fault, 'path'>) => server().control.faults.push({ path: FULL_PATH, ...f });
-const sent = () => server().control.requests.filter((r) => r.path === FULL_PATH).map((r) => r.body);
+const sent = () =>
+  server()
+    .control.requests.filter((r) => r.path === FULL_PATH)
+    .map((r) => r.body);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
-const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心', cityName: '杭州市', provinceName: '浙江省' });
+const HERE = new LocationModel({
+  isSuccess: true,
+  cityCode: '330106',
+  latitude: 30.27,
+  longitude: 120.13,
+  name: '黄龙体育中心',
+  cityName: '杭州市',
+  provinceName: '浙江省',
+});
 
 /** The home as this page sees it. */
 let home: { fromPresaleZone: boolean; otherClickLocation: ReturnType<typeof vi.fn>; otherClickReLocate: ReturnType<typeof vi.fn> };
@@ -66,7 +77,7 @@ describe('the overview', () => {
 
   test.each<[string, Omit<Fault, 'path'>, string[]]>([
     ['refused: its message', { code: 500, msg: '服务繁忙' }, ['服务繁忙']],
-    ['a body that is not JSON: the wrapper\'s message', { badBody: true }, ['数据异常']],
+    ["a body that is not JSON: the wrapper's message", { badBody: true }, ['数据异常']],
   ])('%s; no sections, and the tabs still show', async (_n, f, said) => {
     fault(f);
     const l = open();
@@ -161,7 +172,8 @@ describe('the location line', () => {
 });
 
 describe('the pin rule', () => {
-  const info = (hot: number, low: number) => Object.assign(new ToShopGoodsInfo(), { hotSaleToStorepSpuList: Array(hot).fill({}), lowDiscountToStorepSpuList: Array(low).fill({}) });
+  const info = (hot: number, low: number) =>
+    Object.assign(new ToShopGoodsInfo(), { hotSaleToStorepSpuList: Array(hot).fill({}), lowDiscountToStorepSpuList: Array(low).fill({}) });
   // 390 × 844: H 850 + W 200 = 373.65 + 72.22; H 600 = 263.75.
   test.each<[string, ToShopGoodsInfo | undefined, number]>([
     ['before the overview', undefined, 850 * (844 / 1920) + 200 * (390 / 1080)],

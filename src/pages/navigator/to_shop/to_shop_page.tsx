@@ -27,18 +27,21 @@ export function ToShopPage({ logic: given }: { logic: ToShopLogic }): ReactNode 
   return (
     <div data-testid="to-shop-page" style={page}>
       <div style={{ position: 'absolute', inset: '0 0 auto 0', height: canvasH(1600), background: BASE_COLOR }} />
-      <div
-        data-testid="to-shop-scroll"
-        style={scroller}
-        onScroll={(e) => logic.updateTopBar(e.currentTarget.scrollTop, window.innerWidth, window.innerHeight)}
-      >
+      <div data-testid="to-shop-scroll" style={scroller} onScroll={(e) => logic.updateTopBar(e.currentTarget.scrollTop, window.innerWidth, window.innerHeight)}>
         <PullRefresh onRefresh={() => logic.refreshToShop()} header={(info) => <PullToRefreshHeader info={info} />}>
           <Banner logic={logic} />
           {logic.tabState === TabState.content ? (
             <>
               <div style={{ ...tabBar, background: barColor }} role="tablist">
                 {TAB_LABELS.map((label, i) => (
-                  <button key={label} type="button" role="tab" aria-selected={logic.tabController.index === i} style={tabButton} onClick={() => logic.tabController.animateTo(i)}>
+                  <button
+                    key={label}
+                    type="button"
+                    role="tab"
+                    aria-selected={logic.tabController.index === i}
+                    style={tabButton}
+                    onClick={() => logic.tabController.animateTo(i)}
+                  >
                     {label}
                     {logic.tabController.index === i && <span style={indicator} />}
                   </button>
@@ -70,7 +73,12 @@ function LocationRow({ logic }: { logic: ToShopLogic }): ReactNode {
       <button type="button" aria-label="返回" style={plain} onClick={() => Nav.back()}>
         <img src={assetUrl('images/return.png')} alt="" style={{ width: 22, height: 22, filter: 'brightness(0) invert(1)' }} />
       </button>
-      <button type="button" data-testid="to-shop-location" style={{ ...plain, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4, color: '#fff', fontWeight: 'bold', fontSize: 16 }} onClick={() => void logic.clickLocation()}>
+      <button
+        type="button"
+        data-testid="to-shop-location"
+        style={{ ...plain, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4, color: '#fff', fontWeight: 'bold', fontSize: 16 }}
+        onClick={() => void logic.clickLocation()}
+      >
         <img src={assetUrl('images/location.png')} alt="" style={{ width: 16, height: 16, filter: 'brightness(0) invert(1)' }} />
         <span style={oneLine}>{logic.locationText}</span>
         <span aria-hidden>›</span>
@@ -94,15 +102,39 @@ function Banner({ logic }: { logic: ToShopLogic }): ReactNode {
       {logic.sectionState === SectionState.loading && <LoadStateView state={LoadState.loading} box={{ ...sections, justifyContent: 'center' }} />}
       {logic.sectionState === SectionState.content && withCards && info && (
         <div style={sections}>
-          <SectionCard picture="images/to_shop_all_buy.png" goods={info.hotSaleToStorepSpuList} price={(g) => ['images/mugged1.png', '¥' + (g.shopGoodsSpuInfo.tostorepPrice?.text ?? '')]} onTap={() => logic.openHotSaleList()} testId="to-shop-hot-sale" />
-          <SectionCard picture="images/to_shop_low_discount.png" goods={info.lowDiscountToStorepSpuList} price={(g) => ['images/mugged1.png', inStoreDiscountFigure(g.shopGoodsSpuInfo.tostorepDiscount) + '折']} onTap={() => logic.openLowDiscountList()} testId="to-shop-low-discount" />
+          <SectionCard
+            picture="images/to_shop_all_buy.png"
+            goods={info.hotSaleToStorepSpuList}
+            price={(g) => ['images/mugged1.png', '¥' + (g.shopGoodsSpuInfo.tostorepPrice?.text ?? '')]}
+            onTap={() => logic.openHotSaleList()}
+            testId="to-shop-hot-sale"
+          />
+          <SectionCard
+            picture="images/to_shop_low_discount.png"
+            goods={info.lowDiscountToStorepSpuList}
+            price={(g) => ['images/mugged1.png', inStoreDiscountFigure(g.shopGoodsSpuInfo.tostorepDiscount) + '折']}
+            onTap={() => logic.openLowDiscountList()}
+            testId="to-shop-low-discount"
+          />
         </div>
       )}
     </div>
   );
 }
 
-function SectionCard({ picture, goods, price, onTap, testId }: { picture: string; goods: ToStorepGoods[]; price: (g: ToStorepGoods) => [string, string]; onTap: () => void; testId: string }): ReactNode {
+function SectionCard({
+  picture,
+  goods,
+  price,
+  onTap,
+  testId,
+}: {
+  picture: string;
+  goods: ToStorepGoods[];
+  price: (g: ToStorepGoods) => [string, string];
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
     <div data-testid={testId} style={{ ...sectionCard, backgroundImage: `url(${assetUrl(picture)})` }} onClick={onTap}>
       <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: canvas(150) }}>
@@ -110,8 +142,12 @@ function SectionCard({ picture, goods, price, onTap, testId }: { picture: string
           const [icon, text] = price(g);
           return (
             <div key={i} style={{ width: canvas(200), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <div style={{ width: canvas(180), height: canvas(180), borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(g.shopGoodsSpuInfo.picture, { width: '100%', height: '100%' })}</div>
-              <div style={{ ...oneLine, width: '100%', textAlign: 'center', fontSize: 12, color: Colors.darkGrey, marginTop: 4 }}>{g.shopGoodsSpuInfo.goodsName}</div>
+              <div style={{ width: canvas(180), height: canvas(180), borderRadius: 8, overflow: 'hidden' }}>
+                {myNetworkImage(g.shopGoodsSpuInfo.picture, { width: '100%', height: '100%' })}
+              </div>
+              <div style={{ ...oneLine, width: '100%', textAlign: 'center', fontSize: 12, color: Colors.darkGrey, marginTop: 4 }}>
+                {g.shopGoodsSpuInfo.goodsName}
+              </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 2, maxWidth: '100%' }}>
                 <img src={assetUrl(icon)} alt="" style={{ width: 14, height: 14 }} />
                 <span style={{ ...oneLine, color: '#F5222D', fontWeight: 'bold', fontSize: 13 }}>{text}</span>

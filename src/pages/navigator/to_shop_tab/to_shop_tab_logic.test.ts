@@ -44,7 +44,11 @@ async function coupons(l: ToShopTabLogic): Promise<[CouponRedemptionList, Coupon
   l.shopList!.start();
   await vi.waitFor(() => expect(l.shopList!.items.length).toBeGreaterThan(0));
   const shop = l.shopList!.items.find((s) => s.shopId === 1001)!;
-  const byId = (id: number) => Object.assign(shop.shopCouponRuleList.find((c) => c.cashCouponRuleId === id)!, { receiveStatus: 0 });
+  const byId = (id: number) =>
+    Object.assign(
+      shop.shopCouponRuleList.find((c) => c.cashCouponRuleId === id)!,
+      { receiveStatus: 0 },
+    );
   return [byId(301), byId(302)];
 }
 
@@ -54,7 +58,13 @@ describe('coupon chips', () => {
     const [all] = await coupons(l);
     const redraw = vi.spyOn(l, 'update');
     await l.takeCoupon(all);
-    expect([all.receiveStatus, toasts(), redraw.mock.calls.length, opened, Overlay.isLoadingShown]).toEqual([1, ['领取成功,可前往我的优惠券查看'], 1, [], false]);
+    expect([all.receiveStatus, toasts(), redraw.mock.calls.length, opened, Overlay.isLoadingShown]).toEqual([
+      1,
+      ['领取成功,可前往我的优惠券查看'],
+      1,
+      [],
+      false,
+    ]);
     await l.takeCoupon(all);
     expect(opened).toEqual([['/shop', { storeId: 1001, isSpecial: false }]]);
   });

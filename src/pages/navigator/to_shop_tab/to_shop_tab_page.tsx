@@ -90,7 +90,9 @@ function GoodsCard({ logic, goods, index }: { logic: ToShopTabLogic; goods: ToSt
         <div style={{ marginTop: 2, color: '#F5222D', fontSize: 15, fontWeight: 'bold' }}>{'¥' + (g.tostorepPrice?.text ?? g.originalPrice.text)}</div>
         <div style={{ height: 1, margin: '6px 0', background: Colors.lineGrey }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
-          <div style={{ flex: 'none', width: canvas(60), height: canvas(60), borderRadius: '50%', overflow: 'hidden' }}>{myNetworkImage(info?.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
+          <div style={{ flex: 'none', width: canvas(60), height: canvas(60), borderRadius: '50%', overflow: 'hidden' }}>
+            {myNetworkImage(info?.shopLogoIcon ?? '', { width: '100%', height: '100%' })}
+          </div>
           <span style={{ ...oneLine, flex: 1, color: Colors.midGrey }}>{info?.shopName ?? ''}</span>
           {info?.distance !== undefined && <span style={{ flex: 'none', color: Colors.grey }}>{getDistance(info.distance)}</span>}
         </div>
@@ -105,7 +107,9 @@ function ShopCard({ logic, shop }: { logic: ToShopTabLogic; shop: ToShopDetailDa
   return (
     <div data-testid="to-shop-shop-card" style={{ ...shopCard, minHeight: canvas(hasCoupons ? 820 : 700) }} onClick={() => logic.openShop(shop)}>
       <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 'none', width: 60, height: 60, borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(shop.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
+        <div style={{ flex: 'none', width: 60, height: 60, borderRadius: 8, overflow: 'hidden' }}>
+          {myNetworkImage(shop.shopLogoIcon ?? '', { width: '100%', height: '100%' })}
+        </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <span style={{ ...oneLine, flex: 1, fontWeight: 'bold', fontSize: 16, color: Colors.darkGrey }}>{shop.shopName}</span>
@@ -200,6 +204,23 @@ const shopCard: CSSProperties = {
 };
 const freeFee: CSSProperties = { padding: '0 3px', border: `1px solid ${Colors.green}`, borderRadius: 3, color: Colors.green, fontSize: 10 };
 const couponRow: CSSProperties = { display: 'flex', marginTop: 6, height: canvas(70), overflowX: 'auto', overflowY: 'hidden' };
-const chip: CSSProperties = { flex: 'none', display: 'flex', width: 108, height: 25, marginRight: 8, borderRadius: 4, background: 'linear-gradient(to right, #FFF1F0, #FFE7E6)', overflow: 'hidden' };
-const chipFace: CSSProperties = { width: 82, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: '0 4px', lineHeight: 1.1 };
+const chip: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  width: 108,
+  height: 25,
+  marginRight: 8,
+  borderRadius: 4,
+  background: 'linear-gradient(to right, #FFF1F0, #FFE7E6)',
+  overflow: 'hidden',
+};
+const chipFace: CSSProperties = {
+  width: 82,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  padding: '0 4px',
+  lineHeight: 1.1,
+};
 const chipEnd: CSSProperties = { flex: 1, border: 'none', borderLeft: '1px dashed #FFA39E', background: 'transparent', color: '#F5222D', padding: 0 };

@@ -112,13 +112,23 @@ function GoodsCard({ logic, goods: g }: { logic: TypeLogic; goods: ShopGoodsSpuI
 }
 
 function ListFooter(): ReactNode {
-  return <div style={{ height: FOOTER_HEIGHT, lineHeight: `${FOOTER_HEIGHT}px`, textAlign: 'center', color: Colors.grey, fontSize: 17, fontWeight: 500 }}>{FOOTER_TEXT}</div>;
+  return (
+    <div style={{ height: FOOTER_HEIGHT, lineHeight: `${FOOTER_HEIGHT}px`, textAlign: 'center', color: Colors.grey, fontSize: 17, fontWeight: 500 }}>
+      {FOOTER_TEXT}
+    </div>
+  );
 }
 
 function PosterRow({ logic }: { logic: TypeLogic }): ReactNode {
   const posters = logic.shopInfoData?.shopIndexPosterConfigList ?? [];
   const picture = (i: number) => (
-    <div role="button" tabIndex={-1} data-testid="type-poster" style={{ height: POSTER_HEIGHT, borderRadius: canvas(20), overflow: 'hidden', cursor: 'pointer' }} onClick={() => logic.openPoster(i)}>
+    <div
+      role="button"
+      tabIndex={-1}
+      data-testid="type-poster"
+      style={{ height: POSTER_HEIGHT, borderRadius: canvas(20), overflow: 'hidden', cursor: 'pointer' }}
+      onClick={() => logic.openPoster(i)}
+    >
       {myNetworkImage(posters[i].shopIndexPosterUrl, { width: '100%', height: POSTER_HEIGHT })}
     </div>
   );
@@ -131,7 +141,19 @@ function PosterRow({ logic }: { logic: TypeLogic }): ReactNode {
           autoplay
           loop
           style={{ '--height': `${POSTER_HEIGHT}px`, '--border-radius': canvas(20) } as CSSProperties}
-          indicatorProps={{ style: { '--dot-size': '6px', '--active-dot-size': '6px', '--dot-spacing': '3px', '--dot-color': '#FFFFFF', '--active-dot-color': Colors.green, bottom: 10, right: 10, left: 'auto', transform: 'none' } as CSSProperties }}
+          indicatorProps={{
+            style: {
+              '--dot-size': '6px',
+              '--active-dot-size': '6px',
+              '--dot-spacing': '3px',
+              '--dot-color': '#FFFFFF',
+              '--active-dot-color': Colors.green,
+              bottom: 10,
+              right: 10,
+              left: 'auto',
+              transform: 'none',
+            } as CSSProperties,
+          }}
         >
           {posters.map((_, i) => (
             <Swiper.Item key={i}>{picture(i)}</Swiper.Item>

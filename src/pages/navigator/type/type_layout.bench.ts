@@ -7,7 +7,12 @@ import { TypeLogic } from './type_logic';
 
 // A three-level shop of 2,000 goods: 10 top groups, each with 4 second-level groups of 5
 // third-level groups of 10 goods; every 50th goods in-store, newcomer or welfare, one in 8 in the cart.
-const kinds: Record<string, unknown>[] = [{}, IN_STORE, { newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: 2 }, { welfare_promotion_status: 1, welfare_promotion_price: 4.9 }];
+const kinds: Record<string, unknown>[] = [
+  {},
+  IN_STORE,
+  { newcomer_status: 1, newcomer_price: 0.01, newcomer_per_order_limit: 2 },
+  { welfare_promotion_status: 1, welfare_promotion_price: 4.9 },
+];
 const s = shop({ active: IN_STORE_SHOP, welfare: [{ order_limit_flag: 1, order_limit_num: 3 }] });
 s.listNewcomerActive = [newcomerActive({ order_limit_type: 1, order_limit_num: 2 })];
 s.shopIndexPosterConfigList = [ShopIndexPosterConfig.fromJson(parseJson('{"shop_index_poster_url":"p.png","relate_spu_ids":"1,2"}'))];

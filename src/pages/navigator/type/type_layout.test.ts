@@ -13,9 +13,11 @@ import { calTypeOrderData, followGoodsScroll, goodsTabLists, storefrontLists, ty
 
 // [id, name, grade, parent, goods]
 type G = [id: number, name: string, grade: number | undefined, parent: number, goods: ShopGoodsSpuInfo[]];
-const group = ([id, name, grade, parent, list]: G) => Object.assign(new ShopGoodsData(), { spuTypeId: id, spuTypeName: name, grade, parentId: parent, spuInfos: list });
+const group = ([id, name, grade, parent, list]: G) =>
+  Object.assign(new ShopGoodsData(), { spuTypeId: id, spuTypeName: name, grade, parentId: parent, spuInfos: list });
 let nextId = 1;
-const items = (count: number, keys: Record<string, unknown> = {}, sel?: number | string) => Array.from({ length: count }, () => goods({ spu_id: nextId++, ...keys }, sel === undefined ? {} : { sel }));
+const items = (count: number, keys: Record<string, unknown> = {}, sel?: number | string) =>
+  Array.from({ length: count }, () => goods({ spu_id: nextId++, ...keys }, sel === undefined ? {} : { sel }));
 
 function layout(groups: G[], s: ShopInfoData = shop()): TypeLayout {
   return {
@@ -46,7 +48,9 @@ const lay = (t: TypeLayout) => calTypeOrderData(t, t.shopInfoData!, NOON, (x) =>
 const names = (bs: readonly Badge[]) => bs.map((b) => b.name);
 const counts = (bs: readonly Badge[]) => bs.map((b) => [b.name, b.count]);
 const withPosters = (s: ShopInfoData, ids: (string | null)[] = ['1']) => {
-  s.shopIndexPosterConfigList = ids.map((r) => ShopIndexPosterConfig.fromJson(parseJson(JSON.stringify({ shop_index_poster_url: 'p.png', relate_spu_ids: r }))));
+  s.shopIndexPosterConfigList = ids.map((r) =>
+    ShopIndexPosterConfig.fromJson(parseJson(JSON.stringify({ shop_index_poster_url: 'p.png', relate_spu_ids: r }))),
+  );
   return s;
 };
 const welfareShop = () => shop({ welfare: [{}] });
@@ -54,43 +58,85 @@ const WELFARE = { welfare_promotion_status: 1, welfare_promotion_price: 5 };
 
 /** Level 3 of the worked example: t with s (u1 of 2, u2 of 1), s2 of 3 own goods, and 1 goods of its own. */
 function levelThree(extra: G[] = []): G[] {
-  return [
-    [1, 't', 1, 0, items(1)],
-    [2, 's', 2, 1, []],
-    [3, 'u1', 3, 2, items(2)],
-    [4, 'u2', 3, 2, items(1)],
-    [5, 's2', 2, 1, items(3)],
-    ...extra,
-  ];
+  return [[1, 't', 1, 0, items(1)], [2, 's', 2, 1, []], [3, 'u1', 3, 2, items(2)], [4, 'u2', 3, 2, items(1)], [5, 's2', 2, 1, items(3)], ...extra];
 }
 
 describe('layout of each level', () => {
   test.each<[string, () => TypeLayout, Partial<Record<string, unknown>>]>([
-    ['level 1: A(3), B(2)', () => layout([[1, 'A', 1, 0, items(3)], [2, 'B', 1, 0, items(2)]]), { groupOffsets: [0, 408, 690], menu: ['A', 'B'] }],
+    [
+      'level 1: A(3), B(2)',
+      () =>
+        layout([
+          [1, 'A', 1, 0, items(3)],
+          [2, 'B', 1, 0, items(2)],
+        ]),
+      { groupOffsets: [0, 408, 690], menu: ['A', 'B'] },
+    ],
     [
       'level 1 with a welfare goods in A',
-      () => layout([[1, 'A', 1, 0, [...items(2), ...items(1, WELFARE)]], [2, 'B', 1, 0, items(2)]], welfareShop()),
+      () =>
+        layout(
+          [
+            [1, 'A', 1, 0, [...items(2), ...items(1, WELFARE)]],
+            [2, 'B', 1, 0, items(2)],
+          ],
+          welfareShop(),
+        ),
       { groupOffsets: [0, 156, 564, 846], menu: ['福利专区', 'A', 'B'] },
     ],
     [
       'level 1 with a welfare goods and posters',
-      () => layout([[1, 'A', 1, 0, [...items(2), ...items(1, WELFARE)]], [2, 'B', 1, 0, items(2)]], withPosters(welfareShop())),
+      () =>
+        layout(
+          [
+            [1, 'A', 1, 0, [...items(2), ...items(1, WELFARE)]],
+            [2, 'B', 1, 0, items(2)],
+          ],
+          withPosters(welfareShop()),
+        ),
       { groupOffsets: [85, 241, 649, 931] },
     ],
     [
       'level 2: S1(3), S2(1), 2 own; an empty S3 gets no sub-entry',
-      () => layout([[1, 'T', 1, 0, items(2)], [2, 'S1', 2, 1, items(3)], [3, 'S2', 2, 1, items(1)], [4, 'S3', 2, 1, []]]),
+      () =>
+        layout([
+          [1, 'T', 1, 0, items(2)],
+          [2, 'S1', 2, 1, items(3)],
+          [3, 'S2', 2, 1, items(1)],
+          [4, 'S3', 2, 1, []],
+        ]),
       { grade: 2, subEntries: [['S1', 'S2', '其他']], subOffsets: [[0, 408, 564, 846]], groupOffsets: [0, 846] },
     ],
     [
       'level 2: every level-1 group is a menu entry, one with own goods only has "全部", one with nothing a zero-height section',
-      () => layout([[1, 'T', 1, 0, []], [2, 'S', 2, 1, items(1)], [3, 'U', 1, 0, items(2)], [4, 'E', 1, 0, []]]),
+      () =>
+        layout([
+          [1, 'T', 1, 0, []],
+          [2, 'S', 2, 1, items(1)],
+          [3, 'U', 1, 0, items(2)],
+          [4, 'E', 1, 0, []],
+        ]),
       { menu: ['T', 'U', 'E'], subEntries: [['S'], ['全部'], []], groupOffsets: [0, 156, 438, 438] },
     ],
     [
       'level 3: the worked example',
       () => layout(levelThree()),
-      { grade: 3, menu: ['t'], seconds: [['s', 'u1', 'u2'], ['s2', '全部'], ['其他', '其他']], subOffsets: [[0, 438, 846]], third: [['s', [0, 282, 438]], ['s2', [438, 846]], ['其他', []]], selected: 's' },
+      {
+        grade: 3,
+        menu: ['t'],
+        seconds: [
+          ['s', 'u1', 'u2'],
+          ['s2', '全部'],
+          ['其他', '其他'],
+        ],
+        subOffsets: [[0, 438, 846]],
+        third: [
+          ['s', [0, 282, 438]],
+          ['s2', [438, 846]],
+          ['其他', []],
+        ],
+        selected: 's',
+      },
     ],
     [
       'level 3: an in-store special group in front, posters on the first top entry only',
@@ -99,7 +145,12 @@ describe('layout of each level', () => {
     ],
     [
       'a group without grade is a top-level group',
-      () => layout([[1, 'A', undefined, 0, items(1)], [2, 'B', 2, 1, items(1)], [3, 'C', 1, 0, items(1)]]),
+      () =>
+        layout([
+          [1, 'A', undefined, 0, items(1)],
+          [2, 'B', 2, 1, items(1)],
+          [3, 'C', 1, 0, items(1)],
+        ]),
       { grade: 2, menu: ['A', 'C'], subEntries: [['B', '其他'], ['全部']] },
     ],
   ])('%s', (_n, make, want) => {
@@ -119,14 +170,23 @@ describe('layout of each level', () => {
   });
 
   test('level 3 left with no top entry (parents missing): nothing selected, an empty list, no failure', () => {
-    const t = layout([[2, 's', 2, 77, []], [3, 'u', 3, 2, items(2)]]);
+    const t = layout([
+      [2, 's', 2, 77, []],
+      [3, 'u', 3, 2, items(2)],
+    ]);
     lay(t);
     expect([t.grade, t.firstSigns.length, t.selectedSecond, goodsItemCount(goodsTabLists(t))]).toEqual([3, 0, null, 0]);
     expect(followGoodsScroll(t, 100, 1000).changed).toBe(false);
   });
 
   test('a second layout of the same lists (two load rounds) lists every entry, special group and offset once', () => {
-    const t = layout([[1, 'A', 1, 0, [...items(2), ...items(1, WELFARE)]], [2, 'B', 1, 0, items(2)]], welfareShop());
+    const t = layout(
+      [
+        [1, 'A', 1, 0, [...items(2), ...items(1, WELFARE)]],
+        [2, 'B', 1, 0, items(2)],
+      ],
+      welfareShop(),
+    );
     lay(t);
     const first = [names(t.firstSigns), [...t.groupOffsets], t.goodsList.length, t.welfareGoodsList.length];
     lay(t);
@@ -136,10 +196,48 @@ describe('layout of each level', () => {
 
 describe('badges', () => {
   test.each<[string, () => TypeLayout, (t: TypeLayout) => unknown, unknown]>([
-    ['a weighed goods of 0.7 counts 1, a counted one of 3 counts 3', () => layout([[1, 'A', 1, 0, [...items(1, { valuation_method: 1 }, '0.7'), ...items(1, {}, 3)]], [2, 'B', 1, 0, items(1)]]), (t) => counts(t.firstSigns), [['A', 4], ['B', 0]]],
-    ['a level-2 entry with a single sub-group shows 2 on both', () => layout([[1, 'T', 1, 0, []], [2, 'S', 2, 1, items(1, {}, 2)]]), (t) => [counts(t.firstSigns), counts(t.subSigns[0])], [[['T', 2]], [['S', 2]]]],
-    ['a level-2 entry with own goods only: "全部" carries the entry\'s count', () => layout([[1, 'T', 1, 0, items(1, {}, 2)], [2, 'S', 2, 9, items(1)]]), (t) => [counts(t.firstSigns), counts(t.subSigns[0])], [[['T', 2]], [['全部', 2]]]],
-    ['a welfare goods in its own group counts in both', () => layout([[1, 'A', 1, 0, items(1, WELFARE, 2)]], welfareShop()), (t) => counts(t.firstSigns), [['福利专区', 2], ['A', 2]]],
+    [
+      'a weighed goods of 0.7 counts 1, a counted one of 3 counts 3',
+      () =>
+        layout([
+          [1, 'A', 1, 0, [...items(1, { valuation_method: 1 }, '0.7'), ...items(1, {}, 3)]],
+          [2, 'B', 1, 0, items(1)],
+        ]),
+      (t) => counts(t.firstSigns),
+      [
+        ['A', 4],
+        ['B', 0],
+      ],
+    ],
+    [
+      'a level-2 entry with a single sub-group shows 2 on both',
+      () =>
+        layout([
+          [1, 'T', 1, 0, []],
+          [2, 'S', 2, 1, items(1, {}, 2)],
+        ]),
+      (t) => [counts(t.firstSigns), counts(t.subSigns[0])],
+      [[['T', 2]], [['S', 2]]],
+    ],
+    [
+      'a level-2 entry with own goods only: "全部" carries the entry\'s count',
+      () =>
+        layout([
+          [1, 'T', 1, 0, items(1, {}, 2)],
+          [2, 'S', 2, 9, items(1)],
+        ]),
+      (t) => [counts(t.firstSigns), counts(t.subSigns[0])],
+      [[['T', 2]], [['全部', 2]]],
+    ],
+    [
+      'a welfare goods in its own group counts in both',
+      () => layout([[1, 'A', 1, 0, items(1, WELFARE, 2)]], welfareShop()),
+      (t) => counts(t.firstSigns),
+      [
+        ['福利专区', 2],
+        ['A', 2],
+      ],
+    ],
     [
       'level 3: top strip, second level and third level',
       () => {
@@ -148,7 +246,14 @@ describe('badges', () => {
         return layout(g);
       },
       (t) => [counts(t.firstSigns), [...t.secondSigns[0]].map(([k, v]) => [k.name, k.count, ...counts(v)])],
-      [[['t', 2]], [['s', 2, ['u1', 2], ['u2', 0]], ['s2', 0, ['全部', 0]], ['其他', 0, ['其他', 0]]]],
+      [
+        [['t', 2]],
+        [
+          ['s', 2, ['u1', 2], ['u2', 0]],
+          ['s2', 0, ['全部', 0]],
+          ['其他', 0, ['其他', 0]],
+        ],
+      ],
     ],
   ])('%s', (_n, make, read, want) => {
     const t = make();
@@ -157,13 +262,37 @@ describe('badges', () => {
   });
 
   test.each([
-    ['level 1', () => layout([[1, 'A', 1, 0, items(2, {}, 1)], [2, 'B', 1, 0, [...items(1, WELFARE, 2), ...items(1, { valuation_method: 1 }, '1.5')]]], welfareShop())],
-    ['level 2', () => layout([[1, 'T', 1, 0, items(1, {}, 1)], [2, 'S1', 2, 1, items(2, {}, 2)], [3, 'S2', 2, 1, items(1, {}, 3)], [4, 'U', 1, 0, items(1, {}, 4)]])],
-    ['level 3', () => layout(levelThree().map(([a, b, c, d, list]) => [a, b, c, d, list.map((g) => Object.assign(g, { selectNum: goods({}, { sel: 1 }).selectNum }))] as G))],
+    [
+      'level 1',
+      () =>
+        layout(
+          [
+            [1, 'A', 1, 0, items(2, {}, 1)],
+            [2, 'B', 1, 0, [...items(1, WELFARE, 2), ...items(1, { valuation_method: 1 }, '1.5')]],
+          ],
+          welfareShop(),
+        ),
+    ],
+    [
+      'level 2',
+      () =>
+        layout([
+          [1, 'T', 1, 0, items(1, {}, 1)],
+          [2, 'S1', 2, 1, items(2, {}, 2)],
+          [3, 'S2', 2, 1, items(1, {}, 3)],
+          [4, 'U', 1, 0, items(1, {}, 4)],
+        ]),
+    ],
+    [
+      'level 3',
+      () =>
+        layout(levelThree().map(([a, b, c, d, list]) => [a, b, c, d, list.map((g) => Object.assign(g, { selectNum: goods({}, { sel: 1 }).selectNum }))] as G)),
+    ],
   ])('%s: clearSign then the count from the cart lines gives the badges of the load', (_n, make) => {
     const t = make();
     lay(t);
-    const all = () => JSON.stringify([counts(t.firstSigns), t.subSigns.map(counts), t.secondSigns.map((m) => [...m].map(([k, v]) => [k.name, k.count, counts(v)]))]);
+    const all = () =>
+      JSON.stringify([counts(t.firstSigns), t.subSigns.map(counts), t.secondSigns.map((m) => [...m].map(([k, v]) => [k.name, k.count, counts(v)]))]);
     const loaded = all();
     clearSign(storefrontLists(t));
     expect(all()).not.toBe(loaded);
@@ -172,10 +301,21 @@ describe('badges', () => {
   });
 
   test('addNumSign moves a level-2 sub-entry and its menu entry', () => {
-    const t = layout([[1, 'T', 1, 0, items(1)], [2, 'S1', 2, 1, items(1)], [3, 'S2', 2, 1, items(1)]]);
+    const t = layout([
+      [1, 'T', 1, 0, items(1)],
+      [2, 'S1', 2, 1, items(1)],
+      [3, 'S2', 2, 1, items(1)],
+    ]);
     lay(t);
     addNumSign(storefrontLists(t), t.listData[1].spuInfos[0], 2);
-    expect([counts(t.firstSigns), counts(t.subSigns[0])]).toEqual([[['T', 2]], [['S1', 2], ['S2', 0], ['其他', 0]]]);
+    expect([counts(t.firstSigns), counts(t.subSigns[0])]).toEqual([
+      [['T', 2]],
+      [
+        ['S1', 2],
+        ['S2', 0],
+        ['其他', 0],
+      ],
+    ]);
   });
 });
 
@@ -200,13 +340,21 @@ describe('recount of the cart lines', () => {
   });
 });
 
-describe('the goods list of the tab\'s layout', () => {
+describe("the goods list of the tab's layout", () => {
   test('levels 1 and 2: headers of the special groups at 0, T and T + N, categories at their first rows, the footer in the last box', () => {
     const s = withPosters(shop({ active: IN_STORE_SHOP, welfare: [{}] }));
-    const t = layout([[1, 'A', 1, 0, [...items(2, IN_STORE), ...items(3, WELFARE)]], [2, 'B', 1, 0, items(1)]], s);
+    const t = layout(
+      [
+        [1, 'A', 1, 0, [...items(2, IN_STORE), ...items(3, WELFARE)]],
+        [2, 'B', 1, 0, items(1)],
+      ],
+      s,
+    );
     lay(t);
     const l = goodsTabLists(t);
-    const shown = Array.from({ length: goodsItemCount(l) }, (_, i) => goodsItemAt(l, i)).map((x) => (x.kind === 'poster' ? ['poster', x.height] : [x.kind === 'section' ? x.title : '', x.height]));
+    const shown = Array.from({ length: goodsItemCount(l) }, (_, i) => goodsItemAt(l, i)).map((x) =>
+      x.kind === 'poster' ? ['poster', x.height] : [x.kind === 'section' ? x.title : '', x.height],
+    );
     expect(shown).toEqual([
       ['poster', 85],
       ['到店特价', 156],
@@ -229,7 +377,9 @@ describe('the goods list of the tab\'s layout', () => {
     const at = (top: number) => {
       t.topIndex = top;
       const l = goodsTabLists(t);
-      return Array.from({ length: goodsItemCount(l) }, (_, i) => goodsItemAt(l, i)).map((x) => (x.kind === 'poster' ? 'poster' : `${x.kind === 'section' ? x.title : ''}:${x.height}`));
+      return Array.from({ length: goodsItemCount(l) }, (_, i) => goodsItemAt(l, i)).map((x) =>
+        x.kind === 'poster' ? 'poster' : `${x.kind === 'section' ? x.title : ''}:${x.height}`,
+      );
     };
     expect(at(0)).toEqual(['poster', '到店特价:156']);
     expect(at(1)).toEqual(['u1:156', ':126', 'u2:156', 's2:156', ':126', ':126', 't:276']);
@@ -264,7 +414,12 @@ describe('the scroll spy', () => {
   });
 
   test('level 2: the sub-entry follows, a single sub-entry stays 0', () => {
-    const t = layout([[1, 'T', 1, 0, items(2)], [2, 'S1', 2, 1, items(3)], [3, 'S2', 2, 1, items(1)], [4, 'U', 1, 0, items(1)]]);
+    const t = layout([
+      [1, 'T', 1, 0, items(2)],
+      [2, 'S1', 2, 1, items(3)],
+      [3, 'S2', 2, 1, items(1)],
+      [4, 'U', 1, 0, items(1)],
+    ]);
     lay(t);
     expect(followGoodsScroll(t, 500, 5000)).toEqual({ changed: true, menuEntry: 0, subChip: 1 });
     expect([t.selectIndex, t.subIndex]).toEqual([0, 1]);
@@ -272,7 +427,7 @@ describe('the scroll spy', () => {
     expect([t.selectIndex, t.subIndex]).toEqual([1, 0]);
   });
 
-  test('level 3: second-level entries follow, past the last offset the top category\'s own goods', () => {
+  test("level 3: second-level entries follow, past the last offset the top category's own goods", () => {
     const t = layout(levelThree());
     lay(t);
     followGoodsScroll(t, 300, 5000);

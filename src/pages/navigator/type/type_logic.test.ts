@@ -20,7 +20,10 @@ import { CART_LINES_PATH, GROUPS_PATH, SHOP_INFO_PATH, TypeLogic, TypePageState 
 const server = useStandIn();
 const R1 = '/region/r1';
 const fault = (path: string, f: Omit<Fault, 'path'>) => server().control.faults.push({ path: R1 + path, ...f });
-const sent = () => server().control.requests.filter((r) => r.path.startsWith(R1)).map((r) => [r.method, r.path.slice(R1.length), r.query]);
+const sent = () =>
+  server()
+    .control.requests.filter((r) => r.path.startsWith(R1))
+    .map((r) => [r.method, r.path.slice(R1.length), r.query]);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.278, longitude: 120.11, name: '古荡' });
 // A Monday at 10:00: the category shops are open (07:00-22:00), 现做老豆腐 (05:00-07:00) is out of its sale time.
@@ -46,7 +49,11 @@ async function signIn(lines: [spuId: number, num: number][] = []): Promise<void>
   await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
   await SpUtil.setBool('isLogin', true);
   const shopId = appPlace.currentSingleShopId!;
-  cartOf(DEMO_CUSTOMER_ID).splice(0, Infinity, ...lines.map(([spuId, n]) => ({ itemId: itemIdOf(shopId, spuId), shopId, spuId, itemNum: Num.of(n), selectType: 0 })));
+  cartOf(DEMO_CUSTOMER_ID).splice(
+    0,
+    Infinity,
+    ...lines.map(([spuId, n]) => ({ itemId: itemIdOf(shopId, spuId), shopId, spuId, itemNum: Num.of(n), selectType: 0 })),
+  );
 }
 
 /** The tab's controller as the tab's first build registers it: made, initialised and started. */
@@ -84,8 +91,19 @@ describe('loading', () => {
     expect(l.orderList.map((g) => g.spuId)).toEqual([900203, 900208, 900209]);
     expect([goodsOf(l, 900210), goodsOf(l, 900211).selectNum.text]).toEqual([undefined, '0']);
     expect(l.orderList.map((g) => g.isChecked)).toEqual([true, true, false]);
-    expect(badges(l)).toEqual([['到店特价', 0], ['新人一分购', 0], ['福利专区', 0], ['新鲜蔬菜', 2], ['肉禽蛋品', 1], ['粮油调味', 1]]);
-    expect(l.subSigns[3].map((b) => [b.name, b.count])).toEqual([['叶菜类', 2], ['菌菇类', 0], ['其他', 0]]);
+    expect(badges(l)).toEqual([
+      ['到店特价', 0],
+      ['新人一分购', 0],
+      ['福利专区', 0],
+      ['新鲜蔬菜', 2],
+      ['肉禽蛋品', 1],
+      ['粮油调味', 1],
+    ]);
+    expect(l.subSigns[3].map((b) => [b.name, b.count])).toEqual([
+      ['叶菜类', 2],
+      ['菌菇类', 0],
+      ['其他', 0],
+    ]);
   });
 
   test('no place: the shop request carries the shop id alone', async () => {
@@ -152,7 +170,14 @@ describe('the cart recount', () => {
     const version = l.pageState;
     await l.getShopCartGoodsBackCal();
     expect(l.orderList.map((g) => g.spuId)).toEqual([900211]);
-    expect([goodsOf(l, 900203).selectNum.text, badges(l)[3], badges(l)[4], l.pageState, toasts(), Overlay.getSnapshot().loading.filter((x) => x.phase === 'open').length]).toEqual(['0', ['新鲜蔬菜', 0], ['肉禽蛋品', 3], version, [], 0]);
+    expect([
+      goodsOf(l, 900203).selectNum.text,
+      badges(l)[3],
+      badges(l)[4],
+      l.pageState,
+      toasts(),
+      Overlay.getSnapshot().loading.filter((x) => x.phase === 'open').length,
+    ]).toEqual(['0', ['新鲜蔬菜', 0], ['肉禽蛋品', 3], version, [], 0]);
   });
 
   test('a failed recount toasts and keeps the badges and counts', async () => {
@@ -162,7 +187,12 @@ describe('the cart recount', () => {
     cartOf(DEMO_CUSTOMER_ID).length = 0;
     fault(CART_LINES_PATH, { code: 500, msg: '购物车查询失败' });
     await l.getShopCartGoodsBackCal();
-    expect([badges(l)[3], goodsOf(l, 900203).selectNum.text, toasts(), Overlay.getSnapshot().loading.filter((x) => x.phase === 'open').length]).toEqual([['新鲜蔬菜', 2], '2', ['购物车查询失败'], 0]);
+    expect([badges(l)[3], goodsOf(l, 900203).selectNum.text, toasts(), Overlay.getSnapshot().loading.filter((x) => x.phase === 'open').length]).toEqual([
+      ['新鲜蔬菜', 2],
+      '2',
+      ['购物车查询失败'],
+      0,
+    ]);
   });
 });
 
@@ -217,7 +247,11 @@ describe('the menus and the goods list', () => {
   function twelve(): TypeLogic {
     const l = Get.put(new TypeLogic());
     l.shopInfoData = shop();
-    l.listData.push(...Array.from({ length: 12 }, (_, i) => Object.assign(new ShopGoodsData(), { spuTypeId: i + 1, spuTypeName: `G${i}`, grade: 1, parentId: 0, spuInfos: [goods({ spu_id: i + 1 })] })));
+    l.listData.push(
+      ...Array.from({ length: 12 }, (_, i) =>
+        Object.assign(new ShopGoodsData(), { spuTypeId: i + 1, spuTypeName: `G${i}`, grade: 1, parentId: 0, spuInfos: [goods({ spu_id: i + 1 })] }),
+      ),
+    );
     l._calOrderData();
     l.pageState = TypePageState.content;
     l.menuController.report(0, 1000);
@@ -261,7 +295,7 @@ describe('pages opened from the tab', () => {
   }
   const shown = () => [Nav.current?.name, Nav.current?.args];
 
-  test('a goods card opens its detail on the tab\'s records; sold out or out of its sale time it opens nothing', async () => {
+  test("a goods card opens its detail on the tab's records; sold out or out of its sale time it opens nothing", async () => {
     const l = await loaded(1010);
     const tofu = goodsOf(l, 900211);
     l.openGoods(tofu);
@@ -272,18 +306,28 @@ describe('pages opened from the tab', () => {
     const carrot = goodsOf(l, 900202);
     l.openGoods(carrot);
     expect(l.detailGoods).toBe(carrot);
-    expect(shown()).toEqual(['/goods', { judgeIsDiscount: undefined, isToShopPrice: true, shopId: 1010, isShowOrder: false, shopInfo: l.shopInfoData, which: 'TypeLogic' }]);
+    expect(shown()).toEqual([
+      '/goods',
+      { judgeIsDiscount: undefined, isToShopPrice: true, shopId: 1010, isShowOrder: false, shopInfo: l.shopInfoData, which: 'TypeLogic' },
+    ]);
   });
 
   test('a poster fills the poster goods in group order and opens their page; the newcomer help opens the rules of the first activity', async () => {
     const l = await loaded(1009);
     l.openPoster(0);
-    expect([l.postGoodsList.map((g) => g.spuId), ...shown()]).toEqual([[900101, 900104], '/shopPostGoods', { tags: undefined, picUrl: '/assets/shops/1009/poster-fruit.jpg', isFromShop: false }]);
+    expect([l.postGoodsList.map((g) => g.spuId), ...shown()]).toEqual([
+      [900101, 900104],
+      '/shopPostGoods',
+      { tags: undefined, picUrl: '/assets/shops/1009/poster-fruit.jpg', isFromShop: false },
+    ]);
     Nav.back();
     l.openPoster(1);
     expect([l.postGoodsList, Nav.current?.name]).toEqual([[], '/shopPostGoods']);
     Nav.back();
     l.openPennyRules();
-    expect(shown()).toEqual(['/pennyGoodsRule', { beginTime: '2026-01-01 00:00:00', endTime: '2028-12-31 23:59:59', orderLimitType: 1, orderLimitNum: 1, crowdType: 1, crowdDays: 30, singleNotDel: 1 }]);
+    expect(shown()).toEqual([
+      '/pennyGoodsRule',
+      { beginTime: '2026-01-01 00:00:00', endTime: '2028-12-31 23:59:59', orderLimitType: 1, orderLimitNum: 1, crowdType: 1, crowdDays: 30, singleNotDel: 1 },
+    ]);
   });
 });

@@ -206,7 +206,18 @@ export class TypeLogic extends Controller implements TypeLayout {
 
   /** Everything emptied and reset, then a new round of loads; replies of the old round are dropped. */
   allRefresh(): void {
-    for (const l of [this.listData, this.goodsList, this.groupOffsets, this.toShopGoodsList, this.welfareGoodsList, this.pennyGoodsList, this.topGoodsLists, this.subOffsets, this.thirdOffsets]) l.length = 0;
+    for (const l of [
+      this.listData,
+      this.goodsList,
+      this.groupOffsets,
+      this.toShopGoodsList,
+      this.welfareGoodsList,
+      this.pennyGoodsList,
+      this.topGoodsLists,
+      this.subOffsets,
+      this.thirdOffsets,
+    ])
+      l.length = 0;
     for (const l of [this.firstSigns, this.secondSigns, this.subSigns, this.postGoodsList, this.orderList]) l.length = 0;
     this.topIndex = 0;
     this.grade = 1;

@@ -33,7 +33,17 @@ const SPECIAL_ROWS: Record<string, [icon: string, first: string, second: string]
 export function TypePage(): ReactNode {
   const logic = usePutLogic(TypeLogic, () => new TypeLogic());
   return (
-    <div data-testid="type-page" style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+    <div
+      data-testid="type-page"
+      style={{
+        height: '100%',
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+      }}
+    >
       {pageBody(logic)}
     </div>
   );
@@ -41,7 +51,13 @@ export function TypePage(): ReactNode {
 
 function pageBody(logic: TypeLogic): ReactNode {
   return (
-    <LoadStateView state={loadStateOf(logic.pageState, SHOP_STATES)} box={SHOP_STATE_BOX} onRetry={() => logic.allRefresh()} content={() => <TypeContent logic={logic} />} own={SHOP_STATE_VIEWS} />
+    <LoadStateView
+      state={loadStateOf(logic.pageState, SHOP_STATES)}
+      box={SHOP_STATE_BOX}
+      onRetry={() => logic.allRefresh()}
+      content={() => <TypeContent logic={logic} />}
+      own={SHOP_STATE_VIEWS}
+    />
   );
 }
 
@@ -69,7 +85,23 @@ function TypeContent({ logic }: { logic: TypeLogic }): ReactNode {
 function CountBadge({ count }: { count: number }): ReactNode {
   if (count <= 0) return null;
   return (
-    <span data-testid="type-badge" style={{ flex: 'none', minWidth: 15, height: 15, padding: '0 3px', boxSizing: 'border-box', borderRadius: 8, background: Colors.red, color: '#FFFFFF', fontSize: 10, lineHeight: '15px', textAlign: 'center', marginLeft: 2 }}>
+    <span
+      data-testid="type-badge"
+      style={{
+        flex: 'none',
+        minWidth: 15,
+        height: 15,
+        padding: '0 3px',
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        background: Colors.red,
+        color: '#FFFFFF',
+        fontSize: 10,
+        lineHeight: '15px',
+        textAlign: 'center',
+        marginLeft: 2,
+      }}
+    >
       {count}
     </span>
   );
@@ -112,7 +144,11 @@ function TopStrip({ logic }: { logic: TypeLogic }): ReactNode {
         </div>
         <div style={{ ...fade(26), height: TOP_STRIP }} />
       </div>
-      <button type="button" style={{ ...plain, width: 48, height: TOP_STRIP, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={() => openTopPanel(logic, row.current)}>
+      <button
+        type="button"
+        style={{ ...plain, width: 48, height: TOP_STRIP, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        onClick={() => openTopPanel(logic, row.current)}
+      >
         <span style={{ fontSize: 12, fontWeight: 'bold', color: '#555555' }}>展开</span>
         <DownOutline fontSize={14} color="#555555" />
       </button>
@@ -126,10 +162,23 @@ function TopChip({ badge, index, selected, height, onTap }: { badge: Badge; inde
       type="button"
       data-chip={index}
       aria-pressed={selected}
-      style={{ ...plain, flex: 'none', display: 'inline-flex', alignItems: 'center', height, maxWidth: 140, padding: '0 12px', marginRight: 8, borderRadius: 24, background: selected ? Colors.green : Colors.pictureGrey }}
+      style={{
+        ...plain,
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        height,
+        maxWidth: 140,
+        padding: '0 12px',
+        marginRight: 8,
+        borderRadius: 24,
+        background: selected ? Colors.green : Colors.pictureGrey,
+      }}
       onClick={onTap}
     >
-      <span style={{ ...oneLine, fontSize: 14, color: selected ? '#FFFFFF' : Colors.darkGrey, fontWeight: selected ? 'bold' : 500 }}>{breakWord(badge.name)}</span>
+      <span style={{ ...oneLine, fontSize: 14, color: selected ? '#FFFFFF' : Colors.darkGrey, fontWeight: selected ? 'bold' : 500 }}>
+        {breakWord(badge.name)}
+      </span>
       <CountBadge count={badge.count} />
     </button>
   );
@@ -184,7 +233,12 @@ function openCategoryPanel(target: HTMLElement | null, p: PanelParts): void {
     <div data-testid={p.testId} style={{ width: target?.offsetWidth ?? '100vw', marginTop: -p.stripHeight, background: '#FFFFFF', paddingBottom: p.inset }}>
       <div style={{ height: p.stripHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingLeft: p.inset }}>
         {p.title}
-        <button type="button" aria-label="收起" style={{ ...plain, height: p.stripHeight, width: p.closerWidth, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={close}>
+        <button
+          type="button"
+          aria-label="收起"
+          style={{ ...plain, height: p.stripHeight, width: p.closerWidth, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          onClick={close}
+        >
           {p.closer}
         </button>
       </div>
@@ -200,7 +254,12 @@ function LeftMenu({ logic }: { logic: TypeLogic }): ReactNode {
   const box = useScrollBox(logic.menuController);
   const entries = menuEntries(logic);
   return (
-    <div ref={box.ref} onScroll={box.onScroll} data-testid="type-menu" style={{ width: `${200 / 9}%`, flex: 'none', overflowY: 'auto', overscrollBehavior: 'none', background: Colors.pictureGrey }}>
+    <div
+      ref={box.ref}
+      onScroll={box.onScroll}
+      data-testid="type-menu"
+      style={{ width: `${200 / 9}%`, flex: 'none', overflowY: 'auto', overscrollBehavior: 'none', background: Colors.pictureGrey }}
+    >
       <div>
         {entries.map((b, i) => (
           <MenuRow key={i} logic={logic} badge={b} index={i} />
@@ -225,9 +284,20 @@ function MenuRow({ logic, badge, index }: { logic: TypeLogic; badge: Badge; inde
     boxSizing: 'border-box',
     background: selected ? '#FFFFFF' : Colors.pictureGrey,
   };
-  const specialLabel: CSSProperties = { fontSize: canvas(34), lineHeight: 1.2, color: selected ? Colors.green : Colors.darkGrey, fontWeight: selected ? 600 : 'normal' };
+  const specialLabel: CSSProperties = {
+    fontSize: canvas(34),
+    lineHeight: 1.2,
+    color: selected ? Colors.green : Colors.darkGrey,
+    fontWeight: selected ? 600 : 'normal',
+  };
   return (
-    <button type="button" data-testid="type-menu-row" aria-pressed={selected} style={row} onClick={() => (special ? logic.tapSpecialRow(index) : logic.tapMenuRow(index))}>
+    <button
+      type="button"
+      data-testid="type-menu-row"
+      aria-pressed={selected}
+      style={row}
+      onClick={() => (special ? logic.tapSpecialRow(index) : logic.tapMenuRow(index))}
+    >
       {selected && <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, background: Colors.green }} />}
       {special ? (
         <>
@@ -240,7 +310,11 @@ function MenuRow({ logic, badge, index }: { logic: TypeLogic; badge: Badge; inde
         </>
       ) : (
         <>
-          <span style={{ ...twoLines, fontSize: 13, textAlign: 'center', color: selected ? Colors.green : Colors.darkGrey, fontWeight: selected ? 600 : 'normal' }}>{breakWord(badge.name)}</span>
+          <span
+            style={{ ...twoLines, fontSize: 13, textAlign: 'center', color: selected ? Colors.green : Colors.darkGrey, fontWeight: selected ? 600 : 'normal' }}
+          >
+            {breakWord(badge.name)}
+          </span>
           {logic.grade < 3 ? <CountBadge count={badge.count} /> : <Dot count={badge.count} />}
         </>
       )}
@@ -266,7 +340,12 @@ function SubStrip({ logic }: { logic: TypeLogic }): ReactNode {
         <div style={{ ...fade(20), height: SUB_STRIP }} />
       </div>
       {entries.length > 1 && (
-        <button type="button" aria-label="全部分类" style={{ ...plain, width: 32, height: SUB_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={() => openSubPanel(logic, outer.current)}>
+        <button
+          type="button"
+          aria-label="全部分类"
+          style={{ ...plain, width: 32, height: SUB_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          onClick={() => openSubPanel(logic, outer.current)}
+        >
           <DownOutline fontSize={16} color={Colors.grey} />
         </button>
       )}
@@ -274,16 +353,41 @@ function SubStrip({ logic }: { logic: TypeLogic }): ReactNode {
   );
 }
 
-function SubChip({ badge, index, selected, onTap, height = 26 }: { badge: Badge; index: number; selected: boolean; onTap: () => void; height?: number }): ReactNode {
+function SubChip({
+  badge,
+  index,
+  selected,
+  onTap,
+  height = 26,
+}: {
+  badge: Badge;
+  index: number;
+  selected: boolean;
+  onTap: () => void;
+  height?: number;
+}): ReactNode {
   return (
     <button
       type="button"
       data-chip={index}
       aria-pressed={selected}
-      style={{ ...plain, flex: 'none', display: 'inline-flex', alignItems: 'center', height, maxWidth: 120, padding: '0 10px', marginRight: 6, borderRadius: 4, background: selected ? '#E6F8EC' : Colors.pictureGrey }}
+      style={{
+        ...plain,
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        height,
+        maxWidth: 120,
+        padding: '0 10px',
+        marginRight: 6,
+        borderRadius: 4,
+        background: selected ? '#E6F8EC' : Colors.pictureGrey,
+      }}
       onClick={onTap}
     >
-      <span style={{ ...oneLine, fontSize: 12, color: selected ? Colors.green : Colors.darkGrey, fontWeight: selected ? 'bold' : 500 }}>{breakWord(badge.name)}</span>
+      <span style={{ ...oneLine, fontSize: 12, color: selected ? Colors.green : Colors.darkGrey, fontWeight: selected ? 'bold' : 500 }}>
+        {breakWord(badge.name)}
+      </span>
       <Dot count={badge.count} />
     </button>
   );
@@ -326,7 +430,21 @@ const searchBar: CSSProperties = {
   borderRadius: 20,
   background: Colors.pictureGrey,
 };
-const hScroll: CSSProperties = { display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehavior: 'none' };
+const hScroll: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+  overscrollBehavior: 'none',
+};
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' };
-const fade = (width: number): CSSProperties => ({ position: 'absolute', top: 0, right: 0, width, pointerEvents: 'none', background: 'linear-gradient(to left, #FFFFFF, rgba(255, 255, 255, 0))' });
+const fade = (width: number): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  width,
+  pointerEvents: 'none',
+  background: 'linear-gradient(to left, #FFFFFF, rgba(255, 255, 255, 0))',
+});

@@ -56,7 +56,9 @@ describe('售后详情', () => {
     const real = DioUtil.prototype.request;
     vi.spyOn(DioUtil.prototype, 'request').mockImplementationOnce(function (this: DioUtil, args) {
       if (args.path !== DETAIL_PATH) return real.call(this, args);
-      return Promise.resolve(new DioResponse({ code: body.code, message: body.msg ?? '请求成功', data: parseJson(encodeJson(body)) as never, serverReplied: true }));
+      return Promise.resolve(
+        new DioResponse({ code: body.code, message: body.msg ?? '请求成功', data: parseJson(encodeJson(body)) as never, serverReplied: true }),
+      );
     });
     const logic = await open(7701);
     expect([logic.pageState, bed.toasts()]).toEqual([2, [toast]]);
@@ -77,7 +79,10 @@ describe('售后详情', () => {
     expect([title, message, bed.loadingText()]).toEqual(['操作结果', '取消成功', undefined]);
     confirm();
     await bed.settled(() => logic.pageState === 1);
-    expect([shown(logic), logic.detail!.refundApplyLogList[0]!.refundContent]).toEqual([['售后关闭', { withdraw: false, change: false }], '您撤销了售后申请,售后关闭']);
+    expect([shown(logic), logic.detail!.refundApplyLogList[0]!.refundContent]).toEqual([
+      ['售后关闭', { withdraw: false, change: false }],
+      '您撤销了售后申请,售后关闭',
+    ]);
   });
 
   test('a refused withdrawal shows its message and keeps the screen with its buttons', async () => {
@@ -86,7 +91,12 @@ describe('售后详情', () => {
     await logic.cancelRefund();
     const [, message, confirm] = vi.mocked(showResultDialog).mock.calls.at(-1)!;
     confirm();
-    expect([message, logic.pageState, shown(logic), bed.logged(REGION + DETAIL_PATH).length]).toEqual(['商家已处理', 1, ['等待商家处理', { withdraw: true, change: true }], 1]);
+    expect([message, logic.pageState, shown(logic), bed.logged(REGION + DETAIL_PATH).length]).toEqual([
+      '商家已处理',
+      1,
+      ['等待商家处理', { withdraw: true, change: true }],
+      1,
+    ]);
   });
 
   test('修改 opens the change form with the ids and the host', async () => {

@@ -1,7 +1,12 @@
 // "/afterSaleGoodsStatus": one refund application of an order line, from the order's own host:
 // where it stands, its log and its goods line; withdrawal while the shop has not decided.
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
-import { GoodsAfterSaleDetailModel, RefundApplyLogList, type GoodsAfterSaleDetailData, type RefundGoodsList } from '../../../model/goods_after_sale_detail_model';
+import {
+  GoodsAfterSaleDetailModel,
+  RefundApplyLogList,
+  type GoodsAfterSaleDetailData,
+  type RefundGoodsList,
+} from '../../../model/goods_after_sale_detail_model';
 import { tryReadRecord } from '../../../model/json';
 import { readRouteArgs } from '../../../routes/route_args';
 import { LoadingSlot } from '../../../toolkit/loading_slot';
@@ -100,7 +105,12 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
     this._cancelling = true;
     this._loading.show('取消中');
     try {
-      const res = await new DioUtil().request({ path: CANCEL_PATH, method: DioMethod.post, data: this._ids, ...(this.baseUrl ? { baseUrl: this.baseUrl } : {}) });
+      const res = await new DioUtil().request({
+        path: CANCEL_PATH,
+        method: DioMethod.post,
+        data: this._ids,
+        ...(this.baseUrl ? { baseUrl: this.baseUrl } : {}),
+      });
       this._loading.close();
       if (this.isClosed) return;
       if (res.code === 0) this.showOrderStates(CANCEL_SUCCESS_TEXT, true);

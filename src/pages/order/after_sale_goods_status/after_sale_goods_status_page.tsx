@@ -92,7 +92,11 @@ function StateBlock({ logic, detail: d }: { logic: AfterSaleGoodsStatusLogic; de
         <div style={{ fontSize: 14, color: Colors.darkGrey, marginTop: 6 }}>{block.second}</div>
         {block.third !== undefined && <div style={{ fontSize: 13, color: block.thirdGrey ? Colors.grey : Colors.midGrey, marginTop: 4 }}>{block.third}</div>}
       </div>
-      <div role="button" onClick={call} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginLeft: 10, color: Colors.green, fontSize: 12, flexShrink: 0 }}>
+      <div
+        role="button"
+        onClick={call}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginLeft: 10, color: Colors.green, fontSize: 12, flexShrink: 0 }}
+      >
         <PhoneFill fontSize={24} />
         联系商家
       </div>
@@ -135,7 +139,19 @@ function GoodsBlock({ logic, detail: d, goods: g }: { logic: AfterSaleGoodsStatu
 
 function Row({ label, value, last }: { label: string; value: ReactNode; last?: boolean }): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 16, minHeight: 40, padding: '10px 0', boxSizing: 'border-box', borderBottom: last ? 'none' : rule, fontSize: 14 }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+        gap: 16,
+        minHeight: 40,
+        padding: '10px 0',
+        boxSizing: 'border-box',
+        borderBottom: last ? 'none' : rule,
+        fontSize: 14,
+      }}
+    >
       <span style={{ color: Colors.midGrey, flexShrink: 0 }}>{label}</span>
       <span style={{ color: Colors.darkGrey, textAlign: 'right', wordBreak: 'break-all' }}>{value}</span>
     </div>

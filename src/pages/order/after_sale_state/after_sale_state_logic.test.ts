@@ -20,7 +20,11 @@ function refunded(amounts: number[]) {
 }
 
 /** The two lookups the stand-in received, in order. */
-const sent = () => bed.server().control.requests.map((r) => r.path.slice(REGION.length)).filter((p) => p === ORDER_PATH || p === REFUND_TOTAL_PATH);
+const sent = () =>
+  bed
+    .server()
+    .control.requests.map((r) => r.path.slice(REGION.length))
+    .filter((p) => p === ORDER_PATH || p === REFUND_TOTAL_PATH);
 
 async function open(shopId = ORDER.shopId) {
   await bed.signIn();
@@ -37,7 +41,16 @@ describe('退款进度', () => {
     [0, 2, ['您的订单已退款成功', '退款金额已返回账户']],
     [4, 2, ['您的订单已退款成功', '退款金额已返回账户']],
     [4, 3, ['抱歉,您的订单退款失败', '请联系平台客服']],
-    ...[[1, 1], [2, 2], [3, 1], [5, 2], [6, 3], [7, 1], [0, 0], [4, 4]].map(([a, r]): [number, number, undefined] => [a!, r!, undefined]),
+    ...[
+      [1, 1],
+      [2, 2],
+      [3, 1],
+      [5, 2],
+      [6, 3],
+      [7, 1],
+      [0, 0],
+      [4, 4],
+    ].map(([a, r]): [number, number, undefined] => [a!, r!, undefined]),
   ])('after-sale state %i, refund state %i', (a, r, lines) => {
     expect(refundStateLines(a, r)).toEqual(lines);
   });
@@ -48,7 +61,12 @@ describe('退款进度', () => {
   ])('the order, then the total of the applications paid back %j, shown as sent', async (amounts, shown) => {
     refunded(amounts);
     const logic = await open();
-    expect([sent(), logic.pageState, logic.orderDetail?.orderFormNo, logic.totalRefundMoney?.text]).toEqual([[ORDER_PATH, REFUND_TOTAL_PATH], 1, 202405010001, shown]);
+    expect([sent(), logic.pageState, logic.orderDetail?.orderFormNo, logic.totalRefundMoney?.text]).toEqual([
+      [ORDER_PATH, REFUND_TOTAL_PATH],
+      1,
+      202405010001,
+      shown,
+    ]);
   });
 
   test('a whole total sent with a decimal (the stand-in never sends one) is shown so', async () => {
@@ -61,8 +79,20 @@ describe('退款进度', () => {
   test.each<[string, () => void, number, string[], string]>([
     ['the order refused: no second request', () => {}, 12, [ORDER_PATH], '订单不存在'],
     ['the order unreadable', () => void delete orderById(ORDER.id)!.record.after_sale_status, ORDER.shopId, [ORDER_PATH], '数据异常'],
-    ['the total refused', () => bed.fault({ path: REGION + REFUND_TOTAL_PATH, code: 500, msg: '查询失败' }), ORDER.shopId, [ORDER_PATH, REFUND_TOTAL_PATH], '查询失败'],
-    ['the total missing', () => bed.fault({ path: REGION + REFUND_TOTAL_PATH, code: 0, msg: '请求成功' }), ORDER.shopId, [ORDER_PATH, REFUND_TOTAL_PATH], '数据异常'],
+    [
+      'the total refused',
+      () => bed.fault({ path: REGION + REFUND_TOTAL_PATH, code: 500, msg: '查询失败' }),
+      ORDER.shopId,
+      [ORDER_PATH, REFUND_TOTAL_PATH],
+      '查询失败',
+    ],
+    [
+      'the total missing',
+      () => bed.fault({ path: REGION + REFUND_TOTAL_PATH, code: 0, msg: '请求成功' }),
+      ORDER.shopId,
+      [ORDER_PATH, REFUND_TOTAL_PATH],
+      '数据异常',
+    ],
   ])('%s: the failed state and its toast', async (_n, arrange, shopId, requests, toast) => {
     arrange();
     const logic = await open(shopId);

@@ -8,8 +8,16 @@ const HIDDEN_REASON = '骑手被禁用';
 
 export function DeliveryWidget({ list }: { list: readonly DeliveryListData[] }): ReactNode {
   return (
-    <div role="dialog" aria-label="订单跟踪" style={{ height: 400, background: '#fff', display: 'flex', flexDirection: 'column', borderRadius: '10px 10px 0 0' }}>
-      <div style={{ height: 60, boxSizing: 'border-box', paddingTop: 10, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.ink, flex: 'none' }}>订单跟踪</div>
+    <div
+      role="dialog"
+      aria-label="订单跟踪"
+      style={{ height: 400, background: '#fff', display: 'flex', flexDirection: 'column', borderRadius: '10px 10px 0 0' }}
+    >
+      <div
+        style={{ height: 60, boxSizing: 'border-box', paddingTop: 10, textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.ink, flex: 'none' }}
+      >
+        订单跟踪
+      </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {list.map((e, i) => (
           <div key={i} data-testid="delivery-entry" style={{ height: 66, boxSizing: 'border-box', padding: '0 20px', display: 'flex', gap: 20 }}>

@@ -11,7 +11,15 @@ import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { ToastUtil } from '../../../utils/toast_util';
 import type { RouteArgs } from '../../../toolkit/navigator';
-import { DetailLoadState, NO_TRACKING_TEXT, ORDER_BY_ID_MASTER_PATH, ORDER_BY_ID_PATH, OrderDetailLogic, RIDER_DELIVERING_TEXT, TRACKING_PATH } from './order_detail_logic';
+import {
+  DetailLoadState,
+  NO_TRACKING_TEXT,
+  ORDER_BY_ID_MASTER_PATH,
+  ORDER_BY_ID_PATH,
+  OrderDetailLogic,
+  RIDER_DELIVERING_TEXT,
+  TRACKING_PATH,
+} from './order_detail_logic';
 import { OrderDetailPage } from './order_detail_page';
 
 const server = useStandIn();
@@ -40,8 +48,16 @@ describe('loading', () => {
     ['from a link: the central host', { isFromPayPage: false, isRegionUrl: false }, '/platconsumer' + ORDER_BY_ID_PATH],
   ])('%s', async (_, more, path) => {
     const logic = await openDetail({ orderFormId: 2002, shopId: 1001, ...more });
-    expect(asked(ORDER_BY_ID_PATH).concat(asked(ORDER_BY_ID_MASTER_PATH)).map((r) => r.path)).toEqual([path]);
-    expect([logic.loadState, logic.getOrderStateString(), logic.getOrderDetailsString()]).toEqual([DetailLoadState.shown, '等待商家接单', '商家正在接单,请耐心等待...']);
+    expect(
+      asked(ORDER_BY_ID_PATH)
+        .concat(asked(ORDER_BY_ID_MASTER_PATH))
+        .map((r) => r.path),
+    ).toEqual([path]);
+    expect([logic.loadState, logic.getOrderStateString(), logic.getOrderDetailsString()]).toEqual([
+      DetailLoadState.shown,
+      '等待商家接单',
+      '商家正在接单,请耐心等待...',
+    ]);
     // Later requests go to the order's own host.
     await logic.getDeliveryInfo(() => {});
     expect(asked(TRACKING_PATH)[0].path).toBe(R1 + TRACKING_PATH);

@@ -236,7 +236,10 @@ export class OrderDetailLogic extends ScreenLogic {
     if (!o) return;
     const step = orderAgainStep(ruleOrderOf(o), this.openedAt);
     if (step?.kind === 'confirmPresale') {
-      showCommonDialog('原预售活动已到期，该商品现已开启新预售', () => void Nav.toNamed('/presaleGoods', step.args), { cancelStr: '取消', checkStr: '立即抢购' });
+      showCommonDialog('原预售活动已到期，该商品现已开启新预售', () => void Nav.toNamed('/presaleGoods', step.args), {
+        cancelStr: '取消',
+        checkStr: '立即抢购',
+      });
       return;
     }
     if (step?.kind === 'presale') return void Nav.toNamed('/presaleGoods', step.args);
@@ -248,7 +251,13 @@ export class OrderDetailLogic extends ScreenLogic {
     if (res.code !== 0) return ToastUtil.toast(res.message);
     const model = tryReadRecord(ErrorOrderGoodsModel, res.data);
     if (!model) return ToastUtil.toast(DATA_ERROR_TEXT);
-    void Nav.toNamed('/shop', { storeId: o.shopId, isSpecial: false, isShowOrder: true, errorGoods: model.data ?? [], spuList: this.goodsList.map((l) => l.spuId) });
+    void Nav.toNamed('/shop', {
+      storeId: o.shopId,
+      isSpecial: false,
+      isShowOrder: true,
+      errorGoods: model.data ?? [],
+      spuList: this.goodsList.map((l) => l.spuId),
+    });
   }
 
   /** The rider's progress; the sheet opens only with entries. */
@@ -280,5 +289,7 @@ export function secondsUntil(time: string, from: Date = new Date()): number {
 
 /** A pickup order whose goods were collected. */
 export function isPickedUp(o: OrderDetailData): boolean {
-  return o.placeOrderStatus === 1 && o.payOrderStatus === 1 && o.takeOrderStatus === 1 && o.pickupDeliveryStatus === 2 && o.orderDeliveryType === DeliveryMode.pickup;
+  return (
+    o.placeOrderStatus === 1 && o.payOrderStatus === 1 && o.takeOrderStatus === 1 && o.pickupDeliveryStatus === 2 && o.orderDeliveryType === DeliveryMode.pickup
+  );
 }

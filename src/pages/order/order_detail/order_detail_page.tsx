@@ -27,7 +27,6 @@ import moreIcon from '../../../assets/images/more.svg';
 import riderPic from '../../../assets/images/default_goods_pic.svg';
 import { Colors } from '../../../theme/colors';
 
-
 export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
   const logic = usePutLogic(OrderDetailLogic, () => new OrderDetailLogic(), tag);
   useWillPop(() => {
@@ -39,7 +38,10 @@ export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
   const shown = logic.loadState === DetailLoadState.shown && o;
   const state = loadStateOf(logic.loadState);
   return (
-    <div data-testid="order-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? Colors.green : '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
+    <div
+      data-testid="order-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? Colors.green : '#fff', paddingTop: 'env(safe-area-inset-top)' }}
+    >
       {state === LoadState.failed && <TabBarWidget title="" backFunction={() => logic.goBack()} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state} onRetry={() => void logic.getOrderById()} content={() => o && <OrderView logic={logic} o={o} />} />
@@ -64,16 +66,51 @@ function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
           <div style={{ color: '#fff', fontSize: 20, fontWeight: 600 }}>{logic.getOrderStateString()}</div>
         </div>
         <div style={{ background: Colors.green, padding: '0 14px 10px' }}>
-          <div data-testid="order-status-card" style={{ background: '#fff', borderRadius: 4, padding: '10px 10px', minHeight: 200, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+          <div
+            data-testid="order-status-card"
+            style={{
+              background: '#fff',
+              borderRadius: 4,
+              padding: '10px 10px',
+              minHeight: 200,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBottom: 8, borderBottom: `1px solid ${Colors.lineGrey}` }}>
-              <span style={{ color: '#000', fontSize: 15, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{logic.getOrderDetailsString()}</span>
-              {o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && <span style={{ color: '#FF4D4F', fontSize: 15, fontWeight: 600, flex: 'none' }}>团长</span>}
+              <span
+                style={{
+                  color: '#000',
+                  fontSize: 15,
+                  fontWeight: 600,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {logic.getOrderDetailsString()}
+              </span>
+              {o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && (
+                <span style={{ color: '#FF4D4F', fontSize: 15, fontWeight: 600, flex: 'none' }}>团长</span>
+              )}
             </div>
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 20, padding: '12px 0' }}>
               <ButtonRow logic={logic} o={o} />
             </div>
             {p === 1 && y === 1 && t === 1 && d === -1 && o.verificationMode === 1 && scanPickup && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 4, borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, fontSize: 12, color: Colors.grey }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  borderTop: `1px solid ${Colors.lineGrey}`,
+                  paddingTop: 10,
+                  fontSize: 12,
+                  color: Colors.grey,
+                }}
+              >
                 <ExclamationCircleFill color="#FF8A00" fontSize={16} />
                 <span style={{ flex: 1 }}>有{logic.goodsList.length}件商品待核销，请尽快前往商家</span>
                 <button type="button" style={{ ...plain, color: '#FF8A00', fontSize: 12 }} onClick={() => void openVerification(logic)}>
@@ -81,14 +118,22 @@ function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
                 </button>
               </div>
             )}
-            {scanPickup && <div style={{ borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, marginTop: 10, color: '#FF8A00', fontSize: 12, fontWeight: 600 }}>该自提单,需到店自行挑选后,前往秤台核销</div>}
+            {scanPickup && (
+              <div style={{ borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, marginTop: 10, color: '#FF8A00', fontSize: 12, fontWeight: 600 }}>
+                该自提单,需到店自行挑选后,前往秤台核销
+              </div>
+            )}
           </div>
         </div>
         {form && o.sendDeliveryOrderType?.value === 1 && (
           <div data-testid="rider-card" style={{ background: '#fff', borderRadius: 4, padding: 10, margin: '10px 14px 0' }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={{ color: '#000', fontSize: 15, fontWeight: 'bold' }}>[禾鹭骑手]{deliveryStatusText(form.deliveryStatus)}</span>
-              <button type="button" style={{ ...plain, color: Colors.green, fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }} onClick={() => void logic.getDeliveryInfo(showDeliverySheet)}>
+              <button
+                type="button"
+                style={{ ...plain, color: Colors.green, fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }}
+                onClick={() => void logic.getDeliveryInfo(showDeliverySheet)}
+              >
                 订单跟踪
                 <img src={moreIcon} alt="" style={{ width: 8, height: 11 }} />
               </button>
@@ -98,7 +143,12 @@ function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
               <img src={riderPic} alt="" style={{ width: 30, height: 30, borderRadius: '50%' }} />
               <span style={{ flex: 1, color: Colors.grey, fontSize: 14, fontWeight: 'bold' }}>{form.riderName ?? '暂无骑手'}</span>
               {form.riderPhone && (
-                <button type="button" aria-label="联系骑手" style={{ ...plain, color: Colors.green, fontSize: 25, display: 'flex' }} onClick={() => void call(logic, 1)}>
+                <button
+                  type="button"
+                  aria-label="联系骑手"
+                  style={{ ...plain, color: Colors.green, fontSize: 25, display: 'flex' }}
+                  onClick={() => void call(logic, 1)}
+                >
                   <PhoneFill />
                 </button>
               )}
@@ -113,7 +163,13 @@ function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
 }
 
 function call(logic: OrderDetailLogic, numType: number): Promise<void> {
-  return launchUrls({ baseUrl: logic.hostBaseUrl, orderFormId: logic.orderFormId, shopId: logic.shopId, numType, orderMyPhone: logic.orderDetailData?.radiduroBindPhone });
+  return launchUrls({
+    baseUrl: logic.hostBaseUrl,
+    orderFormId: logic.orderFormId,
+    shopId: logic.shopId,
+    numType,
+    orderMyPhone: logic.orderDetailData?.radiduroBindPhone,
+  });
 }
 
 async function openVerification(logic: OrderDetailLogic): Promise<void> {
@@ -139,12 +195,25 @@ function ButtonRow({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
   const code = <OrderParticularsButtonWidget key="code" labelText="取货码" imageAsset={qrIcon} onTap={() => void logic.generateCode()} />;
   const cancel = <OrderParticularsButtonWidget key="cancel" labelText="取消订单" iconData={<CloseCircleOutline />} onTap={() => showCancel(logic)} />;
   const takenCancel = logic.isCancellable && (
-    <OrderParticularsButtonWidget key="cancel" labelText="取消订单" iconData={<CloseCircleOutline />} onTap={() => logic.tapTakenCancel(() => showCancel(logic))} />
+    <OrderParticularsButtonWidget
+      key="cancel"
+      labelText="取消订单"
+      iconData={<CloseCircleOutline />}
+      onTap={() => logic.tapTakenCancel(() => showCancel(logic))}
+    />
   );
   let buttons: ReactNode[];
   if (p === 1 && y === 1 && t === 0) buttons = [cancel, contact];
   else if ((p === 2 && paid) || (paid && (t === 2 || t === 3)) || o.afterSaleStatus === 4) {
-    buttons = [<OrderParticularsButtonWidget key="refund" labelText="退款详情" imageAsset={particularsIcon} onTap={() => void Nav.toNamed('/afterSaleState', { shopId: o.shopId, orderId: o.orderFormId })} />, contact];
+    buttons = [
+      <OrderParticularsButtonWidget
+        key="refund"
+        labelText="退款详情"
+        imageAsset={particularsIcon}
+        onTap={() => void Nav.toNamed('/afterSaleState', { shopId: o.shopId, orderId: o.orderFormId })}
+      />,
+      contact,
+    ];
   } else if (p === 1 && y === 1 && t === 1 && d === -1) buttons = [m === 0 && o.orderPickupMode === 2 && code, takenCancel, contact];
   else if (p === 1 && y === 1 && t === 1 && d === 0) buttons = [m === 0 && code, takenCancel, contact];
   else if ((p === 1 || p === 3) && y === 1 && t === 1 && d === 2) {
@@ -155,7 +224,11 @@ function ButtonRow({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
           key="after-sale"
           labelText="申请售后"
           imageAsset={afterSaleIcon}
-          onTap={() => void (o.directSalesFlag === 1 ? Nav.toNamed('/customerService', { shopId: o.shopId }) : Nav.toNamed('/afterSaleGoodsChoose', { shopId: o.shopId, orderId: o.orderFormId }))}
+          onTap={() =>
+            void (o.directSalesFlag === 1
+              ? Nav.toNamed('/customerService', { shopId: o.shopId })
+              : Nav.toNamed('/afterSaleGoodsChoose', { shopId: o.shopId, orderId: o.orderFormId }))
+          }
         />
       ),
       m === 0 && code,
@@ -165,7 +238,8 @@ function ButtonRow({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
       contact,
     ];
   } else buttons = [contact];
-  if (logic.isShowMoreOne()) buttons.push(<OrderParticularsButtonWidget key="again" labelText="再来一单" imageAsset={againIcon} onTap={() => void logic.addOrderToShopCart()} />);
+  if (logic.isShowMoreOne())
+    buttons.push(<OrderParticularsButtonWidget key="again" labelText="再来一单" imageAsset={againIcon} onTap={() => void logic.addOrderToShopCart()} />);
   return <>{buttons.filter(Boolean)}</>;
 }
 

@@ -18,7 +18,10 @@ describe('figures and order', () => {
   ])('%i s left: hours %s, minutes %s', (s, hh, mm) => expect([handleCodeText(0, s), handleCodeText(1, s)]).toEqual([hh, mm]));
 
   test('pending lines first in their order, then verified ones; the summary counts both', () => {
-    const o = detailRow(st(1, 1, 1, -1), ['A', 'B', 'C', 'D'].map((name, i) => ({ goods_name: name, verification_tag: [0, 2, 0, 5][i] })));
+    const o = detailRow(
+      st(1, 1, 1, -1),
+      ['A', 'B', 'C', 'D'].map((name, i) => ({ goods_name: name, verification_tag: [0, 2, 0, 5][i] })),
+    );
     const ranked = getGoodsRank(o.listOrderDetail);
     expect(ranked.map((g) => g.goodsName)).toEqual(['A', 'C', 'B', 'D']);
     expect(summaryText(ranked)).toBe('合计4种商品,已核销2,待核销2');

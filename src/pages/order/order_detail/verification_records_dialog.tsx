@@ -60,7 +60,15 @@ export function verificationRows(o: OrderState, g: OrderDetailGoods): string[] {
   return rows;
 }
 
-export function VerificationRecordsDialog({ orderDetailData: o, goodsList, onClose }: { orderDetailData: OrderDetailData; goodsList: readonly OrderDetailGoods[]; onClose: () => void }): ReactNode {
+export function VerificationRecordsDialog({
+  orderDetailData: o,
+  goodsList,
+  onClose,
+}: {
+  orderDetailData: OrderDetailData;
+  goodsList: readonly OrderDetailGoods[];
+  onClose: () => void;
+}): ReactNode {
   const [ordered] = useState(() => getGoodsRank(goodsList));
   const [seconds, setSeconds] = useState(() => secondsUntil(o.autoFinishTime ?? ''));
   useEffect(() => {
@@ -75,15 +83,34 @@ export function VerificationRecordsDialog({ orderDetailData: o, goodsList, onClo
   }, []);
   const waiting = isWaitingPickup(o);
   return (
-    <div role="dialog" aria-label={waiting ? '取货进度' : '取货记录'} style={{ width: '88vw', maxHeight: '78vh', background: '#fff', borderRadius: 10, display: 'flex', flexDirection: 'column', position: 'relative', padding: '16px 0 0' }}>
-      <button type="button" aria-label="关闭" onClick={onClose} style={{ position: 'absolute', right: 10, top: 10, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+    <div
+      role="dialog"
+      aria-label={waiting ? '取货进度' : '取货记录'}
+      style={{
+        width: '88vw',
+        maxHeight: '78vh',
+        background: '#fff',
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        padding: '16px 0 0',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={onClose}
+        style={{ position: 'absolute', right: 10, top: 10, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+      >
         <img src={closeIcon} alt="" style={{ width: 24, height: 24 }} />
       </button>
       <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 17 }}>{waiting ? '取货进度' : '取货记录'}</div>
       <div style={{ textAlign: 'center', color: Colors.grey, fontSize: 13, marginTop: 6 }}>
         {waiting ? (
           <>
-            还剩<span style={{ color: ORANGE }}>{handleCodeText(0, seconds)}</span>时<span style={{ color: ORANGE }}>{handleCodeText(1, seconds)}</span>分自动确认取货
+            还剩<span style={{ color: ORANGE }}>{handleCodeText(0, seconds)}</span>时<span style={{ color: ORANGE }}>{handleCodeText(1, seconds)}</span>
+            分自动确认取货
           </>
         ) : (
           '订单已完成'
@@ -95,11 +122,23 @@ export function VerificationRecordsDialog({ orderDetailData: o, goodsList, onClo
           <div key={`${g.orderDetailId}-${i}`} data-testid="verification-line" style={{ borderTop: `1px solid ${Colors.lineGrey}`, padding: '8px 0' }}>
             {!isPending(g) && <div style={{ color: Colors.grey, fontSize: 12, marginBottom: 6 }}>核销时间:{g.verificationTime ?? ''}</div>}
             <div style={{ display: 'flex', gap: 10 }}>
-              <span style={{ width: 64, height: 64, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(g.picture, { width: 64, height: 64 })}</span>
+              <span style={{ width: 64, height: 64, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>
+                {myNetworkImage(g.picture, { width: 64, height: 64 })}
+              </span>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', gap: 6 }}>
                   <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>
-                    {getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.saleUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.spuUnitName, g.valuationMethod)}
+                    {getGoodsName(
+                      g.goodsName,
+                      g.supplement,
+                      g.saleUnitType,
+                      g.saleUnitName,
+                      g.displaySpec,
+                      g.toleranceRemark,
+                      g.saleUnitRatio,
+                      g.spuUnitName,
+                      g.valuationMethod,
+                    )}
                   </span>
                   <span style={{ color: isPending(g) ? ORANGE : Colors.grey, fontSize: 13, flex: 'none' }}>{isPending(g) ? '待核销' : '已核销'}</span>
                 </div>
@@ -118,5 +157,8 @@ export function VerificationRecordsDialog({ orderDetailData: o, goodsList, onClo
 }
 
 export function showVerificationRecordsDialog(o: OrderDetailData, goodsList: readonly OrderDetailGoods[]): void {
-  Overlay.show<void>((handle) => <VerificationRecordsDialog orderDetailData={o} goodsList={goodsList} onClose={() => handle.isOpen && handle.dismiss()} />, { clickMaskDismiss: true, backDismiss: true });
+  Overlay.show<void>((handle) => <VerificationRecordsDialog orderDetailData={o} goodsList={goodsList} onClose={() => handle.isOpen && handle.dismiss()} />, {
+    clickMaskDismiss: true,
+    backDismiss: true,
+  });
 }

@@ -17,10 +17,20 @@ import {
 
 describe('the starting mode', () => {
   test.each<[string, Parameters<typeof startMode>[0], number | undefined, string | undefined]>([
-    ['both modes, the cart asks for either, in-store goods: pickup', { isFromShop: false, deliveryType: 2, shopDeliveryType: 2, isContainToShopGoods: true }, 0, undefined],
+    [
+      'both modes, the cart asks for either, in-store goods: pickup',
+      { isFromShop: false, deliveryType: 2, shopDeliveryType: 2, isContainToShopGoods: true },
+      0,
+      undefined,
+    ],
     ['both modes, either, no in-store goods: delivery', { isFromShop: false, deliveryType: 2, shopDeliveryType: 2, isContainToShopGoods: null }, 1, undefined],
     ['both modes, the cart asks for pickup', { isFromShop: false, deliveryType: 0, shopDeliveryType: 2 }, 0, undefined],
-    ['delivery only with in-store goods: delivery and the note', { isFromShop: false, deliveryType: 0, shopDeliveryType: 1, isContainToShopGoods: true }, 1, '到店优惠商品已切换回原价'],
+    [
+      'delivery only with in-store goods: delivery and the note',
+      { isFromShop: false, deliveryType: 0, shopDeliveryType: 1, isContainToShopGoods: true },
+      1,
+      '到店优惠商品已切换回原价',
+    ],
     ['pickup only, whatever the cart asks', { isFromShop: false, deliveryType: 1, shopDeliveryType: 0 }, 0, undefined],
     ['from a shop page: its mode', { isFromShop: true, deliveryType: 0, shopDeliveryType: 1 }, 0, undefined],
     ['from a shop page without a mode: none', { isFromShop: true, shopDeliveryType: 2 }, undefined, undefined],
@@ -52,26 +62,54 @@ describe('goods lines of a calculation', () => {
     ReturnSettleList.fromJson(
       parseJson(
         JSON.stringify({
-          order_type: 0, shop: { shop_id: '1', shop_name: 's', shop_address: 'a', pickup_mode: 1 }, sku_amount: 1, promotion_amount: 0, delivery_amount: 0,
-          beyond_delivery_money: 0, peak_period_money: 0, special_period_money: 0, no_discount_delivery_money: 0, delivery_offset_money: 0, pack_amount: 0, actual_amount: 1, sku_list: skus,
+          order_type: 0,
+          shop: { shop_id: '1', shop_name: 's', shop_address: 'a', pickup_mode: 1 },
+          sku_amount: 1,
+          promotion_amount: 0,
+          delivery_amount: 0,
+          beyond_delivery_money: 0,
+          peak_period_money: 0,
+          special_period_money: 0,
+          no_discount_delivery_money: 0,
+          delivery_offset_money: 0,
+          pack_amount: 0,
+          actual_amount: 1,
+          sku_list: skus,
         }),
       ),
     );
   const sku = (name: string, method: number, promotions: [number, number | string, number | string][], extra: Record<string, unknown> = {}) => ({
-    spu_id: '1', spu_name: name, spu_image_url: 'p', spu_unit_name: method === 1 ? '斤' : '份', valuation_method: method, sku_price: 3.1, sku_num: 1,
-    promotion_list: promotions.map(([t, n, a]) => ({ promotion_type: t, promotion_sku_num: n, promotion_amount: a })), ...extra,
+    spu_id: '1',
+    spu_name: name,
+    spu_image_url: 'p',
+    spu_unit_name: method === 1 ? '斤' : '份',
+    valuation_method: method,
+    sku_price: 3.1,
+    sku_num: 1,
+    promotion_list: promotions.map(([t, n, a]) => ({ promotion_type: t, promotion_sku_num: n, promotion_amount: a })),
+    ...extra,
   });
 
   test('a line per priced promotion; types 3 and 6 and goods with a message give none; pieces count weighed pairs once', () => {
     const s = settle([
-      sku('苹果', 0, [[0, 2, 6.2], [2, 1, 2.5], [3, 1, 1]]),
-      sku('香蕉', 1, [[0, 0.5, 1.55], [1, 0.7, 1.8]]),
+      sku('苹果', 0, [
+        [0, 2, 6.2],
+        [2, 1, 2.5],
+        [3, 1, 1],
+      ]),
+      sku('香蕉', 1, [
+        [0, 0.5, 1.55],
+        [1, 0.7, 1.8],
+      ]),
       sku('樱桃', 1, [[6, 1, 1]]),
       sku('西瓜', 0, [[0, 1, 9]], { message: '商品已下架' }),
     ]);
     const { lines, errors } = settlementLines(s);
     expect(lines.map((l) => [l.goodsName, l.selectNum.text, l.promotionType, l.promotionAmount?.text ?? null])).toEqual([
-      ['苹果', '2', 0, null], ['苹果', '1', 2, '2.5'], ['香蕉', '0.5', 0, null], ['香蕉', '0.7', 1, '1.8'],
+      ['苹果', '2', 0, null],
+      ['苹果', '1', 2, '2.5'],
+      ['香蕉', '0.5', 0, null],
+      ['香蕉', '0.7', 1, '1.8'],
     ]);
     expect(errors.map((e) => e.message)).toEqual(['商品已下架']);
     // 2 + 1 counted, the two weighed lines of one goods count 1.
@@ -94,12 +132,27 @@ describe('the mode switch', () => {
   test.each<[string, number, Partial<SwitchState>, unknown]>([
     ['the mode in force', 1, {}, { stay: true }],
     ['a delivery-only shop', 0, { shopDeliveryType: 1 }, { refuse: '该店铺仅支持配送' }],
-    ['a presale order passes the shop check to the goods check', 0, { shopDeliveryType: 1, orderType: 3, goodsModes: [1] }, { refuse: '订单含有仅支持配送的商品' }],
+    [
+      'a presale order passes the shop check to the goods check',
+      0,
+      { shopDeliveryType: 1, orderType: 3, goodsModes: [1] },
+      { refuse: '订单含有仅支持配送的商品' },
+    ],
     ['a pickup-only goods', 1, { deliveryType: 0, goodsModes: [2, 0] }, { refuse: '订单含有仅支持自提的商品' }],
     ['a coupon for delivery only', 0, { selectCoupon: coupon('{"coupon_id":"1","can_use":1,"delivery_type":1}') }, { refuse: '使用该优惠券仅支持配送' }],
     ['in-store goods without a coupon', 0, { isContainToShopGoods: true }, { go: true, toast: '有商品参加到店特价,已为您计算最低折扣价' }],
-    ['in-store goods with a coupon that does not combine', 1, { deliveryType: 0, isContainToShopGoods: true, selectCoupon: coupon('{"coupon_id":"1","can_use":1,"can_share":0}') }, { go: true }],
-    ['in-store goods back to delivery', 1, { deliveryType: 0, isContainToShopGoods: true }, { go: true, toast: '到店特价商品,更改配送方式,将不享受到店折扣价哦' }],
+    [
+      'in-store goods with a coupon that does not combine',
+      1,
+      { deliveryType: 0, isContainToShopGoods: true, selectCoupon: coupon('{"coupon_id":"1","can_use":1,"can_share":0}') },
+      { go: true },
+    ],
+    [
+      'in-store goods back to delivery',
+      1,
+      { deliveryType: 0, isContainToShopGoods: true },
+      { go: true, toast: '到店特价商品,更改配送方式,将不享受到店折扣价哦' },
+    ],
   ])('%s', (_n, target, state, want) => {
     expect(modeSwitch(target, { ...base, ...state })).toEqual(want);
   });
@@ -107,8 +160,18 @@ describe('the mode switch', () => {
 
 describe('the submit checks', () => {
   const ready: SubmitState = {
-    canSubmit: true, deliveryType: 1, orderType: 0, hasAddress: true, useLeaderAddress: false, hasTime: true, hasPickupPoint: true,
-    pickupPhone: '13800000000', pickupMode: 1, needCollect: false, minOrderMoney: Num.int(20), pickUpMoney: Num.double(9.9),
+    canSubmit: true,
+    deliveryType: 1,
+    orderType: 0,
+    hasAddress: true,
+    useLeaderAddress: false,
+    hasTime: true,
+    hasPickupPoint: true,
+    pickupPhone: '13800000000',
+    pickupMode: 1,
+    needCollect: false,
+    minOrderMoney: Num.int(20),
+    pickUpMoney: Num.double(9.9),
   };
   test.each<[string, Partial<SubmitState>, unknown]>([
     ['below the delivery minimum', { canSubmit: false }, { minimum: '所选地址外卖配送起送金额为20元，请重新选购商品' }],

@@ -13,19 +13,19 @@ export const IN_STORE_BACK_TO_LIST_PRICE = '到店优惠商品已切换回原价
 export const MODE_CONFLICT = '配送方式冲突,请联系商家';
 
 /** The buyer's mode at the start; none when the opener gave no usable one. */
-export function startMode(a: {
-  isFromShop: boolean;
-  deliveryType?: number | null;
-  shopDeliveryType: number;
-  isContainToShopGoods?: boolean | null;
-}): { deliveryType: DeliveryMode | undefined; toast?: string } {
+export function startMode(a: { isFromShop: boolean; deliveryType?: number | null; shopDeliveryType: number; isContainToShopGoods?: boolean | null }): {
+  deliveryType: DeliveryMode | undefined;
+  toast?: string;
+} {
   if (a.isFromShop) return { deliveryType: a.deliveryType === DeliveryMode.pickup || a.deliveryType === DeliveryMode.delivery ? a.deliveryType : undefined };
   switch (a.shopDeliveryType) {
     case DeliveryWays.both:
       if (a.deliveryType === DeliveryWays.both) return { deliveryType: a.isContainToShopGoods === true ? DeliveryMode.pickup : DeliveryMode.delivery };
       return { deliveryType: a.deliveryType === DeliveryMode.pickup || a.deliveryType === DeliveryMode.delivery ? a.deliveryType : undefined };
     case DeliveryWays.deliveryOnly:
-      return a.isContainToShopGoods === true ? { deliveryType: DeliveryMode.delivery, toast: IN_STORE_BACK_TO_LIST_PRICE } : { deliveryType: DeliveryMode.delivery };
+      return a.isContainToShopGoods === true
+        ? { deliveryType: DeliveryMode.delivery, toast: IN_STORE_BACK_TO_LIST_PRICE }
+        : { deliveryType: DeliveryMode.delivery };
     default:
       return { deliveryType: DeliveryMode.pickup };
   }

@@ -68,10 +68,28 @@ export function openAddressSheet(logic: OrderPayLogic): Promise<AddressData | un
   return handle.closed;
 }
 
-function AddressRow({ address: a, inRange, chosen, onPick, onEdit }: { address: AddressData; inRange: boolean; chosen: boolean; onPick: () => void; onEdit: () => void }): ReactNode {
+function AddressRow({
+  address: a,
+  inRange,
+  chosen,
+  onPick,
+  onEdit,
+}: {
+  address: AddressData;
+  inRange: boolean;
+  chosen: boolean;
+  onPick: () => void;
+  onEdit: () => void;
+}): ReactNode {
   return (
     <div role="button" aria-label={a.locationAddr + a.houseNumber} style={addressRow} onClick={() => (a.inRangeFlag === 1 ? onPick() : undefined)}>
-      {inRange && <img src={assetUrl(chosen ? 'images/se_coupon.png' : 'images/unse_hollow.png')} alt="" style={{ width: 18, height: 18, marginRight: 10, flex: 'none' }} />}
+      {inRange && (
+        <img
+          src={assetUrl(chosen ? 'images/se_coupon.png' : 'images/unse_hollow.png')}
+          alt=""
+          style={{ width: 18, height: 18, marginRight: 10, flex: 'none' }}
+        />
+      )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <SavedAddressRow address={a} lines={2} />
       </div>
@@ -145,7 +163,15 @@ export function showCollectDialog(onConfirm: () => void): void {
   ));
 }
 
-const sheet: CSSProperties = { width: '100vw', height: '70vh', display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '12px 12px 0 0', overflow: 'hidden' };
+const sheet: CSSProperties = {
+  width: '100vw',
+  height: '70vh',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+  borderRadius: '12px 12px 0 0',
+  overflow: 'hidden',
+};
 const sheetHeader: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 50, flex: 'none' };
 const closeButton: CSSProperties = { position: 'absolute', right: 12, top: 14, padding: 0, border: 'none', background: 'none' };
 const sheetBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey, padding: '10px 12px' };
@@ -166,5 +192,11 @@ const addressRow: CSSProperties = {
 };
 const editButton: CSSProperties = { position: 'relative', zIndex: 1, flex: 'none', marginLeft: 10, padding: 4, border: 'none', background: 'none' };
 const veil: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8, background: 'rgba(255,255,255,0.5)', pointerEvents: 'none' };
-const dialogBox: CSSProperties = { boxSizing: 'border-box', width: canvas(860), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff' };
+const dialogBox: CSSProperties = {
+  boxSizing: 'border-box',
+  width: canvas(860),
+  padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`,
+  borderRadius: 8,
+  background: '#fff',
+};
 const pillButton: CSSProperties = { width: 110, height: 36, border: 'none', borderRadius: 20, fontSize: 15 };

@@ -174,10 +174,25 @@ describe('the submission key', () => {
   }
 
   test.each<[string, boolean, () => void, string]>([
-    ['a reply lost after the stand-in took the order', true, () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, dropReply: true, times: 1 }), '提交失败,请重试,连接服务器异常,'],
-    ['a reply status other than 200', true, () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, status: 500, times: 1 }), '提交失败,请重试,连接服务器异常,'],
+    [
+      'a reply lost after the stand-in took the order',
+      true,
+      () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, dropReply: true, times: 1 }),
+      '提交失败,请重试,连接服务器异常,',
+    ],
+    [
+      'a reply status other than 200',
+      true,
+      () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, status: 500, times: 1 }),
+      '提交失败,请重试,连接服务器异常,',
+    ],
     ['placing still going on after five queries', true, () => scriptPlacing({ placing: 6 }), '下单超时,请重新下单'],
-    ['a refusal of the order', false, () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, code: 500, msg: '店铺休息中', times: 1 }), '提交失败,请重试,店铺休息中'],
+    [
+      'a refusal of the order',
+      false,
+      () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, code: 500, msg: '店铺休息中', times: 1 }),
+      '提交失败,请重试,店铺休息中',
+    ],
     ['a failed placing', false, () => scriptPlacing({ then: 'failed', errorMsg: '商品库存不足' }), '下单失败,商品库存不足'],
     ['a placed order', false, () => {}, ''],
   ])('%s: the same order submitted again from a new checkout carries the same key: %s', async (_n, same, fault, text) => {
@@ -236,9 +251,13 @@ describe('payment', () => {
 
   test('placed and paid: the ordered lines leave the cart once, the pay request as the stand-in checks it, the order detail in checkout’s place', async () => {
     const logic = await paying();
-    expect(bed.logged(CART_DELETE_PATH).map((r) => r.body)).toEqual([`[{"shop_id":1001,"listItemId":["${itemIdOf(1001, 200101)}","${itemIdOf(1001, 50040)}"]}]`]);
+    expect(bed.logged(CART_DELETE_PATH).map((r) => r.body)).toEqual([
+      `[{"shop_id":1001,"listItemId":["${itemIdOf(1001, 200101)}","${itemIdOf(1001, 50040)}"]}]`,
+    ]);
     expect(bed.logged(PAY_WAYS_PATH).map((r) => r.query)).toEqual([{ shop_id: '1001' }]);
-    expect(bed.logged(PAY_PATH).map((r) => r.body)).toEqual([`{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"${logic.msgId}","orderShopIdInfos":[{"order_form_id":${logic.orderFormId},"shop_id":1001}]}`]);
+    expect(bed.logged(PAY_PATH).map((r) => r.body)).toEqual([
+      `{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"${logic.msgId}","orderShopIdInfos":[{"order_form_id":${logic.orderFormId},"shop_id":1001}]}`,
+    ]);
     expect(orderPayStandIn.methods).toEqual(['WeChatAppPay']);
     scriptPayments({ status: [1] });
     await webChannel('order_pay').callFromNative('payResult', 0);
@@ -318,7 +337,7 @@ describe('payment', () => {
 });
 
 test('pickup: the point, phone and mode checks; the order carries the one mode and the pickup phone', async () => {
-    const logic = await bed.open(cartArgs({ shopId: 1005, orderList: [goods(200502, 1, { itemId: null })], deliveryType: 0 }));
+  const logic = await bed.open(cartArgs({ shopId: 1005, orderList: [goods(200502, 1, { itemId: null })], deliveryType: 0 }));
   await bed.until(() => logic.loadState === CONTENT);
   // Shop 1005 offers both pickup modes: none is chosen yet.
   expect([logic.shopPickupMode, logic.pickupMode]).toEqual([3, 3]);
@@ -335,12 +354,25 @@ test('pickup: the point, phone and mode checks; the order carries the one mode a
 
 test('a joined group collected by the leader: no own address needed, the leader’s address and phone go with the order, and paid it replaces checkout with the group’s detail', async () => {
   const args = cartArgs({
-    orderType: 2, groupbuyRuleId: 9, groupBuyFormId: 4401, headCollectFlag: 1, headCollectType: 1, groupOrderTimeType: 0,
-    groupAddrId: 7, groupConsigneeName: '团长', groupRadiduroPhone: '13700000000', groupConsigneeSex: 0, groupAddrDetail: '文三路团长家', groupLongitude: 120.13, groupLatitude: 30.27,
+    orderType: 2,
+    groupbuyRuleId: 9,
+    groupBuyFormId: 4401,
+    headCollectFlag: 1,
+    headCollectType: 1,
+    groupOrderTimeType: 0,
+    groupAddrId: 7,
+    groupConsigneeName: '团长',
+    groupRadiduroPhone: '13700000000',
+    groupConsigneeSex: 0,
+    groupAddrDetail: '文三路团长家',
+    groupLongitude: 120.13,
+    groupLatitude: 30.27,
   });
   const logic = await bed.open(args);
   await bed.until(() => logic.loadState === CONTENT);
-  expect(JSON.parse(bed.logged(SETTLE_PATH)[0].body).settle_list[0].sku_list[0].promotion_list).toEqual([{ promotion_id: 9, ext: '{"groupbuy_form_id":"4401","use_head_collect_flag":0}' }]);
+  expect(JSON.parse(bed.logged(SETTLE_PATH)[0].body).settle_list[0].sku_list[0].promotion_list).toEqual([
+    { promotion_id: 9, ext: '{"groupbuy_form_id":"4401","use_head_collect_flag":0}' },
+  ]);
   logic.submitOrderChecks();
   await bed.until(() => bed.dialogs().includes('请选择付款方式'));
   const s = JSON.parse(bed.logged(ORDER_PATH)[0].body).settle_list[0];
@@ -404,5 +436,10 @@ test('coupon choosers: back unmarks the usable coupons and calculates nothing; "
   await clearing;
   await bed.until(() => settleBodies().length === before + 2 && !bed.loadingText());
   const last = settleBodies().at(-1)!.settle_list[0];
-  expect([last.is_check_delivery_coupon, last.delivery_coupon_list, logic.selectDeliveryCoupon, logic.isAutoDeliveryCoupon]).toEqual([1, null, undefined, false]);
+  expect([last.is_check_delivery_coupon, last.delivery_coupon_list, logic.selectDeliveryCoupon, logic.isAutoDeliveryCoupon]).toEqual([
+    1,
+    null,
+    undefined,
+    false,
+  ]);
 });

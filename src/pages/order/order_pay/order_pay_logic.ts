@@ -226,14 +226,20 @@ export class OrderPayLogic extends ScreenLogic {
     this.presaleRuleId = a.presaleRuleId;
     this.orderLists = a.orderList ?? [];
 
-    const start = startMode({ isFromShop: this.isFromShop, deliveryType: a.deliveryType, shopDeliveryType: this.shopDeliveryType, isContainToShopGoods: this.isContainToShopGoods });
+    const start = startMode({
+      isFromShop: this.isFromShop,
+      deliveryType: a.deliveryType,
+      shopDeliveryType: this.shopDeliveryType,
+      isContainToShopGoods: this.isContainToShopGoods,
+    });
     this.deliveryType = start.deliveryType;
     if (start.toast) ToastUtil.scheduleToast(start.toast);
     this.orderTimeType = startOrderTimeType(this.orderType, this.groupOrderTimeType);
     if (this.deliveryType === undefined) {
       this.loadState = FAILED;
     } else {
-      this.useLeaderAddress = this.orderType === ORDER_TYPE_GROUP_BUY && this.groupBuyFormId != null && this.headCollectFlag === 1 && this.headCollectType === 1;
+      this.useLeaderAddress =
+        this.orderType === ORDER_TYPE_GROUP_BUY && this.groupBuyFormId != null && this.headCollectFlag === 1 && this.headCollectType === 1;
       this.road.attach();
     }
     this.pickupPhone = session.phone;
@@ -465,9 +471,15 @@ export class OrderPayLogic extends ScreenLogic {
   // ---- addresses ----
 
   /** Loads the saved addresses and splits them by delivery range. */
-  async getAllAddress(withLoading: boolean, { isEdit = false, recalculate = false, ticket }: { isEdit?: boolean; recalculate?: boolean; ticket?: number } = {}): Promise<void> {
+  async getAllAddress(
+    withLoading: boolean,
+    { isEdit = false, recalculate = false, ticket }: { isEdit?: boolean; recalculate?: boolean; ticket?: number } = {},
+  ): Promise<void> {
     const location = appPlace.currentLocation;
-    const query = location && location.longitude != null && location.latitude != null ? { longitude: location.longitude, latitude: location.latitude, shop_id: this.shopId } : { shop_id: this.shopId };
+    const query =
+      location && location.longitude != null && location.latitude != null
+        ? { longitude: location.longitude, latitude: location.latitude, shop_id: this.shopId }
+        : { shop_id: this.shopId };
     const result = await loadAddressBook(query);
     if (this.isClosed || (ticket !== undefined && !this._latest.isLatest(ticket))) return;
     if ('failure' in result) return this._failed(result.failure, withLoading);
@@ -736,9 +748,22 @@ export class OrderPayLogic extends ScreenLogic {
   /** The choices the order carries. */
   private _choice(): OrderChoice | undefined {
     if (this.selectTime === undefined || this.deliveryType === undefined) return undefined;
-    const time = { selectTime: this.selectTime, isFirstSlot: this.isFirstSlot, orderTimeType: this.orderTimeType ?? -1, remark: this.remark, lackInventoryType: this.lackInventoryType };
-    if (this.deliveryType === DeliveryMode.pickup) return { deliveryType: DeliveryMode.pickup, pickupMode: this.pickupMode, pickupPhone: this.pickupPhone, ...time };
-    const address = settleAddress({ deliveryType: DeliveryMode.delivery, orderType: this.orderType, useLeaderAddress: this.useLeaderAddress, leader: this.leader, addressData: this.addressData });
+    const time = {
+      selectTime: this.selectTime,
+      isFirstSlot: this.isFirstSlot,
+      orderTimeType: this.orderTimeType ?? -1,
+      remark: this.remark,
+      lackInventoryType: this.lackInventoryType,
+    };
+    if (this.deliveryType === DeliveryMode.pickup)
+      return { deliveryType: DeliveryMode.pickup, pickupMode: this.pickupMode, pickupPhone: this.pickupPhone, ...time };
+    const address = settleAddress({
+      deliveryType: DeliveryMode.delivery,
+      orderType: this.orderType,
+      useLeaderAddress: this.useLeaderAddress,
+      leader: this.leader,
+      addressData: this.addressData,
+    });
     return address ? { deliveryType: DeliveryMode.delivery, address, ...time } : undefined;
   }
 

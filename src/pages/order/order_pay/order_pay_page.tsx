@@ -75,7 +75,9 @@ function Content({ logic }: { logic: OrderPayLogic }): ReactNode {
         )}
         {!delivery && (
           <Row label="提货方式" onTap={logic.shopPickupMode === 3 ? () => showPickup(logic) : undefined}>
-            <span style={{ color: logic.pickupMode === 3 ? Colors.grey : Colors.darkGrey }}>{logic.pickupMode === 3 ? '请选择' : logic.pickupMode === 1 ? '商家打包好' : '到店自拣'}</span>
+            <span style={{ color: logic.pickupMode === 3 ? Colors.grey : Colors.darkGrey }}>
+              {logic.pickupMode === 3 ? '请选择' : logic.pickupMode === 1 ? '商家打包好' : '到店自拣'}
+            </span>
           </Row>
         )}
         <button type="button" style={{ ...card, ...rowButton, color: Colors.green, fontSize: 15 }} onClick={() => showLackInventory(logic)}>
@@ -100,7 +102,9 @@ function Content({ logic }: { logic: OrderPayLogic }): ReactNode {
         <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', overflow: 'hidden', whiteSpace: 'nowrap' }}>
           <span style={{ fontSize: 14, color: Colors.darkGrey }}>合计</span>
           <span style={{ marginLeft: 4, fontSize: 15, color: Colors.red }}>¥</span>
-          <span style={{ fontSize: 22, fontWeight: 600, color: Colors.red, overflow: 'hidden', textOverflow: 'ellipsis' }}>{logic.orderData?.actualAmount.text}</span>
+          <span style={{ fontSize: 22, fontWeight: 600, color: Colors.red, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {logic.orderData?.actualAmount.text}
+          </span>
         </span>
         <button type="button" style={{ ...submitButton, background: logic.canSubmit ? Colors.green : '#BBBBBB' }} onClick={() => logic.submitOrderChecks()}>
           提交订单
@@ -136,11 +140,15 @@ function ShopAddressWidget({ logic }: { logic: OrderPayLogic }): ReactNode {
   return (
     <>
       <button type="button" style={{ ...rowButton, width: '100%', padding: 0, background: 'none' }} onClick={() => void logic.choosePickupPoint()}>
-        <span style={{ ...clamp(2), flex: 1, textAlign: 'left', fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey }}>自提点:{logic.selectPickupPoint?.pickUpPointName ?? '请选择自提点'}</span>
+        <span style={{ ...clamp(2), flex: 1, textAlign: 'left', fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey }}>
+          自提点:{logic.selectPickupPoint?.pickUpPointName ?? '请选择自提点'}
+        </span>
         <img src={assetUrl('images/more.png')} alt="" style={moreIcon} />
       </button>
       <button type="button" style={{ ...rowButton, width: '100%', padding: 0, marginTop: 10, background: 'none' }} onClick={() => showEditPhone(logic)}>
-        <span style={{ flex: 1, textAlign: 'left', fontSize: 14, color: Colors.grey }}>自提人手机号:{logic.pickupPhone ? logic.pickupPhone : '请设置自提人手机号'}</span>
+        <span style={{ flex: 1, textAlign: 'left', fontSize: 14, color: Colors.grey }}>
+          自提人手机号:{logic.pickupPhone ? logic.pickupPhone : '请设置自提人手机号'}
+        </span>
         <img src={assetUrl('images/edit_address.png')} alt="" style={{ width: 18, height: 18, flex: 'none' }} />
       </button>
     </>
@@ -202,7 +210,11 @@ function GoodsBlock({ logic }: { logic: OrderPayLogic }): ReactNode {
         <GoodsLine key={i} goods={g} />
       ))}
       {folds ? (
-        <button type="button" style={{ ...rowButton, width: '100%', justifyContent: 'center', padding: '8px 0 0', background: 'none', color: Colors.grey, fontSize: 14 }} onClick={() => logic.toggleExpand()}>
+        <button
+          type="button"
+          style={{ ...rowButton, width: '100%', justifyContent: 'center', padding: '8px 0 0', background: 'none', color: Colors.grey, fontSize: 14 }}
+          onClick={() => logic.toggleExpand()}
+        >
           {logic.isExpand ? `收起(共${n}件)` : `展开(共${n}件)`}
           {logic.isExpand ? <UpOutline style={{ marginLeft: 4 }} /> : <DownOutline style={{ marginLeft: 4 }} />}
         </button>
@@ -214,7 +226,17 @@ function GoodsBlock({ logic }: { logic: OrderPayLogic }): ReactNode {
 }
 
 function GoodsLine({ goods: g }: { goods: ShopGoodsSpuInfo }): ReactNode {
-  const title = getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod);
+  const title = getGoodsName(
+    g.goodsName,
+    g.supplement,
+    g.saleUnitType,
+    g.spuUnitName,
+    g.displaySpec,
+    g.toleranceRemark,
+    g.saleUnitRatio,
+    g.inventoryUnitName,
+    g.originalValuationMethod,
+  );
   const weighed = g.valuationMethod === 1 || (g.valuationMethod === 0 && g.saleUnitType === 1 && g.originalValuationMethod === 1);
   const quantity = g.valuationMethod === 0 ? filterDecimalPointToInteger(g.selectNum.text) : g.selectNum.text;
   const list = lineListAmount(g);
@@ -285,9 +307,16 @@ function MoneyBlock({ logic }: { logic: OrderPayLogic }): ReactNode {
           note="(不参与任何活动)"
           help
           onTap={() =>
-            showDeliveryMoneyDes(shop.deliveryMoneyConfigDto, logic.shopMinOrderMoney, logic.shopDeliveryMoney, logic.shopDeliveryMode, shop.deliveryElectronicFenceList, {
-              preSaleBeginPrice: logic.orderType === ORDER_TYPE_PRESALE && !logic.isSync ? s.minOrderMoney : undefined,
-            })
+            showDeliveryMoneyDes(
+              shop.deliveryMoneyConfigDto,
+              logic.shopMinOrderMoney,
+              logic.shopDeliveryMoney,
+              logic.shopDeliveryMode,
+              shop.deliveryElectronicFenceList,
+              {
+                preSaleBeginPrice: logic.orderType === ORDER_TYPE_PRESALE && !logic.isSync ? s.minOrderMoney : undefined,
+              },
+            )
           }
         >
           {positive(s.deliveryAmount) && s.deliveryAmount.value === s.noDiscountDeliveryMoney.value ? (
@@ -307,7 +336,9 @@ function MoneyBlock({ logic }: { logic: OrderPayLogic }): ReactNode {
           {logic.selectDeliveryCoupon && <span style={{ color: Colors.red }}>-¥{logic.judgeDeliveryCouponDiscount()}</span>}
         </MoneyRow>
       )}
-      {delivery && positive(s.deliveryOffsetMoney) && <div style={{ textAlign: 'right', color: Colors.red, fontSize: 13, padding: '2px 0' }}>活动减免{s.deliveryOffsetMoney.text}元配送费</div>}
+      {delivery && positive(s.deliveryOffsetMoney) && (
+        <div style={{ textAlign: 'right', color: Colors.red, fontSize: 13, padding: '2px 0' }}>活动减免{s.deliveryOffsetMoney.text}元配送费</div>
+      )}
       {delivery && surcharge !== '' && <div style={{ textAlign: 'right', color: Colors.grey, fontSize: 12, padding: '2px 0' }}>{surcharge}</div>}
       <div style={divider} />
       {logic.orderType !== ORDER_TYPE_PRESALE && (
@@ -329,7 +360,11 @@ function MoneyBlock({ logic }: { logic: OrderPayLogic }): ReactNode {
       </MoneyRow>
       <div style={divider} />
       <div style={{ display: 'flex', alignItems: 'center', paddingTop: 10, fontSize: 14 }}>
-        <button type="button" style={{ display: 'flex', alignItems: 'center', padding: 0, border: 'none', background: 'none', color: Colors.darkGrey, fontSize: 14 }} onClick={() => preferentialRulesTip()}>
+        <button
+          type="button"
+          style={{ display: 'flex', alignItems: 'center', padding: 0, border: 'none', background: 'none', color: Colors.darkGrey, fontSize: 14 }}
+          onClick={() => preferentialRulesTip()}
+        >
           <img src={assetUrl('images/pay_coupon_rule.png')} alt="" style={{ width: 16, height: 16, marginRight: 4 }} />
           优惠规则
           <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: 13, height: 13, marginLeft: 3 }} />
@@ -349,9 +384,30 @@ function Struck({ children }: { children: ReactNode }): ReactNode {
   return <span style={{ color: Colors.grey, textDecoration: 'line-through', marginRight: 6 }}>{children}</span>;
 }
 
-function MoneyRow({ label, note, icon, help, arrow, onTap, children }: { label: string; note?: string; icon?: string; help?: boolean; arrow?: boolean; onTap?: () => void; children: ReactNode }): ReactNode {
+function MoneyRow({
+  label,
+  note,
+  icon,
+  help,
+  arrow,
+  onTap,
+  children,
+}: {
+  label: string;
+  note?: string;
+  icon?: string;
+  help?: boolean;
+  arrow?: boolean;
+  onTap?: () => void;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <div role={onTap ? 'button' : undefined} aria-label={label} style={{ display: 'flex', alignItems: 'center', minHeight: 36, fontSize: 14, cursor: onTap ? 'pointer' : undefined }} onClick={onTap}>
+    <div
+      role={onTap ? 'button' : undefined}
+      aria-label={label}
+      style={{ display: 'flex', alignItems: 'center', minHeight: 36, fontSize: 14, cursor: onTap ? 'pointer' : undefined }}
+      onClick={onTap}
+    >
       {icon && <img src={assetUrl(icon)} alt="" style={{ width: 16, height: 16, marginRight: 6 }} />}
       <span style={{ color: Colors.darkGrey }}>{label}</span>
       {note && <span style={{ marginLeft: 2, color: Colors.grey, fontSize: 11 }}>{note}</span>}
@@ -377,14 +433,51 @@ const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center',
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', background: Colors.lightGrey, padding: '0 0 0' };
 const tapZone: CSSProperties = { flex: 1, height: 40, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' };
 const addressBlock: CSSProperties = { margin: `-1px ${canvas(30)} 0`, padding: '12px 14px', background: '#fff', borderRadius: '0 0 10px 10px' };
-const card: CSSProperties = { boxSizing: 'border-box', display: 'block', width: `calc(100% - ${canvas(60)})`, margin: `10px ${canvas(30)} 0`, padding: '12px 14px', border: 'none', borderRadius: 10, background: '#fff' };
+const card: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'block',
+  width: `calc(100% - ${canvas(60)})`,
+  margin: `10px ${canvas(30)} 0`,
+  padding: '12px 14px',
+  border: 'none',
+  borderRadius: 10,
+  background: '#fff',
+};
 const rowButton: CSSProperties = { display: 'flex', alignItems: 'center', textAlign: 'left', cursor: 'pointer', border: 'none' };
 const moreIcon: CSSProperties = { width: 18, height: 18, flex: 'none', marginLeft: 8 };
 const divider: CSSProperties = { height: 0.5, background: Colors.lineGrey, margin: '8px 0' };
-const weighTag: CSSProperties = { alignSelf: 'flex-start', marginTop: 4, padding: '0 4px', border: `0.5px solid ${Colors.green}`, borderRadius: 3, color: Colors.green, fontSize: 11, lineHeight: '16px' };
+const weighTag: CSSProperties = {
+  alignSelf: 'flex-start',
+  marginTop: 4,
+  padding: '0 4px',
+  border: `0.5px solid ${Colors.green}`,
+  borderRadius: 3,
+  color: Colors.green,
+  fontSize: 11,
+  lineHeight: '16px',
+};
 const couponBadge: CSSProperties = { padding: '1px 6px', borderRadius: 9, background: Colors.red, color: '#fff', fontSize: 12 };
-const tipBox: CSSProperties = { display: 'flex', alignItems: 'center', width: 270, maxWidth: '100%', boxSizing: 'border-box', padding: '8px 10px', borderRadius: 8, background: '#000', color: '#fff', cursor: 'pointer' };
-const bottomBar: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', height: 56, padding: `0 ${canvas(30)} env(safe-area-inset-bottom)`, background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' };
+const tipBox: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: 270,
+  maxWidth: '100%',
+  boxSizing: 'border-box',
+  padding: '8px 10px',
+  borderRadius: 8,
+  background: '#000',
+  color: '#fff',
+  cursor: 'pointer',
+};
+const bottomBar: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  padding: `0 ${canvas(30)} env(safe-area-inset-bottom)`,
+  background: '#fff',
+  boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
+};
 const submitButton: CSSProperties = { flex: 'none', width: 120, height: 40, border: 'none', borderRadius: 20, color: '#fff', fontSize: 16 };
 
 export default defineScreen({ binding: new OrderPayBinding(), page: OrderPayPage });

@@ -16,11 +16,14 @@ const SHEET = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true }
 /** The time sheet: days on the left, the highlighted day's slots on the right. */
 export function showSelectTime(logic: OrderPayLogic): void {
   logic.openTimeSheet();
-  Overlay.show<void>((h) => (
-    <div role="dialog" aria-label="选择时间">
-      <TimeSheet logic={logic} handle={h} />
-    </div>
-  ), SHEET);
+  Overlay.show<void>(
+    (h) => (
+      <div role="dialog" aria-label="选择时间">
+        <TimeSheet logic={logic} handle={h} />
+      </div>
+    ),
+    SHEET,
+  );
 }
 
 function TimeSheet({ logic, handle }: { logic: OrderPayLogic; handle: OverlayHandle<void> }): ReactNode {
@@ -99,11 +102,22 @@ function showChoices(title: string, choices: readonly [number, string][], choose
 }
 
 export function showPickup(logic: OrderPayLogic): void {
-  showChoices('提货方式', [[1, PICKUP_MODE_TEXTS[1]], [2, PICKUP_MODE_TEXTS[2]]], (v) => logic.setPickupMode(v));
+  showChoices(
+    '提货方式',
+    [
+      [1, PICKUP_MODE_TEXTS[1]],
+      [2, PICKUP_MODE_TEXTS[2]],
+    ],
+    (v) => logic.setPickupMode(v),
+  );
 }
 
 export function showLackInventory(logic: OrderPayLogic): void {
-  showChoices('缺货处理', [1, 2, 3].map((v) => [v, LACK_INVENTORY_TEXTS[v]] as [number, string]), (v) => logic.setLackInventory(v));
+  showChoices(
+    '缺货处理',
+    [1, 2, 3].map((v) => [v, LACK_INVENTORY_TEXTS[v]] as [number, string]),
+    (v) => logic.setLackInventory(v),
+  );
 }
 
 /** "编辑自提号码": eleven digits become the pickup phone. */
@@ -132,7 +146,9 @@ export function showEditPhone(logic: OrderPayLogic): void {
 
 function PhoneField({ logic }: { logic: OrderPayLogic }): ReactNode {
   const bound = useFormattedInput(logic.phoneController, phoneFormatter);
-  return <input {...bound} type="text" inputMode="numeric" autoComplete="off" aria-label="请输入自提人手机号" placeholder="请输入自提人手机号" style={phoneInput} />;
+  return (
+    <input {...bound} type="text" inputMode="numeric" autoComplete="off" aria-label="请输入自提人手机号" placeholder="请输入自提人手机号" style={phoneInput} />
+  );
 }
 
 /** "优惠规则". */
@@ -140,7 +156,9 @@ export function preferentialRulesTip(): void {
   Overlay.show<void>((h) => (
     <div role="dialog" aria-label="优惠规则" style={dialogBox}>
       <div style={dialogTitle}>优惠规则</div>
-      <div style={{ margin: '12px 0 20px', fontSize: 15, lineHeight: 1.6, color: Colors.midGrey }}>总优惠金额是由商品折扣、活动满减、优惠券抵扣等全部活动优惠后计算得出的结果</div>
+      <div style={{ margin: '12px 0 20px', fontSize: 15, lineHeight: 1.6, color: Colors.midGrey }}>
+        总优惠金额是由商品折扣、活动满减、优惠券抵扣等全部活动优惠后计算得出的结果
+      </div>
       <button type="button" style={{ ...pill, display: 'block', margin: '0 auto', color: '#fff', background: Colors.green }} onClick={() => h.dismiss()}>
         确认
       </button>
@@ -148,12 +166,69 @@ export function preferentialRulesTip(): void {
   ));
 }
 
-const popupBody: CSSProperties = { position: 'relative', height: 300, width: '100vw', display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0', overflow: 'hidden' };
-const sheetTitle: CSSProperties = { flex: 'none', height: 48, lineHeight: '48px', textAlign: 'center', fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey };
-const choiceBody: CSSProperties = { position: 'relative', width: '100vw', paddingBottom: 'env(safe-area-inset-bottom)', borderRadius: '12px 12px 0 0', overflow: 'hidden', background: '#fff' };
-const choiceRow: CSSProperties = { display: 'block', width: '100%', height: 54, border: 'none', borderBottom: `0.5px solid ${Colors.lineGrey}`, background: '#fff', color: Colors.darkGrey, fontSize: 16, cursor: 'pointer' };
-const timeRow: CSSProperties = { height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: Colors.darkGrey, cursor: 'pointer' };
-const dialogBox: CSSProperties = { boxSizing: 'border-box', width: canvas(860), padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`, borderRadius: 8, background: '#fff' };
+const popupBody: CSSProperties = {
+  position: 'relative',
+  height: 300,
+  width: '100vw',
+  display: 'flex',
+  flexDirection: 'column',
+  borderRadius: '12px 12px 0 0',
+  overflow: 'hidden',
+};
+const sheetTitle: CSSProperties = {
+  flex: 'none',
+  height: 48,
+  lineHeight: '48px',
+  textAlign: 'center',
+  fontSize: 16,
+  fontWeight: 'bold',
+  color: Colors.darkGrey,
+};
+const choiceBody: CSSProperties = {
+  position: 'relative',
+  width: '100vw',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  borderRadius: '12px 12px 0 0',
+  overflow: 'hidden',
+  background: '#fff',
+};
+const choiceRow: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: 54,
+  border: 'none',
+  borderBottom: `0.5px solid ${Colors.lineGrey}`,
+  background: '#fff',
+  color: Colors.darkGrey,
+  fontSize: 16,
+  cursor: 'pointer',
+};
+const timeRow: CSSProperties = {
+  height: 50,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 15,
+  color: Colors.darkGrey,
+  cursor: 'pointer',
+};
+const dialogBox: CSSProperties = {
+  boxSizing: 'border-box',
+  width: canvas(860),
+  padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`,
+  borderRadius: 8,
+  background: '#fff',
+};
 const dialogTitle: CSSProperties = { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: Colors.darkGrey };
 const pill: CSSProperties = { width: 110, height: 36, border: 'none', borderRadius: 20, fontSize: 15 };
-const phoneInput: CSSProperties = { boxSizing: 'border-box', width: '100%', height: 44, marginTop: 16, padding: '0 12px', border: '1px solid #E5E5E5', borderRadius: 6, fontSize: 16, outline: 'none' };
+const phoneInput: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  height: 44,
+  marginTop: 16,
+  padding: '0 12px',
+  border: '1px solid #E5E5E5',
+  borderRadius: 6,
+  fontSize: 16,
+  outline: 'none',
+};

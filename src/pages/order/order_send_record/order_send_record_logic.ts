@@ -10,7 +10,12 @@ export class OrderSendRecordLogic extends Controller {
   receiptGoodsTime: string | undefined;
 
   override onInit(): void {
-    ({ deliveryPics: this.deliveryPics, deliveryRemark: this.deliveryRemark, deliveryUploadTime: this.deliveryUploadTime, receiptGoodsTime: this.receiptGoodsTime } = this.args);
+    ({
+      deliveryPics: this.deliveryPics,
+      deliveryRemark: this.deliveryRemark,
+      deliveryUploadTime: this.deliveryUploadTime,
+      receiptGoodsTime: this.receiptGoodsTime,
+    } = this.args);
   }
 
   /** The photos in the given order; none without any. */

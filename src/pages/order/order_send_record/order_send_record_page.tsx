@@ -16,7 +16,10 @@ export function OrderSendRecordPage(): ReactNode {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey }}>
       <TabBarWidget title="送达记录" />
-      <div data-testid="send-record" style={{ margin: '10px 15px', padding: 15, background: '#fff', borderRadius: 6, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div
+        data-testid="send-record"
+        style={{ margin: '10px 15px', padding: 15, background: '#fff', borderRadius: 6, display: 'flex', flexDirection: 'column', gap: 10 }}
+      >
         <div style={title}>送达图</div>
         {pictures.length === 0 ? (
           <div style={grey}>无</div>
@@ -42,6 +45,15 @@ export function OrderSendRecordPage(): ReactNode {
 
 const title: CSSProperties = { fontWeight: 'bold', fontSize: 15, color: '#000' };
 const grey: CSSProperties = { fontWeight: 'bold', fontSize: 14, color: Colors.grey, wordBreak: 'break-all' };
-const picture: CSSProperties = { width: 80, height: 80, padding: 0, border: 'none', borderRadius: 6, overflow: 'hidden', background: Colors.lightGrey, cursor: 'pointer' };
+const picture: CSSProperties = {
+  width: 80,
+  height: 80,
+  padding: 0,
+  border: 'none',
+  borderRadius: 6,
+  overflow: 'hidden',
+  background: Colors.lightGrey,
+  cursor: 'pointer',
+};
 
 export default defineScreen({ binding: new OrderSendRecordBinding(), page: OrderSendRecordPage });

@@ -41,7 +41,11 @@ describe('the delivery proof', () => {
 
   test.each<[string, RouteArgs<'/orderSendRecord'>, string]>([
     ['no photos and no note: both "无"', { receiptGoodsTime: '2026-01-05 11:00:00' }, '送达图无留言无操作时间: 2026-01-05 11:00:00'],
-    ['the upload time before the time received', { deliveryRemark: '放门口', deliveryUploadTime: '2026-01-05 10:58:00', receiptGoodsTime: '2026-01-05 11:00:00' }, '送达图无留言放门口操作时间: 2026-01-05 10:58:00'],
+    [
+      'the upload time before the time received',
+      { deliveryRemark: '放门口', deliveryUploadTime: '2026-01-05 10:58:00', receiptGoodsTime: '2026-01-05 11:00:00' },
+      '送达图无留言放门口操作时间: 2026-01-05 10:58:00',
+    ],
   ])('%s', (_, args, text) => {
     expect(showProof(args).textContent).toBe(text);
   });

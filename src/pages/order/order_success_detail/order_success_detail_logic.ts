@@ -35,7 +35,11 @@ export class OrderSuccessDetailLogic extends Controller {
   async getOrderById(): Promise<void> {
     // The token goes only to a host that may have it; else the regional host answers.
     const baseUrl = orderHost(this.baseUrl);
-    const res = await new DioUtil().request({ path: ORDER_BY_ID_MASTER_PATH, params: { order_form_id: this.orderFormId, shop_id: this.shopId }, ...(baseUrl ? { baseUrl } : {}) });
+    const res = await new DioUtil().request({
+      path: ORDER_BY_ID_MASTER_PATH,
+      params: { order_form_id: this.orderFormId, shop_id: this.shopId },
+      ...(baseUrl ? { baseUrl } : {}),
+    });
     if (this.isClosed) return;
     const read = readOrderReply(res);
     if (!read) {

@@ -23,7 +23,10 @@ export function OrderSuccessDetailPage(): ReactNode {
   const state = loadStateOf(logic.loadState);
   const o = logic.orderDetail;
   return (
-    <div data-testid="order-success" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? Colors.green : '#fff' }}>
+    <div
+      data-testid="order-success"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? Colors.green : '#fff' }}
+    >
       {state === LoadState.failed && <Bar logic={logic} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state} onRetry={() => logic.retry()} content={() => o && <Content logic={logic} o={o} />} />
@@ -45,7 +48,18 @@ function Content({ logic, o }: { logic: OrderSuccessDetailLogic; o: OrderDetailD
     <>
       <Bar logic={logic} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.lightGrey }}>
-        <div style={{ position: 'relative', height: 130, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <div
+          style={{
+            position: 'relative',
+            height: 130,
+            background: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+          }}
+        >
           <img src={completionPicture} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
           <span style={{ position: 'relative', fontSize: 16, color: Colors.darkGrey }}>支付成功</span>
           <span style={{ position: 'relative', fontSize: 30, fontWeight: 'bold', color: '#000' }}>¥{o.orderActualMoney.text}</span>

@@ -7,7 +7,13 @@ import { PackingExpenseLogic, packingFee, packingPerUnit } from './packing_expen
 afterEach(() => Get.reset());
 
 const goods = (num: number | Num, price: number | Num | undefined, base: number | undefined, isChecked = true) =>
-  Object.assign(new ShopGoodsSpuInfo(), { selectNum: Num.of(num), packingPrice: price === undefined ? undefined : Num.of(price), packingBaseNum: base, isChecked, spuUnitName: '斤' });
+  Object.assign(new ShopGoodsSpuInfo(), {
+    selectNum: Num.of(num),
+    packingPrice: price === undefined ? undefined : Num.of(price),
+    packingBaseNum: base,
+    isChecked,
+    spuUnitName: '斤',
+  });
 
 function total(list: ShopGoodsSpuInfo[]): PackingExpenseLogic {
   const logic = new PackingExpenseLogic();
@@ -29,5 +35,9 @@ test.each<[string, ShopGoodsSpuInfo[], number, string]>([
 test('a row: the rule per unit and the fee; a goods without a rule charges nothing', () => {
   const weighed = goods(Num.double(1.2), Num.double(0.5), 1);
   expect([packingPerUnit(weighed)?.text, packingFee(weighed).text]).toEqual(['0.5', '1.0']);
-  expect([packingPerUnit(goods(1, 0, 1)), packingPerUnit(goods(1, undefined, undefined)), packingFee(goods(1, undefined, undefined)).text]).toEqual([undefined, undefined, '0.0']);
+  expect([packingPerUnit(goods(1, 0, 1)), packingPerUnit(goods(1, undefined, undefined)), packingFee(goods(1, undefined, undefined)).text]).toEqual([
+    undefined,
+    undefined,
+    '0.0',
+  ]);
 });

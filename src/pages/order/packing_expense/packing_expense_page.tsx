@@ -23,7 +23,17 @@ export function PackingExpensePage(): ReactNode {
           return (
             <div key={i} style={{ ...row, borderBottom: `0.5px solid ${Colors.lineGrey}` }}>
               <span style={{ width: '50%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: Colors.darkGrey }}>
-                {getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.valuationMethod)}
+                {getGoodsName(
+                  g.goodsName,
+                  g.supplement,
+                  g.saleUnitType,
+                  g.spuUnitName,
+                  g.displaySpec,
+                  g.toleranceRemark,
+                  g.saleUnitRatio,
+                  g.inventoryUnitName,
+                  g.valuationMethod,
+                )}
               </span>
               <span style={{ flex: 1, textAlign: 'right', fontSize: 13, whiteSpace: 'nowrap' }}>
                 <span style={{ color: Colors.grey }}>{perUnit ? `每${g.spuUnitName}收${perUnit.text}元` : '不另外收包装费'}</span>

@@ -7,7 +7,10 @@ import { RemarkPageLogic } from './remark_page_logic';
 
 beforeEach(() => {
   vi.spyOn(ToastUtil, 'scheduleToast').mockImplementation(() => {});
-  Nav.setRoutes([{ name: '/orderPay', page: () => null } as RouteDef, { name: '/remarkPage', page: () => null, binding: () => new RemarkPageBinding().dependencies() } as RouteDef]);
+  Nav.setRoutes([
+    { name: '/orderPay', page: () => null } as RouteDef,
+    { name: '/remarkPage', page: () => null, binding: () => new RemarkPageBinding().dependencies() } as RouteDef,
+  ]);
   Nav.start('/orderPay' as '/navigator');
 });
 afterEach(() => {

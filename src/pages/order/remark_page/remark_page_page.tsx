@@ -17,7 +17,15 @@ export function RemarkPagePage(): ReactNode {
   );
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <TabBarWithActionWidget title="备注信息" actionText="完成" action={() => logic.complete()} bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} actionTextColor={Colors.darkGrey} />
+      <TabBarWithActionWidget
+        title="备注信息"
+        actionText="完成"
+        action={() => logic.complete()}
+        bgColor="#fff"
+        textColor={Colors.darkGrey}
+        iconColor={Colors.darkGrey}
+        actionTextColor={Colors.darkGrey}
+      />
       <div style={{ boxSizing: 'border-box', height: 200, margin: 20, padding: 12, borderRadius: 8, background: '#F7F7F7' }}>
         <TextArea
           value={text}

@@ -133,11 +133,15 @@ export class WaitPayLogic extends ScreenLogic {
   queryPayChannel(): void {
     const o = this.orderDetailData;
     if (!o) return;
-    void this.road.start({ orderFormId: o.orderFormId, shopId: o.shopId, msgId: o.queueMsgId ?? '' }, { waysShopId: this.shopId, baseUrl: orderHost(this.baseUrl) });
+    void this.road.start(
+      { orderFormId: o.orderFormId, shopId: o.shopId, msgId: o.queueMsgId ?? '' },
+      { waysShopId: this.shopId, baseUrl: orderHost(this.baseUrl) },
+    );
   }
 
   private _onPayFailure(res: DioResponse): void {
-    const offer = res.code === PAUSED_CODE ? '门店已暂停营业,暂不可支付,是否取消订单' : res.code === RESTING_CODE ? '门店已休息,暂不可支付,是否取消订单' : undefined;
+    const offer =
+      res.code === PAUSED_CODE ? '门店已暂停营业,暂不可支付,是否取消订单' : res.code === RESTING_CODE ? '门店已休息,暂不可支付,是否取消订单' : undefined;
     if (!offer) return this.showOrderStates(PAY_REQUEST_FAILED + res.message, false);
     showCommonDialog(offer, () => void this.cancelOrder(), { cancelStr: '暂不取消', checkStr: '取消订单' });
   }

@@ -63,7 +63,11 @@ describe('loading', () => {
   ])('%s', async (_, more, path) => {
     const args = { ...UNPAID, ...more, baseUrl: more.baseUrl?.replace('ORIGIN', server().url) };
     const logic = await openWaitPay(args);
-    expect(asked(ORDER_BY_ID_PATH).concat(asked(ORDER_BY_ID_MASTER_PATH)).map((r) => [r.path, r.query])).toEqual([[path, { order_form_id: '2001', shop_id: '1001' }]]);
+    expect(
+      asked(ORDER_BY_ID_PATH)
+        .concat(asked(ORDER_BY_ID_MASTER_PATH))
+        .map((r) => [r.path, r.query]),
+    ).toEqual([[path, { order_form_id: '2001', shop_id: '1001' }]]);
     expect([logic.loadState, logic.goodsList.length > 0, logic.goodsNum > 0]).toEqual([WaitPayLoadState.shown, true, true]);
   });
 
@@ -125,7 +129,9 @@ describe('paying', () => {
     logic.road.attach();
     await payDialogConfirmed(logic);
     const msgId = orderById(2001)!.queueMsgId;
-    expect(asked(PAY_PATH).map((r) => [r.path, r.body])).toEqual([[R1 + PAY_PATH, `{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"${msgId}","orderShopIdInfos":[{"order_form_id":2001,"shop_id":1001}]}`]]);
+    expect(asked(PAY_PATH).map((r) => [r.path, r.body])).toEqual([
+      [R1 + PAY_PATH, `{"pay_channel":1,"pay_way":0,"pay_method":1,"msg_id":"${msgId}","orderShopIdInfos":[{"order_form_id":2001,"shop_id":1001}]}`],
+    ]);
     expect(orderPayStandIn.methods).toEqual(['WeChatAppPay']);
     resetOrderPayStandIn(); // the drawn payment page closes unanswered; the app's answer follows
     scriptPayments({ status: [1] });
@@ -181,7 +187,12 @@ describe('the page', () => {
   test.each([
     ['a delivery order: pay, contact, cancel', {}, ['去支付', '联系我们', '取消订单'], false],
     ['a group order: leave the group', { special_order_type: Num.int(2) }, ['去支付', '联系我们', '退团'], false],
-    ['a pickup order picked in the shop: the scale note', { order_delivery_type: Num.int(0), order_pickup_mode: Num.int(2) }, ['去支付', '联系我们', '取消订单'], true],
+    [
+      'a pickup order picked in the shop: the scale note',
+      { order_delivery_type: Num.int(0), order_pickup_mode: Num.int(2) },
+      ['去支付', '联系我们', '取消订单'],
+      true,
+    ],
     ['a pickup order of another mode: no note', { order_delivery_type: Num.int(0), order_pickup_mode: Num.int(1) }, ['去支付', '联系我们', '取消订单'], false],
   ])('%s', async (_, keys, buttons, note) => {
     setOrder(2001, keys);

@@ -64,7 +64,16 @@ function StatusCard({ logic }: { logic: WaitPayLogic }): ReactNode {
   return (
     <>
       <div style={{ color: '#fff', fontSize: 22, fontWeight: 600, padding: '0 6px 10px' }}>{running ? '等待支付' : '订单已取消'}</div>
-      <div data-testid="wait-pay-card" style={{ background: '#fff', borderRadius: 6, padding: '12px 12px', minHeight: o.orderDeliveryType === DeliveryMode.pickup ? 170 : 140, boxSizing: 'border-box' }}>
+      <div
+        data-testid="wait-pay-card"
+        style={{
+          background: '#fff',
+          borderRadius: 6,
+          padding: '12px 12px',
+          minHeight: o.orderDeliveryType === DeliveryMode.pickup ? 170 : 140,
+          boxSizing: 'border-box',
+        }}
+      >
         <div data-testid="wait-pay-countdown" style={{ fontSize: 15, color: '#000', paddingBottom: 10, borderBottom: `1px solid ${Colors.lineGrey}` }}>
           {running ? (
             <>
@@ -75,24 +84,50 @@ function StatusCard({ logic }: { logic: WaitPayLogic }): ReactNode {
           )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '14px 0' }}>
-          {running && <OrderParticularsButtonWidget labelText="去支付" iconData={<PayCircleOutline color={Colors.green} />} labelColor={Colors.green} onTap={() => logic.queryPayChannel()} />}
+          {running && (
+            <OrderParticularsButtonWidget
+              labelText="去支付"
+              iconData={<PayCircleOutline color={Colors.green} />}
+              labelColor={Colors.green}
+              onTap={() => logic.queryPayChannel()}
+            />
+          )}
           <OrderParticularsButtonWidget
             labelText="联系我们"
             imageAsset={contactIcon}
-            onTap={() => void launchUrls({ baseUrl: orderHost(logic.baseUrl), orderFormId: logic.orderFormId, shopId: logic.shopId, numType: 0, orderMyPhone: o.radiduroBindPhone })}
+            onTap={() =>
+              void launchUrls({
+                baseUrl: orderHost(logic.baseUrl),
+                orderFormId: logic.orderFormId,
+                shopId: logic.shopId,
+                numType: 0,
+                orderMyPhone: o.radiduroBindPhone,
+              })
+            }
           />
           {running &&
             (o.specialOrderType === 2 ? (
-              <OrderParticularsButtonWidget labelText="退团" imageAsset={quitIcon} onTap={() => showTitleConfirmDialog('退团', '是否确认退出该团?', () => logic.quitGroup())} />
+              <OrderParticularsButtonWidget
+                labelText="退团"
+                imageAsset={quitIcon}
+                onTap={() => showTitleConfirmDialog('退团', '是否确认退出该团?', () => logic.quitGroup())}
+              />
             ) : (
-              <OrderParticularsButtonWidget labelText="取消订单" iconData={<CloseCircleOutline />} onTap={() => showTitleConfirmDialog('取消订单', '是否确认取消订单?', () => logic.cancelOrder())} />
+              <OrderParticularsButtonWidget
+                labelText="取消订单"
+                iconData={<CloseCircleOutline />}
+                onTap={() => showTitleConfirmDialog('取消订单', '是否确认取消订单?', () => logic.cancelOrder())}
+              />
             ))}
         </div>
-        {scanPickup && <div style={{ borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, color: '#FF4D4F', fontSize: 12 }}>该自提单,需到店自行挑选后,前往秤台核销</div>}
+        {scanPickup && (
+          <div style={{ borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, color: '#FF4D4F', fontSize: 12 }}>
+            该自提单,需到店自行挑选后,前往秤台核销
+          </div>
+        )}
       </div>
     </>
   );
 }
-
 
 export default defineScreen({ binding: new WaitPayBinding(), page: WaitPayPage });

@@ -59,7 +59,13 @@ describe('a goods line', () => {
     ['both newcomer and welfare', { newcomer_flag: 1, welfare_promotion_flag: 1, discount_flag: 0 }, false, '新人一分购商品', { price: '¥1', struck: '¥9' }],
     ['no flag', { newcomer_flag: 0, welfare_promotion_flag: 0, tostorep_flag: 0, discount_flag: 0 }, false, undefined, { price: '¥9' }],
     ['a discount flag of 2', { newcomer_flag: 0, welfare_promotion_flag: 0, tostorep_flag: 0, discount_flag: 2 }, false, undefined, { price: '¥1' }],
-    ['in a presale order', { newcomer_flag: 0, welfare_promotion_flag: 0, tostorep_flag: 0, discount_flag: 0, presale_money: 6 }, true, undefined, { price: '¥6', struck: '¥9' }],
+    [
+      'in a presale order',
+      { newcomer_flag: 0, welfare_promotion_flag: 0, tostorep_flag: 0, discount_flag: 0, presale_money: 6 },
+      true,
+      undefined,
+      { price: '¥6', struck: '¥9' },
+    ],
   ])('%s: tag and prices', (_, flags, presale, tag, prices) => {
     const g = line({ total_original_price: 9, total_discount_price: 1, ...flags });
     expect([tierTag(g), linePrices(g, presale)]).toEqual([tag, prices]);
@@ -76,7 +82,12 @@ describe('a goods line', () => {
     ['shop resting, even for presale', { business_time: '12:00-13:00', special_order_type: 3 }, {}, { toast: '店铺休息中' }],
     ['off the shelf', {}, { sale_status: 0 }, { toast: '商品已下架' }],
     ['sold out in a presale order', { special_order_type: 3 }, { spu_inventory: 0, minimum_quantity: 1 }, { toast: '商品已售罄' }],
-    ['off-sale presale goods outside its hours', { special_order_type: 3, presale_rule_id: 7 }, { sale_status: 0, sale_time_flag: 1, sale_time_str: '20:00-21:00' }, { route: '/presaleGoods', args: { shopId: 1001, presaleRuleId: 7, spuId: 1 } }],
+    [
+      'off-sale presale goods outside its hours',
+      { special_order_type: 3, presale_rule_id: 7 },
+      { sale_status: 0, sale_time_flag: 1, sale_time_str: '20:00-21:00' },
+      { route: '/presaleGoods', args: { shopId: 1001, presaleRuleId: 7, spuId: 1 } },
+    ],
     ['outside its sale hours', {}, { sale_time_flag: 1, sale_time_str: '20:00-21:00' }, { toast: '非可售时间' }],
     ['on sale', {}, {}, { route: '/shop', args: { storeId: 1001, isSpecial: false, spuId: 1 } }],
   ])('a tap: %s', (_, o, g, step) => {

@@ -26,7 +26,11 @@ export function goodsCountText(lines: number, goodsNum: number, showAll: boolean
 const above0 = (n: Num | undefined): boolean => n != null && n.value > 0;
 
 /** The delivery fee cell: one amount, or the struck full fee beside "免配送费" or the fee paid. */
-export function deliveryFeeCell(o: Pick<OrderDetailData, 'actualDeliveryMoney' | 'noDiscountDeliveryMoney'>): { single?: string; struck?: string; paid?: string } {
+export function deliveryFeeCell(o: Pick<OrderDetailData, 'actualDeliveryMoney' | 'noDiscountDeliveryMoney'>): {
+  single?: string;
+  struck?: string;
+  paid?: string;
+} {
   const actual = o.actualDeliveryMoney;
   const full = o.noDiscountDeliveryMoney;
   if (above0(actual) && actual!.value === full.value) return { single: yuan(actual) };

@@ -88,7 +88,11 @@ export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum
           <GoodsLine key={`${g.orderDetailId}-${i}`} order={o} goods={g} />
         ))}
         {count.fold ? (
-          <button type="button" style={{ ...plain, width: '100%', padding: '8px 0', color: Colors.grey, fontSize: 13 }} onClick={() => setShowAllGoods(count.fold === 'open')}>
+          <button
+            type="button"
+            style={{ ...plain, width: '100%', padding: '8px 0', color: Colors.grey, fontSize: 13 }}
+            onClick={() => setShowAllGoods(count.fold === 'open')}
+          >
             {count.text} {count.fold === 'open' ? <DownOutline /> : <UpOutline />}
           </button>
         ) : (
@@ -102,7 +106,11 @@ export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum
             </Row>
           )}
           {delivery && activityReductionText(o) && <div style={{ textAlign: 'right', color: NOTE_RED, fontSize: 11 }}>{activityReductionText(o)}</div>}
-          {delivery && surcharge && <div style={{ textAlign: 'right', color: Colors.grey, fontSize: 11 }}>{getMoreDeliveryMoneyText(o.beyondDeliveryMoney, o.peakPeriodMoney, o.specialPeriodMoney)}</div>}
+          {delivery && surcharge && (
+            <div style={{ textAlign: 'right', color: Colors.grey, fontSize: 11 }}>
+              {getMoreDeliveryMoneyText(o.beyondDeliveryMoney, o.peakPeriodMoney, o.specialPeriodMoney)}
+            </div>
+          )}
           {reduce != null && reduce.value > 0 && (
             <Row label="运费券减免">
               <span style={{ color: NOTE_RED }}>{yuan(reduce)}</span>
@@ -112,7 +120,12 @@ export function OrderParticularsWidget({ orderDetailData: o, goodsList, goodsNum
             <span style={{ color: NOTE_RED }}>{yuan(o.preferentialMoney)}</span>
           </Row>
         </div>
-        <button type="button" data-testid="order-totals" style={{ ...plain, width: '100%', borderTop: rule, padding: '10px 0 0', textAlign: 'right' }} onClick={() => showRefundProgress(o)}>
+        <button
+          type="button"
+          data-testid="order-totals"
+          style={{ ...plain, width: '100%', borderTop: rule, padding: '10px 0 0', textAlign: 'right' }}
+          onClick={() => showRefundProgress(o)}
+        >
           <span style={{ fontSize: 15, fontWeight: 500 }}>
             已优惠:<span style={{ color: NOTE_RED }}>{yuan(o.preferentialMoney)}</span>
             <span style={{ marginLeft: 12 }}>合计:{yuan(o.orderActualMoney)}</span>
@@ -187,7 +200,17 @@ function GoodsLine({ order, goods: g }: { order: OrderDetailData; goods: OrderDe
   const prices = linePrices(g, presale);
   const verification = lineVerificationText(g);
   const badge = afterSaleBadgeText(g.afterSaleStatus);
-  const title = getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.saleUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.spuUnitName, g.valuationMethod);
+  const title = getGoodsName(
+    g.goodsName,
+    g.supplement,
+    g.saleUnitType,
+    g.saleUnitName,
+    g.displaySpec,
+    g.toleranceRemark,
+    g.saleUnitRatio,
+    g.spuUnitName,
+    g.valuationMethod,
+  );
   const tap = () => {
     const step = goodsTapStep(order, g, new Date());
     if ('toast' in step) ToastUtil.scheduleToast(step.toast);
@@ -218,7 +241,13 @@ function GoodsLine({ order, goods: g }: { order: OrderDetailData; goods: OrderDe
             style={{ ...plain, border: '1px solid #ccc', borderRadius: 2, padding: '1px 4px', fontSize: 11, color: Colors.darkGrey }}
             onClick={() => {
               if (g.refundApplyId == null) return;
-              void Nav.toNamed('/afterSaleGoodsStatus', { shopId: order.shopId, orderId: order.orderFormId, baseUrl: order.baseUrl, refundApplyId: g.refundApplyId, orderNo: order.orderFormNo });
+              void Nav.toNamed('/afterSaleGoodsStatus', {
+                shopId: order.shopId,
+                orderId: order.orderFormId,
+                baseUrl: order.baseUrl,
+                refundApplyId: g.refundApplyId,
+                orderNo: order.orderFormNo,
+              });
             }}
           >
             {badge}
@@ -271,7 +300,11 @@ export interface OrderParticularsButtonProps {
 export function OrderParticularsButtonWidget({ labelText, onTap, iconData, imageAsset, labelColor }: OrderParticularsButtonProps): ReactNode {
   return (
     <button type="button" onClick={onTap} style={{ ...plain, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      {iconData ? <span style={{ fontSize: 24, lineHeight: 1, height: 24 }}>{iconData}</span> : <img src={imageAsset} alt="" style={{ width: 24, height: 24 }} />}
+      {iconData ? (
+        <span style={{ fontSize: 24, lineHeight: 1, height: 24 }}>{iconData}</span>
+      ) : (
+        <img src={imageAsset} alt="" style={{ width: 24, height: 24 }} />
+      )}
       <span style={{ fontSize: 13, fontWeight: 500, color: labelColor ?? Colors.darkGrey }}>{labelText}</span>
     </button>
   );
@@ -297,5 +330,11 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 
 const rule = `1px solid ${Colors.dividerGrey}`;
 const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };
-const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' });
+const clamp = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+});
 const twoLines = clamp(2);

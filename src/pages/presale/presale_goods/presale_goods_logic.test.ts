@@ -45,8 +45,18 @@ afterEach(() => {
 });
 
 const rule = (o: JsonMap = {}): JsonMap => ({
-  presale_rule_id: 1, active_name: 'a', active_status: 1, begin_time: '2026-06-01 00:00:00', end_time: '2026-06-20 23:59:59', presale_type: 1,
-  presale_delay_days: 1, presale_inventory_type: 0, allow_radiduro_refund_flag: 1, synchronize_delivery_flag: 0, delivery_type: 2, ...o,
+  presale_rule_id: 1,
+  active_name: 'a',
+  active_status: 1,
+  begin_time: '2026-06-01 00:00:00',
+  end_time: '2026-06-20 23:59:59',
+  presale_type: 1,
+  presale_delay_days: 1,
+  presale_inventory_type: 0,
+  allow_radiduro_refund_flag: 1,
+  synchronize_delivery_flag: 0,
+  delivery_type: 2,
+  ...o,
 });
 const n = (v: number) => (Number.isInteger(v) ? Num.int(v) : Num.double(v));
 
@@ -55,13 +65,35 @@ function loaded(entry: { stock?: number; min?: number; max?: number; booked?: nu
   const l = new PresaleGoodsLogic();
   l.args = { ...SHOP_ARGS, ...(entry.num !== undefined ? { num: entry.num } : {}) };
   l.onInit();
-  l.presaleGoodsInfo = readRecord(PresaleGoodsInfo, json({
-    shopPresaleSpuDto: {
-      presale_spu_id: 1, presale_rule_id: 1, shop_id: 1001, spu_id: 2, presale_price: n(entry.price ?? 10), per_order_min_num: n(entry.min ?? 1),
-      per_order_max_num: n(entry.max ?? -1), presale_inventory: n(entry.stock ?? -1), presale_order: n(entry.booked ?? 0), spu_unit_name: '件', shopPresaleRule: rule(),
-    },
-    spuBaseInfo: { spu_id: 2, goods_name: 'g', picture: 'p', original_price: Num.double(12.0), valuation_method: 0, spu_unit: 1, spu_unit_name: '件', delivery_type: 2, ...goods },
-  }));
+  l.presaleGoodsInfo = readRecord(
+    PresaleGoodsInfo,
+    json({
+      shopPresaleSpuDto: {
+        presale_spu_id: 1,
+        presale_rule_id: 1,
+        shop_id: 1001,
+        spu_id: 2,
+        presale_price: n(entry.price ?? 10),
+        per_order_min_num: n(entry.min ?? 1),
+        per_order_max_num: n(entry.max ?? -1),
+        presale_inventory: n(entry.stock ?? -1),
+        presale_order: n(entry.booked ?? 0),
+        spu_unit_name: '件',
+        shopPresaleRule: rule(),
+      },
+      spuBaseInfo: {
+        spu_id: 2,
+        goods_name: 'g',
+        picture: 'p',
+        original_price: Num.double(12.0),
+        valuation_method: 0,
+        spu_unit: 1,
+        spu_unit_name: '件',
+        delivery_type: 2,
+        ...goods,
+      },
+    }),
+  );
   l.loadState = PresaleLoadState.content;
   return l;
 }
@@ -72,10 +104,38 @@ const typed = (l: PresaleGoodsLogic, text: string) => {
 
 describe('the typed quantity', () => {
   test.each<[string, Parameters<typeof loaded>[0], (l: PresaleGoodsLogic) => void, string, string, string[]]>([
-    ['num 5 over a stock of 3: the stock', { num: 5, stock: 3 }, (l) => ((l.textEditingController.text = '5'), l.inputNumLater(true)), '3', '3', ['该预售商品库存不足,已为您配置最大可加购数']],
-    ['num over a stock of 0: only the sold-out toast, nothing taken', { num: 5, stock: 0 }, (l) => ((l.textEditingController.text = '5'), l.inputNumLater(true)), '5', '0', ['该预售商品已抢光']],
-    ['num over a stock below the minimum: sold out', { num: 5, stock: 2, min: 3 }, (l) => ((l.textEditingController.text = '5'), l.inputNumLater(true)), '5', '0', ['该预售商品已抢光']],
-    ['limit 5, booked 2, typed 4: what is left, as a decimal', { max: 5, booked: 2 }, (l) => typed(l, '4'), '3.0', '3.0', ['该商品您还可买3.0件,已为您配置最大可加购数量']],
+    [
+      'num 5 over a stock of 3: the stock',
+      { num: 5, stock: 3 },
+      (l) => ((l.textEditingController.text = '5'), l.inputNumLater(true)),
+      '3',
+      '3',
+      ['该预售商品库存不足,已为您配置最大可加购数'],
+    ],
+    [
+      'num over a stock of 0: only the sold-out toast, nothing taken',
+      { num: 5, stock: 0 },
+      (l) => ((l.textEditingController.text = '5'), l.inputNumLater(true)),
+      '5',
+      '0',
+      ['该预售商品已抢光'],
+    ],
+    [
+      'num over a stock below the minimum: sold out',
+      { num: 5, stock: 2, min: 3 },
+      (l) => ((l.textEditingController.text = '5'), l.inputNumLater(true)),
+      '5',
+      '0',
+      ['该预售商品已抢光'],
+    ],
+    [
+      'limit 5, booked 2, typed 4: what is left, as a decimal',
+      { max: 5, booked: 2 },
+      (l) => typed(l, '4'),
+      '3.0',
+      '3.0',
+      ['该商品您还可买3.0件,已为您配置最大可加购数量'],
+    ],
     ['typed 0 under a minimum of 2: the minimum', { min: 2 }, (l) => typed(l, '0'), '2', '2', ['该商品2件起售,已为您配置最小起售数量']],
     ['the limit already booked: "0", the quantity kept', { max: 5, booked: 5 }, (l) => typed(l, '1'), '0', '0', ['该商品限购5件,当前已达购买上限']],
     ['no limit, no stock limit: taken unchanged', {}, (l) => typed(l, '7'), '7', '7', []],
@@ -133,7 +193,16 @@ describe('the order button and the booking', () => {
   const inputs = (terms: Parameters<typeof loaded>[0], quantity: number, o: Partial<BookingInputs> = {}): BookingInputs => {
     const l = loaded(terms);
     l.goods!.selectNum = n(quantity);
-    return { isLogin: true, entry: l.entry!, goods: l.goods!, rule: l.rule!, shop: shop(), amount: n(quantity * 10), now: new Date('2026-06-10T10:00:00+08:00'), ...o };
+    return {
+      isLogin: true,
+      entry: l.entry!,
+      goods: l.goods!,
+      rule: l.rule!,
+      shop: shop(),
+      amount: n(quantity * 10),
+      now: new Date('2026-06-10T10:00:00+08:00'),
+      ...o,
+    };
   };
   const before = new Date('2026-05-30T10:00:00+08:00');
   const after = new Date('2026-06-21T10:00:00+08:00');
@@ -149,8 +218,18 @@ describe('the order button and the booking', () => {
     ['the limit booked', inputs({ max: 5, booked: 5 }, 0), '购买上限', { toast: '该商品限购5件,当前已达购买上限' }],
     ['quantity 0: nothing', inputs({ stock: 2, min: 3 }, 0), '立即预订', { nothing: true }],
     ['an amount of 0', inputs({}, 1, { amount: 0 }), '立即预订', { toast: '以件为单位商品的选购数量过低,请重新选择数量' }],
-    ['below the minimum amount', inputs({}, 1, { rule: readRecord(PresaleRule, json(rule({ delivery_type: 1, presale_delivery_money: 30 }))) }), '立即预订', { toast: '未达起售价' }],
-    ['type 2 with minimums 30 and 10 and an amount of 15: booked', inputs({}, 1, { amount: 15, rule: readRecord(PresaleRule, json(rule({ presale_delivery_money: 30, presale_pickup_money: 10 }))) }), '立即预订', { book: true }],
+    [
+      'below the minimum amount',
+      inputs({}, 1, { rule: readRecord(PresaleRule, json(rule({ delivery_type: 1, presale_delivery_money: 30 }))) }),
+      '立即预订',
+      { toast: '未达起售价' },
+    ],
+    [
+      'type 2 with minimums 30 and 10 and an amount of 15: booked',
+      inputs({}, 1, { amount: 15, rule: readRecord(PresaleRule, json(rule({ presale_delivery_money: 30, presale_pickup_money: 10 }))) }),
+      '立即预订',
+      { book: true },
+    ],
   ])('%s', (_, i, label, outcome) => {
     expect(orderButton(i.entry, i.goods, i.shop, i.now).label).toBe(label);
     expect(bookingOutcome(i)).toEqual(outcome);
@@ -163,7 +242,10 @@ describe('against the stand-in', () => {
     void Nav.toNamed('/presaleGoods', args as never);
     return Get.put(new PresaleGoodsLogic(), { tag: 't1' });
   };
-  const asked = () => server().control.requests.filter((r) => r.path.endsWith(SHOP_INFO_PATH) || r.path.endsWith(PRESALE_GOODS_PATH)).map((r) => [r.path.replace('/region/r1', ''), r.query]);
+  const asked = () =>
+    server()
+      .control.requests.filter((r) => r.path.endsWith(SHOP_INFO_PATH) || r.path.endsWith(PRESALE_GOODS_PATH))
+      .map((r) => [r.path.replace('/region/r1', ''), r.query]);
   const settled = (l: PresaleGoodsLogic) => vi.waitFor(() => expect(l.loadState).not.toBe(PresaleLoadState.loading));
 
   test('loads the shop, then the goods (no place: no coordinates); num is taken; booking opens a presale checkout', async () => {
@@ -175,7 +257,13 @@ describe('against the stand-in', () => {
       [SHOP_INFO_PATH, { shop_id: '1001' }],
       [PRESALE_GOODS_PATH, { shop_id: '1001', presale_rule_id: '611', spu_id: '200105' }],
     ]);
-    expect([l.loadState, l.isLogin, l.pictureList?.length, l.textEditingController.text, l.goods!.selectNum.text]).toEqual([PresaleLoadState.content, true, 2, '2', '2']);
+    expect([l.loadState, l.isLogin, l.pictureList?.length, l.textEditingController.text, l.goods!.selectNum.text]).toEqual([
+      PresaleLoadState.content,
+      true,
+      2,
+      '2',
+      '2',
+    ]);
     // Packing 2.0 a pack, one pack a box.
     expect([l.packingFee.text, l.lastPagePrice.text]).toEqual(['4.0', '83.8']);
     const pushed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
@@ -183,16 +271,47 @@ describe('against the stand-in', () => {
     const [name, args] = pushed.mock.calls[0] as [string, Record<string, unknown>];
     expect(name).toBe('/orderPay');
     expect(Object.keys(args)).toEqual([
-      'shopDeliveryType', 'directSalesFlag', 'orderType', 'orderList', 'shopId', 'presaleRuleId', 'deliveryType', 'lastPagePrice', 'basePackMoney', 'needCollect',
-      'latitude', 'longitude', 'minOrderMoney', 'pickUpMoney', 'isFromShop', 'shopMinOrderMoney', 'shopDeliveryMoney', 'shopDeliveryMode', 'isSync',
+      'shopDeliveryType',
+      'directSalesFlag',
+      'orderType',
+      'orderList',
+      'shopId',
+      'presaleRuleId',
+      'deliveryType',
+      'lastPagePrice',
+      'basePackMoney',
+      'needCollect',
+      'latitude',
+      'longitude',
+      'minOrderMoney',
+      'pickUpMoney',
+      'isFromShop',
+      'shopMinOrderMoney',
+      'shopDeliveryMoney',
+      'shopDeliveryMode',
+      'isSync',
     ]);
-    expect({ ...args, orderList: undefined, latitude: undefined, longitude: undefined }).toMatchObject({ orderType: 3, shopId: 1001, presaleRuleId: 611, deliveryType: 1, needCollect: false, isFromShop: true, isSync: false });
+    expect({ ...args, orderList: undefined, latitude: undefined, longitude: undefined }).toMatchObject({
+      orderType: 3,
+      shopId: 1001,
+      presaleRuleId: 611,
+      deliveryType: 1,
+      needCollect: false,
+      isFromShop: true,
+      isSync: false,
+    });
     const line = (args.orderList as { spuId: number; selectNum: Num; deliveryType: number }[])[0];
     expect([line.spuId, line.selectNum.text, line.deliveryType]).toEqual([200105, '2', 2]);
   });
 
   test.each<[string, () => void, Record<string, unknown>, number, number]>([
-    ['the shop refused: its message, failed, no goods request', () => fault(SHOP_INFO_PATH, { code: 500, msg: '服务繁忙', times: 1 }), SHOP_ARGS, PresaleLoadState.failed, 1],
+    [
+      'the shop refused: its message, failed, no goods request',
+      () => fault(SHOP_INFO_PATH, { code: 500, msg: '服务繁忙', times: 1 }),
+      SHOP_ARGS,
+      PresaleLoadState.failed,
+      1,
+    ],
     ['the goods unreadable: failed, never loading', () => fault(PRESALE_GOODS_PATH, { badBody: true, times: 1 }), SHOP_ARGS, PresaleLoadState.failed, 2],
     ['no such presale goods: "暂无数据"', () => {}, { ...SHOP_ARGS, presaleRuleId: 999 }, PresaleLoadState.noData, 2],
   ])('%s', async (_, arrange, args, state, requests) => {

@@ -21,7 +21,16 @@ import { DATA_ERROR_TEXT } from '../../../utils/dio_interceptors';
 import { DioUtil } from '../../../utils/dio_util';
 import { session } from '../../../state/session/session';
 import { ToastUtil } from '../../../utils/toast_util';
-import { SOLD_OUT_TOAST, bookingOutcome, checkoutDeliveryType, effectiveDeliveryType, entryUnit, isSync, limitReachedText, limitsOf } from './presale_goods_rules';
+import {
+  SOLD_OUT_TOAST,
+  bookingOutcome,
+  checkoutDeliveryType,
+  effectiveDeliveryType,
+  entryUnit,
+  isSync,
+  limitReachedText,
+  limitsOf,
+} from './presale_goods_rules';
 
 export const SHOP_INFO_PATH = '/shopIndex/getShopComprehensiveInfoByShopId';
 export const PRESALE_GOODS_PATH = '/presale/getPresaleActiveAndSpuBaseInfo';
@@ -60,7 +69,8 @@ export class PresaleGoodsLogic extends Controller {
     this.shopId = a.shopId;
     this.presaleRuleId = a.presaleRuleId;
     this.spuId = a.spuId;
-    this.num = a.num === undefined || a.num === null ? undefined : typeof a.num === 'number' ? (Number.isInteger(a.num) ? Num.int(a.num) : Num.double(a.num)) : a.num;
+    this.num =
+      a.num === undefined || a.num === null ? undefined : typeof a.num === 'number' ? (Number.isInteger(a.num) ? Num.int(a.num) : Num.double(a.num)) : a.num;
     this.onRelease(
       this.focusNode.subscribe((hasFocus) => {
         if (hasFocus) return;
@@ -125,7 +135,10 @@ export class PresaleGoodsLogic extends Controller {
 
   async _requestPresaleGoodsInfo(shopId: number, presaleRuleId: number, spuId: number): Promise<void> {
     this.isLogin = session.isLogin;
-    const res = await new DioUtil().request({ path: PRESALE_GOODS_PATH, params: { shop_id: shopId, presale_rule_id: presaleRuleId, spu_id: spuId, ...this._placeParams() } });
+    const res = await new DioUtil().request({
+      path: PRESALE_GOODS_PATH,
+      params: { shop_id: shopId, presale_rule_id: presaleRuleId, spu_id: spuId, ...this._placeParams() },
+    });
     if (this.isClosed) return;
     const reply = res.code === 0 ? tryReadRecord(PresaleGoodsInfoModel, res.data) : undefined;
     const data = reply?.data;

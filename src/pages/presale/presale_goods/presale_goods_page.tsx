@@ -65,9 +65,21 @@ function Header(): ReactNode {
 function Content({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   const goods = logic.goods!;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
       <Header />
-      <div data-testid="presale-goods-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', background: Colors.lightGrey }}>
+      <div
+        data-testid="presale-goods-scroll"
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', background: Colors.lightGrey }}
+      >
         <Pictures logic={logic} />
         <PriceCard logic={logic} />
         <DeliveryCard logic={logic} />
@@ -86,14 +98,33 @@ function Pictures({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   if (!list || list.length < 2) {
     return <div style={{ width: '100%', aspectRatio: '1', background: '#FFFFFF', overflow: 'hidden' }}>{picture(logic.goods!.picture)}</div>;
   }
-  return <PictureSwiper aspect={1} dots={{ size: 10, gap: 3 }} style={{ background: '#FFFFFF' }} pages={list.map((url) => <div style={{ width: '100%', height: '100%' }}>{picture(url)}</div>)} />;
+  return (
+    <PictureSwiper
+      aspect={1}
+      dots={{ size: 10, gap: 3 }}
+      style={{ background: '#FFFFFF' }}
+      pages={list.map((url) => (
+        <div style={{ width: '100%', height: '100%' }}>{picture(url)}</div>
+      ))}
+    />
+  );
 }
 
 function PriceCard({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   const entry = logic.entry!;
   const g = logic.goods!;
   const lines = termsLines(entry, g);
-  const title = getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod);
+  const title = getGoodsName(
+    g.goodsName,
+    g.supplement,
+    g.saleUnitType,
+    g.spuUnitName,
+    g.displaySpec,
+    g.toleranceRemark,
+    g.saleUnitRatio,
+    g.inventoryUnitName,
+    g.originalValuationMethod,
+  );
   return (
     <div data-testid="presale-price-card" style={card}>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
@@ -104,16 +135,45 @@ function PriceCard({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
         <span style={{ flex: '1 1 0' }} />
         <span style={{ color: Colors.grey, fontSize: 13 }}>{'已售' + (g.platTotalSalesNumber?.text ?? '0')}</span>
       </div>
-      <div style={{ marginTop: 8, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 17, fontWeight: 'bold', color: Colors.dark, lineHeight: 1.4 }}>
-        <span style={{ marginRight: 6, padding: '0 4px', borderRadius: 3, background: Colors.red, color: '#FFFFFF', fontSize: 12, fontWeight: 'normal', verticalAlign: 'middle' }}>预售</span>
+      <div
+        style={{
+          marginTop: 8,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          fontSize: 17,
+          fontWeight: 'bold',
+          color: Colors.dark,
+          lineHeight: 1.4,
+        }}
+      >
+        <span
+          style={{
+            marginRight: 6,
+            padding: '0 4px',
+            borderRadius: 3,
+            background: Colors.red,
+            color: '#FFFFFF',
+            fontSize: 12,
+            fontWeight: 'normal',
+            verticalAlign: 'middle',
+          }}
+        >
+          预售
+        </span>
         {title}
       </div>
       {lines.soldOut ? (
         <div style={{ marginTop: 8, color: Colors.red, fontSize: 14 }}>已售罄</div>
       ) : (
         <>
-          <div data-testid="presale-terms" style={{ marginTop: 8, color: Colors.midGrey, fontSize: 14 }}>{lines.terms}</div>
-          <div data-testid="presale-booked" style={{ marginTop: 4, color: Colors.midGrey, fontSize: 14 }}>{lines.booked}</div>
+          <div data-testid="presale-terms" style={{ marginTop: 8, color: Colors.midGrey, fontSize: 14 }}>
+            {lines.terms}
+          </div>
+          <div data-testid="presale-booked" style={{ marginTop: 4, color: Colors.midGrey, fontSize: 14 }}>
+            {lines.booked}
+          </div>
         </>
       )}
       <InputBox logic={logic} />
@@ -123,7 +183,10 @@ function PriceCard({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
 
 function InputBox({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   const field = logic.textEditingController;
-  const text = useSyncExternalStore((l) => field.subscribe(l), () => field.text);
+  const text = useSyncExternalStore(
+    (l) => field.subscribe(l),
+    () => field.text,
+  );
   const attach = useCallback((el: HTMLInputElement | null) => logic.focusNode.attach(el), [logic]);
   const byCount = logic.goods!.valuationMethod === 0;
   const blocked = blockedFieldToast(logic.entry!, logic.goods!);
@@ -150,7 +213,13 @@ function InputBox({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
         onKeyDown={(e) => e.key === 'Enter' && logic.focusNode.unfocus()}
       />
       {blocked !== undefined && (
-        <button type="button" aria-label="不可输入" data-testid="presale-input-block" style={{ ...plain, position: 'absolute', inset: 0 }} onClick={() => ToastUtil.scheduleToast(blocked)} />
+        <button
+          type="button"
+          aria-label="不可输入"
+          data-testid="presale-input-block"
+          style={{ ...plain, position: 'absolute', inset: 0 }}
+          onClick={() => ToastUtil.scheduleToast(blocked)}
+        />
       )}
     </div>
   );
@@ -162,11 +231,18 @@ function DeliveryCard({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   const refund = rule.allowRadiduroRefundFlag === 1;
   return (
     <div style={card}>
-      <div data-testid="presale-delivery-line" style={{ fontSize: 14, color: Colors.dark }}>{getBeginSaleString(rule)}</div>
+      <div data-testid="presale-delivery-line" style={{ fontSize: 14, color: Colors.dark }}>
+        {getBeginSaleString(rule)}
+      </div>
       <div style={{ marginTop: 6, fontSize: 14, color: Colors.dark }}>{'发货:' + showDeliveryTimeLabel(logic.entry!)}</div>
       <div style={{ marginTop: 10, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {isWeighRefund(g) && <GoodServeWidget icon="images/presale_serve_1.png" title="称重退差价" note={WEIGH_REFUND_NOTE} canOpen />}
-        <GoodServeWidget icon="images/presale_serve_2.png" title={refund ? '该商品支持无理由退换货' : '该商品不支持无理由退换货'} note={AFTER_SALE_NOTE} canOpen={refund} />
+        <GoodServeWidget
+          icon="images/presale_serve_2.png"
+          title={refund ? '该商品支持无理由退换货' : '该商品不支持无理由退换货'}
+          note={AFTER_SALE_NOTE}
+          canOpen={refund}
+        />
       </div>
     </div>
   );
@@ -180,7 +256,9 @@ function ShopCart({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
   const fee = delivers ? getDeliveryMoneyDes(shop.deliveryMoneyConfigDTO, shop.deliveryMoney, logic.lastPagePrice) : '';
   const openFees = () => {
     if (!delivers) return;
-    showDeliveryMoneyDes(shop.deliveryMoneyConfigDTO, shop.minOrderMoney, shop.deliveryMoney, shop.deliveryMode ?? 1, shopData.deliveryElectronicFenceList, { preSaleBeginPrice: getBeginSalePrice(rule) });
+    showDeliveryMoneyDes(shop.deliveryMoneyConfigDTO, shop.minOrderMoney, shop.deliveryMoney, shop.deliveryMode ?? 1, shopData.deliveryElectronicFenceList, {
+      preSaleBeginPrice: getBeginSalePrice(rule),
+    });
   };
   const button = orderButton(logic.entry!, logic.goods!, shop, new Date());
   return (
@@ -215,12 +293,23 @@ function ShopCart({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
               <img src={assetUrl('images/help_circle.png')} alt="" width={12} height={12} />
             </div>
           )}
-          {shop.basePackMoney != null && numValue(shop.basePackMoney) > 0 && <div style={{ color: Colors.grey, fontSize: 12 }}>{'订单包装费' + '¥' + shop.basePackMoney.text}</div>}
+          {shop.basePackMoney != null && numValue(shop.basePackMoney) > 0 && (
+            <div style={{ color: Colors.grey, fontSize: 12 }}>{'订单包装费' + '¥' + shop.basePackMoney.text}</div>
+          )}
         </div>
         <button
           type="button"
           data-testid="presale-order-button"
-          style={{ flex: 'none', height: 40, padding: '0 22px', border: 'none', borderRadius: 20, background: button.green ? Colors.green : '#CCCCCC', color: '#FFFFFF', fontSize: 16 }}
+          style={{
+            flex: 'none',
+            height: 40,
+            padding: '0 22px',
+            border: 'none',
+            borderRadius: 20,
+            background: button.green ? Colors.green : '#CCCCCC',
+            color: '#FFFFFF',
+            fontSize: 16,
+          }}
           // A quantity still being typed is not part of the booking: the field keeps its focus.
           onPointerDown={(e) => e.preventDefault()}
           onMouseDown={(e) => e.preventDefault()}

@@ -71,7 +71,12 @@ export interface PresaleLimits {
 
 export function limitsOf(entry: ShopPresaleSpuInfo): PresaleLimits {
   // A missing booked quantity counts as nothing booked.
-  return { stock: numValue(entry.presaleInventory), min: numValue(entry.perOrderMinNum), max: numValue(entry.perOrderMaxNum), booked: numValue(entry.presaleOrder ?? 0) };
+  return {
+    stock: numValue(entry.presaleInventory),
+    min: numValue(entry.perOrderMinNum),
+    max: numValue(entry.perOrderMaxNum),
+    booked: numValue(entry.presaleOrder ?? 0),
+  };
 }
 
 /** The limit toasts' unit: the entry's own, else the goods record's. */

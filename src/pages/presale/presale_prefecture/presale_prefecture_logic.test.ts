@@ -15,10 +15,25 @@ import { PRESALE_ZONE_PATH, PresalePrefectureLogic, PresaleZoneState as S } from
 const server = useStandIn();
 const FULL_PATH = '/region/r1' + PRESALE_ZONE_PATH;
 const fault = (f: Omit<Fault, 'path'>) => server().control.faults.push({ path: FULL_PATH, ...f });
-const sent = () => server().control.requests.filter((r) => r.path === FULL_PATH).map((r) => r.body);
-const asked = () => sent().map((b) => { const j = JSON.parse(b); return [j.type, j.page]; });
+const sent = () =>
+  server()
+    .control.requests.filter((r) => r.path === FULL_PATH)
+    .map((r) => r.body);
+const asked = () =>
+  sent().map((b) => {
+    const j = JSON.parse(b);
+    return [j.type, j.page];
+  });
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
-const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心', cityName: '杭州市', provinceName: '浙江省' });
+const HERE = new LocationModel({
+  isSuccess: true,
+  cityCode: '330106',
+  latitude: 30.27,
+  longitude: 120.13,
+  name: '黄龙体育中心',
+  cityName: '杭州市',
+  provinceName: '浙江省',
+});
 
 /** The home as the zone sees it. */
 let home: { fromPresaleZone: boolean; otherClickLocation: ReturnType<typeof vi.fn>; otherClickReLocate: ReturnType<typeof vi.fn> };
@@ -56,7 +71,9 @@ describe('the tabs', () => {
     const l = open();
     expect(l.loadState).toBe(S.loading);
     await settled(l);
-    expect(sent()).toEqual(['{"city":330106,"longitude":120.13,"latitude":30.27,"radiduro_id":null,"page":1,"limit":50,"shop_type_id_list":null,"shop_type_type":null,"type":1,"query_type":null,"keyword":null}']);
+    expect(sent()).toEqual([
+      '{"city":330106,"longitude":120.13,"latitude":30.27,"radiduro_id":null,"page":1,"limit":50,"shop_type_id_list":null,"shop_type_type":null,"type":1,"query_type":null,"keyword":null}',
+    ]);
     expect([l.loadState, shown(l), l.cardFlags, l.isLogin]).toEqual([S.list, [7001, 7002], { isPreview: false, isEnding: false }, true]);
   });
 
@@ -67,7 +84,15 @@ describe('the tabs', () => {
     expect([l.loadState, shown(l)]).toEqual([S.loading, [7001, 7002]]);
     await settled(l);
     l.switchTab(3);
-    expect([l.loadState, shown(l), l.cardFlags, asked()]).toEqual([S.list, [7001], { isPreview: true, isEnding: false }, [[1, 1], [3, 1]]]);
+    expect([l.loadState, shown(l), l.cardFlags, asked()]).toEqual([
+      S.list,
+      [7001],
+      { isPreview: true, isEnding: false },
+      [
+        [1, 1],
+        [3, 1],
+      ],
+    ]);
     l.switchTab(4);
     await settled(l);
     expect([l.loadState, l.cardFlags]).toEqual([S.empty, { isPreview: false, isEnding: true }]);
@@ -97,7 +122,11 @@ describe('pages', () => {
     expect([shown(l), l.noMore, l.loadState]).toEqual([[7001, 7002], true, S.list]);
     // Ended: no further page is asked for.
     await l.loadMore();
-    expect(asked()).toEqual([[1, 1], [1, 2], [1, 3]]);
+    expect(asked()).toEqual([
+      [1, 1],
+      [1, 2],
+      [1, 3],
+    ]);
   });
 
   test.each<[string, Omit<Fault, 'path'>, string]>([
@@ -115,7 +144,16 @@ describe('pages', () => {
     l.retry();
     expect(l.loadState).toBe(S.loading);
     await settled(l);
-    expect([l.loadState, shown(l), asked()]).toEqual([S.list, [7002], [[1, 1], [2, 1], [2, 2], [2, 1]]]);
+    expect([l.loadState, shown(l), asked()]).toEqual([
+      S.list,
+      [7002],
+      [
+        [1, 1],
+        [2, 1],
+        [2, 2],
+        [2, 1],
+      ],
+    ]);
   });
 });
 
@@ -130,7 +168,12 @@ describe('the place', () => {
   });
 
   test.each<[string, LocationModel, unknown[][], unknown[][]]>([
-    ['a picked place goes to the home', new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.28, longitude: 120.12, name: '文三路' }), [[expect.objectContaining({ name: '文三路' })]], []],
+    [
+      'a picked place goes to the home',
+      new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.28, longitude: 120.12, name: '文三路' }),
+      [[expect.objectContaining({ name: '文三路' })]],
+      [],
+    ],
     ['"重新定位" asks the home for a fix', new LocationModel({ isSuccess: false }), [], [[]]],
   ])('%s; the zone holds the home and shows loading until the home restarts it', async (_n, answer, located, relocated) => {
     const l = open();

@@ -42,7 +42,14 @@ export function PresalePrefecturePage(): ReactNode {
         {PRESALE_ZONE_TABS.map(({ type, title }) => {
           const selected = logic.currentType === type;
           return (
-            <button key={type} type="button" role="tab" aria-selected={selected} style={{ ...tab, color: selected ? ACCENT : Colors.grey, fontWeight: selected ? 'bold' : 'normal' }} onClick={() => logic.switchTab(type)}>
+            <button
+              key={type}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              style={{ ...tab, color: selected ? ACCENT : Colors.grey, fontWeight: selected ? 'bold' : 'normal' }}
+              onClick={() => logic.switchTab(type)}
+            >
               {title}
               {selected && <span style={indicator} />}
             </button>
@@ -80,9 +87,28 @@ function getBody(logic: PresalePrefectureLogic): ReactNode {
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: Colors.lightGrey };
-const bar: CSSProperties = { position: 'absolute', inset: '0 0 auto 0', display: 'flex', alignItems: 'center', gap: 6, height: 56, padding: '0 10px 0 6px', marginTop: 'env(safe-area-inset-top)' };
+const bar: CSSProperties = {
+  position: 'absolute',
+  inset: '0 0 auto 0',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  height: 56,
+  padding: '0 10px 0 6px',
+  marginTop: 'env(safe-area-inset-top)',
+};
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', flex: 'none' };
-const location: CSSProperties = { ...plain, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 4, color: '#fff', fontSize: 16, textAlign: 'left' };
+const location: CSSProperties = {
+  ...plain,
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  color: '#fff',
+  fontSize: 16,
+  textAlign: 'left',
+};
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const tabRow: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: 48, background: '#fff' };
 const tab: CSSProperties = { position: 'relative', border: 'none', background: 'transparent', fontSize: 16, padding: '8px 4px', cursor: 'pointer' };

@@ -15,8 +15,15 @@ import { PRESALE_SEARCH_HISTORY_KEY, PRESALE_SEARCH_PATH, PresaleSearchLogic, pr
 
 const server = useStandIn();
 const FULL_PATH = '/region/r1' + PRESALE_SEARCH_PATH;
-const sent = () => server().control.requests.filter((r) => r.path === FULL_PATH).map((r) => r.body);
-const asked = () => sent().map((b) => { const j = JSON.parse(b); return [j.keyword, j.page]; });
+const sent = () =>
+  server()
+    .control.requests.filter((r) => r.path === FULL_PATH)
+    .map((r) => r.body);
+const asked = () =>
+  sent().map((b) => {
+    const j = JSON.parse(b);
+    return [j.keyword, j.page];
+  });
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 const stored = () => SpUtil.getStringList(PRESALE_SEARCH_HISTORY_KEY, []);
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' });
@@ -57,7 +64,9 @@ describe('the presale search', () => {
     expect(l.historyList).toEqual(['A', '小米', 'C']);
     await submit(l, ' 小米 ');
     await settled(l);
-    expect(sent()).toEqual(['{"city":330106,"longitude":120.13,"latitude":30.27,"radiduro_id":null,"page":1,"limit":50,"shop_type_id_list":null,"shop_type_type":null,"type":null,"query_type":null,"keyword":"小米"}']);
+    expect(sent()).toEqual([
+      '{"city":330106,"longitude":120.13,"latitude":30.27,"radiduro_id":null,"page":1,"limit":50,"shop_type_id_list":null,"shop_type_type":null,"type":null,"query_type":null,"keyword":"小米"}',
+    ]);
     expect([l.loadState, shown(l), stored()]).toEqual([S.results, [7002], ['小米', 'A', 'C']]);
   });
 
@@ -77,7 +86,10 @@ describe('the presale search', () => {
     expect(await l.loadMore()).toBe(true);
     expect([shown(l), l.noMore, l.pages.noMore]).toEqual([[7001, 7002], true, false]);
     await l.loadMore();
-    expect(asked()).toEqual([['预售', 1], ['预售', 2]]);
+    expect(asked()).toEqual([
+      ['预售', 1],
+      ['预售', 2],
+    ]);
   });
 
   test('nothing found shows the empty state; without a place the failed state, nothing sent', async () => {

@@ -22,7 +22,10 @@ import { R1, openPage, openShop, patchShop, signIn, toasts } from './__fixtures_
 
 const server = useStandIn();
 const fault = (path: string, f: Omit<Fault, 'path'>) => server().control.faults.push({ path: R1 + path, ...f });
-const sent = (path: string) => server().control.requests.filter((r) => r.path === R1 + path).map((r) => r.query);
+const sent = (path: string) =>
+  server()
+    .control.requests.filter((r) => r.path === R1 + path)
+    .map((r) => r.query);
 
 // A morning inside every fixture shop's hours ('00:00-23:59' ends at 23:59): no case depends on the hour it runs at.
 beforeEach(() => {
@@ -73,7 +76,13 @@ describe('count and totals', () => {
   const weighed = (sel: string, checked = true) => goods({ valuation_method: 1, original_price: 10, spu_unit_name: 'kg' }, { sel, checked });
   const counted = (sel: number, checked = true, keys = {}) => goods({ original_price: 10, ...keys }, { sel, checked });
   test.each<[string, () => ShopGoodsSpuInfo[], ShopInfoData, number, [number, number, number]]>([
-    ['ticked weighed 0.8 and 1.6 count 1 each, a counted 3 its units; the unticked 2 counts nowhere', () => [weighed('0.8'), weighed('1.6'), counted(3), counted(2, false)], shop(), 0, [5, 54, 54]],
+    [
+      'ticked weighed 0.8 and 1.6 count 1 each, a counted 3 its units; the unticked 2 counts nowhere',
+      () => [weighed('0.8'), weighed('1.6'), counted(3), counted(2, false)],
+      shop(),
+      0,
+      [5, 54, 54],
+    ],
     ['nothing ticked: an empty bar', () => [counted(2, false)], shop(), 0, [0, 0, 0]],
     ['in-store units are priced in-store only in pickup', () => [counted(2, true, IN_STORE)], shop({ active: IN_STORE_SHOP }), 0, [2, 12, 20]],
     ['in delivery the same units pay the list price', () => [counted(2, true, IN_STORE)], shop({ active: IN_STORE_SHOP }), 1, [2, 20, 20]],
@@ -119,7 +128,10 @@ describe("a card's quantity control", () => {
       ['+', () => ((a.selectNum = Num.int(3)), bar.onAddOrCut(a, { num: Num.int(1), deliveryType: 0 }))],
       ['weighed first add', () => bar.onEdit(w, { isAdd: true, isDelete: false, isOnlyNum: false, signNmu: 0, deliveryType: 0 })],
       ['typed 5', () => ((a.selectNum = Num.int(5)), bar.onEdit(a, { isAdd: false, isDelete: false, isOnlyNum: true, signNmu: 2, deliveryType: 0 }))],
-      ['weight change', () => ((w.selectNum = Num.parse('0.8')), bar.onEdit(w, { isAdd: false, isDelete: false, isOnlyNum: false, signNmu: 0, deliveryType: 0 }))],
+      [
+        'weight change',
+        () => ((w.selectNum = Num.parse('0.8')), bar.onEdit(w, { isAdd: false, isDelete: false, isOnlyNum: false, signNmu: 0, deliveryType: 0 })),
+      ],
       ['cut to 0', () => ((a.selectNum = Num.int(0)), bar.onAddOrCut(a, { num: Num.int(-5), deliveryType: 0 }))],
       ['weighed removal', () => ((w.selectNum = Num.int(0)), bar.onEdit(w, { isAdd: false, isDelete: true, isOnlyNum: false, signNmu: 0, deliveryType: 0 }))],
     ];
@@ -145,7 +157,14 @@ describe('mode switch and the shop reload', () => {
   async function goodsPage(shopPage: ShopLogic): Promise<GoodsLogic> {
     const tab = Get.find((await import('../shop_tab/shop_tab_logic')).ShopTabLogic, shopPage.tags);
     tab.data = shopPage.orderList[0] ?? shopPage.allGoods[0];
-    return openPage(new GoodsLogic(), { which: 'ShopTabTwoLogic', shopId: 1001, shopInfo: shopPage.shopInfoData, isToShopPrice: false, isShowOrder: true, tags: shopPage.tags });
+    return openPage(new GoodsLogic(), {
+      which: 'ShopTabTwoLogic',
+      shopId: 1001,
+      shopInfo: shopPage.shopInfoData,
+      isToShopPrice: false,
+      isShowOrder: true,
+      tags: shopPage.tags,
+    });
   }
   // Lines holding one unit at an in-store price.
   const inStoreLines = (s: ShopLogic, n: number) => {
@@ -218,7 +237,12 @@ describe('mode switch and the shop reload', () => {
 describe('emptying the cart from the sheet', () => {
   test.each<[string, boolean, Omit<Fault, 'path'> | undefined, { emptied: boolean; requests: number; told: string[] }]>([
     ['signed in: the server cart, then lines, badges and the home counts', true, undefined, { emptied: true, requests: 1, told: [] }],
-    ['signed in, refused: the message, and lines, badges and home counts as they were', true, { code: 500, msg: '购物车繁忙' }, { emptied: false, requests: 1, told: ['购物车繁忙'] }],
+    [
+      'signed in, refused: the message, and lines, badges and home counts as they were',
+      true,
+      { code: 500, msg: '购物车繁忙' },
+      { emptied: false, requests: 1, told: ['购物车繁忙'] },
+    ],
     ['a guest: no request, the lines cleared here', false, undefined, { emptied: true, requests: 0, told: [] }],
   ])('%s', async (_n, signedIn, refusal, want) => {
     if (signedIn) await signIn();

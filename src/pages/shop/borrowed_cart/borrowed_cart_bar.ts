@@ -106,7 +106,12 @@ export function checkedCount(lines: readonly ShopGoodsSpuInfo[]): number {
 
 /** Unticks the lines that the mode cannot serve: delivery-only in pickup, pickup-only in delivery. */
 export function untickUnservable(lines: readonly ShopGoodsSpuInfo[], mode: number): void {
-  for (const g of lines) if ((mode === DeliveryMode.delivery && g.deliveryType === DeliveryWays.pickupOnly) || (mode === DeliveryMode.pickup && g.deliveryType === DeliveryWays.deliveryOnly)) g.isChecked = false;
+  for (const g of lines)
+    if (
+      (mode === DeliveryMode.delivery && g.deliveryType === DeliveryWays.pickupOnly) ||
+      (mode === DeliveryMode.pickup && g.deliveryType === DeliveryWays.deliveryOnly)
+    )
+      g.isChecked = false;
 }
 
 /** The shop takes orders at `now`: open on the platform and inside its business hours. */

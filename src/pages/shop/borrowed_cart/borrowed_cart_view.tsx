@@ -81,7 +81,11 @@ export function BorrowedBottomArea({ host, bar }: { host: BorrowedCartHost; bar:
     );
   }
   return (
-    <div ref={ref} data-testid="borrowed-bottom" style={{ flex: 'none', padding: choice === 'bar' ? '8px 0 16px' : 0, background: choice === 'bar' ? 'transparent' : '#FFFFFF' }}>
+    <div
+      ref={ref}
+      data-testid="borrowed-bottom"
+      style={{ flex: 'none', padding: choice === 'bar' ? '8px 0 16px' : 0, background: choice === 'bar' ? 'transparent' : '#FFFFFF' }}
+    >
       {body}
     </div>
   );

@@ -34,7 +34,13 @@ export function CertificatePage(): ReactNode {
         title="商家资质信息"
         gap={30}
         photos={logic.photoList.map((url) => (
-          <button key={url} type="button" aria-label="查看资质" style={{ border: 'none', padding: 0, background: 'transparent', display: 'block', width: '100%' }} onClick={() => (viewer.current = ImageViewer.show({ image: url }))}>
+          <button
+            key={url}
+            type="button"
+            aria-label="查看资质"
+            style={{ border: 'none', padding: 0, background: 'transparent', display: 'block', width: '100%' }}
+            onClick={() => (viewer.current = ImageViewer.show({ image: url }))}
+          >
             {myNetworkImage(url, { width: '100%', fit: 'contain' })}
           </button>
         ))}

@@ -139,7 +139,12 @@ describe('unfollowing', () => {
     l.setUnfollowShown(l.inRangeShops[0], true);
     fault({ code: 5002, msg: '取消失败', times: 1 }, UNFOLLOW);
     await l.deleteCollect(1001);
-    expect([Overlay.isLoadingShown, toasts(), ids(l), l.inRangeShops[0].shopInfo!.showUnfollowButton]).toEqual([false, ['取消失败'], [[1001, 1003], [1004]], true]);
+    expect([Overlay.isLoadingShown, toasts(), ids(l), l.inRangeShops[0].shopInfo!.showUnfollowButton]).toEqual([
+      false,
+      ['取消失败'],
+      [[1001, 1003], [1004]],
+      true,
+    ]);
     expect(sent(LIST)).toHaveLength(1);
   });
 
@@ -155,7 +160,8 @@ describe('unfollowing', () => {
     void Nav.toNamed('/shop', { storeId: 1001, isSpecial: false });
     const refreshTab = vi.fn();
     const tryFind = Get.tryFind.bind(Get);
-    vi.spyOn(Get, 'tryFind').mockImplementation(((cls: unknown, tag?: string) => (cls === TabNavigatorLogic ? { refreshTab } : tryFind(cls as never, tag))) as typeof Get.tryFind);
+    vi.spyOn(Get, 'tryFind').mockImplementation(((cls: unknown, tag?: string) =>
+      cls === TabNavigatorLogic ? { refreshTab } : tryFind(cls as never, tag)) as typeof Get.tryFind);
     l.goShopping();
     expect([refreshTab.mock.calls, Nav.stack.map((r) => r.name)]).toEqual([[[3]], ['/navigator']]);
   });

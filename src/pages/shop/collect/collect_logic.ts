@@ -22,7 +22,13 @@ export const UNFOLLOW_PATH = '/radiduroCollection/delShopCollection';
 export const COLLECT_LIMIT = 1000;
 
 /** 0 loading, 1 the list, 2 failed, 3 no place to ask for, 4 nothing followed. */
-export const CollectState = { loading: LoadState.loading, list: LoadState.content, failed: LoadState.failed, noLocation: 'noLocation', empty: LoadState.empty } as const;
+export const CollectState = {
+  loading: LoadState.loading,
+  list: LoadState.content,
+  failed: LoadState.failed,
+  noLocation: 'noLocation',
+  empty: LoadState.empty,
+} as const;
 
 export class CollectLogic extends Controller {
   declare args: RouteArgs<'/collect'>;

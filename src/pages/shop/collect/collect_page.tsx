@@ -54,7 +54,9 @@ function getState(logic: CollectLogic): ReactNode {
           {logic.hasOutRange && (
             <>
               <div style={heading}>超出配送范围</div>
-              {logic.outRangeShops.map((e, i) => <ShopCard key={'out' + i} logic={logic} entry={e} />)}
+              {logic.outRangeShops.map((e, i) => (
+                <ShopCard key={'out' + i} logic={logic} entry={e} />
+              ))}
             </>
           )}
           <div style={{ height: 13 }} />
@@ -160,7 +162,14 @@ const link: CSSProperties = {
   cursor: 'pointer',
 };
 const card: CSSProperties = { position: 'relative', height: 120, margin: '13px 13px 0', borderRadius: 6, background: '#fff', overflow: 'hidden' };
-const cardBody: CSSProperties = { boxSizing: 'border-box', height: '100%', display: 'flex', alignItems: 'flex-start', padding: '10px 12px 0 10px', cursor: 'pointer' };
+const cardBody: CSSProperties = {
+  boxSizing: 'border-box',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'flex-start',
+  padding: '10px 12px 0 10px',
+  cursor: 'pointer',
+};
 const logo: CSSProperties = { flex: 'none', width: 66, height: 66, borderRadius: 6, overflow: 'hidden', background: Colors.pictureGrey };
 const name: CSSProperties = {
   maxWidth: 200,

@@ -38,7 +38,15 @@ const byId = (s: ShopLogic, id: number) => s.allGoods.find((g) => g.spuId === id
 
 function fromTab(s: ShopLogic, g: ShopGoodsSpuInfo, extra: Record<string, unknown> = {}): GoodsLogic {
   Get.find(ShopTabLogic, s.tags).data = g;
-  return openPage(new GoodsLogic(), { which: 'ShopTabTwoLogic', shopId: 1001, shopInfo: s.shopInfoData, isToShopPrice: false, isShowOrder: true, tags: s.tags, ...extra });
+  return openPage(new GoodsLogic(), {
+    which: 'ShopTabTwoLogic',
+    shopId: 1001,
+    shopInfo: s.shopInfoData,
+    isToShopPrice: false,
+    isShowOrder: true,
+    tags: s.tags,
+    ...extra,
+  });
 }
 
 describe('what the page borrows, by its opener', () => {
@@ -46,20 +54,27 @@ describe('what the page borrows, by its opener', () => {
     const s = await openShop();
     s.deliveryType = 0;
     const g = fromTab(s, s.allGoods[2], { isFromShop: false });
-    expect([g.shopGoodsSpuInfo === s.allGoods[2], g.orderList === s.orderList, g.dateTime === s.dateTime, g.shopLogic === s, g.orderDeliveryType, g.typeLogic]).toEqual([
-      true,
-      true,
-      true,
-      true,
-      0,
-      undefined,
-    ]);
+    expect([
+      g.shopGoodsSpuInfo === s.allGoods[2],
+      g.orderList === s.orderList,
+      g.dateTime === s.dateTime,
+      g.shopLogic === s,
+      g.orderDeliveryType,
+      g.typeLogic,
+    ]).toEqual([true, true, true, true, 0, undefined]);
   });
 
   test('the in-store tab: the goods at its tapped index', async () => {
     const s = await openShop();
     Get.find(ShopTabLogic, s.tags).toShopIndex = 0;
-    const g = openPage(new GoodsLogic(), { which: 'ShopTabOneLogic', shopId: 1001, shopInfo: s.shopInfoData, isToShopPrice: true, isShowOrder: true, tags: s.tags });
+    const g = openPage(new GoodsLogic(), {
+      which: 'ShopTabOneLogic',
+      shopId: 1001,
+      shopInfo: s.shopInfoData,
+      isToShopPrice: true,
+      isShowOrder: true,
+      tags: s.tags,
+    });
     expect(g.shopGoodsSpuInfo).toBe(s.toShopGoods[0]);
   });
 
@@ -81,12 +96,12 @@ describe('what the page borrows, by its opener', () => {
     if (page instanceof SearchInShopLogic) list.push(...page.allGoodsList.slice(0, 3));
     page.selectIndex = 1;
     const g = openPage(new GoodsLogic(), { which, shopId: 1001, shopInfo: s.shopInfoData, isToShopPrice: false, isShowOrder: true, tags: s.tags, isFromShop });
-    expect([g.shopGoodsSpuInfo === list[1], g.orderList === (isFromShop ? s.orderList : type.orderList), g.shopLogic === (isFromShop ? s : undefined), g.typeLogic === (isFromShop ? undefined : type)]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      g.shopGoodsSpuInfo === list[1],
+      g.orderList === (isFromShop ? s.orderList : type.orderList),
+      g.shopLogic === (isFromShop ? s : undefined),
+      g.typeLogic === (isFromShop ? undefined : type),
+    ]).toEqual([true, true, true, true]);
     if (!isFromShop) expect(g.orderDeliveryType).toBe(0);
   });
 
@@ -94,18 +109,45 @@ describe('what the page borrows, by its opener', () => {
     const s = await openShop();
     const type = Get.put(Object.assign(new TypeLogic(), { shopInfoData: s.shopInfoData, detailGoods: s.allGoods[1] }));
     const byType = openPage(new GoodsLogic(), { which: 'TypeLogic', shopId: 1001, shopInfo: s.shopInfoData, isToShopPrice: false, isShowOrder: false });
-    expect([byType.shopGoodsSpuInfo === s.allGoods[1], byType.typeLogic === type, byType.orderList === type.orderList, byType.orderDeliveryType]).toEqual([true, true, true, 0]);
+    expect([byType.shopGoodsSpuInfo === s.allGoods[1], byType.typeLogic === type, byType.orderList === type.orderList, byType.orderDeliveryType]).toEqual([
+      true,
+      true,
+      true,
+      0,
+    ]);
     Get.delete(GoodsLogic);
     const lines: ShopGoodsSpuInfo[] = [];
-    Get.put(Object.assign(new CouponGoodsLogic(), { goodsList: s.allGoods, selectIndex: 3, orderList: lines, dateTime: NOON, shopInfoData: s.shopInfoData }), { tag: 'cg-1' });
-    const byCoupon = openPage(new GoodsLogic(), { which: 'CouponGoodsLogic', tag: 'cg-1', shopId: 1001, shopInfo: s.shopInfoData, isToShopPrice: false, isShowOrder: false });
-    expect([byCoupon.shopGoodsSpuInfo === s.allGoods[3], byCoupon.orderList === lines, byCoupon.shopLogic, byCoupon.typeLogic, byCoupon.badgeKeepers()]).toEqual([true, true, undefined, undefined, []]);
+    Get.put(Object.assign(new CouponGoodsLogic(), { goodsList: s.allGoods, selectIndex: 3, orderList: lines, dateTime: NOON, shopInfoData: s.shopInfoData }), {
+      tag: 'cg-1',
+    });
+    const byCoupon = openPage(new GoodsLogic(), {
+      which: 'CouponGoodsLogic',
+      tag: 'cg-1',
+      shopId: 1001,
+      shopInfo: s.shopInfoData,
+      isToShopPrice: false,
+      isShowOrder: false,
+    });
+    expect([
+      byCoupon.shopGoodsSpuInfo === s.allGoods[3],
+      byCoupon.orderList === lines,
+      byCoupon.shopLogic,
+      byCoupon.typeLogic,
+      byCoupon.badgeKeepers(),
+    ]).toEqual([true, true, undefined, undefined, []]);
   });
 
   test('an opener that lent nothing: no request, "暂无数据"', async () => {
     const s = await openShop();
     server().control.requests = [];
-    const g = openPage(new GoodsLogic(), { which: 'ShopTabTwoLogic', shopId: 1001, shopInfo: s.shopInfoData, isToShopPrice: false, isShowOrder: true, tags: 'gone' });
+    const g = openPage(new GoodsLogic(), {
+      which: 'ShopTabTwoLogic',
+      shopId: 1001,
+      shopInfo: s.shopInfoData,
+      isToShopPrice: false,
+      isShowOrder: true,
+      tags: 'gone',
+    });
     await settled(g);
     expect([g.loadState, server().control.requests.length]).toEqual([GoodsLoadState.noData, 0]);
   });
@@ -115,7 +157,12 @@ describe('the detail request', () => {
   test.each<[string, number, () => void, Partial<{ state: number; pictures: number; video: boolean; told: string[] }>]>([
     ['two pictures and a video', 50040, () => {}, { state: GoodsLoadState.content, pictures: 2, video: true, told: [] }],
     ['two pictures, no video', 50011, () => {}, { state: GoodsLoadState.content, pictures: 2, video: false, told: [] }],
-    ['refused: its message, no retry', 50011, () => server().control.faults.push({ path: R1 + GOODS_INFO_PATH, code: 500, msg: '商品繁忙' }), { state: GoodsLoadState.failed, told: ['商品繁忙'] }],
+    [
+      'refused: its message, no retry',
+      50011,
+      () => server().control.faults.push({ path: R1 + GOODS_INFO_PATH, code: 500, msg: '商品繁忙' }),
+      { state: GoodsLoadState.failed, told: ['商品繁忙'] },
+    ],
     ['no such goods: "暂无数据" without a word', 99999, () => {}, { state: GoodsLoadState.noData, told: [] }],
   ])('%s', async (_n, spuId, arrange, want) => {
     const s = await openShop();
@@ -164,9 +211,24 @@ describe('the price line', () => {
     ['newcomer above all, welfare in force', all, { welfare: true, rule: true, isToShopPrice: true, inStoreShop: true }, ['0.01', true]],
     ['welfare with its promotion in force', { ...all, newcomer_status: 0 }, { welfare: true, rule: true, inStoreShop: true }, ['5', true]],
     ['welfare goods without a promotion in force fall through', { ...all, newcomer_status: 0 }, { inStoreShop: true, isToShopPrice: true }, ['6', true]],
-    ['in-store within its limit, even with a rule', { ...IN_STORE, discount_price: 8, tostorep_goods_limit_num: 5 }, { rule: true, inStoreShop: true, isToShopPrice: true }, ['6', true]],
-    ['in-store past its limit with a rule: the discount price', { ...IN_STORE, discount_price: 8, tostorep_goods_limit_num: 0 }, { rule: true, inStoreShop: true, isToShopPrice: true }, ['8', true]],
-    ['in-store past its limit without a rule: still in-store', { ...IN_STORE, tostorep_goods_limit_num: 0 }, { inStoreShop: true, isToShopPrice: true }, ['6', true]],
+    [
+      'in-store within its limit, even with a rule',
+      { ...IN_STORE, discount_price: 8, tostorep_goods_limit_num: 5 },
+      { rule: true, inStoreShop: true, isToShopPrice: true },
+      ['6', true],
+    ],
+    [
+      'in-store past its limit with a rule: the discount price',
+      { ...IN_STORE, discount_price: 8, tostorep_goods_limit_num: 0 },
+      { rule: true, inStoreShop: true, isToShopPrice: true },
+      ['8', true],
+    ],
+    [
+      'in-store past its limit without a rule: still in-store',
+      { ...IN_STORE, tostorep_goods_limit_num: 0 },
+      { inStoreShop: true, isToShopPrice: true },
+      ['6', true],
+    ],
     ['no tier: the list price alone', {}, {}, ['10', false]],
     ['a rule: the discount price', { discount_price: 8 }, { rule: true }, ['8', true]],
     ['a list price the reply wrote as 12.0 prints as 12.0', { original_price: '12.0' }, {}, ['12.0', false]],

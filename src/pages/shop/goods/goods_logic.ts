@@ -112,7 +112,12 @@ export interface GoodsPagePrice {
 /** The goods page's price, first matching row: newcomer, welfare, in-store, list price, discount. */
 export function goodsPagePrice(
   g: ShopGoodsSpuInfo,
-  { limited, isToShopPrice, discountRule, welfareInfo }: { limited: boolean; isToShopPrice: boolean; discountRule: DiscountRule | null | undefined; welfareInfo: WelfarePromotionBaseInfo | null | undefined },
+  {
+    limited,
+    isToShopPrice,
+    discountRule,
+    welfareInfo,
+  }: { limited: boolean; isToShopPrice: boolean; discountRule: DiscountRule | null | undefined; welfareInfo: WelfarePromotionBaseInfo | null | undefined },
 ): GoodsPagePrice {
   if (g.newcomerStatus === 1) return { price: g.newcomerPrice, struck: true };
   if (judgeIsWelfare(g, welfareInfo)) return { price: g.welfarePromotionPrice, struck: true };

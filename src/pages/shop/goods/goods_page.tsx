@@ -31,7 +31,9 @@ export const WEIGH_REFUND_NOTE =
   '\n' +
   '如您购买多份此商品，将按多份加总的总重量是否缺重进行退差价。退款信息查询:订单-订单信息，查看退款进度。';
 export const AFTER_SALE_NOTE =
-  '该商品支持有理由售后。订单签收后，若该商品存在问题，您可在售后有效期内通过“我的订单-订单详情-申请售后”自助申请退款;自提订单核销、取货后，不支持申请售后。' + '\n' + '若您对自助售后服务存在疑问，可联系客服。';
+  '该商品支持有理由售后。订单签收后，若该商品存在问题，您可在售后有效期内通过“我的订单-订单详情-申请售后”自助申请退款;自提订单核销、取货后，不支持申请售后。' +
+  '\n' +
+  '若您对自助售后服务存在疑问，可联系客服。';
 
 export function GoodsPage(): ReactNode {
   const logic = useLogic(Get.find(GoodsLogic));
@@ -81,9 +83,19 @@ function TitleRow({ logic }: { logic: GoodsLogic | undefined }): ReactNode {
 function Content({ logic }: { logic: GoodsLogic }): ReactNode {
   const shop = logic.shopInfo!;
   const info = shop.shopInfo;
-  const notice = () => getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus ?? 0, logic.orderDeliveryType);
+  const notice = () =>
+    getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus ?? 0, logic.orderDeliveryType);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
       <TitleRow logic={logic} />
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         <div
@@ -132,12 +144,38 @@ function GoodsCard({ logic }: { logic: GoodsLogic }): ReactNode {
   const g = logic.shopGoodsSpuInfo!;
   const shop = logic.shopInfo!;
   const isWelfare = judgeIsWelfare(g, logic.welfareInfo);
-  const price = goodsPagePrice(g, { limited: logic.limitedToShopPrice, isToShopPrice: logic.isToShopPrice, discountRule: logic.judgeIsDiscount, welfareInfo: logic.welfareInfo });
+  const price = goodsPagePrice(g, {
+    limited: logic.limitedToShopPrice,
+    isToShopPrice: logic.isToShopPrice,
+    discountRule: logic.judgeIsDiscount,
+    welfareInfo: logic.welfareInfo,
+  });
   const note = deliveryOnlyNote(logic.goodsDetail?.deliveryType);
-  const title = getGoodsName(g.goodsName, g.supplement, g.saleUnitType, g.spuUnitName, g.displaySpec, g.toleranceRemark, g.saleUnitRatio, g.inventoryUnitName, g.originalValuationMethod);
+  const title = getGoodsName(
+    g.goodsName,
+    g.supplement,
+    g.saleUnitType,
+    g.spuUnitName,
+    g.displaySpec,
+    g.toleranceRemark,
+    g.saleUnitRatio,
+    g.inventoryUnitName,
+    g.originalValuationMethod,
+  );
   return (
     <div data-testid="goods-card-detail" style={{ margin: canvas(20), padding: canvas(20), borderRadius: canvas(20), background: '#FFFFFF' }}>
-      <div style={{ color: 'rgb(50, 50, 50)', fontSize: 19, fontWeight: 'bold', lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div
+        style={{
+          color: 'rgb(50, 50, 50)',
+          fontSize: 19,
+          fontWeight: 'bold',
+          lineHeight: 1.35,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {title}
       </div>
       <div style={{ height: 10 }} />
@@ -156,7 +194,14 @@ function GoodsCard({ logic }: { logic: GoodsLogic }): ReactNode {
           />
         </div>
       </div>
-      <DetailDescribeWidget isToShopPrice={logic.isToShopPrice} isWelfare={isWelfare} isNewcomer={g.newcomerStatus === 1} discountRule={logic.judgeIsDiscount} spuInfo={g} fontSize={14} />
+      <DetailDescribeWidget
+        isToShopPrice={logic.isToShopPrice}
+        isWelfare={isWelfare}
+        isNewcomer={g.newcomerStatus === 1}
+        discountRule={logic.judgeIsDiscount}
+        spuInfo={g}
+        fontSize={14}
+      />
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {isWeighRefund(g) && <GoodServeWidget icon="images/presale_serve_1.png" title="称重退差价" note={WEIGH_REFUND_NOTE} canOpen />}

@@ -26,8 +26,13 @@ export function PostGoodsPage(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <TabBarWidget title="活动详情" bgColor="#FFFFFF" iconColor="#000000" textColor="#000000" />
-      <div data-testid="poster-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${canvas(35)} ${canvas(35)}` }}>
-        <div style={{ height: canvas(236), borderRadius: canvas(20), overflow: 'hidden', marginBottom: canvas(35) }}>{myNetworkImage(logic.picUrl, { fit: 'cover' })}</div>
+      <div
+        data-testid="poster-scroll"
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${canvas(35)} ${canvas(35)}` }}
+      >
+        <div style={{ height: canvas(236), borderRadius: canvas(20), overflow: 'hidden', marginBottom: canvas(35) }}>
+          {myNetworkImage(logic.picUrl, { fit: 'cover' })}
+        </div>
         <div data-testid="poster-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: canvas(35) }}>
           {logic.postGoodsList.map((g, i) => (
             <PosterCard key={i} logic={logic} goods={g} index={i} />
@@ -57,7 +62,19 @@ function PosterCard({ logic, goods: g, index }: { logic: PostGoodsLogic; goods: 
         {modeTag !== undefined && <span style={modeStyle}>{modeTag}</span>}
       </div>
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '4px 6px 6px' }}>
-        <div style={{ fontSize: 17, fontWeight: 600, lineHeight: '21px', maxHeight: 42, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', color: Colors.ink }}>
+        <div
+          style={{
+            fontSize: 17,
+            fontWeight: 600,
+            lineHeight: '21px',
+            maxHeight: 42,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            color: Colors.ink,
+          }}
+        >
           {goodsTitleText(g)}
           {hint !== undefined && <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: 10 }}>{hint}</span>}
         </div>
@@ -68,11 +85,18 @@ function PosterCard({ logic, goods: g, index }: { logic: PostGoodsLogic; goods: 
         )}
         <div style={{ flex: '1 1 0' }} />
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-          <div data-testid="poster-price" style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: Colors.red, fontWeight: 'bold' }}>
+          <div
+            data-testid="poster-price"
+            style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: Colors.red, fontWeight: 'bold' }}
+          >
             <span style={{ fontSize: 11 }}>¥</span>
             <span style={{ fontSize: 19 }}>{(tier ?? g.originalPrice).text}</span>
             <span style={{ fontSize: 11 }}>{'/' + g.spuUnitName}</span>
-            {tier !== undefined && <span style={{ marginLeft: 2, color: Colors.grey, fontWeight: 'normal', fontSize: 13, textDecoration: 'line-through' }}>{'¥' + g.originalPrice.text}</span>}
+            {tier !== undefined && (
+              <span style={{ marginLeft: 2, color: Colors.grey, fontWeight: 'normal', fontSize: 13, textDecoration: 'line-through' }}>
+                {'¥' + g.originalPrice.text}
+              </span>
+            )}
           </div>
           <div style={{ flex: 'none' }}>
             {trailing === 'selector' ? (
@@ -108,7 +132,16 @@ const card: CSSProperties = {
   overflow: 'hidden',
   cursor: 'pointer',
 };
-const badgeStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, padding: '1px 5px', borderRadius: '8px 0 8px 0', background: Colors.red, color: '#FFFFFF', fontSize: 12 };
+const badgeStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  padding: '1px 5px',
+  borderRadius: '8px 0 8px 0',
+  background: Colors.red,
+  color: '#FFFFFF',
+  fontSize: 12,
+};
 const modeStyle: CSSProperties = {
   position: 'absolute',
   left: 0,

@@ -54,7 +54,7 @@ describe('candidates and matching', () => {
     expect(matchGoods(list, term).map((g) => g.spuId)).toEqual(ids);
   });
 
-  test('the shop page\'s goods are the candidates; its group of specials and its own category hold one record once', async () => {
+  test("the shop page's goods are the candidates; its group of specials and its own category hold one record once", async () => {
     const l = await searchPage();
     const shop = Get.find((await import('../shop/shop_logic')).ShopLogic, l.tags);
     const held = shop.goodsGroups.flatMap((g) => g.spuInfos);
@@ -96,7 +96,12 @@ describe('searching and the history', () => {
     vi.clearAllMocks();
     search(l, text);
     search(l, text, 'submit');
-    expect([toasts(), l.searchState, l.historyList, SpUtil.getStringList(IN_SHOP_HISTORY_KEY, [])]).toEqual([[SEARCH_FIRST_TEXT, SEARCH_FIRST_TEXT], SearchState.history, ['x'], ['x']]);
+    expect([toasts(), l.searchState, l.historyList, SpUtil.getStringList(IN_SHOP_HISTORY_KEY, [])]).toEqual([
+      [SEARCH_FIRST_TEXT, SEARCH_FIRST_TEXT],
+      SearchState.history,
+      ['x'],
+      ['x'],
+    ]);
   });
 
   test('a history chip fills the field and searches; deleting the history stores an empty list', async () => {
@@ -121,6 +126,10 @@ describe('a hit tapped', () => {
     vi.spyOn(Nav, 'toNamed').mockImplementation(((name: string, args: unknown) => (pushed.push([name, args]), Promise.resolve(undefined))) as never);
     await l.openSearchGoods(1);
     expect(pushed.length).toBe(opens ? 1 : 0);
-    if (opens) expect([l.selectIndex, (pushed[0] as [string, Record<string, unknown>])[1]]).toMatchObject([1, { which: 'SearchInShopLogic', tags: l.tags, isFromShop: true, isShowOrder: true, shopId: 1001 }]);
+    if (opens)
+      expect([l.selectIndex, (pushed[0] as [string, Record<string, unknown>])[1]]).toMatchObject([
+        1,
+        { which: 'SearchInShopLogic', tags: l.tags, isFromShop: true, isShowOrder: true, shopId: 1001 },
+      ]);
   });
 });

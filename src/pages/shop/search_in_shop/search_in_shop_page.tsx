@@ -154,7 +154,17 @@ function ResultRow({ logic, goods: g, index }: { logic: SearchInShopLogic; goods
   );
 }
 
-const plain: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', height: 36, padding: '0 6px', border: 'none', background: 'transparent', cursor: 'pointer', font: 'inherit' };
+const plain: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  height: 36,
+  padding: '0 6px',
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  font: 'inherit',
+};
 const box: CSSProperties = {
   flex: '1 1 0',
   minWidth: 0,

@@ -10,7 +10,11 @@ const coupon = (keys: Record<string, unknown>) => CouponRedemptionList.fromJson(
 
 describe('coupon texts of the shop page', () => {
   test.each([
-    ['a fixed period, cut to minutes', { effective_type: 0, effective_period: '2024-01-01 00:00:00~2024-01-31 23:59:59' }, '有效期2024-01-01 00:00至2024-01-31 23:59'],
+    [
+      'a fixed period, cut to minutes',
+      { effective_type: 0, effective_period: '2024-01-01 00:00:00~2024-01-31 23:59:59' },
+      '有效期2024-01-01 00:00至2024-01-31 23:59',
+    ],
     ['from the day of receipt', { effective_type: 1, effective_duration: 7 }, '领券当日起7天内可用'],
     ['from the day after', { effective_type: 2, effective_duration: 7 }, '领券次日起7天内可用'],
     // Received or not, the page words the rule as before receipt.
@@ -25,7 +29,10 @@ describe('coupon texts of the shop page', () => {
     [4, false, 3, '展开全部'],
     [4, true, 4, '收起'],
   ])('%s coupons, expanded %s: %s shown, %s', (n, expanded, shown, toggle) => {
-    const r = sheetCoupons(Array.from({ length: n }, (_, i) => i), expanded);
+    const r = sheetCoupons(
+      Array.from({ length: n }, (_, i) => i),
+      expanded,
+    );
     expect([r.shown.length, r.toggle]).toEqual([shown, toggle]);
   });
 

@@ -66,12 +66,56 @@ function tapBody(logic: ShopLogic, coupon: CouponRedemptionList): void {
 export function CouponChip({ logic, coupon: c }: { logic: ShopLogic; coupon: CouponRedemptionList }): ReactNode {
   const got = c.receiveStatus === 1;
   return (
-    <div data-testid="shop-coupon-chip" style={{ flex: 'none', display: 'flex', width: 108, height: 25, marginRight: 8, borderRadius: 3, overflow: 'hidden', opacity: got ? 0.7 : 1, background: 'linear-gradient(90deg, #FFF3D6, #FFE2A8)', color: BROWN }}>
-      <div role="button" style={{ flex: 'none', width: 82, display: 'flex', alignItems: 'center', paddingLeft: 5, boxSizing: 'border-box', borderRight: '1px dashed rgba(107, 58, 18, 0.35)', cursor: 'pointer' }} onClick={() => tapBody(logic, c)}>
+    <div
+      data-testid="shop-coupon-chip"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        width: 108,
+        height: 25,
+        marginRight: 8,
+        borderRadius: 3,
+        overflow: 'hidden',
+        opacity: got ? 0.7 : 1,
+        background: 'linear-gradient(90deg, #FFF3D6, #FFE2A8)',
+        color: BROWN,
+      }}
+    >
+      <div
+        role="button"
+        style={{
+          flex: 'none',
+          width: 82,
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: 5,
+          boxSizing: 'border-box',
+          borderRight: '1px dashed rgba(107, 58, 18, 0.35)',
+          cursor: 'pointer',
+        }}
+        onClick={() => tapBody(logic, c)}
+      >
         {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, BROWN, c.deliveryReduceType, c.deliveryReduceAmount, 10, 15, 11)}
-        <span style={{ flex: '1 1 0', minWidth: 0, marginLeft: 2, fontSize: 10, fontWeight: 'bold', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{breakWord(getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit))}</span>
+        <span
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            marginLeft: 2,
+            fontSize: 10,
+            fontWeight: 'bold',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {breakWord(getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit))}
+        </span>
       </div>
-      <button type="button" style={{ ...plain, flex: '1 1 0', fontSize: got ? 10 : 12, fontWeight: 'bold', color: BROWN }} onClick={() => void receiveThenUse(logic, c, { usedDoesNothing: true })}>
+      <button
+        type="button"
+        style={{ ...plain, flex: '1 1 0', fontSize: got ? 10 : 12, fontWeight: 'bold', color: BROWN }}
+        onClick={() => void receiveThenUse(logic, c, { usedDoesNothing: true })}
+      >
         {got ? '已领' : '领'}
       </button>
     </div>
@@ -84,7 +128,19 @@ export function DiscountBadge({ step, size = 12 }: { step: ShopInfoFullReduce; s
 
 function DiscountLabel({ text, size }: { text: string; size: number }): ReactNode {
   return (
-    <span style={{ flex: 'none', display: 'inline-block', marginRight: 6, padding: '3px 6px 2px', fontSize: size, lineHeight: 1.2, color: '#F5532D', background: `url(${assetUrl('images/discount_bg.png')}) center / 100% 100% no-repeat`, whiteSpace: 'nowrap' }}>
+    <span
+      style={{
+        flex: 'none',
+        display: 'inline-block',
+        marginRight: 6,
+        padding: '3px 6px 2px',
+        fontSize: size,
+        lineHeight: 1.2,
+        color: '#F5532D',
+        background: `url(${assetUrl('images/discount_bg.png')}) center / 100% 100% no-repeat`,
+        whiteSpace: 'nowrap',
+      }}
+    >
       {text}
     </span>
   );
@@ -99,7 +155,9 @@ export function OffersRow({ logic, fullReduce }: { logic: ShopLogic; fullReduce:
   return (
     <div data-testid="shop-offers" style={{ height: 30, display: 'flex', alignItems: 'center', marginTop: 4 }}>
       <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: 30 }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: 30, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', touchAction: 'pan-x' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', height: 30, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', touchAction: 'pan-x' }}
+        >
           {logic.couponList.map((c, i) => (
             <CouponChip key={i} logic={logic} coupon={c} />
           ))}
@@ -112,9 +170,30 @@ export function OffersRow({ logic, fullReduce }: { logic: ShopLogic; fullReduce:
           )}
           <span style={{ flex: 'none', width: 20 }} />
         </div>
-        <div role="button" aria-hidden style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 30, background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0.1))' }} onClick={() => void openSheet(fullReduce)} />
+        <div
+          role="button"
+          aria-hidden
+          style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 30, background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0.1))' }}
+          onClick={() => void openSheet(fullReduce)}
+        />
       </div>
-      <button type="button" style={{ ...plain, flex: 'none', width: 98, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, fontSize: 13, fontWeight: 500, color: Colors.darkGrey }} onClick={() => void openSheet(fullReduce)}>
+      <button
+        type="button"
+        style={{
+          ...plain,
+          flex: 'none',
+          width: 98,
+          height: 30,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 4,
+          fontSize: 13,
+          fontWeight: 500,
+          color: Colors.darkGrey,
+        }}
+        onClick={() => void openSheet(fullReduce)}
+      >
         更多优惠
         <img src={assetUrl('images/more.png')} alt="" style={{ width: 6, height: 12 }} />
       </button>
@@ -126,16 +205,56 @@ export function OffersRow({ logic, fullReduce }: { logic: ShopLogic; fullReduce:
 
 export function showAllCoupon(logic: ShopLogic, flag: boolean, descriptions: readonly ShopActiveDesData[]): OverlayHandle<void> {
   logic.isExpand = false;
-  return Overlay.show<void>((h) => <AllCouponSheet logic={logic} flag={flag} descriptions={descriptions} onClose={() => h.dismiss()} />, { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true });
+  return Overlay.show<void>((h) => <AllCouponSheet logic={logic} flag={flag} descriptions={descriptions} onClose={() => h.dismiss()} />, {
+    alignment: 'bottom',
+    clickMaskDismiss: true,
+    backDismiss: true,
+  });
 }
 
-function AllCouponSheet({ logic, flag, descriptions, onClose }: { logic: ShopLogic; flag: boolean; descriptions: readonly ShopActiveDesData[]; onClose: () => void }): ReactNode {
+function AllCouponSheet({
+  logic,
+  flag,
+  descriptions,
+  onClose,
+}: {
+  logic: ShopLogic;
+  flag: boolean;
+  descriptions: readonly ShopActiveDesData[];
+  onClose: () => void;
+}): ReactNode {
   useLogic(logic);
   const { shown, toggle } = sheetCoupons(logic.couponList, logic.isExpand);
   const shop = logic.shopInfoData!;
   return (
-    <div role="dialog" aria-label="更多优惠" data-testid="shop-all-coupons" style={{ width: '100vw', height: 500, display: 'flex', flexDirection: 'column', paddingBottom: 30, boxSizing: 'border-box', borderRadius: '12px 12px 0 0', background: Colors.lightGrey }}>
-      <div style={{ position: 'relative', flex: 'none', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 500, color: Colors.darkGrey }}>
+    <div
+      role="dialog"
+      aria-label="更多优惠"
+      data-testid="shop-all-coupons"
+      style={{
+        width: '100vw',
+        height: 500,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 30,
+        boxSizing: 'border-box',
+        borderRadius: '12px 12px 0 0',
+        background: Colors.lightGrey,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flex: 'none',
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 17,
+          fontWeight: 500,
+          color: Colors.darkGrey,
+        }}
+      >
         {shop.shopInfo.shopName}
         <button type="button" aria-label="关闭" style={{ ...plain, position: 'absolute', right: 14, color: Colors.grey }} onClick={onClose}>
           <CloseOutline fontSize={18} />
@@ -153,7 +272,16 @@ function AllCouponSheet({ logic, flag, descriptions, onClose }: { logic: ShopLog
         {toggle && (
           <button
             type="button"
-            style={{ ...plain, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '15px 0 5px', fontSize: 14, color: Colors.grey }}
+            style={{
+              ...plain,
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              margin: '15px 0 5px',
+              fontSize: 14,
+              color: Colors.grey,
+            }}
             onClick={() => {
               logic.isExpand = toggle === '展开全部';
               logic.update();
@@ -192,22 +320,75 @@ function CouponCard({ logic, coupon: c }: { logic: ShopLogic; coupon: CouponRede
   const validity = shopCouponValidity(c);
   const showButton = !got || c.applySpuType !== 0;
   return (
-    <div data-testid="shop-coupon-card" role="button" style={{ position: 'relative', height: 70, margin: '0 16px 10px', display: 'flex', alignItems: 'center', paddingLeft: 14, borderRadius: 10, background: '#FFFFFF', cursor: 'pointer' }} onClick={() => tapBody(logic, c)}>
+    <div
+      data-testid="shop-coupon-card"
+      role="button"
+      style={{
+        position: 'relative',
+        height: 70,
+        margin: '0 16px 10px',
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 14,
+        borderRadius: 10,
+        background: '#FFFFFF',
+        cursor: 'pointer',
+      }}
+      onClick={() => tapBody(logic, c)}
+    >
       {got && <img src={assetUrl('images/receive_coupon.png')} alt="已领取" style={{ position: 'absolute', right: 0, bottom: 0, width: 40, height: 40 }} />}
       <div style={{ position: 'relative', flex: 'none', width: 70 }}>
         {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, '#F04B2E', c.deliveryReduceType, c.deliveryReduceAmount, 14, 23, 16)}
-        <div style={{ marginTop: 2, fontSize: 13, color: Colors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}</div>
+        <div style={{ marginTop: 2, fontSize: 13, color: Colors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit)}
+        </div>
       </div>
       <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, padding: '0 8px' }}>
-        <div style={{ fontSize: 16, fontWeight: 600, color: Colors.darkGrey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{c.ruleName}</div>
-        {validity !== '' && <div style={{ fontSize: 12, fontWeight: 500, color: Colors.grey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{validity}</div>}
+        <div
+          style={{
+            fontSize: 16,
+            fontWeight: 600,
+            color: Colors.darkGrey,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {c.ruleName}
+        </div>
+        {validity !== '' && (
+          <div
+            style={{
+              fontSize: 12,
+              fontWeight: 500,
+              color: Colors.grey,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {validity}
+          </div>
+        )}
       </div>
       <span style={{ flex: 'none', alignSelf: 'stretch', width: 1, margin: '6px 0', background: Colors.lineGrey }} />
       <div style={{ position: 'relative', flex: 'none', width: 94, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {showButton && (
           <button
             type="button"
-            style={{ ...plain, width: 74, height: 28, borderRadius: 16, fontSize: 13, fontWeight: 'bold', ...(got ? { color: '#FF7A1A', background: '#FFF3E8', border: '1px solid #FF7A1A' } : { color: '#FFFFFF', background: 'linear-gradient(90deg, #FF9A3D, #F5532D)' }) }}
+            style={{
+              ...plain,
+              width: 74,
+              height: 28,
+              borderRadius: 16,
+              fontSize: 13,
+              fontWeight: 'bold',
+              ...(got
+                ? { color: '#FF7A1A', background: '#FFF3E8', border: '1px solid #FF7A1A' }
+                : { color: '#FFFFFF', background: 'linear-gradient(90deg, #FF9A3D, #F5532D)' }),
+            }}
             onClick={(e) => {
               e.stopPropagation();
               void receiveThenUse(logic, c, { usedDoesNothing: false });
@@ -224,14 +405,48 @@ function CouponCard({ logic, coupon: c }: { logic: ShopLogic; coupon: CouponRede
 // ---- the gift sheet of several activities ----
 
 export function showGiftSheet(logic: ShopLogic, owner?: Route): OverlayHandle<void> {
-  return Overlay.show<void>((h) => <GiftSheet logic={logic} onClose={() => h.dismiss()} />, { alignment: 'bottom', clickMaskDismiss: false, backDismiss: true, maskColor: 'transparent', owner });
+  return Overlay.show<void>((h) => <GiftSheet logic={logic} onClose={() => h.dismiss()} />, {
+    alignment: 'bottom',
+    clickMaskDismiss: false,
+    backDismiss: true,
+    maskColor: 'transparent',
+    owner,
+  });
 }
 
 function GiftSheet({ logic, onClose }: { logic: ShopLogic; onClose: () => void }): ReactNode {
   useLogic(logic);
   return (
-    <div role="dialog" aria-label="到店有礼" data-testid="shop-gift-sheet" style={{ width: '100vw', height: 400, display: 'flex', flexDirection: 'column', borderRadius: '12px 12px 0 0', overflow: 'hidden', background: Colors.lightGrey, boxShadow: '0 -2px 12px rgba(0,0,0,0.12)' }}>
-      <div style={{ position: 'relative', flex: 'none', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: '#FFFFFF', fontSize: 17, fontWeight: 600, color: Colors.darkGrey }}>
+    <div
+      role="dialog"
+      aria-label="到店有礼"
+      data-testid="shop-gift-sheet"
+      style={{
+        width: '100vw',
+        height: 400,
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '12px 12px 0 0',
+        overflow: 'hidden',
+        background: Colors.lightGrey,
+        boxShadow: '0 -2px 12px rgba(0,0,0,0.12)',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flex: 'none',
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          background: '#FFFFFF',
+          fontSize: 17,
+          fontWeight: 600,
+          color: Colors.darkGrey,
+        }}
+      >
         <span style={redBar} />
         到店有礼
         <span style={redBar} />
@@ -252,9 +467,36 @@ function GiftSheet({ logic, onClose }: { logic: ShopLogic; onClose: () => void }
 export function CouponActiveRow({ logic, index }: { logic: ShopLogic; index: number }): ReactNode {
   const a = logic.couponActiveList[index];
   return (
-    <div data-testid="shop-gift-row" role="button" style={{ height: 70, margin: '0 16px 14px', display: 'flex', alignItems: 'center', padding: '0 14px', borderRadius: 8, background: '#FFFFFF', cursor: 'pointer' }} onClick={() => logic.tapCouponActive(index)}>
+    <div
+      data-testid="shop-gift-row"
+      role="button"
+      style={{
+        height: 70,
+        margin: '0 16px 14px',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 14px',
+        borderRadius: 8,
+        background: '#FFFFFF',
+        cursor: 'pointer',
+      }}
+      onClick={() => logic.tapCouponActive(index)}
+    >
       <span style={{ flex: 'none', padding: '0 4px', border: '1px solid #F04B2E', borderRadius: 3, color: '#F04B2E', fontSize: 12 }}>{a.typeText}</span>
-      <span style={{ flex: '1 1 0', minWidth: 0, marginLeft: 8, fontSize: 15, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{a.activeName}</span>
+      <span
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          marginLeft: 8,
+          fontSize: 15,
+          color: Colors.darkGrey,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {a.activeName}
+      </span>
       {a.isReceived && <span style={{ flex: 'none', marginRight: 6, fontSize: 13, color: Colors.grey }}>已领取</span>}
       <img src={assetUrl('images/more.png')} alt="" style={{ width: 9, height: 12 }} />
     </div>
@@ -268,7 +510,22 @@ export function showCollectHint(anchor: Element | undefined, owner?: Route): Ove
     anchor,
     <div data-testid="shop-collect-hint" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginTop: 5, marginRight: 16 }}>
       <img src={assetUrl('images/connect_dialog.png')} alt="" style={{ width: 10, height: 5, marginRight: 10 }} />
-      <div style={{ width: 120, height: 40, borderRadius: 4, background: '#000000', color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>收藏店铺,享受福利</div>
+      <div
+        style={{
+          width: 120,
+          height: 40,
+          borderRadius: 4,
+          background: '#000000',
+          color: '#FFFFFF',
+          fontSize: 12,
+          fontWeight: 'bold',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        收藏店铺,享受福利
+      </div>
     </div>,
     { attachPoint: { corner: 'bottomRight', grow: 'downLeft' }, maskPassThrough: true, maskColor: 'transparent', animationMs: 0, owner },
   );
@@ -280,7 +537,22 @@ export function showShopDialog(logic: ShopLogic): OverlayHandle<void> {
   const info = logic.shopInfoData!.shopInfo;
   return Overlay.show<void>(
     (h) => (
-      <div role="dialog" aria-label={info.shopName} data-testid="shop-info-dialog" style={{ width: 320, height: 340, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 14px', boxSizing: 'border-box', borderRadius: 12, background: '#FFFFFF' }}>
+      <div
+        role="dialog"
+        aria-label={info.shopName}
+        data-testid="shop-info-dialog"
+        style={{
+          width: 320,
+          height: 340,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '20px 14px',
+          boxSizing: 'border-box',
+          borderRadius: 12,
+          background: '#FFFFFF',
+        }}
+      >
         <div style={{ flex: 'none', fontSize: 19, fontWeight: 'bold', color: Colors.darkGrey }}>{info.shopName}</div>
         <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', margin: '20px 0', overflowY: 'auto', textAlign: 'left' }}>
           <div style={{ fontSize: 17, fontWeight: 'bold' }}>基本信息</div>
@@ -291,7 +563,11 @@ export function showShopDialog(logic: ShopLogic): OverlayHandle<void> {
           <div style={{ marginTop: 12, fontSize: 17, fontWeight: 'bold' }}>公告</div>
           <div style={{ marginTop: 8, fontSize: 15, color: Colors.grey, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{info.announcement ?? ''}</div>
         </div>
-        <button type="button" style={{ ...plain, flex: 'none', padding: '5px 40px 7px', border: `1px solid ${Colors.grey}`, borderRadius: 8, fontSize: 18, color: Colors.grey }} onClick={() => h.dismiss()}>
+        <button
+          type="button"
+          style={{ ...plain, flex: 'none', padding: '5px 40px 7px', border: `1px solid ${Colors.grey}`, borderRadius: 8, fontSize: 18, color: Colors.grey }}
+          onClick={() => h.dismiss()}
+        >
           关闭
         </button>
       </div>
@@ -304,4 +580,3 @@ const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background
 const heading: CSSProperties = { margin: '0 0 10px 20px', fontSize: 15, fontWeight: 600, color: Colors.darkGrey };
 const redBar: CSSProperties = { width: 14, height: 3, borderRadius: 2, background: '#F04B2E' };
 const tag: CSSProperties = { padding: '2px 10px 3px', borderRadius: 4, background: Colors.lightGrey, fontSize: 14, color: Colors.grey };
-

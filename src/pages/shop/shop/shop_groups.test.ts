@@ -8,8 +8,10 @@ import { applyCartLines, backCalLines, calNum, calOrderData, orderCheck, type Ca
 import { addNumSign, type Badge } from './shop_groups';
 
 type G = [id: number, name: string, grade: number, parent: number, goods: ShopGoodsSpuInfo[]];
-const group = ([id, name, grade, parent, list]: G) => Object.assign(new ShopGoodsData(), { spuTypeId: id, spuTypeName: name, grade, parentId: parent, spuInfos: list });
-const items = (from: number, count: number, keys: Record<string, unknown> = {}) => Array.from({ length: count }, (_, i) => goods({ spu_id: from + i, ...keys }));
+const group = ([id, name, grade, parent, list]: G) =>
+  Object.assign(new ShopGoodsData(), { spuTypeId: id, spuTypeName: name, grade, parentId: parent, spuInfos: list });
+const items = (from: number, count: number, keys: Record<string, unknown> = {}) =>
+  Array.from({ length: count }, (_, i) => goods({ spu_id: from + i, ...keys }));
 
 function state(groups: G[]): CartLinesState {
   return {
@@ -43,15 +45,45 @@ const posters = () => {
 
 describe('rows and offsets of each depth', () => {
   test.each<[string, () => [CartLinesState, ReturnType<typeof ctx>], Record<string, unknown>]>([
-    ['one level A(3), B(2)', () => [state([[1, 'A', 1, 0, items(1, 3)], [2, 'B', 1, 0, items(10, 2)]]), ctx()], { groupOffsets: [0, 408, 690], top: ['A', 'B'] }],
-    ['one level with posters', () => [state([[1, 'A', 1, 0, items(1, 3)], [2, 'B', 1, 0, items(10, 2)]]), ctx(posters())], { groupOffsets: [85, 493, 775] }],
+    [
+      'one level A(3), B(2)',
+      () => [
+        state([
+          [1, 'A', 1, 0, items(1, 3)],
+          [2, 'B', 1, 0, items(10, 2)],
+        ]),
+        ctx(),
+      ],
+      { groupOffsets: [0, 408, 690], top: ['A', 'B'] },
+    ],
+    [
+      'one level with posters',
+      () => [
+        state([
+          [1, 'A', 1, 0, items(1, 3)],
+          [2, 'B', 1, 0, items(10, 2)],
+        ]),
+        ctx(posters()),
+      ],
+      { groupOffsets: [85, 493, 775] },
+    ],
     [
       'one level with 2 welfare goods and 1 newcomer goods in front',
       () => {
         const s = shop({ welfare: [{}] });
         return [
           state([
-            [1, 'A', 1, 0, [goods({ spu_id: 1, welfare_promotion_status: 1, welfare_promotion_price: 5 }), goods({ spu_id: 2, welfare_promotion_status: 1, welfare_promotion_price: 5 }), goods({ spu_id: 3 })]],
+            [
+              1,
+              'A',
+              1,
+              0,
+              [
+                goods({ spu_id: 1, welfare_promotion_status: 1, welfare_promotion_price: 5 }),
+                goods({ spu_id: 2, welfare_promotion_status: 1, welfare_promotion_price: 5 }),
+                goods({ spu_id: 3 }),
+              ],
+            ],
             [2, 'B', 1, 0, [goods({ spu_id: 4, newcomer_status: 1, newcomer_price: 0.01 }), goods({ spu_id: 5 })]],
           ]),
           ctx(s),
@@ -61,17 +93,47 @@ describe('rows and offsets of each depth', () => {
     ],
     [
       'two levels: a group with two children and own goods, one with own goods only',
-      () => [state([[1, 'T', 1, 0, items(1, 1)], [2, 'C1', 2, 1, items(10, 2)], [3, 'C2', 2, 1, items(20, 1)], [4, 'U', 1, 0, items(30, 2)]]), ctx()],
-      { groupOffsets: [0, 594, 876], chips: [['C1', 'C2', '其他'], ['全部']], subOffsets: [[0, 282, 438, 594], [594, 876]] },
+      () => [
+        state([
+          [1, 'T', 1, 0, items(1, 1)],
+          [2, 'C1', 2, 1, items(10, 2)],
+          [3, 'C2', 2, 1, items(20, 1)],
+          [4, 'U', 1, 0, items(30, 2)],
+        ]),
+        ctx(),
+      ],
+      {
+        groupOffsets: [0, 594, 876],
+        chips: [['C1', 'C2', '其他'], ['全部']],
+        subOffsets: [
+          [0, 282, 438, 594],
+          [594, 876],
+        ],
+      },
     ],
     [
       'three levels: a second level with two third-level groups, a top group with own goods only',
       () =>
         [
-          state([[1, 'T', 1, 0, []], [2, 'S', 2, 1, []], [3, 'D1', 3, 2, items(1, 2)], [4, 'D2', 3, 2, items(10, 1)], [5, 'U', 1, 0, items(20, 2)], [6, 'E', 1, 0, []]]),
+          state([
+            [1, 'T', 1, 0, []],
+            [2, 'S', 2, 1, []],
+            [3, 'D1', 3, 2, items(1, 2)],
+            [4, 'D2', 3, 2, items(10, 1)],
+            [5, 'U', 1, 0, items(20, 2)],
+            [6, 'E', 1, 0, []],
+          ]),
           ctx(),
         ] as [CartLinesState, ReturnType<typeof ctx>],
-      { top: ['T', 'U'], subOffsets: [[0, 438], [0]], pages: [['S', ['D1', 'D2']], ['全部', ['全部']]], chipOffsets: [[0, 282, 438]] },
+      {
+        top: ['T', 'U'],
+        subOffsets: [[0, 438], [0]],
+        pages: [
+          ['S', ['D1', 'D2']],
+          ['全部', ['全部']],
+        ],
+        chipOffsets: [[0, 282, 438]],
+      },
     ],
   ])('%s', (_n, make, want) => {
     const [s, c] = make();
@@ -94,15 +156,34 @@ describe('cart lines and badges', () => {
 
   test('a goods in two groups is one record: one count, both badges; lines off the shelf are passed over', () => {
     const twice = goods({ spu_id: 7 });
-    const s = state([[1, 'A', 1, 0, [twice, goods({ spu_id: 8 })]], [2, 'B', 1, 0, [goods({ spu_id: 7 }), goods({ spu_id: 9, valuation_method: 1 })]]]);
-    applyCartLines(s.goodsGroups, lines('[{"item_num":2,"item_id":"a","spu_id":7,"off_shelf_flag":1},{"item_num":1.5,"item_id":"b","spu_id":9,"off_shelf_flag":1},{"item_num":3,"item_id":"c","spu_id":8,"off_shelf_flag":0}]'), 1);
+    const s = state([
+      [1, 'A', 1, 0, [twice, goods({ spu_id: 8 })]],
+      [2, 'B', 1, 0, [goods({ spu_id: 7 }), goods({ spu_id: 9, valuation_method: 1 })]],
+    ]);
+    applyCartLines(
+      s.goodsGroups,
+      lines(
+        '[{"item_num":2,"item_id":"a","spu_id":7,"off_shelf_flag":1},{"item_num":1.5,"item_id":"b","spu_id":9,"off_shelf_flag":1},{"item_num":3,"item_id":"c","spu_id":8,"off_shelf_flag":0}]',
+      ),
+      1,
+    );
     calOrderData(s, ctx());
     expect(s.goodsGroups[1].spuInfos[0]).toBe(twice);
-    expect([s.orderList.map((g) => g.spuId), s.goodsNum, badges(s.topBadges)]).toEqual([[7, 9], 3, [['A', 2], ['B', 3]]]);
+    expect([s.orderList.map((g) => g.spuId), s.goodsNum, badges(s.topBadges)]).toEqual([
+      [7, 9],
+      3,
+      [
+        ['A', 2],
+        ['B', 3],
+      ],
+    ]);
   });
 
-  test('two levels: a group whose one sub-entry is a child counts that child\'s lines', () => {
-    const s = state([[1, 'T', 1, 0, []], [2, 'C', 2, 1, [goods({ spu_id: 1 }, { sel: 2 })]]]);
+  test("two levels: a group whose one sub-entry is a child counts that child's lines", () => {
+    const s = state([
+      [1, 'T', 1, 0, []],
+      [2, 'C', 2, 1, [goods({ spu_id: 1 }, { sel: 2 })]],
+    ]);
     calOrderData(s, ctx());
     expect([badges(s.topBadges), badges(s.subBadges[0])]).toEqual([[['T', 2]], [['C', 2]]]);
     addNumSign(s, s.orderList[0], -3);
@@ -110,19 +191,44 @@ describe('cart lines and badges', () => {
   });
 
   test('three levels: a line counts on its top entry, its second-level row and its own chip', () => {
-    const s = state([[1, 'T', 1, 0, []], [2, 'S', 2, 1, []], [3, 'D1', 3, 2, [goods({ spu_id: 1 }, { sel: 2 })]], [4, 'D2', 3, 2, items(10, 1)]]);
+    const s = state([
+      [1, 'T', 1, 0, []],
+      [2, 'S', 2, 1, []],
+      [3, 'D1', 3, 2, [goods({ spu_id: 1 }, { sel: 2 })]],
+      [4, 'D2', 3, 2, items(10, 1)],
+    ]);
     calOrderData(s, ctx());
     const page = () => [...s.pageBadges[0]].map(([k, chips]) => [k.name, k.count, badges(chips)]);
-    expect([badges(s.topBadges), page()]).toEqual([[['T', 2]], [['S', 2, [['D1', 2], ['D2', 0]]]]]);
+    expect([badges(s.topBadges), page()]).toEqual([
+      [['T', 2]],
+      [
+        [
+          'S',
+          2,
+          [
+            ['D1', 2],
+            ['D2', 0],
+          ],
+        ],
+      ],
+    ]);
   });
 
   test('the reload after coupons zeroes the old tier units before it splits again', () => {
-    const s = state([[1, 'A', 1, 0, [goods({ spu_id: 1, welfare_promotion_status: 1, welfare_promotion_price: 5 }), goods({ spu_id: 2 }, { sel: 3, discount: 3 })]]]);
+    const s = state([
+      [1, 'A', 1, 0, [goods({ spu_id: 1, welfare_promotion_status: 1, welfare_promotion_price: 5 }), goods({ spu_id: 2 }, { sel: 3, discount: 3 })]],
+    ]);
     calOrderData(s, ctx());
     s.welfarePromotion = welfarePromotion();
     backCalLines(s, lines('[{"item_num":1,"item_id":"x","spu_id":1,"off_shelf_flag":0}]'), { shop: shop(), now: NOON });
     const [w, other] = s.goodsGroups[0].spuInfos;
-    expect([s.orderList.map((g) => g.spuId), w.welfareNum.text, other.selectNum.text, other.discountNum.text, badges(s.topBadges)]).toEqual([[1], '1', '0', '0', [['A', 1]]]);
+    expect([s.orderList.map((g) => g.spuId), w.welfareNum.text, other.selectNum.text, other.discountNum.text, badges(s.topBadges)]).toEqual([
+      [1],
+      '1',
+      '0',
+      '0',
+      [['A', 1]],
+    ]);
   });
 
   test.each<[string, Record<string, unknown>, number, boolean]>([

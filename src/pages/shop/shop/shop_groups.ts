@@ -67,7 +67,18 @@ const last = (xs: number[]) => xs[xs.length - 1];
 
 /** Empties every structure derived from the groups (the groups and the grade stay). */
 export function clearDerived(l: ShopGoodsLists): void {
-  for (const xs of [l.allGoods, l.toShopGoods, l.welfareGoods, l.newcomerGoods, l.subOffsets, l.topBadges, l.subBadges, l.pageGoods, l.pageChipOffsets, l.pageBadges]) {
+  for (const xs of [
+    l.allGoods,
+    l.toShopGoods,
+    l.welfareGoods,
+    l.newcomerGoods,
+    l.subOffsets,
+    l.topBadges,
+    l.subBadges,
+    l.pageGoods,
+    l.pageChipOffsets,
+    l.pageBadges,
+  ]) {
     xs.length = 0;
   }
   l.groupOffsets.length = 0;

@@ -17,12 +17,26 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { useStandIn } from '../../../../tests/support/dio_test_support';
 import { attach } from '../shop_tab/__fixtures__/shop_tabs';
-import { CART_LINES_PATH, COUPON_PATH, GROUPS_PATH, OPENING_DIALOGS_MS, PRESALE_PATH, PRESALE_TAB_MS, SHOP_INFO_PATH, ShopLoadState, ShopLogic, type ShopPageUi } from './shop_logic';
+import {
+  CART_LINES_PATH,
+  COUPON_PATH,
+  GROUPS_PATH,
+  OPENING_DIALOGS_MS,
+  PRESALE_PATH,
+  PRESALE_TAB_MS,
+  SHOP_INFO_PATH,
+  ShopLoadState,
+  ShopLogic,
+  type ShopPageUi,
+} from './shop_logic';
 
 const server = useStandIn();
 const R1 = '/region/r1';
 const fault = (path: string, f: Omit<Fault, 'path'>) => server().control.faults.push({ path: R1 + path, ...f });
-const sent = () => server().control.requests.filter((r) => r.path.startsWith(R1)).map((r) => [r.method, r.path.slice(R1.length), r.query]);
+const sent = () =>
+  server()
+    .control.requests.filter((r) => r.path.startsWith(R1))
+    .map((r) => [r.method, r.path.slice(R1.length), r.query]);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 let answered: { mockRestore(): void } | undefined;
 /** Answers one path with a successful reply carrying this data instead of the stand-in's. */
@@ -100,7 +114,12 @@ describe('loading', () => {
       ]),
     );
     expect(sent()).toHaveLength(5);
-    expect([l.couponList.length, l.couponActiveList.length, l.presaleGoods.length, l.tabMenus.map((m) => m.name)]).toEqual([4, 2, 3, expect.arrayContaining(['全部商品', '预售活动', '商家'])]);
+    expect([l.couponList.length, l.couponActiveList.length, l.presaleGoods.length, l.tabMenus.map((m) => m.name)]).toEqual([
+      4,
+      2,
+      3,
+      expect.arrayContaining(['全部商品', '预售活动', '商家']),
+    ]);
     expect(l.orderList.length).toBeGreaterThan(0);
     expect(l.goodsNum).toBeGreaterThan(0);
     expect(l.coordinator.pinnedHeaderHeight?.()).toBe(24 + 56 + 50 + (l.isShowAppoint || l.isShowPresale ? 40 : 0));
@@ -175,14 +194,23 @@ describe('loading', () => {
   });
 });
 
-
 describe('opening steps, 250 ms after the content', () => {
   test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     // The shop's two coupon activities come first: their sheet.
     ['closed now: the business-hours sheet', { business_time: '00:00-00:01' }, {}, ['gift sheet', 'closed sheet']],
     // Open all day: the shop's own hours would make these depend on the time the tests run.
-    ['open, out of range, in delivery: the out-of-range sheet and no cart sheet', { is_in_delivery_range: 0, business_time: ALL_DAY }, { isShowOrder: true }, ['gift sheet', 'out-of-range sheet']],
-    ['a re-order in range: the cart sheet and the unavailable goods', { business_time: ALL_DAY }, { isShowOrder: true, errorGoods: [{ goodsName: 'x', msgType: 3 }] }, ['gift sheet', 'cart sheet', 'error goods 1']],
+    [
+      'open, out of range, in delivery: the out-of-range sheet and no cart sheet',
+      { is_in_delivery_range: 0, business_time: ALL_DAY },
+      { isShowOrder: true },
+      ['gift sheet', 'out-of-range sheet'],
+    ],
+    [
+      'a re-order in range: the cart sheet and the unavailable goods',
+      { business_time: ALL_DAY },
+      { isShowOrder: true, errorGoods: [{ goodsName: 'x', msgType: 3 }] },
+      ['gift sheet', 'cart sheet', 'error goods 1'],
+    ],
   ])('%s', async (_n, shop, args, want) => {
     const patch = Object.fromEntries(Object.entries(shop).map(([k, v]) => [k, typeof v === 'number' ? Num.int(v) : (v as string)]));
     overrideShop(1001, patch);
@@ -262,7 +290,10 @@ describe('mode and place', () => {
     await settled(l);
     appPlace.currentLocation = undefined;
     const opened: unknown[] = [];
-    Nav.setRoutes([{ name: '/navigator', page: () => null }, { name: '/selectAddress', page: () => null }] as never);
+    Nav.setRoutes([
+      { name: '/navigator', page: () => null },
+      { name: '/selectAddress', page: () => null },
+    ] as never);
     Nav.start('/navigator' as never);
     const picking = l.clickLocation();
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/selectAddress'));
@@ -287,7 +318,12 @@ describe('cart bar', () => {
       [goods({ original_price: 16 }, { sel: 1 }), goods({ original_price: 20, discount_status: 1, discount_price: 16 }, { sel: 1, discount: 1 })],
       [32, 36],
     ],
-    ['an unticked line counts on the icon, not in the totals', WINDOW, [goods({ original_price: 16 }, { sel: 2 }), goods({ original_price: 9 }, { sel: 3, checked: false })], [27, 32]],
+    [
+      'an unticked line counts on the icon, not in the totals',
+      WINDOW,
+      [goods({ original_price: 16 }, { sel: 2 }), goods({ original_price: 9 }, { sel: 3, checked: false })],
+      [27, 32],
+    ],
   ])('%s', (_n, active, lines, [total, listTotal]) => {
     const l = Object.assign(new ShopLogic(), { shopInfoData: shop({ active, steps: [[30, 5]] }), dateTime: NOON });
     for (const g of lines) g.isChecked ??= true;

@@ -531,7 +531,11 @@ export class ShopLogic extends Controller implements CartLinesState {
   async switchDeliveryType(mode: number, { needToast = true }: { needToast?: boolean } = {}): Promise<void> {
     this.deliveryType = mode;
     for (const g of this.orderList) {
-      if ((mode === DeliveryMode.delivery && g.deliveryType === DeliveryWays.pickupOnly) || (mode === DeliveryMode.pickup && g.deliveryType === DeliveryWays.deliveryOnly)) g.isChecked = false;
+      if (
+        (mode === DeliveryMode.delivery && g.deliveryType === DeliveryWays.pickupOnly) ||
+        (mode === DeliveryMode.pickup && g.deliveryType === DeliveryWays.deliveryOnly)
+      )
+        g.isChecked = false;
     }
     this.reCalOrder({ needToast });
     const kinds = this.orderList.filter((g) => g.isToShopPriceNum.value > 0).length;
@@ -868,5 +872,4 @@ export class ShopLogic extends Controller implements CartLinesState {
     this._giftDialog?.dismiss();
     if (!this._gone) this.update();
   }
-
 }

@@ -110,7 +110,9 @@ describe('gift activities', () => {
       l.tapCouponActive(i);
       expect(seen.at(-1)).toBe(`gift dialog ${a.cashCouponActiveId}`);
     }
-    expect(later(from)).toEqual(l.couponActiveList.map((a) => ['POST', '/coupon/receiveShopCouponActive', {}, `cash_coupon_active_id=${a.cashCouponActiveId}`]));
+    expect(later(from)).toEqual(
+      l.couponActiveList.map((a) => ['POST', '/coupon/receiveShopCouponActive', {}, `cash_coupon_active_id=${a.cashCouponActiveId}`]),
+    );
     expect([l.judgeAllGet(), Overlay.dialogCount, Overlay.isLoadingShown]).toEqual([true, 0, false]);
     // Receiving again on a fresh page is refused and keeps the dialog.
     l.currentCouponActive!.isReceived = false;

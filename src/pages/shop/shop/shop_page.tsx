@@ -11,7 +11,14 @@ import { Nav, defineScreen, type Route } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { Overlay } from '../../../toolkit/overlay';
 import { useLogic, usePutLogic } from '../../../toolkit/use_logic';
-import { getShopAppointWidget, getShopBottomBusinessWidget, getShopBottomBusinessWidgetOutRange, getShopPresaleWidget, showShopClosedSheet, showShopOutRangeSheet } from '../../../custom/business_panels';
+import {
+  getShopAppointWidget,
+  getShopBottomBusinessWidget,
+  getShopBottomBusinessWidgetOutRange,
+  getShopPresaleWidget,
+  showShopClosedSheet,
+  showShopOutRangeSheet,
+} from '../../../custom/business_panels';
 import { bindScrollable, routePointer } from '../../../custom/helper/shop_scroll_binding';
 import { assetUrl } from '../../../custom/common_dialog';
 import { UnderlineIndicator } from '../../../custom/underline_indicator';
@@ -60,7 +67,13 @@ function pageBody(logic: ShopLogic): ReactNode {
     logic.getAllShopData();
   };
   return (
-    <LoadStateView state={loadStateOf(logic.loadState, SHOP_STATES)} box={SHOP_STATE_BOX} onRetry={retry} content={() => <ShopContent logic={logic} />} own={SHOP_STATE_VIEWS} />
+    <LoadStateView
+      state={loadStateOf(logic.loadState, SHOP_STATES)}
+      box={SHOP_STATE_BOX}
+      onRetry={retry}
+      content={() => <ShopContent logic={logic} />}
+      own={SHOP_STATE_VIEWS}
+    />
   );
 }
 
@@ -103,7 +116,8 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
           {banner && (
             // The pinned height counts the banner's strip whether or not it has a text to show.
             <div style={{ height: BANNER_HEIGHT, overflow: 'hidden' }}>
-              {logic.isShowAppoint && getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus ?? 0, logic.deliveryType)}
+              {logic.isShowAppoint &&
+                getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus ?? 0, logic.deliveryType)}
               {logic.isShowPresale && getShopPresaleWidget()}
             </div>
           )}
@@ -142,7 +156,23 @@ function ShopTabBar({ logic, selected }: { logic: ShopLogic; selected: number })
       {logic.tabMenus.map((m, i) => {
         const on = i === selected;
         return (
-          <button key={i} type="button" role="tab" aria-selected={on} style={{ ...plain, flex: 'none', height: '100%', padding: '0 12px', fontSize: 15, fontWeight: 600, color: on ? '#000000' : Colors.grey, whiteSpace: 'nowrap' }} onClick={() => logic.tabController?.animateTo(i)}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            style={{
+              ...plain,
+              flex: 'none',
+              height: '100%',
+              padding: '0 12px',
+              fontSize: 15,
+              fontWeight: 600,
+              color: on ? '#000000' : Colors.grey,
+              whiteSpace: 'nowrap',
+            }}
+            onClick={() => logic.tabController?.animateTo(i)}
+          >
             <span style={{ position: 'relative', display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', paddingBottom: 2 }}>
               {m.name}
               {on && <span style={tabLine} />}
@@ -176,7 +206,9 @@ function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): Re
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.25)' }} />
     </div>
   ) : (
-    <div style={{ position: 'absolute', inset: '0 0 auto 0', height: 247, background: `linear-gradient(${Colors.green} 0, ${Colors.green} 146px, #FFFFFF 247px)` }} />
+    <div
+      style={{ position: 'absolute', inset: '0 0 auto 0', height: 247, background: `linear-gradient(${Colors.green} 0, ${Colors.green} 146px, #FFFFFF 247px)` }}
+    />
   );
   return (
     <div style={{ position: 'relative', height: height - (logic.statusBarHeight ?? 0), background: '#FFFFFF' }}>
@@ -184,7 +216,19 @@ function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): Re
       <div data-testid="shop-card" style={card}>
         <div role="button" aria-label="店铺信息" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => showShopDialog(logic)}>
           <div style={{ flex: '1 1 0', minWidth: 0, height: S, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <div style={{ fontSize: 18, fontWeight: 600, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 3 }}>{info.shopName}</div>
+            <div
+              style={{
+                fontSize: 18,
+                fontWeight: 600,
+                color: Colors.darkGrey,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                marginBottom: 3,
+              }}
+            >
+              {info.shopName}
+            </div>
             <div style={{ height: 20, display: 'flex', alignItems: 'center', fontSize: 14, color: Colors.midGrey, background: '#FFFFFF' }}>
               <span style={{ flex: 'none', fontWeight: 500 }}>公告: </span>
               <div style={{ flex: '1 1 0', minWidth: 0, height: 20 }}>
@@ -192,7 +236,18 @@ function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): Re
               </div>
             </div>
           </div>
-          <div style={{ flex: 'none', width: S, height: S, marginLeft: 10, borderRadius: 8, overflow: 'hidden', border: `1px solid ${Colors.lineGrey}`, boxSizing: 'border-box' }}>
+          <div
+            style={{
+              flex: 'none',
+              width: S,
+              height: S,
+              marginLeft: 10,
+              borderRadius: 8,
+              overflow: 'hidden',
+              border: `1px solid ${Colors.lineGrey}`,
+              boxSizing: 'border-box',
+            }}
+          >
             {myNetworkImage(info.shopLogoIcon ?? '', { width: S - 2, height: S - 2 })}
           </div>
         </div>
@@ -216,7 +271,16 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
       <button
         type="button"
         aria-pressed={selected}
-        style={{ ...plain, width: 45, height: 26, borderRadius: 20, fontSize: 12, fontWeight: 600, background: selected ? Colors.green : 'transparent', color: selected ? '#FAFAFA' : unservable ? '#CCCCCC' : Colors.midGrey }}
+        style={{
+          ...plain,
+          width: 45,
+          height: 26,
+          borderRadius: 20,
+          fontSize: 12,
+          fontWeight: 600,
+          background: selected ? Colors.green : 'transparent',
+          color: selected ? '#FAFAFA' : unservable ? '#CCCCCC' : Colors.midGrey,
+        }}
         onClick={() => {
           if (selected) return;
           if (unservable) ToastUtil.scheduleToast(mode === DeliveryMode.delivery ? '当前商家仅支持到店自提' : '当前商家仅支持外卖配送');
@@ -243,9 +307,24 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
     showWechatShareSheet({ shopId: info.shopId, spuId: 1, isGoods: false, title: info.shopName, thumbUrl: info.shopLogoIcon ?? undefined });
   };
   return (
-    <div data-testid="shop-top-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: (logic.statusBarHeight ?? 0) + TOOLBAR_HEIGHT, background: logic.isCollapsed ? '#FFFFFF' : 'transparent' }}>
+    <div
+      data-testid="shop-top-bar"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: (logic.statusBarHeight ?? 0) + TOOLBAR_HEIGHT,
+        background: logic.isCollapsed ? '#FFFFFF' : 'transparent',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', height: 50, marginTop: (logic.statusBarHeight ?? 0) + 5, paddingLeft: 10 }}>
-        <button type="button" aria-label="返回" style={{ ...plain, width: 30, height: 30, display: 'flex', alignItems: 'center' }} onClick={() => (logic.isSpecial ? Nav.until((r) => r.name === '/navigator') : Nav.back())}>
+        <button
+          type="button"
+          aria-label="返回"
+          style={{ ...plain, width: 30, height: 30, display: 'flex', alignItems: 'center' }}
+          onClick={() => (logic.isSpecial ? Nav.until((r) => r.name === '/navigator') : Nav.back())}
+        >
           <img src={assetUrl('images/return.png')} alt="" style={{ width: 30, height: 20, ...tint }} />
         </button>
         <div style={{ display: 'flex', marginLeft: 10, padding: 2, borderRadius: 20, background: Colors.lineGrey }}>
@@ -253,8 +332,17 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
           {pill('自提', 0, shopType === 1)}
         </div>
         <div style={{ flex: '1 1 0' }} />
-        <button type="button" aria-label="搜索" style={{ ...plain, height: 40, padding: '0 6px 0 10px', marginRight: 6, display: 'flex', alignItems: 'center' }} onClick={() => void search()}>
-          <img src={assetUrl('images/search.png')} alt="" style={{ width: 22, height: 22, ...(logic.isCollapsed ? {} : { filter: 'brightness(0) invert(1)' }) }} />
+        <button
+          type="button"
+          aria-label="搜索"
+          style={{ ...plain, height: 40, padding: '0 6px 0 10px', marginRight: 6, display: 'flex', alignItems: 'center' }}
+          onClick={() => void search()}
+        >
+          <img
+            src={assetUrl('images/search.png')}
+            alt=""
+            style={{ width: 22, height: 22, ...(logic.isCollapsed ? {} : { filter: 'brightness(0) invert(1)' }) }}
+          />
         </button>
         <button type="button" aria-label="分享" style={{ ...plain, padding: '0 6px', display: 'flex', alignItems: 'center' }} onClick={share}>
           <img src={assetUrl('images/share_circle1.png')} alt="" style={{ width: 21, height: 21, ...tint }} />
@@ -270,7 +358,11 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
             void (info.shopCollectionFlag !== 0 ? logic.unCollectShop() : logic.collectShop());
           }}
         >
-          <img src={assetUrl(followed ? 'images/collected.png' : 'images/uncollected.png')} alt="" style={{ width: 23, height: 23, ...(followed ? {} : tint) }} />
+          <img
+            src={assetUrl(followed ? 'images/collected.png' : 'images/uncollected.png')}
+            alt=""
+            style={{ width: 23, height: 23, ...(followed ? {} : tint) }}
+          />
         </button>
       </div>
     </div>
@@ -364,7 +456,8 @@ function BottomArea({ logic }: { logic: ShopLogic }): ReactNode {
   const open = info.platBusinessStatus !== 0 && isInSaleTime(info.businessTime, undefined, logic.dateTime, false);
   let body: ReactNode;
   if (!open) body = getShopBottomBusinessWidget(info.platBusinessStatus, info.nextAppointTime, info.nextAppointDetailTime, logic.dateTime);
-  else if (info.isInDeliveryRange === 0 && logic.deliveryType === DeliveryMode.delivery) body = getShopBottomBusinessWidgetOutRange(() => void logic.clickLocation({ isNeedBack: false }));
+  else if (info.isInDeliveryRange === 0 && logic.deliveryType === DeliveryMode.delivery)
+    body = getShopBottomBusinessWidgetOutRange(() => void logic.clickLocation({ isNeedBack: false }));
   else {
     body = (
       <OrderBottomWidget
@@ -427,7 +520,10 @@ function shopPageUi(logic: ShopLogic, owner: Route | undefined): ShopPageUi {
       Overlay.show<void>((h) => <GoodsErrorDialog goods={goods} onConfirm={() => h.dismiss()} />, { owner });
     },
     showGiftDialog(active) {
-      return Overlay.show<void>((h) => <UseGiftDialog couponActive={active} onReceive={() => void logic._getCouponActive()} onClose={() => h.dismiss()} />, { backDismiss: true, owner });
+      return Overlay.show<void>((h) => <UseGiftDialog couponActive={active} onReceive={() => void logic._getCouponActive()} onClose={() => h.dismiss()} />, {
+        backDismiss: true,
+        owner,
+      });
     },
     showGiftSheet: () => showGiftSheet(logic, owner),
     showCollectHint: (anchor) => void showCollectHint(anchor, owner),
@@ -437,7 +533,11 @@ function shopPageUi(logic: ShopLogic, owner: Route | undefined): ShopPageUi {
 
 function GoodsErrorDialog({ goods, onConfirm }: { goods: readonly ErrorGoods[]; onConfirm: () => void }): ReactNode {
   return (
-    <div role="dialog" aria-label="以下商品不可购买" style={{ width: 280, padding: '20px 20px 12px', borderRadius: 6, background: '#FFFFFF', boxShadow: '0 4px 20px rgba(0,0,0,0.2)' }}>
+    <div
+      role="dialog"
+      aria-label="以下商品不可购买"
+      style={{ width: 280, padding: '20px 20px 12px', borderRadius: 6, background: '#FFFFFF', boxShadow: '0 4px 20px rgba(0,0,0,0.2)' }}
+    >
       <div style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: Colors.darkGrey }}>以下商品不可购买</div>
       <div style={{ width: 200, height: 100, margin: '12px auto', overflowY: 'auto' }}>
         {goods.map((g, i) => (

@@ -45,10 +45,13 @@ describe('loading', () => {
   });
 
   test.each([
-    ['a customer without cards', () => {
-      customers.set(10002, { ...customers.get(DEMO_CUSTOMER_ID)!, radiduroId: 10002 });
-      return SpUtil.setString('token', issueCustomerToken(10002));
-    }],
+    [
+      'a customer without cards',
+      () => {
+        customers.set(10002, { ...customers.get(DEMO_CUSTOMER_ID)!, radiduroId: 10002 });
+        return SpUtil.setString('token', issueCustomerToken(10002));
+      },
+    ],
     ['a reply whose data is null', () => void fault({ code: 0, msg: 'ok' })],
   ])('%s shows the empty state', async (_n, arrange) => {
     await arrange();
@@ -109,7 +112,9 @@ describe('card taps', () => {
     ['no phone', '{"business_id":501}'],
     ['a business id sent as text', '{"phone":"13800000000","business_id":"501"}'],
   ])('a card with %s tells why it does not open', async (_n, card) => {
-    vi.spyOn(DioUtil.prototype, 'request').mockResolvedValue(new DioResponse({ message: '', code: 0, data: parseJson(`{"code":0,"data":[${card}]}`) as JsonMap }));
+    vi.spyOn(DioUtil.prototype, 'request').mockResolvedValue(
+      new DioResponse({ message: '', code: 0, data: parseJson(`{"code":0,"data":[${card}]}`) as JsonMap }),
+    );
     const l = logic();
     await l.requestShopMember();
     l.tapCard(0);

@@ -65,4 +65,3 @@ export class ShopMemberLogic extends Controller {
     void Nav.toNamed('/shopMemberDetail', { phone, businessId });
   }
 }
-

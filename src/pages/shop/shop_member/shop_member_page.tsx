@@ -66,7 +66,6 @@ function MemberCard({ card, onTap }: { card: ShopMemberModelData; onTap: () => v
   );
 }
 
-
 const cardStyle: CSSProperties = {
   position: 'relative',
   overflow: 'hidden',

@@ -9,7 +9,10 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { JOIN_MEMBER_PATH, ShopMemberInfoLogic } from './shop_member_info_logic';
 
 const server = useStandIn();
-const bodies = () => server().control.requests.filter((r) => r.path === '/platconsumer' + JOIN_MEMBER_PATH).map((r) => r.body);
+const bodies = () =>
+  server()
+    .control.requests.filter((r) => r.path === '/platconsumer' + JOIN_MEMBER_PATH)
+    .map((r) => r.body);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 
 let off: ReturnType<typeof vi.spyOn>;

@@ -25,7 +25,13 @@ export function ShopMemberInfoPage(): ReactNode {
           {logic.isDisplay ? (
             <span style={value}>{logic.phone}</span>
           ) : (
-            <AccountField controller={logic.phoneController} hintText="请输入会员手机号" keyboardType="number" autoComplete="tel" style={{ flex: 1, minWidth: 0 }} />
+            <AccountField
+              controller={logic.phoneController}
+              hintText="请输入会员手机号"
+              keyboardType="number"
+              autoComplete="tel"
+              style={{ flex: 1, minWidth: 0 }}
+            />
           )}
         </div>
       </div>
@@ -40,7 +46,14 @@ export function ShopMemberInfoPage(): ReactNode {
   );
 }
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: canvas(150), padding: `0 ${canvas(44)}`, borderBottom: `1px solid ${Colors.dividerGrey}`, fontSize: canvas(44) };
+const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: canvas(150),
+  padding: `0 ${canvas(44)}`,
+  borderBottom: `1px solid ${Colors.dividerGrey}`,
+  fontSize: canvas(44),
+};
 const label: CSSProperties = { flex: 'none', marginRight: canvas(30), color: Colors.darkGrey };
 const value: CSSProperties = { flex: 1, minWidth: 0, color: Colors.darkGrey, wordBreak: 'break-all' };
 const joinButton: CSSProperties = {

@@ -12,7 +12,10 @@ import { MEMBER_TRADE_PATH, SellWay, ShopMemberTradeLogic, TradeState, sumText }
 const server = useStandIn();
 const FULL_PATH = '/platconsumer' + MEMBER_TRADE_PATH;
 const fault = (f: Omit<Fault, 'path'>) => server().control.faults.push({ path: FULL_PATH, ...f });
-const bodies = () => server().control.requests.filter((r) => r.path === FULL_PATH).map((r) => r.body);
+const bodies = () =>
+  server()
+    .control.requests.filter((r) => r.path === FULL_PATH)
+    .map((r) => r.body);
 
 beforeEach(async () => {
   await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
@@ -111,13 +114,25 @@ test('value texts of a sale and of a return', () => {
     type: 1,
     integral: 12,
     content: {
-      pays: [{ payway: 'A', payamt: '20' }, { payway: 'B', payamt: '5' }],
-      goods: [{ rqty: '1.000', rmoney: '20.50', prefamt: '1.30' }, { rqty: '2.000', rmoney: '5.00' }],
+      pays: [
+        { payway: 'A', payamt: '20' },
+        { payway: 'B', payamt: '5' },
+      ],
+      goods: [
+        { rqty: '1.000', rmoney: '20.50', prefamt: '1.30' },
+        { rqty: '2.000', rmoney: '5.00' },
+      ],
     },
   });
-  expect([l.getPrice(sale), l.getPayType(sale), l.getTotalNum(sale), l.getTotalPrice(sale), l.getTotalDiscount(sale), l.getWriteOff(sale), l.getPoints(sale)]).toEqual(
-    ['25.0', 'A+B', '3.0', '25.5', '1.3', '0.5', '+12'],
-  );
+  expect([
+    l.getPrice(sale),
+    l.getPayType(sale),
+    l.getTotalNum(sale),
+    l.getTotalPrice(sale),
+    l.getTotalDiscount(sale),
+    l.getWriteOff(sale),
+    l.getPoints(sale),
+  ]).toEqual(['25.0', 'A+B', '3.0', '25.5', '1.3', '0.5', '+12']);
   const even = trade({ content: { pays: [{ payamt: '3' }], goods: [{ rmoney: '3.00' }] } });
   expect(l.getWriteOff(even)).toBe('0.0');
   expect(l.getPayType(trade({ content: { pays: [] } }))).toBe('');

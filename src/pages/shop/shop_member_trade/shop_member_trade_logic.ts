@@ -147,7 +147,10 @@ export class ShopMemberTradeLogic extends Controller {
   // The value texts of a trade.
 
   getPrice(trade: ShopMemberTradeData): string {
-    return sumText((trade.content?.pays ?? []).map((p) => p.payamt), this.isReturns);
+    return sumText(
+      (trade.content?.pays ?? []).map((p) => p.payamt),
+      this.isReturns,
+    );
   }
 
   getTotalDiscount(trade: ShopMemberTradeData): string {

@@ -72,7 +72,9 @@ function SellWayHalf({ logic, index, label }: { logic: ShopMemberTradeLogic; ind
   return (
     <button type="button" aria-pressed={active} onClick={() => logic.selectSellWay(index)} style={half}>
       <span style={{ color: active ? Colors.darkGrey : Colors.grey, fontSize: canvas(44), fontWeight: 'bold' }}>{label}</span>
-      <span style={{ width: canvas(60), height: canvas(8), marginTop: canvas(14), borderRadius: canvas(4), background: active ? Colors.green : 'transparent' }} />
+      <span
+        style={{ width: canvas(60), height: canvas(8), marginTop: canvas(14), borderRadius: canvas(4), background: active ? Colors.green : 'transparent' }}
+      />
     </button>
   );
 }
@@ -124,7 +126,11 @@ function CardRow({ label, value }: { label: string; value: ReactNode }): ReactNo
 
 /** The receipt of one trade as a bottom sheet. */
 export function showTradeDetail(logic: ShopMemberTradeLogic, trade: ShopMemberTradeData): OverlayHandle {
-  return Overlay.show((h) => <TradeDetail logic={logic} trade={trade} onClose={() => h.dismiss()} />, { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true });
+  return Overlay.show((h) => <TradeDetail logic={logic} trade={trade} onClose={() => h.dismiss()} />, {
+    alignment: 'bottom',
+    clickMaskDismiss: true,
+    backDismiss: true,
+  });
 }
 
 function TradeDetail({ logic, trade, onClose }: { logic: ShopMemberTradeLogic; trade: ShopMemberTradeData; onClose: () => void }): ReactNode {
@@ -134,7 +140,12 @@ function TradeDetail({ logic, trade, onClose }: { logic: ShopMemberTradeLogic; t
     <div data-testid="trade-detail" style={sheet}>
       <div style={{ position: 'relative', flex: 'none', height: canvas(140), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ fontSize: canvas(48), fontWeight: 'bold', color: Colors.darkGrey }}>{returns ? '退货明细' : '消费明细'}</span>
-        <button type="button" aria-label="关闭" onClick={onClose} style={{ ...iconButton, position: 'absolute', right: canvas(30), fontSize: canvas(60), color: Colors.midGrey }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={onClose}
+          style={{ ...iconButton, position: 'absolute', right: canvas(30), fontSize: canvas(60), color: Colors.midGrey }}
+        >
           <CloseOutline />
         </button>
       </div>
@@ -209,7 +220,14 @@ function TotalRow({ label, value, end }: { label: string; value: string; end?: s
 
 const cell = (flex: number): CSSProperties => ({ flex, minWidth: 0, padding: `0 ${canvas(6)}`, textAlign: 'center', wordBreak: 'break-all' });
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-const tableRow: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: canvas(100), padding: `${canvas(10)} 0`, fontSize: canvas(34), color: Colors.darkGrey };
+const tableRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: canvas(100),
+  padding: `${canvas(10)} 0`,
+  fontSize: canvas(34),
+  color: Colors.darkGrey,
+};
 
 const searchBox: CSSProperties = {
   flex: 1,
@@ -260,7 +278,14 @@ const half: CSSProperties = {
   cursor: 'pointer',
 };
 const card: CSSProperties = { marginBottom: canvas(30), padding: `0 ${canvas(40)}`, borderRadius: canvas(24), background: '#fff' };
-const cardRow: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: canvas(120), borderBottom: `1px solid ${Colors.dividerGrey}`, fontSize: canvas(40), fontWeight: 'bold' };
+const cardRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: canvas(120),
+  borderBottom: `1px solid ${Colors.dividerGrey}`,
+  fontSize: canvas(40),
+  fontWeight: 'bold',
+};
 const dateBlock: CSSProperties = {
   display: 'block',
   width: '100%',

@@ -55,7 +55,16 @@ describe('what each index of the goods list shows', () => {
     const a = g(10);
     a.isFirstMap.set('水果', new Map([[0, true]]));
     a.typeNameMap.set('水果', new Map([['苹果', new Map([[0, '红富士']])]]));
-    const page = { pageGoods: [[n1, n2], [a, g(11)]], topBadges: [new Badge('新人一分购'), new Badge('水果')], newcomerGoods: [n1, n2], grade: 3, hasPosters: true };
+    const page = {
+      pageGoods: [
+        [n1, n2],
+        [a, g(11)],
+      ],
+      topBadges: [new Badge('新人一分购'), new Badge('水果')],
+      newcomerGoods: [n1, n2],
+      grade: 3,
+      hasPosters: true,
+    };
     expect(shown(lists({ ...page, topIndex: 0 }))).toEqual([
       ['poster', 85],
       ['新人一分购', 156, false],

@@ -119,7 +119,13 @@ export function cutPicString(front: string | null | undefined, inner: string | n
 
 /** The merchant tab's delivery line for the shop's `delivery_type`. */
 export function deliveryServiceText(deliveryType: number | null | undefined): string {
-  return deliveryType === DeliveryWays.both ? '配送服务:自提,商家配送' : deliveryType === DeliveryWays.deliveryOnly ? '仅支持配送' : deliveryType === DeliveryWays.pickupOnly ? '仅支持自提' : '';
+  return deliveryType === DeliveryWays.both
+    ? '配送服务:自提,商家配送'
+    : deliveryType === DeliveryWays.deliveryOnly
+      ? '仅支持配送'
+      : deliveryType === DeliveryWays.pickupOnly
+        ? '仅支持自提'
+        : '';
 }
 
 /** The welfare header's chip, or none without a daily order limit. */
@@ -130,7 +136,12 @@ export function welfareLimitChip(flag: number | null | undefined, limit: number 
 
 /** The lines of the welfare rules dialog for a limit of `n` orders a day. */
 export function welfareRuleLines(n: number): string[] {
-  return ['为什么没有享受福利商品?', '1.同一用户每天可享' + n + '单含福利商品的订单。超过' + n + '单则无法享受福利商品活动价格。', '2.累计下单达到限额后，可按原价购买。', '3.取消订单不占用限购名额。'];
+  return [
+    '为什么没有享受福利商品?',
+    '1.同一用户每天可享' + n + '单含福利商品的订单。超过' + n + '单则无法享受福利商品活动价格。',
+    '2.累计下单达到限额后，可按原价购买。',
+    '3.取消订单不占用限购名额。',
+  ];
 }
 
 /**

@@ -89,7 +89,14 @@ describe('presale card states and taps', () => {
   });
 
   test('short: under the minimum or none left; −1 never', () => {
-    expect([offer({ presale_inventory: 3, per_order_min_num: 5 }), offer({ presale_inventory: 0, per_order_min_num: 0 }), offer({ presale_inventory: -1, per_order_min_num: 5 }), offer({ presale_inventory: 5, per_order_min_num: 5 })].map(isPresaleShort)).toEqual([true, true, false, false]);
+    expect(
+      [
+        offer({ presale_inventory: 3, per_order_min_num: 5 }),
+        offer({ presale_inventory: 0, per_order_min_num: 0 }),
+        offer({ presale_inventory: -1, per_order_min_num: 5 }),
+        offer({ presale_inventory: 5, per_order_min_num: 5 }),
+      ].map(isPresaleShort),
+    ).toEqual([true, true, false, false]);
   });
 
   test.each([

@@ -40,7 +40,8 @@ function tree(depth: number): G[] {
   if (depth === 2) for (let a = 0; a < 20; a++) for (let b = 0, top = add(`类目${a}`, 1, 0, 0); b < 4; b++) add(`类目${a}-${b}`, 2, top, 25);
   if (depth === 3)
     for (let a = 0; a < 10; a++)
-      for (let b = 0, top = add(`类目${a}`, 1, 0, 0); b < 4; b++) for (let c = 0, mid = add(`类目${a}-${b}`, 2, top, 0); c < 5; c++) add(`类目${a}-${b}-${c}`, 3, mid, 10);
+      for (let b = 0, top = add(`类目${a}`, 1, 0, 0); b < 4; b++)
+        for (let c = 0, mid = add(`类目${a}-${b}`, 2, top, 0); c < 5; c++) add(`类目${a}-${b}-${c}`, 3, mid, 10);
   return groups;
 }
 

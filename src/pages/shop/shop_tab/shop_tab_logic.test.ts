@@ -143,7 +143,11 @@ describe('registration', () => {
   test('a second shop page gets its own tab controller; leaving it keeps the first one working', () => {
     const first = tabs(twelve());
     const second = tabs(twelve(3));
-    expect([Get.tryFind(ShopTabLogic, first.tags) === first, Get.tryFind(ShopTabLogic, second.tags) === second, first.shopLogic.tabLogic === first]).toEqual([true, true, true]);
+    expect([Get.tryFind(ShopTabLogic, first.tags) === first, Get.tryFind(ShopTabLogic, second.tags) === second, first.shopLogic.tabLogic === first]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     Get.delete(ShopTabLogic, second.tags);
     const list = attach(first.rightController, 282 * 12 - 600);
     list.jumpTo(282 * 8 + 100);

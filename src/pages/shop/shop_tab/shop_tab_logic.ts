@@ -9,7 +9,18 @@ import { Get } from '../../../toolkit/get';
 import type { ShopScrollController } from '../../../custom/helper/shop_scroll_controller';
 import { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
 import { ShopLogic } from '../shop/shop_logic';
-import { ALL_NAME, HEADER_HEIGHT, NEWCOMER_NAME, OTHER_NAME, POSTER_HEIGHT, ROW_HEIGHT, TO_SHOP_NAME, WELFARE_NAME, addNumSign, type Badge } from '../shop/shop_groups';
+import {
+  ALL_NAME,
+  HEADER_HEIGHT,
+  NEWCOMER_NAME,
+  OTHER_NAME,
+  POSTER_HEIGHT,
+  ROW_HEIGHT,
+  TO_SHOP_NAME,
+  WELFARE_NAME,
+  addNumSign,
+  type Badge,
+} from '../shop/shop_groups';
 
 /** Rows of the column that open an activity group. */
 const ACTIVITY_ROW_NAMES = new Set([TO_SHOP_NAME, NEWCOMER_NAME, WELFARE_NAME]);
@@ -219,7 +230,7 @@ export class ShopTabLogic extends Controller {
     let c = 0;
     for (let k = 0; k < page.length && page[k].spuId !== spuId; k++) c += page[k].isFirstMap.get(N)?.get(k) ? ROW_HEIGHT + HEADER_HEIGHT : ROW_HEIGHT;
     if (c > 0) {
-      if ((W > 0 && T > 0 && i <= 1) || ((W > 0) !== (T > 0) && i === 0)) c += HEADER_HEIGHT;
+      if ((W > 0 && T > 0 && i <= 1) || (W > 0 !== T > 0 && i === 0)) c += HEADER_HEIGHT;
       if (hasPosters && i === 0) c += POSTER_HEIGHT;
       const keys = [...(badges?.keys() ?? [])];
       const j = rangeIndex(s.subOffsets[i] ?? [], c);

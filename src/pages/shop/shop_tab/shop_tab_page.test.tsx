@@ -37,7 +37,16 @@ function presale(beginIn: number, endIn: number, now: Date): ShopPresaleSpuInfo 
         presale_order: 0,
         goods_name: '阳光玫瑰',
         spu_unit_name: '份',
-        shopPresaleRule: { presale_rule_id: 2, active_name: '预售', active_status: 1, begin_time: at(beginIn), end_time: at(endIn), presale_type: 0, presale_inventory_type: 0, allow_radiduro_refund_flag: 0 },
+        shopPresaleRule: {
+          presale_rule_id: 2,
+          active_name: '预售',
+          active_status: 1,
+          begin_time: at(beginIn),
+          end_time: at(endIn),
+          presale_type: 0,
+          presale_inventory_type: 0,
+          allow_radiduro_refund_flag: 0,
+        },
       }),
     ),
   );

@@ -31,7 +31,19 @@ import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { NEWCOMER_NAME, TO_SHOP_NAME, WELFARE_NAME, type Badge } from '../shop/shop_groups';
 import type { ShopLogic } from '../shop/shop_logic';
-import { FOOTER_HEIGHT, FOOTER_TEXT, cutPicString, deliveryServiceText, goodsItemAt, goodsItemCount, posterGoods, welfareLimitChip, welfareRuleLines, type GoodsItem, type GoodsTabLists } from './goods_items';
+import {
+  FOOTER_HEIGHT,
+  FOOTER_TEXT,
+  cutPicString,
+  deliveryServiceText,
+  goodsItemAt,
+  goodsItemCount,
+  posterGoods,
+  welfareLimitChip,
+  welfareRuleLines,
+  type GoodsItem,
+  type GoodsTabLists,
+} from './goods_items';
 import { isPresaleShort, presaleBookedLine, presaleCountdown, presaleHandover, presaleLimitsLine, presaleStateBar, presaleTap } from './presale_card_rules';
 import type { ShopTabLogic } from './shop_tab_logic';
 import { Colors } from '../../../theme/colors';
@@ -86,7 +98,12 @@ function useIndexScroll(ref: RefObject<HTMLElement | null>, controller: IndexScr
         const row = ref.current;
         const item = row?.querySelector<HTMLElement>(`[data-index="${index}"]`);
         if (!row || !item) return;
-        const left = alignment === 'start' ? item.offsetLeft : alignment === 'end' ? item.offsetLeft + item.offsetWidth - row.clientWidth : item.offsetLeft - (row.clientWidth - item.offsetWidth) / 2;
+        const left =
+          alignment === 'start'
+            ? item.offsetLeft
+            : alignment === 'end'
+              ? item.offsetLeft + item.offsetWidth - row.clientWidth
+              : item.offsetLeft - (row.clientWidth - item.offsetWidth) / 2;
         row.scrollTo({ left: Math.max(0, left), behavior: durationMs > 0 ? 'smooth' : 'auto' });
       }),
     [ref, controller],
@@ -94,7 +111,9 @@ function useIndexScroll(ref: RefObject<HTMLElement | null>, controller: IndexScr
 }
 
 const scrollBox = (axis: 'x' | 'y'): CSSProperties =>
-  axis === 'y' ? { overflow: 'hidden', overscrollBehavior: 'none' } : { overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'none', scrollbarWidth: 'none', touchAction: 'pan-x' };
+  axis === 'y'
+    ? { overflow: 'hidden', overscrollBehavior: 'none' }
+    : { overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'none', scrollbarWidth: 'none', touchAction: 'pan-x' };
 
 // ---- tab 1: the goods ----
 
@@ -193,7 +212,23 @@ function ColumnRow({ tabs, badge, index }: { tabs: ShopTabLogic; badge: Badge; i
 
 function CountBadge({ count }: { count: number }): ReactNode {
   return (
-    <span data-testid="badge-count" style={{ flex: 'none', marginLeft: 3, minWidth: 15, height: 15, padding: '0 3px', boxSizing: 'border-box', borderRadius: 8, background: BADGE_RED, color: '#FFFFFF', fontSize: 10, lineHeight: '15px', textAlign: 'center' }}>
+    <span
+      data-testid="badge-count"
+      style={{
+        flex: 'none',
+        marginLeft: 3,
+        minWidth: 15,
+        height: 15,
+        padding: '0 3px',
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        background: BADGE_RED,
+        color: '#FFFFFF',
+        fontSize: 10,
+        lineHeight: '15px',
+        textAlign: 'center',
+      }}
+    >
       {count}
     </span>
   );
@@ -214,9 +249,35 @@ function TopStrip({ tabs }: { tabs: ShopTabLogic }): ReactNode {
           ))}
           <span style={{ flex: 'none', width: 26 }} />
         </div>
-        <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: 26, background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0))', pointerEvents: 'none' }} />
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            width: 26,
+            background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0))',
+            pointerEvents: 'none',
+          }}
+        />
       </div>
-      <button ref={more} type="button" style={{ ...plain, flex: 'none', width: 48, height: 54, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.darkGrey, fontSize: 12, fontWeight: 700 }} onClick={() => openTopPanel(tabs, more.current)}>
+      <button
+        ref={more}
+        type="button"
+        style={{
+          ...plain,
+          flex: 'none',
+          width: 48,
+          height: 54,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: Colors.darkGrey,
+          fontSize: 12,
+          fontWeight: 700,
+        }}
+        onClick={() => openTopPanel(tabs, more.current)}
+      >
         展开
         <DownOutline fontSize={12} />
       </button>
@@ -245,7 +306,13 @@ function topChipLook(selected: boolean, panel: boolean): CSSProperties {
 function TopChip({ tabs, badge, index, panel, onTap }: { tabs: ShopTabLogic; badge: Badge; index: number; panel?: boolean; onTap?: () => void }): ReactNode {
   const selected = tabs.topIndex === index;
   return (
-    <button type="button" data-index={index} aria-pressed={selected} style={{ ...topChipLook(selected, panel === true), marginRight: panel ? 0 : 15 }} onClick={onTap ?? (() => tabs.tapTopChip(index))}>
+    <button
+      type="button"
+      data-index={index}
+      aria-pressed={selected}
+      style={{ ...topChipLook(selected, panel === true), marginRight: panel ? 0 : 15 }}
+      onClick={onTap ?? (() => tabs.tapTopChip(index))}
+    >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{breakWord(badge.name)}</span>
       {badge.count > 0 && <CountBadge count={badge.count} />}
     </button>
@@ -264,7 +331,21 @@ function openTopPanel(tabs: ShopTabLogic, anchor: HTMLElement | null): void {
           <div data-testid="shop-top-panel" style={{ width: '100vw', paddingBottom: 4, background: '#FFFFFF' }}>
             <div style={{ height: 54, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 0 0 12px' }}>
               <span style={{ color: Colors.darkGrey, fontSize: 15, fontWeight: 700 }}>全部分类</span>
-              <button type="button" style={{ ...plain, width: 48, height: 54, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.darkGrey, fontSize: 12, fontWeight: 700 }} onClick={() => h.dismiss()}>
+              <button
+                type="button"
+                style={{
+                  ...plain,
+                  width: 48,
+                  height: 54,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: Colors.darkGrey,
+                  fontSize: 12,
+                  fontWeight: 700,
+                }}
+                onClick={() => h.dismiss()}
+              >
                 收起
                 <UpOutline fontSize={12} />
               </button>
@@ -313,10 +394,25 @@ function ChipRow({ tabs }: { tabs: ShopTabLogic }): ReactNode {
           ))}
           <span style={{ flex: 'none', width: 20 }} />
         </div>
-        <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: 20, background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0))', pointerEvents: 'none' }} />
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            width: 20,
+            background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0))',
+            pointerEvents: 'none',
+          }}
+        />
       </div>
       {chips.length > 1 && (
-        <button type="button" aria-label="全部分类" style={{ ...plain, flex: 'none', width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey }} onClick={() => openChipPanel(tabs, box.current)}>
+        <button
+          type="button"
+          aria-label="全部分类"
+          style={{ ...plain, flex: 'none', width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey }}
+          onClick={() => openChipPanel(tabs, box.current)}
+        >
           <DownOutline fontSize={14} />
         </button>
       )}
@@ -362,7 +458,12 @@ function openChipPanel(tabs: ShopTabLogic, anchor: HTMLElement | null): void {
           <div data-testid="shop-chip-panel" style={{ width, paddingBottom: 8, background: '#FFFFFF' }}>
             <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 0 0 12px' }}>
               <span style={{ fontSize: 12, fontWeight: 'bold', color: Colors.darkGrey }}>全部分类</span>
-              <button type="button" aria-label="收起" style={{ ...plain, width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey }} onClick={() => h.dismiss()}>
+              <button
+                type="button"
+                aria-label="收起"
+                style={{ ...plain, width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey }}
+                onClick={() => h.dismiss()}
+              >
                 <UpOutline fontSize={14} />
               </button>
             </div>
@@ -416,7 +517,11 @@ function GoodsItemView({ tabs, item }: { tabs: ShopTabLogic; item: GoodsItem }):
 }
 
 function Footer(): ReactNode {
-  return <div style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 17, fontWeight: 500 }}>{FOOTER_TEXT}</div>;
+  return (
+    <div style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 17, fontWeight: 500 }}>
+      {FOOTER_TEXT}
+    </div>
+  );
 }
 
 function SectionHeader({ tabs, title }: { tabs: ShopTabLogic; title: string }): ReactNode {
@@ -428,7 +533,22 @@ function SectionHeader({ tabs, title }: { tabs: ShopTabLogic; title: string }): 
     <div style={{ height: 30, display: 'flex', alignItems: 'center', padding: '0 12px', background: '#FFFFFF' }}>
       <span style={{ color: '#000000', fontSize: 13, fontWeight: 600 }}>{title}</span>
       {chip && (
-        <button type="button" style={{ ...plain, marginLeft: canvas(20), display: 'inline-flex', alignItems: 'center', gap: 3, padding: '1px 6px', borderRadius: 10, background: Colors.lightGrey, color: Colors.grey, fontSize: canvas(26) }} onClick={() => showWelfareRules(welfare!.orderLimitPersonNum!)}>
+        <button
+          type="button"
+          style={{
+            ...plain,
+            marginLeft: canvas(20),
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 3,
+            padding: '1px 6px',
+            borderRadius: 10,
+            background: Colors.lightGrey,
+            color: Colors.grey,
+            fontSize: canvas(26),
+          }}
+          onClick={() => showWelfareRules(welfare!.orderLimitPersonNum!)}
+        >
           {chip}
           <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: canvas(30), height: canvas(30) }} />
         </button>
@@ -506,7 +626,15 @@ function GoodStack({ tabs, goods: g }: { tabs: ShopTabLogic; goods: ShopGoodsSpu
   const open = async () => {
     if (!inTime || soldOut) return;
     tabs.data = g;
-    await Nav.toNamed('/goods', { judgeIsDiscount: rule ?? undefined, isToShopPrice: inStore, shopId: tabs.shopLogic.storeId, isShowOrder: true, shopInfo: shop, which: 'ShopTabTwoLogic', tags: tabs.tags });
+    await Nav.toNamed('/goods', {
+      judgeIsDiscount: rule ?? undefined,
+      isToShopPrice: inStore,
+      shopId: tabs.shopLogic.storeId,
+      isShowOrder: true,
+      shopInfo: shop,
+      which: 'ShopTabTwoLogic',
+      tags: tabs.tags,
+    });
     void s.switchDeliveryType(s.deliveryType, { needToast: false });
   };
   return (
@@ -535,7 +663,12 @@ function PosterStrip({ tabs }: { tabs: ShopTabLogic }): ReactNode {
             {picture(posters[0].shopIndexPosterUrl)}
           </div>
         ) : (
-          <PictureSwiper pages={posters.map((p) => picture(p.shopIndexPosterUrl))} aspect={4} onTap={(i) => void tap(i)} style={{ height: 85, aspectRatio: 'auto' }} />
+          <PictureSwiper
+            pages={posters.map((p) => picture(p.shopIndexPosterUrl))}
+            aspect={4}
+            onTap={(i) => void tap(i)}
+            style={{ height: 85, aspectRatio: 'auto' }}
+          />
         )}
       </div>
     </div>
@@ -574,18 +707,61 @@ function PresaleCard({ tabs, p }: { tabs: ShopTabLogic; p: ShopPresaleSpuInfo })
   const unit = p.spuUnitName ?? '';
   const title = goodsTitleText({ ...p, goodsName: p.goodsName ?? '', spuUnitName: unit });
   return (
-    <div data-testid="shop-presale-card" role="button" style={{ position: 'relative', display: 'flex', flexDirection: 'column', aspectRatio: '0.57', borderRadius: canvas(10), background: '#FFFFFF', overflow: 'hidden', cursor: 'pointer' }} onClick={tap}>
+    <div
+      data-testid="shop-presale-card"
+      role="button"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        aspectRatio: '0.57',
+        borderRadius: canvas(10),
+        background: '#FFFFFF',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+      onClick={tap}
+    >
       <div style={{ position: 'relative', flex: 'none', aspectRatio: '55 / 36', overflow: 'hidden' }}>
         {myNetworkImage(p.picture ?? '', { width: '100%', height: '100%', fit: 'cover' })}
         <div style={{ position: 'absolute', top: 10, left: 10, display: 'flex', gap: canvas(16) }}>
           {presaleHandover(p).map((l) => (
-            <span key={l} style={{ width: canvas(88), height: canvas(44), borderRadius: canvas(8), fontSize: canvas(28), lineHeight: canvas(44), textAlign: 'center', color: l === '自提' ? ORANGE : Colors.green, background: l === '自提' ? '#FFF1E6' : LIGHT_GREEN }}>
+            <span
+              key={l}
+              style={{
+                width: canvas(88),
+                height: canvas(44),
+                borderRadius: canvas(8),
+                fontSize: canvas(28),
+                lineHeight: canvas(44),
+                textAlign: 'center',
+                color: l === '自提' ? ORANGE : Colors.green,
+                background: l === '自提' ? '#FFF1E6' : LIGHT_GREEN,
+              }}
+            >
               {l}
             </span>
           ))}
         </div>
         {countdown && (
-          <div data-testid="presale-countdown" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: canvas(78), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, background: 'rgba(51, 51, 51, 0.4)', color: '#FFFFFF', fontSize: canvas(32), fontWeight: 500 }}>
+          <div
+            data-testid="presale-countdown"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: canvas(78),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              background: 'rgba(51, 51, 51, 0.4)',
+              color: '#FFFFFF',
+              fontSize: canvas(32),
+              fontWeight: 500,
+            }}
+          >
             {countdown.label}
             <CountDownWidget
               key={countdown.target + countdown.label}
@@ -605,7 +781,23 @@ function PresaleCard({ tabs, p }: { tabs: ShopTabLogic; p: ShopPresaleSpuInfo })
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4, padding: `${canvas(20)} ${canvas(34)}` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <span style={{ flex: '1 1 0', minWidth: 0, color: '#000000', fontWeight: 'bold', fontSize: canvas(40), ...clamp(2) }}>{title}</span>
-          <span style={{ flex: 'none', marginLeft: canvas(23), width: canvas(84), height: canvas(34), boxSizing: 'border-box', border: `1px solid ${ORANGE}`, borderRadius: canvas(8), color: ORANGE, fontSize: canvas(28), lineHeight: canvas(32), textAlign: 'center' }}>预售</span>
+          <span
+            style={{
+              flex: 'none',
+              marginLeft: canvas(23),
+              width: canvas(84),
+              height: canvas(34),
+              boxSizing: 'border-box',
+              border: `1px solid ${ORANGE}`,
+              borderRadius: canvas(8),
+              color: ORANGE,
+              fontSize: canvas(28),
+              lineHeight: canvas(32),
+              textAlign: 'center',
+            }}
+          >
+            预售
+          </span>
         </div>
         {short ? (
           <div style={{ color: Colors.grey, fontSize: canvas(36) }}>已售罄</div>
@@ -615,20 +807,73 @@ function PresaleCard({ tabs, p }: { tabs: ShopTabLogic; p: ShopPresaleSpuInfo })
             <div style={{ color: Colors.grey, fontSize: canvas(32) }}>{presaleBookedLine(p)}</div>
           </>
         )}
-        <div style={{ alignSelf: 'flex-start', padding: '0 4px', border: `1px solid ${Colors.green}`, borderRadius: 3, color: Colors.green, fontSize: canvas(28), ...clamp(1) }}>{showDeliveryTimeLabel(p)}</div>
+        <div
+          style={{
+            alignSelf: 'flex-start',
+            padding: '0 4px',
+            border: `1px solid ${Colors.green}`,
+            borderRadius: 3,
+            color: Colors.green,
+            fontSize: canvas(28),
+            ...clamp(1),
+          }}
+        >
+          {showDeliveryTimeLabel(p)}
+        </div>
         <div style={{ display: 'flex', alignItems: 'baseline', color: '#F04B2E', fontWeight: 500, marginTop: 'auto' }}>
           <span style={{ fontSize: canvas(28) }}>¥</span>
           <span style={{ fontSize: canvas(52) }}>{p.presalePrice.text}</span>
           <span style={{ fontSize: canvas(28) }}>{'/' + unit}</span>
-          {p.originalPrice && <span style={{ marginLeft: canvas(15), color: Colors.grey, fontSize: canvas(28), textDecoration: 'line-through' }}>{'¥' + p.originalPrice.text}</span>}
+          {p.originalPrice && (
+            <span style={{ marginLeft: canvas(15), color: Colors.grey, fontSize: canvas(28), textDecoration: 'line-through' }}>
+              {'¥' + p.originalPrice.text}
+            </span>
+          )}
         </div>
       </div>
-      <div data-testid="presale-state" style={{ flex: 'none', height: canvas(88), display: 'flex', alignItems: 'center', justifyContent: 'center', background: BAR_GROUND[bar.ground], color: '#FFFFFF', fontSize: canvas(36) }}>
+      <div
+        data-testid="presale-state"
+        style={{
+          flex: 'none',
+          height: canvas(88),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: BAR_GROUND[bar.ground],
+          color: '#FFFFFF',
+          fontSize: canvas(36),
+        }}
+      >
         {bar.text}
       </div>
       {p.presaleInventory.value === 0 && (
-        <div style={{ position: 'absolute', inset: 0, borderRadius: canvas(10), background: 'rgba(51, 51, 51, 0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ width: canvas(108), height: canvas(108), borderRadius: '50%', background: '#FFFFFF', color: '#000000', fontSize: canvas(28), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>已售罄</span>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: canvas(10),
+            background: 'rgba(51, 51, 51, 0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            style={{
+              width: canvas(108),
+              height: canvas(108),
+              borderRadius: '50%',
+              background: '#FFFFFF',
+              color: '#000000',
+              fontSize: canvas(28),
+              fontWeight: 500,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            已售罄
+          </span>
         </div>
       )}
     </div>
@@ -644,7 +889,9 @@ function ToShopTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   return (
     <div ref={box} data-testid="shop-to-shop-tab" style={{ height: '100%', background: goods.length === 0 ? '#FFFFFF' : Colors.lightGrey, ...scrollBox('y') }}>
       {goods.length === 0 ? (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 18 }}>该商铺暂未参加到店特价活动</div>
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 18 }}>
+          该商铺暂未参加到店特价活动
+        </div>
       ) : (
         <>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: '10px 10px 0' }}>
@@ -667,25 +914,70 @@ function ToShopCard({ tabs, g, index }: { tabs: ShopTabLogic; g: ShopGoodsSpuInf
   const special = within || !rule;
   const unit = g.spuUnitName ?? '';
   const note = special
-    ? '限购' + (g.tostorepGoodsLimitNum?.text ?? '') + unit + ',超出按' + (!rule ? '原价¥' + (g.originalPrice?.text ?? '') : '折扣价¥' + (g.discountPrice?.text ?? '')) + '/' + unit
-    : discountFigure(g.discountValue!) + '折,' + (rule.limitsaleType === -1 ? '' : (rule.limitsaleType === 1 ? '每人限' : '限购') + getDiscountLimitNum(rule, g) + unit);
+    ? '限购' +
+      (g.tostorepGoodsLimitNum?.text ?? '') +
+      unit +
+      ',超出按' +
+      (!rule ? '原价¥' + (g.originalPrice?.text ?? '') : '折扣价¥' + (g.discountPrice?.text ?? '')) +
+      '/' +
+      unit
+    : discountFigure(g.discountValue!) +
+      '折,' +
+      (rule.limitsaleType === -1 ? '' : (rule.limitsaleType === 1 ? '每人限' : '限购') + getDiscountLimitNum(rule, g) + unit);
   const soldOut = (g.spuInventory?.value ?? 0) === 0;
   const open = async () => {
     if (soldOut) return;
     tabs.toShopIndex = index;
-    await Nav.toNamed('/goods', { judgeIsDiscount: rule ?? undefined, isToShopPrice: true, shopId: s.storeId, isShowOrder: true, shopInfo: shop, which: 'ShopTabOneLogic', tags: tabs.tags });
+    await Nav.toNamed('/goods', {
+      judgeIsDiscount: rule ?? undefined,
+      isToShopPrice: true,
+      shopId: s.storeId,
+      isShowOrder: true,
+      shopInfo: shop,
+      which: 'ShopTabOneLogic',
+      tags: tabs.tags,
+    });
     void s.switchDeliveryType(s.deliveryType, { needToast: false });
   };
   return (
-    <div data-testid="shop-to-shop-card" style={{ display: 'flex', flexDirection: 'column', aspectRatio: '0.62', borderRadius: 4, background: '#FFFFFF', overflow: 'hidden', cursor: 'pointer' }} onClick={() => void open()}>
+    <div
+      data-testid="shop-to-shop-card"
+      style={{ display: 'flex', flexDirection: 'column', aspectRatio: '0.62', borderRadius: 4, background: '#FFFFFF', overflow: 'hidden', cursor: 'pointer' }}
+      onClick={() => void open()}
+    >
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         {myNetworkImage(g.picture, { width: '100%', height: '100%', fit: 'cover' })}
-        <span style={{ position: 'absolute', left: 0, bottom: 2, padding: '1px 8px 1px 4px', borderRadius: '0 12px 12px 0', background: '#F04B2E', color: '#FFFFFF', fontSize: 13 }}>{special ? '自提优享价' : '超出到店特价限购数'}</span>
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 2,
+            padding: '1px 8px 1px 4px',
+            borderRadius: '0 12px 12px 0',
+            background: '#F04B2E',
+            color: '#FFFFFF',
+            fontSize: 13,
+          }}
+        >
+          {special ? '自提优享价' : '超出到店特价限购数'}
+        </span>
       </div>
       <div style={{ flex: 'none', padding: '6px 8px 8px' }}>
         <div style={{ color: Colors.darkGrey, fontSize: 15, fontWeight: 'bold', ...clamp(2) }}>{breakWord(goodsTitleText(g))}</div>
         <div style={{ marginTop: 3, color: Colors.grey, fontSize: canvas(27), ...clamp(1) }}>{note}</div>
-        <div style={{ marginTop: 5, display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 4px', borderRadius: 4, background: '#FFF1E6', color: ORANGE, fontSize: 11 }}>
+        <div
+          style={{
+            marginTop: 5,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 2,
+            padding: '0 4px',
+            borderRadius: 4,
+            background: '#FFF1E6',
+            color: ORANGE,
+            fontSize: 11,
+          }}
+        >
           <img src={assetUrl('images/mugged.png')} alt="" style={{ width: 10, height: 14 }} />
           {'剩余' + (g.spuInventory?.text ?? '0') + unit}
         </div>
@@ -720,12 +1012,33 @@ function MerchantTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
       <div style={{ background: '#FFFFFF' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '12px 14px', gap: 8 }}>
           <img src={assetUrl('images/shop_location.png')} alt="" style={{ width: 16, height: 16 }} />
-          <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 15, color: Colors.darkGrey, ...clamp(3) }}>{breakWord((info.locationAddr ?? '') + (info.houseNumber ?? ''))}</span>
-          <button type="button" aria-label="联系商家" style={{ ...plain, color: Colors.green }} onClick={() => void launchUrls({ phoneNum: info.takeoutPhone ?? '', isOrder: false })}>
+          <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 15, color: Colors.darkGrey, ...clamp(3) }}>
+            {breakWord((info.locationAddr ?? '') + (info.houseNumber ?? ''))}
+          </span>
+          <button
+            type="button"
+            aria-label="联系商家"
+            style={{ ...plain, color: Colors.green }}
+            onClick={() => void launchUrls({ phoneNum: info.takeoutPhone ?? '', isOrder: false })}
+          >
             <PhoneFill fontSize={24} />
           </button>
         </div>
-        <div role="button" aria-label="店铺图片" style={{ height: 66, display: 'flex', gap: 20, padding: '0 14px', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', touchAction: 'pan-x' }} onClick={() => void Nav.toNamed('/shopDetail', { listPhoto })}>
+        <div
+          role="button"
+          aria-label="店铺图片"
+          style={{
+            height: 66,
+            display: 'flex',
+            gap: 20,
+            padding: '0 14px',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
+            touchAction: 'pan-x',
+          }}
+          onClick={() => void Nav.toNamed('/shopDetail', { listPhoto })}
+        >
           {listPhoto.map((url, i) => (
             <div key={i} style={{ flex: 'none', width: 66, height: 66, borderRadius: 4, overflow: 'hidden' }}>
               {myNetworkImage(url, { width: 66, height: 66, fit: 'cover' })}
@@ -745,7 +1058,13 @@ function MerchantTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
           style={{ ...row, cursor: delivers ? 'pointer' : undefined }}
           onClick={() => {
             if (!delivers) return;
-            void Nav.toNamed('/deliveryRange', { range: shop.deliveryElectronicFenceList, deliveryMode: info.deliveryMode, deliveryDistance: info.deliveryDistance, latitude: info.latitude, longitude: info.longitude });
+            void Nav.toNamed('/deliveryRange', {
+              range: shop.deliveryElectronicFenceList,
+              deliveryMode: info.deliveryMode,
+              deliveryDistance: info.deliveryDistance,
+              latitude: info.latitude,
+              longitude: info.longitude,
+            });
           }}
         >
           <img src={assetUrl('images/shopping_service.png')} alt="" style={{ width: 16, height: 16, marginRight: 8 }} />

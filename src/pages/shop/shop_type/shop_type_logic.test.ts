@@ -15,8 +15,14 @@ const TYPE_PATH = '/region/r1' + SHOP_TYPE_PATH;
 const OTHER_PATH = '/region/r1' + OTHER_SHOP_TYPES_PATH;
 const fault = (f: Omit<Fault, 'path'>, path = TYPE_PATH) => server().control.faults.push({ path, ...f });
 /** Each request's form fields in the order they were written. */
-const sent = (path = TYPE_PATH) => server().control.requests.filter((r) => r.path === path).map((r) => [...new URLSearchParams(r.body)]);
-const pagesAsked = () => sent().map((f) => Object.fromEntries(f)).map((f) => [f.sort_type, f.page]);
+const sent = (path = TYPE_PATH) =>
+  server()
+    .control.requests.filter((r) => r.path === path)
+    .map((r) => [...new URLSearchParams(r.body)]);
+const pagesAsked = () =>
+  sent()
+    .map((f) => Object.fromEntries(f))
+    .map((f) => [f.sort_type, f.page]);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 
 // Beside 城西农贸摊 (1004), which is nearer than 街角粮油店 (1002); both are kitchen-fresh shops.
@@ -54,7 +60,15 @@ describe('the first page', () => {
   test('a named category: its fields in order, doubles as doubles; the shops of the category', async () => {
     const l = await open();
     expect(sent()).toEqual([
-      [['shop_type_id', '11'], ['city', '330106'], ['longitude', '120.136'], ['latitude', '30.282'], ['sort_type', '0'], ['page', '1'], ['limit', '50']],
+      [
+        ['shop_type_id', '11'],
+        ['city', '330106'],
+        ['longitude', '120.136'],
+        ['latitude', '30.282'],
+        ['sort_type', '0'],
+        ['page', '1'],
+        ['limit', '50'],
+      ],
     ]);
     expect([l.listState, names(l), l.page, l.noMoreData]).toEqual([ShopTypeListState.list, [1002, 1004], 2, true]);
   });
@@ -98,7 +112,10 @@ describe('paging', () => {
     await vi.waitFor(() => expect(l.shops.length).toBe(60));
     expect([l.noMoreData, l.page]).toEqual([true, 3]);
     atEnd(l);
-    expect(pagesAsked()).toEqual([['0', '1'], ['0', '2']]);
+    expect(pagesAsked()).toEqual([
+      ['0', '1'],
+      ['0', '2'],
+    ]);
     expect(new Set(l.shops.map((e) => e.shopInfo.shopId)).size).toBe(60);
   });
 
@@ -122,7 +139,12 @@ describe('paging', () => {
     l.retry();
     expect([l.state, l.listState]).toEqual([0, ShopTypeListState.loading]);
     await vi.waitFor(() => expect(l.listState).toBe(ShopTypeListState.list));
-    expect(pagesAsked()).toEqual([['0', '1'], ['1', '1'], ['1', '2'], ['1', '1']]);
+    expect(pagesAsked()).toEqual([
+      ['0', '1'],
+      ['1', '1'],
+      ['1', '2'],
+      ['1', '1'],
+    ]);
     expect([l.shops.length, l.page, l.canLoadMore, l.noMoreData]).toEqual([50, 2, true, false]);
   });
 });
@@ -140,7 +162,11 @@ describe('sort chips', () => {
     expect(names(l)).toEqual([1001, 90003, 90002, 90001]);
     l.selectSort(0);
     await vi.waitFor(() => expect(names(l)).toEqual([1001, 90001, 90002, 90003]));
-    expect(pagesAsked()).toEqual([['0', '1'], ['1', '1'], ['0', '1']]);
+    expect(pagesAsked()).toEqual([
+      ['0', '1'],
+      ['1', '1'],
+      ['0', '1'],
+    ]);
   });
 
   test('a reply of the order left behind is dropped, so the two orders never mix', async () => {

@@ -13,7 +13,10 @@ import { SINGLE_SHOP_LIST_PATH, SingleShopListLogic, SingleShopListState } from 
 const server = useStandIn();
 const PATH = '/region/r1' + SINGLE_SHOP_LIST_PATH;
 const fault = (f: Omit<Fault, 'path'>) => server().control.faults.push({ path: PATH, ...f });
-const bodies = () => server().control.requests.filter((r) => r.path === PATH).map((r) => r.body);
+const bodies = () =>
+  server()
+    .control.requests.filter((r) => r.path === PATH)
+    .map((r) => r.body);
 
 // Inside the 古荡 fence of 街角粮油店 (1002); 城西农贸摊 (1004, 2 km radius) is 2.5 km away.
 const here = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.278, longitude: 120.11, name: '古荡' });
@@ -94,7 +97,11 @@ describe('search', () => {
     await submit(l, '  鲜果 ');
     expect(sections(l)).toEqual([[1001], [], []]);
     await submit(l, '   ');
-    expect(bodies().slice(1).map((b) => JSON.parse(b).condition)).toEqual(['鲜果', undefined]);
+    expect(
+      bodies()
+        .slice(1)
+        .map((b) => JSON.parse(b).condition),
+    ).toEqual(['鲜果', undefined]);
     expect(sections(l).flat()).toHaveLength(5);
   });
 

@@ -133,7 +133,13 @@ function ShopCard({ data, isCurrent, onChoose }: { data: ShopInfoData; isCurrent
   );
 }
 
-const list: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${canvas(10)} ${canvas(40)} ${canvas(40)}`, background: Colors.lightGrey };
+const list: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  padding: `${canvas(10)} ${canvas(40)} ${canvas(40)}`,
+  background: Colors.lightGrey,
+};
 const caption: CSSProperties = { padding: `${canvas(36)} ${canvas(6)} ${canvas(6)}`, color: Colors.grey, fontSize: canvas(38) };
 const card: CSSProperties = {
   position: 'relative',
@@ -184,7 +190,14 @@ const address: CSSProperties = {
   WebkitLineClamp: 2,
   overflow: 'hidden',
 };
-const distance: CSSProperties = { flex: 'none', marginLeft: canvas(20), color: Colors.darkGrey, fontSize: canvas(36), fontWeight: 'bold', lineHeight: canvas(48) };
+const distance: CSSProperties = {
+  flex: 'none',
+  marginLeft: canvas(20),
+  color: Colors.darkGrey,
+  fontSize: canvas(36),
+  fontWeight: 'bold',
+  lineHeight: canvas(48),
+};
 const iconButton: CSSProperties = { padding: 0, border: 'none', background: 'none', lineHeight: 0, cursor: 'pointer' };
 const actionIcon: CSSProperties = { display: 'block', width: canvas(80), height: canvas(80) };
 const rangeChip: CSSProperties = {

@@ -15,7 +15,10 @@ import { SEARCH_TO_SHOP_HISTORY_KEY, SEARCH_TO_SHOP_PATH, SearchToShopLogic } fr
 const server = useStandIn();
 const FULL_PATH = '/region/r1' + SEARCH_TO_SHOP_PATH;
 const fault = (f: Omit<Fault, 'path'>) => server().control.faults.push({ path: FULL_PATH, ...f });
-const sent = () => server().control.requests.filter((r) => r.path === FULL_PATH).map((r) => r.body);
+const sent = () =>
+  server()
+    .control.requests.filter((r) => r.path === FULL_PATH)
+    .map((r) => r.body);
 const conditions = () => sent().map((b) => [new URLSearchParams(b).get('condition'), new URLSearchParams(b).get('page')]);
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 const stored = () => SpUtil.getStringList(SEARCH_TO_SHOP_HISTORY_KEY, []);
@@ -109,7 +112,11 @@ describe('a search', () => {
     expect(l.loadState).toBe(S.history);
     await vi.waitFor(() => expect(l.loadState).toBe(S.results));
     // Later pages ask for the term whose hits are shown, not for what the field holds meanwhile.
-    expect(conditions()).toEqual([['禾鹭', '1'], ['禾鹭', '2'], ['禾鹭', '1']]);
+    expect(conditions()).toEqual([
+      ['禾鹭', '1'],
+      ['禾鹭', '2'],
+      ['禾鹭', '1'],
+    ]);
   });
 
   test('paged to the end, a new search that finds nothing shows the empty state', async () => {

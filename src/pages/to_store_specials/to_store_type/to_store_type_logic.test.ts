@@ -16,7 +16,10 @@ import { ToStoreTypeLogic, ToStoreTypeState } from './to_store_type_logic';
 const server = useStandIn();
 const FULL_PATH = '/region/r1' + TO_SHOP_GOODS_PATH;
 const fault = (f: Omit<Fault, 'path'>) => server().control.faults.push({ path: FULL_PATH, ...f });
-const sent = () => server().control.requests.filter((r) => r.path === FULL_PATH).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+const sent = () =>
+  server()
+    .control.requests.filter((r) => r.path === FULL_PATH)
+    .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 const toasts = () => vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0]);
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' });
 

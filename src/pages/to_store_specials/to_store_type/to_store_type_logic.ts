@@ -115,6 +115,7 @@ export class ToStoreTypeLogic extends Controller {
   /** Elsewhere on a row: the shop at that goods, in pickup mode. */
   openGoods(goods: ToStorepGoods): void {
     const shopId = goods.shopInfoData?.shopInfo.shopId;
-    if (shopId !== undefined) void Nav.toNamed('/shop', { storeId: shopId, isSpecial: false, spuId: goods.shopGoodsSpuInfo.spuId, deliveryType: DeliveryMode.pickup });
+    if (shopId !== undefined)
+      void Nav.toNamed('/shop', { storeId: shopId, isSpecial: false, spuId: goods.shopGoodsSpuInfo.spuId, deliveryType: DeliveryMode.pickup });
   }
 }

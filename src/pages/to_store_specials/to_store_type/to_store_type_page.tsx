@@ -61,12 +61,15 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
   const g = goods.shopGoodsSpuInfo;
   const s = goods.shopInfoData?.shopInfo;
   const badge = rankBadge(logic.tabType, index);
-  const modes = s?.tostorepDeliveryType === DeliveryWays.pickupOnly ? ['自提'] : s?.tostorepDeliveryType === DeliveryWays.deliveryOnly ? ['配送'] : ['自提', '配送'];
+  const modes =
+    s?.tostorepDeliveryType === DeliveryWays.pickupOnly ? ['自提'] : s?.tostorepDeliveryType === DeliveryWays.deliveryOnly ? ['配送'] : ['自提', '配送'];
   return (
     <div data-testid="to-store-type-row" style={row} onClick={() => logic.openGoods(goods)}>
       {badge && <img src={assetUrl(badge)} alt="" style={{ position: 'absolute', left: 0, top: 0, width: 28, height: 32, zIndex: 1 }} />}
       <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 'none', width: canvas(260), height: canvas(260), borderRadius: 6, overflow: 'hidden' }}>{myNetworkImage(g.picture, { width: '100%', height: '100%' })}</div>
+        <div style={{ flex: 'none', width: canvas(260), height: canvas(260), borderRadius: 6, overflow: 'hidden' }}>
+          {myNetworkImage(g.picture, { width: '100%', height: '100%' })}
+        </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={twoLines}>
             <span style={tag}>到店特价</span>
@@ -93,7 +96,9 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
             logic.openShop(goods);
           }}
         >
-          <div style={{ flex: 'none', width: 32, height: 32, borderRadius: 4, overflow: 'hidden' }}>{myNetworkImage(s.shopLogoIcon ?? '', { width: '100%', height: '100%' })}</div>
+          <div style={{ flex: 'none', width: 32, height: 32, borderRadius: 4, overflow: 'hidden' }}>
+            {myNetworkImage(s.shopLogoIcon ?? '', { width: '100%', height: '100%' })}
+          </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ ...oneLine, fontSize: 13, color: Colors.darkGrey }}>{s.shopName}</div>
             {getShopBusinessStatusWidget(
@@ -119,13 +124,38 @@ function Row({ logic, goods, index }: { logic: ToStoreTypeLogic; goods: ToStorep
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' };
-const header: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', padding: 'calc(env(safe-area-inset-top) + 4px) 6px 4px', minHeight: `calc(env(safe-area-inset-top) + ${canvas(120)})`, boxSizing: 'border-box' };
+const header: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  padding: 'calc(env(safe-area-inset-top) + 4px) 6px 4px',
+  minHeight: `calc(env(safe-area-inset-top) + ${canvas(120)})`,
+  boxSizing: 'border-box',
+};
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 4 };
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const twoLines: CSSProperties = { fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const twoLines: CSSProperties = {
+  fontSize: 14,
+  fontWeight: 'bold',
+  color: Colors.darkGrey,
+  lineHeight: 1.4,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
 const row: CSSProperties = { position: 'relative', margin: '8px 10px 0', padding: 10, borderRadius: 8, background: '#fff' };
-const tag: CSSProperties = { marginRight: 4, padding: '0 4px', borderRadius: 3, background: '#F5222D', color: '#fff', fontSize: 11, fontWeight: 'normal', verticalAlign: 'middle' };
+const tag: CSSProperties = {
+  marginRight: 4,
+  padding: '0 4px',
+  borderRadius: 3,
+  background: '#F5222D',
+  color: '#fff',
+  fontSize: 11,
+  fontWeight: 'normal',
+  verticalAlign: 'middle',
+};
 const strip: CSSProperties = { alignSelf: 'flex-start', padding: '1px 8px', backgroundSize: '100% 100%', color: '#F5222D', fontSize: 12 };
 const grab: CSSProperties = { flex: 'none', padding: '3px 10px', borderRadius: 12, background: '#F5222D', color: '#fff', fontSize: 13 };
 const modeChip: CSSProperties = { flex: 'none', padding: '0 4px', border: `1px solid ${Colors.green}`, borderRadius: 3, color: Colors.green, fontSize: 11 };

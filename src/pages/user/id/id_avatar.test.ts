@@ -92,7 +92,13 @@ test('a picked picture is uploaded and saved: the row shows it, the key holds it
   expect(url).toMatch(/^https:\/\/127\.0\.0\.1\/oss\/orvanta-img\/avatar\/\d+\.JPG$/);
   expect([edit.method, edit.query.verify_flag, edit.body]).toEqual(['PUT', 'true', '']);
   expect(customers.get(DEMO_CUSTOMER_ID)!.headPortrait).toBe(url);
-  expect([logic.headFile, SpUtil.getString('head'), logic.profileChanged, logic.backResult(), refresh.mock.calls.length]).toEqual(['/photos/new.jpg', url, true, 0, 1]);
+  expect([logic.headFile, SpUtil.getString('head'), logic.profileChanged, logic.backResult(), refresh.mock.calls.length]).toEqual([
+    '/photos/new.jpg',
+    url,
+    true,
+    0,
+    1,
+  ]);
   await vi.waitFor(() => expect(logged('/region/r1/customerInfo/setRadiduroInfoByRadiduroId')).toHaveLength(1));
   expect([loadingSeen, Overlay.isLoadingShown, Overlay.dialogCount, toasts()]).toEqual([[true, 0], false, 0, []]);
 });
@@ -111,7 +117,13 @@ test('a refused save shows its message; the picture is uploaded but neither the 
   const logic = await open();
   const before = SpUtil.getString('head');
   await logic.getImageFromGal();
-  expect([toasts(), logic.headFile, SpUtil.getString('head'), logic.profileChanged, Overlay.isLoadingShown]).toEqual([['保存失败'], null, before, false, false]);
+  expect([toasts(), logic.headFile, SpUtil.getString('head'), logic.profileChanged, Overlay.isLoadingShown]).toEqual([
+    ['保存失败'],
+    null,
+    before,
+    false,
+    false,
+  ]);
   expect(logged('/platconsumer/appToken/getOssAppToken')).toHaveLength(1);
 });
 
@@ -125,7 +137,10 @@ test('the profile takes only the address of a picture its customer uploaded', as
     [SpUtil.getString('token'), 'https://127.0.0.1/oss/orvanta-img/avatar/1.JPG'],
     [SpUtil.getString('token'), 'https://img.example/any.png'],
   ]) {
-    const res = await fetch(`${server().url}${EDIT}?head_portrait=${encodeURIComponent(address)}&verify_flag=true`, { method: 'PUT', headers: { Authorization: token } });
+    const res = await fetch(`${server().url}${EDIT}?head_portrait=${encodeURIComponent(address)}&verify_flag=true`, {
+      method: 'PUT',
+      headers: { Authorization: token },
+    });
     expect(((await res.json()) as { code: number }).code).toBe(4304);
   }
 });
@@ -144,7 +159,9 @@ describe('permissions', () => {
       logic.clickHead();
       await (row === 'camera' ? logic.clickCamera() : logic.clickGallery());
       const [text, title] = vi.mocked(myNotification).mock.calls[0];
-      expect([title, text]).toEqual(row === 'camera' ? ['请求相机权限', '需要调用相机用来扫描二维码和拍照设置头像等'] : ['请求相册权限', '用来设置头像、售后图片、保存分享的截图等']);
+      expect([title, text]).toEqual(
+        row === 'camera' ? ['请求相机权限', '需要调用相机用来扫描二维码和拍照设置头像等'] : ['请求相册权限', '用来设置头像、售后图片、保存分享的截图等'],
+      );
       next();
       await vi.waitFor(() => expect(Overlay.dialogCount).toBe(2));
       expect([webPermissions.requested, pickImage.mock.calls.length]).toEqual([asked, 0]);

@@ -97,13 +97,27 @@ export class IdLogic extends Controller {
 
   /** "拍照". */
   async clickCamera(): Promise<void> {
-    await withPermission(['camera'], CAMERA_BANNER_TEXT, CAMERA_BANNER_TITLE, this, () => this.getImageFromCam(), () => this.showPermissionDialog());
+    await withPermission(
+      ['camera'],
+      CAMERA_BANNER_TEXT,
+      CAMERA_BANNER_TITLE,
+      this,
+      () => this.getImageFromCam(),
+      () => this.showPermissionDialog(),
+    );
   }
 
   /** "相册": the kinds depend on the SDK level, read at each tap. */
   async clickGallery(): Promise<void> {
     const kinds = galleryPermissions(await deviceInfo().androidSdkLevel());
-    await withPermission(kinds, GALLERY_PERMISSION_TEXT, GALLERY_PERMISSION_TITLE, this, () => this.getImageFromGal(), () => this.showPermissionDialog());
+    await withPermission(
+      kinds,
+      GALLERY_PERMISSION_TEXT,
+      GALLERY_PERMISSION_TITLE,
+      this,
+      () => this.getImageFromGal(),
+      () => this.showPermissionDialog(),
+    );
   }
 
   getImageFromCam(): Promise<void> {
@@ -141,7 +155,12 @@ export class IdLogic extends Controller {
 
   /** Saves the uploaded picture's address on the profile; the row shows the local picture at once. */
   private async _editHead(picture: PickedImage, url: string, loading: OverlayHandle<void>): Promise<void> {
-    const res = await new DioUtil().request({ path: EDIT_HEAD_PATH, isRegionUrl: false, method: DioMethod.put, params: { head_portrait: url, verify_flag: true } });
+    const res = await new DioUtil().request({
+      path: EDIT_HEAD_PATH,
+      isRegionUrl: false,
+      method: DioMethod.put,
+      params: { head_portrait: url, verify_flag: true },
+    });
     if (res.code !== 0) {
       loading.dismiss();
       ToastUtil.scheduleToast(res.message);

@@ -32,7 +32,9 @@ export function IdPage(): ReactNode {
 }
 
 function _getWidget(logic: IdLogic, leave: () => void): ReactNode {
-  return <LoadStateView state={loadStateOf(logic.pageState)} box={centred} onRetry={() => logic.retry()} content={() => <Content logic={logic} leave={leave} />} />;
+  return (
+    <LoadStateView state={loadStateOf(logic.pageState)} box={centred} onRetry={() => logic.retry()} content={() => <Content logic={logic} leave={leave} />} />
+  );
 }
 
 function Content({ logic, leave }: { logic: IdLogic; leave: () => void }): ReactNode {
@@ -109,9 +111,26 @@ export function showLogoutDialog(logic: IdLogic): void {
 
 const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' };
 
-const centred: CSSProperties = { height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff' };
+const centred: CSSProperties = {
+  height: '100%',
+  minHeight: '100vh',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#fff',
+};
 
-const row: CSSProperties = { ...plain, width: '100%', height: 50, padding: '0 16px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: '#fff' };
+const row: CSSProperties = {
+  ...plain,
+  width: '100%',
+  height: 50,
+  padding: '0 16px',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  background: '#fff',
+};
 
 const value: CSSProperties = { fontSize: 14, color: Colors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 

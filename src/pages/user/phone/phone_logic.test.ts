@@ -37,7 +37,13 @@ describe('修改手机号', () => {
     await bed.finish(submission);
 
     const edits = bed.logged(EDIT);
-    expect([edits.length, edits[0].method, edits[0].query, Object.keys(edits[0].query), edits[0].body]).toEqual([1, 'PUT', { phone: NEW_PHONE, code: SMS_DEMO_CODE }, ['phone', 'code'], '']);
+    expect([edits.length, edits[0].method, edits[0].query, Object.keys(edits[0].query), edits[0].body]).toEqual([
+      1,
+      'PUT',
+      { phone: NEW_PHONE, code: SMS_DEMO_CODE },
+      ['phone', 'code'],
+      '',
+    ]);
     expect(await result).toBe(NEW_PHONE);
     expect([SpUtil.getString('phone'), customers.get(DEMO_CUSTOMER_ID)?.phone, bed.toasts()]).toEqual([NEW_PHONE, NEW_PHONE, ['已发送']]);
     await bed.settled(() => bed.logged(REGIONAL).length === (regional ? 1 : 0));
@@ -58,7 +64,12 @@ describe('修改手机号', () => {
     logic.codeTap();
     logic.codeController.text = SMS_DEMO_CODE;
     await bed.finish(logic.finishTap());
-    expect([bed.toasts(), bed.logged(EDIT).length, SpUtil.getString('phone'), Nav.current?.name]).toEqual([['请先输入正确的手机号', '手机号格式不正确'], 1, '13800000000', '/phone']);
+    expect([bed.toasts(), bed.logged(EDIT).length, SpUtil.getString('phone'), Nav.current?.name]).toEqual([
+      ['请先输入正确的手机号', '手机号格式不正确'],
+      1,
+      '13800000000',
+      '/phone',
+    ]);
     Nav.back();
     expect(await result).toBeUndefined();
   });

@@ -17,7 +17,13 @@ export function PhonePage(): ReactNode {
         <AccountField controller={logic.phoneController} hintText="请输入新手机号" inputFormatters={phoneFormatter} keyboardType="number" autoComplete="tel" />
       </AccountRow>
       <AccountRow label="验证码" trailing={<CodeButton logic={logic} />} last>
-        <AccountField controller={logic.codeController} hintText="请输入验证码" inputFormatters={codeFormatter} keyboardType="number" autoComplete="one-time-code" />
+        <AccountField
+          controller={logic.codeController}
+          hintText="请输入验证码"
+          inputFormatters={codeFormatter}
+          keyboardType="number"
+          autoComplete="one-time-code"
+        />
       </AccountRow>
     </RowsForm>
   );

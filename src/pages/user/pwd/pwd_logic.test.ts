@@ -28,7 +28,10 @@ describe('修改密码', () => {
     await bed.requestCode(logic, CODE);
     expect(bed.toasts()).toEqual(['已发送']);
     const [code] = bed.logged(CODE);
-    expect([JSON.parse(code.body), code.headers['session_id']]).toEqual([{ code_type: 2005, ticket: expect.stringMatching(/^tdemo-/), randstr: expect.any(String) }, undefined]);
+    expect([JSON.parse(code.body), code.headers['session_id']]).toEqual([
+      { code_type: 2005, ticket: expect.stringMatching(/^tdemo-/), randstr: expect.any(String) },
+      undefined,
+    ]);
     logic.codeTap();
     expect(webCaptcha.verifications.length).toBe(1);
 

@@ -63,7 +63,12 @@ export class PwdLogic extends CodeFormLogic {
   async resetLoginPwd(password: string, code: string): Promise<void> {
     const encrypted = await encryptUnderFetchedKey('/loginVerify/getPwdPublicKey/', password);
     if (encrypted === undefined) return;
-    const res = await new DioUtil().request({ path: '/customerInfo/resetPwd', isRegionUrl: false, method: DioMethod.put, params: { password: encrypted, code } });
+    const res = await new DioUtil().request({
+      path: '/customerInfo/resetPwd',
+      isRegionUrl: false,
+      method: DioMethod.put,
+      params: { password: encrypted, code },
+    });
     if (res.code !== 0) return ToastUtil.scheduleToast(res.message);
     ToastUtil.scheduleToast(PWD_CHANGED_TEXT);
     this.closeBusy();

@@ -20,7 +20,13 @@ export function PwdPage(): ReactNode {
         <AccountField controller={logic.rePwdController} hintText="再次输入密码" inputFormatters={pwdFormatter} isPwd autoComplete="new-password" />
       </AccountRow>
       <AccountRow label="验证码" trailing={<CodeButton logic={logic} />} last>
-        <AccountField controller={logic.codeController} hintText="请输入验证码" inputFormatters={codeFormatter} keyboardType="number" autoComplete="one-time-code" />
+        <AccountField
+          controller={logic.codeController}
+          hintText="请输入验证码"
+          inputFormatters={codeFormatter}
+          keyboardType="number"
+          autoComplete="one-time-code"
+        />
       </AccountRow>
     </RowsForm>
   );

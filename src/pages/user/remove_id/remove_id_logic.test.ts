@@ -58,7 +58,12 @@ describe('the removal request', () => {
     await SpUtil.setInt('showTypeFlag', 2);
     const logic = open();
     await logic.withdraw();
-    expect([toasts(), SpUtil.getInt('showTypeFlag'), SpUtil.getString('datetime'), Nav.current?.name]).toEqual([['您已撤销注销操作'], 1, '2024-05-01 10:00:00.000000', '/id']);
+    expect([toasts(), SpUtil.getInt('showTypeFlag'), SpUtil.getString('datetime'), Nav.current?.name]).toEqual([
+      ['您已撤销注销操作'],
+      1,
+      '2024-05-01 10:00:00.000000',
+      '/id',
+    ]);
     expect(open().pageState).toBe(RemoveIdState.form);
   });
 

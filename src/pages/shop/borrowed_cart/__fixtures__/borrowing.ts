@@ -31,7 +31,11 @@ export function patchShop(shopId: number, keys: Record<string, string | number |
 let nextTag = 0;
 
 /** A loaded shop page with its tabs; the shop is open all day unless `hours` says otherwise. */
-export async function openShop({ storeId = 1001, hours = ALL_DAY, args = {} }: { storeId?: number; hours?: string; args?: Record<string, unknown> } = {}): Promise<ShopLogic> {
+export async function openShop({
+  storeId = 1001,
+  hours = ALL_DAY,
+  args = {},
+}: { storeId?: number; hours?: string; args?: Record<string, unknown> } = {}): Promise<ShopLogic> {
   patchShop(storeId, { business_time: hours });
   const tag = `shop-${++nextTag}`;
   const shop = Get.put(Object.assign(new ShopLogic(), { tags: tag }), { tag, scope: { args: { storeId, isSpecial: false, ...args } } });

@@ -16,7 +16,8 @@ import { ShopTabLogic } from '../shop_tab_logic';
 export type G = [id: number, name: string, grade: number, parent: number, goods: ShopGoodsSpuInfo[]];
 
 /** `count` goods with ids from `from`. */
-export const items = (from: number, count: number, keys: Record<string, unknown> = {}) => Array.from({ length: count }, (_, i) => goods({ spu_id: from + i, ...keys }));
+export const items = (from: number, count: number, keys: Record<string, unknown> = {}) =>
+  Array.from({ length: count }, (_, i) => goods({ spu_id: from + i, ...keys }));
 
 // Animations never advance: the jumps measured and tested are immediate.
 const stillClock: FrameClock = { now: () => 0, request: () => () => {} };
@@ -25,9 +26,16 @@ let tag = 0;
 export function tabsFor(groups: G[], { posters = false } = {}): ShopTabLogic {
   const s = shop();
   if (posters) s.shopIndexPosterConfigList = [ShopIndexPosterConfig.fromJson(parseJson('{"shop_index_poster_url":"p.png"}'))];
-  const page = Object.assign(new ShopLogic(), { tags: `page-${++tag}`, shopInfoData: s, dateTime: NOON, coordinator: new ShopScrollCoordinator('page', stillClock) });
+  const page = Object.assign(new ShopLogic(), {
+    tags: `page-${++tag}`,
+    shopInfoData: s,
+    dateTime: NOON,
+    coordinator: new ShopScrollCoordinator('page', stillClock),
+  });
   page.goodsGroups.push(
-    ...groups.map(([id, name, grade, parent, list]) => Object.assign(new ShopGoodsData(), { spuTypeId: id, spuTypeName: name, grade, parentId: parent, spuInfos: list })),
+    ...groups.map(([id, name, grade, parent, list]) =>
+      Object.assign(new ShopGoodsData(), { spuTypeId: id, spuTypeName: name, grade, parentId: parent, spuInfos: list }),
+    ),
   );
   page._calOrderData();
   return Get.put(new ShopTabLogic(page, page.tags), { tag: page.tags });
