@@ -64,6 +64,11 @@ export function shopStatusTag(shop: ShopInfoData, now: Date): ReactNode {
 
 /** A line row's height: every line is drawn at it, so that a long card draws only the lines near the view. */
 export const LINE_HEIGHT = 90;
+/**
+ * The lines kept drawn beyond the view, in pixels: every card widens its own band once the cart is
+ * shown, so a narrow one keeps that moment short when a shopper flings at once.
+ */
+const LINE_BAND = 900;
 
 interface ShopCardProps {
   logic: CartLogicBase;
@@ -153,6 +158,7 @@ export function ShopCard({ logic, group, scroller }: ShopCardProps): ReactNode {
           return <DrawnLineRow logic={logic} group={group} line={line} edit={edit} now={logic.now} drawn={drawnState(line)} />;
         }}
         scroller={scroller}
+        cacheExtent={LINE_BAND}
       />
       {!edit && <CardTotals logic={logic} group={group} />}
     </section>
