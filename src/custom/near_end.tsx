@@ -4,6 +4,7 @@
 // (a kept-alive tab coming back) and after every redraw. It never throttles by the clock: a clock
 // that stands still or jumps must not stop a list from paging.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { afterFrame } from '../toolkit/frame';
 
 export interface NearEndProps {
   /** Whether the end may ask now (more to come, nothing loading, no failure waiting for a tap). */
@@ -24,13 +25,11 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pending: (() => void) | undefined;
     let mounted = true;
     let again = false;
     const run = async () => {
-      frame = undefined;
-      timer = undefined;
+      pending = undefined;
       const l = live.current;
       if (l.busy) {
         again = true;
@@ -56,12 +55,7 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
     // The look comes after the next frame, whose layout it then reads as it stands: measuring in
     // the frame itself would lay the page out early, again if the frame's work changes it.
     const schedule = () => {
-      if (mounted && frame === undefined && timer === undefined) {
-        frame = requestAnimationFrame(() => {
-          frame = undefined;
-          timer = setTimeout(() => void run(), 0);
-        });
-      }
+      if (mounted && pending === undefined) pending = afterFrame(() => void run());
     };
     live.current.schedule = schedule;
     // Only a box that holds the end moves it: another screen's list scrolling (a route over this
@@ -76,8 +70,7 @@ export function NearEnd({ active, threshold, onNear, children }: NearEndProps): 
     seen?.observe(el);
     return () => {
       mounted = false;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      pending?.();
       document.removeEventListener('scroll', scrolled, { capture: true });
       window.removeEventListener('resize', schedule);
       seen?.disconnect();

@@ -99,14 +99,11 @@ export function WindowedList({
   useEffect(() => {
     if (banded) return;
     // Only once the rows the box shows are on screen: an idle moment may come before that frame.
-    let cancel: (() => void) | undefined;
-    let alive = true;
-    afterFrame(() => {
-      if (alive) cancel = whenIdle(() => setBanded(true));
-    });
+    let cancelIdle: (() => void) | undefined;
+    const cancelFrame = afterFrame(() => (cancelIdle = whenIdle(() => setBanded(true))));
     return () => {
-      alive = false;
-      cancel?.();
+      cancelFrame();
+      cancelIdle?.();
     };
   }, [banded]);
   const extent = banded ? cacheExtent : 0;

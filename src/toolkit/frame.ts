@@ -1,8 +1,16 @@
-// Runs a callback once the next frame has been drawn (a timer when there are no frames).
-export function afterFrame(callback: () => void): void {
+// Runs a callback once the next frame has been drawn (a timer when there are no frames). Returns a
+// cancel.
+export function afterFrame(callback: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(callback, 0));
-  } else {
-    setTimeout(callback, 16);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(callback, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }
+  const timer = setTimeout(callback, 16);
+  return () => clearTimeout(timer);
 }
