@@ -50,7 +50,9 @@ export function useLoginTestBed(): LoginTestBed {
       // Real time: the clock is not faked, and the stand-in's password check takes a while.
       const until = Date.now() + 5000;
       while (!cond() && Date.now() < until) await new Promise((r) => setImmediate(r));
-      expect(cond()).toBe(true);
+      // What the bed saw, so that a miss tells which step did not come.
+      const seen = { toasts: bed.toasts(), requests: server().control.requests.map((r) => r.path), captchaShown: webCaptcha.isPageShown };
+      expect(cond(), JSON.stringify(seen)).toBe(true);
     },
   };
 
@@ -84,6 +86,9 @@ export function useLoginTestBed(): LoginTestBed {
   });
 
   afterEach(() => {
+    // A busy overlay still open means a submission is still running: its last steps (a sign-in's
+    // lead back to the tab frame) would land in the next test.
+    const busy = Overlay.isLoadingShown;
     webCaptcha.reset();
     Overlay.reset();
     Nav.reset();
@@ -92,6 +97,7 @@ export function useLoginTestBed(): LoginTestBed {
     endWechatLogin();
     vi.useRealTimers();
     vi.restoreAllMocks();
+    expect(busy, 'a submission was still running when the test ended').toBe(false);
   });
 
   return bed;

@@ -85,7 +85,10 @@ describe('完成', () => {
     login.toggleAgreed();
     login.pwdController.text = 'new12345';
     login.loginTap();
-    await bed.settled(() => SpUtil.getBool('isLogin'));
+    // The login ends by leading back to the tab frame; waiting only for the flag would let that
+    // step land in the next test and close its screen.
+    await bed.settled(() => Nav.current?.name === '/navigator');
+    expect([SpUtil.getBool('isLogin'), Nav.stack.length]).toEqual([true, 1]);
   });
 
   test.each<[string, FormTexts, string]>([
