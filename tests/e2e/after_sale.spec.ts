@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { noToast, settled, useApp } from './harness.ts';
+import { noToast, settled, toastShown, useApp } from './harness.ts';
 import { drawnJpeg, routeObjectStore } from './picture_store.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
@@ -57,7 +57,7 @@ test('申请售后 of a whole order: a failed load offers the retry, which bring
   const screen = page.locator('[data-route="/afterSale"]');
   await screen.getByText('加载失败,请重试').waitFor();
   await screen.getByRole('heading', { name: '申请售后' }).waitFor();
-  await page.getByText('系统繁忙').waitFor();
+  await toastShown(page, '系统繁忙');
   await noToast(page);
   await settled(page);
   await app.screenshot(page, 'after-sale-order-failed');

@@ -63,6 +63,16 @@ export async function startApp(): Promise<App> {
     p.addInitScript(() => {
       if (localStorage.getItem('orvanta.isAgree') === null) localStorage.setItem('orvanta.isAgree', 'true');
       (window as unknown as { __orvantaTestHooks: boolean }).__orvantaTestHooks = true;
+      // Every toast shown, by its text, so that a test can look for one after it has gone.
+      const shown: string[] = ((window as unknown as { __orvantaToasts: string[] }).__orvantaToasts = []);
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of Array.from(c.addedNodes)) {
+            if (!(n instanceof Element)) continue;
+            for (const t of [n, ...Array.from(n.querySelectorAll('[data-overlay="toast"]'))])
+              if (t.matches('[data-overlay="toast"]')) shown.push(t.getAttribute('aria-label') ?? '');
+          }
+      }).observe(document, { childList: true, subtree: true });
     });
   const newPage = async () => (await newContext()).newPage();
   return {
@@ -89,7 +99,10 @@ export async function startApp(): Promise<App> {
       await p.locator('[data-onetap="page"]').waitFor();
       await p.getByRole('checkbox').click();
       await p.getByText('本机号码一键登录').click();
-      await p.waitForFunction(() => localStorage.getItem('orvanta.isLogin') === 'true');
+      // The flag is the sign-in's first step; it ends with the "登录中" overlay closed and the stack
+      // led back to the tab frame. A test that went on at the flag would have its next screen
+      // closed by that lead back.
+      await p.waitForFunction(() => localStorage.getItem('orvanta.isLogin') === 'true' && !document.querySelector('[data-overlay="loading"]'));
       await p.locator('[data-onetap="page"]').waitFor({ state: 'detached' });
     },
     browser,
@@ -155,6 +168,13 @@ export async function tapInPlace(target: Locator): Promise<void> {
   );
   await target.click();
 }
+
+/**
+ * Resolves once a toast with `text` has been shown since the page opened the client, whether or not
+ * it is still on screen: a toast lasts 1.5 s, which a wait for something else before it can outlast.
+ */
+export const toastShown = (page: Page, text: string) =>
+  page.waitForFunction((t) => (window as unknown as { __orvantaToasts?: string[] }).__orvantaToasts?.includes(t) === true, text);
 
 /** Resolves once no toast is on screen and none waits its turn. */
 export const noToast = (page: Page) => page.locator('[data-overlay="toast"]').waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fixClocks, noToast, settled, useApp } from './harness.ts';
+import { fixClocks, noToast, settled, toastShown, useApp } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks; __orvantaCaptcha: { isPageShown(): boolean; pass(): void } };
@@ -67,7 +67,7 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   expect(await dialog.getByTestId('gift-coupon').allTextContents()).toEqual([expect.stringContaining('新客满20减8')]);
   await dialog.getByRole('button', { name: '立即领取' }).click();
   await dialog.waitFor({ state: 'detached' });
-  await page.getByText('领取成功,可前往我的优惠券查看').waitFor();
+  await toastShown(page, '领取成功,可前往我的优惠券查看');
   const icon = shop.getByTestId('shop-gift-icon');
   await icon.click();
   await page.getByTestId('shop-gift-row').filter({ hasText: '已领取' }).waitFor();
