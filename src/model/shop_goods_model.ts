@@ -258,6 +258,20 @@ export class CouponGoodsData extends JsonRecord {
 }
 
 /** Reply of a coupon's goods. */
+/**
+ * Shows `count` as the cart count of every goods item `spuId` among `goods`. True when one of them
+ * showed another count: only then has a view anything to redraw.
+ */
+export function showCartCount(goods: Iterable<ShopGoodsSpuInfo>, spuId: number, count: Num): boolean {
+  let changed = false;
+  for (const g of goods) {
+    if (g.spuId !== spuId || g.selectNum.equals(count)) continue;
+    g.selectNum = count;
+    changed = true;
+  }
+  return changed;
+}
+
 export class ShopGoodsSpuInfoListModel extends JsonRecord {
   static override readonly fields = [
     req('code', 'code', int),

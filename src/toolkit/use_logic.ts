@@ -1,12 +1,20 @@
 // Hooks that connect views to controllers.
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { Get, type Ctor } from './get';
 import { useRoute } from './navigator_view';
+import { RedrawGateContext } from './redraw_gate';
 
-/** Subscribes the view to `logic`: every `logic.update()` redraws it. Returns `logic`. */
+/**
+ * Subscribes the view to `logic`: every `logic.update()` redraws it, at once on a shown page and
+ * after the next frame on a hidden kept-alive one. Returns `logic`.
+ */
 export function useLogic<T extends Controller>(logic: T): T {
-  const subscribe = useCallback((listener: () => void) => logic.subscribe(listener), [logic]);
+  const gate = useContext(RedrawGateContext);
+  const subscribe = useCallback(
+    (listener: () => void) => (gate ? gate.subscribe((l) => logic.subscribe(l), listener) : logic.subscribe(listener)),
+    [logic, gate],
+  );
   useSyncExternalStore(subscribe, () => logic.version);
   return logic;
 }

@@ -140,8 +140,10 @@ async function gotoHome(page: Page, url: string): Promise<number> {
 }
 
 /**
- * A tap on `target` to the first frame after `drawn` (a page expression) holds, by the page's clock
- * from the tap's click event.
+ * A tap on `target` to the end of the first frame that draws `drawn` (a page expression), by the
+ * page's clock from the tap's click event. The frame callback that first sees `drawn` runs in the
+ * frame that paints it, and a message posted from there is handled once that frame is done: waiting
+ * for the frame after it would add a frame and whatever the page does in between.
  */
 async function timeTap(page: Page, target: Locator, drawn: string): Promise<number> {
   await target.waitFor();
@@ -150,8 +152,10 @@ async function timeTap(page: Page, target: Locator, drawn: string): Promise<numb
     let t0;
     addEventListener('click', (e) => { if (t0 === undefined) t0 = e.timeStamp; }, { capture: true, once: true });
     const poll = () => {
-      if (t0 !== undefined && (${drawn})) requestAnimationFrame(() => resolve(performance.now() - t0));
-      else requestAnimationFrame(poll);
+      if (t0 === undefined || !(${drawn})) return void requestAnimationFrame(poll);
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => resolve(performance.now() - t0);
+      painted.port2.postMessage(undefined);
     };
     requestAnimationFrame(poll);
   }))`);

@@ -133,6 +133,20 @@ test('signed in, a promotion card puts the goods in the cart and its [+] adds on
   expect(edits.map((r) => [new URLSearchParams(r.body).get('spu_id'), new URLSearchParams(r.body).get('num')])).toEqual([['200105', '1']]);
 });
 
+test('signed in, a [+] on the cart tab shows on the home once the home is chosen again', async () => {
+  const page = await signedInHome();
+  const promo = home(page).locator('[data-testid="home-promotion"] [data-testid="activity-card"]').filter({ hasText: '丹东99草莓礼盒' });
+  const below = home(page).locator('[data-testid="shop-goods-card"][data-spu="200105"]');
+  await promo.getByRole('button', { name: '1盒起售' }).click();
+  await expect.poll(() => count(below)).toBe('1');
+  await page.locator('.orv-tab-bar [role="tab"]', { hasText: '购物车' }).click();
+  const line = page.getByTestId('cart-line').filter({ hasText: '丹东99草莓礼盒' });
+  await line.getByRole('button', { name: '增加' }).click();
+  await expect.poll(() => line.getByTestId('line-quantity').innerText()).toBe('2');
+  await page.locator('.orv-tab-bar [role="tab"]').first().click();
+  await expect.poll(async () => [await count(promo), await count(below)]).toEqual(['2', '2']);
+});
+
 test('multi-shop home: four entries, "其他分类" to the shop types; "领取" sends no body and turns into "去使用"', async () => {
   const page = await openHome({ mode: 'multi', newUserPackage: true });
   const close = page.getByRole('button', { name: '关闭' });

@@ -21,7 +21,7 @@ import type {
   Topic,
 } from '../../../model/home_data_model';
 import type { PresalePrefecture, ShopPresaleSpuInfo } from '../../../model/presale_prefecture_model';
-import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { showCartCount, type ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import type { ShopInfo, ShopInfoData } from '../../../model/shop_info_model';
 import type { ListSpuGroup } from '../../../model/active_info';
 import { session } from '../../../state/session/session';
@@ -245,8 +245,7 @@ export class FirstLogic extends Controller {
 
   /** Shows `count` as the cart count of the home's goods `spuId`, in either mode. */
   editFirstPageGoods(spuId: number, count: Num): void {
-    for (const g of this._homeGoods()) if (g.spuId === spuId) g.selectNum = count;
-    this.update();
+    if (showCartCount(this._homeGoods(), spuId, count)) this.update();
   }
 
   /** A shop's cart was emptied: the home's goods and the goods lists show 0, and the cart tab reloads. */

@@ -132,38 +132,67 @@ describe('count and coupon patches', () => {
   }
   const counts = (h: FirstLogic) => [h.promotionGoods, h.newcomerGoods].map((l) => l.map((g) => g.selectNum.text));
 
-  test.each<[string, boolean, 'editNumOut' | 'editFirstPageGoods', string[][]]>([
+  test.each<[string, boolean, 'editNumOut' | 'editFirstPageGoods', [number, number], string[][], boolean]>([
     [
       'editNumOut, single shop',
       true,
       'editNumOut',
+      [7, 4],
       [
         ['4', '2'],
         ['4', '3'],
       ],
+      true,
     ],
     [
       'editNumOut, multi shop: nothing',
       false,
       'editNumOut',
+      [7, 4],
       [
         ['1', '2'],
         ['1', '3'],
       ],
+      false,
     ],
     [
       'editFirstPageGoods, multi shop too',
       false,
       'editFirstPageGoods',
+      [7, 4],
       [
         ['4', '2'],
         ['4', '3'],
       ],
+      true,
     ],
-  ])('%s', (_, single, op, expected) => {
+    [
+      'a goods item the home does not show: no redraw',
+      true,
+      'editNumOut',
+      [5, 4],
+      [
+        ['1', '2'],
+        ['1', '3'],
+      ],
+      false,
+    ],
+    [
+      'the count the home shows already: no redraw',
+      true,
+      'editNumOut',
+      [9, 3],
+      [
+        ['1', '2'],
+        ['1', '3'],
+      ],
+      false,
+    ],
+  ])('%s', (_, single, op, [spuId, count], expected, redrawn) => {
     const h = home(single);
-    h[op](7, Num.int(4));
-    expect(counts(h)).toEqual(expected);
+    const update = vi.spyOn(h, 'update');
+    h[op](spuId, Num.int(count));
+    expect([counts(h), update.mock.calls.length > 0]).toEqual([expected, redrawn]);
   });
 
   test('refreshPageWithOutReload: every home goods at 0, the goods lists at 0, the cart tab reloaded without overlay', () => {

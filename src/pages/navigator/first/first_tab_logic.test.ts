@@ -121,6 +121,21 @@ describe('cart counts', () => {
     ]);
   });
 
+  test('a count the lists show already, or of goods they do not hold: the tab frame is told, no redraw', () => {
+    const t = loaded(true);
+    const update = vi.spyOn(t, 'update');
+    t.editNumOut(7, Num.int(1));
+    t.editNumOut(5, Num.int(2));
+    expect([counts(t), FirstLogic.cartCountsChanged, update.mock.calls.length]).toEqual([
+      [
+        ['1', '0'],
+        ['0', '1'],
+      ],
+      true,
+      0,
+    ]);
+  });
+
   test('multi shop: the tab frame is told, no list changes', () => {
     const t = loaded(false);
     const update = vi.spyOn(t, 'update');

@@ -4,7 +4,7 @@
 // end of a home load and keeps the cart counts on the goods in step with cart changes.
 import { PagedListModel, type PagedSource } from '../../../repository/paged_list';
 import { Num } from '../../../model/json';
-import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { showCartCount, type ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { HotSaleGoodsRepository } from '../../../repository/hot_sale_goods_repository';
@@ -91,8 +91,7 @@ export class FirstTabLogic extends Controller {
     markCartCountsChanged();
     // The multi-shop lists show no cart counts.
     if (!this.isSingleShop) return;
-    for (const g of this._goods()) if (g.spuId === spuId) g.selectNum = count;
-    this.update();
+    if (showCartCount(this._goods(), spuId, count)) this.update();
   }
 
   /** A shop's cart was emptied: every loaded goods item shows 0. */

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { CustomBuilder, tabItemOf } from './custom_builder';
-import logo2 from '../../../assets/images/logo2.svg';
-import up from '../../../assets/images/up.svg';
-import firstUnselect from '../../../assets/images/first_unselect.svg';
-import tabError from '../../../assets/images/tab_error.svg';
-import orderSelect from '../../../assets/images/order_select.svg';
-import orderUnselect from '../../../assets/images/order_unselect.svg';
+import logo2 from '../../../assets/images/logo2.png';
+import up from '../../../assets/images/up.png';
+import firstUnselect from '../../../assets/images/first_unselect.png';
+import tabError from '../../../assets/images/tab_error.png';
+import orderSelect from '../../../assets/images/order_select.png';
+import orderUnselect from '../../../assets/images/order_unselect.png';
 
 afterEach(cleanup);
 

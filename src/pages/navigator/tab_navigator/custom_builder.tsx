@@ -1,18 +1,18 @@
 // The bar items of the tab frame: icon, optional title and the cart badge.
 import type { ReactNode } from 'react';
 import { canvas, canvasH } from '../../../theme/units';
-import firstUnselect from '../../../assets/images/first_unselect.svg';
-import logo2 from '../../../assets/images/logo2.svg';
-import up from '../../../assets/images/up.svg';
-import tabType from '../../../assets/images/tab_type.svg';
-import tabTypeSelect from '../../../assets/images/tab_type_select.svg';
-import cartUnselect from '../../../assets/images/shopping_cart_un_select.svg';
-import cartSelect from '../../../assets/images/shopping_cart_select.svg';
-import orderUnselect from '../../../assets/images/order_unselect.svg';
-import orderSelect from '../../../assets/images/order_select.svg';
-import myUnselect from '../../../assets/images/my_unselect.svg';
-import mySelect from '../../../assets/images/my_select.svg';
-import tabError from '../../../assets/images/tab_error.svg';
+import firstUnselect from '../../../assets/images/first_unselect.png';
+import logo2 from '../../../assets/images/logo2.png';
+import up from '../../../assets/images/up.png';
+import tabType from '../../../assets/images/tab_type.png';
+import tabTypeSelect from '../../../assets/images/tab_type_select.png';
+import cartUnselect from '../../../assets/images/shopping_cart_un_select.png';
+import cartSelect from '../../../assets/images/shopping_cart_select.png';
+import orderUnselect from '../../../assets/images/order_unselect.png';
+import orderSelect from '../../../assets/images/order_select.png';
+import myUnselect from '../../../assets/images/my_unselect.png';
+import mySelect from '../../../assets/images/my_select.png';
+import tabError from '../../../assets/images/tab_error.png';
 
 export interface TabItem {
   title: string;
