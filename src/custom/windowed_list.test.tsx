@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { WindowedList, itemOffsets, visibleRange } from './windowed_list';
 
@@ -125,10 +125,13 @@ describe('WindowedList', () => {
     // The first frame: the rows that start within the view.
     const shown = offsets.filter((o, i) => i < 2000 && o < 600).length;
     expect(mounted()).toEqual(Array.from({ length: shown }, (_, i) => i));
-    // Then, at the next idle moment, 0 … 3600 px: every row that starts before 3600.
+    // Then the band widens by a step at each idle moment, never all at once: at the first, a few
+    // rows past the view.
+    const startingBefore = (y: number) => offsets.filter((o, i) => i < 2000 && o < y).length;
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const expected = offsets.filter((o, i) => i < 2000 && o < 3600).length;
-    expect(mounted()).toEqual(Array.from({ length: expected }, (_, i) => i));
+    expect(mounted()).toEqual(Array.from({ length: startingBefore(1100) }, (_, i) => i));
+    // At last 0 … 3600 px: every row that starts before 3600.
+    await waitFor(() => expect(mounted()).toEqual(Array.from({ length: startingBefore(3600) }, (_, i) => i)));
     // The spacer keeps the whole height, so the box scrolls as if every row were there.
     expect((container.querySelector('[data-row]')!.parentElement as HTMLElement).style.height).toBe(`${offsets[2000]}px`);
 

@@ -10,6 +10,8 @@ import { afterFrame } from '../toolkit/frame';
 
 /** Off-screen distance kept mounted on either side of the box, in CSS pixels. */
 export const DEFAULT_CACHE_EXTENT = 3000;
+/** How much the band widens at one idle moment, in CSS pixels: a few rows. */
+const BAND_STEP = 500;
 
 /** Where each row starts, then the end of the last one (one entry more than rows). */
 export function itemOffsets(count: number, heightOf: (index: number) => number): number[] {
@@ -93,20 +95,21 @@ export function WindowedList({
   const self = useRef<HTMLDivElement>(null);
   // Where the list starts within the box's content, so that content above it counts.
   const [margin, setMargin] = useState(0);
-  // A new list is drawn first with the rows its box shows, then, at the next idle moment, with the
-  // whole band: the first frame waits for no row it does not show.
-  const [banded, setBanded] = useState(false);
+  // A new list is drawn first with the rows its box shows, then its band widens by a step at each
+  // idle moment: the first frame waits for no row it does not show, and no frame builds the whole
+  // band at once (a band of 3000 px is some two dozen goods rows, one long frame in a fling).
+  const [extent, setExtent] = useState(0);
   useEffect(() => {
-    if (banded) return;
-    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    if (extent >= cacheExtent) return;
     let cancelIdle: (() => void) | undefined;
-    const cancelFrame = afterFrame(() => (cancelIdle = whenIdle(() => setBanded(true))));
+    const widen = () => (cancelIdle = whenIdle(() => setExtent((e) => Math.min(cacheExtent, e + BAND_STEP))));
+    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
     return () => {
-      cancelFrame();
+      cancelFrame?.();
       cancelIdle?.();
     };
-  }, [banded]);
-  const extent = banded ? cacheExtent : 0;
+  }, [extent, cacheExtent]);
   const live = useRef({ offsets, margin, extent });
   live.current = { offsets, margin, extent };
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
