@@ -79,6 +79,9 @@ function observeBox(instance: Virtualizer<HTMLElement, HTMLDivElement>, report: 
 
 const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
 
+/** The window's size once per list: reading it lays the page out, and a list is drawn again at every scroll step. */
+const useInitialRect = () => useState(initialRect)[0];
+
 export function WindowedList({
   count,
   heightOf,
@@ -110,6 +113,7 @@ export function WindowedList({
       cancelIdle?.();
     };
   }, [extent, cacheExtent]);
+  const firstRect = useInitialRect();
   const live = useRef({ offsets, margin, extent });
   live.current = { offsets, margin, extent };
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -120,7 +124,7 @@ export function WindowedList({
     scrollMargin: margin,
     overscan: 0,
     initialOffset: () => scroller.current?.scrollTop ?? 0,
-    initialRect: initialRect(),
+    initialRect: firstRect,
     observeElementRect: observeBox,
     // The band is in pixels around the box, whatever the rows' heights.
     rangeExtractor: () => {
@@ -212,6 +216,7 @@ export interface MeasuredListProps {
  * far. For lists no screen computes an offset into.
  */
 export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, overscan = 6 }: MeasuredListProps): ReactNode {
+  const firstRect = useInitialRect();
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller.current,
@@ -219,7 +224,7 @@ export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, ov
     getItemKey: keyOf ?? ((i) => i),
     overscan,
     initialOffset: () => scroller.current?.scrollTop ?? 0,
-    initialRect: initialRect(),
+    initialRect: firstRect,
     observeElementRect: observeBox,
     useFlushSync: false,
   });
