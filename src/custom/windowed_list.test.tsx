@@ -42,7 +42,17 @@ describe('visibleRange', () => {
   });
 });
 
-function Box({ count, top, itemBuilder = (i) => <span>row {i}</span> }: { count: number; top: number; itemBuilder?: (index: number) => ReactNode }) {
+function Box({
+  count,
+  top,
+  itemBuilder = (i) => <span>row {i}</span>,
+  bandStep,
+}: {
+  count: number;
+  top: number;
+  itemBuilder?: (index: number) => ReactNode;
+  bandStep?: number;
+}) {
   const box = useRef<HTMLDivElement | null>(null);
   return (
     <div
@@ -57,7 +67,7 @@ function Box({ count, top, itemBuilder = (i) => <span>row {i}</span> }: { count:
       data-testid="box"
       style={{ height: 600, overflow: 'hidden' }}
     >
-      <WindowedList count={count} heightOf={(i) => (i % 10 === 0 ? 156 : 126)} itemBuilder={itemBuilder} scroller={box} />
+      <WindowedList count={count} heightOf={(i) => (i % 10 === 0 ? 156 : 126)} itemBuilder={itemBuilder} scroller={box} bandStep={bandStep} />
     </div>
   );
 }
@@ -125,13 +135,10 @@ describe('WindowedList', () => {
     // The first frame: the rows that start within the view.
     const shown = offsets.filter((o, i) => i < 2000 && o < 600).length;
     expect(mounted()).toEqual(Array.from({ length: shown }, (_, i) => i));
-    // Then the band widens by a step at each idle moment, never all at once: at the first, a few
-    // rows past the view.
-    const startingBefore = (y: number) => offsets.filter((o, i) => i < 2000 && o < y).length;
+    // Then, at the next idle moment, 0 … 3600 px: every row that starts before 3600.
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(mounted()).toEqual(Array.from({ length: startingBefore(1100) }, (_, i) => i));
-    // At last 0 … 3600 px: every row that starts before 3600.
-    await waitFor(() => expect(mounted()).toEqual(Array.from({ length: startingBefore(3600) }, (_, i) => i)));
+    const expected = offsets.filter((o, i) => i < 2000 && o < 3600).length;
+    expect(mounted()).toEqual(Array.from({ length: expected }, (_, i) => i));
     // The spacer keeps the whole height, so the box scrolls as if every row were there.
     expect((container.querySelector('[data-row]')!.parentElement as HTMLElement).style.height).toBe(`${offsets[2000]}px`);
 
@@ -149,5 +156,15 @@ describe('WindowedList', () => {
     // Each mounted row sits at its own offset.
     const first = container.querySelector(`[data-row="${rows[0]}"]`) as HTMLElement;
     expect(first.style.top).toBe(`${offsets[rows[0]]}px`);
+  });
+  test('a band step widens the band by that much at each idle moment, never all at once', async () => {
+    fakeLayout();
+    const { container } = render(<Box count={2000} top={0} bandStep={500} />);
+    const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
+    const startingBefore = (y: number) => offsets.filter((o, i) => i < 2000 && o < y).length;
+    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(mounted()).toEqual(Array.from({ length: startingBefore(600 + 500) }, (_, i) => i));
+    await waitFor(() => expect(mounted()).toEqual(Array.from({ length: startingBefore(3600) }, (_, i) => i)));
   });
 });

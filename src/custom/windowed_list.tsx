@@ -10,8 +10,6 @@ import { afterFrame } from '../toolkit/frame';
 
 /** Off-screen distance kept mounted on either side of the box, in CSS pixels. */
 export const DEFAULT_CACHE_EXTENT = 3000;
-/** How much the band widens at one idle moment, in CSS pixels: a few rows. */
-const BAND_STEP = 500;
 
 /** Where each row starts, then the end of the last one (one entry more than rows). */
 export function itemOffsets(count: number, heightOf: (index: number) => number): number[] {
@@ -58,6 +56,12 @@ export interface WindowedListProps {
   /** Change it to have the heights read again with the same count. */
   version?: unknown;
   cacheExtent?: number;
+  /**
+   * How much the band widens at one idle moment, in CSS pixels: the whole band by default. Rows that
+   * are costly to build take a few at a time, so that no frame builds two dozen of them; a list that
+   * is flung at once on showing gets its band whole before the fling.
+   */
+  bandStep?: number;
   /** Keys rows by something steadier than their index. */
   keyOf?: (index: number) => string | number;
   style?: CSSProperties;
@@ -89,6 +93,7 @@ export function WindowedList({
   scroller,
   version,
   cacheExtent = DEFAULT_CACHE_EXTENT,
+  bandStep = cacheExtent,
   keyOf,
   style,
 }: WindowedListProps): ReactNode {
@@ -98,21 +103,20 @@ export function WindowedList({
   const self = useRef<HTMLDivElement>(null);
   // Where the list starts within the box's content, so that content above it counts.
   const [margin, setMargin] = useState(0);
-  // A new list is drawn first with the rows its box shows, then its band widens by a step at each
-  // idle moment: the first frame waits for no row it does not show, and no frame builds the whole
-  // band at once (a band of 3000 px is some two dozen goods rows, one long frame in a fling).
+  // A new list is drawn first with the rows its box shows, then its band widens by `bandStep` at
+  // each idle moment: the first frame waits for no row it does not show.
   const [extent, setExtent] = useState(0);
   useEffect(() => {
     if (extent >= cacheExtent) return;
     let cancelIdle: (() => void) | undefined;
-    const widen = () => (cancelIdle = whenIdle(() => setExtent((e) => Math.min(cacheExtent, e + BAND_STEP))));
+    const widen = () => (cancelIdle = whenIdle(() => setExtent((e) => Math.min(cacheExtent, e + bandStep))));
     // Only once the rows the box shows are on screen: an idle moment may come before that frame.
     const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
     return () => {
       cancelFrame?.();
       cancelIdle?.();
     };
-  }, [extent, cacheExtent]);
+  }, [extent, cacheExtent, bandStep]);
   const firstRect = useInitialRect();
   const live = useRef({ offsets, margin, extent });
   live.current = { offsets, margin, extent };
