@@ -11,8 +11,8 @@ import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { ShopInfoData } from '../model/shop_info_model';
 import { judgeIsDiscount, judgeIsToShopPrice } from '../pricing/price_tiers';
 import { isInSaleTime } from '../pricing/time_rules';
-import { canvas } from '../theme/units';
 import { myNetworkImage } from './view_util';
+import './goods_widget.css';
 import { dec, fixedText } from '../pricing/decimal_ops';
 import { breakWord, centerStyle, getGoodsName } from '../utils/common_util/text_helpers';
 import { Colors } from '../theme/colors';
@@ -223,77 +223,66 @@ export function getGoodsWidget(
   const unit = goods.spuUnitName;
   const title = goodsTitleText(goods);
   return (
-    <div data-testid="goods-card" style={{ position: 'relative', boxSizing: 'border-box', height: veiled ? VEIL_HEIGHT : CARD_HEIGHT, background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: CARD_HEIGHT }}>
-        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', paddingTop: 6 }}>
-          <div style={{ flex: 'none', width: 76, margin: '0 8px' }}>
-            <div style={pictureFrame}>
+    <div data-testid="goods-card" className="orv-gc" style={{ height: veiled ? VEIL_HEIGHT : CARD_HEIGHT }}>
+      <div className="orv-gc-body">
+        <div className="orv-gc-main">
+          <div className="orv-gc-pic">
+            <div className="orv-gc-frame">
               {myNetworkImage(goods.picture, { width: 74, height: 74, fit: 'cover' })}
               {badge !== undefined && (
-                <span data-testid="goods-badge" style={badgeStyle}>
+                <span data-testid="goods-badge" className="orv-gc-badge">
                   {badge}
                 </span>
               )}
             </div>
           </div>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', paddingRight: 12, paddingBottom: 6 }}>
-            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <div data-testid="goods-title" style={titleStyle}>
+          <div className="orv-gc-info">
+            <div className="orv-gc-head">
+              <div data-testid="goods-title" className="orv-gc-title">
                 {title}
               </div>
-              {hint !== undefined && (
-                <span style={{ flex: 'none', color: Colors.red, fontWeight: 'bold', fontSize: canvas(25), lineHeight: canvas(53) }}>{hint}</span>
-              )}
+              {hint !== undefined && <span className="orv-gc-hint">{hint}</span>}
             </div>
             {tags.length > 0 && (
-              <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
+              <div className="orv-gc-tags">
                 {tags.map((tag) => (
-                  <span key={tag} style={tag === '称重退差价' ? weighTag : aloneTag}>
+                  <span key={tag} className={tag === '称重退差价' ? 'orv-gc-tag orv-gc-weigh' : 'orv-gc-tag'}>
                     {tag}
                   </span>
                 ))}
               </div>
             )}
-            <div style={{ flex: '1 1 0' }} />
-            <div style={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-              <div data-testid="goods-price" style={priceLine}>
+            <div className="orv-gc-fill" />
+            <div className="orv-gc-foot">
+              <div data-testid="goods-price" className="orv-gc-price">
                 {tier !== undefined ? (
                   <>
-                    <span style={{ fontSize: canvas(32) }}>¥</span>
-                    <span style={{ fontSize: canvas(46) }}>{tier.text}</span>
-                    <span style={{ fontSize: canvas(32) }}>{'/' + unit}</span>
-                    <span style={{ fontSize: canvas(33) }}> </span>
-                    <span style={{ color: Colors.grey, fontWeight: 'normal', fontSize: canvas(33), textDecoration: 'line-through' }}>
-                      {'¥' + t(goods.originalPrice)}
-                    </span>
+                    <span className="orv-gc-s32">¥</span>
+                    <span className="orv-gc-s46">{tier.text}</span>
+                    <span className="orv-gc-s32">{'/' + unit}</span>
+                    <span className="orv-gc-s33"> </span>
+                    <span className="orv-gc-was">{'¥' + t(goods.originalPrice)}</span>
                   </>
                 ) : (
                   <>
-                    <span style={{ fontSize: canvas(32) }}>¥</span>
-                    <span style={{ fontSize: canvas(46) }}>{t(goods.originalPrice)}</span>
-                    <span style={{ fontSize: canvas(32) }}>{'/' + unit}</span>
+                    <span className="orv-gc-s32">¥</span>
+                    <span className="orv-gc-s46">{t(goods.originalPrice)}</span>
+                    <span className="orv-gc-s32">{'/' + unit}</span>
                   </>
                 )}
               </div>
-              <div style={{ flex: 'none', marginLeft: 6 }}>
-                {trailing === 'selector' ? selector : <span style={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: canvas(32) }}>{trailing}</span>}
-              </div>
+              <div className="orv-gc-end">{trailing === 'selector' ? selector : <span className="orv-gc-state">{trailing}</span>}</div>
             </div>
           </div>
         </div>
-        {hasNote && <div style={{ flex: 'none', marginBottom: 6 }}>{buyDetail}</div>}
+        {hasNote && <div className="orv-gc-note">{buyDetail}</div>}
       </div>
       {modeTag !== undefined && (
-        <span data-testid="goods-mode-tag" style={{ ...modeTagStyle, bottom: hasNote ? 33 : 24 }}>
+        <span data-testid="goods-mode-tag" className="orv-gc-mode" style={{ bottom: hasNote ? 33 : 24 }}>
           {modeTag}
         </span>
       )}
-      {veiled && (
-        <div
-          data-testid="goods-veil"
-          style={{ position: 'absolute', left: 0, top: 0, right: 0, height: VEIL_HEIGHT, background: 'rgba(255, 255, 255, 0.5)' }}
-        />
-      )}
+      {veiled && <div data-testid="goods-veil" className="orv-gc-veil" />}
     </div>
   );
 }
@@ -301,66 +290,6 @@ export function getGoodsWidget(
 const CARD_HEIGHT = 120;
 const VEIL_HEIGHT = 126;
 
-const pictureFrame: CSSProperties = {
-  position: 'relative',
-  boxSizing: 'border-box',
-  width: 76,
-  height: 76,
-  border: `1px solid ${Colors.lineGrey}`,
-  borderRadius: 8,
-  overflow: 'hidden',
-  background: '#F7F8FA',
-};
-const badgeStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  padding: '1px 5px',
-  background: Colors.red,
-  borderRadius: '6px 0 6px 0',
-  color: '#FFFFFF',
-  fontSize: 11,
-  lineHeight: '15px',
-  whiteSpace: 'nowrap',
-};
-const titleStyle: CSSProperties = {
-  flex: '0 1 auto',
-  minWidth: 0,
-  color: 'rgba(0, 0, 0, 0.87)',
-  fontWeight: 'bold',
-  fontSize: canvas(38),
-  lineHeight: canvas(53),
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
-};
-const tagBase: CSSProperties = { padding: '0 3px', borderRadius: 3, fontSize: canvas(26), lineHeight: canvas(38), whiteSpace: 'nowrap' };
-const aloneTag: CSSProperties = { ...tagBase, color: Colors.grey, border: `0.5px solid ${Colors.grey}` };
-const weighTag: CSSProperties = { ...tagBase, color: Colors.green, border: `0.5px solid ${Colors.green}` };
-const priceLine: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
-  color: Colors.red,
-  fontWeight: 'bold',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-const modeTagStyle: CSSProperties = {
-  position: 'absolute',
-  left: 9,
-  width: 74,
-  height: 22,
-  borderRadius: 11,
-  background: 'rgba(242, 242, 242, 0.92)',
-  color: Colors.red,
-  fontWeight: 'bold',
-  fontSize: 12,
-  lineHeight: '22px',
-  textAlign: 'center',
-};
 const notePill: CSSProperties = {
   boxSizing: 'border-box',
   maxWidth: '100%',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { WindowedList, itemOffsets, visibleRange } from './windowed_list';
 
@@ -42,7 +42,17 @@ describe('visibleRange', () => {
   });
 });
 
-function Box({ count, top, itemBuilder = (i) => <span>row {i}</span> }: { count: number; top: number; itemBuilder?: (index: number) => ReactNode }) {
+function Box({
+  count,
+  top,
+  itemBuilder = (i) => <span>row {i}</span>,
+  bandStep,
+}: {
+  count: number;
+  top: number;
+  itemBuilder?: (index: number) => ReactNode;
+  bandStep?: number;
+}) {
   const box = useRef<HTMLDivElement | null>(null);
   return (
     <div
@@ -57,7 +67,7 @@ function Box({ count, top, itemBuilder = (i) => <span>row {i}</span> }: { count:
       data-testid="box"
       style={{ height: 600, overflow: 'hidden' }}
     >
-      <WindowedList count={count} heightOf={(i) => (i % 10 === 0 ? 156 : 126)} itemBuilder={itemBuilder} scroller={box} />
+      <WindowedList count={count} heightOf={(i) => (i % 10 === 0 ? 156 : 126)} itemBuilder={itemBuilder} scroller={box} bandStep={bandStep} />
     </div>
   );
 }
@@ -146,5 +156,15 @@ describe('WindowedList', () => {
     // Each mounted row sits at its own offset.
     const first = container.querySelector(`[data-row="${rows[0]}"]`) as HTMLElement;
     expect(first.style.top).toBe(`${offsets[rows[0]]}px`);
+  });
+  test('a band step widens the band by that much at each idle moment, never all at once', async () => {
+    fakeLayout();
+    const { container } = render(<Box count={2000} top={0} bandStep={500} />);
+    const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
+    const startingBefore = (y: number) => offsets.filter((o, i) => i < 2000 && o < y).length;
+    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(mounted()).toEqual(Array.from({ length: startingBefore(600 + 500) }, (_, i) => i));
+    await waitFor(() => expect(mounted()).toEqual(Array.from({ length: startingBefore(3600) }, (_, i) => i)));
   });
 });

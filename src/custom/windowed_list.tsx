@@ -56,6 +56,12 @@ export interface WindowedListProps {
   /** Change it to have the heights read again with the same count. */
   version?: unknown;
   cacheExtent?: number;
+  /**
+   * How much the band widens at one idle moment, in CSS pixels: the whole band by default. Rows that
+   * are costly to build take a few at a time, so that no frame builds two dozen of them; a list that
+   * is flung at once on showing gets its band whole before the fling.
+   */
+  bandStep?: number;
   /** Keys rows by something steadier than their index. */
   keyOf?: (index: number) => string | number;
   style?: CSSProperties;
@@ -77,6 +83,9 @@ function observeBox(instance: Virtualizer<HTMLElement, HTMLDivElement>, report: 
 
 const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
 
+/** The window's size once per list: reading it lays the page out, and a list is drawn again at every scroll step. */
+const useInitialRect = () => useState(initialRect)[0];
+
 export function WindowedList({
   count,
   heightOf,
@@ -84,6 +93,7 @@ export function WindowedList({
   scroller,
   version,
   cacheExtent = DEFAULT_CACHE_EXTENT,
+  bandStep = cacheExtent,
   keyOf,
   style,
 }: WindowedListProps): ReactNode {
@@ -93,20 +103,21 @@ export function WindowedList({
   const self = useRef<HTMLDivElement>(null);
   // Where the list starts within the box's content, so that content above it counts.
   const [margin, setMargin] = useState(0);
-  // A new list is drawn first with the rows its box shows, then, at the next idle moment, with the
-  // whole band: the first frame waits for no row it does not show.
-  const [banded, setBanded] = useState(false);
+  // A new list is drawn first with the rows its box shows, then its band widens by `bandStep` at
+  // each idle moment: the first frame waits for no row it does not show.
+  const [extent, setExtent] = useState(0);
   useEffect(() => {
-    if (banded) return;
-    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    if (extent >= cacheExtent) return;
     let cancelIdle: (() => void) | undefined;
-    const cancelFrame = afterFrame(() => (cancelIdle = whenIdle(() => setBanded(true))));
+    const widen = () => (cancelIdle = whenIdle(() => setExtent((e) => Math.min(cacheExtent, e + bandStep))));
+    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
     return () => {
-      cancelFrame();
+      cancelFrame?.();
       cancelIdle?.();
     };
-  }, [banded]);
-  const extent = banded ? cacheExtent : 0;
+  }, [extent, cacheExtent, bandStep]);
+  const firstRect = useInitialRect();
   const live = useRef({ offsets, margin, extent });
   live.current = { offsets, margin, extent };
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -117,7 +128,7 @@ export function WindowedList({
     scrollMargin: margin,
     overscan: 0,
     initialOffset: () => scroller.current?.scrollTop ?? 0,
-    initialRect: initialRect(),
+    initialRect: firstRect,
     observeElementRect: observeBox,
     // The band is in pixels around the box, whatever the rows' heights.
     rangeExtractor: () => {
@@ -209,6 +220,7 @@ export interface MeasuredListProps {
  * far. For lists no screen computes an offset into.
  */
 export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, overscan = 6 }: MeasuredListProps): ReactNode {
+  const firstRect = useInitialRect();
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller.current,
@@ -216,7 +228,7 @@ export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, ov
     getItemKey: keyOf ?? ((i) => i),
     overscan,
     initialOffset: () => scroller.current?.scrollTop ?? 0,
-    initialRect: initialRect(),
+    initialRect: firstRect,
     observeElementRect: observeBox,
     useFlushSync: false,
   });

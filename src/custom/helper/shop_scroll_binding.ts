@@ -53,6 +53,22 @@ export function remeasure(element: HTMLElement): void {
   if (position) position.applyContentDimensions(0, Math.max(0, element.scrollHeight - element.clientHeight));
 }
 
+const EDITABLE = 'input, textarea, [contenteditable]:not([contenteditable="false"])';
+
+/**
+ * A tap leaves an invisible caret in the text it landed on; while one is there the browser finds its
+ * place again on every frame the drag changes, walking back over the page's nodes. A drag is no text
+ * work, so a caret outside any editable field goes; a selected range or a field's caret stays.
+ */
+function dropCaret(): void {
+  const selection = typeof getSelection === 'function' ? getSelection() : null;
+  if (!selection || selection.type !== 'Caret') return;
+  const node = selection.anchorNode;
+  const element = node instanceof Element ? node : node?.parentElement;
+  if ([element, document.activeElement].some((el) => el?.closest(EDITABLE))) return;
+  selection.removeAllRanges();
+}
+
 function positionUnder(target: EventTarget | null, root: Element): ShopScrollPosition | undefined {
   for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
     const p = bound.get(el);
@@ -92,6 +108,7 @@ export function routePointer(root: HTMLElement): () => void {
     if (e.pointerId !== pointerId || !position) return;
     if (!drag) {
       if (Math.abs(e.clientY - startY) < TOUCH_SLOP) return;
+      dropCaret();
       drag = position.drag();
       dragged = true;
       lastY = e.clientY;

@@ -55,6 +55,8 @@ const BADGE_RED = '#FF4D4F';
 const ORANGE = '#FF7A1A';
 const ROW_BOX = 126;
 const COLUMN_ROW_HEIGHT = 55;
+/** The goods list's band widens by a few rows at a time: its whole band is one long frame. */
+const GOODS_BAND_STEP = 500;
 /** Under every list: room for the cart bar. */
 const CLOSING_STRIP = 66 + 30;
 const PANEL_MASK = 'rgba(0, 0, 0, 0.314)';
@@ -160,6 +162,7 @@ function GoodsTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
               heightOf={(i) => goodsItemAt(lists, i).height}
               itemBuilder={(i) => <GoodsItemView tabs={tabs} item={goodsItemAt(lists, i)} />}
               scroller={list}
+              bandStep={GOODS_BAND_STEP}
             />
             <div style={{ height: CLOSING_STRIP }} />
           </div>
