@@ -226,6 +226,18 @@ describe('single-shop mode', () => {
       }
     });
 
+    test('a screen opened above the home before the sheet is due does not get it; back on the home, the sheet is there', async () => {
+      changeHome('r1', { allDayHours: false });
+      const h = homeAt(HANGZHOU, 'r1', closedAt(23));
+      await loaded(h);
+      void Nav.toNamed('/shop', { storeId: 12, isSpecial: false });
+      await vi.advanceTimersByTimeAsync(CLOSED_SHEET_DELAY_MS);
+      const shown = () => Overlay.getSnapshot().layers.map((l) => l.visible);
+      expect([dialogs(), shown()]).toEqual([1, [false]]);
+      Nav.back();
+      expect(shown()).toEqual([true]);
+    });
+
     test('a load that follows before the sheet is due cancels it', async () => {
       changeHome('r1', { allDayHours: false });
       const h = homeAt(HANGZHOU, 'r1', closedAt(23));

@@ -23,6 +23,7 @@ import { ListSpuGroup } from '../../../model/active_info';
 import { CouponRedemptionBean } from '../../../bean/coupon_redemption_bean';
 import { Get } from '../../../toolkit/get';
 import { LatestReply } from '../../../toolkit/latest_reply';
+import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { judgeWhichWelfare } from '../../../pricing/price_tiers';
@@ -309,6 +310,8 @@ export class HomeLoad {
         alignment: 'bottom',
         clickMaskDismiss: true,
         backDismiss: true,
+        // The home's sheet: a screen opened above the home within the delay must not get it.
+        owner: Nav.stack.find((r) => r.name === '/navigator'),
       });
     }, CLOSED_SHEET_DELAY_MS);
   }
