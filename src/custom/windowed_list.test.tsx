@@ -90,6 +90,22 @@ function fakeLayout(): void {
   );
 }
 
+/** Idle moments on call: the band's widening steps run one by one, whatever the machine's load. */
+function idleMoments(): { pending: () => number; next: () => void } {
+  const queue: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => queue.push(run));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => delete queue[id - 1]);
+  return {
+    pending: () => queue.filter(Boolean).length,
+    next: () => {
+      const i = queue.findIndex(Boolean);
+      const run = queue[i];
+      delete queue[i];
+      act(() => run());
+    },
+  };
+}
+
 describe('WindowedList', () => {
   test('a scroll step builds and draws only the rows it brings; a new builder builds every row again', async () => {
     fakeLayout();
@@ -129,14 +145,17 @@ describe('WindowedList', () => {
 
   test('a 2,000-goods list mounts only the rows within 3000 px of the view, the rows the view shows first', async () => {
     fakeLayout();
+    const idle = idleMoments();
     const { container, getByTestId } = render(<Box count={2000} top={0} />);
     const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
     const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
     // The first frame: the rows that start within the view.
     const shown = offsets.filter((o, i) => i < 2000 && o < 600).length;
     expect(mounted()).toEqual(Array.from({ length: shown }, (_, i) => i));
-    // Then, at the next idle moment, 0 … 3600 px: every row that starts before 3600.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Then, at the next idle moment after that frame, 0 … 3600 px: every row that starts before 3600.
+    await waitFor(() => expect(idle.pending()).toBe(1));
+    idle.next();
+    expect(idle.pending()).toBe(0);
     const expected = offsets.filter((o, i) => i < 2000 && o < 3600).length;
     expect(mounted()).toEqual(Array.from({ length: expected }, (_, i) => i));
     // The spacer keeps the whole height, so the box scrolls as if every row were there.
@@ -159,12 +178,17 @@ describe('WindowedList', () => {
   });
   test('a band step widens the band by that much at each idle moment, never all at once', async () => {
     fakeLayout();
+    const idle = idleMoments();
     const { container } = render(<Box count={2000} top={0} bandStep={500} />);
     const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
     const startingBefore = (y: number) => offsets.filter((o, i) => i < 2000 && o < y).length;
     const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(mounted()).toEqual(Array.from({ length: startingBefore(600 + 500) }, (_, i) => i));
-    await waitFor(() => expect(mounted()).toEqual(Array.from({ length: startingBefore(3600) }, (_, i) => i)));
+    await waitFor(() => expect(idle.pending()).toBe(1));
+    for (const band of [500, 1000, 1500, 2000, 2500, 3000]) {
+      idle.next();
+      expect(mounted()).toEqual(Array.from({ length: startingBefore(600 + band) }, (_, i) => i));
+    }
+    // The whole band is there: no further idle moment is asked for.
+    expect(idle.pending()).toBe(0);
   });
 });
