@@ -1,8 +1,9 @@
 // A picture carousel: with two or more pages it turns by itself every 3 s and loops, stopping while
 // the user drags it; with one it stands still. White dots at the bottom centre, the current one
 // larger. Sizes of the dots are CSS pixels.
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
+import { whenIdle } from '../toolkit/idle';
 
 export const SWIPER_AUTOPLAY_MS = 3000;
 
@@ -16,12 +17,31 @@ export interface PictureSwiperProps {
   style?: CSSProperties;
   /** Dots of one size (CSS pixels across, and apart); by default the current dot is the larger. */
   dots?: { size: number; gap: number };
+  /**
+   * The first page stands still, drawn as the carousel draws it, until the page is idle: for a screen
+   * whose first draw should not wait for the carousel's springs and drag handlers. A tap on it opens
+   * the first page; its turns start once it runs.
+   */
+  lateStart?: boolean;
 }
 
-export function PictureSwiper({ pages, aspect, onTap, style, dots }: PictureSwiperProps): ReactNode {
+export function PictureSwiper({ pages, aspect, onTap, style, dots, lateStart = false }: PictureSwiperProps): ReactNode {
   const turns = pages.length >= 2;
+  const [live, setLive] = useState(!lateStart);
+  useEffect(() => (live ? undefined : whenIdle(() => setLive(true))), [live]);
+  const box: CSSProperties = { position: 'relative', width: '100%', aspectRatio: String(aspect), overflow: 'hidden', ...style };
+  if (!live) {
+    return (
+      <div data-testid="picture-swiper" data-still style={box}>
+        <div style={{ height: '100%' }} onClick={onTap ? () => onTap(0) : undefined}>
+          {pages[0]}
+        </div>
+        <Dots total={pages.length} current={0} even={dots} />
+      </div>
+    );
+  }
   return (
-    <div data-testid="picture-swiper" style={{ position: 'relative', width: '100%', aspectRatio: String(aspect), overflow: 'hidden', ...style }}>
+    <div data-testid="picture-swiper" style={box}>
       <Swiper
         autoplay={turns}
         autoplayInterval={SWIPER_AUTOPLAY_MS}

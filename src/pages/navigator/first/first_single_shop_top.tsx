@@ -90,7 +90,7 @@ function BannerBlock({ logic }: { logic: FirstLogic }): ReactNode {
       data-testid="home-banner"
       style={{ margin: `${canvas(20)} ${canvas(20)} 0`, borderRadius: canvas(30), overflow: 'hidden', transform: 'translateZ(0)' }}
     >
-      <PictureSwiper pages={pages} aspect={bannerAspect(ratio)} onTap={(i) => logic.homeActions.posterTap(posters[i])} />
+      <PictureSwiper pages={pages} aspect={bannerAspect(ratio)} onTap={(i) => logic.homeActions.posterTap(posters[i])} lateStart />
     </div>
   );
 }

@@ -307,7 +307,7 @@ function TopicCarousel({ home }: { home: FirstLogic | undefined }): ReactNode {
   const topics = home?.topics ?? [];
   return (
     <div data-testid="topic-carousel" style={{ borderRadius: 8, overflow: 'hidden', transform: 'translateZ(0)' }}>
-      <PictureSwiper pages={topics.map((t) => myNetworkImage(t.imageUrl, { width: '100%', height: '100%' }))} aspect={TOPICS_ASPECT} />
+      <PictureSwiper pages={topics.map((t) => myNetworkImage(t.imageUrl, { width: '100%', height: '100%' }))} aspect={TOPICS_ASPECT} lateStart />
     </div>
   );
 }
