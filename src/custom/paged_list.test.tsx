@@ -150,8 +150,9 @@ describe('PagedList', () => {
     expect(empty.querySelector('img')!.getAttribute('src')).toBe(picture);
   });
 
-  test('windowed: only the band near the view is drawn, past the header above it in the box; a hidden list keeps its heights', async () => {
+  test('windowed: only the band near the view is drawn, past the header above it in the box; a scroll builds only the rows it brings; a hidden list keeps its heights', async () => {
     const HEADER = 1000;
+    const built: number[] = [];
     const ROW = 100;
     // A browser's layout as far as the list reads it: rows of 100 px; the list under a header of
     // 1000 px at the top of the box's content; resize observers that report what they are given.
@@ -191,7 +192,16 @@ describe('PagedList', () => {
           }}
         >
           <div data-testid="header" />
-          <PagedList model={model} itemBuilder={(s) => <p>{s}</p>} emptyText="所选地区暂无商店入驻" isShop windowed={{ scroller: box, estimate: ROW }} />
+          <PagedList
+            model={model}
+            itemBuilder={(s, i) => {
+              built.push(i);
+              return <p>{s}</p>;
+            }}
+            emptyText="所选地区暂无商店入驻"
+            isShop
+            windowed={{ scroller: box, estimate: ROW }}
+          />
         </div>
       );
     }
@@ -218,6 +228,14 @@ describe('PagedList', () => {
     expect(rows().length).toBeLessThan(20);
     expect(spacer()).toBe(`${300 * ROW}px`);
     // Row 150 starts at 16000 in the box: it and the rows that fill the view under it are drawn, each at its own place.
+    scrollTo(HEADER + 150 * ROW);
+    // A short step on builds the rows it brings, and none of those it keeps.
+    const before = rows();
+    built.length = 0;
+    scrollTo(HEADER + 150 * ROW + 250);
+    const brought = rows().filter((i) => !before.includes(i));
+    expect(brought.length).toBeGreaterThan(0);
+    expect(built).toEqual(brought);
     scrollTo(HEADER + 150 * ROW);
     expect(rows()).toEqual(expect.arrayContaining([150, 151, 152, 153, 154, 155]));
     expect(Math.min(...rows())).toBeGreaterThan(140);

@@ -258,16 +258,29 @@ export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, ov
     measureElement: measureDrawn,
     useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
+  // A row's content built for the current builder, by index: a scroll step builds only the rows it
+  // brings and hands React the very elements it drew before for the rest, which it then leaves alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache is emptied whenever what its rows were built from changes
+  const built = useMemo(() => new Map<number, ReactNode>(), [count, itemBuilder]);
+  const first = items[0]?.index ?? 0;
+  const last = items[items.length - 1]?.index ?? -1;
+  for (const i of built.keys()) if (i < first || i > last) built.delete(i);
+  const content = (index: number): ReactNode => {
+    let row = built.get(index);
+    if (row === undefined) built.set(index, (row = itemBuilder(index)));
+    return row;
+  };
   return (
     <div ref={self} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${item.start - margin}px)` }}
         >
-          {itemBuilder(item.index)}
+          {content(item.index)}
         </div>
       ))}
     </div>
