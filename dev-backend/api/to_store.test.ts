@@ -8,7 +8,11 @@ const server = useServer();
 
 async function shopsPage(page: number, limit: number): Promise<number[]> {
   const body = `city=330106&longitude=120.13&latitude=30.27&search_type=0&limit=${limit}&page=${page}`;
-  const r = await fetch(`${server.url}/region/r1${TO_SHOP_SHOPS_PATH}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+  const r = await fetch(`${server.url}/region/r1${TO_SHOP_SHOPS_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
   const m = parseJson(await r.text()) as JsonMap;
   expect((m.code as Num).value).toBe(0);
   return (m.data as JsonMap[]).map((s) => (s.shop_id as Num).value);

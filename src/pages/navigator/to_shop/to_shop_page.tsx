@@ -28,7 +28,12 @@ export function ToShopPage({ logic: given }: { logic: ToShopLogic }): ReactNode 
   return (
     <div data-testid="to-shop-page" style={page}>
       <div style={{ position: 'absolute', inset: '0 0 auto 0', height: canvasH(1600), background: BASE_COLOR }} />
-      <div ref={box} data-testid="to-shop-scroll" style={scroller} onScroll={(e) => logic.updateTopBar(e.currentTarget.scrollTop, window.innerWidth, window.innerHeight)}>
+      <div
+        ref={box}
+        data-testid="to-shop-scroll"
+        style={scroller}
+        onScroll={(e) => logic.updateTopBar(e.currentTarget.scrollTop, window.innerWidth, window.innerHeight)}
+      >
         <PullRefresh onRefresh={() => logic.refreshToShop()} header={(info) => <PullToRefreshHeader info={info} />}>
           <Banner logic={logic} />
           {logic.tabState === TabState.content ? (
