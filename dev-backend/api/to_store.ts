@@ -63,9 +63,29 @@ function placeOfForm(form: Record<string, string>): Place {
 }
 
 let maxPerPage: number | undefined;
+let shopCopies = 0;
 onReset(() => {
   maxPerPage = undefined;
+  shopCopies = 0;
 });
+
+/**
+ * Lists `n` copies of the specials' shops after them on the shops tab (ids from 95001, each with its
+ * model's specials), for a long paged list. Only the tab lists them: they are no shops of their own.
+ */
+export function setSpecialsShopCopies(n: number): void {
+  shopCopies = n;
+}
+
+function withCopies(cards: JsonMap[]): JsonMap[] {
+  if (cards.length === 0) return cards;
+  const out = [...cards];
+  for (let n = 1; n <= shopCopies; n++) {
+    const model = cards[(n - 1) % cards.length];
+    out.push({ ...model, shop_id: Num.int(95000 + n), shop_name: `${String(model.shop_name)}${n}号店`, shopCouponRuleList: [] });
+  }
+  return out;
+}
 
 /** Caps every page of the specials' lists at `n` entries (undefined: the client's limit), so that tests can page. */
 export function setSpecialsPerPage(n: number | undefined): void {
@@ -150,10 +170,8 @@ regional.post(
     const place = placeOfForm(form);
     const byShop = new Map<number, Special[]>();
     for (const s of specialsNear(place)) byShop.set(s.entry.shopId, [...(byShop.get(s.entry.shopId) ?? []), s]);
-    return reply(
-      res,
-      pageOf([...byShop.values()], form).map((list) => shopCard(req, list)),
-    );
+    const cards = [...byShop.values()].map((list) => shopCard(req, list));
+    return reply(res, pageOf(withCopies(cards), form));
   },
 );
 

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { PagedList } from './paged_list';
 import { PagedListModel, type PagedSource } from '../repository/paged_list';
 import { ERROR_TEXT, type ListState } from './build_indicator';
@@ -50,7 +51,11 @@ class HandSource implements PagedSource<string> {
   }
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('PagedListModel', () => {
   test.each<[string, Answer, string[] | undefined, ListState]>([
@@ -143,5 +148,106 @@ describe('PagedList', () => {
     const empty = screen.getByTestId('empty-widget');
     expect(empty.textContent).toBe(text);
     expect(empty.querySelector('img')!.getAttribute('src')).toBe(picture);
+  });
+
+  test('windowed: only the band near the view is drawn, past the header above it in the box; a scroll builds only the rows it brings; a hidden list keeps its heights', async () => {
+    const HEADER = 1000;
+    const built: number[] = [];
+    const ROW = 100;
+    // A browser's layout as far as the list reads it: rows of 100 px; the list under a header of
+    // 1000 px at the top of the box's content; resize observers that report what they are given.
+    let hidden = false;
+    const observers: { report: (entries: unknown[]) => void; seen: Element[] }[] = [];
+    const sizeOf = (el: Element) => (hidden ? 0 : (el as HTMLElement).dataset.index !== undefined ? ROW : 600);
+    const entry = (el: Element) => ({ target: el, borderBoxSize: [{ blockSize: sizeOf(el), inlineSize: 390 }], contentRect: { height: sizeOf(el) } });
+    class Observer {
+      seen: Element[] = [];
+      constructor(readonly report: (entries: unknown[]) => void) {
+        observers.push(this);
+      }
+      observe(el: Element) {
+        this.seen.push(el);
+        this.report([entry(el)]);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => (hidden ? [] : [{}]) as unknown as DOMRectList);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const box = document.querySelector<HTMLElement>('[data-testid="box"]');
+      const isList = this.parentElement === box && this.dataset.testid !== 'header';
+      return { top: isList ? HEADER - box!.scrollTop : 0, height: sizeOf(this) } as DOMRect;
+    });
+    function Screen({ model }: { model: PagedListModel<string> }) {
+      const box = useRef<HTMLDivElement | null>(null);
+      return (
+        <div
+          data-testid="box"
+          ref={(el) => {
+            box.current = el;
+            if (el && !Object.getOwnPropertyDescriptor(el, 'clientHeight')) {
+              Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
+              Object.defineProperty(el, 'scrollTop', { value: 0, writable: true, configurable: true });
+            }
+          }}
+        >
+          <div data-testid="header" />
+          <PagedList
+            model={model}
+            itemBuilder={(s, i) => {
+              built.push(i);
+              return <p>{s}</p>;
+            }}
+            emptyText="所选地区暂无商店入驻"
+            isShop
+            windowed={{ scroller: box, estimate: ROW }}
+          />
+        </div>
+      );
+    }
+    const source = new HandSource();
+    const model = new PagedListModel(source);
+    render(<Screen model={model} />);
+    // The list's own observers from here on (the loading view keeps the environment's).
+    vi.stubGlobal('ResizeObserver', Observer);
+    await source.answer(
+      'ok',
+      Array.from({ length: 300 }, (_, i) => `店${i}`),
+    );
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+    const spacer = () => document.querySelector<HTMLElement>('[data-index]')!.parentElement!.style.height;
+    const scrollTo = (top: number) =>
+      act(() => {
+        const box = screen.getByTestId('box');
+        box.scrollTop = top;
+        box.dispatchEvent(new Event('scroll'));
+      });
+
+    // At the top the view shows the header and the first rows: a few rows, not 300.
+    expect(rows()[0]).toBe(0);
+    expect(rows().length).toBeLessThan(20);
+    expect(spacer()).toBe(`${300 * ROW}px`);
+    // Row 150 starts at 16000 in the box: it and the rows that fill the view under it are drawn, each at its own place.
+    scrollTo(HEADER + 150 * ROW);
+    // A short step on builds the rows it brings, and none of those it keeps.
+    const before = rows();
+    built.length = 0;
+    scrollTo(HEADER + 150 * ROW + 250);
+    const brought = rows().filter((i) => !before.includes(i));
+    expect(brought.length).toBeGreaterThan(0);
+    expect(built).toEqual(brought);
+    scrollTo(HEADER + 150 * ROW);
+    expect(rows()).toEqual(expect.arrayContaining([150, 151, 152, 153, 154, 155]));
+    expect(Math.min(...rows())).toBeGreaterThan(140);
+    expect(document.querySelector<HTMLElement>('[data-index="150"]')!.style.transform).toBe(`translateY(${150 * ROW}px)`);
+    // The list's end is still there to ask for the next page.
+    expect(model.canLoadMore).toBe(true);
+    expect(screen.getByTestId('box').lastElementChild!.querySelector('[data-index]')).toBeNull();
+
+    // Hidden (its route or tab not shown), its rows report no size: they keep the heights they had.
+    hidden = true;
+    act(() => observers.forEach((o) => o.report(o.seen.map(entry))));
+    expect(spacer()).toBe(`${300 * ROW}px`);
+    expect(document.querySelector<HTMLElement>('[data-index="150"]')!.style.transform).toBe(`translateY(${150 * ROW}px)`);
   });
 });

@@ -1,9 +1,10 @@
 // The view of a paged list (repository/paged_list.ts): the first page when it is first shown, the
 // next page at its end, and the shared state views (loading, failed with a retry, the end, empty).
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { PagedListModel } from '../repository/paged_list';
 import { buildIndicator } from './build_indicator';
 import { NearEnd } from './near_end';
+import { MeasuredList } from './windowed_list';
 import { Colors } from '../theme/colors';
 
 export interface PagedListProps<T> {
@@ -20,6 +21,11 @@ export interface PagedListProps<T> {
   arrange?: (items: readonly T[], itemBuilder: (item: T, index: number) => ReactNode) => ReactNode;
   /** The screen marks the end of the list inside its last item: no shared end row under it. */
   endInLastItem?: boolean;
+  /**
+   * Draws only the items near what the box shows, each measured as it is drawn: the box the list
+   * scrolls in (it may hold content above the list) and an item's height before it is drawn.
+   */
+  windowed?: { scroller: RefObject<HTMLElement | null>; estimate: number };
 }
 
 export function PagedList<T>({
@@ -31,6 +37,7 @@ export function PagedList<T>({
   emptyPicture,
   arrange,
   endInLastItem = false,
+  windowed,
 }: PagedListProps<T>): ReactNode {
   useSyncExternalStore(
     (l) => model.subscribe(l),
@@ -47,7 +54,18 @@ export function PagedList<T>({
   }
   return (
     <>
-      {arrange ? arrange(model.items, itemBuilder) : model.items.map(itemBuilder)}
+      {arrange ? (
+        arrange(model.items, itemBuilder)
+      ) : windowed ? (
+        <MeasuredList
+          count={model.items.length}
+          estimate={windowed.estimate}
+          scroller={windowed.scroller}
+          itemBuilder={(i) => itemBuilder(model.items[i], i)}
+        />
+      ) : (
+        model.items.map(itemBuilder)
+      )}
       <NearEnd onNear={() => model.loadMore()} active={model.canLoadMore} threshold={70}>
         {buildIndicator(endInLastItem && state === 'noMore' ? 'none' : state, backgroundColor, emptyText, isShop, retry, emptyPicture)}
       </NearEnd>

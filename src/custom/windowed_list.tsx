@@ -4,7 +4,7 @@
 // need measuring, which is what lets a screen compute where a row starts before it is drawn. The
 // windowing itself is the virtualizer's; the heights and the band in pixels are ours.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { whenIdle } from '../toolkit/idle';
 import { afterFrame } from '../toolkit/frame';
 
@@ -86,6 +86,43 @@ const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0
 /** The window's size once per list: reading it lays the page out, and a list is drawn again at every scroll step. */
 const useInitialRect = () => useState(initialRect)[0];
 
+/**
+ * Where the list starts within its box's content, so that content above it in the same box (a
+ * header, a banner, the box's own padding) counts.
+ */
+function useListTop(scroller: RefObject<HTMLElement | null>, self: RefObject<HTMLElement | null>): number {
+  const [margin, setMargin] = useState(0);
+  const live = useRef(margin);
+  live.current = margin;
+  // After the commit: a box an ancestor holds has its ref only once the children's layout effects ran.
+  useEffect(() => {
+    const box = scroller.current;
+    const list = self.current;
+    if (!box || !list) return;
+    const place = () => {
+      // A hidden list (a tab or a route not shown) has no place; it keeps the one it had.
+      if (list.getClientRects().length === 0) return;
+      const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      if (top !== live.current) setMargin(top);
+    };
+    // Read when a resize observer reports (it reports once at the start), after the browser's own
+    // layout, so that drawing the list forces none; the mounted rows sit at their own offsets
+    // whatever the margin, which only widens or narrows the band. Content above the list may
+    // change height without the list being drawn again: a scroll reads it again.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
+    if (observer) {
+      observer.observe(list);
+      observer.observe(box);
+    } else place();
+    box.addEventListener('scroll', place, { passive: true });
+    return () => {
+      observer?.disconnect();
+      box.removeEventListener('scroll', place);
+    };
+  }, [scroller, self]);
+  return margin;
+}
+
 export function WindowedList({
   count,
   heightOf,
@@ -101,8 +138,7 @@ export function WindowedList({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the heights
   const offsets = useMemo(() => itemOffsets(count, heightOf), [count, version]);
   const self = useRef<HTMLDivElement>(null);
-  // Where the list starts within the box's content, so that content above it counts.
-  const [margin, setMargin] = useState(0);
+  const margin = useListTop(scroller, self);
   // A new list is drawn first with the rows its box shows, then its band widens by `bandStep` at
   // each idle moment: the first frame waits for no row it does not show.
   const [extent, setExtent] = useState(0);
@@ -141,30 +177,6 @@ export function WindowedList({
   });
   // New heights with the same count, or a wider band: the virtualizer reads them again.
   useLayoutEffect(() => virtualizer.measure(), [offsets, extent, virtualizer]);
-  // After the commit: a box an ancestor holds has its ref only once the children's layout effects ran.
-  useEffect(() => {
-    const box = scroller.current;
-    const list = self.current;
-    if (!box || !list) return;
-    const place = () => {
-      const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      if (top !== live.current.margin) setMargin(top);
-    };
-    // Read when a resize observer reports (it reports once at the start), after the browser's own
-    // layout, so that drawing the list forces none; the mounted rows sit at their own offsets
-    // whatever the margin, which only widens or narrows the band. Content above the list may
-    // change height without the list being drawn again: a scroll reads it again.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
-    if (observer) {
-      observer.observe(list);
-      observer.observe(box);
-    } else place();
-    box.addEventListener('scroll', place, { passive: true });
-    return () => {
-      observer?.disconnect();
-      box.removeEventListener('scroll', place);
-    };
-  }, [scroller]);
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
@@ -215,33 +227,60 @@ export interface MeasuredListProps {
 }
 
 /**
+ * A row's drawn height; a row that is not drawn at all (its list hidden with its tab or route) keeps
+ * the height it had, so that coming back finds the list, and the box's offset in it, as they were.
+ */
+function measureDrawn(row: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  if (row.getClientRects().length > 0) return measureElement(row, entry, instance);
+  const index = instance.indexFromElement(row);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
  * A long list of rows whose heights only the browser knows (text that may wrap, optional lines): the
  * rows near the box are mounted and measured as they are drawn, over a spacer of the heights known so
- * far. For lists no screen computes an offset into.
+ * far. For lists no screen computes an offset into. The list may follow other content in its box.
  */
 export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, overscan = 6 }: MeasuredListProps): ReactNode {
   const firstRect = useInitialRect();
+  const self = useRef<HTMLDivElement>(null);
+  const margin = useListTop(scroller, self);
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     getItemKey: keyOf ?? ((i) => i),
+    scrollMargin: margin,
     overscan,
     initialOffset: () => scroller.current?.scrollTop ?? 0,
     initialRect: firstRect,
     observeElementRect: observeBox,
+    measureElement: measureDrawn,
     useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
+  // A row's content built for the current builder, by index: a scroll step builds only the rows it
+  // brings and hands React the very elements it drew before for the rest, which it then leaves alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache is emptied whenever what its rows were built from changes
+  const built = useMemo(() => new Map<number, ReactNode>(), [count, itemBuilder]);
+  const first = items[0]?.index ?? 0;
+  const last = items[items.length - 1]?.index ?? -1;
+  for (const i of built.keys()) if (i < first || i > last) built.delete(i);
+  const content = (index: number): ReactNode => {
+    let row = built.get(index);
+    if (row === undefined) built.set(index, (row = itemBuilder(index)));
+    return row;
+  };
   return (
-    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
+    <div ref={self} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${item.start}px)` }}
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, transform: `translateY(${item.start - margin}px)` }}
         >
-          {itemBuilder(item.index)}
+          {content(item.index)}
         </div>
       ))}
     </div>

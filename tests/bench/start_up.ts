@@ -20,6 +20,7 @@ import { changeHome } from '../../dev-backend/api/home.ts';
 import { changeShopLists } from '../../dev-backend/api/shop_lists.ts';
 import { copyGoods } from '../../dev-backend/catalog.ts';
 import { copyOrders } from '../../dev-backend/orders.ts';
+import { setSpecialsShopCopies } from '../../dev-backend/api/to_store.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 import { chromiumPath, distDir } from '../e2e/harness.ts';
 import { readStartBundle, screensReaching } from '../support/start_bundle.ts';
@@ -44,6 +45,9 @@ const CART_LINES = 200;
 /** Copies of a category's shops for the long shop list (the category of the first shop entry). */
 const SHOP_COPIES = 300;
 const ORDER_COPIES = 300;
+/** Copies of the specials' shops for the long, paged shop list of the specials' landing page. */
+const SPECIALS_SHOP_COPIES = 300;
+const NO_MORE_TEXT = '已经滑到底啦～';
 
 interface Entry {
   name: string;
@@ -197,6 +201,32 @@ async function fling(page: Page, inside: Locator): Promise<{ fps: number; longes
   return { fps: ((frames.length - 1) * 1000) / (frames[frames.length - 1] - frames[0]), longest: Math.max(...gaps) };
 }
 
+/**
+ * The specials' shops tab after a shopper paged through all of it (the box scrolled to its end until
+ * the list says there is no more), flung from its first card.
+ */
+async function flingSpecialsShops(page: Page): Promise<{ fps: number; longest: number }> {
+  await page.evaluate('void window.__orvanta.Nav.toNamed("/toShop")');
+  const landing = page.locator('[data-route="/toShop"]');
+  await landing.getByRole('tab', { name: '特价店铺' }).click();
+  const cards = landing.locator('[data-testid="to-shop-shop-card"]');
+  await cards.first().waitFor();
+  await page.waitForFunction(
+    `(() => {
+      const box = document.querySelector('[data-route="/toShop"] [data-testid="to-shop-scroll"]');
+      box.scrollTop = box.scrollHeight;
+      return box.textContent.includes(${JSON.stringify(NO_MORE_TEXT)});
+    })()`,
+    undefined,
+    { polling: 200, timeout: 120_000 },
+  );
+  await landing.getByTestId('to-shop-scroll').evaluate((box) => (box.scrollTop = 0));
+  await cards.first().evaluate((card) => card.scrollIntoView());
+  // The list settles (pictures, the band around the box) as it would while a shopper looks.
+  await page.waitForTimeout(1000);
+  return fling(page, cards);
+}
+
 function freshProfile(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-bench-'));
 }
@@ -308,6 +338,7 @@ async function main(): Promise<void> {
       copyGoods(SHOP_ID, 400);
       changeShopLists({ copies: { type: 12, count: SHOP_COPIES } });
       copyOrders('r1', ORDER_COPIES);
+      setSpecialsShopCopies(SPECIALS_SHOP_COPIES);
       const signed = await keptProfile(url, true);
       profiles.push(signed);
       const plus: number[] = [];
@@ -344,6 +375,7 @@ async function main(): Promise<void> {
           await page.locator('[data-route="/shop"]').waitFor({ state: 'detached' });
           await page.getByTestId('shop-type-entries').getByRole('button').first().click();
           note('shop list', await fling(page, page.locator('[data-testid="shop-type-list"] [data-testid="store-card"]')));
+          note('specials shop list', await flingSpecialsShops(page));
         }
         await context.close();
       }

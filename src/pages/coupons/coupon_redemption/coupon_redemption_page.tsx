@@ -1,5 +1,5 @@
 // "/couponRedemption": the banner with its four tabs, then the shop cards with their coupons.
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { DownOutline, LeftOutline, UpOutline } from 'antd-mobile-icons';
 import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
@@ -20,10 +20,11 @@ import { Colors } from '../../../theme/colors';
 
 export function CouponRedemptionPage(): ReactNode {
   const logic = useLogic(Get.find(CouponRedemptionLogic));
+  const box = useRef<HTMLDivElement>(null);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey }}>
       <Header logic={logic} />
-      <div data-testid="coupon-centre-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
+      <div ref={box} data-testid="coupon-centre-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
         <PagedList
           key={logic.shopTypeId}
           model={logic.shops}
@@ -31,6 +32,7 @@ export function CouponRedemptionPage(): ReactNode {
           emptyPicture="images/no_coupon.png"
           isShop={false}
           endInLastItem
+          windowed={{ scroller: box, estimate: SHOP_CARD_ESTIMATE }}
           itemBuilder={(shop, i) => <ShopCard key={shop.shopId} logic={logic} shop={shop} isEnd={logic.showsEndOn(i)} />}
         />
       </div>
@@ -172,6 +174,8 @@ function CouponRow({ logic, shop, coupon: c }: { logic: CouponRedemptionLogic; s
   );
 }
 
+/** A shop card's height before it is drawn, with the gap above it and its folded coupons, at a phone's width. */
+const SHOP_CARD_ESTIMATE = 185;
 const ORANGE = '#FF6A33';
 const GRADIENT = 'linear-gradient(90deg, #FF9A3D, #FF5A2C)';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -1,6 +1,6 @@
 // "/toShop": the banner with the place and the search, the hot-sale and low-discount cards, and the
 // pinned tabs over the goods grid and the shop cards (both kept mounted); a top bar past the pin.
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ToStorepGoods } from '../../../model/to_shop_type_model';
 import { assetUrl } from '../../../custom/common_dialog';
 import { PullRefresh } from '../../../custom/refresh_list';
@@ -23,11 +23,17 @@ const TAB_LABELS = ['特价优选', '特价店铺'];
 
 export function ToShopPage({ logic: given }: { logic: ToShopLogic }): ReactNode {
   const logic = useLogic(given);
+  const box = useRef<HTMLDivElement>(null);
   const barColor = hasSectionGoods(logic.toShopGoodsInfo) ? BAR_COLOR : BASE_COLOR;
   return (
     <div data-testid="to-shop-page" style={page}>
       <div style={{ position: 'absolute', inset: '0 0 auto 0', height: canvasH(1600), background: BASE_COLOR }} />
-      <div data-testid="to-shop-scroll" style={scroller} onScroll={(e) => logic.updateTopBar(e.currentTarget.scrollTop, window.innerWidth, window.innerHeight)}>
+      <div
+        ref={box}
+        data-testid="to-shop-scroll"
+        style={scroller}
+        onScroll={(e) => logic.updateTopBar(e.currentTarget.scrollTop, window.innerWidth, window.innerHeight)}
+      >
         <PullRefresh onRefresh={() => logic.refreshToShop()} header={(info) => <PullToRefreshHeader info={info} />}>
           <Banner logic={logic} />
           {logic.tabState === TabState.content ? (
@@ -49,7 +55,7 @@ export function ToShopPage({ logic: given }: { logic: ToShopLogic }): ReactNode 
               </div>
               {[TabType.goods, TabType.shops].map((type, i) => (
                 <div key={type} style={{ display: logic.tabController.index === i ? 'block' : 'none' }}>
-                  <ToShopTabPage tabType={type} />
+                  <ToShopTabPage tabType={type} scroller={box} />
                 </div>
               ))}
             </>

@@ -1,6 +1,6 @@
 // The two tab pages of the in-store specials' landing page: the special goods grid and the shop
 // cards with their coupon chips and first three goods. Both share the tab controller.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { CouponRedemptionList } from '../../../model/coupon_redemption_list_model';
 import type { ToShopDetailData, ToShopGoodsModel } from '../../../model/to_shop_model';
 import type { ToStorepGoods } from '../../../model/to_shop_type_model';
@@ -27,7 +27,11 @@ export function toShopTabLogic(): ToShopTabLogic {
   return Get.find(ToShopTabLogic, TO_SHOP_TAB_TAG);
 }
 
-export function ToShopTabPage({ tabType }: { tabType: number }): ReactNode {
+/** A shop card's height before it is drawn, with the gap under it, at a phone's width. */
+const SHOP_CARD_ESTIMATE = 265;
+
+/** `scroller`: the landing page's box, which holds the banner and the tabs above the lists. */
+export function ToShopTabPage({ tabType, scroller }: { tabType: number; scroller: RefObject<HTMLElement | null> }): ReactNode {
   const logic = useLogic(toShopTabLogic());
   const background = `linear-gradient(to bottom, ${logic.getColor(tabType)}, #F8DE77)`;
   if (tabType === TabType.goods) {
@@ -55,6 +59,7 @@ export function ToShopTabPage({ tabType }: { tabType: number }): ReactNode {
           emptyText="所选地区暂无特价商店"
           isShop={true}
           itemBuilder={(s, i) => <ShopCard key={`${s.shopId}-${i}`} logic={logic} shop={s} />}
+          windowed={{ scroller, estimate: SHOP_CARD_ESTIMATE }}
         />
       )}
     </div>
