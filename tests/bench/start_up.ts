@@ -76,16 +76,20 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
   // that shows the home with its data: watched from inside, so that no harness script of the
   // bench's own runs in the page before then. It goes as a text: the bench's compiler would wrap
   // named functions in a helper the page lacks.
+  // The gate's watcher reads the whole page's text at every change; a returning launch shows no
+  // gate, so it stops once the home is drawn, else every later figure would pay for it.
   await context.addInitScript(`(() => {
     window.__orvantaTestHooks = true;
-    new MutationObserver((_, observer) => {
+    const gate = new MutationObserver(() => {
       if (window.__benchGate === undefined && document.body?.textContent?.includes(${JSON.stringify(AGREE)})) {
         window.__benchGate = performance.now();
-        observer.disconnect();
+        gate.disconnect();
       }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    gate.observe(document, { childList: true, subtree: true, characterData: true });
     const look = () => {
       if (!document.querySelector(${JSON.stringify(HOME_DRAWN_SELECTOR)})) return void requestAnimationFrame(look);
+      gate.disconnect();
       window.__benchHome = performance.now();
       console.debug('bench:home ' + window.__benchHome);
     };
