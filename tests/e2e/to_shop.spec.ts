@@ -72,3 +72,19 @@ test('"特价" in the search opens the specials: sections, tabs and cards; a pul
   await page.locator('[data-route="/searchToShop"]').getByRole('button', { name: '搜索' }).click();
   await page.locator('[data-testid="search-to-shop-results"]').getByText('本地土鸡蛋').first().waitFor();
 });
+
+test('past the pin the tabs stay in sight under the top bar and take a tap', async () => {
+  const page = await searchFromHome(app, '特价', '/toShop');
+  const p = page.locator('[data-testid="to-shop-page"]');
+  await p.locator('[data-testid="to-shop-goods-card"]').first().waitFor();
+  await p.locator('[data-testid="to-shop-scroll"]').evaluate((e) => (e.scrollTop = 900));
+  // The top bar holds a second location row.
+  await expect.poll(() => p.locator('[data-testid="to-shop-location"]').count()).toBe(2);
+  const [barBottom, tabsTop] = await p.evaluate((page) => {
+    const bar = page.querySelectorAll('[data-testid="to-shop-location"]')[1].closest('[style*="absolute"]')!;
+    return [bar.getBoundingClientRect().bottom, page.querySelector('[role="tab"]')!.getBoundingClientRect().top];
+  });
+  expect(tabsTop).toBeGreaterThanOrEqual(Math.floor(barBottom));
+  await p.getByRole('tab', { name: '特价店铺' }).click();
+  await p.locator('[data-testid="to-shop-shop-card"]').first().waitFor();
+});

@@ -181,7 +181,9 @@ const scroller: CSSProperties = { position: 'relative', height: '100%', overflow
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const plain: CSSProperties = { border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' };
 const locationRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, padding: 'calc(env(safe-area-inset-top) + 6px) 10px 6px 6px' };
-const topBar: CSSProperties = { position: 'absolute', inset: '0 0 auto 0', minHeight: `calc(env(safe-area-inset-top) + ${canvasH(100)})`, zIndex: 3 };
+// The tabs pin under the top bar, which covers the page from the top once it is past the pin.
+const TOP_BAR_HEIGHT = `calc(env(safe-area-inset-top) + ${canvasH(100)})`;
+const topBar: CSSProperties = { position: 'absolute', inset: '0 0 auto 0', minHeight: TOP_BAR_HEIGHT, zIndex: 3 };
 const sections: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-evenly',
@@ -191,7 +193,15 @@ const sections: CSSProperties = {
   background: `linear-gradient(${BASE_COLOR}, ${BAR_COLOR})`,
 };
 const sectionCard: CSSProperties = { width: canvas(500), height: canvas(556), backgroundSize: '100% 100%', borderRadius: 10, overflow: 'hidden' };
-const tabBar: CSSProperties = { position: 'sticky', top: 0, zIndex: 2, height: canvasH(150), display: 'flex', justifyContent: 'center', alignItems: 'center' };
+const tabBar: CSSProperties = {
+  position: 'sticky',
+  top: TOP_BAR_HEIGHT,
+  zIndex: 2,
+  height: canvasH(150),
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+};
 const tabButton: CSSProperties = {
   position: 'relative',
   margin: '0 12.5vw',
