@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
-import { WindowedList, itemOffsets, visibleRange } from './windowed_list';
+import { stubReportingResizeObserver } from '../../tests/support/layout_test_support';
+import { WindowedList, bandStepToward, heldRows, itemOffsets, visibleRange, type ShownOffset } from './windowed_list';
 
 afterEach(() => {
   cleanup();
@@ -42,6 +43,28 @@ describe('visibleRange', () => {
   });
 });
 
+describe('the rows a list moved by its page keeps', () => {
+  const ten = itemOffsets(10, () => 100);
+  test.each([
+    ['nothing held yet: the screen', undefined, [3, 5], [3, 5]],
+    ['moving on widens the held rows to the screen, keeping those left behind', [0, 6], [4, 8], [0, 8]],
+    ['moving back', [4, 9], [2, 5], [2, 9]],
+    ['a jump that meets nothing held starts again from the screen', [0, 4], [7, 9], [7, 9]],
+    ['rows beyond a shorter list are not kept', [0, 12], [2, 4], [2, 4]],
+  ] as const)('%s', (_, held, screen, want) => {
+    expect(heldRows(held as [number, number] | undefined, screen, 10)).toEqual(want);
+  });
+
+  test.each([
+    ['the band is built a step further on either side', [4, 6], [0, 10], 150, [2, 8]],
+    ['rows outside the band go while it grows', [0, 6], [3, 10], 200, [3, 8]],
+    ['a step shorter than a row still builds one', [4, 6], [0, 10], 10, [3, 7]],
+    ['the whole band stays as it is', [0, 10], [0, 10], 500, [0, 10]],
+  ] as const)('%s', (_, held, want, step, expected) => {
+    expect(bandStepToward(ten, held, want, step)).toEqual(expected);
+  });
+});
+
 function Box({
   count,
   top,
@@ -78,16 +101,7 @@ function fakeLayout(): void {
     const box = this.parentElement?.dataset.testid === 'box' ? this.parentElement : null;
     return { top: box ? -box.scrollTop : 0 } as DOMRect;
   });
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly report: () => void) {}
-      observe() {
-        this.report();
-      }
-      disconnect() {}
-    },
-  );
+  stubReportingResizeObserver();
 }
 
 /** Idle moments on call: the band's widening steps run one by one, whatever the machine's load. */
@@ -190,5 +204,67 @@ describe('WindowedList', () => {
     }
     // The whole band is there: no further idle moment is asked for.
     expect(idle.pending()).toBe(0);
+  });
+});
+
+/** An offset the test moves by hand, as a page's scroll controller does. */
+function handOffset() {
+  let at = 0;
+  const listeners = new Set<() => void>();
+  const offset: ShownOffset = {
+    get: () => at,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const moveTo = (y: number) => {
+    at = y;
+    listeners.forEach((l) => l());
+  };
+  return { offset, moveTo };
+}
+
+describe('WindowedList in a box that shows an offset of its own', () => {
+  test('moving builds only the rows coming into view and drops none; at rest the band is built around the new place', async () => {
+    const { offset, moveTo } = handOffset();
+    // The list moves with the content layer: its top lies the shown offset above the box's.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.dataset.testid === 'box' ? 0 : -offset.get() } as DOMRect;
+    });
+    stubReportingResizeObserver();
+    const heightOf = (i: number) => (i % 10 === 0 ? 156 : 126);
+    const offsets = itemOffsets(2000, heightOf);
+    function ShownBox() {
+      const box = useRef<HTMLDivElement | null>(null);
+      return (
+        <div
+          ref={(el) => {
+            box.current = el;
+            if (el) Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
+          }}
+          data-testid="box"
+          style={{ height: 600, overflow: 'hidden' }}
+        >
+          <WindowedList count={2000} heightOf={heightOf} itemBuilder={(i) => <span>row {i}</span>} scroller={box} shownOffset={offset} bandStep={500} />
+        </div>
+      );
+    }
+    const { container } = render(<ShownBox />);
+    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    const range = ([first, end]: readonly [number, number]) => Array.from({ length: end - first }, (_, k) => first + k);
+    // The first frame: the rows a window-high view shows (the box is not measured yet), no band.
+    expect(mounted()).toEqual(range(visibleRange(offsets, 0, window.innerHeight, 0)));
+    await waitFor(() => expect(mounted()).toEqual(range(visibleRange(offsets, 0, 600, 3000))));
+
+    // A fling down to 5000, a step a frame: the band built at rest is kept, and only rows the view reaches are added.
+    for (let y = 100; y <= 5000; y += 100) act(() => moveTo(y));
+    expect(mounted()).toEqual(range([0, visibleRange(offsets, 5000, 600, 0)[1]]));
+    await waitFor(() => expect(mounted()).toEqual(range(visibleRange(offsets, 5000, 600, 3000))));
+
+    // A jump far away builds the view's rows alone first.
+    act(() => moveTo(100000));
+    expect(mounted()).toEqual(range(visibleRange(offsets, 100000, 600, 0)));
+    await waitFor(() => expect(mounted()).toEqual(range(visibleRange(offsets, 100000, 600, 3000))));
   });
 });

@@ -3,7 +3,7 @@
 // spacer of the whole height, so the box scrolls (and jumps) as if every row were there. Rows never
 // need measuring, which is what lets a screen compute where a row starts before it is drawn. The
 // windowing itself is the virtualizer's; the heights and the band in pixels are ours.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { whenIdle } from '../toolkit/idle';
 import { afterFrame } from '../toolkit/frame';
@@ -46,6 +46,49 @@ export function visibleRange(offsets: readonly number[], scrollTop: number, view
   return [start, Math.max(end, start)];
 }
 
+/**
+ * Where a box that moves its content by other means than its own scrolling shows it (a layer's
+ * transform, say), and when that changes. The box's `scrollTop` then stays at 0 and sends no
+ * scroll events for the list to follow.
+ */
+export interface ShownOffset {
+  get(): number;
+  /** Calls `listener` at every change; returns the unsubscribing. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** How long a shown offset must stay put before the band around it is built. */
+const REST_MS = 150;
+
+/** The first row that ends past `y` plus every row before it: the end of a range reaching `y`. */
+function endAt(offsets: readonly number[], y: number): number {
+  const count = offsets.length - 1;
+  const i = rowAt(offsets, y);
+  return i < count && offsets[i] < y ? i + 1 : Math.max(i, 0);
+}
+
+/**
+ * One step from the rows `held` toward the band `want`: rows outside the band go, and the band is
+ * built at most `step` pixels further on either side. Equal to `want` once the band is whole.
+ */
+export function bandStepToward(offsets: readonly number[], held: readonly [number, number], want: readonly [number, number], step: number): [number, number] {
+  let first = Math.max(held[0], want[0]);
+  let end = Math.min(held[1], want[1]);
+  if (first >= end) return [want[0], Math.min(want[1], Math.max(endAt(offsets, offsets[want[0]] + step), want[0] + 1))];
+  if (want[0] < first) first = Math.max(want[0], rowAt(offsets, offsets[first] - step));
+  if (want[1] > end) end = Math.min(want[1], Math.max(endAt(offsets, offsets[end] + step), end + 1));
+  return [first, end];
+}
+
+/**
+ * The rows a moving list keeps: those it held, widened to the rows `screen` shows; the screen's
+ * alone where the two do not meet (a jump) or the held rows are no longer there.
+ */
+export function heldRows(held: readonly [number, number] | undefined, screen: readonly [number, number], count: number): [number, number] {
+  if (!held || held[1] > count || screen[1] <= held[0] || screen[0] >= held[1]) return [screen[0], screen[1]];
+  return [Math.min(held[0], screen[0]), Math.max(held[1], screen[1])];
+}
+
 export interface WindowedListProps {
   count: number;
   /** The height of row `index`; called for every row when the count or `version` changes. */
@@ -53,6 +96,12 @@ export interface WindowedListProps {
   itemBuilder: (index: number) => ReactNode;
   /** The scrolling box the list lies in (the list may follow other content inside it). */
   scroller: RefObject<HTMLElement | null>;
+  /**
+   * The box's offset when the box does not scroll itself; its `scrollTop` when none is given. Such a
+   * box is drawn at every step by the page, so while it moves only the rows coming into view are
+   * built; the band around them is built once it rests, `bandStep` at a time.
+   */
+  shownOffset?: ShownOffset;
   /** Change it to have the heights read again with the same count. */
   version?: unknown;
   cacheExtent?: number;
@@ -81,6 +130,27 @@ function observeBox(instance: Virtualizer<HTMLElement, HTMLDivElement>, report: 
   return () => observer.disconnect();
 }
 
+/**
+ * Follows a shown offset instead of the box's scroll events. The list is moved only through the
+ * owner of the offset, never through the virtualizer, so its writes go nowhere. The offset is
+ * reported as at rest: a scroll in progress would have the virtualizer read the box's scroll height,
+ * laying the page out at every step, for figures a list of known heights does not use.
+ */
+function followShown(shown: ShownOffset, moved: () => void) {
+  return {
+    initialOffset: () => shown.get(),
+    observeElementOffset: (_: Virtualizer<HTMLElement, HTMLDivElement>, report: (offset: number, isScrolling: boolean) => void) => {
+      const read = () => {
+        report(shown.get(), false);
+        moved();
+      };
+      read();
+      return shown.subscribe(read);
+    },
+    scrollToFn: () => {},
+  };
+}
+
 const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
 
 /** The window's size once per list: reading it lays the page out, and a list is drawn again at every scroll step. */
@@ -90,10 +160,10 @@ const useInitialRect = () => useState(initialRect)[0];
  * Where the list starts within its box's content, so that content above it in the same box (a
  * header, a banner, the box's own padding) counts.
  */
-function useListTop(scroller: RefObject<HTMLElement | null>, self: RefObject<HTMLElement | null>): number {
+function useListTop(scroller: RefObject<HTMLElement | null>, self: RefObject<HTMLElement | null>, shownOffset?: ShownOffset): number {
   const [margin, setMargin] = useState(0);
-  const live = useRef(margin);
-  live.current = margin;
+  const live = useRef({ margin, shownOffset });
+  live.current = { margin, shownOffset };
   // After the commit: a box an ancestor holds has its ref only once the children's layout effects ran.
   useEffect(() => {
     const box = scroller.current;
@@ -102,13 +172,16 @@ function useListTop(scroller: RefObject<HTMLElement | null>, self: RefObject<HTM
     const place = () => {
       // A hidden list (a tab or a route not shown) has no place; it keeps the one it had.
       if (list.getClientRects().length === 0) return;
-      const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      if (top !== live.current) setMargin(top);
+      // A box that shows an offset of its own has its content moved by that much, not scrolled.
+      const shown = live.current.shownOffset?.get() ?? 0;
+      const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop + shown;
+      if (top !== live.current.margin) setMargin(top);
     };
     // Read when a resize observer reports (it reports once at the start), after the browser's own
     // layout, so that drawing the list forces none; the mounted rows sit at their own offsets
     // whatever the margin, which only widens or narrows the band. Content above the list may
-    // change height without the list being drawn again: a scroll reads it again.
+    // change height without the list being drawn again: a scroll of the box reads it again (a box
+    // that shows an offset of its own is not scrolled, so its list had better come first in it).
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
     if (observer) {
       observer.observe(list);
@@ -128,6 +201,7 @@ export function WindowedList({
   heightOf,
   itemBuilder,
   scroller,
+  shownOffset,
   version,
   cacheExtent = DEFAULT_CACHE_EXTENT,
   bandStep = cacheExtent,
@@ -138,10 +212,10 @@ export function WindowedList({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the heights
   const offsets = useMemo(() => itemOffsets(count, heightOf), [count, version]);
   const self = useRef<HTMLDivElement>(null);
-  const margin = useListTop(scroller, self);
+  const margin = useListTop(scroller, self, shownOffset);
   // A new list is drawn first with the rows its box shows, then its band widens by `bandStep` at
   // each idle moment: the first frame waits for no row it does not show.
-  const [extent, setExtent] = useState(0);
+  const [extent, setExtent] = useState(shownOffset ? cacheExtent : 0);
   useEffect(() => {
     if (extent >= cacheExtent) return;
     let cancelIdle: (() => void) | undefined;
@@ -154,8 +228,12 @@ export function WindowedList({
     };
   }, [extent, cacheExtent, bandStep]);
   const firstRect = useInitialRect();
-  const live = useRef({ offsets, margin, extent });
-  live.current = { offsets, margin, extent };
+  const live = useRef({ offsets, margin, extent, shownOffset, bandStep });
+  live.current = { offsets, margin, extent, shownOffset, bandStep };
+  // The rows a list with a shown offset holds, and its walk toward the whole band at rest.
+  const held = useRef<[number, number] | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rest = useRef<{ moved: number; cancel?: () => void; toward?: () => void }>({ moved: 0 });
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => scroller.current,
@@ -164,12 +242,17 @@ export function WindowedList({
     scrollMargin: margin,
     overscan: 0,
     initialOffset: () => scroller.current?.scrollTop ?? 0,
+    ...(shownOffset && followShown(shownOffset, () => rest.current.toward?.())),
     initialRect: firstRect,
     observeElementRect: observeBox,
     // The band is in pixels around the box, whatever the rows' heights.
     rangeExtractor: () => {
       const { offsets: o, margin: m, extent: band } = live.current;
-      const [first, end] = visibleRange(o, (virtualizer.scrollOffset ?? 0) - m, virtualizer.scrollRect?.height ?? 0, band);
+      const top = (virtualizer.scrollOffset ?? 0) - m;
+      const viewport = virtualizer.scrollRect?.height ?? 0;
+      const [first, end] = live.current.shownOffset
+        ? (held.current = heldRows(held.current, visibleRange(o, top, viewport, 0), o.length - 1))
+        : visibleRange(o, top, viewport, band);
       return Array.from({ length: end - first }, (_, k) => first + k);
     },
     // A redraw per scroll step may wait for React's next batch.
@@ -177,6 +260,49 @@ export function WindowedList({
   });
   // New heights with the same count, or a wider band: the virtualizer reads them again.
   useLayoutEffect(() => virtualizer.measure(), [offsets, extent, virtualizer]);
+  // A list with a shown offset walks toward its whole band at idle moments once the offset has
+  // rested; a move puts the walk off again.
+  useEffect(() => {
+    if (!shownOffset) return;
+    const r = rest.current;
+    const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+    const step = () => {
+      r.cancel = undefined;
+      const wait = REST_MS - (now() - r.moved);
+      if (wait > 0) {
+        const timer = setTimeout(() => {
+          r.cancel = undefined;
+          schedule();
+        }, wait);
+        r.cancel = () => clearTimeout(timer);
+        return;
+      }
+      const { offsets: o, margin: m, bandStep: by } = live.current;
+      const top = (virtualizer.scrollOffset ?? 0) - m;
+      const viewport = virtualizer.scrollRect?.height ?? 0;
+      const have = held.current ?? visibleRange(o, top, viewport, 0);
+      const next = bandStepToward(o, have, visibleRange(o, top, viewport, cacheExtent), by);
+      if (next[0] === have[0] && next[1] === have[1]) return;
+      held.current = next;
+      redraw();
+      schedule();
+    };
+    const schedule = () => {
+      if (!r.cancel) r.cancel = whenIdle(step);
+    };
+    r.toward = () => {
+      r.moved = now();
+      schedule();
+    };
+    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    const cancelFrame = afterFrame(schedule);
+    return () => {
+      cancelFrame();
+      r.cancel?.();
+      r.cancel = undefined;
+      r.toward = undefined;
+    };
+  }, [shownOffset, virtualizer, cacheExtent, offsets]);
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;

@@ -136,6 +136,21 @@ export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 
 /**
+ * How far each box named by `testIds` inside `root` shows its content scrolled: its own `scrollTop`
+ * plus what its content layer (`[data-scroll-layer]`, moved by a transform) is moved up.
+ */
+export const shownOffsets = (root: Locator, testIds: readonly string[]) =>
+  root.evaluate(
+    (r, ids) =>
+      ids.map((id) => {
+        const box = r.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+        const layer = box.querySelector(':scope > [data-scroll-layer]');
+        return box.scrollTop - (layer ? new DOMMatrixReadOnly(getComputedStyle(layer).transform).m42 : 0);
+      }),
+    testIds,
+  );
+
+/**
  * Fixes the stand-in's clock and the page's at one moment (local "YYYY-MM-DD HH:mm:ss", Asia/Shanghai),
  * so that shop hours, delivery slots and deadlines read the same whatever the machine's hour. Call
  * it before the page opens the client; the stand-in's clock goes back to running at its reset.

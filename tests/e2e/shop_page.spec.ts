@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fixClocks, settled, useApp } from './harness.ts';
+import { fixClocks, settled, shownOffsets, useApp } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
@@ -78,8 +78,7 @@ test('a signed-in shopper opens a shop, empties its cart from the sheet, adds a 
   await app.screenshot(page, 'shop_content');
 
   // A drag up on the goods list collapses the header before the list moves.
-  const scrollTops = () =>
-    shop.evaluate((s) => ['shop-scroll', 'shop-goods-list'].map((id) => (s.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop));
+  const scrollTops = () => shownOffsets(shop, ['shop-scroll', 'shop-goods-list']);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fixClocks, noToast, settled, toastShown, useApp } from './harness.ts';
+import { fixClocks, noToast, settled, shownOffsets, toastShown, useApp } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks; __orvantaCaptcha: { isPageShown(): boolean; pass(): void } };
@@ -130,7 +130,7 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   // control's loading layer closes a moment after its reply; until then it takes the touches.
   await expect.poll(() => page.locator('[data-overlay="loading"]').count()).toBe(0);
   await settled(page);
-  const tops = () => shop.evaluate((s) => ['shop-scroll', 'shop-goods-list'].map((id) => (s.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop));
+  const tops = () => shownOffsets(shop, ['shop-scroll', 'shop-goods-list']);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 250, y }] });

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { stubReportingResizeObserver } from '../../../tests/support/layout_test_support';
 import { bindScrollable, routePointer } from './shop_scroll_binding';
 import { ShopScrollCoordinator } from './shop_scroll_coordinator';
 
@@ -49,5 +50,59 @@ describe('a drag over the shop page and the selection', () => {
     select(p);
     press(p.text.parentElement!, dy);
     expect(getSelection()!.type).toBe(type);
+  });
+});
+
+describe('a box that shows its position through a content layer', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.innerHTML = '';
+  });
+
+  /** A box 600 high over content 1000 high, bound through its layer; sizes as a browser reports them. */
+  function layered(ratio = 1) {
+    vi.stubGlobal('devicePixelRatio', ratio);
+    stubReportingResizeObserver();
+    document.body.innerHTML = '<div id="box"><div id="layer"><p>新鲜水果</p></div></div>';
+    const box = document.getElementById('box')!;
+    const layer = document.getElementById('layer')!;
+    Object.defineProperty(box, 'clientHeight', { value: 600, configurable: true });
+    // The box's own scroll height shrinks as the layer moves up; the layer's is the content's.
+    Object.defineProperty(box, 'scrollHeight', { value: 600, configurable: true });
+    Object.defineProperty(layer, 'scrollHeight', { value: 1000, configurable: true });
+    const controller = new ShopScrollCoordinator('page').newChildScrollController(false);
+    const off = bindScrollable(box, controller, layer);
+    return { box, layer, controller, off };
+  }
+
+  test.each<[string, number, (p: ReturnType<typeof layered>) => void, number, string]>([
+    ['a jump moves the layer, not the box', 1, ({ controller }) => controller.jumpTo(120), 120, 'translate3d(0, -120px, 0)'],
+    [
+      'a drag stops where the layer’s content ends',
+      1,
+      ({ controller }) => {
+        controller.position.hold();
+        controller.position.drag().update(-900);
+      },
+      400,
+      'translate3d(0, -400px, 0)',
+    ],
+    ['the layer lands on device pixels', 2, ({ controller }) => controller.jumpTo(10.3), 10.3, 'translate3d(0, -10.5px, 0)'],
+    [
+      'a scroll of the box by the browser is taken over by the layer',
+      1,
+      ({ box, controller }) => {
+        controller.jumpTo(100);
+        box.scrollTop = 40;
+        box.dispatchEvent(new Event('scroll'));
+      },
+      140,
+      'translate3d(0, -140px, 0)',
+    ],
+  ])('%s', (_n, ratio, act, offset, transform) => {
+    const p = layered(ratio);
+    act(p);
+    expect([p.controller.offset, p.box.scrollTop, p.layer.style.transform]).toEqual([offset, 0, transform]);
+    p.off();
   });
 });

@@ -1,47 +1,89 @@
-// Binds the shop page's scroll positions to elements: each element shows its position through
-// `scrollTop` (its own overflow is hidden), and one pointer router on the page turns Pointer Events
-// (touch and mouse) and the wheel into holds, drags and flings of the position under the pointer.
-// The page's pointer flags are written here before the positions move.
+// Binds the shop page's scroll positions to elements. A box given a layer (its one child holding
+// the content) shows its position as the layer's transform, which the compositor moves without
+// painting the page again; a box without one shows it through `scrollTop` (its own overflow is
+// hidden). One pointer router on the page turns Pointer Events (touch and mouse) and the wheel into
+// holds, drags and flings of the position under the pointer. The page's pointer flags are written
+// here before the positions move.
 import { scrollPointer } from '../../state/scroll_pointer';
 import type { ShopScrollController } from './shop_scroll_controller';
 import type { ScrollDrag, ShopScrollPosition } from './shop_scroll_position';
 
 const bound = new WeakMap<Element, ShopScrollPosition>();
+const layers = new WeakMap<Element, HTMLElement>();
 /** Movement before a press becomes a drag. */
 const TOUCH_SLOP = 8;
 /** Samples older than this do not count toward a fling's velocity. */
 const VELOCITY_WINDOW_MS = 100;
 
-/** Shows `controller`'s new position in `element`; returns the unbinding. */
-export function bindScrollable(element: HTMLElement, controller: ShopScrollController): () => void {
+/** The layer's style: as high as its box, on its own compositing layer so that a new transform repaints nothing. */
+export const SCROLL_LAYER_STYLE = { height: '100%', willChange: 'transform' } as const;
+
+/** `px` on the screen's device-pixel grid, so that text on a moved layer stays sharp. */
+function onDevicePixels(px: number): number {
+  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return Math.round(px * ratio) / ratio;
+}
+
+/**
+ * How far the content reaches past the box. A layer is as high as its box (so that heights in
+ * percent inside it are the box's); its scroll height is what its content covers, and unlike the
+ * box's it does not shrink as the layer moves up.
+ */
+function contentExtent(element: HTMLElement, layer: HTMLElement | undefined): number {
+  return Math.max(0, (layer ?? element).scrollHeight - element.clientHeight);
+}
+
+/**
+ * Shows `controller`'s new position in `element`: as the transform of `layer` when given (the
+ * element's one child, which holds the content), else as the element's `scrollTop`. Returns the
+ * unbinding.
+ */
+export function bindScrollable(element: HTMLElement, controller: ShopScrollController, layer?: HTMLElement): () => void {
   const position = controller.createScrollPosition();
   controller.attach(position);
   bound.set(element, position);
+  if (layer) layers.set(element, layer);
   const measure = () => {
     position.applyViewportDimension(element.clientHeight);
-    position.applyContentDimensions(0, Math.max(0, element.scrollHeight - element.clientHeight));
+    position.applyContentDimensions(0, contentExtent(element, layer));
   };
-  const show = () => {
-    element.scrollTop = position.pixels;
-  };
+  const show = layer
+    ? () => {
+        layer.style.transform = `translate3d(0, ${-onDevicePixels(position.pixels)}px, 0)`;
+      }
+    : () => {
+        element.scrollTop = position.pixels;
+      };
   position.addListener(show);
+  if (layer) show();
   // Scrolling the element by other means (focus, find in page, scrolling into view) moves the
-  // position with it; the position's extent then has the last word.
-  const follow = () => {
-    if (Math.abs(element.scrollTop - position.pixels) >= 1) position.jumpTo(element.scrollTop);
-  };
+  // position with it; the position's extent then has the last word. Under a layer the box itself
+  // goes back to its top, the layer taking over what it had scrolled.
+  const follow = layer
+    ? () => {
+        const by = element.scrollTop;
+        if (by === 0) return;
+        element.scrollTop = 0;
+        position.jumpTo(position.pixels + by);
+        show();
+      }
+    : () => {
+        if (Math.abs(element.scrollTop - position.pixels) >= 1) position.jumpTo(element.scrollTop);
+      };
   element.addEventListener('scroll', follow);
   // The observer reports every observed box once at the start, after the browser's own layout and
   // before the frame is painted: reading the sizes now would lay the page out early.
   const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
   if (observer) {
     observer.observe(element);
-    for (const child of Array.from(element.children)) observer.observe(child);
+    for (const child of Array.from((layer ?? element).children)) observer.observe(child);
+    if (layer) observer.observe(layer);
   } else measure();
   return () => {
     observer?.disconnect();
     element.removeEventListener('scroll', follow);
     bound.delete(element);
+    layers.delete(element);
     controller.detach(position);
     position.dispose();
   };
@@ -50,7 +92,7 @@ export function bindScrollable(element: HTMLElement, controller: ShopScrollContr
 /** Measures a bound element again (after its content changed). */
 export function remeasure(element: HTMLElement): void {
   const position = bound.get(element);
-  if (position) position.applyContentDimensions(0, Math.max(0, element.scrollHeight - element.clientHeight));
+  if (position) position.applyContentDimensions(0, contentExtent(element, layers.get(element)));
 }
 
 const EDITABLE = 'input, textarea, [contenteditable]:not([contenteditable="false"])';

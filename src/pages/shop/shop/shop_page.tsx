@@ -19,7 +19,7 @@ import {
   showShopClosedSheet,
   showShopOutRangeSheet,
 } from '../../../custom/business_panels';
-import { bindScrollable, routePointer } from '../../../custom/helper/shop_scroll_binding';
+import { SCROLL_LAYER_STYLE, bindScrollable, routePointer } from '../../../custom/helper/shop_scroll_binding';
 import { assetUrl } from '../../../custom/common_dialog';
 import { UnderlineIndicator } from '../../../custom/underline_indicator';
 import { EMPTY_CART_ICON, FULL_CART_ICON } from '../../../custom/order_bottom_widget_logic';
@@ -98,8 +98,9 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
   const [tabLogic] = useState(() => Get.tryFind(ShopTabLogic, logic.tags) ?? Get.put(new ShopTabLogic(logic, logic.tags), { tag: logic.tags, scope: route }));
   const page = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const unbind = [bindScrollable(outer.current!, logic.pageScrollController), routePointer(page.current!)];
+    const unbind = [bindScrollable(outer.current!, logic.pageScrollController, layer.current!), routePointer(page.current!)];
     return () => unbind.forEach((u) => u());
   }, [logic]);
   const shop = logic.shopInfoData!;
@@ -111,32 +112,34 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
   return (
     <div ref={page} style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'none' }}>
       <div ref={outer} data-testid="shop-scroll" style={{ height: '100%', overflow: 'hidden' }}>
-        <ShopHeader logic={logic} height={HEADER_HEIGHT} />
-        <div style={{ background: '#FFFFFF' }}>
-          {banner && (
-            // The pinned height counts the banner's strip whether or not it has a text to show.
-            <div style={{ height: BANNER_HEIGHT, overflow: 'hidden' }}>
-              {logic.isShowAppoint &&
-                getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus ?? 0, logic.deliveryType)}
-              {logic.isShowPresale && getShopPresaleWidget()}
-            </div>
-          )}
-          <div style={{ height: TAB_BAR_HEIGHT, borderBottom: `0.5px solid ${Colors.lineGrey}`, boxSizing: 'border-box' }}>
-            <ShopTabBar logic={logic} selected={tab} />
-          </div>
-        </div>
-        <div data-testid="shop-tab-body" style={{ height: `calc(100% - ${pinned}px)` }}>
-          {logic.tabMenus.map((m, i) => (
-            <KeepAliveWrapper key={m.type} active={i === tab}>
-              <div style={{ height: '100%' }}>
-                <ShopTabPage type={m.type} tabs={tabLogic} />
+        <div ref={layer} data-scroll-layer style={SCROLL_LAYER_STYLE}>
+          <ShopHeader logic={logic} height={HEADER_HEIGHT} />
+          <div style={{ background: '#FFFFFF' }}>
+            {banner && (
+              // The pinned height counts the banner's strip whether or not it has a text to show.
+              <div style={{ height: BANNER_HEIGHT, overflow: 'hidden' }}>
+                {logic.isShowAppoint &&
+                  getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus ?? 0, logic.deliveryType)}
+                {logic.isShowPresale && getShopPresaleWidget()}
               </div>
-            </KeepAliveWrapper>
-          ))}
+            )}
+            <div style={{ height: TAB_BAR_HEIGHT, borderBottom: `0.5px solid ${Colors.lineGrey}`, boxSizing: 'border-box' }}>
+              <ShopTabBar logic={logic} selected={tab} />
+            </div>
+          </div>
+          <div data-testid="shop-tab-body" style={{ height: `calc(100% - ${pinned}px)` }}>
+            {logic.tabMenus.map((m, i) => (
+              <KeepAliveWrapper key={m.type} active={i === tab}>
+                <div style={{ height: '100%' }}>
+                  <ShopTabPage type={m.type} tabs={tabLogic} />
+                </div>
+              </KeepAliveWrapper>
+            ))}
+          </div>
+          {/* The scroll coordinator takes the pinned height off the outer range, as if the tab bodies
+              were a whole screen high: this strip makes the range so, and is never scrolled into view. */}
+          <div aria-hidden style={{ height: pinned }} />
         </div>
-        {/* The scroll coordinator takes the pinned height off the outer range, as if the tab bodies
-            were a whole screen high: this strip makes the range so, and is never scrolled into view. */}
-        <div aria-hidden style={{ height: pinned }} />
       </div>
       <TopBar logic={logic} />
       <BottomArea logic={logic} />

@@ -3,7 +3,7 @@
 // grid, 3 the in-store specials grid, 4 the merchant's information. Every list is the shop
 // controller's own, read through the tab controller; every tap goes to one of the two controllers
 // or opens a route. Lengths are logical pixels unless written with `canvas` (design canvas).
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { DownOutline, PhoneFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import type { ShopPresaleSpuInfo } from '../../../model/presale_prefecture_model';
@@ -13,7 +13,7 @@ import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
-import { bindScrollable } from '../../../custom/helper/shop_scroll_binding';
+import { SCROLL_LAYER_STYLE, bindScrollable } from '../../../custom/helper/shop_scroll_binding';
 import type { ShopScrollController } from '../../../custom/helper/shop_scroll_controller';
 import type { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
 import { assetUrl, showCommonDialog } from '../../../custom/common_dialog';
@@ -23,7 +23,7 @@ import { PictureSwiper } from '../../../custom/picture_swiper';
 import { launchUrls } from '../../../custom/privacy_call';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { myNetworkImage } from '../../../custom/view_util';
-import { WindowedList } from '../../../custom/windowed_list';
+import { WindowedList, type ShownOffset } from '../../../custom/windowed_list';
 import { handleClickVerify } from '../../../utils/common_util/captcha_check';
 import { breakWord, centerStyle } from '../../../utils/common_util/text_helpers';
 import { getTimeNowToDayStr, isInSaleTime } from '../../../pricing/time_rules';
@@ -87,9 +87,23 @@ export function getTabView(type: number, tabs: ShopTabLogic): ReactNode {
   }
 }
 
-/** Shows `controller`'s position in the element `ref` holds. */
-function useScrollable(ref: RefObject<HTMLElement | null>, controller: ShopScrollController): void {
-  useLayoutEffect(() => (ref.current ? bindScrollable(ref.current, controller) : undefined), [ref, controller]);
+/** Shows `controller`'s position in the element `ref` holds, through the content layer `layer` holds when given. */
+function useScrollable(ref: RefObject<HTMLElement | null>, controller: ShopScrollController, layer?: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => (ref.current ? bindScrollable(ref.current, controller, layer?.current ?? undefined) : undefined), [ref, controller, layer]);
+}
+
+/** The offset a list shown through `controller` is at, for a windowed list inside it. */
+function useShownOffset(controller: ShopScrollController): ShownOffset {
+  return useMemo(
+    () => ({
+      get: () => (controller.hasClients ? controller.offset : 0),
+      subscribe(listener) {
+        controller.addListener(listener);
+        return () => controller.removeListener(listener);
+      },
+    }),
+    [controller],
+  );
 }
 
 /** Lets `controller` bring the `index`-th child of the row `ref` holds into view. */
@@ -137,9 +151,12 @@ function goodsLists(tabs: ShopTabLogic): GoodsTabLists {
 function GoodsTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   const s = tabs.shopLogic;
   const column = useRef<HTMLDivElement>(null);
+  const columnLayer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  useScrollable(column, tabs.leftController);
-  useScrollable(list, tabs.rightController);
+  const listLayer = useRef<HTMLDivElement>(null);
+  useScrollable(column, tabs.leftController, columnLayer);
+  useScrollable(list, tabs.rightController, listLayer);
+  const listOffset = useShownOffset(tabs.rightController);
   const lists = goodsLists(tabs);
   const count = goodsItemCount(lists);
   const rows = s.grade < 3 ? s.topBadges.map((b) => b) : [...(s.pageBadges[tabs.topIndex]?.keys() ?? [])];
@@ -148,23 +165,28 @@ function GoodsTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
       {s.grade === 3 && <TopStrip tabs={tabs} />}
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
         <div ref={column} data-testid="shop-category-column" style={{ flex: '2 2 0', minWidth: 0, background: COLUMN_GREY, ...scrollBox('y') }}>
-          {rows.map((b, i) => (
-            <ColumnRow key={i} tabs={tabs} badge={b} index={i} />
-          ))}
-          <div style={{ height: CLOSING_STRIP }} />
+          <div ref={columnLayer} data-scroll-layer style={SCROLL_LAYER_STYLE}>
+            {rows.map((b, i) => (
+              <ColumnRow key={i} tabs={tabs} badge={b} index={i} />
+            ))}
+            <div style={{ height: CLOSING_STRIP }} />
+          </div>
         </div>
         <div style={{ flex: '7 7 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {s.grade > 1 && <ChipRow tabs={tabs} />}
           <div ref={list} data-testid="shop-goods-list" style={{ flex: '1 1 0', minHeight: 0, ...scrollBox('y') }}>
-            <WindowedList
-              count={count}
-              version={`${s.allGoods.length}.${tabs.topIndex}.${s.pageGoods.length}`}
-              heightOf={(i) => goodsItemAt(lists, i).height}
-              itemBuilder={(i) => <GoodsItemView tabs={tabs} item={goodsItemAt(lists, i)} />}
-              scroller={list}
-              bandStep={GOODS_BAND_STEP}
-            />
-            <div style={{ height: CLOSING_STRIP }} />
+            <div ref={listLayer} data-scroll-layer style={SCROLL_LAYER_STYLE}>
+              <WindowedList
+                count={count}
+                version={`${s.allGoods.length}.${tabs.topIndex}.${s.pageGoods.length}`}
+                heightOf={(i) => goodsItemAt(lists, i).height}
+                itemBuilder={(i) => <GoodsItemView tabs={tabs} item={goodsItemAt(lists, i)} />}
+                scroller={list}
+                shownOffset={listOffset}
+                bandStep={GOODS_BAND_STEP}
+              />
+              <div style={{ height: CLOSING_STRIP }} />
+            </div>
           </div>
         </div>
       </div>
