@@ -13,6 +13,7 @@ import { showEditWeightDialog } from './edit_weight_dialog';
 import { SelectingGoodsLogic, type SelectingGoodsProps, type SelectingGoodsUi } from './selecting_goods_logic';
 import { modeDialogTexts } from '../pricing/selecting_goods_rules';
 import { Colors } from '../theme/colors';
+import './selecting_goods.css';
 
 export type { SelectingGoodsProps, AddOrCutArgs, EditArgs } from './selecting_goods_logic';
 
@@ -41,7 +42,8 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
         <button
           type="button"
           data-testid="selecting-pill"
-          style={{ ...pill, background: enabled ? Colors.green : Colors.disabledGrey }}
+          className="orv-sg-reset orv-sg-pill"
+          style={{ background: enabled ? Colors.green : Colors.disabledGrey }}
           onClick={tap(() => logic.tapPill())}
         >
           {g.minimumQuantity.text + unit + '起售'}
@@ -49,7 +51,7 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
       );
     }
     return (
-      <div data-testid="selecting-row" style={countedRow}>
+      <div data-testid="selecting-row" className="orv-sg-row">
         <IconButton label="减少" src="images/subtracts.png" size={canvas(60)} enabled={enabled} onTap={tap(() => logic.tapSub())} />
         <button type="button" aria-label="输入数量" style={countText} onClick={tap(() => logic.tapCount())}>
           {g.selectNum.text}
@@ -62,29 +64,23 @@ export function SelectingGoods(props: SelectingGoodsProps): ReactNode {
   const held = g.selectNum.value > 0;
   const boxStyle: CSSProperties = held
     ? {
-        ...weighedBox,
         background: enabled ? '#FFFFFF' : Colors.disabledGrey,
         color: enabled ? Colors.green : '#FFFFFF',
         border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}`,
       }
     : {
-        ...weighedBox,
         background: enabled ? Colors.green : Colors.disabledGrey,
         color: '#FFFFFF',
         border: `1px solid ${enabled ? Colors.green : Colors.disabledGrey}`,
       };
   const emptyText = g.minimumQuantity.value >= 0.1 ? g.minimumQuantity.text + unit + '起售' : '输入重量';
   return (
-    <div data-testid="selecting-weighed" style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <button type="button" style={boxStyle} onClick={tap(() => logic.tapWeightBox())}>
+    <div data-testid="selecting-weighed" className="orv-sg-weighed">
+      <button type="button" className="orv-sg-reset orv-sg-box" style={boxStyle} onClick={tap(() => logic.tapWeightBox())}>
         {held ? (
           <>
             {g.selectNum.text + unit}
-            <img
-              src={assetUrl('images/editor.png')}
-              alt=""
-              style={{ width: canvas(25), height: canvas(25), marginLeft: canvas(6), filter: enabled ? undefined : 'brightness(0) invert(1)' }}
-            />
+            <img src={assetUrl('images/editor.png')} alt="" className="orv-sg-edit" style={enabled ? undefined : { filter: 'brightness(0) invert(1)' }} />
           </>
         ) : (
           emptyText
@@ -156,31 +152,8 @@ function overlayUi(focusNode: RefObject<HTMLInputElement>): SelectingGoodsUi {
 }
 
 const reset: CSSProperties = { border: 'none', margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
-const pill: CSSProperties = {
-  ...reset,
-  width: canvas(180),
-  height: canvas(65),
-  borderRadius: canvas(33),
-  color: '#FFFFFF',
-  fontSize: canvas(31),
-  whiteSpace: 'nowrap',
-};
-const countedRow: CSSProperties = { width: canvas(180), display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between' };
 const iconButton: CSSProperties = { ...reset, background: 'transparent', display: 'block', lineHeight: 0 };
 const countText: CSSProperties = { ...reset, background: 'transparent', flex: 1, minWidth: 0, textAlign: 'center', fontSize: 14, color: Colors.darkGrey };
-const weighedBox: CSSProperties = {
-  ...reset,
-  boxSizing: 'border-box',
-  height: canvas(65),
-  minWidth: canvas(180),
-  padding: `0 ${canvas(20)}`,
-  borderRadius: canvas(33),
-  fontSize: canvas(31),
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  whiteSpace: 'nowrap',
-};
 const modeCard: CSSProperties = {
   boxSizing: 'border-box',
   width: 320,

@@ -16,27 +16,23 @@ import { OFF_SALE_TIME_TEXT, SOLD_OUT_TEXT, saleActionOf } from '../first_tab/go
 import type { FirstLogic } from './first_logic';
 import { activityCardWidth, activityPictureWidth, isWrapped, presaleCardWidth, type ActivityKind } from './home_view_rules';
 import { Colors } from '../../../theme/colors';
+import './first_blocks.css';
 
 interface FrameLook {
+  /** The built-in background; the margins and heading height go by the kind's classes. */
   picture: string;
-  headingHeight: number;
   stripHeight: number;
-  marginTop: number;
-  marginBottom: number;
   /** Heading, divider and sub-title, "更多" and its arrow on the built-in picture. */
   colors: { title: string; divider: string; subTitle: string; more: string };
 }
 
 const WHITE = { title: '#FFFFFF', divider: 'rgba(255, 255, 255, 0.7)', subTitle: '#FFFFFF', more: '#FFFFFF' };
 const LOOKS: Record<ActivityKind | 'preview', FrameLook> = {
-  promotion: { picture: 'images/first_welfare_bg.png', headingHeight: 120, stripHeight: 490, marginTop: 20, marginBottom: 0, colors: WHITE },
-  penny: { picture: 'images/penny_buy.png', headingHeight: 130, stripHeight: 480, marginTop: 20, marginBottom: 0, colors: WHITE },
+  promotion: { picture: 'images/first_welfare_bg.png', stripHeight: 490, colors: WHITE },
+  penny: { picture: 'images/penny_buy.png', stripHeight: 480, colors: WHITE },
   preview: {
     picture: 'images/presale_special.png',
-    headingHeight: 80,
     stripHeight: 300,
-    marginTop: 26,
-    marginBottom: 10,
     colors: { title: '#1A1A1A', divider: Colors.midGrey, subTitle: Colors.midGrey, more: Colors.grey },
   },
 };
@@ -61,27 +57,15 @@ function BlockFrame({
   const custom = data.backgroundImage !== '';
   const background = custom ? `url("${data.backgroundImage}") center / 100% 100% no-repeat` : `url("${assetUrl(look.picture)}") center / 100% 100% no-repeat`;
   return (
-    <div
-      data-testid={testId}
-      role="button"
-      tabIndex={0}
-      style={{
-        margin: `${canvas(look.marginTop)} ${canvas(20)} ${canvas(look.marginBottom)}`,
-        borderRadius: canvas(20),
-        overflow: 'hidden',
-        background,
-        cursor: 'pointer',
-      }}
-      onClick={onTap}
-    >
+    <div data-testid={testId} role="button" tabIndex={0} className={`orv-fb-frame orv-fb-frame-${kind}`} style={{ background }} onClick={onTap}>
       {data.showTitle ? (
         <Heading kind={kind} data={data} custom={custom} />
       ) : custom ? (
-        <div style={{ height: canvas(20) }} />
+        <div className="orv-fb-gap20" />
       ) : (
-        <div style={{ height: canvas(look.headingHeight) }} />
+        <div className={`orv-fb-head-${kind}`} />
       )}
-      <div style={{ borderRadius: `0 0 ${canvas(20)} ${canvas(20)}`, overflow: 'hidden' }}>{children}</div>
+      <div className="orv-fb-frame-body">{children}</div>
     </div>
   );
 }
@@ -92,31 +76,25 @@ function Heading({ kind, data, custom }: { kind: keyof typeof LOOKS; data: Block
   // The penny block's built-in picture leaves its heading low, at the bottom of the row.
   const low = kind === 'penny' && !custom;
   return (
-    <div
-      data-testid="block-heading"
-      style={{
-        boxSizing: 'border-box',
-        height: canvas(look.headingHeight),
-        padding: `0 ${canvas(30)} ${low ? canvas(20) : 0}`,
-        display: 'flex',
-        alignItems: low ? 'flex-end' : 'center',
-      }}
-    >
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+    <div data-testid="block-heading" className={`orv-fb-heading orv-fb-head-${kind}${low ? ' orv-fb-heading-low' : ''}`}>
+      <div className="orv-fb-heading-texts">
         {data.title !== '' && (
           <>
-            <span style={{ flex: 'none', color: colors.title, fontWeight: 'bold', fontSize: canvas(48) }}>{data.title}</span>
-            <span style={{ flex: 'none', width: 1, height: canvas(kind === 'preview' ? 25 : 30), margin: `0 ${canvas(15)}`, background: colors.divider }} />
+            <span className="orv-fb-title" style={{ color: colors.title }}>
+              {data.title}
+            </span>
+            <span className={kind === 'preview' ? 'orv-fb-divider orv-fb-divider-short' : 'orv-fb-divider'} style={{ background: colors.divider }} />
           </>
         )}
-        {data.subTitle !== '' && <span style={{ minWidth: 0, color: colors.subTitle, fontSize: canvas(34), ...ellipsis }}>{data.subTitle}</span>}
+        {data.subTitle !== '' && (
+          <span className="orv-fb-subtitle" style={{ color: colors.subTitle }}>
+            {data.subTitle}
+          </span>
+        )}
       </div>
-      <span style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', color: colors.more, fontSize: canvas(34) }}>
+      <span className="orv-fb-more" style={{ color: colors.more }}>
         更多
-        <span
-          aria-hidden
-          style={{ width: canvas(20), height: canvas(28), marginLeft: canvas(20), background: colors.more, WebkitMask: moreMask, mask: moreMask }}
-        />
+        <span aria-hidden className="orv-fb-more-arrow" style={{ background: colors.more, WebkitMask: moreMask, mask: moreMask }} />
       </span>
     </div>
   );
@@ -219,43 +197,32 @@ function ActivityCard({
   return (
     <div
       data-testid="activity-card"
-      style={{
-        boxSizing: 'border-box',
-        flex: 'none',
-        width: canvas(width),
-        marginLeft: canvas(30),
-        marginBottom: canvas(20),
-        padding: `${canvas(10)} 0 ${canvas(10)}`,
-        borderRadius: canvas(30),
-        background: '#fff',
-      }}
+      className={`orv-fb-card orv-fb-card-${kind}`}
+      style={{ width: canvas(width) }}
       onClick={(e) => {
         e.stopPropagation();
         actions.goodsTap(goods);
       }}
     >
-      <div style={{ width: canvas(activityPictureWidth(width)), height: canvas(190), margin: '0 auto', borderRadius: canvas(20), overflow: 'hidden' }}>
+      <div className="orv-fb-card-pic" style={{ width: canvas(activityPictureWidth(width)) }}>
         {myNetworkImage(goods.picture, { width: '100%', height: '100%' })}
       </div>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          height: canvas(kind === 'promotion' ? 255 : 245),
-          padding: `0 ${canvas(15)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-      >
-        <div style={cardName}>{goods.goodsName}</div>
-        <div style={{ height: canvas(kind === 'promotion' ? 5 : 3) }} />
+      <div className="orv-fb-card-texts">
+        <div className="orv-fb-card-name" style={{ color: Colors.darkGrey }}>
+          {goods.goodsName}
+        </div>
+        <div className={kind === 'promotion' ? 'orv-fb-gap5' : 'orv-fb-gap3'} />
         {kind === 'promotion' ? <WelfarePrices goods={goods} /> : <PennyPrices goods={goods} />}
-        <div style={{ height: canvas(14) }} />
-        <div style={{ minHeight: canvas(60), display: 'flex', alignItems: 'center' }}>
+        <div className="orv-fb-gap14" />
+        <div className="orv-fb-card-action">
           {sale === 'offTime' ? (
-            <span style={unavailable}>{OFF_SALE_TIME_TEXT}</span>
+            <span className="orv-fb-unavailable" style={{ color: Colors.grey }}>
+              {OFF_SALE_TIME_TEXT}
+            </span>
           ) : sale === 'soldOut' ? (
-            <span style={unavailable}>{SOLD_OUT_TEXT}</span>
+            <span className="orv-fb-unavailable" style={{ color: Colors.grey }}>
+              {SOLD_OUT_TEXT}
+            </span>
           ) : logic.shopInfoData ? (
             <SelectingGoods
               shopInfoData={logic.shopInfoData}
@@ -276,43 +243,22 @@ function ActivityCard({
 function WelfarePrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span
-        style={{
-          ...tag,
-          minWidth: canvas(120),
-          height: canvas(45),
-          background: 'linear-gradient(to right, #FF8A3D, #FF4D2E)',
-          borderRadius: `${canvas(16)} 0 ${canvas(16)} 0`,
-          color: '#fff',
-          fontWeight: 'bold',
-        }}
-      >
-        {'¥' + (goods.welfarePromotionPrice?.text ?? goods.originalPrice.text)}
-      </span>
-      <span
-        style={{
-          ...tag,
-          minWidth: canvas(100),
-          height: canvas(42),
-          background: 'linear-gradient(to right, #FFF3D6, #FFE6B3)',
-          borderRadius: `0 0 ${canvas(12)} ${canvas(12)}`,
-          color: '#B07A2A',
-          textDecoration: 'line-through',
-          fontSize: canvas(26),
-        }}
-      >
-        {'¥' + goods.originalPrice.text}
-      </span>
+      <span className="orv-fb-tag orv-fb-welfare-price">{'¥' + (goods.welfarePromotionPrice?.text ?? goods.originalPrice.text)}</span>
+      <span className="orv-fb-tag orv-fb-welfare-was">{'¥' + goods.originalPrice.text}</span>
     </div>
   );
 }
 
 export function PennyPrices({ goods }: { goods: ShopGoodsSpuInfo }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', ...ellipsis }}>
-      <span style={{ color: Colors.red, fontWeight: 'bold', fontSize: canvas(40) }}>{'¥' + (goods.newcomerPrice?.text ?? goods.originalPrice.text)}</span>
-      <span style={{ width: canvas(4) }} />
-      <span style={{ color: Colors.grey, fontSize: canvas(28), textDecoration: 'line-through' }}>{'¥' + goods.originalPrice.text}</span>
+    <div className="orv-fb-penny-prices">
+      <span className="orv-fb-penny-price" style={{ color: Colors.red }}>
+        {'¥' + (goods.newcomerPrice?.text ?? goods.originalPrice.text)}
+      </span>
+      <span className="orv-fb-gap-w4" />
+      <span className="orv-fb-penny-was" style={{ color: Colors.grey }}>
+        {'¥' + goods.originalPrice.text}
+      </span>
     </div>
   );
 }
@@ -396,17 +342,6 @@ const clamp = (lines: number): CSSProperties => ({
   overflow: 'hidden',
   wordBreak: 'break-all',
 });
-const cardName: CSSProperties = { ...clamp(2), color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(36), lineHeight: 1.3 };
-const tag: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: `0 ${canvas(10)}`,
-  fontSize: canvas(30),
-  whiteSpace: 'nowrap',
-};
-const unavailable: CSSProperties = { color: Colors.grey, fontSize: canvas(32) };
 const presaleButton: CSSProperties = {
   boxSizing: 'border-box',
   flex: 'none',

@@ -9,6 +9,7 @@ import { canvas } from '../../../theme/units';
 import type { FirstLogic } from './first_logic';
 import { couponFace, type CouponFace } from './home_view_rules';
 import { Colors } from '../../../theme/colors';
+import './first_blocks.css';
 
 const FACE_WIDTH = 154;
 const FACE_SIZE = 66;
@@ -39,10 +40,10 @@ export function FirstCouponCard({ logic, coupon }: { logic: FirstLogic; coupon: 
   const size = (n: number) => `max(12px, ${canvas(n * k)})`;
   const received = coupon.receiveStatus === 1;
   return (
-    <div data-testid="coupon-card" role="button" tabIndex={0} style={card} onClick={() => actions.couponTap(coupon)}>
-      <div style={left}>
-        <div style={{ flex: 'none', width: canvas(FACE_WIDTH), textAlign: 'center' }}>
-          <div data-testid="coupon-face" style={faceLine}>
+    <div data-testid="coupon-card" role="button" tabIndex={0} className="orv-fb-coupon" onClick={() => actions.couponTap(coupon)}>
+      <div className="orv-fb-coupon-left" style={{ background: leftPicture }}>
+        <div className="orv-fb-coupon-value">
+          <div data-testid="coupon-face" className="orv-fb-coupon-face" style={{ color: Colors.red }}>
             {face.plain ? (
               <span style={{ fontSize: size(48) }}>{face.figure}</span>
             ) : (
@@ -53,19 +54,24 @@ export function FirstCouponCard({ logic, coupon }: { logic: FirstLogic; coupon: 
               </>
             )}
           </div>
-          <div style={condition}>
+          <div className="orv-fb-coupon-condition" style={{ color: Colors.red }}>
             {getCouponCondition(coupon.couponType, coupon.useMoneyThreshold, coupon.deliveryReduceType, coupon.deliveryReduceUplimit)}
           </div>
         </div>
-        <div style={{ flex: '1 1 0', minWidth: 0, paddingRight: canvas(16) }}>
-          <div style={ruleName}>{coupon.ruleName}</div>
-          <div style={shopName}>{coupon.shopName}</div>
+        <div className="orv-fb-coupon-texts">
+          <div className="orv-fb-coupon-rule" style={{ color: Colors.darkGrey }}>
+            {coupon.ruleName}
+          </div>
+          <div className="orv-fb-coupon-shop" style={{ color: Colors.grey }}>
+            {coupon.shopName}
+          </div>
         </div>
       </div>
-      <div style={right}>
+      <div className="orv-fb-coupon-right" style={{ background: rightPicture }}>
         <button
           type="button"
           data-testid="coupon-button"
+          className={received ? 'orv-fb-coupon-button orv-fb-coupon-use' : 'orv-fb-coupon-button orv-fb-coupon-receive'}
           style={received ? useButton : receiveButton}
           onClick={(e) => {
             e.stopPropagation();
@@ -79,38 +85,7 @@ export function FirstCouponCard({ logic, coupon }: { logic: FirstLogic; coupon: 
   );
 }
 
-const one: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const card: CSSProperties = { flex: 'none', display: 'flex', height: canvas(140), marginRight: canvas(30), cursor: 'pointer' };
-const left: CSSProperties = {
-  boxSizing: 'border-box',
-  width: canvas(420),
-  height: canvas(140),
-  display: 'flex',
-  alignItems: 'center',
-  background: `url("${assetUrl('images/coupon_bg_left.png')}") center / 100% 100% no-repeat`,
-};
-const faceLine: CSSProperties = { ...one, color: Colors.red, fontWeight: 900, lineHeight: 1.15 };
-const condition: CSSProperties = { ...one, color: Colors.red, fontWeight: 'bold', fontSize: canvas(30), lineHeight: 1.3 };
-const ruleName: CSSProperties = { ...one, color: Colors.darkGrey, fontWeight: 'bold', fontSize: canvas(38), lineHeight: 1.4 };
-const shopName: CSSProperties = { ...one, color: Colors.grey, fontSize: canvas(34), lineHeight: 1.4, marginTop: canvas(6) };
-const right: CSSProperties = {
-  flex: 'none',
-  width: canvas(166),
-  height: canvas(140),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: `url("${assetUrl('images/coupon_bg_right.png')}") center / 100% 100% no-repeat`,
-};
-const buttonBase: CSSProperties = {
-  boxSizing: 'border-box',
-  height: canvas(60),
-  padding: 0,
-  borderRadius: canvas(40),
-  fontSize: canvas(36),
-  fontFamily: 'inherit',
-  lineHeight: 1,
-  cursor: 'pointer',
-};
-const receiveButton: CSSProperties = { ...buttonBase, width: canvas(130), border: 'none', background: Colors.red, color: '#fff' };
-const useButton: CSSProperties = { ...buttonBase, width: canvas(120), border: `1px solid ${Colors.red}`, background: 'transparent', color: Colors.red };
+const leftPicture = `url("${assetUrl('images/coupon_bg_left.png')}") center / 100% 100% no-repeat`;
+const rightPicture = `url("${assetUrl('images/coupon_bg_right.png')}") center / 100% 100% no-repeat`;
+const receiveButton: CSSProperties = { background: Colors.red, color: '#fff' };
+const useButton: CSSProperties = { borderColor: Colors.red, color: Colors.red };
