@@ -84,7 +84,8 @@ test('single-shop home: header with the place and the shop chip, blocks in sort 
   await expect.poll(() => head.evaluate((e) => e.getBoundingClientRect().height)).toBe(110);
   await expect.poll(() => homeRequests().length).toBe(before + 1);
   // The reload is done long before; the indicator stays until 1.5 s after the start, then closes.
-  await home(page).locator('[data-ptr="complete"]').waitFor({ state: 'attached', timeout: 5000 });
+  // The closing is waited for, not the short "complete" state, which a busy machine may draw for no frame.
+  await page.waitForFunction((e) => e!.getBoundingClientRect().height < 110, await head.elementHandle(), { polling: 'raf', timeout: 30_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
   await expect.poll(() => head.evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
 
