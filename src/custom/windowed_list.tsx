@@ -151,6 +151,25 @@ function followShown(shown: ShownOffset, moved: () => void) {
   };
 }
 
+/**
+ * The rows built for the current builder, by index: a scroll step builds only the rows it brings and
+ * hands React the very elements it drew before for the rest, which React then leaves alone.
+ */
+class BuiltRows {
+  private readonly rows = new Map<number, ReactNode>();
+
+  /** Forgets the rows outside `first` … `end` (exclusive). */
+  keep(first: number, end: number): void {
+    for (const i of this.rows.keys()) if (i < first || i >= end) this.rows.delete(i);
+  }
+
+  get(index: number, build: () => ReactNode): ReactNode {
+    let row = this.rows.get(index);
+    if (row === undefined) this.rows.set(index, (row = build()));
+    return row;
+  }
+}
+
 const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
 
 /** The window's size once per list: reading it lays the page out, and a list is drawn again at every scroll step. */
@@ -306,19 +325,16 @@ export function WindowedList({
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
-  // The rows built for the current builder and heights, by index: a scroll step that brings new rows
-  // builds only those, and hands React the very elements it drew before for the rest, which it then
-  // leaves alone. A new builder (the screen redrawn) builds every row again.
+  // A new builder or new heights (the screen redrawn) build every row again.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache is emptied whenever what its rows were built from changes
-  const built = useMemo(() => new Map<number, ReactNode>(), [count, offsets, itemBuilder, keyOf]);
+  const built = useMemo(() => new BuiltRows(), [count, offsets, itemBuilder, keyOf]);
   const rows = useMemo(() => {
     const shown: ReactNode[] = [];
     const last = Math.min(end, count);
-    for (const i of built.keys()) if (i < first || i >= last) built.delete(i);
+    built.keep(first, last);
     for (let i = first; i < last; i++) {
-      let row = built.get(i);
-      if (row === undefined) {
-        row = (
+      shown.push(
+        built.get(i, () => (
           <div
             key={keyOf ? keyOf(i) : i}
             data-row={i}
@@ -326,10 +342,8 @@ export function WindowedList({
           >
             {itemBuilder(i)}
           </div>
-        );
-        built.set(i, row);
-      }
-      shown.push(row);
+        )),
+      );
     }
     return shown;
   }, [built, first, end, count, offsets, itemBuilder, keyOf]);
@@ -385,18 +399,10 @@ export function MeasuredList({ count, estimate, itemBuilder, scroller, keyOf, ov
     useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
-  // A row's content built for the current builder, by index: a scroll step builds only the rows it
-  // brings and hands React the very elements it drew before for the rest, which it then leaves alone.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache is emptied whenever what its rows were built from changes
-  const built = useMemo(() => new Map<number, ReactNode>(), [count, itemBuilder]);
-  const first = items[0]?.index ?? 0;
-  const last = items[items.length - 1]?.index ?? -1;
-  for (const i of built.keys()) if (i < first || i > last) built.delete(i);
-  const content = (index: number): ReactNode => {
-    let row = built.get(index);
-    if (row === undefined) built.set(index, (row = itemBuilder(index)));
-    return row;
-  };
+  const built = useMemo(() => new BuiltRows(), [count, itemBuilder]);
+  built.keep(items[0]?.index ?? 0, (items[items.length - 1]?.index ?? -1) + 1);
+  const content = (index: number): ReactNode => built.get(index, () => itemBuilder(index));
   return (
     <div ref={self} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
