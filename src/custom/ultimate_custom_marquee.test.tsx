@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { UltimateCustomMarquee, marqueeCopyXs, marqueeCycleMs, marqueeMode, marqueeOffset, stillPadding } from './ultimate_custom_marquee';
+import { MARQUEE_KEYFRAMES, UltimateCustomMarquee, marqueeCopyXs, marqueeCycleMs, marqueeMode, marqueeOffset, stillPadding } from './ultimate_custom_marquee';
 
 describe('marquee rules', () => {
   test.each<[number, number, ReturnType<typeof marqueeMode>]>([
@@ -75,20 +75,32 @@ describe('UltimateCustomMarquee', () => {
 
   const mode = () => screen.getByTestId('marquee').dataset.mode;
   const resize = (w: number) => act(() => ((boxWidth = w), resized()));
-  const stripShift = () => (screen.getByTestId('marquee').lastElementChild as HTMLElement).style.transform;
+  const strip = () => screen.getByTestId('marquee').lastElementChild as HTMLElement;
+  /**
+   * The strip's shift `elapsedMs` after its animation began, as the browser draws it: its keyframes
+   * run linearly from no shift to the shift it is given, once per duration, without end.
+   */
+  const stripShiftAt = (elapsedMs: number, el = strip()) => {
+    const run = new RegExp(`^${MARQUEE_KEYFRAMES} (\\d+)ms linear infinite$`).exec(el.style.animation);
+    const to = /^(-?[\d.]+)px$/.exec(el.style.getPropertyValue('--orv-marquee-shift').trim());
+    if (!run || !to) throw new Error(`not a marquee animation: ${el.getAttribute('style')}`);
+    const cycle = Number(run[1]);
+    return `translateX(${((elapsedMs % cycle) / cycle) * Number(to[1])}px)`;
+  };
   const marquee = (text: string) => <UltimateCustomMarquee text={text} textStyle={{ fontSize: 13 }} speed={30} gap={80} />;
 
   test('scrolls while the text is wider than the box, stops when the box grows, restarts from 0 when it shrinks', () => {
     render(marquee('本店满三十元免配送费'));
     expect(mode()).toBe('scroll');
-    act(() => void vi.advanceTimersByTime(1000));
-    expect(stripShift()).toMatch(/^translateX\(-(29|30)(\.\d+)?px\)$/);
+    const first = strip();
+    expect(stripShiftAt(1000)).toMatch(/^translateX\(-(29|30)(\.\d+)?px\)$/);
     resize(400);
     expect(mode()).toBe('still');
     resize(50);
     expect(mode()).toBe('scroll');
-    act(() => void vi.advanceTimersByTime(20));
-    expect(Math.abs(parseFloat(stripShift().slice(11)))).toBeLessThan(1);
+    // A new strip is a new animation, begun as it was drawn.
+    expect(strip()).not.toBe(first);
+    expect(Math.abs(parseFloat(stripShiftAt(20).slice(11)))).toBeLessThan(1);
   });
 
   test('an empty text is an empty box; a new text is measured again', () => {
@@ -98,5 +110,10 @@ describe('UltimateCustomMarquee', () => {
     expect(mode()).toBe('still');
     rerender(marquee('今日到店自提全场九折欢迎光临'));
     expect(mode()).toBe('scroll');
+    // A new text while scrolling: a new cycle from 0, as long as the new width asks.
+    const before = strip();
+    rerender(marquee('今日到店自提全场九折欢迎光临，满五十元再减五元'));
+    expect(strip()).not.toBe(before);
+    expect(strip().style.animation).toBe(`${MARQUEE_KEYFRAMES} ${marqueeCycleMs(230, 80, 30)}ms linear infinite`);
   });
 });

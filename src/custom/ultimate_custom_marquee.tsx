@@ -46,13 +46,25 @@ export interface UltimateCustomMarqueeProps {
 const FADE = 'linear-gradient(to right, transparent 0%, #000 5%, #000 95%, transparent 100%)';
 
 /**
- * Fills the box its parent gives it. The text is measured once per text and style; a frame only
- * moves the strip of copies, outside React's redraws.
+ * One period's shift, linear over the cycle and again from 0: the offset `marqueeOffset` gives at
+ * each moment. A CSS animation of a transform runs in the compositor, so a moving marquee costs the
+ * page no frame of its own; a hidden route (display: none) stops it.
+ */
+export const MARQUEE_KEYFRAMES = 'orv-marquee';
+const MARQUEE_CSS = `@keyframes ${MARQUEE_KEYFRAMES} { from { transform: translateX(0); } to { transform: translateX(var(--orv-marquee-shift)); } }`;
+
+/** The strip's animation over a cycle of `cycleMs` moving `period` pixels. */
+export function marqueeAnimation(cycleMs: number, period: number): CSSProperties {
+  return { ['--orv-marquee-shift' as string]: `${-period}px`, animation: `${MARQUEE_KEYFRAMES} ${cycleMs}ms linear infinite` };
+}
+
+/**
+ * Fills the box its parent gives it. The text is measured once per text and style; the strip of
+ * copies moves by an animation of its own, outside React's redraws.
  */
 export function UltimateCustomMarquee({ text, textStyle, speed, gap }: UltimateCustomMarqueeProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
-  const strip = useRef<HTMLDivElement>(null);
   const [textWidth, setTextWidth] = useState(0);
   const [boxWidth, setBoxWidth] = useState(0);
   const styleKey = JSON.stringify(textStyle);
@@ -75,22 +87,6 @@ export function UltimateCustomMarquee({ text, textStyle, speed, gap }: UltimateC
   }, [text, styleKey]);
 
   const mode = marqueeMode(textWidth, boxWidth);
-
-  // A new scroll animation, from offset 0, whenever scrolling starts or the text or its style changes.
-  useLayoutEffect(() => {
-    if (mode !== 'scroll') return;
-    const cycle = marqueeCycleMs(textWidth, gap, speed);
-    let start: number | undefined;
-    let last = -1;
-    let frame = requestAnimationFrame(function step(t) {
-      start ??= t;
-      const offset = marqueeOffset(t - start, cycle, textWidth, gap);
-      if (offset !== last && strip.current) strip.current.style.transform = `translateX(${-offset}px)`;
-      last = offset;
-      frame = requestAnimationFrame(step);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [mode, text, styleKey, textWidth, gap, speed]);
 
   const one: CSSProperties = { ...textStyle, whiteSpace: 'nowrap' };
   const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
@@ -117,7 +113,13 @@ export function UltimateCustomMarquee({ text, textStyle, speed, gap }: UltimateC
   return (
     <div ref={box} data-testid="marquee" data-mode={mode} aria-label={text} style={{ ...fill, maskImage: FADE, WebkitMaskImage: FADE }}>
       {measured}
-      <div ref={strip} aria-hidden style={{ position: 'absolute', left: 0, top: 0, height: '100%', willChange: 'transform' }}>
+      <style>{MARQUEE_CSS}</style>
+      {/* A new strip, and so a new animation from offset 0, whenever scrolling starts or the text, its style or its width changes. */}
+      <div
+        key={`${styleKey}|${text}|${textWidth}|${gap}|${speed}`}
+        aria-hidden
+        style={{ position: 'absolute', left: 0, top: 0, height: '100%', ...marqueeAnimation(marqueeCycleMs(textWidth, gap, speed), textWidth + gap) }}
+      >
         {/* Laid out at offset 0 with one period to spare, so that every shift up to a period stays covered. */}
         {marqueeCopyXs(0, textWidth, gap, boxWidth + textWidth + gap).map((x) => (
           <span key={x} style={{ ...one, position: 'absolute', left: x, top: '50%', transform: 'translateY(-50%)' }}>
