@@ -59,6 +59,12 @@ export interface ShownOffset {
 
 /** How long a shown offset must stay put before the band around it is built. */
 const REST_MS = 150;
+/**
+ * The longest wait for an idle moment to build the next step of a resting band: a page busy for a
+ * while after it shows (pictures, sheets, requests) would otherwise leave the band unbuilt until the
+ * first fling, which then builds its rows frame by frame.
+ */
+const BAND_IDLE_TIMEOUT_MS = 100;
 
 /** The first row that ends past `y` plus every row before it: the end of a range reaching `y`. */
 function endAt(offsets: readonly number[], y: number): number {
@@ -307,7 +313,7 @@ export function WindowedList({
       schedule();
     };
     const schedule = () => {
-      if (!r.cancel) r.cancel = whenIdle(step);
+      if (!r.cancel) r.cancel = whenIdle(step, BAND_IDLE_TIMEOUT_MS);
     };
     r.toward = () => {
       r.moved = now();
