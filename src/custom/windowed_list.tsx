@@ -140,17 +140,20 @@ function observeBox(instance: Virtualizer<HTMLElement, HTMLDivElement>, report: 
  * Follows a shown offset instead of the box's scroll events. The list is moved only through the
  * owner of the offset, never through the virtualizer, so its writes go nowhere. The offset is
  * reported as at rest: a scroll in progress would have the virtualizer read the box's scroll height,
- * laying the page out at every step, for figures a list of known heights does not use.
+ * laying the page out at every step, for figures a list of known heights does not use. A step that
+ * stays within the rows `covered` holds is not reported at all: the list would be drawn again for
+ * the very rows it shows.
  */
-function followShown(shown: ShownOffset, moved: () => void) {
+function followShown(shown: ShownOffset, moved: () => void, covered: (offset: number) => boolean) {
   return {
     initialOffset: () => shown.get(),
     observeElementOffset: (_: Virtualizer<HTMLElement, HTMLDivElement>, report: (offset: number, isScrolling: boolean) => void) => {
       const read = () => {
-        report(shown.get(), false);
+        const offset = shown.get();
+        if (!covered(offset)) report(offset, false);
         moved();
       };
-      read();
+      report(shown.get(), false);
       return shown.subscribe(read);
     },
     scrollToFn: () => {},
@@ -174,6 +177,14 @@ class BuiltRows {
     if (row === undefined) this.rows.set(index, (row = build()));
     return row;
   }
+}
+
+/**
+ * Where the box shows the list, less the content `margin` above it. The virtualizer hears of a
+ * shown offset only when new rows are due, so that offset is read where it is kept.
+ */
+function listTop(shown: ShownOffset | undefined, virtualizer: Virtualizer<HTMLElement, HTMLDivElement>, margin: number): number {
+  return (shown?.get() ?? virtualizer.scrollOffset ?? 0) - margin;
 }
 
 const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
@@ -267,13 +278,24 @@ export function WindowedList({
     scrollMargin: margin,
     overscan: 0,
     initialOffset: () => scroller.current?.scrollTop ?? 0,
-    ...(shownOffset && followShown(shownOffset, () => rest.current.toward?.())),
+    ...(shownOffset &&
+      followShown(
+        shownOffset,
+        () => rest.current.toward?.(),
+        (offset) => {
+          const h = held.current;
+          if (!h) return false;
+          const { offsets: o, margin: m } = live.current;
+          const [first, end] = visibleRange(o, offset - m, virtualizer.scrollRect?.height ?? 0, 0);
+          return first >= h[0] && end <= h[1];
+        },
+      )),
     initialRect: firstRect,
     observeElementRect: observeBox,
     // The band is in pixels around the box, whatever the rows' heights.
     rangeExtractor: () => {
       const { offsets: o, margin: m, extent: band } = live.current;
-      const top = (virtualizer.scrollOffset ?? 0) - m;
+      const top = listTop(live.current.shownOffset, virtualizer, m);
       const viewport = virtualizer.scrollRect?.height ?? 0;
       const [first, end] = live.current.shownOffset
         ? (held.current = heldRows(held.current, visibleRange(o, top, viewport, 0), o.length - 1))
@@ -303,7 +325,7 @@ export function WindowedList({
         return;
       }
       const { offsets: o, margin: m, bandStep: by } = live.current;
-      const top = (virtualizer.scrollOffset ?? 0) - m;
+      const top = listTop(live.current.shownOffset, virtualizer, m);
       const viewport = virtualizer.scrollRect?.height ?? 0;
       const have = held.current ?? visibleRange(o, top, viewport, 0);
       const next = bandStepToward(o, have, visibleRange(o, top, viewport, cacheExtent), by);
