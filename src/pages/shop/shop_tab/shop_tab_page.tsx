@@ -126,10 +126,11 @@ function useIndexScroll(ref: RefObject<HTMLElement | null>, controller: IndexScr
   );
 }
 
+// A y box is moved by the page's own scrolling, never by the browser's, so it takes no overscroll
+// behaviour: Chromium paints the whole page again at every step of a layer moving inside a hidden
+// overflow that has one.
 const scrollBox = (axis: 'x' | 'y'): CSSProperties =>
-  axis === 'y'
-    ? { overflow: 'hidden', overscrollBehavior: 'none' }
-    : { overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'none', scrollbarWidth: 'none', touchAction: 'pan-x' };
+  axis === 'y' ? { overflow: 'hidden' } : { overflowX: 'auto', overflowY: 'hidden', overscrollBehavior: 'none', scrollbarWidth: 'none', touchAction: 'pan-x' };
 
 // ---- tab 1: the goods ----
 
