@@ -5,6 +5,8 @@ import { type ComponentType } from 'react';
 import type { ArgMap } from './controller';
 import { Get, type RegistryScope } from './get';
 import { warmPictures } from './pictures';
+import { whenIdle } from './idle';
+import { warmDrawing, type DrawSample } from './warm_drawing';
 
 /**
  * Route name → argument map. `src/routes/route_args.ts` adds every route by declaration merging;
@@ -17,6 +19,9 @@ export interface RouteResultMap {}
 
 /** The argument map of a route that reads none. */
 export type NoArgs = Record<never, never>;
+
+/** Screens whose sample has been drawn: once per page is enough. */
+const sampled = new WeakSet<Screen>();
 export type RouteName = keyof RouteArgsMap & string;
 export type RouteArgs<N extends RouteName> = RouteArgsMap[N];
 /** The argument parameter of an opener: optional when the map has no required key. */
@@ -34,6 +39,8 @@ export interface Screen {
   readonly props?: () => object;
   /** The pictures the screen shows as it opens: fetched with its code when that is loaded ahead. */
   readonly pictures?: () => readonly string[];
+  /** What its first frame draws that is costly to draw a first time: drawn once, unseen, at an idle moment after its code is loaded ahead. */
+  readonly sample?: () => DrawSample;
 }
 
 /** A module whose default export is a screen: what a route's loader imports. */
@@ -55,10 +62,12 @@ export interface Binding {
 
 /** A screen whose page props and factory agree; a page module's default export. */
 export function defineScreen<P extends object>(
-  screen: { binding?: Binding; page: ComponentType<P>; pictures?: () => readonly string[] } & ({} extends P ? { props?: () => P } : { props: () => P }),
+  screen: { binding?: Binding; page: ComponentType<P>; pictures?: () => readonly string[]; sample?: () => DrawSample } & ({} extends P
+    ? { props?: () => P }
+    : { props: () => P }),
 ): Screen {
   const binding = screen.binding;
-  return { page: screen.page, props: screen.props, pictures: screen.pictures, binding: binding && (() => binding.dependencies()) };
+  return { page: screen.page, props: screen.props, pictures: screen.pictures, sample: screen.sample, binding: binding && (() => binding.dependencies()) };
 }
 
 /** A route-table entry whose page props and factory agree. */
@@ -154,7 +163,14 @@ export class Navigator<M extends object = RouteArgsMap, R extends object = Route
     const def = this._defs.get(name);
     if (!def || !('load' in def)) return Promise.resolve();
     return this._loadScreen(def).then(
-      (screen) => warmPictures(screen.pictures?.() ?? []),
+      (screen) => {
+        warmPictures(screen.pictures?.() ?? []);
+        const sample = screen.sample;
+        if (sample && !sampled.has(screen)) {
+          sampled.add(screen);
+          whenIdle(() => void warmDrawing(sample()));
+        }
+      },
       () => {},
     );
   }

@@ -42,6 +42,8 @@ import { OffersRow, showCollectHint, showGiftSheet, showShopDialog } from './sho
 import { ShopLoadState, ShopLogic, errorReasonText, type GiftPlace, type ShopPageUi } from './shop_logic';
 import { Colors } from '../../../theme/colors';
 import { DeliveryMode } from '../../../model/delivery_mode';
+import { canvas } from '../../../theme/units';
+import { SHOP_TEXT_LOOKS } from './shop_looks';
 
 export function ShopPage({ tag }: { tag: string }): ReactNode {
   const route = useRoute();
@@ -592,4 +594,23 @@ const OPENING_PICTURES = [
   FULL_CART_ICON,
 ];
 
-export default defineScreen({ page: ShopPage, props: () => ({ tag: timeTag() }), pictures: () => OPENING_PICTURES.map(assetUrl) });
+/** The frame's vector pictures at the sizes it draws them. */
+const SAMPLE_PICTURES: readonly [string, number | string, number | string][] = [
+  ['images/return.png', 30, 20],
+  ['images/search.png', 22, 22],
+  ['images/share_circle1.png', 21, 21],
+  ['images/uncollected.png', 23, 23],
+  ['images/to_shop_gift_icon.png', GIFT_WIDTH, GIFT_HEIGHT],
+  ['images/to_shop_mini.png', canvas(38), canvas(38)],
+  ['images/penny_mini.png', canvas(38), canvas(38)],
+  ['images/welfare_mini.png', canvas(38), canvas(38)],
+  ['images/help_circle.png', 12, 12],
+  [EMPTY_CART_ICON, 46, 46],
+];
+
+export default defineScreen({
+  page: ShopPage,
+  props: () => ({ tag: timeTag() }),
+  pictures: () => OPENING_PICTURES.map(assetUrl),
+  sample: () => ({ texts: SHOP_TEXT_LOOKS, pictures: SAMPLE_PICTURES.map(([url, width, height]) => ({ url: assetUrl(url), width, height })) }),
+});
