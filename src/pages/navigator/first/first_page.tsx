@@ -13,7 +13,7 @@ import { loadStateOf } from '../../../repository/paged_list';
 import { assetUrl } from '../../../custom/common_dialog';
 import { whenIdle } from '../../../toolkit/idle';
 import { warmPictures } from '../../../toolkit/pictures';
-import { canvas, canvasH, px } from '../../../theme/units';
+import { canvasH, px } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { FirstTabPage } from '../first_tab/first_tab_page';
 import { FirstLogic, HomePageState } from './first_logic';
@@ -24,6 +24,7 @@ import { showsClosedBar } from './home_view_rules';
 import { preloadAfterHome } from '../tab_navigator/tab_pages';
 import { HOME_HEADER_HEIGHT, UnitPersistentHeaderDelegate } from './unit_persistent_header_delegate';
 import { Colors } from '../../../theme/colors';
+import './first_blocks.css';
 
 /** What the home shows while it loads: the header's scan button, the pull indicator, the loading picture. */
 export const HOME_OPENING_PICTURES: readonly string[] = [assetUrl('images/scan.png'), assetUrl(PULL_PICTURE), LOADING_ANIMATION_URL];
@@ -166,8 +167,8 @@ export function FirstPage(): ReactNode {
 /** The pinned strip of the home lists' tabs, with the green underline under the selected one. */
 function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTap: (i: number) => void }): ReactNode {
   return (
-    <div data-testid="home-tabs" style={strip}>
-      <div style={{ display: 'flex', alignItems: 'center', height: '100%', marginRight: canvas(20), overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <div data-testid="home-tabs" className="orv-fb-tabs" style={strip}>
+      <div className="orv-fb-tabs-row">
         {tabs.map((tab, i) => {
           const on = i === index;
           return (
@@ -175,12 +176,13 @@ function TabStrip({ tabs, index, onTap }: { tabs: HomeTab[]; index: number; onTa
               key={tab.key}
               type="button"
               aria-pressed={on}
-              style={{ ...tabButton, color: on ? Colors.green : Colors.darkGrey, fontWeight: on ? 700 : 500 }}
+              className="orv-fb-tab"
+              style={{ color: on ? Colors.green : Colors.darkGrey, fontWeight: on ? 700 : 500 }}
               onClick={() => onTap(i)}
             >
-              <span style={{ position: 'relative', display: 'inline-block' }}>
+              <span className="orv-fb-tab-label">
                 {tab.title}
-                {on && <span style={underline} />}
+                {on && <span className="orv-fb-tab-underline" style={{ background: Colors.green }} />}
               </span>
             </button>
           );
@@ -259,30 +261,6 @@ const tabPage: CSSProperties = {
 };
 const subBox: CSSProperties = { height: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const strip: CSSProperties = {
-  position: 'sticky',
   top: `calc(env(safe-area-inset-top, 0px) + ${px(HOME_HEADER_HEIGHT)})`,
-  zIndex: 2,
-  height: canvasH(140),
   background: Colors.lightGrey,
-};
-const tabButton: CSSProperties = {
-  flex: 'none',
-  height: '100%',
-  border: 'none',
-  background: 'transparent',
-  padding: `0 0 0 ${canvas(50)}`,
-  fontSize: canvas(48),
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-  whiteSpace: 'nowrap',
-};
-const underline: CSSProperties = {
-  position: 'absolute',
-  // 40 in from both ends of the tab, whose 50 of space stand before the label.
-  left: canvas(-10),
-  right: canvas(40),
-  bottom: `calc(-1 * ${canvas(5)} - ${canvas(12)})`,
-  height: canvas(12),
-  borderRadius: canvas(6),
-  background: Colors.green,
 };

@@ -1,7 +1,7 @@
 // The single-shop home's top block over its green backdrop: the appointment banner or the presale
 // notice, then one block per home component in the back end's order (banner, notice, coupons,
 // category grid and the three activity blocks). A kind without data takes no space.
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { Components } from '../../../model/home_data_model';
 import { FirstStoreNoticeData } from '../../../model/home_data_model';
 import type { ListSpuGroup } from '../../../model/active_info';
@@ -18,6 +18,7 @@ import { PennyBuyBlock, PreviewActivityBlock, PromotionBlock } from './first_act
 import { bannerAspect, bannerPicture, gridRows } from './home_view_rules';
 import { showHomeCategoryPanel } from './home_category_panel';
 import { GroupEntry } from './group_entry';
+import './first_blocks.css';
 import { Colors } from '../../../theme/colors';
 import { DeliveryMode, DeliveryWays } from '../../../model/delivery_mode';
 
@@ -26,10 +27,10 @@ export function FirstSingleShopTop({ logic, anchor }: { logic: FirstLogic; ancho
   const shop = logic.shopInfo;
   const components = logic.homeData?.data?.components ?? [];
   return (
-    <div data-testid="home-single-shop-top" style={{ position: 'relative', background: Colors.lightGrey, paddingBottom: canvas(20) }}>
-      <div style={backdrop} />
+    <div data-testid="home-single-shop-top" className="orv-fb-shop-top" style={{ background: Colors.lightGrey }}>
+      <div className="orv-fb-backdrop" style={{ background: `linear-gradient(to bottom, ${Colors.green}, ${Colors.lightGrey})` }} />
       <div style={{ position: 'relative' }}>
-        {(logic.showAppointment || logic.showPresaleNotice) && <div style={{ height: canvas(20) }} />}
+        {(logic.showAppointment || logic.showPresaleNotice) && <div className="orv-fb-gap20" />}
         {logic.showAppointment &&
           shop &&
           getShopAppointWidget(
@@ -86,10 +87,7 @@ function BannerBlock({ logic }: { logic: FirstLogic }): ReactNode {
     ),
   );
   return (
-    <div
-      data-testid="home-banner"
-      style={{ margin: `${canvas(20)} ${canvas(20)} 0`, borderRadius: canvas(30), overflow: 'hidden', transform: 'translateZ(0)' }}
-    >
+    <div data-testid="home-banner" className="orv-fb-banner">
       <PictureSwiper pages={pages} aspect={bannerAspect(ratio)} onTap={(i) => logic.homeActions.posterTap(posters[i])} lateStart />
     </div>
   );
@@ -97,10 +95,12 @@ function BannerBlock({ logic }: { logic: FirstLogic }): ReactNode {
 
 function NoticeBlock({ content }: { content: string }): ReactNode {
   return (
-    <div data-testid="home-notice" style={{ ...whiteBox, height: canvas(80), display: 'flex', alignItems: 'center', padding: `0 ${canvas(20)}` }}>
-      <img src={assetUrl('images/notice.png')} alt="" style={{ flex: 'none', width: canvas(55), height: canvas(55) }} />
-      <span style={{ flex: 'none', margin: `0 ${canvas(16)}`, color: Colors.red, fontWeight: 'bold', fontSize: canvas(36) }}>促销公告</span>
-      <div style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
+    <div data-testid="home-notice" className="orv-fb-white-box orv-fb-notice">
+      <img src={assetUrl('images/notice.png')} alt="" className="orv-fb-notice-icon" />
+      <span className="orv-fb-notice-label" style={{ color: Colors.red }}>
+        促销公告
+      </span>
+      <div className="orv-fb-notice-text">
         <UltimateCustomMarquee text={content} textStyle={{ color: Colors.midGrey, fontSize: canvas(34) }} speed={30} gap={80} />
       </div>
     </div>
@@ -109,7 +109,7 @@ function NoticeBlock({ content }: { content: string }): ReactNode {
 
 function CouponBlock({ logic }: { logic: FirstLogic }): ReactNode {
   return (
-    <div data-testid="home-coupons" style={{ ...whiteBox, padding: `${canvas(24)} ${canvas(24)} 0` }}>
+    <div data-testid="home-coupons" className="orv-fb-white-box orv-fb-coupons">
       <CouponTitleRow onMore={() => logic.homeActions.moreCouponsTap()} />
       <CouponStrip logic={logic} coupons={logic.shopCoupons} height={canvas(170)} />
     </div>
@@ -123,9 +123,9 @@ function GridBlock({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTM
     else logic.homeActions.groupTap(group);
   };
   return (
-    <div data-testid="home-grid" style={{ ...whiteBox, padding: `${canvas(20)} 0` }}>
+    <div data-testid="home-grid" className="orv-fb-white-box orv-fb-grid">
       {rows.map((row, r) => (
-        <div key={r} style={{ display: 'flex', marginTop: r === 0 ? 0 : canvas(20) }}>
+        <div key={r} className="orv-fb-grid-row">
           {row.map((g, i) => (
             <GroupEntry key={`${g.groupId}-${i}`} group={g} onTap={() => tap(g)} />
           ))}
@@ -134,19 +134,3 @@ function GridBlock({ logic, anchor }: { logic: FirstLogic; anchor: RefObject<HTM
     </div>
   );
 }
-
-const backdrop: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  top: 0,
-  height: canvas(300),
-  background: `linear-gradient(to bottom, ${Colors.green}, ${Colors.lightGrey})`,
-};
-const whiteBox: CSSProperties = {
-  boxSizing: 'border-box',
-  margin: `${canvas(20)} ${canvas(20)} 0`,
-  borderRadius: canvas(20),
-  background: '#fff',
-  overflow: 'hidden',
-};

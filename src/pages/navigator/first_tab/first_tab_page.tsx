@@ -26,11 +26,10 @@ import { FIRST_TAB_TAG } from '../first/home_load';
 import { FirstTabLogic } from '../first/first_tab_logic';
 import { OFF_SALE_TIME_TEXT, SOLD_OUT_TEXT, goodsBadge, saleActionOf, showsWeighTag, tierPrice, waterfallColumns, type CardGoods } from './goods_card_rules';
 import { Colors } from '../../../theme/colors';
+import './goods_cards.css';
 
 export const GOODS_EMPTY_TEXT = '所选地区暂无此分类商品';
 export const SHOPS_EMPTY_TEXT = '所选地区暂无商店入驻';
-/** Between the waterfall's columns and at its sides, CSS pixels. */
-const GAP = 6;
 /** Width over height of the topic carousel. */
 const TOPICS_ASPECT = 0.7;
 
@@ -152,9 +151,9 @@ function Waterfall<T>({
   const indexed = items.map((item, index) => ({ item, index }));
   const columns = waterfallColumns(indexed, ({ item }) => heightOf(item));
   return (
-    <div data-testid="waterfall" style={{ display: 'flex', alignItems: 'flex-start', gap: GAP, padding: `${GAP}px ${GAP}px 0` }}>
+    <div data-testid="waterfall" className="orv-hc-waterfall">
       {columns.map((column, c) => (
-        <div key={c} style={{ flex: '1 1 0', minWidth: 0, maxWidth: '50vw', display: 'flex', flexDirection: 'column', gap: GAP }}>
+        <div key={c} className="orv-hc-column">
           {column.map(({ item, index }) => build(item, index))}
         </div>
       ))}
@@ -200,13 +199,23 @@ function CardHead({ goods, picture }: { goods: Parameters<typeof titleOf>[0]; pi
   const badge = goodsBadge(goods);
   return (
     <>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 8, overflow: 'hidden', background: Colors.pictureGrey }}>
+      <div className="orv-hc-picture" style={{ background: Colors.pictureGrey }}>
         {myNetworkImage(picture, { width: '100%', height: '100%' })}
-        {badge && <span style={badgeStyle}>{badge}</span>}
+        {badge && (
+          <span className="orv-hc-badge" style={{ background: Colors.red, color: '#fff' }}>
+            {badge}
+          </span>
+        )}
       </div>
-      <div style={{ padding: '6px 8px 0' }}>
-        <div style={titleStyle}>{titleOf(goods)}</div>
-        {showsWeighTag(goods) && <span style={weighTag}>称重退差价</span>}
+      <div className="orv-hc-head">
+        <div className="orv-hc-title" style={{ color: Colors.darkGrey }}>
+          {titleOf(goods)}
+        </div>
+        {showsWeighTag(goods) && (
+          <span className="orv-hc-weigh" style={{ borderColor: Colors.green, color: Colors.green }}>
+            称重退差价
+          </span>
+        )}
       </div>
     </>
   );
@@ -224,15 +233,14 @@ function PriceLine({
 }): ReactNode {
   const tier = tierPrice(goods);
   return (
-    <div
-      data-testid="goods-price"
-      style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: Colors.red, fontWeight: 'bold' }}
-    >
-      <span style={{ fontSize: 11 }}>¥</span>
+    <div data-testid="goods-price" className="orv-hc-price" style={{ color: Colors.red }}>
+      <span className="orv-hc-price-unit">¥</span>
       <span style={{ fontSize: big }}>{(tier ?? goods.originalPrice).text}</span>
-      <span style={{ fontSize: 11 }}>{'/' + goods.spuUnitName}</span>
+      <span className="orv-hc-price-unit">{'/' + goods.spuUnitName}</span>
       {tier && (
-        <span style={{ fontSize: small, color: Colors.grey, fontWeight: 'normal', textDecoration: 'line-through' }}>{' ¥' + goods.originalPrice.text}</span>
+        <span className="orv-hc-price-list" style={{ fontSize: small, color: Colors.grey }}>
+          {' ¥' + goods.originalPrice.text}
+        </span>
       )}
     </div>
   );
@@ -241,7 +249,7 @@ function PriceLine({
 function HotGoodsCard({ hit, goods }: { hit: SearchGoodsAndShopInfo; goods: NonNullable<SearchGoodsAndShopInfo['spuInfo']> }): ReactNode {
   const open = () => void openTap(routeTap('/shop', { storeId: hit.shopId, isSpecial: false, spuId: goods.spuId }));
   return (
-    <div data-testid="hot-goods-card" role="button" tabIndex={0} style={card} onClick={open}>
+    <div data-testid="hot-goods-card" role="button" tabIndex={0} className="orv-hc-card" style={card} onClick={open}>
       <CardHead goods={goods} picture={goods.picture} />
       <div style={{ padding: '4px 8px 0' }}>
         <PriceLine goods={goods} big={19} small={13} />
@@ -276,15 +284,19 @@ function ShopGoodsCard({
   const sale = saleActionOf(goods, clock);
   const changed = () => home?.homeActions.listGoodsCountChanged(goods);
   return (
-    <div data-testid="shop-goods-card" data-spu={goods.spuId} role="button" tabIndex={0} style={card} onClick={open}>
+    <div data-testid="shop-goods-card" data-spu={goods.spuId} role="button" tabIndex={0} className="orv-hc-card" style={card} onClick={open}>
       <CardHead goods={goods} picture={goods.picture} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4, padding: '4px 8px 8px' }}>
+      <div className="orv-hc-shop-foot">
         <PriceLine goods={goods} big={17} small={12} />
-        <div style={{ flex: 'none' }}>
+        <div className="orv-hc-action">
           {sale === 'offTime' ? (
-            <span style={unavailable}>{OFF_SALE_TIME_TEXT}</span>
+            <span className="orv-hc-unavailable" style={unavailable}>
+              {OFF_SALE_TIME_TEXT}
+            </span>
           ) : sale === 'soldOut' ? (
-            <span style={unavailable}>{SOLD_OUT_TEXT}</span>
+            <span className="orv-hc-unavailable" style={unavailable}>
+              {SOLD_OUT_TEXT}
+            </span>
           ) : home?.shopInfoData ? (
             <SelectingGoods
               shopInfoData={home.shopInfoData}
@@ -312,36 +324,5 @@ function TopicCarousel({ home }: { home: FirstLogic | undefined }): ReactNode {
   );
 }
 
-const card: CSSProperties = { background: '#fff', borderRadius: 8, overflow: 'hidden', cursor: 'pointer' };
-const titleStyle: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  color: Colors.darkGrey,
-  fontSize: 15,
-  fontWeight: 600,
-  lineHeight: '20px',
-};
-const badgeStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  padding: '2px 6px',
-  borderRadius: '8px 0 8px 0',
-  background: Colors.red,
-  color: '#fff',
-  fontSize: 12,
-  lineHeight: '16px',
-};
-const weighTag: CSSProperties = {
-  display: 'inline-block',
-  marginTop: 4,
-  padding: '0 4px',
-  border: `1px solid ${Colors.green}`,
-  borderRadius: 3,
-  color: Colors.green,
-  fontSize: 11,
-  lineHeight: '15px',
-};
-const unavailable: CSSProperties = { color: Colors.grey, fontSize: 12 };
+const card: CSSProperties = { background: '#fff' };
+const unavailable: CSSProperties = { color: Colors.grey };
