@@ -25,13 +25,16 @@ export function OverlayHost(): ReactNode {
           {item.view}
         </div>
       ))}
-      {snap.toast && (
-        <div key={snap.toast.id} className="orv-toast" aria-live="polite" aria-label={snap.toast.label} data-overlay="toast">
-          <div className={animClass(snap.toast, 'fade')} style={{ '--orv-ms': '200ms' } as CSSProperties}>
-            {snap.toast.view}
+      {/* The toasts' box stays in the page: a toast that appears lays out inside it alone. */}
+      <div className="orv-toasts">
+        {snap.toast && (
+          <div key={snap.toast.id} aria-live="polite" aria-label={snap.toast.label} data-overlay="toast">
+            <div className={animClass(snap.toast, 'fade')} style={{ '--orv-ms': '200ms' } as CSSProperties}>
+              {snap.toast.view}
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </div>
     </>
   );
 }
@@ -138,7 +141,9 @@ function Layer({
       data-phase={item.phase}
     >
       <div
-        className={animClass(item, 'fade')}
+        // A transparent mask has nothing to fade: without an animation it costs the frame it
+        // appears in no composited layer of its own.
+        className={item.options.maskColor === 'transparent' ? undefined : animClass(item, 'fade')}
         style={{
           ...msVar(item),
           position: 'absolute',
@@ -196,8 +201,10 @@ function msVar(item: OverlayItem): CSSProperties {
   return { '--orv-ms': `${item.options.animationMs}ms` } as CSSProperties;
 }
 
+// Layers and the toast fill the screen: strictly contained, what they draw lays out and paints
+// without the page under them.
 const overlayCss = `
-.orv-layer { position: fixed; inset: 0; display: flex; flex-direction: column; }
+.orv-layer { position: fixed; inset: 0; display: flex; flex-direction: column; contain: strict; }
 .orv-anim { animation-duration: var(--orv-ms, 200ms); animation-timing-function: ease-out; animation-fill-mode: both; }
 .orv-fade-in { animation-name: orv-fade-in; } .orv-fade-out { animation-name: orv-fade-out; }
 .orv-scale-in { animation-name: orv-scale-in; } .orv-scale-out { animation-name: orv-scale-out; }
@@ -226,5 +233,5 @@ const overlayCss = `
 .orv-banners { position: fixed; top: 0; left: 0; right: 0; z-index: 1200; display: flex; flex-direction: column; align-items: stretch; padding-top: env(safe-area-inset-top); pointer-events: none; }
 .orv-banners > * { pointer-events: auto; }
 .orv-entry { position: fixed; inset: 0; z-index: 1250; pointer-events: none; }
-.orv-toast { position: fixed; inset: 0; z-index: 1300; display: flex; align-items: center; justify-content: center; pointer-events: none; }
+.orv-toasts { position: fixed; inset: 0; z-index: 1300; display: flex; align-items: center; justify-content: center; pointer-events: none; contain: strict; }
 `;

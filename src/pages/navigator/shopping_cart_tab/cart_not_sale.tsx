@@ -1,6 +1,6 @@
 // The cart's lines that cannot be bought now, by shop, under the heading "不可购商品": collapsed to
 // the first line of the first shop or in full, every part under a grey veil that takes its taps.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { numberText } from '../../../model/json';
 import type { CartSpuItem } from '../../../model/cart_goods_model';
 import type { ShopCanNotGoodsBean } from '../../../bean/shop_can_not_goods_bean';
@@ -9,13 +9,38 @@ import { myNetworkImage } from '../../../custom/view_util';
 import { assetUrl } from '../../../custom/common_dialog';
 import type { CartLogicBase } from './cart_logic_base';
 import { isShopReason } from './cart_grouping';
-import { shopStatusTag } from './cart_shop_card';
+import { sameRefs, shopStatusTag } from './cart_shop_card';
 import { GoodsPicture, LineTags, RoundCheck, Veil, ellipsis, goodsTitle, twoLines } from './cart_view_parts';
 import { Colors } from '../../../theme/colors';
 
 /** Whether the section is large enough to collapse: two shops, or one shop with two lines. */
 function isLarge(list: readonly ShopCanNotGoodsBean[]): boolean {
   return list.length >= 2 || (list.length === 1 && list[0].listSpuItem.length >= 2);
+}
+
+/**
+ * What the section draws, by reference: the mode, the clock, the fold, the shops and each shop's
+ * tick, lines and their ticks and quantities.
+ */
+function sectionState(logic: CartLogicBase): unknown[] {
+  const state: unknown[] = [logic.isEdit, logic.now, logic.isNotSaleExpanded, logic.notSaleList, logic.notSaleList.length];
+  for (const bean of logic.notSaleList) {
+    state.push(bean, bean.isEditCheck, bean.listSpuItem, bean.listSpuItem.length);
+    for (const line of bean.listSpuItem) state.push(line, line.editSelectType, line.itemNum, line.notSaleReason);
+  }
+  return state;
+}
+
+const DrawnNotSaleSection = memo(
+  function DrawnNotSaleSection({ logic }: { logic: CartLogicBase; drawn: readonly unknown[] }): ReactNode {
+    return <NotSaleSection logic={logic} />;
+  },
+  (a, b) => a.logic === b.logic && sameRefs(a.drawn, b.drawn),
+);
+
+/** The section drawn again only when something it shows changed: a [+] on a sellable line leaves it. */
+export function drawnNotSaleSection(logic: CartLogicBase): ReactNode {
+  return <DrawnNotSaleSection logic={logic} drawn={sectionState(logic)} />;
 }
 
 /** The heading with its delete icon, and the shops in the shape the section is in. */

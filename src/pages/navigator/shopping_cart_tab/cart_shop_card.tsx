@@ -62,7 +62,11 @@ export function shopStatusTag(shop: ShopInfoData, now: Date): ReactNode {
   );
 }
 
-/** A line row's height: every line is drawn at it, so that a long card draws only the lines near the view. */
+/**
+ * A line row's height: every line is drawn at it, so that a long card draws only the lines near the
+ * view, and the row, the card's totals and the bottom bar are contained boxes of fixed size, so that
+ * a [+] lays out and paints only the boxes it changed.
+ */
 export const LINE_HEIGHT = 90;
 /**
  * The lines kept drawn beyond the view, in pixels: every card widens its own band once the cart is
@@ -97,7 +101,7 @@ function cardState(logic: CartLogicBase, group: CartData): unknown[] {
   return state;
 }
 
-const sameRefs = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((v, i) => v === b[i]);
+export const sameRefs = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((v, i) => v === b[i]);
 
 /** A shop's card drawn again only when something it shows changed: a [+] redraws its own card, not every card. */
 export const DrawnShopCard = memo(
@@ -115,39 +119,17 @@ export function drawnCard(logic: CartLogicBase, group: CartData, scroller: RefOb
 export function ShopCard({ logic, group, scroller }: ShopCardProps): ReactNode {
   const shop = group.shopComprehensive!;
   const info = shop.shopInfo;
-  const chips = logic.isFitReduce(group) && shop.listFullReduce.length > 0;
   const edit = logic.isEdit;
   return (
     <section data-testid="cart-shop-card" data-shop-card={info.shopId} style={card}>
-      <div style={{ height: chips ? 70 : 60, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <RoundCheck
-          label={'选择' + info.shopName}
-          checked={edit ? group.isEditCheck : group.isCheck}
-          onChange={(v) => (edit ? logic.selectOrUnSelectAllCartEdit(v, group) : void logic.selectOrUnSelectAllCart(info.shopId, v ? 0 : 1, v, group))}
-        />
-        <div role="button" aria-label={'进入' + info.shopName} onClick={() => void logic.openShop(info.shopId)} style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <div style={{ flex: 'none', width: 20, height: 20, borderRadius: 4, overflow: 'hidden' }}>
-              {myNetworkImage(info.shopLogoIcon ?? '', { width: 20, height: 20 })}
-            </div>
-            <span style={{ ...ellipsis, flex: '0 1 auto', fontWeight: 'bold', fontSize: 15, color: Colors.darkGrey }}>{info.shopName}</span>
-            <img src={assetUrl('images/more.png')} alt="" width={14} height={14} style={{ flex: 'none' }} />
-            <div style={{ flex: 'none' }}>{shopStatusTag(shop, logic.now)}</div>
-          </div>
-          {chips && (
-            <div style={{ display: 'flex', overflowX: 'auto', marginTop: 4, scrollbarWidth: 'none' }}>
-              {shop.listFullReduce.map((step) => (
-                <Discount key={step.reduceId} step={step} />
-              ))}
-            </div>
-          )}
-        </div>
-        {!edit && (
-          <button type="button" aria-label="删除店铺商品" onClick={() => logic.delCartOnline({ cartData: group })} style={iconButton}>
-            <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ display: 'block' }} />
-          </button>
-        )}
-      </div>
+      <CardHeader
+        logic={logic}
+        group={group}
+        edit={edit}
+        checked={edit ? group.isEditCheck : group.isCheck}
+        chips={logic.isFitReduce(group) && shop.listFullReduce.length > 0}
+        now={logic.now}
+      />
       <div style={divider} />
       <WindowedList
         count={group.listSpuItem.length}
@@ -165,6 +147,57 @@ export function ShopCard({ logic, group, scroller }: ShopCardProps): ReactNode {
   );
 }
 
+/** The card's header: drawn again for its tick, its chips, the mode or the clock, not for a change of a line. */
+const CardHeader = memo(function CardHeader({
+  logic,
+  group,
+  edit,
+  checked,
+  chips,
+  now,
+}: {
+  logic: CartLogicBase;
+  group: CartData;
+  edit: boolean;
+  checked: boolean;
+  chips: boolean;
+  now: Date;
+}): ReactNode {
+  const shop = group.shopComprehensive!;
+  const info = shop.shopInfo;
+  return (
+    <div style={{ height: chips ? 70 : 60, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <RoundCheck
+        label={'选择' + info.shopName}
+        checked={checked}
+        onChange={(v) => (edit ? logic.selectOrUnSelectAllCartEdit(v, group) : void logic.selectOrUnSelectAllCart(info.shopId, v ? 0 : 1, v, group))}
+      />
+      <div role="button" aria-label={'进入' + info.shopName} onClick={() => void logic.openShop(info.shopId)} style={{ flex: 1, minWidth: 0, marginLeft: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div style={{ flex: 'none', width: 20, height: 20, borderRadius: 4, overflow: 'hidden' }}>
+            {myNetworkImage(info.shopLogoIcon ?? '', { width: 20, height: 20 })}
+          </div>
+          <span style={{ ...ellipsis, flex: '0 1 auto', fontWeight: 'bold', fontSize: 15, color: Colors.darkGrey }}>{info.shopName}</span>
+          <img src={assetUrl('images/more.png')} alt="" width={14} height={14} style={{ flex: 'none' }} />
+          <div style={{ flex: 'none' }}>{shopStatusTag(shop, now)}</div>
+        </div>
+        {chips && (
+          <div style={{ display: 'flex', overflowX: 'auto', marginTop: 4, scrollbarWidth: 'none' }}>
+            {shop.listFullReduce.map((step) => (
+              <Discount key={step.reduceId} step={step} />
+            ))}
+          </div>
+        )}
+      </div>
+      {!edit && (
+        <button type="button" aria-label="删除店铺商品" onClick={() => logic.delCartOnline({ cartData: group })} style={iconButton}>
+          <img src={assetUrl('images/delete_icon.png')} alt="" width={18} height={18} style={{ display: 'block' }} />
+        </button>
+      )}
+    </div>
+  );
+});
+
 function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData }): ReactNode {
   const shop = group.shopComprehensive!;
   const info = shop.shopInfo;
@@ -178,6 +211,7 @@ function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData })
       <div
         style={{
           height: 70,
+          contain: 'strict',
           padding: '0 12px',
           display: 'flex',
           flexDirection: 'column',
@@ -191,7 +225,7 @@ function CardTotals({ logic, group }: { logic: CartLogicBase; group: CartData })
         <FeeLine label="已优惠" amount={group.discountAmount} />
       </div>
       <div style={divider} />
-      <div style={{ height: 80, padding: '0 12px', display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: 80, contain: 'strict', padding: '0 12px', display: 'flex', alignItems: 'center' }}>
         <div
           role={delivers ? 'button' : undefined}
           aria-label={delivers ? '配送费说明' : undefined}
@@ -312,7 +346,7 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
     <div
       data-testid="cart-line"
       data-spu-id={line.spuId}
-      style={{ boxSizing: 'border-box', height: LINE_HEIGHT, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8 }}
+      style={{ boxSizing: 'border-box', height: LINE_HEIGHT, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8, contain: 'strict' }}
     >
       <RoundCheck
         label={'选择' + g.goodsName}

@@ -178,4 +178,30 @@ describe('a change is drawn where it shows', () => {
     act(() => logic.toggleEdit());
     expect([texts('line-quantity'), texts('card-total')]).toEqual([['1', '1'], ['20.0']]);
   });
+
+  test('the parts drawn apart follow what they show: the title, a shop tick, the not-sellable ticks and fold', () => {
+    const logic = drawn([
+      [{ id: 7 }, lines(2)],
+      [shut(8), lines(2)],
+    ]);
+    const check = (name: string) => screen.getByRole('checkbox', { name }).getAttribute('aria-checked');
+    const shopName = logic.canSaleList[0].shopComprehensive!.shopInfo.shopName;
+    const [bean] = logic.notSaleList;
+    act(() => logic.toggleEdit());
+    expect(screen.getByText('完成')).toBeTruthy();
+    act(() => logic.setNotSaleExpanded(true));
+    expect(shape()).toBe('1 2  收起');
+    const notSaleLines = () =>
+      within(section()!)
+        .getAllByRole('checkbox', { name: /^选择/ })
+        .map((c) => c.getAttribute('aria-checked'));
+    act(() => logic.markLine(bean.listSpuItem[1], true));
+    expect(notSaleLines()).toEqual(['false', 'false', 'true']);
+    act(() => logic.selectOrUnSelectAllCartEdit(true, bean));
+    expect(notSaleLines()).toEqual(['true', 'true', 'true']);
+    act(() => logic.selectOrUnSelectAllCartEdit(true, logic.canSaleList[0]));
+    expect(check('选择' + shopName)).toBe('true');
+    act(() => logic.toggleEdit());
+    expect([screen.getByText('编辑').textContent, section() !== null]).toEqual(['编辑', true]);
+  });
 });

@@ -1,7 +1,7 @@
 // The cart screen over either cart controller: the title bar with "编辑"/"完成", the body for each
 // page state inside pull-to-refresh, the shop cards and the not-sellable section, and the bottom
 // bar with 全选, the totals and 结算 or 删除. The tab and the route differ only in the back arrow.
-import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { doubleText } from '../../../model/json';
 import { useLogic } from '../../../toolkit/use_logic';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
@@ -13,7 +13,7 @@ import { LoadStateView, StateBox } from '../../../custom/load_state_view';
 import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { CartState, type CartLogicBase, type CartScrollController } from './cart_logic_base';
 import { drawnCard } from './cart_shop_card';
-import { NotSaleSection } from './cart_not_sale';
+import { drawnNotSaleSection } from './cart_not_sale';
 import { RoundCheck } from './cart_view_parts';
 import { Colors } from '../../../theme/colors';
 
@@ -24,18 +24,58 @@ export function CartView({ logic, needBack }: { logic: CartLogicBase; needBack: 
   const scroller = useRef<HTMLDivElement>(null);
   useCartScroll(logic, scroller);
   const loaded = logic.state === CartState.content;
+  // The parts take what they show as props, so that a change of one line redraws the list and the
+  // bottom bar, not the title bar or the pull-to-refresh around the list.
   return (
     <div data-testid="cart-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      {getTop(logic, needBack)}
+      <CartTop logic={logic} needBack={needBack} state={logic.state} edit={logic.isEdit} />
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: Colors.lightGrey }}>
-        <PullRefresh onRefresh={() => logic.pullToRefresh()}>
-          {loaded ? <CartList logic={logic} scroller={scroller} /> : <EmptyWidget child={getMiddle(logic)} />}
-        </PullRefresh>
+        <CartBody logic={logic} scroller={scroller} state={logic.state} />
       </div>
-      {loaded && getBottom(logic)}
+      {loaded && (
+        <CartBottom
+          logic={logic}
+          edit={logic.isEdit}
+          allSelected={logic.isEdit ? logic.isAllSelectedEdit : logic.isAllSelected}
+          total={logic.lastPagePrice}
+          discount={logic.totalDiscount}
+        />
+      )}
     </div>
   );
 }
+
+const CartTop = memo(function CartTop({ logic, needBack }: { logic: CartLogicBase; needBack: boolean; state: number; edit: boolean }): ReactNode {
+  return getTop(logic, needBack);
+});
+
+const CartBody = memo(function CartBody({
+  logic,
+  scroller,
+  state,
+}: {
+  logic: CartLogicBase;
+  scroller: RefObject<HTMLDivElement | null>;
+  state: number;
+}): ReactNode {
+  return (
+    <PullRefresh onRefresh={() => logic.pullToRefresh()}>
+      {state === CartState.content ? <CartList logic={logic} scroller={scroller} /> : <EmptyWidget child={getMiddle(logic)} />}
+    </PullRefresh>
+  );
+});
+
+const CartBottom = memo(function CartBottom({
+  logic,
+}: {
+  logic: CartLogicBase;
+  edit: boolean;
+  allSelected: boolean;
+  total: number;
+  discount: number;
+}): ReactNode {
+  return getBottom(logic);
+});
 
 /** The title bar: "购物车", and in the loaded cart the switch of edit mode. */
 export function getTop(logic: CartLogicBase, needBack: boolean): ReactNode {
@@ -97,7 +137,9 @@ export function getMiddle(logic: CartLogicBase): ReactNode {
   );
 }
 
+/** The cards follow the controller themselves: the body around them is drawn again only for a new state. */
 function CartList({ logic, scroller }: { logic: CartLogicBase; scroller: RefObject<HTMLDivElement | null> }): ReactNode {
+  useLogic(logic);
   return (
     <div
       data-testid="cart-list"
@@ -105,7 +147,7 @@ function CartList({ logic, scroller }: { logic: CartLogicBase; scroller: RefObje
     >
       {logic.canSaleList.map((group) => drawnCard(logic, group, scroller))}
       <div data-cards-end />
-      <NotSaleSection logic={logic} />
+      {drawnNotSaleSection(logic)}
     </div>
   );
 }
@@ -117,44 +159,44 @@ export function getBottom(logic: CartLogicBase): ReactNode {
     <footer
       style={{
         flex: 'none',
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
         background: '#FFFFFF',
         borderTop: `1px solid ${Colors.lineGrey}`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <div style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <RoundCheck
-          label="全选"
-          checked={edit ? logic.isAllSelectedEdit : logic.isAllSelected}
-          onChange={(v) => (edit ? logic.selectOrUnSelectAllCartEdit(v) : void logic.selectOrUnSelectAllCart(undefined, v ? 0 : 1, v))}
-        />
-        <span style={{ marginLeft: 6, fontWeight: 'bold', fontSize: 14, color: Colors.darkGrey }}>全选</span>
-        {!edit && (
-          <div style={{ flex: 1, minWidth: 0, textAlign: 'right', paddingRight: 10, whiteSpace: 'nowrap' }}>
-            <div style={{ fontSize: 13, color: Colors.darkGrey, whiteSpace: 'pre' }}>
-              {'合计:   '}
-              <span style={{ color: Colors.red, fontSize: 13 }}>¥ </span>
-              <span data-testid="cart-total" style={{ color: Colors.red, fontSize: 18, fontWeight: 'bold' }}>
-                {doubleText(logic.lastPagePrice)}
-              </span>
+      {/* A block of fixed size inside the bar (a flex item is laid out with its container): new totals lay out only here. */}
+      <div style={{ height: 56, contain: 'strict', display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 3, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <RoundCheck
+            label="全选"
+            checked={edit ? logic.isAllSelectedEdit : logic.isAllSelected}
+            onChange={(v) => (edit ? logic.selectOrUnSelectAllCartEdit(v) : void logic.selectOrUnSelectAllCart(undefined, v ? 0 : 1, v))}
+          />
+          <span style={{ marginLeft: 6, fontWeight: 'bold', fontSize: 14, color: Colors.darkGrey }}>全选</span>
+          {!edit && (
+            <div style={{ flex: 1, minWidth: 0, textAlign: 'right', paddingRight: 10, whiteSpace: 'nowrap' }}>
+              <div style={{ fontSize: 13, color: Colors.darkGrey, whiteSpace: 'pre' }}>
+                {'合计:   '}
+                <span style={{ color: Colors.red, fontSize: 13 }}>¥ </span>
+                <span data-testid="cart-total" style={{ color: Colors.red, fontSize: 18, fontWeight: 'bold' }}>
+                  {doubleText(logic.lastPagePrice)}
+                </span>
+              </div>
+              <div data-testid="cart-discount" style={{ fontSize: 11, color: Colors.grey }}>
+                {'总优惠: ¥' + doubleText(logic.totalDiscount)}
+              </div>
             </div>
-            <div data-testid="cart-discount" style={{ fontSize: 11, color: Colors.grey }}>
-              {'总优惠: ¥' + doubleText(logic.totalDiscount)}
-            </div>
-          </div>
-        )}
-      </div>
-      <div style={{ flex: 1, padding: '0 12px 0 0' }}>
-        <button
-          type="button"
-          onClick={() => (edit ? logic.delCartOnline() : logic.submitOrder())}
-          style={{ ...pill, background: edit ? Colors.red : Colors.green }}
-        >
-          {edit ? '删除' : '结算'}
-        </button>
+          )}
+        </div>
+        <div style={{ flex: 1, padding: '0 12px 0 0' }}>
+          <button
+            type="button"
+            onClick={() => (edit ? logic.delCartOnline() : logic.submitOrder())}
+            style={{ ...pill, background: edit ? Colors.red : Colors.green }}
+          >
+            {edit ? '删除' : '结算'}
+          </button>
+        </div>
       </div>
     </footer>
   );

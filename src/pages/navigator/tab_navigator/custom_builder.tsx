@@ -79,9 +79,13 @@ export class CustomBuilder {
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ position: 'relative', width: size, height: size }}>
-          {isActive ? <TransitionContainer position={position} builder={new ScaleBuilder(EASE_IN_OUT, image)} /> : image}
-          {showBadge && <CartBadge count={this.badgeCount} />}
+        <div style={{ width: size, height: size }}>
+          {/* A block of fixed size (the flex item around it is laid out with the bar): a new badge count lays out
+              only here; the badge overhangs it unclipped. */}
+          <div style={{ position: 'relative', width: size, height: size, contain: 'size layout' }}>
+            {isActive ? <TransitionContainer position={position} builder={new ScaleBuilder(EASE_IN_OUT, image)} /> : image}
+            {showBadge && <CartBadge count={this.badgeCount} />}
+          </div>
         </div>
         {item.title && (
           <div style={{ fontSize: 13, lineHeight: '16px', marginTop: 1, color: isActive ? TITLE_ACTIVE : TITLE_INACTIVE, whiteSpace: 'nowrap' }}>

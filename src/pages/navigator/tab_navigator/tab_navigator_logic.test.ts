@@ -15,6 +15,7 @@ import { OrderLogic } from '../order/order_logic';
 import { TypeLogic } from '../type/type_logic';
 import { EXIT_HINT, FOUR_TABS, TabNavigatorLogic } from './tab_navigator_logic';
 import { webChannel } from '../../../platform/native_channel';
+import { appEvents } from '../../../state/app_events';
 
 let map: WebMapService;
 let location: WebLocationClient;
@@ -134,6 +135,23 @@ describe('setDynamicTabs', () => {
     expect(logic.tabIds).toEqual([0, 1, 2, 3, 4]);
     expect(logic.tabController).toBe(bar);
     expect(logic.version).toBe(version);
+  });
+
+  test('the cart badge: a new count redraws the bar, the same count again does not', () => {
+    const logic = frame();
+    const seen: [number, number][] = [];
+    for (const count of [3, 3, 4, 0, 0]) {
+      const version = logic.version;
+      appEvents.emit('cartCounted', { count });
+      seen.push([logic.cartBadgeCount, logic.version - version]);
+    }
+    expect(seen).toEqual([
+      [3, 1],
+      [3, 0],
+      [4, 1],
+      [0, 1],
+      [0, 0],
+    ]);
   });
 
   test('the old bar controller is disposed and a bar walk of the old layout stops', async () => {

@@ -96,6 +96,8 @@ export class TabNavigatorLogic extends Controller {
     this.onRelease(appEvents.on('homeMode', ({ singleShop }) => this.setDynamicTabs(singleShop ? FIVE_TABS : FOUR_TABS)));
     this.onRelease(
       appEvents.on('cartCounted', ({ count }) => {
+        // The cart counts after every change of it; the bar is drawn again only for a new count.
+        if (count === this.cartBadgeCount) return;
         this.cartBadgeCount = count;
         this.update();
       }),
