@@ -43,3 +43,38 @@ describe('a carousel that starts late', () => {
     expect(isCarousel()).toBe(true);
   });
 });
+
+describe('turning only while on screen', () => {
+  let report: (onScreen: boolean) => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          report = (onScreen) => this.callback([{ isIntersecting: onScreen }]);
+        }
+        disconnect() {
+          report = () => {};
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const current = () => [...swiper().querySelectorAll('span[style*="border-radius: 50%"]')].findIndex((d) => d.hasAttribute('data-current'));
+
+  test('a carousel off screen holds its page with no turn pending, and turns again once it is back', () => {
+    render(<PictureSwiper pages={pages} aspect={3} />);
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(current()).toBe(1);
+    act(() => report(false));
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => void vi.advanceTimersByTime(9000));
+    expect(current()).toBe(1);
+    expect(swiper().hasAttribute('data-resting')).toBe(true);
+    act(() => report(true));
+    expect(vi.getTimerCount()).toBe(1);
+    expect(swiper().hasAttribute('data-resting')).toBe(false);
+  });
+});

@@ -1,7 +1,9 @@
 // A picture carousel: with two or more pages it turns by itself every 3 s and loops, stopping while
 // the user drags it; with one it stands still. White dots at the bottom centre, the current one
-// larger. Sizes of the dots are CSS pixels.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+// larger. It turns only while it is on screen: a carousel on a hidden tab, under a pushed page or
+// scrolled away would otherwise spend the shown screen's frames on springs nobody sees. Sizes of the
+// dots are CSS pixels.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Swiper } from 'antd-mobile';
 import { whenIdle } from '../toolkit/idle';
 
@@ -29,6 +31,8 @@ export function PictureSwiper({ pages, aspect, onTap, style, dots, lateStart = f
   const turns = pages.length >= 2;
   const [live, setLive] = useState(!lateStart);
   useEffect(() => (live ? undefined : whenIdle(() => setLive(true))), [live]);
+  const own = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(own, live && turns);
   const box: CSSProperties = { position: 'relative', width: '100%', aspectRatio: String(aspect), overflow: 'hidden', ...style };
   if (!live) {
     return (
@@ -41,9 +45,9 @@ export function PictureSwiper({ pages, aspect, onTap, style, dots, lateStart = f
     );
   }
   return (
-    <div data-testid="picture-swiper" style={box}>
+    <div ref={own} data-testid="picture-swiper" data-resting={(turns && !onScreen) || undefined} style={box}>
       <Swiper
-        autoplay={turns}
+        autoplay={turns && onScreen}
         autoplayInterval={SWIPER_AUTOPLAY_MS}
         loop={turns}
         allowTouchMove={turns}
@@ -58,6 +62,19 @@ export function PictureSwiper({ pages, aspect, onTap, style, dots, lateStart = f
       </Swiper>
     </div>
   );
+}
+
+/** Whether `ref`'s box is in the window (a box in a hidden page is not); true where this cannot be told. */
+function useOnScreen(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!watch || !el || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver((entries) => setOnScreen(entries[entries.length - 1].isIntersecting));
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [ref, watch]);
+  return onScreen;
 }
 
 function Dots({ total, current, even }: { total: number; current: number; even?: { size: number; gap: number } }): ReactNode {
