@@ -19,9 +19,6 @@ export interface RouteResultMap {}
 
 /** The argument map of a route that reads none. */
 export type NoArgs = Record<never, never>;
-
-/** Screens whose sample has been drawn: once per page is enough. */
-const sampled = new WeakSet<Screen>();
 export type RouteName = keyof RouteArgsMap & string;
 export type RouteArgs<N extends RouteName> = RouteArgsMap[N];
 /** The argument parameter of an opener: optional when the map has no required key. */
@@ -149,6 +146,8 @@ export class Navigator<M extends object = RouteArgsMap, R extends object = Route
   private readonly _listeners = new Set<() => void>();
   private readonly _removeListeners = new Set<(route: Route) => void>();
   private _nextId = 1;
+  /** Screens whose sample has been drawn: once per page is enough. */
+  private readonly _sampled = new WeakSet<Screen>();
 
   /** Installs the route table (entries with the same name replace earlier ones). */
   setRoutes(defs: readonly RouteDef[]): void {
@@ -166,8 +165,8 @@ export class Navigator<M extends object = RouteArgsMap, R extends object = Route
       (screen) => {
         warmPictures(screen.pictures?.() ?? []);
         const sample = screen.sample;
-        if (sample && !sampled.has(screen)) {
-          sampled.add(screen);
+        if (sample && !this._sampled.has(screen)) {
+          this._sampled.add(screen);
           whenIdle(() => void warmDrawing(sample()));
         }
       },
