@@ -112,6 +112,8 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
   const banner = logic.isShowAppoint || logic.isShowPresale;
   const pinned = logic.coordinator.pinnedHeaderHeight?.() ?? statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT + (banner ? BANNER_HEIGHT : 0);
   const tab = logic.tabController?.index ?? 0;
+  const scrolled = logic.pageScrollController;
+  const bodyTop = HEADER_HEIGHT - statusBar + (banner ? BANNER_HEIGHT : 0) + TAB_BAR_HEIGHT - (scrolled.positions.length === 1 ? scrolled.offset : 0);
   return (
     <div ref={page} className="orv-sp-frame">
       <div ref={outer} data-testid="shop-scroll" className="orv-sp-outer">
@@ -134,7 +136,7 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
             {logic.tabMenus.map((m, i) => (
               <KeepAliveWrapper key={m.type} active={i === tab}>
                 <div className="orv-sp-fill">
-                  <ShopTabPage type={m.type} tabs={tabLogic} />
+                  <ShopTabPage type={m.type} tabs={tabLogic} screenTop={bodyTop} />
                 </div>
               </KeepAliveWrapper>
             ))}

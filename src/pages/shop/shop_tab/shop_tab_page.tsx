@@ -62,18 +62,20 @@ const PANEL_MASK = 'rgba(0, 0, 0, 0.314)';
 export interface ShopTabPageProps {
   type: number;
   tabs: ShopTabLogic;
+  /** Where the tab body's top lies on the screen as it is built; the top of the window when not given. */
+  screenTop?: number;
 }
 
 /** The body of one shop tab; redrawn whenever the tab controller or the shop controller updates. */
-export function ShopTabPage({ type, tabs }: ShopTabPageProps): ReactNode {
+export function ShopTabPage({ type, tabs, screenTop }: ShopTabPageProps): ReactNode {
   useLogic(tabs);
-  return getTabView(type, tabs);
+  return getTabView(type, tabs, screenTop);
 }
 
-export function getTabView(type: number, tabs: ShopTabLogic): ReactNode {
+export function getTabView(type: number, tabs: ShopTabLogic, screenTop = 0): ReactNode {
   switch (type) {
     case 1:
-      return <GoodsTab tabs={tabs} />;
+      return <GoodsTab tabs={tabs} screenTop={screenTop} />;
     case 2:
       return <PresaleTab tabs={tabs} />;
     case 3:
@@ -147,8 +149,11 @@ function goodsLists(tabs: ShopTabLogic): GoodsTabLists {
   };
 }
 
-function GoodsTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
+function GoodsTab({ tabs, screenTop }: { tabs: ShopTabLogic; screenTop: number }): ReactNode {
   const s = tabs.shopLogic;
+  // Below the shop's header only part of the list's box shows at first: its first frame builds
+  // only the rows there (the box's own top lies lower still, under the chips).
+  const [firstHeight] = useState(() => Math.max(0, window.innerHeight - screenTop));
   const column = useRef<HTMLDivElement>(null);
   const columnLayer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -183,6 +188,7 @@ function GoodsTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
                 scroller={list}
                 shownOffset={listOffset}
                 bandStep={GOODS_BAND_STEP}
+                firstHeight={firstHeight}
               />
               <div className="orv-st-closing" />
             </div>
