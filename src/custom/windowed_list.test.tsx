@@ -226,15 +226,15 @@ function handOffset() {
 }
 
 describe('WindowedList in a box that shows an offset of its own', () => {
-  test('moving builds only the rows coming into view and drops none; at rest the band is built around the new place', async () => {
-    const { offset, moveTo } = handOffset();
+  const heightOf = (i: number) => (i % 10 === 0 ? 156 : 126);
+  const offsets = itemOffsets(2000, heightOf);
+  const range = ([first, end]: readonly [number, number]) => Array.from({ length: end - first }, (_, k) => first + k);
+  /** A 600-high box holding a 2,000-row list moved by `offset`; the rows it has mounted. */
+  function drawShownBox(offset: ShownOffset, firstHeight?: number): () => number[] {
     // The list moves with the content layer: its top lies the shown offset above the box's.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return { top: this.dataset.testid === 'box' ? 0 : -offset.get() } as DOMRect;
     });
-    stubReportingResizeObserver();
-    const heightOf = (i: number) => (i % 10 === 0 ? 156 : 126);
-    const offsets = itemOffsets(2000, heightOf);
     function ShownBox() {
       const box = useRef<HTMLDivElement | null>(null);
       return (
@@ -246,13 +246,26 @@ describe('WindowedList in a box that shows an offset of its own', () => {
           data-testid="box"
           style={{ height: 600, overflow: 'hidden' }}
         >
-          <WindowedList count={2000} heightOf={heightOf} itemBuilder={(i) => <span>row {i}</span>} scroller={box} shownOffset={offset} bandStep={500} />
+          <WindowedList
+            count={2000}
+            heightOf={heightOf}
+            itemBuilder={(i) => <span>row {i}</span>}
+            scroller={box}
+            shownOffset={offset}
+            bandStep={500}
+            firstHeight={firstHeight}
+          />
         </div>
       );
     }
     const { container } = render(<ShownBox />);
-    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
-    const range = ([first, end]: readonly [number, number]) => Array.from({ length: end - first }, (_, k) => first + k);
+    return () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+  }
+
+  test('moving builds only the rows coming into view and drops none; at rest the band is built around the new place', async () => {
+    const { offset, moveTo } = handOffset();
+    stubReportingResizeObserver();
+    const mounted = drawShownBox(offset);
     // The first frame: the rows a window-high view shows (the box is not measured yet), no band.
     expect(mounted()).toEqual(range(visibleRange(offsets, 0, window.innerHeight, 0)));
     await waitFor(() => expect(mounted()).toEqual(range(visibleRange(offsets, 0, 600, 3000))));
@@ -266,5 +279,25 @@ describe('WindowedList in a box that shows an offset of its own', () => {
     act(() => moveTo(100000));
     expect(mounted()).toEqual(range(visibleRange(offsets, 100000, 600, 0)));
     await waitFor(() => expect(mounted()).toEqual(range(visibleRange(offsets, 100000, 600, 3000))));
+  });
+
+  test('a box of which only a part shows at first builds the rows of that part first, then its band', async () => {
+    const { offset } = handOffset();
+    // The box's size is reported after the browser's first layout, as in a browser.
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const mounted = drawShownBox(offset, 300);
+    expect(mounted()).toEqual(range(visibleRange(offsets, 0, 300, 0)));
+    act(() => reports.forEach((report) => report()));
+    await waitFor(() => expect(mounted()).toEqual(range(visibleRange(offsets, 0, 600, 3000))));
   });
 });

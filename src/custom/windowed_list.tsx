@@ -120,6 +120,12 @@ export interface WindowedListProps {
   /** Keys rows by something steadier than their index. */
   keyOf?: (index: number) => string | number;
   style?: CSSProperties;
+  /**
+   * How much of the box shows on the first draw, where the page knows it better than the window's
+   * height (a box below a tall header): the first frame builds only the rows on screen, and the rest
+   * come with the box's own height and the band.
+   */
+  firstHeight?: number;
 }
 
 /**
@@ -187,10 +193,10 @@ function listTop(shown: ShownOffset | undefined, virtualizer: Virtualizer<HTMLEl
   return (shown?.get() ?? virtualizer.scrollOffset ?? 0) - margin;
 }
 
-const initialRect = () => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
+const initialRect = (height?: number) => ({ width: 0, height: height ?? (typeof window === 'undefined' ? 0 : window.innerHeight) });
 
 /** The window's size once per list: reading it lays the page out, and a list is drawn again at every scroll step. */
-const useInitialRect = () => useState(initialRect)[0];
+const useInitialRect = (height?: number) => useState(() => initialRect(height))[0];
 
 /**
  * Where the list starts within its box's content, so that content above it in the same box (a
@@ -243,6 +249,7 @@ export function WindowedList({
   bandStep = cacheExtent,
   keyOf,
   style,
+  firstHeight,
 }: WindowedListProps): ReactNode {
   // Heights are read again only when the count or the version changes, not for every new closure.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the heights
@@ -263,7 +270,7 @@ export function WindowedList({
       cancelIdle?.();
     };
   }, [extent, cacheExtent, bandStep]);
-  const firstRect = useInitialRect();
+  const firstRect = useInitialRect(firstHeight);
   const live = useRef({ offsets, margin, extent, shownOffset, bandStep });
   live.current = { offsets, margin, extent, shownOffset, bandStep };
   // The rows a list with a shown offset holds, and its walk toward the whole band at rest.

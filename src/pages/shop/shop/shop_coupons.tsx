@@ -15,6 +15,7 @@ import { getCouponPriceOrTypeTextRich } from '../../../custom/coupon_texts';
 import { breakWord } from '../../../utils/common_util/text_helpers';
 import type { ShopLogic } from './shop_logic';
 import { Colors } from '../../../theme/colors';
+import './shop_page.css';
 
 const BROWN = '#6B3A12';
 /** Coupons the sheet shows before "展开全部". */
@@ -66,56 +67,14 @@ function tapBody(logic: ShopLogic, coupon: CouponRedemptionList): void {
 export function CouponChip({ logic, coupon: c }: { logic: ShopLogic; coupon: CouponRedemptionList }): ReactNode {
   const got = c.receiveStatus === 1;
   return (
-    <div
-      data-testid="shop-coupon-chip"
-      style={{
-        flex: 'none',
-        display: 'flex',
-        width: 108,
-        height: 25,
-        marginRight: 8,
-        borderRadius: 3,
-        overflow: 'hidden',
-        opacity: got ? 0.7 : 1,
-        background: 'linear-gradient(90deg, #FFF3D6, #FFE2A8)',
-        color: BROWN,
-      }}
-    >
-      <div
-        role="button"
-        style={{
-          flex: 'none',
-          width: 82,
-          display: 'flex',
-          alignItems: 'center',
-          paddingLeft: 5,
-          boxSizing: 'border-box',
-          borderRight: '1px dashed rgba(107, 58, 18, 0.35)',
-          cursor: 'pointer',
-        }}
-        onClick={() => tapBody(logic, c)}
-      >
+    <div data-testid="shop-coupon-chip" className={got ? 'orv-sp-chip orv-sp-chip-got' : 'orv-sp-chip'}>
+      <div role="button" className="orv-sp-chip-body" onClick={() => tapBody(logic, c)}>
         {getCouponPriceOrTypeTextRich(c.couponType, c.reduceAmount, c.discountValue, BROWN, c.deliveryReduceType, c.deliveryReduceAmount, 10, 15, 11)}
-        <span
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            marginLeft: 2,
-            fontSize: 10,
-            fontWeight: 'bold',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span className="orv-sp-chip-condition">
           {breakWord(getCouponCondition(c.couponType, c.useMoneyThreshold, c.deliveryReduceType, c.deliveryReduceUplimit))}
         </span>
       </div>
-      <button
-        type="button"
-        style={{ ...plain, flex: '1 1 0', fontSize: got ? 10 : 12, fontWeight: 'bold', color: BROWN }}
-        onClick={() => void receiveThenUse(logic, c, { usedDoesNothing: true })}
-      >
+      <button type="button" className="orv-sp-plain orv-sp-chip-take" onClick={() => void receiveThenUse(logic, c, { usedDoesNothing: true })}>
         {got ? '已领' : '领'}
       </button>
     </div>
@@ -146,6 +105,8 @@ function DiscountLabel({ text, size }: { text: string; size: number }): ReactNod
   );
 }
 
+const FADE: CSSProperties = { background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0.1))' };
+
 /** The offers row: chips and badges sideways, then "更多优惠". */
 export function OffersRow({ logic, fullReduce }: { logic: ShopLogic; fullReduce: boolean }): ReactNode {
   const openSheet = async (flag: boolean) => {
@@ -153,49 +114,27 @@ export function OffersRow({ logic, fullReduce }: { logic: ShopLogic; fullReduce:
     if (list) showAllCoupon(logic, flag, list);
   };
   return (
-    <div data-testid="shop-offers" style={{ height: 30, display: 'flex', alignItems: 'center', marginTop: 4 }}>
-      <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: 30 }}>
-        <div
-          style={{ display: 'flex', alignItems: 'center', height: 30, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', touchAction: 'pan-x' }}
-        >
+    <div data-testid="shop-offers" className="orv-sp-offers">
+      <div className="orv-sp-offers-clip">
+        <div className="orv-sp-offers-strip">
           {logic.couponList.map((c, i) => (
             <CouponChip key={i} logic={logic} coupon={c} />
           ))}
           {fullReduce && (
-            <div role="button" style={{ display: 'flex', cursor: 'pointer' }} onClick={() => void openSheet(true)}>
+            <div role="button" className="orv-sp-offers-reduce" onClick={() => void openSheet(true)}>
               {logic.shopInfoData!.listFullReduce.map((s, i) => (
                 <DiscountBadge key={i} step={s} />
               ))}
             </div>
           )}
-          <span style={{ flex: 'none', width: 20 }} />
+          <span className="orv-sp-offers-end" />
         </div>
-        <div
-          role="button"
-          aria-hidden
-          style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 30, background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0.1))' }}
-          onClick={() => void openSheet(fullReduce)}
-        />
+        {/* Its gradient stays inline: the minifier would write its direction as an angle. */}
+        <div role="button" aria-hidden className="orv-sp-offers-fade" style={FADE} onClick={() => void openSheet(fullReduce)} />
       </div>
-      <button
-        type="button"
-        style={{
-          ...plain,
-          flex: 'none',
-          width: 98,
-          height: 30,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 4,
-          fontSize: 13,
-          fontWeight: 500,
-          color: Colors.darkGrey,
-        }}
-        onClick={() => void openSheet(fullReduce)}
-      >
+      <button type="button" className="orv-sp-plain orv-sp-offers-more" onClick={() => void openSheet(fullReduce)}>
         更多优惠
-        <img src={assetUrl('images/more.png')} alt="" style={{ width: 6, height: 12 }} />
+        <img src={assetUrl('images/more.png')} alt="" className="orv-sp-offers-more-icon" />
       </button>
     </div>
   );

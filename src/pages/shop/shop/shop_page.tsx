@@ -44,6 +44,7 @@ import { Colors } from '../../../theme/colors';
 import { DeliveryMode } from '../../../model/delivery_mode';
 import { canvas } from '../../../theme/units';
 import { SHOP_TEXT_LOOKS } from './shop_looks';
+import './shop_page.css';
 
 export function ShopPage({ tag }: { tag: string }): ReactNode {
   const route = useRoute();
@@ -59,7 +60,7 @@ export function ShopPage({ tag }: { tag: string }): ReactNode {
     tag,
   );
   logic.tags = tag;
-  return <div style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>{pageBody(logic)}</div>;
+  return <div className="orv-sp-page">{pageBody(logic)}</div>;
 }
 
 function pageBody(logic: ShopLogic): ReactNode {
@@ -111,29 +112,31 @@ function ShopContent({ logic }: { logic: ShopLogic }): ReactNode {
   const banner = logic.isShowAppoint || logic.isShowPresale;
   const pinned = logic.coordinator.pinnedHeaderHeight?.() ?? statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT + (banner ? BANNER_HEIGHT : 0);
   const tab = logic.tabController?.index ?? 0;
+  const scrolled = logic.pageScrollController;
+  const bodyTop = HEADER_HEIGHT - statusBar + (banner ? BANNER_HEIGHT : 0) + TAB_BAR_HEIGHT - (scrolled.positions.length === 1 ? scrolled.offset : 0);
   return (
-    <div ref={page} style={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'none' }}>
-      <div ref={outer} data-testid="shop-scroll" style={{ height: '100%', overflow: 'hidden' }}>
+    <div ref={page} className="orv-sp-frame">
+      <div ref={outer} data-testid="shop-scroll" className="orv-sp-outer">
         <div ref={layer} data-scroll-layer style={SCROLL_LAYER_STYLE}>
           <ShopHeader logic={logic} height={HEADER_HEIGHT} />
-          <div style={{ background: '#FFFFFF' }}>
+          <div className="orv-sp-white">
             {banner && (
               // The pinned height counts the banner's strip whether or not it has a text to show.
-              <div style={{ height: BANNER_HEIGHT, overflow: 'hidden' }}>
+              <div className="orv-sp-banner">
                 {logic.isShowAppoint &&
                   getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus ?? 0, logic.deliveryType)}
                 {logic.isShowPresale && getShopPresaleWidget()}
               </div>
             )}
-            <div style={{ height: TAB_BAR_HEIGHT, borderBottom: `0.5px solid ${Colors.lineGrey}`, boxSizing: 'border-box' }}>
+            <div className="orv-sp-tabbar-box">
               <ShopTabBar logic={logic} selected={tab} />
             </div>
           </div>
           <div data-testid="shop-tab-body" style={{ height: `calc(100% - ${pinned}px)` }}>
             {logic.tabMenus.map((m, i) => (
               <KeepAliveWrapper key={m.type} active={i === tab}>
-                <div style={{ height: '100%' }}>
-                  <ShopTabPage type={m.type} tabs={tabLogic} />
+                <div className="orv-sp-fill">
+                  <ShopTabPage type={m.type} tabs={tabLogic} screenTop={bodyTop} />
                 </div>
               </KeepAliveWrapper>
             ))}
@@ -157,7 +160,7 @@ const [TAB_LINE_LEFT, , TAB_LINE_RIGHT, TAB_LINE_BOTTOM] = TAB_LINE.resolve();
 // so drawing the page lays it out only once, in the browser's own frame.
 function ShopTabBar({ logic, selected }: { logic: ShopLogic; selected: number }): ReactNode {
   return (
-    <div role="tablist" style={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', touchAction: 'pan-x' }}>
+    <div role="tablist" className="orv-sp-tabs">
       {logic.tabMenus.map((m, i) => {
         const on = i === selected;
         return (
@@ -166,19 +169,10 @@ function ShopTabBar({ logic, selected }: { logic: ShopLogic; selected: number })
             type="button"
             role="tab"
             aria-selected={on}
-            style={{
-              ...plain,
-              flex: 'none',
-              height: '100%',
-              padding: '0 12px',
-              fontSize: 15,
-              fontWeight: 600,
-              color: on ? '#000000' : Colors.grey,
-              whiteSpace: 'nowrap',
-            }}
+            className={on ? 'orv-sp-plain orv-sp-tab orv-sp-tab-on' : 'orv-sp-plain orv-sp-tab'}
             onClick={() => logic.tabController?.animateTo(i)}
           >
-            <span style={{ position: 'relative', display: 'flex', alignItems: 'center', height: '100%', boxSizing: 'border-box', paddingBottom: 2 }}>
+            <span className="orv-sp-tab-label">
               {m.name}
               {on && <span style={tabLine} />}
             </span>
@@ -205,56 +199,30 @@ function ShopHeader({ logic, height }: { logic: ShopLogic; height: number }): Re
   const fullReduce = shop.listFullReduce.length > 0 && isFitReduceInShop(shop, logic.dateTime);
   const offers = logic.couponList.length > 0 || fullReduce;
   const S = offers ? 82 : 96;
+  const sized = offers ? ' orv-sp-with-offers' : '';
   const background = info.shopIndexBgPicUrl ? (
-    <div style={{ position: 'absolute', inset: '0 0 6px 0', overflow: 'hidden' }}>
+    <div className="orv-sp-bg">
       {myNetworkImage(info.shopIndexBgPicUrl, { width: '100%', fit: 'cover' })}
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.25)' }} />
+      <div className="orv-sp-bg-shade" />
     </div>
   ) : (
-    <div
-      style={{ position: 'absolute', inset: '0 0 auto 0', height: 247, background: `linear-gradient(${Colors.green} 0, ${Colors.green} 146px, #FFFFFF 247px)` }}
-    />
+    <div className="orv-sp-bg-green" />
   );
   return (
-    <div style={{ position: 'relative', height: height - (logic.statusBarHeight ?? 0), background: '#FFFFFF' }}>
+    <div className="orv-sp-header" style={{ height: height - (logic.statusBarHeight ?? 0) }}>
       {background}
-      <div data-testid="shop-card" style={card}>
-        <div role="button" aria-label="店铺信息" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => showShopDialog(logic)}>
-          <div style={{ flex: '1 1 0', minWidth: 0, height: S, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <div
-              style={{
-                fontSize: 18,
-                fontWeight: 600,
-                color: Colors.darkGrey,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                marginBottom: 3,
-              }}
-            >
-              {info.shopName}
-            </div>
-            <div style={{ height: 20, display: 'flex', alignItems: 'center', fontSize: 14, color: Colors.midGrey, background: '#FFFFFF' }}>
-              <span style={{ flex: 'none', fontWeight: 500 }}>公告: </span>
-              <div style={{ flex: '1 1 0', minWidth: 0, height: 20 }}>
+      <div data-testid="shop-card" className="orv-sp-card">
+        <div role="button" aria-label="店铺信息" className="orv-sp-card-info" onClick={() => showShopDialog(logic)}>
+          <div className={'orv-sp-card-texts' + sized}>
+            <div className="orv-sp-name">{info.shopName}</div>
+            <div className="orv-sp-notice">
+              <span className="orv-sp-notice-label">公告: </span>
+              <div className="orv-sp-notice-box">
                 <UltimateCustomMarquee text={info.announcement ?? ''} textStyle={{ fontSize: 14, color: Colors.midGrey }} speed={30} gap={80} />
               </div>
             </div>
           </div>
-          <div
-            style={{
-              flex: 'none',
-              width: S,
-              height: S,
-              marginLeft: 10,
-              borderRadius: 8,
-              overflow: 'hidden',
-              border: `1px solid ${Colors.lineGrey}`,
-              boxSizing: 'border-box',
-            }}
-          >
-            {myNetworkImage(info.shopLogoIcon ?? '', { width: S - 2, height: S - 2 })}
-          </div>
+          <div className={'orv-sp-logo' + sized}>{myNetworkImage(info.shopLogoIcon ?? '', { width: S - 2, height: S - 2 })}</div>
         </div>
         {offers && <OffersRow logic={logic} fullReduce={fullReduce} />}
       </div>
@@ -266,6 +234,7 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
   useLogic(logic.topBar);
   const info = logic.shopInfoData!.shopInfo;
   const shopType = info.deliveryType;
+  const statusBar = logic.statusBarHeight ?? 0;
   const follow = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     logic.context = follow.current ?? undefined;
@@ -276,16 +245,7 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
       <button
         type="button"
         aria-pressed={selected}
-        style={{
-          ...plain,
-          width: 45,
-          height: 26,
-          borderRadius: 20,
-          fontSize: 12,
-          fontWeight: 600,
-          background: selected ? Colors.green : 'transparent',
-          color: selected ? '#FAFAFA' : unservable ? '#CCCCCC' : Colors.midGrey,
-        }}
+        className={'orv-sp-plain orv-sp-pill' + (selected ? ' orv-sp-pill-on' : unservable ? ' orv-sp-pill-unservable' : '')}
         onClick={() => {
           if (selected) return;
           if (unservable) ToastUtil.scheduleToast(mode === DeliveryMode.delivery ? '当前商家仅支持到店自提' : '当前商家仅支持外卖配送');
@@ -297,7 +257,7 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
     );
   };
   // Laid over the header: white icons on the header, grey ones on white once it has scrolled away.
-  const tint: CSSProperties = logic.isCollapsed ? { filter: 'brightness(0.4)' } : {};
+  const tint = logic.isCollapsed ? ' orv-sp-dim' : '';
   const followed = info.shopCollectionFlag === 1;
   const search = async () => {
     await Nav.toNamed('/searchInShop', { tags: logic.tags, isFromShop: true });
@@ -312,62 +272,44 @@ function TopBar({ logic }: { logic: ShopLogic }): ReactNode {
     showWechatShareSheet({ shopId: info.shopId, spuId: 1, isGoods: false, title: info.shopName, thumbUrl: info.shopLogoIcon ?? undefined });
   };
   return (
+    // The status bar's inset, where there is one, lowers the bar's row.
     <div
       data-testid="shop-top-bar"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: (logic.statusBarHeight ?? 0) + TOOLBAR_HEIGHT,
-        background: logic.isCollapsed ? '#FFFFFF' : 'transparent',
-      }}
+      className={logic.isCollapsed ? 'orv-sp-topbar orv-sp-topbar-collapsed' : 'orv-sp-topbar'}
+      style={statusBar > 0 ? { height: statusBar + TOOLBAR_HEIGHT } : undefined}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 50, marginTop: (logic.statusBarHeight ?? 0) + 5, paddingLeft: 10 }}>
+      <div className="orv-sp-topbar-row" style={statusBar > 0 ? { marginTop: statusBar + 5 } : undefined}>
         <button
           type="button"
           aria-label="返回"
-          style={{ ...plain, width: 30, height: 30, display: 'flex', alignItems: 'center' }}
+          className="orv-sp-plain orv-sp-back"
           onClick={() => (logic.isSpecial ? Nav.until((r) => r.name === '/navigator') : Nav.back())}
         >
-          <img src={assetUrl('images/return.png')} alt="" style={{ width: 30, height: 20, ...tint }} />
+          <img src={assetUrl('images/return.png')} alt="" className={'orv-sp-back-icon' + tint} />
         </button>
-        <div style={{ display: 'flex', marginLeft: 10, padding: 2, borderRadius: 20, background: Colors.lineGrey }}>
+        <div className="orv-sp-pills">
           {pill('外送', 1, shopType === 0)}
           {pill('自提', 0, shopType === 1)}
         </div>
-        <div style={{ flex: '1 1 0' }} />
-        <button
-          type="button"
-          aria-label="搜索"
-          style={{ ...plain, height: 40, padding: '0 6px 0 10px', marginRight: 6, display: 'flex', alignItems: 'center' }}
-          onClick={() => void search()}
-        >
-          <img
-            src={assetUrl('images/search.png')}
-            alt=""
-            style={{ width: 22, height: 22, ...(logic.isCollapsed ? {} : { filter: 'brightness(0) invert(1)' }) }}
-          />
+        <div className="orv-sp-grow" />
+        <button type="button" aria-label="搜索" className="orv-sp-plain orv-sp-search" onClick={() => void search()}>
+          <img src={assetUrl('images/search.png')} alt="" className={logic.isCollapsed ? 'orv-sp-search-icon' : 'orv-sp-search-icon orv-sp-on-header'} />
         </button>
-        <button type="button" aria-label="分享" style={{ ...plain, padding: '0 6px', display: 'flex', alignItems: 'center' }} onClick={share}>
-          <img src={assetUrl('images/share_circle1.png')} alt="" style={{ width: 21, height: 21, ...tint }} />
+        <button type="button" aria-label="分享" className="orv-sp-plain orv-sp-share" onClick={share}>
+          <img src={assetUrl('images/share_circle1.png')} alt="" className={'orv-sp-share-icon' + tint} />
         </button>
         <button
           ref={follow}
           type="button"
           aria-label={followed ? '取消关注' : '关注'}
           aria-pressed={followed}
-          style={{ ...plain, marginLeft: 10, marginRight: 20, display: 'flex', alignItems: 'center' }}
+          className="orv-sp-plain orv-sp-follow"
           onClick={() => {
             if (logic.isLogin !== true) return void Get.tryFind(JverifyUtil)?.loginAuth();
             void (info.shopCollectionFlag !== 0 ? logic.unCollectShop() : logic.collectShop());
           }}
         >
-          <img
-            src={assetUrl(followed ? 'images/collected.png' : 'images/uncollected.png')}
-            alt=""
-            style={{ width: 23, height: 23, ...(followed ? {} : tint) }}
-          />
+          <img src={assetUrl(followed ? 'images/collected.png' : 'images/uncollected.png')} alt="" className={'orv-sp-follow-icon' + (followed ? '' : tint)} />
         </button>
       </div>
     </div>
@@ -481,7 +423,7 @@ function BottomArea({ logic }: { logic: ShopLogic }): ReactNode {
     );
   }
   return (
-    <div ref={ref} data-testid="shop-bottom" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+    <div ref={ref} data-testid="shop-bottom" className="orv-sp-bottom">
       {body}
     </div>
   );
@@ -560,21 +502,6 @@ function GoodsErrorDialog({ goods, onConfirm }: { goods: readonly ErrorGoods[]; 
 }
 
 const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' };
-const card: CSSProperties = {
-  position: 'absolute',
-  top: 115,
-  left: 16,
-  right: 16,
-  height: 130,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  padding: '0 20px',
-  boxSizing: 'border-box',
-  borderRadius: 8,
-  background: '#FFFFFF',
-  boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
-};
 
 /** The pictures of the page's frame, its category column and its goods rows. */
 const OPENING_PICTURES = [

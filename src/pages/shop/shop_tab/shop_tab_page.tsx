@@ -48,13 +48,11 @@ import { isPresaleShort, presaleBookedLine, presaleCountdown, presaleHandover, p
 import type { ShopTabLogic } from './shop_tab_logic';
 import { Colors } from '../../../theme/colors';
 import { DeliveryWays } from '../../../model/delivery_mode';
+import './shop_tab_page.css';
 
 const LIGHT_GREEN = '#E8F8EE';
-const COLUMN_GREY = '#F5F6F8';
 const BADGE_RED = '#FF4D4F';
 const ORANGE = '#FF7A1A';
-const ROW_BOX = 126;
-const COLUMN_ROW_HEIGHT = 55;
 /** The goods list's band widens by a few rows at a time: its whole band is one long frame. */
 const GOODS_BAND_STEP = 500;
 /** Under every list: room for the cart bar. */
@@ -64,18 +62,20 @@ const PANEL_MASK = 'rgba(0, 0, 0, 0.314)';
 export interface ShopTabPageProps {
   type: number;
   tabs: ShopTabLogic;
+  /** Where the tab body's top lies on the screen as it is built; the top of the window when not given. */
+  screenTop?: number;
 }
 
 /** The body of one shop tab; redrawn whenever the tab controller or the shop controller updates. */
-export function ShopTabPage({ type, tabs }: ShopTabPageProps): ReactNode {
+export function ShopTabPage({ type, tabs, screenTop }: ShopTabPageProps): ReactNode {
   useLogic(tabs);
-  return getTabView(type, tabs);
+  return getTabView(type, tabs, screenTop);
 }
 
-export function getTabView(type: number, tabs: ShopTabLogic): ReactNode {
+export function getTabView(type: number, tabs: ShopTabLogic, screenTop = 0): ReactNode {
   switch (type) {
     case 1:
-      return <GoodsTab tabs={tabs} />;
+      return <GoodsTab tabs={tabs} screenTop={screenTop} />;
     case 2:
       return <PresaleTab tabs={tabs} />;
     case 3:
@@ -149,8 +149,11 @@ function goodsLists(tabs: ShopTabLogic): GoodsTabLists {
   };
 }
 
-function GoodsTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
+function GoodsTab({ tabs, screenTop }: { tabs: ShopTabLogic; screenTop: number }): ReactNode {
   const s = tabs.shopLogic;
+  // Below the shop's header only part of the list's box shows at first: its first frame builds
+  // only the rows there (the box's own top lies lower still, under the chips).
+  const [firstHeight] = useState(() => Math.max(0, window.innerHeight - screenTop));
   const column = useRef<HTMLDivElement>(null);
   const columnLayer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -162,20 +165,20 @@ function GoodsTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   const count = goodsItemCount(lists);
   const rows = s.grade < 3 ? s.topBadges.map((b) => b) : [...(s.pageBadges[tabs.topIndex]?.keys() ?? [])];
   return (
-    <div data-testid="shop-goods-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="shop-goods-tab" className="orv-st-goods-tab">
       {s.grade === 3 && <TopStrip tabs={tabs} />}
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'stretch' }}>
-        <div ref={column} data-testid="shop-category-column" style={{ flex: '2 2 0', minWidth: 0, background: COLUMN_GREY, ...scrollBox('y') }}>
+      <div className="orv-st-goods-body">
+        <div ref={column} data-testid="shop-category-column" className="orv-st-column">
           <div ref={columnLayer} data-scroll-layer style={SCROLL_LAYER_STYLE}>
             {rows.map((b, i) => (
               <ColumnRow key={i} tabs={tabs} badge={b} index={i} />
             ))}
-            <div style={{ height: CLOSING_STRIP }} />
+            <div className="orv-st-closing" />
           </div>
         </div>
-        <div style={{ flex: '7 7 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="orv-st-right">
           {s.grade > 1 && <ChipRow tabs={tabs} />}
-          <div ref={list} data-testid="shop-goods-list" style={{ flex: '1 1 0', minHeight: 0, ...scrollBox('y') }}>
+          <div ref={list} data-testid="shop-goods-list" className="orv-st-list">
             <div ref={listLayer} data-scroll-layer style={SCROLL_LAYER_STYLE}>
               <WindowedList
                 count={count}
@@ -185,8 +188,9 @@ function GoodsTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
                 scroller={list}
                 shownOffset={listOffset}
                 bandStep={GOODS_BAND_STEP}
+                firstHeight={firstHeight}
               />
-              <div style={{ height: CLOSING_STRIP }} />
+              <div className="orv-st-closing" />
             </div>
           </div>
         </div>
@@ -204,31 +208,25 @@ const ACTIVITY_ROWS: Readonly<Record<string, { icon: string; lines: [string, str
 function ColumnRow({ tabs, badge, index }: { tabs: ShopTabLogic; badge: Badge; index: number }): ReactNode {
   const selected = tabs.leftIndex === index;
   const activity = tabs.grade < 3 ? ACTIVITY_ROWS[badge.name] : undefined;
-  const look: CSSProperties = {
-    height: COLUMN_ROW_HEIGHT,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    borderLeft: `5px solid ${selected ? Colors.green : COLUMN_GREY}`,
-    background: selected ? '#FFFFFF' : COLUMN_GREY,
-    color: selected ? Colors.green : Colors.darkGrey,
-    fontWeight: selected ? 600 : 400,
-    cursor: 'pointer',
-  };
   return (
-    <div role="button" aria-pressed={selected} data-testid="shop-category-row" style={look} onClick={() => tabs.tapColumnRow(index)}>
+    <div
+      role="button"
+      aria-pressed={selected}
+      data-testid="shop-category-row"
+      className={selected ? 'orv-st-column-row orv-st-column-row-on' : 'orv-st-column-row'}
+      onClick={() => tabs.tapColumnRow(index)}
+    >
       {activity ? (
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-          <img src={assetUrl(activity.icon)} alt="" style={{ width: canvas(38), height: canvas(38) }} />
-          <div style={{ marginLeft: 3, fontSize: canvas(34), lineHeight: 1.2 }}>
+        <div className="orv-st-activity">
+          <img src={assetUrl(activity.icon)} alt="" className="orv-st-activity-icon" />
+          <div className="orv-st-activity-lines">
             <div>{activity.lines[0]}</div>
             <div>{activity.lines[1]}</div>
           </div>
         </div>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 6px', minWidth: 0 }}>
-          <span style={{ fontSize: 14, textAlign: 'center', ...clamp(2) }}>{breakWord(badge.name)}</span>
+        <div className="orv-st-category">
+          <span className="orv-st-category-name">{breakWord(badge.name)}</span>
           {badge.count > 0 && (tabs.grade === 3 ? <span data-testid="badge-dot" style={{ ...dot, marginLeft: 3 }} /> : <CountBadge count={badge.count} />)}
         </div>
       )}
@@ -238,23 +236,7 @@ function ColumnRow({ tabs, badge, index }: { tabs: ShopTabLogic; badge: Badge; i
 
 function CountBadge({ count }: { count: number }): ReactNode {
   return (
-    <span
-      data-testid="badge-count"
-      style={{
-        flex: 'none',
-        marginLeft: 3,
-        minWidth: 15,
-        height: 15,
-        padding: '0 3px',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        background: BADGE_RED,
-        color: '#FFFFFF',
-        fontSize: 10,
-        lineHeight: '15px',
-        textAlign: 'center',
-      }}
-    >
+    <span data-testid="badge-count" className="orv-st-count">
       {count}
     </span>
   );
@@ -525,7 +507,7 @@ function GoodsItemView({ tabs, item }: { tabs: ShopTabLogic; item: GoodsItem }):
   if (item.kind === 'row') {
     return (
       <>
-        <div style={{ height: ROW_BOX, overflow: 'hidden' }}>{row}</div>
+        <div className="orv-st-row-box">{row}</div>
         {footer}
       </>
     );
@@ -533,9 +515,9 @@ function GoodsItemView({ tabs, item }: { tabs: ShopTabLogic; item: GoodsItem }):
   const box = item.height - (item.footer ? FOOTER_HEIGHT : 0);
   return (
     <>
-      <div data-testid="shop-section" style={{ height: box, overflow: 'hidden' }}>
+      <div data-testid="shop-section" className="orv-st-section" style={{ height: box }}>
         <SectionHeader tabs={tabs} title={item.title} />
-        <div style={{ height: ROW_BOX, overflow: 'hidden' }}>{row}</div>
+        <div className="orv-st-row-box">{row}</div>
       </div>
       {footer}
     </>
@@ -544,7 +526,7 @@ function GoodsItemView({ tabs, item }: { tabs: ShopTabLogic; item: GoodsItem }):
 
 function Footer(): ReactNode {
   return (
-    <div style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey, fontSize: 17, fontWeight: 500 }}>
+    <div className="orv-st-footer" style={{ height: FOOTER_HEIGHT }}>
       {FOOTER_TEXT}
     </div>
   );
@@ -556,8 +538,8 @@ function SectionHeader({ tabs, title }: { tabs: ShopTabLogic; title: string }): 
   const chip = title === WELFARE_NAME && welfare ? welfareLimitChip(welfare.orderLimitPersonFlag, welfare.orderLimitPersonNum) : undefined;
   const newcomer = shop?.listNewcomerActive[0];
   return (
-    <div style={{ height: 30, display: 'flex', alignItems: 'center', padding: '0 12px', background: '#FFFFFF' }}>
-      <span style={{ color: '#000000', fontSize: 13, fontWeight: 600 }}>{title}</span>
+    <div className="orv-st-section-head">
+      <span className="orv-st-section-title">{title}</span>
       {chip && (
         <button
           type="button"
@@ -664,7 +646,7 @@ function GoodStack({ tabs, goods: g }: { tabs: ShopTabLogic; goods: ShopGoodsSpu
     void s.switchDeliveryType(s.deliveryType, { needToast: false });
   };
   return (
-    <div data-testid="shop-goods-row" style={{ cursor: 'pointer' }} onClick={() => void open()}>
+    <div data-testid="shop-goods-row" className="orv-st-goods-row" onClick={() => void open()}>
       {getGoodsWidget(g, soldOut, inTime, rule, inLimit, inStore, goodsSelector(s, g), getBuyDetailWidget(g, inLimit, inStore, rule))}
     </div>
   );
@@ -682,10 +664,10 @@ function PosterStrip({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   };
   const picture = (url: string) => myNetworkImage(url, { width: '100%', height: 85, fit: 'cover' });
   return (
-    <div data-testid="shop-poster-strip" style={{ height: 85, padding: `0 ${canvas(20)}`, boxSizing: 'border-box' }}>
-      <div style={{ height: 85, borderRadius: canvas(20), overflow: 'hidden' }}>
+    <div data-testid="shop-poster-strip" className="orv-st-posters">
+      <div className="orv-st-posters-clip">
         {posters.length === 1 ? (
-          <div style={{ height: 85 }} onClick={() => void tap(0)}>
+          <div className="orv-st-poster" onClick={() => void tap(0)}>
             {picture(posters[0].shopIndexPosterUrl)}
           </div>
         ) : (
