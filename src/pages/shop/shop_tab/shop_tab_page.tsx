@@ -525,7 +525,7 @@ function GoodsItemView({ tabs, item }: { tabs: ShopTabLogic; item: GoodsItem }):
   if (item.kind === 'row') {
     return (
       <>
-        <div style={{ height: ROW_BOX, overflow: 'hidden' }}>{row}</div>
+        <div style={{ height: ROW_BOX }}>{row}</div>
         {footer}
       </>
     );
