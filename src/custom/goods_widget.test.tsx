@@ -14,6 +14,7 @@ import {
   goodsTierPrice,
   goodsTrailing,
   lowStockHint,
+  titleMayOverflow,
 } from './goods_widget';
 
 // Pictures are not fetched here.
@@ -160,6 +161,22 @@ describe('the card as drawn', () => {
     expect(screen.getByTestId('goods-card').style.height).toBe('126px');
     expect(screen.getByTestId('goods-price').textContent).toBe('¥12.8/份');
     expect(screen.getByTestId('goods-mode-tag').style.bottom).toBe('24px');
+  });
+
+  // A title is cut off only where it may run past its two lines: 9 ems a line in the narrowest list.
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['a short title', {}, false],
+    ['eighteen characters, the most two lines surely hold', { goods_name: '一二三四五六七八九十一二三四五六七八' }, false],
+    ['nineteen characters', { goods_name: '一二三四五六七八九十一二三四五六七八九' }, true],
+    ['characters beyond the basic plane count twice', { goods_name: '一二三四五六七八九十一二三四五六七😀' }, true],
+    ['a short title beside the stock hint', { spu_inventory: 3 }, true],
+  ])('%s: cut off %s', (_, keys, cut) => {
+    draw(goods(keys), false, true);
+    expect(screen.getByTestId('goods-title').classList.contains('orv-gc-clamp')).toBe(cut);
+  });
+
+  test("the title's zero-width break points take no room", () => {
+    expect(titleMayOverflow('一二三四五六七八九十一二三四五六七八'.split('').join('\u200b'))).toBe(false);
   });
 
   test('the note keeps 10 of outer margin unless told otherwise (the poster screen passes 0)', () => {

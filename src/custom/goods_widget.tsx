@@ -51,6 +51,28 @@ export function goodsTitleText(g: GoodsTitleParts): string {
   );
 }
 
+/**
+ * Lines of the narrowest title box any list gives a card, in title ems: the box is 7/9 of a 280 px
+ * screen less the picture and the padding, the font a 1080th of the screen's width times 38.
+ */
+const TITLE_EMS_PER_LINE = 9;
+
+/**
+ * Whether a title may need more than its two lines, so that it must be cut off: a clip on every
+ * card costs each frame of a scrolling list, and most titles fit. The title breaks after any
+ * character; a character of the basic plane is at most an em wide in the card's fonts, others
+ * (emoji, rare ideographs) are counted at two.
+ */
+export function titleMayOverflow(title: string): boolean {
+  let ems = 0;
+  for (const ch of title) {
+    if (ch === '\u200b') continue;
+    ems += ch.codePointAt(0)! > 0xffff ? 2 : 1;
+    if (ems > 2 * TITLE_EMS_PER_LINE) return true;
+  }
+  return false;
+}
+
 export type GoodsBadge = '新人一分购' | '福利' | '到店特价' | '折扣' | '特价';
 
 /** The promotion badge over the picture; none when the goods has no promotion at all. */
@@ -238,7 +260,7 @@ export function getGoodsWidget(
           </div>
           <div className="orv-gc-info">
             <div className="orv-gc-head">
-              <div data-testid="goods-title" className="orv-gc-title">
+              <div data-testid="goods-title" className={hint !== undefined || titleMayOverflow(title) ? 'orv-gc-title orv-gc-clamp' : 'orv-gc-title'}>
                 {title}
               </div>
               {hint !== undefined && <span className="orv-gc-hint">{hint}</span>}
@@ -299,7 +321,6 @@ const notePill: CSSProperties = {
   padding: '0 4px 0 8px',
   borderRadius: 8,
   background: Colors.lightGrey,
-  overflow: 'hidden',
 };
 
 /** A list row's goods card: its flags judged for `shop` at `now`, with the row's quantity control. */

@@ -95,6 +95,14 @@ export function heldRows(held: readonly [number, number] | undefined, screen: re
   return [Math.min(held[0], screen[0]), Math.max(held[1], screen[1])];
 }
 
+/**
+ * A row of a list moved by a layer's transform is as high as its height says and draws nothing
+ * outside itself: the browser then paints a row that stays from its cache as the layer moves and
+ * rows around it come and go, where it would paint every row again each time the layer's painted
+ * area moves on, and lays out a row that changes from the row itself.
+ */
+const MOVED_ROW_STYLE = { contain: 'strict' } as const;
+
 export interface WindowedListProps {
   count: number;
   /** The height of row `index`; called for every row when the count or `version` changes. */
@@ -362,7 +370,7 @@ export function WindowedList({
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
   // A new builder or new heights (the screen redrawn) build every row again.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache is emptied whenever what its rows were built from changes
-  const built = useMemo(() => new BuiltRows(), [count, offsets, itemBuilder, keyOf]);
+  const built = useMemo(() => new BuiltRows(), [count, offsets, itemBuilder, keyOf, shownOffset]);
   const rows = useMemo(() => {
     const shown: ReactNode[] = [];
     const last = Math.min(end, count);
@@ -373,7 +381,7 @@ export function WindowedList({
           <div
             key={keyOf ? keyOf(i) : i}
             data-row={i}
-            style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i] }}
+            style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i], ...(shownOffset && MOVED_ROW_STYLE) }}
           >
             {itemBuilder(i)}
           </div>
@@ -381,7 +389,7 @@ export function WindowedList({
       );
     }
     return shown;
-  }, [built, first, end, count, offsets, itemBuilder, keyOf]);
+  }, [built, first, end, count, offsets, itemBuilder, keyOf, shownOffset]);
   return (
     <div ref={self} style={{ ...style, position: 'relative', height: offsets[count] }}>
       {rows}
