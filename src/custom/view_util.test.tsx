@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ImageCache, MemoryDiskStore, setImageCache } from '../platform/image_cache';
-import type { ImageFetchOutcome } from '../platform/image_loader';
+import { RESTING_PICTURE_URLS, dropRestingPictureUrls, type ImageFetchOutcome } from '../platform/image_loader';
 import { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import { ShopInfoData } from '../model/shop_info_model';
 import { ShopInfoFullReduce } from '../model/active_info';
@@ -52,6 +52,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  dropRestingPictureUrls();
   setImageFetcher();
   vi.useRealTimers();
 });
@@ -129,26 +130,38 @@ describe('myNetworkImage', () => {
     expect(state()).toEqual(['failed', 'loaded']);
   });
 
-  test('views of one picture share one page address, given back only when the last of them goes', async () => {
-    fakeLoader({ '/same.jpg': [loaded], '/other.jpg': [loaded] });
+  test('views of one picture share one page address; given up, it rests among the latest few, then is revoked', async () => {
+    const urls = Array.from({ length: RESTING_PICTURE_URLS }, (_, i) => `/p${i}.jpg`);
+    fakeLoader(Object.fromEntries(['/same.jpg', ...urls].map((u) => [u, [loaded]])));
     let made = 0;
     const revoked: string[] = [];
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${++made}`);
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
     const row = (n: number, url: string) => <div key={`${url}${n}`}>{myNetworkImage(url)}</div>;
-    const { rerender } = render(<div>{[row(1, '/same.jpg'), row(2, '/same.jpg'), row(3, '/other.jpg')]}</div>);
+    const { rerender } = render(<div>{[row(1, '/same.jpg'), row(2, '/same.jpg')]}</div>);
     await settle();
     const srcs = () => [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(srcs()).toEqual(['blob:1', 'blob:1', 'blob:2']);
+    expect(srcs()).toEqual(['blob:1', 'blob:1']);
 
     // A row drawn later with a picture already shown takes it at once, without a loading picture.
-    rerender(<div>{[row(1, '/same.jpg'), row(2, '/same.jpg'), row(3, '/other.jpg'), row(4, '/same.jpg')]}</div>);
-    expect(srcs()).toEqual(['blob:1', 'blob:1', 'blob:2', 'blob:1']);
-    rerender(<div>{[row(4, '/same.jpg')]}</div>);
+    rerender(<div>{[row(1, '/same.jpg'), row(2, '/same.jpg'), row(3, '/same.jpg')]}</div>);
+    expect(srcs()).toEqual(['blob:1', 'blob:1', 'blob:1']);
+
+    // Every view gone (a screen closed): drawn again, the picture is there at once, from the same address.
+    rerender(<div />);
     await settle();
-    expect({ made, revoked }).toEqual({ made: 2, revoked: ['blob:2'] });
-    cleanup();
-    expect(revoked).toEqual(['blob:2', 'blob:1']);
+    rerender(<div>{row(4, '/same.jpg')}</div>);
+    expect(srcs()).toEqual(['blob:1']);
+    await settle();
+
+    // Given up again, then pushed out by as many pictures given up after it: revoked, and only it.
+    rerender(<div>{urls.map((u, i) => row(i, u))}</div>);
+    await settle();
+    rerender(<div />);
+    await settle();
+    expect({ made, revoked }).toEqual({ made: urls.length + 1, revoked: ['blob:1'] });
+    rerender(<div>{row(5, '/same.jpg')}</div>);
+    expect(state()).toEqual(['loading']);
     vi.restoreAllMocks();
   });
 });

@@ -30,24 +30,38 @@ export const webImageFetcher: ImageFetcher = async (url, signal) => {
 };
 
 // One page address per picture: every view that shows the picture of one network address shares
-// it, and it is given back once the last of them lets go.
+// it. Once the last of them lets go it rests among the latest few given up, so that a screen opened
+// again draws its pictures at once rather than after the loading picture; it is revoked once pushed
+// out of them.
 const shared = new Map<string, { src: string; users: number }>();
+/** Addresses no view holds, oldest first. */
+const resting = new Map<string, string>();
+export const RESTING_PICTURE_URLS = 32;
 
-/** The page address already showing the picture of `url`, if any view holds one (not taken). */
+function wake(url: string): { src: string; users: number } | undefined {
+  const src = resting.get(url);
+  if (src === undefined) return shared.get(url);
+  resting.delete(url);
+  const held = { src, users: 0 };
+  shared.set(url, held);
+  return held;
+}
+
+/** The page address already showing the picture of `url`, if any view holds one or gave one up lately (not taken). */
 export function heldPictureUrl(url: string): string | undefined {
-  return shared.get(url)?.src;
+  return shared.get(url)?.src ?? resting.get(url);
 }
 
 /** Takes the page address already showing the picture of `url`, if any: give it back like one made. */
 export function takeHeldPictureUrl(url: string): string | undefined {
-  const held = shared.get(url);
+  const held = wake(url);
   if (held) held.users++;
   return held?.src;
 }
 
 /** A page address that shows the picture of `url` (made from `blob` unless one is held); give it back with `releasePictureUrl(url)`. */
 export function pictureUrlOf(url: string, blob: Blob): string {
-  let held = shared.get(url);
+  let held = wake(url);
   if (!held) shared.set(url, (held = { src: URL.createObjectURL(blob), users: 0 }));
   held.users++;
   return held.src;
@@ -57,5 +71,28 @@ export function releasePictureUrl(url: string): void {
   const held = shared.get(url);
   if (!held || --held.users > 0) return;
   shared.delete(url);
-  URL.revokeObjectURL(held.src);
+  resting.set(url, held.src);
+  // Trimmed a moment later: a view drawn in the same commit as the one that let go reads the
+  // address when it is drawn and takes it only in its effect, which must still find it.
+  trimTimer ??= setTimeout(trimResting, RESTING_TRIM_DELAY_MS);
+}
+
+let trimTimer: ReturnType<typeof setTimeout> | undefined;
+const RESTING_TRIM_DELAY_MS = 1000;
+
+function trimResting(): void {
+  trimTimer = undefined;
+  for (const [oldest, src] of resting) {
+    if (resting.size <= RESTING_PICTURE_URLS) break;
+    resting.delete(oldest);
+    URL.revokeObjectURL(src);
+  }
+}
+
+/** Revokes every address no view holds (a fresh start for tests). */
+export function dropRestingPictureUrls(): void {
+  clearTimeout(trimTimer);
+  trimTimer = undefined;
+  for (const src of resting.values()) URL.revokeObjectURL(src);
+  resting.clear();
 }
