@@ -34,34 +34,23 @@ export const webImageFetcher: ImageFetcher = async (url, signal) => {
 // again draws its pictures at once rather than after the loading picture; it is revoked once pushed
 // out of them.
 const shared = new Map<string, { src: string; users: number }>();
-/** Addresses no view holds, oldest first. */
-const resting = new Map<string, string>();
 export const RESTING_PICTURE_URLS = 32;
-
-function wake(url: string): { src: string; users: number } | undefined {
-  const src = resting.get(url);
-  if (src === undefined) return shared.get(url);
-  resting.delete(url);
-  const held = { src, users: 0 };
-  shared.set(url, held);
-  return held;
-}
 
 /** The page address already showing the picture of `url`, if any view holds one or gave one up lately (not taken). */
 export function heldPictureUrl(url: string): string | undefined {
-  return shared.get(url)?.src ?? resting.get(url);
+  return shared.get(url)?.src;
 }
 
 /** Takes the page address already showing the picture of `url`, if any: give it back like one made. */
 export function takeHeldPictureUrl(url: string): string | undefined {
-  const held = wake(url);
+  const held = shared.get(url);
   if (held) held.users++;
   return held?.src;
 }
 
 /** A page address that shows the picture of `url` (made from `blob` unless one is held); give it back with `releasePictureUrl(url)`. */
 export function pictureUrlOf(url: string, blob: Blob): string {
-  let held = wake(url);
+  let held = shared.get(url);
   if (!held) shared.set(url, (held = { src: URL.createObjectURL(blob), users: 0 }));
   held.users++;
   return held.src;
@@ -70,29 +59,33 @@ export function pictureUrlOf(url: string, blob: Blob): string {
 export function releasePictureUrl(url: string): void {
   const held = shared.get(url);
   if (!held || --held.users > 0) return;
+  // The latest given up goes last, so that the trim revokes the oldest first.
   shared.delete(url);
-  resting.set(url, held.src);
+  shared.set(url, held);
   // Trimmed a moment later: a view drawn in the same commit as the one that let go reads the
   // address when it is drawn and takes it only in its effect, which must still find it.
-  trimTimer ??= setTimeout(trimResting, RESTING_TRIM_DELAY_MS);
+  trimTimer ??= setTimeout(() => revokeResting(RESTING_PICTURE_URLS), RESTING_TRIM_DELAY_MS);
 }
 
 let trimTimer: ReturnType<typeof setTimeout> | undefined;
 const RESTING_TRIM_DELAY_MS = 1000;
 
-function trimResting(): void {
+/** Revokes the oldest addresses no view holds until `keep` of them are left. */
+function revokeResting(keep: number): void {
   trimTimer = undefined;
-  for (const [oldest, src] of resting) {
-    if (resting.size <= RESTING_PICTURE_URLS) break;
-    resting.delete(oldest);
-    URL.revokeObjectURL(src);
+  let resting = 0;
+  for (const held of shared.values()) if (held.users === 0) resting++;
+  for (const [url, held] of shared) {
+    if (resting <= keep) break;
+    if (held.users > 0) continue;
+    shared.delete(url);
+    URL.revokeObjectURL(held.src);
+    resting--;
   }
 }
 
 /** Revokes every address no view holds (a fresh start for tests). */
 export function dropRestingPictureUrls(): void {
   clearTimeout(trimTimer);
-  trimTimer = undefined;
-  for (const src of resting.values()) URL.revokeObjectURL(src);
-  resting.clear();
+  revokeResting(0);
 }
