@@ -128,6 +128,8 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
 
   // A drag up on the goods list collapses the header first, then scrolls the list. The quantity
   // control's loading layer closes a moment after its reply; until then it takes the touches.
+  // The drag stays short of the list's end, fling included, so that the column tap below has
+  // somewhere to move it: how far a fling carries depends on the frame rate.
   await expect.poll(() => page.locator('[data-overlay="loading"]').count()).toBe(0);
   await settled(page);
   const tops = () => shownOffsets(shop, ['shop-scroll', 'shop-goods-list']);
@@ -135,7 +137,7 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 250, y }] });
   await touch('touchStart', 750);
-  for (let y = 740; y >= 200; y -= 10) await touch('touchMove', y);
+  for (let y = 740; y >= 450; y -= 10) await touch('touchMove', y);
   await touch('touchEnd');
   await settled(page);
   const [outer, list] = await tops();
