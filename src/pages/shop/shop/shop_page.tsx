@@ -494,14 +494,12 @@ function GoodsErrorDialog({ goods, onConfirm }: { goods: readonly ErrorGoods[]; 
           </div>
         ))}
       </div>
-      <button type="button" style={{ ...plain, display: 'block', margin: '0 auto', fontSize: 18, color: Colors.green }} onClick={onConfirm}>
+      <button type="button" className="orv-sp-plain" style={{ display: 'block', margin: '0 auto', fontSize: 18, color: Colors.green }} onClick={onConfirm}>
         确认
       </button>
     </div>
   );
 }
-
-const plain: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', font: 'inherit', cursor: 'pointer' };
 
 /** The pictures of the page's frame, its category column and its goods rows. */
 const OPENING_PICTURES = [

@@ -55,8 +55,6 @@ const BADGE_RED = '#FF4D4F';
 const ORANGE = '#FF7A1A';
 /** The goods list's band widens by a few rows at a time: its whole band is one long frame. */
 const GOODS_BAND_STEP = 500;
-/** Under every list: room for the cart bar. */
-const CLOSING_STRIP = 66 + 30;
 const PANEL_MASK = 'rgba(0, 0, 0, 0.314)';
 
 export interface ShopTabPageProps {
@@ -695,7 +693,7 @@ function PresaleTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
           <PresaleCard key={i} tabs={tabs} p={p} />
         ))}
       </div>
-      <div style={{ height: CLOSING_STRIP }} />
+      <div className="orv-st-closing" />
     </div>
   );
 }
@@ -907,7 +905,7 @@ function ToShopTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
               <ToShopCard key={g.spuId} tabs={tabs} g={g} index={i} />
             ))}
           </div>
-          <div style={{ height: CLOSING_STRIP }} />
+          <div className="orv-st-closing" />
         </>
       )}
     </div>
@@ -1089,7 +1087,7 @@ function MerchantTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
           <span>{'营业时间:' + (info.businessTime ?? '')}</span>
         </div>
       </div>
-      <div style={{ height: CLOSING_STRIP }} />
+      <div className="orv-st-closing" />
     </div>
   );
 }
