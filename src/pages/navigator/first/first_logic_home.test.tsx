@@ -373,6 +373,20 @@ describe('new-user coupon package', () => {
     await settled();
     expect([h.pageState, goodsTab.refreshWithNet.mock.calls.length, update.mock.calls.length > 0]).toEqual([HomePageState.loading, 0, true]);
   });
+
+  test.each<[string, (h: FirstLogic) => Promise<void>, unknown]>([
+    ["a place picked on the home's own place line", (h) => h.clickLocation(), SHANGHAI],
+    ['a shop chosen in the switcher', (h) => h.homeActions.chooseSingleShop(), 1001],
+  ])('after the presale zone asked for a place, %s loads the home into its content', async (_name, choose, answer) => {
+    changeHome('r2', { newUserPackage: false });
+    const h = homeAt(HANGZHOU, 'r1');
+    await loaded(h);
+    h.fromPresaleZone = true;
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(answer as never);
+    await choose(h);
+    await settled();
+    expect([h.fromPresaleZone, h.pageState]).toEqual([false, HomePageState.content]);
+  });
 });
 
 describe('failures', () => {

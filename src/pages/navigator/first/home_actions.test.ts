@@ -261,7 +261,8 @@ describe('the header', () => {
     answer = result;
     await home.clickLocation();
     expect(opened).toEqual([['/selectAddress', { address: '黄龙体育中心', cityName: '杭州市', cityCode: 330106, provinceName: '浙江省' }]]);
-    expect([calls, home.pageTime > before]).toEqual([steps, true]);
+    // The page clock is renewed only by a place that comes back.
+    expect([calls, home.pageTime > before]).toEqual([steps, steps.length > 0]);
   });
 
   test.each<[string, unknown, number | undefined]>([
@@ -270,12 +271,13 @@ describe('the header', () => {
   ])('the shop chip, %s', async (_name, result, loadedShop) => {
     singleShop();
     home.pageState = HomePageState.content;
+    const before = (home.pageTime = new Date(2020, 0, 1));
     const load = vi.spyOn(home, 'getSingleShop').mockImplementation(() => {});
     answer = result;
     await home.homeActions.chooseSingleShop();
     expect(opened).toEqual([['/singleShopList', { shopId: 1001 }]]);
-    expect([home.pageState, load.mock.calls]).toEqual(
-      loadedShop === undefined ? [HomePageState.content, []] : [HomePageState.loading, [[{ shopId: loadedShop }]]],
+    expect([home.pageState, load.mock.calls, home.pageTime > before]).toEqual(
+      loadedShop === undefined ? [HomePageState.content, [], false] : [HomePageState.loading, [[{ shopId: loadedShop }]], true],
     );
   });
 

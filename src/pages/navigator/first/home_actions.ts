@@ -66,9 +66,10 @@ export class HomeActions {
       cityCode: cityNumber(place?.cityCode),
       provinceName: place?.provinceName,
     });
-    if (this.home.isClosed) return;
+    if (this.home.isClosed || result === undefined || result === null) return;
     this.home.pageTime = new Date();
-    if (result === undefined || result === null) return;
+    // The home's own choice: its load ends in its content even after the presale zone's change.
+    this.home.fromPresaleZone = false;
     if (result.isSuccess !== true) this.home.otherClickReLocate({ isShowBottomWidget: true });
     else this.home.otherClickLocation(result, { isShowBottomWidget: true });
   }
@@ -81,6 +82,7 @@ export class HomeActions {
     if (this.home.isClosed || typeof shopId !== 'number') return;
     const home = this.home;
     home.pageTime = new Date();
+    home.fromPresaleZone = false;
     home.pageState = HomePageState.loading;
     // Another shop is a full reload: its tabs and lists are made anew from its own home data.
     home.recommendTabs = undefined;
