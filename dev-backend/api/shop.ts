@@ -36,10 +36,10 @@ regional.get('/shopIndex/listSpuGroupDtoByShopId', { query: { shop_id: 'int' } }
   return reply(res, data);
 });
 
-// One goods item; unknown or off the shelf answers no data.
+// One goods item; unknown or off the shelf answers no data. The two form ids come as bare keys (null).
 regional.get(
   '/shopIndex/getShopSpuInfoById',
-  { query: { order_form_id: 'int?', shop_id: 'int', groupbuy_form_id: 'int?', spu_id: 'int' } },
+  { query: { fields: { order_form_id: 'int?', shop_id: 'int', groupbuy_form_id: 'int?', spu_id: 'int' }, ordered: true } },
   ({ req, res, query: q }) => {
     const entry = goodsEntry(Number(q.shop_id), Number(q.spu_id));
     return reply(res, entry?.onShelf ? goodsReply(entry, cartFor(req)) : null);

@@ -6,7 +6,7 @@ import { GroupOrderFromInfoDataBean } from './group_order_from_info_data_bean';
 import { CutCartBean } from './cut_cart_bean';
 import { CutCartDetailBean } from './cut_cart_detail_bean';
 import { DelCartGoodsBean } from './del_cart_goods_bean';
-import { FORM_CONTENT_TYPE, encodeBody } from '../utils/dio_util';
+import { FORM_CONTENT_TYPE, encodeBody, queryText } from '../utils/dio_util';
 
 function make<T extends object>(cls: new () => T, set: Partial<T>): T {
   return Object.assign(new cls(), set);
@@ -66,12 +66,6 @@ describe('request bodies: JSON text and form text', () => {
       '{"shop_type_id":14,"exclude_type_id":"11,12,13","city":330100,"longitude":120.0,"latitude":30.25,"condition":null,"page":1,"limit":50,"sort_type":0,"main_type":null,"sale_type":1,"shop_type_id_list":[]}',
       'shop_type_id=14&exclude_type_id=11%2C12%2C13&city=330100&longitude=120.0&latitude=30.25&page=1&limit=50&sort_type=0&sale_type=1&shop_type_id_list=%5B%5D',
     ],
-    [
-      'goods-detail query: order_form_id always null, groupbuy_form_id present with null',
-      make(GroupOrderFromInfoDataBean, { spuId: 501, shopId: 9, orderFormId: 3 }),
-      '{"order_form_id":null,"shop_id":9,"groupbuy_form_id":null,"spu_id":501}',
-      'shop_id=9&spu_id=501',
-    ],
   ];
 
   test.each(cases)('%s', (_n, bean, json, form) => {
@@ -79,6 +73,12 @@ describe('request bodies: JSON text and form text', () => {
     expect(new URLSearchParams(bean.toForm()).toString()).toBe(form);
     // The map the request call encodes itself gives the same form text.
     expect(encodeBody(bean, FORM_CONTENT_TYPE) ?? '').toBe(form);
+  });
+
+  test('goods-detail query: order_form_id always null, the unset groupbuy_form_id null too, both kept as bare keys', () => {
+    const bean = make(GroupOrderFromInfoDataBean, { spuId: 501, shopId: 9, orderFormId: 3 });
+    expect(encodeJson(bean)).toBe('{"order_form_id":null,"shop_id":9,"groupbuy_form_id":null,"spu_id":501}');
+    expect(queryText(bean.toJson())).toBe('order_form_id&shop_id=9&groupbuy_form_id&spu_id=501');
   });
 });
 

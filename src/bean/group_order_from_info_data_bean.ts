@@ -1,6 +1,6 @@
-import { JsonRecord, formFields, any, int, opt } from '../model/json';
+import { JsonRecord, any, int, opt } from '../model/json';
 
-/** Query of the group-form and goods-detail requests. */
+/** Query of the group-form and goods-detail requests; an unset key goes out as null (the bare key). */
 export class GroupOrderFromInfoDataBean extends JsonRecord {
   static override readonly fields = [
     opt('order_form_id', 'orderFormId', any),
@@ -18,10 +18,5 @@ export class GroupOrderFromInfoDataBean extends JsonRecord {
     const m = super.toJson();
     m.order_form_id = null;
     return m;
-  }
-
-  /** As form fields or query parameters: a null value leaves its key out, as in every form and query body. */
-  toForm(): Record<string, string> {
-    return formFields(this.toJson());
   }
 }

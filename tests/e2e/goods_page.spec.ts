@@ -9,7 +9,8 @@ const app = useApp();
 beforeEach(() => app.server.control.reset());
 
 const REGION = /^\/region\/[^/]+/;
-const regional = (path: string) => app.server.control.requests.filter((r) => REGION.test(r.path) && r.path.replace(REGION, '') === path).map((r) => r.query);
+const regionalAsked = (path: string) => app.server.control.requests.filter((r) => REGION.test(r.path) && r.path.replace(REGION, '') === path);
+const regional = (path: string) => regionalAsked(path).map((r) => r.query);
 
 async function control(path: string, body: unknown): Promise<void> {
   const res = await fetch(app.server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -68,7 +69,7 @@ test('a signed-in shopper opens a goods from the shop, adds it, switches to pick
   expect(await goods.getByTestId('picture-swiper').locator('[data-current], span[style*="border-radius: 50%"]').count()).toBe(2);
   await goods.getByText('支持售后').waitFor();
   await goods.getByText('称重退差价').waitFor();
-  expect(regional('/shopIndex/getShopSpuInfoById')).toEqual([{ shop_id: '1001', spu_id: '50011' }]);
+  expect(regionalAsked('/shopIndex/getShopSpuInfoById').map((r) => r.queryText)).toEqual(['order_form_id&shop_id=1001&groupbuy_form_id&spu_id=50011']);
   await settled(page);
   await app.screenshot(page, 'goods_page');
 

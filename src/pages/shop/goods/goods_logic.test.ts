@@ -172,7 +172,10 @@ describe('the detail request', () => {
     const borrowed = byId(s, 50011);
     const g = fromTab(s, spuId === 99999 ? Object.assign(Object.create(Object.getPrototypeOf(borrowed)), borrowed, { spuId }) : byId(s, spuId));
     await settled(g);
-    expect(server().control.requests.map((r) => [r.path.slice(R1.length), r.query])).toEqual([[GOODS_INFO_PATH, { shop_id: '1001', spu_id: String(spuId) }]]);
+    // The unset keys of the query go out too, as bare keys (null).
+    expect(server().control.requests.map((r) => [r.path.slice(R1.length), r.queryText])).toEqual([
+      [GOODS_INFO_PATH, `order_form_id&shop_id=1001&groupbuy_form_id&spu_id=${spuId}`],
+    ]);
     const got = { state: g.loadState, pictures: g.pictureList?.length, video: g.videoController !== undefined, told: toasts() };
     expect(got).toMatchObject(want);
   });

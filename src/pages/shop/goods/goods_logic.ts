@@ -259,7 +259,7 @@ export class GoodsLogic extends Controller implements BorrowedCartHost {
 
   async _getShopGoodsInfo(spuId: number, shopId: number): Promise<void> {
     const query = Object.assign(new GroupOrderFromInfoDataBean(), { shopId, spuId });
-    const res = await new DioUtil().request({ path: GOODS_INFO_PATH, params: query.toForm() });
+    const res = await new DioUtil().request({ path: GOODS_INFO_PATH, params: query.toJson() });
     if (this.isClosed) return;
     const reply = res.code === 0 ? tryReadRecord(ShopGoodsInfoModel, res.data) : undefined;
     if (!reply) {
