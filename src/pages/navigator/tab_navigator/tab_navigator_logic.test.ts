@@ -250,8 +250,9 @@ describe('category-tab flags on a tap', () => {
     { tabs: [0, 1, 2, 3, 4], singleShop: true, counts: true, calls: ['allRefresh'], left: { singleShop: false, counts: true } },
     { tabs: [0, 1, 2, 3, 4], singleShop: false, counts: true, calls: ['getShopCartGoodsBackCal'], left: { singleShop: false, counts: false } },
     { tabs: [0, 1, 2, 3, 4], singleShop: false, counts: false, calls: [], left: { singleShop: false, counts: false } },
-    // Position 1 of the four-tab layout is the cart: the category tab's flags stay for it.
-    { tabs: [0, 2, 3, 4], singleShop: true, counts: true, calls: [], left: { singleShop: true, counts: true } },
+    // Position 1 of the four-tab layout is the cart: the check runs all the same.
+    { tabs: [0, 2, 3, 4], singleShop: true, counts: true, calls: ['allRefresh'], left: { singleShop: false, counts: true } },
+    { tabs: [0, 2, 3, 4], singleShop: false, counts: true, calls: ['getShopCartGoodsBackCal'], left: { singleShop: false, counts: false } },
   ])('$tabs, flags $singleShop/$counts → $calls', ({ tabs, singleShop, counts, calls, left }) => {
     const logic = frame();
     logic.setDynamicTabs(tabs);

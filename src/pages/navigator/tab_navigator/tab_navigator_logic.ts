@@ -29,6 +29,8 @@ export const TabId = { first: 0, type: 1, shoppingCart: 2, order: 3, my: 4 } as 
 
 export const FIVE_TABS: readonly number[] = [0, 1, 2, 3, 4];
 export const FOUR_TABS: readonly number[] = [0, 2, 3, 4];
+/** Where the category tab sits in the five-tab layout. */
+const TYPE_TAB_POSITION = 1;
 
 export const EXIT_HINT = '再次点击返回退出禾鹭';
 /** A second back press within this time of the first leaves the app. */
@@ -215,8 +217,8 @@ export class TabNavigatorLogic extends Controller {
     this._cancel(this._barSteps);
     this.tabController.animateTo(position);
     this._show(position);
-    // Tested by id: in the four-tab layout position 1 is the cart.
-    if (this.tabIds[position] !== TabId.type) return;
+    // Tested by position: in the four-tab layout the cart sits at 1 and runs the check as well.
+    if (position !== TYPE_TAB_POSITION) return;
     const type = lateTabLogics.TypeLogic && Get.tryFind(lateTabLogics.TypeLogic);
     if (FirstLogic.singleShopChanged) {
       type?.allRefresh();
