@@ -17,7 +17,7 @@ const data = { order_form_id: 1001, shop_id: 11, shop_name: '禾鹭鲜果铺', s
 /**
  * Seeds a logged-in customer the way the client keeps one: the flags in plain text and the token
  * sealed under a key of the page's own key store (AES-GCM, non-extractable, in IndexedDB). No alias
- * prefix is stored, so push has to fetch it.
+ * prefix is stored: the loading page fetches it for the signed-in customer.
  */
 async function seedLogin(page: Page, token: string): Promise<void> {
   await page.goto(app.server.url + '/health');
@@ -64,7 +64,7 @@ test('a message sent to the customer alias shows its card; weighing-refund and g
   await seedLogin(page, issueCustomerToken(DEMO_CUSTOMER_ID));
   await app.openFrame(page);
 
-  // Push starts 2 s after the frame, fetches the alias prefix and opens the stream under it.
+  // Push starts 2 s after the frame and opens the stream under the prefix the loading page stored.
   await expect.poll(connectedAliases, { timeout: 15_000 }).toContain(ALIAS);
   expect(await connectedAliases()).not.toContain(String(DEMO_CUSTOMER_ID));
 

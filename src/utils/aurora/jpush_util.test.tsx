@@ -14,7 +14,7 @@ import { useStandIn } from '../../../tests/support/dio_test_support';
 import { DioResponse, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';
-import { JPushUtil, JPUSH_ALIAS_PATH, PUSH_CHANNEL } from './jpush_util';
+import { JPushUtil, PUSH_CHANNEL } from './jpush_util';
 
 const server = useStandIn();
 
@@ -123,28 +123,20 @@ describe('jpushInit', () => {
     expect(jpush.isLogin).toBe(false);
   });
 
-  test('without a stored prefix it is fetched and stored first, never the bare customer id', async () => {
-    await login(null);
+  test('without a stored prefix the alias is the customer id alone, and nothing is asked for', async () => {
+    await login(null, 123);
     await jpush.jpushInit();
     await settle();
-    expect(push.aliases).toEqual([PUSH_ALIAS_PREFIX + DEMO_CUSTOMER_ID]);
-    expect(SpUtil.getString('jPushAlias')).toBe(PUSH_ALIAS_PREFIX);
-    expect(server().control.requests.filter((r) => r.path === '/platconsumer' + JPUSH_ALIAS_PATH)).toHaveLength(1);
-
-    // Known now: the next start asks no more.
-    await jpush.jpushInit();
-    await settle();
-    expect(server().control.requests.filter((r) => r.path === '/platconsumer' + JPUSH_ALIAS_PATH)).toHaveLength(1);
+    expect([push.aliases, server().control.requests]).toEqual([['123'], []]);
   });
 
-  test('a failed prefix request sets no alias; push still runs', async () => {
-    await login(null);
-    server().control.faults.push({ path: '/platconsumer' + JPUSH_ALIAS_PATH, code: 500, msg: '服务繁忙' });
+  test('a prefix stored since (a later loading page) is read at the next start', async () => {
+    await login(null, 123);
+    await jpush.jpushInit();
+    await SpUtil.setString('jPushAlias', PUSH_ALIAS_PREFIX);
     await jpush.jpushInit();
     await settle();
-    expect(push.calls).toContain('resume');
-    expect(push.aliases).toEqual([]);
-    expect(ToastUtil.scheduleToast).not.toHaveBeenCalled();
+    expect(push.aliases).toEqual(['123', PUSH_ALIAS_PREFIX + '123']);
   });
 });
 

@@ -8,17 +8,15 @@ import { appEvents } from '../../state/app_events';
 import { settings } from '../../platform/settings';
 import { PushAliasError, pushService, type PushCustomMessage, type PushService } from '../../platform/push';
 import { parseJson } from '../../model/json';
-import { JPushAliasModel } from '../../model/j_push_alias_model';
 import { JpushCustomMsgModel, type MsgData } from '../../model/jpush_custom_msg_model';
 import { OrderByIdModel, type OrderDetailData } from '../../model/order_by_id_model';
 import type { OrderDetailGoods } from '../../model/order_detail_goods';
-import { DioMethod, DioUtil } from '../dio_util';
+import { DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
 import { session } from '../../state/session/session';
 import { ToastUtil } from '../toast_util';
 
 export const PUSH_CHANNEL = 'developer-default';
-export const JPUSH_ALIAS_PATH = '/jPushConfig/getRadiduroJPushAlias';
 export const ORDER_BY_ID_PATH = '/orderForm/getOrderFormByFormId';
 /** The weighing-refund dialog shows at most this many goods pictures. */
 export const MAX_GOODS_SHOWN = 4;
@@ -73,30 +71,13 @@ export function msgParticulars(noticeId: number, code: number): Particulars {
   return { text: '' };
 }
 
-/**
- * Asks the central host for the customer's alias prefix and stores it; undefined when the request
- * fails or its reply carries none.
- */
-export async function requestJPushAliasPrefix(): Promise<string | undefined> {
-  const res = await new DioUtil().request({ path: JPUSH_ALIAS_PATH, method: DioMethod.post, isRegionUrl: false });
-  if (res.code !== 0) return undefined;
-  let prefix: string | undefined;
-  try {
-    prefix = JPushAliasModel.fromJson(res.data).data?.jpushAlias;
-  } catch {
-    return undefined;
-  }
-  if (prefix !== undefined) await SpUtil.setString('jPushAlias', prefix);
-  return prefix;
-}
-
 /** The push client; the tab frame registers it (untagged) for the app's lifetime. */
 export class JPushUtil extends Controller {
   readonly jpush: PushService;
   readonly appKey: string = settings.pushAppKey;
   /** The store's `isLogin` at the last `jpushInit`. */
   isLogin = false;
-  /** The store's `jPushAlias` at the last `jpushInit` (or as fetched then). */
+  /** The store's `jPushAlias` (the alias prefix the loading page fetched) at the last `jpushInit`. */
   jPushAlias = '';
   /** The order part of the last notice shown as a card. */
   msgData: MsgData | null = null;
@@ -192,13 +173,8 @@ export class JPushUtil extends Controller {
     return true;
   }
 
+  /** The alias is the stored prefix (none when the loading page fetched none) and the customer id. */
   private async _setAlias(generation: number, radiduro: number): Promise<void> {
-    // Without a prefix the alias would be the bare customer id, which the back end never addresses.
-    if (this.jPushAlias === '') {
-      const prefix = await requestJPushAliasPrefix();
-      if (prefix === undefined || !this._generation.isLatest(generation)) return;
-      this.jPushAlias = prefix;
-    }
     const alias = this.jPushAlias + String(radiduro);
     const first = await this.jpush.setAlias(alias);
     if (first.code === PushAliasError.timeout && this._generation.isLatest(generation)) await this.jpush.setAlias(alias);
