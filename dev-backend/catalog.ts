@@ -232,6 +232,21 @@ export function shopReply(shop: JsonMap, place?: Place): JsonMap {
   return { ...shop, shopInfo: { ...info, ...near }, listSpuGroup };
 }
 
+/** A whole amount as an int (the shop record writes 39.0); anything else as it is. */
+function wholeAmount(v: JsonValue | undefined): JsonValue {
+  return v instanceof Num && Number.isInteger(v.value) ? Num.int(v.value) : (v ?? null);
+}
+
+/** A shop's full-reduction steps as the shop cards of the search lists give them: the amounts as ints. */
+export function cardReduceSteps(shop: JsonMap): JsonMap[] {
+  return ((shop.listFullReduce as JsonMap[] | null) ?? []).map((r) => ({
+    reduce_id: r.reduce_id ?? null,
+    active_info_id: r.active_info_id ?? null,
+    order_money: wholeAmount(r.order_money),
+    reduce_money: wholeAmount(r.reduce_money),
+  }));
+}
+
 /** A goods item as a reply gives it to a customer: with the quantity and line id of their cart. */
 export function goodsReply(entry: GoodsEntry, cart: CartLine[] = []): JsonMap {
   const spuId = intOf(entry.spu.spu_id);

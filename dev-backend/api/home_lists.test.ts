@@ -2,6 +2,7 @@
 import { expect, test } from 'vitest';
 import { useServer } from '../../tests/support/stand_in_server.ts';
 import { parseJson, type JsonMap, type Num } from '../../src/model/json';
+import { SearchShopDetailModel } from '../../src/model/search_shop_detail_model';
 import { HOT_GOODS_PATH, NEARBY_SHOPS_PATH, SHOP_GOODS_PATH } from './home_lists.ts';
 
 const server = useServer();
@@ -30,4 +31,11 @@ test.each([
   ['goods as a form', SHOP_GOODS_PATH, FORM, 'shop_id=1001&limit=30&sort_type=0', 400],
 ])('%s: code %i', async (_, path, type, body, code) => {
   expect((await post(path, type, body)).code).toBe(code);
+});
+
+test("the nearby shops read as the client's records, their full-reduction steps in whole amounts", async () => {
+  const r = await fetch(`${server.url}/region/r1${NEARBY_SHOPS_PATH}`, { method: 'POST', headers: { 'content-type': FORM }, body: search });
+  const steps = SearchShopDetailModel.fromJson(parseJson(await r.text())).data.flatMap((d) => d.shopInfo.fullReduceList);
+  expect(steps.length).toBeGreaterThan(0);
+  expect(steps.every((s) => Number.isInteger(s.orderMoney) && Number.isInteger(s.reduceMoney))).toBe(true);
 });

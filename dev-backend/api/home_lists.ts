@@ -6,7 +6,7 @@ import { reply } from '../envelope.ts';
 import { regional } from '../router.ts';
 import { BadRequest, rule } from '../check.ts';
 import { customerOf } from '../accounts.ts';
-import { cartOf, distanceMetres, goodsOf, goodsReply, intOf, shopOf, shops, type GoodsEntry, type Place } from '../catalog.ts';
+import { cardReduceSteps, cartOf, distanceMetres, goodsOf, goodsReply, intOf, shopOf, shops, type GoodsEntry, type Place } from '../catalog.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
@@ -149,7 +149,7 @@ function shopHit(shop: JsonMap, distance: number): JsonMap {
         sale_time_flag: flag(g.spu.sale_time_flag),
       })),
       ...fullReduceWindow(shop),
-      full_reduce_list: ((shop.listFullReduce as JsonMap[] | null) ?? []).map((r) => pick(r, ['reduce_id', 'active_info_id', 'order_money', 'reduce_money'])),
+      full_reduce_list: cardReduceSteps(shop),
       tostorep_status: flag(activeOf(shop).tostorep_status),
       list_discount_rule: discountRules(shop),
     },

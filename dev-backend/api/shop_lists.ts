@@ -5,7 +5,7 @@
 import { regional } from '../router.ts';
 import { reply } from '../envelope.ts';
 import { BadRequest, rule, type Fields, type Takes } from '../check.ts';
-import { distanceMetres, inDeliveryRange, intOf, shopReply, shops, type Place } from '../catalog.ts';
+import { cardReduceSteps, distanceMetres, inDeliveryRange, intOf, shopReply, shops, type Place } from '../catalog.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
@@ -121,7 +121,7 @@ function hitOf(shop: JsonMap, place: Place, rank: number): JsonMap {
     full_r_status: active.full_r_status ?? Num.int(0),
     full_r_begin_time: active.full_r_begin_time ?? null,
     full_r_end_time: active.full_r_end_time ?? null,
-    full_reduce_list: (shop.listFullReduce as JsonValue) ?? [],
+    full_reduce_list: cardReduceSteps(shop),
     tostorep_status: active.tostorep_status ?? Num.int(0),
     list_discount_rule: ((shop.listDiscountRule as JsonMap[] | null) ?? []).map((r) => ({
       discount_id: r.discount_id,

@@ -1,16 +1,22 @@
 // The badge of one full-reduction step of a shop card ("满30减5").
 import type { ReactNode } from 'react';
-import type { FullReduceList } from '../model/search_shop_detail_model';
+import { numberText, type Num } from '../model/json';
 import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 
+/** A step of a shop card (whole amounts) or of a market list (any number). */
+export interface FullReduceStep {
+  orderMoney: Num | number;
+  reduceMoney: Num | number;
+}
+
 /** The badge's text: the amounts as the server wrote them. */
-export function fullReduceText(step: FullReduceList): string {
-  return '满' + step.orderMoney.text + '减' + step.reduceMoney.text;
+export function fullReduceText(step: FullReduceStep): string {
+  return '满' + numberText(step.orderMoney) + '减' + numberText(step.reduceMoney);
 }
 
 export interface DiscountWidgetProps {
-  fullReduce: FullReduceList;
+  fullReduce: FullReduceStep;
 }
 
 /** One step as a badge on its background picture, with room before the next badge. */

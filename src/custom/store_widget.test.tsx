@@ -55,7 +55,7 @@ describe('shop card', () => {
 
   test('badges, one per step in order, only while the reduction runs; the row scrolls instead of wrapping', () => {
     draw(entries()[0].shopInfo, true);
-    expect(screen.getAllByTestId('discount-badge').map((b) => b.textContent)).toEqual(['满30减5', '满59.9减12.5']);
+    expect(screen.getAllByTestId('discount-badge').map((b) => b.textContent)).toEqual(['满30减5', '满60减12']);
     const row = screen.getByTestId('discount-row');
     expect([row.style.flexWrap, row.style.overflowX]).toEqual(['nowrap', 'auto']);
     cleanup();

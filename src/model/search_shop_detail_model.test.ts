@@ -31,6 +31,7 @@ function hot(patch: (s: Record<string, unknown>, g: Record<string, unknown>) => 
   return JSON.stringify({ code: 0, data: [s] });
 }
 const card = (h: Record<string, unknown>) => h.shop_info as Record<string, unknown>;
+const step = (orderMoney: number, reduceMoney: number) => ({ reduce_id: 1, active_info_id: 2, order_money: orderMoney, reduce_money: reduceMoney });
 
 describe('shop search reply', () => {
   test('defaults: kind 1, shown and enabled shop, empty lists; an envelope without data has no hits', () => {
@@ -41,12 +42,9 @@ describe('shop search reply', () => {
     expect(SearchShopDetailModel.fromJson(parseJson('{"code":0}')).data).toEqual([]);
   });
 
-  test('a full-reduction step with a fractional amount is read, in its own kind', () => {
-    const m = SearchShopDetailModel.fromJson(
-      parseJson(shops((h) => (card(h).full_reduce_list = [{ reduce_id: 1, active_info_id: 2, order_money: 19.9, reduce_money: 5 }]))),
-    );
-    const step = m.data[0].shopInfo.fullReduceList[0];
-    expect([step.orderMoney.text, step.reduceMoney.text, step.reduceMoney.isDouble]).toEqual(['19.9', '5', false]);
+  test('a full-reduction step with whole amounts is read', () => {
+    const m = SearchShopDetailModel.fromJson(parseJson(shops((h) => (card(h).full_reduce_list = [step(30, 5)]))));
+    expect(m.data[0].shopInfo.fullReduceList.map((s) => [s.orderMoney, s.reduceMoney])).toEqual([[30, 5]]);
   });
 
   test.each([
@@ -55,6 +53,8 @@ describe('shop search reply', () => {
     ['weighted as a whole number', shops((h) => (h.weighted = 3)), /weighted: expected double/],
     ['delivery_type missing although not kept', shops((h) => delete card(h).delivery_type), /delivery_type: required/],
     ['a null goods line', shops((h) => (card(h).list_spu_info = [null])), /list_spu_info\[0\]/],
+    ['a fractional order_money in a step', shops((h) => (card(h).full_reduce_list = [step(19.9, 5)])), /order_money/],
+    ['a fractional reduce_money in a step', shops((h) => (card(h).full_reduce_list = [step(30, 2.5)])), /reduce_money/],
     ['code as text', '{"code":"0"}', /code/],
   ])('fails: %s', (_n, s, why) => {
     expect(() => SearchShopDetailModel.fromJson(parseJson(s))).toThrow(JsonReadError);

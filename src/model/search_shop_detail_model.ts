@@ -28,21 +28,18 @@ export class ListSpuInfo extends JsonRecord {
   saleTimeStr?: string;
 }
 
-/**
- * One full-reduction step of a shop card. The amounts are money and are taken as any number, as
- * in every other full-reduction record: a step of 19.9 must not cost the user the whole shop list.
- */
+/** One full-reduction step of a shop card; its amounts are whole (a fraction fails the read). */
 export class FullReduceList extends JsonRecord {
   static override readonly fields = [
     req('reduce_id', 'reduceId', int),
     req('active_info_id', 'activeInfoId', int),
-    req('order_money', 'orderMoney', num),
-    req('reduce_money', 'reduceMoney', num),
+    req('order_money', 'orderMoney', int),
+    req('reduce_money', 'reduceMoney', int),
   ];
   reduceId!: number;
   activeInfoId!: number;
-  orderMoney!: Num;
-  reduceMoney!: Num;
+  orderMoney!: number;
+  reduceMoney!: number;
 }
 
 /** The shop card of a search hit. */

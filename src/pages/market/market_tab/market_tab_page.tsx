@@ -7,7 +7,6 @@ import { usePutLogic } from '../../../toolkit/use_logic';
 import { filterDecimalPointToInteger } from '../../../pricing/decimal_ops';
 import { myNetworkImage } from '../../../custom/view_util';
 import { LoadStateView } from '../../../custom/load_state_view';
-import type { FullReduceList } from '../../../model/search_shop_detail_model';
 import type { ShopDto } from './market_shop_detail_model';
 import { MARKET_SORT_CHIPS, MarketTabLogic } from './market_tab_logic';
 import { SortChips } from '../../../custom/sort_chips';
@@ -88,8 +87,7 @@ function MarketShopCard({
         {isFullReduceOn && shop.listFullReduce.length > 0 && (
           <div style={badgeRow}>
             {shop.listFullReduce.map((step, i) => (
-              // The badge reads only the two amounts, which both step records carry.
-              <DiscountWidget key={i} fullReduce={step as unknown as FullReduceList} />
+              <DiscountWidget key={i} fullReduce={step} />
             ))}
           </div>
         )}
