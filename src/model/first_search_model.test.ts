@@ -33,6 +33,7 @@ const special = {
   plat_total_tostorep_number: 0,
   shop_id: 1,
   shop_name: '店',
+  shop_logo_icon: 'l',
   distance: 10,
   display_status: 1,
   plat_business_status: 1,

@@ -36,7 +36,6 @@ describe('in-store search hit: values of another type count as absent', () => {
     ['supplement as number', { supplement: 3 }, 'supplement', ''],
     ['detail_id as text', { detail_id: '7' }, 'detailId', undefined],
     ['detail_id as decimal', { detail_id: '#7.0#' }, 'detailId', undefined],
-    ['shop without a logo', { shop_logo_icon: null }, 'shopLogoIcon', undefined],
   ])('%s', (_n, patch, member, want) => {
     expect((read(patch) as unknown as Record<string, unknown>)[member]).toEqual(want);
   });
@@ -45,6 +44,8 @@ describe('in-store search hit: values of another type count as absent', () => {
     ['spu_id as text', { spu_id: '5' }],
     ['tostorep_price missing', { tostorep_price: null }],
     ['business_time as number', { business_time: 8 }],
+    ['shop_logo_icon missing', { shop_logo_icon: undefined }],
+    ['shop_logo_icon null', { shop_logo_icon: null }],
   ])('required key %s fails', (_n, patch) => {
     expect(() => read(patch)).toThrow(/required/);
   });

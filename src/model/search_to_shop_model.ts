@@ -19,8 +19,7 @@ export class ToShopSearchData extends JsonRecord {
     opt('detail_id', 'detailId', int),
     req('shop_id', 'shopId', int),
     req('shop_name', 'shopName', text),
-    // A shop without a logo shows the placeholder picture; it must not empty the whole search.
-    opt('shop_logo_icon', 'shopLogoIcon', text),
+    req('shop_logo_icon', 'shopLogoIcon', text),
     req('distance', 'distance', num),
     opt('delivery_type', 'deliveryType', int, { default: 2 }),
     req('display_status', 'displayStatus', int),
@@ -92,7 +91,7 @@ export class ToShopSearchData extends JsonRecord {
   detailId?: number;
   shopId!: number;
   shopName!: string;
-  shopLogoIcon?: string;
+  shopLogoIcon!: string;
   /** Metres from the searched location. */
   distance!: Num;
   /** 0 pickup only, 1 delivery only, 2 both. */
