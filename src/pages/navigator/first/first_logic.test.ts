@@ -192,8 +192,8 @@ describe('fixes', () => {
     expect(client.started).toBe(1);
     client.callback!({ latitude: 30.27, longitude: 120.13, ...fix });
     const located = expected.code !== undefined;
-    // A failed fix drops the host with the place, and refreshes nothing.
-    expect(state(h)).toEqual({ ...expected, host: located ? r1() : undefined });
+    // A failed fix drops the place but keeps the host in use, and refreshes nothing.
+    expect(state(h)).toEqual({ ...expected, host: located ? r1() : r2() });
     expect(events).toEqual(located ? [`home data ${r1()}`, 'cart {}'] : []);
     expect(vi.mocked(ToastUtil.scheduleToast).mock.calls).toEqual(toasted ? [['检测到定位地址不在中国大陆地区，已为您重新定位至中国大陆']] : []);
     expect(client.stopped).toBe(1);
@@ -207,7 +207,7 @@ describe('fixes', () => {
 
     fault({ path: '/geo/reverseGeocode', status: 500 });
     h.otherClickReLocate();
-    await vi.waitFor(() => expect(state(h)).toEqual({ text: '定位失败,请重试', page: 2, code: undefined, host: undefined }));
+    await vi.waitFor(() => expect(state(h)).toEqual({ text: '定位失败,请重试', page: 2, code: undefined, host: r1() }));
   });
 
   test('a fix that comes after a place was picked is dropped', async () => {
@@ -249,18 +249,14 @@ describe('permission', () => {
     await vi.waitFor(() => expect(banners()).toHaveLength(2));
   });
 
-  test('a banner left unanswered ends in the no-location state without storing a refusal', async () => {
+  test('a banner left to close by itself leaves the home on "定位中" without storing a refusal, until a pull asks again', async () => {
     webPermissions.script('location', 'denied');
     const h = home();
     await vi.waitFor(() => expect(banners()).toHaveLength(1));
-    await vi.advanceTimersByTimeAsync(PERMISSION_BANNER_MS - 1000);
-    expect(state(h)).toEqual({ text: '定位中', page: 0, code: undefined, host: undefined });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(state(h)).toEqual({ text: '手动选择地址', page: 3, code: undefined, host: undefined });
-    expect(SpUtil.getBool('isRejectLocation')).toBe(false);
-    // A late answer does nothing more.
-    banners()[0].options.rejectCallback!();
-    expect(SpUtil.getBool('isRejectLocation')).toBe(false);
+    await vi.advanceTimersByTimeAsync(PERMISSION_BANNER_MS + 1000);
+    expect([state(h), events, SpUtil.getBool('isRejectLocation')]).toEqual([{ text: '定位中', page: 0, code: undefined, host: undefined }, [], false]);
+    h.refreshPage();
+    await vi.waitFor(() => expect(banners()).toHaveLength(2));
   });
 });
 
@@ -338,7 +334,7 @@ test('a fresh fix that a shop page asked for and that fails still answers the pa
   await vi.advanceTimersByTimeAsync(LOCATION_START_DELAY_MS);
   (clients[0] as ScriptedClient).callback!({ latitude: 30.27, longitude: 120.13 });
   await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
-  expect([events, state(h)]).toEqual([['shop refreshed'], { text: '定位失败,请重试', page: 2, code: undefined, host: undefined }]);
+  expect([events, state(h)]).toEqual([['shop refreshed'], { text: '定位失败,请重试', page: 2, code: undefined, host: r1() }]);
 });
 
 test('an open presale zone restarts after a picked place and after a failed fix', async () => {

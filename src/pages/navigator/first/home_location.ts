@@ -5,7 +5,7 @@ import { createLocationClient, type LocationClient, type LocationFix, type Locat
 import { checkPermission, requestPermission } from '../../../platform/permissions';
 import { settings } from '../../../platform/settings';
 import { LocationModel } from '../../../model/location_model';
-import { myNotification, PERMISSION_BANNER_MS } from '../../../custom/notification';
+import { myNotification } from '../../../custom/notification';
 import { DioMethod, DioUtil } from '../../../utils/dio_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -86,17 +86,15 @@ export class HomeLocation {
   /** The client of the last location run. */
   private _myLocPlugin: LocationClient | undefined = undefined;
   private _startTimer: ReturnType<typeof setTimeout> | undefined;
-  private _bannerTimer: ReturnType<typeof setTimeout> | undefined;
   // A newer run or place supersedes what an older one still delivers.
   private readonly _run = new LatestReply();
   private readonly _change = new LatestReply();
 
   constructor(private readonly home: FirstLogic) {}
 
-  /** Ends the run in progress and the banner's wait (the home is released). */
+  /** Ends the run in progress (the home is released). */
   close(): void {
     this._cancelRun();
-    clearTimeout(this._bannerTimer);
   }
 
   /** Starts a location run; `force` passes over a stored refusal. Resolves once the permission question is settled or its banner is up. */
@@ -112,26 +110,21 @@ export class HomeLocation {
     else this.home.showNotifyLocation();
   }
 
-  /** The banner that says why the location permission is asked for; its "下一步" asks the system. */
+  /**
+   * The banner that says why the location permission is asked for; its "下一步" asks the system.
+   * A banner left to close by itself answers nothing: the home stays on "定位中" until a pull.
+   */
   showNotifyLocation(): void {
-    clearTimeout(this._bannerTimer);
     let answered = false;
     const answer = (action: () => void) => () => {
       if (answered || this.home.isClosed) return;
       answered = true;
-      clearTimeout(this._bannerTimer);
       action();
     };
     myNotification(LOCATION_BANNER_TEXT, LOCATION_BANNER_TITLE, {
       callback: answer(() => void this._askPermission()),
       rejectCallback: answer(() => this._refused()),
     });
-    // A banner left to close by itself must not leave the home loading for ever; no refusal is
-    // stored, so the next start asks again.
-    this._bannerTimer = setTimeout(
-      answer(() => this._errorLocate()),
-      PERMISSION_BANNER_MS,
-    );
   }
 
   /** Applies a place picked on another screen. */
@@ -273,9 +266,8 @@ export class HomeLocation {
     }
     this.home.addressText = LOCATE_FAILED_TEXT;
     this.home.pageState = HomePageState.failed;
+    // The host in use stays: a failed fix chooses none.
     appPlace.currentLocation = undefined;
-    // No place, so no host: the last place's host must not serve requests made without one.
-    setRegionBaseUrl(undefined);
     this.home.update();
     this.home._answerAskingPage();
   }
