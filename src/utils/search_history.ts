@@ -3,6 +3,11 @@ import { SpUtil, type SpStringListKey } from './sp_util';
 
 export const SEARCH_HISTORY_LIMIT = 10;
 
+/** The history with `term` as it is at the front, an equal older entry removed, the oldest dropped beyond the limit. */
+export function putSearchTermFirst(history: readonly string[], term: string): string[] {
+  return [term, ...history.filter((old) => old !== term)].slice(0, SEARCH_HISTORY_LIMIT);
+}
+
 /**
  * The history after searching (or tapping) `term`: the trimmed term at the front, an equal older
  * entry removed, the oldest dropped beyond the limit. A blank term leaves the history as it is.
@@ -10,7 +15,7 @@ export const SEARCH_HISTORY_LIMIT = 10;
 export function addSearchTerm(history: readonly string[], term: string): string[] {
   const trimmed = term.trim();
   if (trimmed === '') return [...history];
-  return [trimmed, ...history.filter((old) => old !== trimmed)].slice(0, SEARCH_HISTORY_LIMIT);
+  return putSearchTermFirst(history, trimmed);
 }
 
 /**

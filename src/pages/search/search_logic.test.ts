@@ -139,10 +139,26 @@ describe('terms and history', () => {
     expect([top(), sent(), stored(), l.loadState]).toEqual([{ name, args }, [], [term], SearchLoadState.history]);
   });
 
-  test.each(['', '   '])('the field %j only asks for a term', async (text) => {
+  test('an empty field only asks for a term', async () => {
     const l = open();
-    await submit(l, text);
+    await submit(l, '');
     expect([toasts(), sent(), stored(), l.loadState]).toEqual([[EMPTY_TERM_TEXT], [], [], SearchLoadState.history]);
+  });
+
+  test('a field of blanks searches for the empty term and remembers it', async () => {
+    await SpUtil.setStringList(SEARCH_HISTORY_KEY, ['苹果']);
+    const l = open();
+    await submit(l, '   ');
+    // The stand-in finds nothing for the empty term.
+    expect([toasts(), sent().map((b) => b.condition), stored(), l.searchText, l.loadState]).toEqual([[], [''], ['', '苹果'], '', SearchLoadState.empty]);
+  });
+
+  test('"查看详情" takes the field\'s text as it stands, trimmed', async () => {
+    const l = open();
+    await submit(l, '鲜');
+    l.textController.text = '  ';
+    l.openDetail();
+    expect(top()).toEqual({ name: '/searchToShop', args: { text: '', locationModel: here } });
   });
 
   test('at most ten trimmed terms, newest first, a repeat moved to the front; stored before the request', async () => {

@@ -13,7 +13,7 @@ import { Controller } from '../../toolkit/controller';
 import { Nav, type RouteArgs } from '../../toolkit/navigator';
 import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
-import { addSearchTerm } from '../../utils/search_history';
+import { putSearchTermFirst } from '../../utils/search_history';
 import { SpUtil } from '../../utils/sp_util';
 import { session } from '../../state/session/session';
 import { ToastUtil } from '../../utils/toast_util';
@@ -85,11 +85,15 @@ export class SearchLogic extends Controller {
     return this._pending !== null;
   }
 
-  /** The field's submit and "搜索". A blank field only asks for a term. */
+  /**
+   * The field's submit and "搜索". Only an empty field asks for a term: one of blanks searches for
+   * (and remembers) the empty term.
+   */
   async submitSearch(): Promise<void> {
-    const term = this.textController.text.trim();
-    if (term === '') return ToastUtil.scheduleToast(EMPTY_TERM_TEXT);
-    this.historyList.splice(0, this.historyList.length, ...addSearchTerm(this.historyList, term));
+    const typed = this.textController.text;
+    if (typed === '') return ToastUtil.scheduleToast(EMPTY_TERM_TEXT);
+    const term = typed.trim();
+    this.historyList.splice(0, this.historyList.length, ...putSearchTermFirst(this.historyList, term));
     // Stored before the search runs; a failed write still leaves the list in memory.
     await SpUtil.setStringList(SEARCH_HISTORY_KEY, [...this.historyList]).catch(() => {});
     if (this.isClosed) return;
@@ -242,8 +246,7 @@ export class SearchLogic extends Controller {
 
   /** "查看详情": the fuller search of the highlighted section. */
   openDetail(): void {
-    // The field's term; the term shown when the field holds only blanks.
-    const text = this.textController.text.trim() || this.searchText;
+    const text = this.textController.text.trim();
     if (this.highlightedSection === SearchSection.toShop) {
       // The home opens this screen only with a place; should it have lost it since, the screen's own serves.
       void Nav.toNamed('/searchToShop', { text, locationModel: appPlace.currentLocation ?? this.locationModel });
