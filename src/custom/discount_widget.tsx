@@ -5,7 +5,7 @@ import { canvas } from '../theme/units';
 import { assetUrl } from './common_dialog';
 
 /** The badge's text: the amounts as the server wrote them. */
-export function fullReduceText(step: FullReduceList): string {
+export function fullReduceText(step: Pick<FullReduceList, 'orderMoney' | 'reduceMoney'>): string {
   return '满' + step.orderMoney.text + '减' + step.reduceMoney.text;
 }
 
