@@ -1,6 +1,6 @@
 // A picture carousel: with two or more pages it turns by itself every 3 s and loops, stopping while
-// the user drags it; with one it stands still. White dots at the bottom centre, the current one
-// larger. It turns only while it is on screen: a carousel on a hidden tab, under a pushed page or
+// the user drags it; with one it stands still. Dots at the bottom centre: by default white, the
+// current one larger and opaque; a screen may give them one size and its own two colours. It turns only while it is on screen: a carousel on a hidden tab, under a pushed page or
 // scrolled away would otherwise spend the shown screen's frames on springs nobody sees. Sizes of the
 // dots are CSS pixels.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
@@ -8,6 +8,14 @@ import { Swiper } from 'antd-mobile';
 import { whenIdle } from '../toolkit/idle';
 
 export const SWIPER_AUTOPLAY_MS = 3000;
+
+export interface SwiperDots {
+  size: number;
+  gap: number;
+  /** The current dot's colour and the others'; white and translucent white when not given. */
+  current?: string;
+  other?: string;
+}
 
 export interface PictureSwiperProps {
   /** One page each. */
@@ -18,7 +26,7 @@ export interface PictureSwiperProps {
   onTap?: (index: number) => void;
   style?: CSSProperties;
   /** Dots of one size (CSS pixels across, and apart); by default the current dot is the larger. */
-  dots?: { size: number; gap: number };
+  dots?: SwiperDots;
   /**
    * The first page stands still, drawn as the carousel draws it, until the page is idle: for a screen
    * whose first draw should not wait for the carousel's springs and drag handlers. A tap on it opens
@@ -77,7 +85,7 @@ function useOnScreen(ref: RefObject<HTMLElement | null>, watch: boolean): boolea
   return onScreen;
 }
 
-function Dots({ total, current, even }: { total: number; current: number; even?: { size: number; gap: number } }): ReactNode {
+function Dots({ total, current, even }: { total: number; current: number; even?: SwiperDots }): ReactNode {
   return (
     <div
       style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' }}
@@ -91,7 +99,7 @@ function Dots({ total, current, even }: { total: number; current: number; even?:
             height: even?.size ?? (i === current ? 8 : 6),
             margin: even ? `0 ${even.gap / 2}px` : 3,
             borderRadius: '50%',
-            background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
+            background: i === current ? (even?.current ?? '#FFFFFF') : (even?.other ?? 'rgba(255, 255, 255, 0.4)'),
             boxShadow: even ? '0 0 2px rgba(0, 0, 0, 0.25)' : undefined,
           }}
         />

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { setImageFetcher } from './view_util';
 import { parseJson, type JsonMap } from '../model/json';
 import { PresalePrefecture } from '../model/presale_prefecture_model';
@@ -67,7 +67,10 @@ describe('the card', () => {
   test('upcoming and ending soon: countdown to the start, strip with the countdown to the end', () => {
     render(<PresaleGoodsWidget presaleGoods={offer(CAKE)} isPreview isEnding />);
     expect(screen.getByTestId('presale-time').textContent).toMatch(/天.*小时.*分.*秒后开始抢购$/);
-    expect(screen.getByTestId('presale-ending').textContent).toMatch(/^距离结束还剩\d+:\d\d:\d\d$/);
+    const ending = screen.getByTestId('presale-ending');
+    expect(ending.textContent).toMatch(/^距离结束还剩\d+:\d\d:\d\d$/);
+    // The words and the countdown's colons in black.
+    expect([screen.getByText('距离结束还剩'), ...within(ending).getAllByText(':')].map((t) => t.style.color)).toEqual(['#000000', '#000000', '#000000']);
   });
 
   test('sold out: the veil shows "已售罄" and takes every tap', () => {

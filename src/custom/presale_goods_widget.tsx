@@ -170,7 +170,7 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
         </div>
         {isEnding && rule && (
           <div data-testid="presale-ending" style={endingStrip}>
-            <span style={{ color: Colors.darkGrey, fontSize: canvas(34) }}>距离结束还剩</span>
+            <span style={{ color: '#000000', fontSize: canvas(34) }}>距离结束还剩</span>
             <CountDownWidget
               key={rule.endTime}
               endTime={rule.endTime}
@@ -180,7 +180,7 @@ export function PresaleGoodsWidget({ presaleGoods: p, isPreview, isEnding }: Pre
               cellColor="#FF9168"
               fontSize={canvas(27)}
               digitColor="#FFFFFF"
-              labelColor={Colors.darkGrey}
+              labelColor="#000000"
             />
           </div>
         )}

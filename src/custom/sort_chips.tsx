@@ -1,4 +1,5 @@
-// The row of sort choices above a shop list ("综合", "销量", "距离"): the chosen one black and bold.
+// The row of sort choices above a shop list ("综合排序", "销量最高", "距离最近"), 40 high: the chosen one
+// black and semi-bold, the others grey and regular, all at 16.
 import type { CSSProperties, ReactNode } from 'react';
 import { Colors } from '../theme/colors';
 
@@ -43,7 +44,7 @@ const plainChip: CSSProperties = {
   padding: 0,
   color: Colors.grey,
   fontFamily: 'inherit',
-  fontSize: 14,
+  fontSize: 16,
   fontWeight: 400,
   cursor: 'pointer',
 };

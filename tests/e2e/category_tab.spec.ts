@@ -53,6 +53,8 @@ async function categoryTab(shopId: number, { signIn = true, lines = [] as [numbe
 // Names wrap anywhere: a zero-width space follows every character.
 const texts = async (l: Locator) => (await l.allInnerTexts()).map((t) => t.replace(/[\s\u200b]+/g, ''));
 const menuTexts = (tab: Locator) => texts(tab.getByTestId('type-menu-row'));
+/** How wide the arrow of a menu button is drawn. */
+const arrowWidth = (button: Locator) => button.locator('svg').evaluate((svg) => svg.getBoundingClientRect().width);
 /** The button among `l` whose name is `name`. */
 const named = async (l: Locator, name: string) => l.nth((await texts(l)).indexOf(name));
 const listTop = (tab: Locator) => tab.getByTestId('type-goods-list').evaluate((el) => el.scrollTop);
@@ -136,9 +138,11 @@ test('a two-level shop: special rows with icons, the sub-entry strip and its pan
   await settled(page);
   await app.screenshot(page, 'category_level2');
 
+  expect(await arrowWidth(strip.getByRole('button', { name: '全部分类' }))).toBe(21);
   await strip.getByRole('button', { name: '全部分类' }).click();
   const panel = page.getByTestId('type-sub-panel');
   await panel.getByText('全部分类').waitFor();
+  expect(await arrowWidth(panel.getByRole('button', { name: '收起' }))).toBe(21);
   await (await named(panel.getByRole('button'), '菌菇类')).click();
   await panel.waitFor({ state: 'detached' });
   await expect.poll(() => texts(strip.locator('[aria-pressed="true"]'))).toEqual(['菌菇类']);
@@ -149,9 +153,11 @@ test('a three-level shop: the top strip, "展开" opens "全部分类", and a ch
   const top = tab.getByTestId('type-top-strip');
   await top.waitFor();
   expect(await menuTexts(tab)).toEqual(['全部']);
+  expect(await arrowWidth(tab.getByRole('button', { name: '展开' }))).toBe(22);
   await top.getByText('展开').click();
   const panel = page.getByTestId('type-top-panel');
   await panel.getByText('全部分类').waitFor();
+  expect(await arrowWidth(panel.getByRole('button', { name: '收起' }))).toBe(22);
   await settled(page);
   await app.screenshot(page, 'category_level3_panel');
   await (await named(panel.getByRole('button'), '日用百货')).click();

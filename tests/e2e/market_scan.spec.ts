@@ -60,6 +60,11 @@ test('code scanning without a camera: the screen says so and stops its sweep; "�
   expect([await screen.getByText('请扫描二维码或条形码').count(), await screen.getByTestId('scan-line').count()]).toEqual([0, 0]);
   await settled(page);
   await app.screenshot(page, 'scan_code_no_camera');
+  // The gallery button's picture, as large as its disc lets it be on a phone.
+  const picture = screen.getByRole('button', { name: '选择图片' }).locator('img');
+  expect(await picture.getAttribute('src')).toMatch(/select_pic[^/]*\.png$/);
+  const [shown, disc] = await picture.evaluate((img) => [img.getBoundingClientRect().width, (img.parentElement as HTMLElement).getBoundingClientRect().width]);
+  expect([shown, disc]).toEqual([expect.closeTo((124 * 844) / 1920, 1), expect.closeTo((124 * 844) / 1920, 1)]);
 
   const chooser = page.waitForEvent('filechooser');
   await screen.getByText('选择图片', { exact: true }).click();

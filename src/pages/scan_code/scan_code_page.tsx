@@ -2,7 +2,8 @@
 // scan line, four corner marks, the hint, the gallery button and the back arrow. Lengths in CSS
 // pixels unless taken through `canvas`/`canvasH`.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { LeftOutline, PictureOutline } from 'antd-mobile-icons';
+import { LeftOutline } from 'antd-mobile-icons';
+import { assetUrl } from '../../custom/common_dialog';
 import { Get } from '../../toolkit/get';
 import { canvas, canvasH } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
@@ -50,7 +51,7 @@ export function ScanCodePage(): ReactNode {
       {logic.scanner.acceptsTypedText && <TypedCode onScan={(text) => logic.handleScan({ codes: [text] })} />}
       <button type="button" style={galleryButton} onClick={() => void logic.getGalleryPermission()}>
         <span style={galleryDisc}>
-          <PictureOutline fontSize={35} color="#fff" />
+          <img src={assetUrl('images/select_pic.png')} alt="" style={galleryPicture} />
         </span>
         <span style={{ marginTop: 10, color: '#fff', fontSize: canvas(36) }}>选择图片</span>
       </button>
@@ -155,6 +156,8 @@ const galleryDisc: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+// 70 across, as far as the disc holds it: on a phone the disc is the smaller.
+const galleryPicture: CSSProperties = { display: 'block', width: 70, height: 70, maxWidth: '100%', maxHeight: '100%' };
 const backArrow: CSSProperties = {
   position: 'absolute',
   left: canvas(20),

@@ -33,7 +33,7 @@ const LOOKS: Record<ActivityKind | 'preview', FrameLook> = {
   preview: {
     picture: 'images/presale_special.png',
     stripHeight: 300,
-    colors: { title: '#1A1A1A', divider: Colors.midGrey, subTitle: Colors.midGrey, more: Colors.grey },
+    colors: { title: '#1A1A1A', divider: Colors.darkGrey, subTitle: Colors.darkGrey, more: Colors.midGrey },
   },
 };
 

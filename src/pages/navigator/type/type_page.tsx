@@ -150,7 +150,7 @@ function TopStrip({ logic }: { logic: TypeLogic }): ReactNode {
         onClick={() => openTopPanel(logic, row.current)}
       >
         <span style={{ fontSize: 12, fontWeight: 'bold', color: '#555555' }}>展开</span>
-        <DownOutline fontSize={14} color="#555555" />
+        <DownOutline fontSize={22} color="#555555" />
       </button>
     </div>
   );
@@ -193,7 +193,7 @@ function openTopPanel(logic: TypeLogic, target: HTMLElement | null): void {
     closer: (
       <>
         <span style={{ fontSize: 12, fontWeight: 'bold', color: '#555555' }}>收起</span>
-        <UpOutline fontSize={14} color="#555555" />
+        <UpOutline fontSize={22} color="#555555" />
       </>
     ),
     closerWidth: 56,
@@ -346,7 +346,7 @@ function SubStrip({ logic }: { logic: TypeLogic }): ReactNode {
           style={{ ...plain, width: 32, height: SUB_STRIP, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           onClick={() => openSubPanel(logic, outer.current)}
         >
-          <DownOutline fontSize={16} color={Colors.grey} />
+          <DownOutline fontSize={21} color={Colors.grey} />
         </button>
       )}
     </div>
@@ -399,7 +399,7 @@ function openSubPanel(logic: TypeLogic, target: HTMLElement | null): void {
     stripHeight: SUB_STRIP,
     inset: 10,
     title: <span style={{ fontSize: 12, fontWeight: 'bold', color: Colors.darkGrey }}>全部分类</span>,
-    closer: <UpOutline fontSize={16} color={Colors.grey} />,
+    closer: <UpOutline fontSize={21} color={Colors.grey} />,
     closerWidth: 32,
     chips: (close) =>
       subEntries(logic).map((b, j) => (

@@ -6,7 +6,10 @@ import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
 import { ShopTabPage } from './shop_tab_page';
-import { items, tabsFor } from './__fixtures__/shop_tabs';
+import { OverlayHost } from '../../../toolkit/overlay_host';
+import { ShopInfo } from '../../../model/shop_info_model';
+import { setImageFetcher } from '../../../custom/view_util';
+import { items, tabsFor, type G } from './__fixtures__/shop_tabs';
 
 afterEach(() => {
   cleanup();
@@ -95,5 +98,62 @@ describe('the goods tab', () => {
     ]);
     act(() => void fireEvent.click(rows[1]));
     expect(screen.getAllByTestId('shop-category-row').map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+  });
+});
+
+describe('the looks of the menus and the merchant tab', () => {
+  // Two level-1 entries, the first with two level-2 entries of two level-3 chips each.
+  const threeLevels: G[] = [
+    [1, 'A', 1, 0, []],
+    [2, 'A1', 2, 1, []],
+    [3, 'A1a', 3, 2, items(10, 2)],
+    [4, 'A1b', 3, 2, items(20, 2)],
+    [5, 'B', 1, 0, []],
+    [6, 'B1', 2, 5, []],
+    [7, 'B1a', 3, 6, items(30, 2)],
+  ];
+  const arrowSize = (button: HTMLElement) => button.querySelector('svg')?.getAttribute('font-size');
+
+  test('"展开" and the panel’s "收起" carry their arrows at 22', () => {
+    render(
+      <>
+        <ShopTabPage type={1} tabs={tabsFor(threeLevels)} />
+        <OverlayHost />
+      </>,
+    );
+    const open = screen.getByRole('button', { name: '展开' });
+    expect(arrowSize(open)).toBe('22');
+    act(() => void fireEvent.click(open));
+    expect(arrowSize(screen.getByRole('button', { name: '收起' }))).toBe('22');
+  });
+
+  test('a chip that is not selected reads dark grey, the selected one green', () => {
+    render(<ShopTabPage type={1} tabs={tabsFor(threeLevels)} />);
+    const chips = screen.getAllByTestId('shop-chip');
+    expect(chips.map((c) => [c.getAttribute('aria-pressed'), c.style.color])).toEqual([
+      ['true', '#33CC66'],
+      ['false', '#333333'],
+    ]);
+  });
+
+  test('the merchant tab ends with its business hours, no closing strip under them', () => {
+    const tabs = tabsFor([[1, 'C1', 1, 0, items(1, 2)]]);
+    tabs.shopLogic.shopInfoData!.shopInfo = Object.assign(new ShopInfo(), { shopId: 1, deliveryType: 2, businessTime: '08:00-20:00' });
+    render(<ShopTabPage type={4} tabs={tabs} />);
+    const last = screen.getByTestId('shop-merchant-tab').lastElementChild as HTMLElement;
+    expect(last.lastElementChild?.textContent).toMatch(/^营业时间:/);
+  });
+
+  test('posters turn with six-pixel dots three apart: the current one green, the others white', () => {
+    setImageFetcher(async () => ({ ok: false, retry: false }));
+    const tabs = tabsFor([[1, 'C1', 1, 0, items(1, 2)]], { posters: true });
+    const posters = tabs.shopLogic.shopInfoData!.shopIndexPosterConfigList;
+    posters.push(posters[0]);
+    render(<ShopTabPage type={1} tabs={tabs} />);
+    const dots = [...screen.getByTestId('shop-poster-strip').querySelectorAll('span[style*="border-radius: 50%"]')] as HTMLElement[];
+    expect(dots.map((d) => [d.style.width, d.style.margin, d.style.background])).toEqual([
+      ['6px', '0px 1.5px', '#33CC66'],
+      ['6px', '0px 1.5px', '#FFFFFF'],
+    ]);
   });
 });

@@ -285,7 +285,7 @@ function TopStrip({ tabs }: { tabs: ShopTabLogic }): ReactNode {
         onClick={() => openTopPanel(tabs, more.current)}
       >
         展开
-        <DownOutline fontSize={12} />
+        <DownOutline fontSize={22} />
       </button>
     </div>
   );
@@ -353,7 +353,7 @@ function openTopPanel(tabs: ShopTabLogic, anchor: HTMLElement | null): void {
                 onClick={() => h.dismiss()}
               >
                 收起
-                <UpOutline fontSize={12} />
+                <UpOutline fontSize={22} />
               </button>
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: '8px 10px', padding: '0 10px 8px' }}>
@@ -440,7 +440,7 @@ function Chip({ badge, index, selected, onTap, wrap }: { badge: Badge; index: nu
     fontSize: 12,
     ...centerStyle(10),
     fontWeight: selected ? 'bold' : 500,
-    color: selected ? Colors.green : Colors.midGrey,
+    color: selected ? Colors.green : Colors.darkGrey,
     background: selected ? LIGHT_GREEN : Colors.lightGrey,
     whiteSpace: 'nowrap',
   };
@@ -650,6 +650,8 @@ function GoodStack({ tabs, goods: g }: { tabs: ShopTabLogic; goods: ShopGoodsSpu
   );
 }
 
+const POSTER_DOTS = { size: 6, gap: 3, current: Colors.green, other: '#FFFFFF' };
+
 function PosterStrip({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   const s = tabs.shopLogic;
   const posters = s.shopInfoData?.shopIndexPosterConfigList ?? [];
@@ -674,6 +676,7 @@ function PosterStrip({ tabs }: { tabs: ShopTabLogic }): ReactNode {
             aspect={4}
             onTap={(i) => void tap(i)}
             style={{ height: 85, aspectRatio: 'auto' }}
+            dots={POSTER_DOTS}
           />
         )}
       </div>
@@ -1087,7 +1090,6 @@ function MerchantTab({ tabs }: { tabs: ShopTabLogic }): ReactNode {
           <span>{'营业时间:' + (info.businessTime ?? '')}</span>
         </div>
       </div>
-      <div className="orv-st-closing" />
     </div>
   );
 }
