@@ -12,19 +12,21 @@ afterEach(() => {
 const drawn = () => render(Overlay.getSnapshot().layers[0].view as ReactElement);
 
 describe('the result dialog', () => {
-  test.each<[string, ResultDialogLook | undefined, [string, string, string]]>([
-    ['ordering and paying keep their look', undefined, ['17px', '15px', '8px']],
-    ['the refund request: title and "确认" at 18, corners 6', { titleSize: 18, buttonSize: 18, radius: 6 }, ['18px', '18px', '6px']],
-    ['the other refund forms: the title at 18', { titleSize: 18 }, ['18px', '15px', '8px']],
-  ])('%s', (_n, look, [title, button, radius]) => {
+  test.each<[string, ResultDialogLook | undefined, [string, string, string, string]]>([
+    ['ordering and paying keep their look', undefined, ['17px', 'bold', '15px', '8px']],
+    ['the refund request and the order tab: title and "确认" at 18, corners 6', { titleSize: 18, buttonSize: 18, radius: 6 }, ['18px', 'bold', '18px', '6px']],
+    ['the other refund forms: the title at 18', { titleSize: 18 }, ['18px', 'bold', '15px', '8px']],
+    ['the order detail: a plain title at 20, corners 6', { titleSize: 20, titleWeight: 'normal', radius: 6 }, ['20px', 'normal', '15px', '6px']],
+  ])('%s', (_n, look, [size, weight, button, radius]) => {
     showResultDialog('操作结果', '申请成功', () => {}, look);
     drawn();
+    const title = screen.getByText('操作结果');
     expect([
-      screen.getByText('操作结果').style.fontSize,
+      title.style.fontSize,
+      title.style.fontWeight,
       screen.getByRole('button', { name: '确认' }).style.fontSize,
       screen.getByRole('dialog').style.borderRadius,
-    ]).toEqual([title, button, radius]);
-    expect(screen.getByText('操作结果').style.fontWeight).toBe('bold');
+    ]).toEqual([size, weight, button, radius]);
   });
 
   test('"确认" closes it and confirms once', () => {

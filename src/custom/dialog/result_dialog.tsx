@@ -19,6 +19,7 @@ export function resultMessageBox(text: string): ReactNode {
 /** The sizes a screen gives its result dialog; what it leaves out keeps the ordering dialogs' look. */
 export interface ResultDialogLook {
   titleSize?: number;
+  titleWeight?: 'bold' | 'normal';
   buttonSize?: number;
   radius?: number;
 }
@@ -28,11 +29,11 @@ export function showResultDialog(
   title: string,
   text: string,
   onConfirm: () => void,
-  { titleSize = 17, buttonSize = 15, radius = 8 }: ResultDialogLook = {},
+  { titleSize = 17, titleWeight = 'bold', buttonSize = 15, radius = 8 }: ResultDialogLook = {},
 ): OverlayHandle<void> {
   return Overlay.show<void>((handle) => (
     <div role="dialog" aria-label={title} style={{ ...box, borderRadius: radius }}>
-      <div style={{ textAlign: 'center', fontSize: titleSize, fontWeight: 'bold', color: Colors.darkGrey, marginBottom: 14 }}>{title}</div>
+      <div style={{ textAlign: 'center', fontSize: titleSize, fontWeight: titleWeight, color: Colors.darkGrey, marginBottom: 14 }}>{title}</div>
       {resultMessageBox(text)}
       <button
         type="button"
