@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import '../routes/route_args';
 import { Nav, type RouteArgs } from '../toolkit/navigator';
 import { canvas } from '../theme/units';
-import { assetUrl } from './common_dialog';
+import { tintedPicture } from './view_util';
 import { Colors } from '../theme/colors';
 
 type CardRoute = '/shop' | '/presaleGoods';
@@ -20,23 +20,7 @@ export function openCardTap(tap: CardTap): void {
 
 /** The location picture, tinted grey, before a distance. */
 export function LocationMark({ size = canvas(30) }: { size?: string }): ReactNode {
-  const url = `url("${assetUrl('images/address3.png')}")`;
-  return (
-    <span
-      aria-hidden
-      style={{
-        flex: 'none',
-        display: 'inline-block',
-        width: size,
-        height: size,
-        background: Colors.grey,
-        WebkitMaskImage: url,
-        maskImage: url,
-        WebkitMaskSize: '100% 100%',
-        maskSize: '100% 100%',
-      }}
-    />
-  );
+  return tintedPicture('images/address3.png', Colors.grey, size, size);
 }
 
 /** The white-on-red tag in front of a card's title ("预售", "到店"). */

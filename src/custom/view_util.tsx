@@ -118,6 +118,27 @@ export function myNetworkImage(url: string, options: NetworkImageOptions = {}): 
   return <NetworkImage url={url} {...options} />;
 }
 
+/** A built-in picture drawn in one colour: its shape over `color`, as a tinted picture is. */
+export function tintedPicture(path: string, color: string, width: number | string, height: number | string): ReactNode {
+  const url = `url("${assetUrl(path)}")`;
+  return (
+    <span
+      aria-hidden
+      style={{
+        flex: 'none',
+        display: 'inline-block',
+        width,
+        height,
+        background: color,
+        WebkitMaskImage: url,
+        maskImage: url,
+        WebkitMaskSize: '100% 100%',
+        maskSize: '100% 100%',
+      }}
+    />
+  );
+}
+
 type ShownState = { url: string; state: ImageLoadState; src?: string };
 
 function NetworkImage({ url, ...options }: NetworkImageOptions & { url: string }): ReactNode {

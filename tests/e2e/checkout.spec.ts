@@ -55,6 +55,13 @@ async function freezeRiseAtFirstShow(label: string): Promise<{ x: number; y: num
 /** The address tip's address, calculated with. */
 async function useTipAddress(page: Page): Promise<void> {
   const screen = page.locator('[data-route="/orderPay"]');
+  // The tip hangs from the mode header's corner: 90 below its top, 5 in from its left (read at one
+  // moment, as the screen may still be sliding in).
+  const offset = await screen.getByTestId('mode-header').evaluate((header) => {
+    const [h, t] = [header, header.querySelector('[data-testid="address-tip"]')!].map((el) => el.getBoundingClientRect());
+    return [t.top - h.top, t.left - h.left];
+  });
+  expect(offset).toEqual([90, 5]);
   await screen.getByRole('button', { name: '使用该地址' }).click();
   await screen.getByText('文三路259号3幢502室').waitFor();
   await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
@@ -119,6 +126,7 @@ test('pickup: "到店自提", "请先选择提货方式", a mode chosen, placed;
   await screen.getByText('提交订单').click();
   await page.locator('[data-overlay="toast"]').getByText('请先选择提货方式').waitFor();
   await screen.getByRole('button', { name: /^提货方式/ }).click();
+  expect(await page.getByRole('dialog', { name: '提货方式' }).getByRole('button').allTextContents()).toEqual(['商家打包好', '到店自拣']);
   await page.getByText('到店自拣').click();
   await screen.getByText('该自提单,需到店自行挑选后,前往秤台核销').waitFor();
   await noToast(page);

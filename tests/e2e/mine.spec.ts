@@ -55,6 +55,12 @@ test('signed in through the gate, the header leads to the account page, whose lo
   await p.getByRole('checkbox').click();
   await p.getByText('本机号码一键登录').click();
   await frame.getByText('禾鹭用户').waitFor();
+  // The signed-in row is the avatar and the nickname, with no arrow after them.
+  expect(await frame.getByTestId('my-header').evaluate((row) => [...row.children].map((c) => c.getAttribute('data-testid') ?? c.textContent))).toEqual([
+    'my-avatar',
+    '禾鹭用户',
+  ]);
+  await app.screenshot(p, 'mine_tab_signed_in');
 
   await frame.getByTestId('my-header').click();
   const account = p.locator('[data-route="/id"]');

@@ -16,15 +16,28 @@ export function resultMessageBox(text: string): ReactNode {
   );
 }
 
+/** The sizes a screen gives its result dialog; what it leaves out keeps the ordering dialogs' look. */
+export interface ResultDialogLook {
+  titleSize?: number;
+  titleWeight?: 'bold' | 'normal';
+  buttonSize?: number;
+  radius?: number;
+}
+
 /** Opens a result dialog; "确认" closes it and then runs `onConfirm`, once. */
-export function showResultDialog(title: string, text: string, onConfirm: () => void): OverlayHandle<void> {
+export function showResultDialog(
+  title: string,
+  text: string,
+  onConfirm: () => void,
+  { titleSize = 17, titleWeight = 'bold', buttonSize = 15, radius = 8 }: ResultDialogLook = {},
+): OverlayHandle<void> {
   return Overlay.show<void>((handle) => (
-    <div role="dialog" aria-label={title} style={box}>
-      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: Colors.darkGrey, marginBottom: 14 }}>{title}</div>
+    <div role="dialog" aria-label={title} style={{ ...box, borderRadius: radius }}>
+      <div style={{ textAlign: 'center', fontSize: titleSize, fontWeight: titleWeight, color: Colors.darkGrey, marginBottom: 14 }}>{title}</div>
       {resultMessageBox(text)}
       <button
         type="button"
-        style={button}
+        style={{ ...button, fontSize: buttonSize }}
         onClick={() => {
           if (!handle.isOpen) return;
           handle.dismiss();
@@ -41,7 +54,6 @@ const box: CSSProperties = {
   boxSizing: 'border-box',
   width: canvas(800),
   padding: `${canvas(60)} ${canvas(50)} ${canvas(50)}`,
-  borderRadius: 8,
   background: '#fff',
   display: 'flex',
   flexDirection: 'column',
@@ -55,6 +67,5 @@ const button: CSSProperties = {
   borderRadius: 20,
   background: Colors.green,
   color: '#fff',
-  fontSize: 15,
   cursor: 'pointer',
 };

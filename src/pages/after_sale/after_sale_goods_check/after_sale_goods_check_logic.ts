@@ -1,7 +1,7 @@
 // "/afterSaleGoodsCheck": one card per chosen line with its refund quantity or weight, reason,
 // description and photos; one batch application for the whole order.
 import { RequestAfterSaleGoodsBean } from '../../../bean/request_after_sale_goods_bean';
-import { showResultDialog } from '../../../custom/dialog/result_dialog';
+import { showResultDialog, type ResultDialogLook } from '../../../custom/dialog/result_dialog';
 import { TextFieldController } from '../../../custom/text_field_controller';
 import type { Num } from '../../../model/json';
 import type { OrderDetailGoods } from '../../../model/order_detail_goods';
@@ -138,15 +138,20 @@ export class AfterSaleGoodsCheckLogic extends RefundFormLogic {
   }
 
   override showOrderStates(message: string, success: boolean): void {
-    showRefundOrdersResult(message, success);
+    showRefundOrdersResult(message, success, { titleSize: 18, buttonSize: 18, radius: 6 });
   }
 }
 
 /** The result dialog of the goods forms; after a success "确认" returns to the tab frame, whose order tab shows refunds. */
-export function showRefundOrdersResult(message: string, success: boolean): void {
-  showResultDialog('操作结果', message, () => {
-    if (!success) return;
-    Nav.until((r) => r.name === '/navigator');
-    appEvents.emit('ordersChanged', { which: REFUND_ORDERS });
-  });
+export function showRefundOrdersResult(message: string, success: boolean, look: ResultDialogLook): void {
+  showResultDialog(
+    '操作结果',
+    message,
+    () => {
+      if (!success) return;
+      Nav.until((r) => r.name === '/navigator');
+      appEvents.emit('ordersChanged', { which: REFUND_ORDERS });
+    },
+    look,
+  );
 }

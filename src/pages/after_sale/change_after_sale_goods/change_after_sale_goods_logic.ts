@@ -189,7 +189,7 @@ export class ChangeAfterSaleGoodsLogic extends OneCardRefundLogic {
   }
 
   override showOrderStates(message: string, success: boolean): void {
-    showRefundOrdersResult(message, success);
+    showRefundOrdersResult(message, success, { titleSize: 18 });
   }
 
   private _current(round: number): boolean {

@@ -221,3 +221,14 @@ test.each([
   expect(bodies(COUPON_GOODS_PATH).map((b) => [b.sort, b.page])).toEqual(asked);
   expect([ids(logic).length, new Set(ids(logic)).size]).toEqual([rows, rows]);
 });
+
+test('the shop row opens the shop by the page’s clock: at 12:30 on the device, a page that took its time at ten still opens it, one that took it at 12:30 does not', async () => {
+  const logic = await open({ isGet: false, cashCouponRuleId: RULE });
+  vi.setSystemTime(new Date('2026-12-27T12:30:00+08:00'));
+  void logic.openShop();
+  expect(Nav.current?.name).toBe('/shop');
+  Nav.back();
+  logic.dateTime = new Date();
+  void logic.openShop();
+  expect(Nav.current?.name).toBe('/couponGoods');
+});

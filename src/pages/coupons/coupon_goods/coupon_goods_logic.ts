@@ -347,10 +347,10 @@ export class CouponGoodsLogic extends Controller {
     this.update();
   }
 
-  /** The header's shop row, while the shop is in its business time. */
+  /** The header's shop row, while the shop is in its business time by the page's clock. */
   async openShop(): Promise<void> {
     const info = this.shopInfoData?.shopInfo;
-    if (!info || !isInSaleTime(info.businessTime, info.platBusinessStatus, new Date(), false)) return;
+    if (!info || !isInSaleTime(info.businessTime, info.platBusinessStatus, this.dateTime, false)) return;
     if (this.whichPage === '/shop') {
       Nav.back(this.orderList);
       return;

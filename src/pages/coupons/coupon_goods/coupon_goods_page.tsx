@@ -1,7 +1,7 @@
 // The coupon-goods screen. Unlike the other time-tagged screens, the view takes its tag itself,
 // once, when it is first drawn; goods opened from here receive it as their argument "tag".
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import { DownFill, DownOutline, QuestionCircleOutline, UpOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { DownOutline, QuestionCircleOutline, UpOutline } from 'antd-mobile-icons';
 import {
   getShopAppointWidget,
   getShopBottomBusinessWidget,
@@ -11,12 +11,14 @@ import {
 } from '../../../custom/business_panels';
 import { assetUrl } from '../../../custom/common_dialog';
 import { getCouponPriceOrTypeTextRich } from '../../../custom/coupon_texts';
-import { goodsCardAt } from '../../../custom/goods_widget';
+import { goodsTierPrice, goodsTrailing, goodsTitleText, lowStockHint } from '../../../custom/goods_widget';
+import { LoadMoreFooter } from '../../../custom/refresh_list';
+import { ShrinkText } from '../../../custom/shrink_text';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { SelectingGoods } from '../../../custom/selecting_goods';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { myNetworkImage } from '../../../custom/view_util';
+import { getFoot, myNetworkImage, tintedPicture } from '../../../custom/view_util';
 import { numberText } from '../../../model/json/num';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
 import { getCouponCondition } from '../../../pricing/coupon_texts';
@@ -26,9 +28,17 @@ import { defineScreen } from '../../../toolkit/navigator';
 import { canvas } from '../../../theme/units';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { CouponGoodsLogic, CouponGoodsState, EMPTY_TEXT } from './coupon_goods_logic';
-import { couponDetailLines, couponScopeText, couponValidityText, receiveButtonKind } from './coupon_goods_rules';
+import {
+  PICKUP_ONLY_BADGE,
+  couponDetailLines,
+  couponGoodsBadges,
+  couponGoodsNote,
+  couponScopeText,
+  couponValidityText,
+  receiveButtonKind,
+} from './coupon_goods_rules';
 import { Colors } from '../../../theme/colors';
-import { DeliveryWays } from '../../../model/delivery_mode';
+import { judgeIsDiscount, judgeIsToShopPrice } from '../../../pricing/price_tiers';
 
 export function CouponGoodsPage(): ReactNode {
   const [tag] = useState(timeTag);
@@ -78,10 +88,6 @@ function Content({ logic }: { logic: CouponGoodsLogic }): ReactNode {
     logic.scrollToTop = () => list.current?.scrollTo({ top: 0 });
   }, [logic]);
   const info = logic.shopInfoData?.shopInfo;
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const box = e.currentTarget;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 80) void logic.loadMore();
-  };
   return (
     <>
       <CouponHeader logic={logic} />
@@ -89,13 +95,11 @@ function Content({ logic }: { logic: CouponGoodsLogic }): ReactNode {
         info?.shopAppointStatus != null &&
         getShopAppointWidget(logic.dateTime, info.nextAppointTime, info.nextAppointDetailTime, info.shopAppointStatus, 1, { isNeedWhiteOut: false })}
       <SortBar logic={logic} />
-      <div ref={list} data-testid="coupon-goods-list" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
+      <div ref={list} data-testid="coupon-goods-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
         {logic.goodsList.map((g, i) => (
           <GoodsRow key={`${g.spuId}-${i}`} logic={logic} goods={g} index={i} />
         ))}
-        <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', color: Colors.grey, fontSize: 13 }}>
-          {logic.footer === 'noMore' ? '已经滑到底啦~' : logic.isLoadingMore ? '加载中...' : ''}
-        </div>
+        <LoadMoreFooter onLoad={() => logic.loadMore()} noMore={logic.footer === 'noMore'} config={footer} />
       </div>
       <BottomBar logic={logic} />
     </>
@@ -125,7 +129,7 @@ function CouponHeader({ logic }: { logic: CouponGoodsLogic }): ReactNode {
               c.couponType,
               c.reduceAmount,
               c.discountValue,
-              COUPON_RED,
+              Colors.red,
               c.deliveryReduceType,
               c.deliveryReduceAmount,
               canvas(48),
@@ -140,7 +144,7 @@ function CouponHeader({ logic }: { logic: CouponGoodsLogic }): ReactNode {
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, paddingRight: 6 }}>
             <div style={twoLines}>{c.ruleName ?? c.couponName ?? ''}</div>
-            <div style={{ color: Colors.grey, fontSize: 12, ...oneLine }}>{couponValidityText(c, logic.isGet)}</div>
+            <div style={validityLine(c.effectiveType === 0 && !(logic.isGet && c.effectEndTime))}>{couponValidityText(c, logic.isGet)}</div>
             <button type="button" onClick={() => logic.toggleExpand()} style={scopeButton}>
               {couponScopeText(c)}
               {logic.isExpand ? <UpOutline fontSize={11} /> : <DownOutline fontSize={11} />}
@@ -150,8 +154,8 @@ function CouponHeader({ logic }: { logic: CouponGoodsLogic }): ReactNode {
         <div
           style={{
             ...couponSide,
-            justifyContent: kind === 'receive' ? 'center' : 'flex-end',
-            alignItems: kind === 'receive' ? 'center' : 'flex-end',
+            justifyContent: c.receiveStatus === 1 ? 'flex-end' : 'center',
+            alignItems: c.receiveStatus === 1 ? 'flex-end' : 'center',
             backgroundImage: `url(${assetUrl('images/coupon_center_bg_right.png')})`,
           }}
         >
@@ -161,10 +165,9 @@ function CouponHeader({ logic }: { logic: CouponGoodsLogic }): ReactNode {
             </button>
           ) : (
             <img
-              src={assetUrl(kind === 'received' ? 'images/receive_coupon.png' : 'images/cannot_receive.png')}
+              src={assetUrl(kind === 'received' ? 'images/receive_coupon.png' : 'images/can_not_get.png')}
               alt={kind === 'received' ? '已领取' : '不可领取'}
-              width={52}
-              height={52}
+              style={{ display: 'block', width: canvas(150), height: canvas(150) }}
             />
           )}
         </div>
@@ -188,9 +191,9 @@ function SortBar({ logic }: { logic: CouponGoodsLogic }): ReactNode {
     return (
       <button type="button" onClick={() => void logic.tapSort(which)} style={{ ...sortButton, color: on ? Colors.green : Colors.darkGrey }}>
         {label}
-        <span style={{ display: 'flex', flexDirection: 'column', marginLeft: 3, lineHeight: 0 }}>
-          <DownFill fontSize={10} color={logic.sort === up ? Colors.green : '#BBB'} style={{ transform: 'rotate(180deg)' }} />
-          <DownFill fontSize={10} color={logic.sort === down ? Colors.green : '#BBB'} />
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 2, marginLeft: 3 }}>
+          {tintedPicture('images/arrow_drop_up.png', logic.sort === up ? Colors.green : ARROW_GREY, 10, 5)}
+          {tintedPicture('images/arrow_drop_down.png', logic.sort === down ? Colors.green : ARROW_GREY, 10, 5)}
         </span>
       </button>
     );
@@ -207,40 +210,71 @@ function GoodsRow({ logic, goods: g, index }: { logic: CouponGoodsLogic; goods: 
   const shop = logic.shopInfoData!;
   const now = logic.dateTime;
   const soldOut = g.spuInventory?.value === 0;
-  const selector = (
-    <SelectingGoods
-      shopInfoData={shop}
-      spuInfo={g}
-      isLogin={logic.isLogin}
-      isEnable={logic.isOpen}
-      onFirstAdd={() => logic.onFirstAdd(g)}
-      onAddOrCut={(a) => logic.onAddOrCut(g, a)}
-      onEdit={(a) => logic.onEdit(g, a)}
-    />
-  );
+  const rule = judgeIsDiscount(g, shop);
+  const toShopInLimit = judgeIsToShopPrice(g, shop, true, now);
+  const toShop = judgeIsToShopPrice(g, shop, false, now);
+  const trailing = goodsTrailing(soldOut, isInSaleTime(g.saleTimeStr ?? '', g.saleTimeFlag, now, true));
+  const tier = goodsTierPrice(g, toShopInLimit, toShop, rule);
+  const hint = lowStockHint(g, soldOut);
+  const note = couponGoodsNote(g, toShopInLimit, toShop, rule);
+  const groupBuy = g.groupbuyRuleId != null;
   return (
     <div
       role="button"
       tabIndex={-1}
       data-testid="coupon-goods-row"
-      style={{ marginTop: 10, borderRadius: 8, overflow: 'hidden', cursor: soldOut ? 'default' : 'pointer' }}
+      style={{ ...goodsRow, cursor: soldOut ? 'default' : 'pointer' }}
       onClick={() => void logic.openGoods(index)}
     >
-      {goodsCardAt(g, shop, now, selector)}
-      {g.groupbuyRuleId != null && (
-        <div
-          role="button"
-          onClick={(e) => (e.stopPropagation(), logic.openGroupBuy(g))}
-          style={{ padding: '0 12px 6px', background: '#fff', fontSize: 11, color: Colors.grey }}
-        >
-          火热拼团中,<span style={{ color: Colors.green }}>前往参加</span>&gt;
+      <div style={{ flex: 'none', width: 100, height: 100, borderRadius: 8, overflow: 'hidden' }}>{myNetworkImage(g.picture, { width: 100, height: 100 })}</div>
+      <div style={{ flex: 1, minWidth: 0, height: 110, marginLeft: 10, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
+          <ShrinkText
+            text={goodsTitleText(g)}
+            maxSize={18}
+            minSize={12}
+            style={{ flex: 'none', maxWidth: groupBuy ? '25vw' : 'calc(100vw - 160px)', fontWeight: 'bold', color: Colors.darkGrey }}
+          />
+          {groupBuy && (
+            <span role="button" onClick={(e) => (e.stopPropagation(), logic.openGroupBuy(g))} style={groupBuyLink}>
+              火热拼团中,<span style={{ color: Colors.green }}>前往参加</span>&gt;
+            </span>
+          )}
         </div>
-      )}
-      {logic.coupon?.deliveryType === DeliveryWays.pickupOnly && (
-        <div style={{ padding: '0 12px 8px', background: '#fff' }}>
-          <span style={pickupOnly}>仅支持自提</span>
+        <div data-testid="coupon-goods-badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 6, overflow: 'hidden', maxHeight: 18 }}>
+          {couponGoodsBadges(g, logic.coupon, toShop, rule).map((b) => (
+            <span key={b} style={b === PICKUP_ONLY_BADGE ? pickupOnly : badge}>
+              {b}
+            </span>
+          ))}
         </div>
-      )}
+        <div style={{ flex: 1 }} />
+        <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 4 }}>
+          <div data-testid="coupon-goods-price" style={{ minWidth: 0, color: Colors.red, fontWeight: 'bold', lineHeight: 1.2 }}>
+            <span style={{ fontSize: 16 }}>¥</span>
+            <span style={{ fontSize: 22 }}>{(tier ?? g.originalPrice)?.text ?? ''}</span>
+            <span style={{ fontSize: 12, fontWeight: 'normal' }}>{'/' + g.spuUnitName}</span>
+            {tier !== undefined && <span style={listPrice}>{'¥' + (g.originalPrice?.text ?? '')}</span>}
+            {hint !== undefined && <span style={{ marginLeft: 2, color: Colors.red, fontSize: 12, fontWeight: 'normal' }}>{hint}</span>}
+          </div>
+          <div style={{ flex: 'none' }} onClick={(e) => trailing === 'selector' && e.stopPropagation()}>
+            {trailing === 'selector' ? (
+              <SelectingGoods
+                shopInfoData={shop}
+                spuInfo={g}
+                isLogin={logic.isLogin}
+                isEnable={logic.isOpen}
+                onFirstAdd={() => logic.onFirstAdd(g)}
+                onAddOrCut={(a) => logic.onAddOrCut(g, a)}
+                onEdit={(a) => logic.onEdit(g, a)}
+              />
+            ) : (
+              <span style={{ color: '#000', fontSize: trailing === '已售罄' ? 12 : 10 }}>{trailing}</span>
+            )}
+          </div>
+        </div>
+        {note !== undefined && <div style={noteLine}>{note}</div>}
+      </div>
     </div>
   );
 }
@@ -259,7 +293,7 @@ function BottomBar({ logic }: { logic: CouponGoodsLogic }): ReactNode {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingLeft: 15 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <span style={{ color: Colors.darkGrey, fontSize: 18 }}>{'已选:' + logic.totalNum}</span>
-          <span style={{ color: COUPON_RED, fontWeight: 600 }}>
+          <span style={{ color: Colors.red, fontWeight: 600 }}>
             <span style={{ fontSize: 18 }}>¥</span>
             <span style={{ fontSize: 25 }}>{numberText(logic.totalPrice)}</span>
           </span>
@@ -278,7 +312,8 @@ function BottomBar({ logic }: { logic: CouponGoodsLogic }): ReactNode {
   );
 }
 
-const COUPON_RED = '#FF4D4F';
+const footer = getFoot();
+const ARROW_GREY = '#BBBBBB';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const twoLines: CSSProperties = {
   fontSize: 14,
@@ -323,7 +358,26 @@ const sortButton: CSSProperties = {
   fontWeight: 500,
   cursor: 'pointer',
 };
-const pickupOnly: CSSProperties = { padding: '1px 4px', border: '1px solid #FFC9A8', borderRadius: 3, color: '#FF6A33', fontSize: 10 };
+const validityLine = (third: boolean): CSSProperties =>
+  third
+    ? { color: Colors.grey, fontSize: 13, maxWidth: '33.3vw', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+    : { color: Colors.grey, fontSize: 13, ...oneLine };
+const goodsRow: CSSProperties = {
+  boxSizing: 'border-box',
+  height: 130,
+  marginTop: 10,
+  padding: 10,
+  display: 'flex',
+  alignItems: 'center',
+  borderRadius: 8,
+  background: '#fff',
+};
+const groupBuyLink: CSSProperties = { flex: 'none', color: Colors.grey, fontSize: 11, whiteSpace: 'nowrap', cursor: 'pointer' };
+const badgeBox: CSSProperties = { flex: 'none', padding: '0 3px', borderRadius: 2, lineHeight: '15px', whiteSpace: 'nowrap' };
+const badge: CSSProperties = { ...badgeBox, border: `0.5px solid ${Colors.red}`, color: Colors.red, fontSize: 11 };
+const pickupOnly: CSSProperties = { ...badgeBox, border: '0.5px solid #FFC9A8', color: '#FF6A33', fontSize: 10 };
+const listPrice: CSSProperties = { marginLeft: 4, color: Colors.grey, fontSize: 12, fontWeight: 'normal', textDecoration: 'line-through' };
+const noteLine: CSSProperties = { marginTop: 3, color: Colors.grey, fontWeight: 'bold', fontSize: 10, ...oneLine };
 const packingNote: CSSProperties = {
   display: 'flex',
   alignItems: 'center',

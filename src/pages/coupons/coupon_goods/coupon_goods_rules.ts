@@ -1,7 +1,10 @@
-// What the coupon goods page's header says: the validity line, the scope, the receive button and
-// the details block.
+// What the coupon goods page says: in its header the validity line, the scope, the receive button
+// and the details block; on a goods row the badges and the note under the price.
 import type { Coupon } from '../../../model/coupon_model';
-import { numberText } from '../../../model/json/num';
+import type { DiscountRule } from '../../../model/active_info';
+import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
+import { numberText, type Num } from '../../../model/json/num';
+import { discountFigure } from '../../../custom/goods_widget';
 import { couponTimeRulesText, getCouponEffectiveWeek, getCouponTimeSlot } from '../../../pricing/coupon_texts';
 import { DeliveryWays } from '../../../model/delivery_mode';
 
@@ -36,4 +39,55 @@ export function couponDetailLines(c: Coupon): string[] {
   const slot = getCouponTimeSlot(c.availableTime);
   if (slot !== '') lines.push(slot);
   return lines;
+}
+
+/** A goods row's badges, in their order; "仅支持自提" stands apart in its own colours. */
+export function couponGoodsBadges(
+  goods: ShopGoodsSpuInfo,
+  coupon: Pick<Coupon, 'deliveryType'> | undefined,
+  isToShopPrice: boolean,
+  discountRule: DiscountRule | null | undefined,
+): string[] {
+  const badges: string[] = [];
+  if (goods.newcomerStatus === 1) {
+    badges.push('新人一分购商品');
+    if (goods.newcomerSingleNotDeliver === 1) badges.push('单点不送');
+  } else if (goods.welfarePromotionStatus === 1) {
+    badges.push('福利商品');
+    if (goods.singleBuyNotDeliveryFlag === 1) badges.push('单点不送');
+  } else {
+    if (isToShopPrice) badges.push('到店特价');
+    if (discountRule) badges.push(goods.discountType !== 0 ? '折扣' : '特价');
+  }
+  if (coupon?.deliveryType === DeliveryWays.pickupOnly) badges.push(PICKUP_ONLY_BADGE);
+  return badges;
+}
+
+export const PICKUP_ONLY_BADGE = '仅支持自提';
+
+const t = (n: Num | null | undefined): string => (n == null ? '' : n.text);
+
+/** The note under a goods row's price, by the same cases as its price; none for the plain list price. */
+export function couponGoodsNote(
+  goods: ShopGoodsSpuInfo,
+  isToShopPriceInLimit: boolean,
+  isToShopPrice: boolean,
+  discountRule: DiscountRule | null | undefined,
+): string | undefined {
+  const unit = goods.spuUnitName;
+  const beyondList = ',超出按' + '原价¥' + t(goods.originalPrice);
+  if (goods.newcomerStatus === 1) {
+    return goods.newcomerPerOrderLimit?.value !== 0 ? '限购' + t(goods.newcomerPerOrderLimit) + unit + beyondList : undefined;
+  }
+  if (goods.welfarePromotionStatus === 1) {
+    return goods.welfarePromotionLimitFlag === 1 ? '限购' + t(goods.welfarePromotionLimitNum) + unit + beyondList : undefined;
+  }
+  if (isToShopPriceInLimit || (isToShopPrice && !discountRule)) {
+    return '限购' + t(goods.tostorepGoodsLimitNum) + unit + (discountRule ? ',超出按' + '折扣价¥' + t(goods.discountPrice) : beyondList);
+  }
+  if (!discountRule) return undefined;
+  const figure = goods.discountValue != null ? discountFigure(goods.discountValue) + '折' : '';
+  if (discountRule.limitsaleType === -1) return figure;
+  const max = discountRule.limitsaleUnified !== 0 ? goods.discountMaxNumber : discountRule.maxNumber;
+  return figure + (discountRule.limitsaleType === 1 ? '每人限' : '限购') + t(max) + unit;
 }

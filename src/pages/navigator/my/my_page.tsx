@@ -50,7 +50,6 @@ function Header({ logic }: { logic: MyLogic }): ReactNode {
           <button type="button" data-testid="my-header" style={signedIn} onClick={() => void logic.clickHeader()}>
             <Avatar head={logic.head} />
             <span style={nameText}>{logic.name === '' ? '点击设置昵称' : logic.name}</span>
-            <RightOutline fontSize={16} color="rgba(255,255,255,0.85)" style={{ flex: 'none' }} />
           </button>
         ) : (
           <button type="button" data-testid="my-header" style={signedOut} onClick={() => void logic.clickHeader()}>
@@ -177,7 +176,7 @@ const plainButton: CSSProperties = { border: 'none', background: 'none', padding
 const header: CSSProperties = {
   flex: 'none',
   paddingTop: 'env(safe-area-inset-top, 0px)',
-  background: `linear-gradient(160deg, #3ED777 0%, ${Colors.green} 55%, #2DB95B 100%)`,
+  background: Colors.green,
 };
 
 const settingButton: CSSProperties = { ...plainButton, position: 'absolute', top: 10, right: 12, padding: 4, lineHeight: 0 };

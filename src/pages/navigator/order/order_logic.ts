@@ -266,7 +266,7 @@ export class OrderLogic extends Controller {
 
   /** The result dialog "操作结果"; its "确认" reloads the list, whatever the result. */
   showOrderStates(message: string): void {
-    showResultDialog('操作结果', message, () => this.reload());
+    showResultDialog('操作结果', message, () => this.reload(), { titleSize: 18, buttonSize: 18, radius: 6 });
   }
 
   private async _change(req: Parameters<DioUtil['request']>[0], success: string): Promise<void> {

@@ -172,12 +172,17 @@ export class OrderDetailLogic extends ScreenLogic {
 
   /** "操作结果"; its "确认" loads the order again. */
   showOrderStates(message: string): void {
-    showResultDialog('操作结果', message, () => {
-      if (this.isClosed) return;
-      this.loadState = DetailLoadState.loading;
-      this.update();
-      void this.getOrderById();
-    });
+    showResultDialog(
+      '操作结果',
+      message,
+      () => {
+        if (this.isClosed) return;
+        this.loadState = DetailLoadState.loading;
+        this.update();
+        void this.getOrderById();
+      },
+      { titleSize: 20, titleWeight: 'normal', radius: 6 },
+    );
   }
 
   /** The conditional "取消订单" of a taken order: never while the rider is on the way. */

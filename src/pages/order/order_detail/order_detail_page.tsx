@@ -2,7 +2,7 @@
 // rider card of a platform delivery and the order's particulars. Its controller lives under the
 // time tag the page factory took, so detail screens can stack.
 import type { CSSProperties, ReactNode } from 'react';
-import { CloseCircleOutline, CheckShieldOutline, ExclamationCircleFill, LeftOutline, PhoneFill } from 'antd-mobile-icons';
+import { CloseCircleOutline, ExclamationCircleFill, LeftOutline, PhoneFill } from 'antd-mobile-icons';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { defineScreen, Nav } from '../../../toolkit/navigator';
@@ -12,6 +12,7 @@ import { deliveryStatusText, type OrderDetailData } from '../../../model/order_b
 import { LoadState, loadStateOf } from '../../../repository/paged_list';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
+import { tintedPicture } from '../../../custom/view_util';
 import { launchUrls } from '../../../custom/privacy_call';
 import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
 import { isBefore } from '../../navigator/order/order_rules';
@@ -23,7 +24,6 @@ import particularsIcon from '../../../assets/images/particulars.svg';
 import qrIcon from '../../../assets/images/qr_code.svg';
 import afterSaleIcon from '../../../assets/images/after_sale.svg';
 import againIcon from '../../../assets/images/order_unselect.svg';
-import moreIcon from '../../../assets/images/more.svg';
 import riderPic from '../../../assets/images/default_goods_pic.svg';
 import { Colors } from '../../../theme/colors';
 
@@ -135,7 +135,7 @@ function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
                 onClick={() => void logic.getDeliveryInfo(showDeliverySheet)}
               >
                 订单跟踪
-                <img src={moreIcon} alt="" style={{ width: 8, height: 11 }} />
+                {tintedPicture('images/more.png', Colors.green, 8, 11)}
               </button>
             </div>
             <div style={{ color: Colors.grey, fontSize: 14, margin: '10px 0 20px' }}>{form.updateTime ?? ''}</div>
@@ -214,8 +214,18 @@ function ButtonRow({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
       />,
       contact,
     ];
-  } else if (p === 1 && y === 1 && t === 1 && d === -1) buttons = [m === 0 && o.orderPickupMode === 2 && code, takenCancel, contact];
-  else if (p === 1 && y === 1 && t === 1 && d === 0) buttons = [m === 0 && code, takenCancel, contact];
+  } else if (p === 1 && y === 1 && t === 1 && d === -1) {
+    // Here the code keeps twice the row's gap before the next button.
+    buttons = [
+      m === 0 && o.orderPickupMode === 2 && (
+        <span key="code" data-testid="code-then-gap" style={{ display: 'flex', marginRight: 20 }}>
+          {code}
+        </span>
+      ),
+      takenCancel,
+      contact,
+    ];
+  } else if (p === 1 && y === 1 && t === 1 && d === 0) buttons = [m === 0 && code, takenCancel, contact];
   else if ((p === 1 || p === 3) && y === 1 && t === 1 && d === 2) {
     const afterSale = (p === 1 || o.isAfterSale === 0) && m === 1 && isBefore(logic.openedAt, o.refundableTime);
     buttons = [
@@ -233,7 +243,7 @@ function ButtonRow({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
       ),
       m === 0 && code,
       o.verificationMode !== 0 && m === 0 && o.orderPickupMode === 2 && (
-        <OrderParticularsButtonWidget key="records" labelText="核销记录" iconData={<CheckShieldOutline />} onTap={() => void openVerification(logic)} />
+        <OrderParticularsButtonWidget key="records" labelText="核销记录" iconData={<VerifiedListIcon />} onTap={() => void openVerification(logic)} />
       ),
       contact,
     ];
@@ -241,6 +251,17 @@ function ButtonRow({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
   if (logic.isShowMoreOne())
     buttons.push(<OrderParticularsButtonWidget key="again" labelText="再来一单" imageAsset={againIcon} onTap={() => void logic.addOrderToShopCart()} />);
   return <>{buttons.filter(Boolean)}</>;
+}
+
+/** A clipboard with a tick, rounded: the verification records. */
+function VerifiedListIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden>
+      <rect x="3.5" y="3.5" width="17" height="18" rx="2.5" fill="currentColor" />
+      <rect x="8.5" y="1.8" width="7" height="4" rx="1.6" fill="currentColor" stroke="#fff" strokeWidth="1.2" />
+      <path d="M7.6 13.2l3 3 5.8-5.8" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
 }
 
 const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { detailRow, st } from '../../../../tests/support/order_rows';
+import { canvas } from '../../../theme/units';
 import { VerificationRecordsDialog, getGoodsRank, handleCodeText, summaryText, verificationRows } from './verification_records_dialog';
 
 afterEach(() => {
@@ -59,4 +60,15 @@ test('the header counts down while waiting for pickup, and shows the record once
   const done = detailRow({ ...st(1, 1, 1, 2), auto_finish_time: '2026-01-05 09:00:00' });
   render(<VerificationRecordsDialog orderDetailData={done} goodsList={done.listOrderDetail} onClose={() => {}} />);
   expect(screen.getByRole('dialog', { name: '取货记录' }).textContent).toContain('订单已完成');
+});
+
+test('the panel is 949 × 1477 on the canvas, its close picture 70 and a line’s picture 192', () => {
+  const o = detailRow(st(1, 1, 1, 2), [{ spu_num: 3, actual_money: 3, verification_tag: 1 }]);
+  render(<VerificationRecordsDialog orderDetailData={o} goodsList={o.listOrderDetail} onClose={() => {}} />);
+  const panel = screen.getByRole('dialog');
+  const close = screen.getByRole('button', { name: '关闭' }).querySelector('img')!;
+  const picture = screen.getByTestId('verification-line').querySelector('span')!;
+  expect([panel.style.width, panel.style.height, close.style.width, close.style.height, picture.style.width, picture.style.height]).toEqual(
+    [949, 1477, 70, 70, 192, 192].map(canvas),
+  );
 });

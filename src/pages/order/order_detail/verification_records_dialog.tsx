@@ -13,6 +13,7 @@ import { absNum, yuan } from '../widgets/order_particulars_rules';
 import { secondsUntil } from './order_detail_logic';
 import closeIcon from '../../../assets/images/close.svg';
 import { Colors } from '../../../theme/colors';
+import { canvas } from '../../../theme/units';
 
 const ORANGE = '#FF8A00';
 
@@ -87,8 +88,9 @@ export function VerificationRecordsDialog({
       role="dialog"
       aria-label={waiting ? '取货进度' : '取货记录'}
       style={{
-        width: '88vw',
-        maxHeight: '78vh',
+        boxSizing: 'border-box',
+        width: canvas(949),
+        height: canvas(1477),
         background: '#fff',
         borderRadius: 10,
         display: 'flex',
@@ -103,7 +105,7 @@ export function VerificationRecordsDialog({
         onClick={onClose}
         style={{ position: 'absolute', right: 10, top: 10, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
       >
-        <img src={closeIcon} alt="" style={{ width: 24, height: 24 }} />
+        <img src={closeIcon} alt="" style={{ display: 'block', width: canvas(70), height: canvas(70) }} />
       </button>
       <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 17 }}>{waiting ? '取货进度' : '取货记录'}</div>
       <div style={{ textAlign: 'center', color: Colors.grey, fontSize: 13, marginTop: 6 }}>
@@ -122,8 +124,8 @@ export function VerificationRecordsDialog({
           <div key={`${g.orderDetailId}-${i}`} data-testid="verification-line" style={{ borderTop: `1px solid ${Colors.lineGrey}`, padding: '8px 0' }}>
             {!isPending(g) && <div style={{ color: Colors.grey, fontSize: 12, marginBottom: 6 }}>核销时间:{g.verificationTime ?? ''}</div>}
             <div style={{ display: 'flex', gap: 10 }}>
-              <span style={{ width: 64, height: 64, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>
-                {myNetworkImage(g.picture, { width: 64, height: 64 })}
+              <span style={{ width: canvas(192), height: canvas(192), flex: 'none', borderRadius: 6, overflow: 'hidden' }}>
+                {myNetworkImage(g.picture, { width: canvas(192), height: canvas(192) })}
               </span>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', gap: 6 }}>

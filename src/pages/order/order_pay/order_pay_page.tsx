@@ -54,18 +54,19 @@ function Content({ logic }: { logic: OrderPayLogic }): ReactNode {
       <TitleBar title="确认订单" bgColor="#fff" textColor={Colors.darkGrey} iconColor={Colors.darkGrey} arrowSize={24} />
       <div style={scroll}>
         <div style={{ position: 'relative' }}>
-          <div style={{ position: 'relative', margin: `10px ${canvas(30)} 0` }}>
+          <div data-testid="mode-header" style={{ position: 'relative', margin: `10px ${canvas(30)} 0` }}>
             <img src={assetUrl(delivery ? 'images/pay_out_send.png' : 'images/pay_to_store.png')} alt="" style={{ display: 'block', width: '100%' }} />
             <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 40, display: 'flex' }}>
               <button type="button" aria-label="外卖配送" style={tapZone} onClick={() => logic.switchMode(DeliveryMode.delivery)} />
               <button type="button" aria-label="到店自提" style={tapZone} onClick={() => logic.switchMode(DeliveryMode.pickup)} />
             </div>
+            {/* Placed from the mode header's own corner, over the address block below it. */}
+            {logic.isShowAddressTip && <AddressTip logic={logic} />}
           </div>
           <div style={addressBlock}>{delivery ? <AddressWidget logic={logic} /> : <ShopAddressWidget logic={logic} />}</div>
           <div style={card}>
             <TimeWidget logic={logic} />
           </div>
-          {logic.isShowAddressTip && <AddressTip logic={logic} />}
         </div>
         {!delivery && logic.pickupMode === 2 && (
           <div style={{ ...card, display: 'flex', alignItems: 'center', color: ORANGE, fontSize: 14 }}>
@@ -171,7 +172,7 @@ function AddressTip({ logic }: { logic: OrderPayLogic }): ReactNode {
   const a = logic.addressList[0];
   if (!a) return null;
   return (
-    <div style={{ position: 'absolute', top: 90, left: 5, zIndex: 2, maxWidth: 'calc(100% - 10px)' }}>
+    <div data-testid="address-tip" style={{ position: 'absolute', top: 90, left: 5, zIndex: 2, maxWidth: 'calc(100% - 10px)' }}>
       <img src={assetUrl('images/connect_dialog.png')} alt="" style={{ display: 'block', width: 16, height: 8, marginLeft: 24 }} />
       <div role="button" aria-label="使用该地址" style={tipBox} onClick={() => logic.useAddressTip()}>
         <span style={{ flex: 1, minWidth: 0 }}>

@@ -70,7 +70,7 @@ function TimeSheet({ logic, handle }: { logic: OrderPayLogic; handle: OverlayHan
   );
 }
 
-/** A sheet of choices, drawn as an action sheet; a row closes it, then runs its choice. */
+/** A sheet of choices, its rows only; a row closes it, then runs its choice, and a tap beside it closes it. */
 function showChoices(title: string, choices: readonly [number, string][], choose: (value: number) => void): void {
   Overlay.show<void>(
     (h) => (
@@ -90,10 +90,6 @@ function showChoices(title: string, choices: readonly [number, string][], choose
               {text}
             </button>
           ))}
-          <div style={{ height: 8, background: Colors.lightGrey }} />
-          <button type="button" style={{ ...choiceRow, borderBottom: 'none' }} onClick={() => h.dismiss()}>
-            取消
-          </button>
         </Popup>
       </div>
     ),

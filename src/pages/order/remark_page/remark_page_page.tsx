@@ -26,7 +26,7 @@ export function RemarkPagePage(): ReactNode {
         iconColor={Colors.darkGrey}
         actionTextColor={Colors.darkGrey}
       />
-      <div style={{ boxSizing: 'border-box', height: 200, margin: 20, padding: 12, borderRadius: 8, background: '#F7F7F7' }}>
+      <div style={{ boxSizing: 'border-box', height: 200, margin: 20, padding: 12, background: '#fff' }}>
         <TextArea
           value={text}
           onChange={(v) => (c.text = v)}

@@ -87,7 +87,8 @@ function StatusCard({ logic }: { logic: WaitPayLogic }): ReactNode {
           {running && (
             <OrderParticularsButtonWidget
               labelText="去支付"
-              iconData={<PayCircleOutline color={Colors.green} />}
+              iconData={<PayCircleOutline />}
+              iconTint={Colors.green}
               labelColor={Colors.green}
               onTap={() => logic.queryPayChannel()}
             />

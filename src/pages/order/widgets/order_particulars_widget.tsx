@@ -27,6 +27,7 @@ import {
   yuan,
 } from './order_particulars_rules';
 import { Colors } from '../../../theme/colors';
+import { canvas } from '../../../theme/units';
 import { DeliveryMode } from '../../../model/delivery_mode';
 
 const NOTE_RED = '#FF4D4F';
@@ -293,19 +294,21 @@ export interface OrderParticularsButtonProps {
   /** An icon; else `imageAsset` is shown. */
   iconData?: ReactNode;
   imageAsset?: string;
+  /** The icon's colour; the surrounding text's when absent. */
+  iconTint?: string;
   labelColor?: string;
 }
 
 /** An action of the order screens: a picture or an icon above its label, all of it tappable. */
-export function OrderParticularsButtonWidget({ labelText, onTap, iconData, imageAsset, labelColor }: OrderParticularsButtonProps): ReactNode {
+export function OrderParticularsButtonWidget({ labelText, onTap, iconData, imageAsset, iconTint, labelColor }: OrderParticularsButtonProps): ReactNode {
   return (
     <button type="button" onClick={onTap} style={{ ...plain, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       {iconData ? (
-        <span style={{ fontSize: 24, lineHeight: 1, height: 24 }}>{iconData}</span>
+        <span style={{ display: 'flex', fontSize: canvas(70), height: canvas(70), color: iconTint }}>{iconData}</span>
       ) : (
-        <img src={imageAsset} alt="" style={{ width: 24, height: 24 }} />
+        <img src={imageAsset} alt="" style={{ display: 'block', width: canvas(70), height: canvas(70), objectFit: 'contain' }} />
       )}
-      <span style={{ fontSize: 13, fontWeight: 500, color: labelColor ?? Colors.darkGrey }}>{labelText}</span>
+      <span style={{ fontSize: canvas(38), fontWeight: 500, color: labelColor ?? Colors.darkGrey }}>{labelText}</span>
     </button>
   );
 }
