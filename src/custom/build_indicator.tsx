@@ -1,5 +1,6 @@
 // The view of each state of a paged list: the rows under its items (loading more, failed, the end)
-// and the full views of a list that has none yet (first page loading, empty).
+// and the full views of a list that has none yet (first page loading, empty). A failed first page
+// is the same 60-high row as a failed next page.
 import type { CSSProperties, ReactNode } from 'react';
 import { getEmptyWidget } from './common_dialog';
 import { EmptyWidget } from './empty_widget';
@@ -28,17 +29,10 @@ export function setBackground(child: ReactNode, color: string, height: number): 
 }
 
 /**
- * The view for `status`. `onRetry`, when given, puts a retry on the failed row; without one a failed
- * list could only be left.
+ * The view for `status`. The failed row is its text alone: a list tries again when its screen
+ * reloads it (the home's pull), never from a control of its own.
  */
-export function buildIndicator(
-  status: ListState,
-  backgroundColor: string,
-  emptyText: string,
-  isShop: boolean,
-  onRetry?: () => void,
-  emptyPicture?: string,
-): ReactNode {
+export function buildIndicator(status: ListState, backgroundColor: string, emptyText: string, isShop: boolean, emptyPicture?: string): ReactNode {
   switch (status) {
     case 'none':
       return <div style={{ height: 0 }} />;
@@ -48,7 +42,7 @@ export function buildIndicator(
       return <EmptyWidget child={setBackground(<LoadingRow gap={0} />, '#fff', 400)} />;
     case 'error':
     case 'firstError':
-      return setBackground(<FailedView row text={ERROR_TEXT} onRetry={onRetry} retry="button" textStyle={textStyle} />, backgroundColor, 60);
+      return setBackground(<FailedView row text={ERROR_TEXT} textStyle={textStyle} />, backgroundColor, 60);
     case 'noMore':
       return setBackground(<span style={textStyle}>{NO_MORE_TEXT}</span>, backgroundColor, 60);
     case 'empty':

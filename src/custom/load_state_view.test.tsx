@@ -2,6 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LoadState, loadStateOf } from '../repository/paged_list';
 import { FailedView, LoadStateView } from './load_state_view';
+import { canvas } from '../theme/units';
 
 afterEach(cleanup);
 
@@ -51,13 +52,31 @@ test.each<[string, string, string]>([
   expect(container.textContent).toBe(text);
 });
 
-test('the failed row under a list: its text, then the retry beside it', () => {
-  const onRetry = vi.fn();
-  render(<FailedView row text="加载失败，服务器开了小差～" retry="button" onRetry={onRetry} />);
+test('the failed row under a list: its text alone, on one line', () => {
+  render(<FailedView row text="加载失败，服务器开了小差～" />);
   const row = screen.getByRole('alert');
-  expect([row.textContent, row.style.flexDirection]).toEqual(['加载失败，服务器开了小差～重试', '']);
-  fireEvent.click(screen.getByRole('button', { name: '重试' }));
-  expect(onRetry).toHaveBeenCalledOnce();
+  expect([row.textContent, row.style.flexDirection, screen.queryAllByRole('button')]).toEqual(['加载失败，服务器开了小差～', '', []]);
+});
+
+test.each<[string, { large?: boolean; shownWithoutRetry?: boolean }, boolean, string | null, string | null]>([
+  ['the large icon: a 150-unit disc round the retry', { large: true }, true, 'button', canvas(150)],
+  ['the icon where nothing retries: drawn, and nothing to tap', { shownWithoutRetry: true }, false, 'img', null],
+  ['no retry and no icon asked for: the text alone', {}, false, null, null],
+])('%s', (_n, icon, withRetry, role, disc) => {
+  const onRetry = vi.fn();
+  render(<LoadStateView state={LoadState.failed} icon={icon} onRetry={withRetry ? onRetry : undefined} />);
+  const failed = screen.getByRole('alert');
+  const shown = failed.querySelector<HTMLElement>('[aria-label="重新加载"]');
+  expect([failed.textContent, shown?.getAttribute('role') ?? shown?.tagName.toLowerCase() ?? null, screen.queryAllByRole('button').length]).toEqual([
+    '加载失败,请重试',
+    role,
+    withRetry ? 1 : 0,
+  ]);
+  expect(shown?.querySelector<HTMLElement>('span')?.style.width ?? null).toBe(disc);
+  if (withRetry) {
+    fireEvent.click(shown!);
+    expect(onRetry).toHaveBeenCalledOnce();
+  }
 });
 
 test.each<[number, Record<number, string> | undefined, string]>([

@@ -51,6 +51,8 @@ export interface LoadStateViewProps {
   background?: string;
   /** The look of the texts, where the screen's differs from the grey 16 px line. */
   textStyle?: CSSProperties;
+  /** The failed block's refresh icon, where a screen draws it larger or without a retry. */
+  icon?: RetryIcon;
 }
 
 /** A screen by its load state: the loading picture, its content, the failed block, the empty state or a state of its own. */
@@ -66,6 +68,7 @@ export function LoadStateView({
   box,
   background,
   textStyle,
+  icon,
 }: LoadStateViewProps): ReactNode {
   switch (state) {
     case LoadState.loading:
@@ -73,7 +76,7 @@ export function LoadStateView({
     case LoadState.content:
       return content?.() ?? null;
     case LoadState.failed:
-      return <FailedView text={failedText} onRetry={onRetry} retry={retry} box={box} textStyle={textStyle} />;
+      return <FailedView text={failedText} onRetry={onRetry} retry={retry} box={box} textStyle={textStyle} icon={icon} />;
     case LoadState.empty:
       return empty ? empty() : <StateText text={emptyText ?? STATE_TEXTS.empty} box={box} textStyle={textStyle} />;
   }
@@ -82,30 +85,34 @@ export function LoadStateView({
   return view === undefined ? null : <StateText text={view} box={box} textStyle={textStyle} />;
 }
 
+/**
+ * The refresh icon of the failed block: `large`, an 80-unit icon on a 150-unit light grey disc in
+ * place of the 26 px icon; `shownWithoutRetry`, the icon drawn even where nothing retries, as a
+ * picture rather than a control.
+ */
+export interface RetryIcon {
+  large?: boolean;
+  shownWithoutRetry?: boolean;
+}
+
 export interface FailedViewProps {
   /** Default "加载失败,请重试". */
   text?: string;
-  /** Without a retry the block is its text alone. */
+  /** Without a retry the block is its text alone, unless `icon` shows the icon without one. */
   onRetry?: () => void;
   retry?: RetryKind;
   /** Text and retry side by side, as the failed row under a list's items; the caller gives the row its box. */
   row?: boolean;
   box?: CSSProperties;
   textStyle?: CSSProperties;
+  icon?: RetryIcon;
 }
 
 /** A failed load: its text and, when there is one, the retry. */
-export function FailedView({ text = STATE_TEXTS.failed, onRetry, retry = 'icon', row = false, box, textStyle }: FailedViewProps): ReactNode {
+export function FailedView({ text = STATE_TEXTS.failed, onRetry, retry = 'icon', row = false, box, textStyle, icon = {} }: FailedViewProps): ReactNode {
   const line = <span style={{ ...greyText, ...textStyle }}>{text}</span>;
   const style: CSSProperties = row ? rowBox : { ...centred, ...(box ?? tall) };
-  if (!onRetry) {
-    return (
-      <div role="alert" style={style}>
-        {line}
-      </div>
-    );
-  }
-  if (retry === 'button') {
+  if (onRetry && retry === 'button') {
     return (
       <div role="alert" style={style}>
         {line}
@@ -115,12 +122,33 @@ export function FailedView({ text = STATE_TEXTS.failed, onRetry, retry = 'icon',
       </div>
     );
   }
+  if (!onRetry && !icon.shownWithoutRetry) {
+    return (
+      <div role="alert" style={style}>
+        {line}
+      </div>
+    );
+  }
+  const glyph = icon.large ? (
+    <span style={largeDisc}>
+      <RedoOutline color={Colors.grey} style={{ fontSize: canvas(80) }} />
+    </span>
+  ) : (
+    <RedoOutline fontSize={26} color={Colors.grey} />
+  );
+  const gap = icon.large ? canvas(24) : 6;
   return (
     <div role="alert" style={style}>
-      <button type="button" aria-label={RETRY_ICON_LABEL} onClick={onRetry} style={iconButton}>
-        <RedoOutline fontSize={26} color={Colors.grey} />
-      </button>
-      <span style={{ ...greyText, ...(row ? { marginLeft: 6 } : { marginTop: 6 }), ...textStyle }}>{text}</span>
+      {onRetry ? (
+        <button type="button" aria-label={RETRY_ICON_LABEL} onClick={onRetry} style={iconButton}>
+          {glyph}
+        </button>
+      ) : (
+        <span role="img" aria-label={RETRY_ICON_LABEL} style={{ lineHeight: 0 }}>
+          {glyph}
+        </span>
+      )}
+      <span style={{ ...greyText, ...(row ? { marginLeft: gap } : { marginTop: gap }), ...textStyle }}>{text}</span>
     </div>
   );
 }
@@ -161,6 +189,15 @@ const whole: CSSProperties = { height: '100%' };
 const tall: CSSProperties = { height: '100%', minHeight: '60vh' };
 const rowBox: CSSProperties = { display: 'flex', alignItems: 'center' };
 const greyText: CSSProperties = { color: Colors.grey, fontSize: 16, textAlign: 'center' };
+const largeDisc: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: canvas(150),
+  height: canvas(150),
+  borderRadius: '50%',
+  background: '#EBEBEB',
+};
 const iconButton: CSSProperties = { border: 'none', margin: 0, padding: 0, background: 'transparent', lineHeight: 0, cursor: 'pointer' };
 const pill: CSSProperties = {
   padding: '3px 12px',

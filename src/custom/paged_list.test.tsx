@@ -119,15 +119,16 @@ describe('PagedListModel', () => {
 });
 
 describe('PagedList', () => {
-  test('shows the first load, its failure with a retry, then the items', async () => {
+  test('shows the first load, its failure as the row alone with nothing to tap, then the items the screen’s reload brings', async () => {
     const source = new HandSource();
     const model = new PagedListModel(source);
     render(<PagedList model={model} itemBuilder={(s) => <p key={s}>{s}</p>} emptyText="所选地区暂无商店入驻" isShop />);
     expect(screen.getByRole('status').textContent).toBe('加载中,请稍候');
     await source.answer('fail');
-    expect(screen.getByRole('alert').textContent).toContain(ERROR_TEXT);
+    const row = screen.getByRole('alert');
+    expect([row.textContent, row.parentElement!.style.height, screen.queryAllByRole('button')]).toEqual([ERROR_TEXT, '60px', []]);
     expect(screen.queryByTestId('empty-sliver')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    void act(() => void model.refresh());
     await source.answer('ok', ['鲜果铺']);
     expect(screen.getByText('鲜果铺')).toBeTruthy();
 
@@ -136,6 +137,34 @@ describe('PagedList', () => {
     source.hasMore = false;
     await act(async () => void model.refresh());
     expect(screen.getByRole('status').textContent).toBe('加载中,请稍候');
+  });
+
+  test('a list that loads like its screen: the loading picture, a failure of any page as the failed block in place of the list, its icon the screen’s retry', async () => {
+    const source = new HandSource();
+    const model = new PagedListModel(source);
+    const onRetry = vi.fn();
+    render(<PagedList model={model} itemBuilder={(s) => <p key={s}>{s}</p>} emptyText="还没有优惠券可以领取哦" isShop={false} screenStates={{ onRetry }} />);
+    expect([screen.getByRole('progressbar'), screen.queryByRole('status')]).toEqual([expect.anything(), null]);
+    const failedBlock = () => [
+      screen.getByRole('alert').textContent,
+      screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label')),
+      screen.queryByText('鲜果铺'),
+    ];
+    await source.answer('fail');
+    expect(failedBlock()).toEqual(['加载失败,请重试', ['重新加载'], null]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+
+    const again = new HandSource();
+    const next = new PagedListModel(again);
+    cleanup();
+    render(<PagedList model={next} itemBuilder={(s) => <p key={s}>{s}</p>} emptyText="还没有优惠券可以领取哦" isShop={false} screenStates={{ onRetry }} />);
+    await again.answer('ok', ['鲜果铺']);
+    expect(screen.getByText('鲜果铺')).toBeTruthy();
+    void act(() => void next.loadMore());
+    expect(screen.getByRole('status').textContent).toBe('加载中,请稍候');
+    await again.answer('fail');
+    expect(failedBlock()).toEqual(['加载失败,请重试', ['重新加载'], null]);
   });
 
   test.each([

@@ -1,8 +1,10 @@
 // The view of a paged list (repository/paged_list.ts): the first page when it is first shown, the
-// next page at its end, and the shared state views (loading, failed with a retry, the end, empty).
+// next page at its end, and the shared state views (loading, failed, the end, empty).
 import { useEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { PagedListModel } from '../repository/paged_list';
 import { buildIndicator } from './build_indicator';
+import { LoadStateView, type LoadStateViewProps } from './load_state_view';
+import { LoadState } from '../repository/paged_list';
 import { NearEnd } from './near_end';
 import { MeasuredList } from './windowed_list';
 import { Colors } from '../theme/colors';
@@ -26,6 +28,12 @@ export interface PagedListProps<T> {
    * scrolls in (it may hold content above the list) and an item's height before it is drawn.
    */
   windowed?: { scroller: RefObject<HTMLElement | null>; estimate: number };
+  /**
+   * A list that is its screen's whole body and loads like a screen: its first page's loading and
+   * any failed load, a later page's too, are the screen's load-state view in place of the list, with
+   * these options (the failed block's retry among them).
+   */
+  screenStates?: Pick<LoadStateViewProps, 'onRetry' | 'retry' | 'icon' | 'failedText' | 'box' | 'background'>;
 }
 
 export function PagedList<T>({
@@ -38,6 +46,7 @@ export function PagedList<T>({
   arrange,
   endInLastItem = false,
   windowed,
+  screenStates,
 }: PagedListProps<T>): ReactNode {
   useSyncExternalStore(
     (l) => model.subscribe(l),
@@ -45,13 +54,13 @@ export function PagedList<T>({
   );
   useEffect(() => model.start(), [model]);
   const state = model.state;
-  const retry = () => void model.retry();
-  if (model.items.length === 0 && state !== 'error') {
-    // Before the first load has begun, and while a source that cleared its items reloads, the list
-    // is loading: never a flash of nothing or of an end that is not there.
-    const shown = state === 'none' || model.isLoading ? 'firstLoading' : state;
-    return buildIndicator(shown, backgroundColor, emptyText, isShop, retry, emptyPicture);
+  // Before the first load has begun, and while a source that cleared its items reloads, the list is
+  // loading: never a flash of nothing or of an end that is not there.
+  const first = model.items.length === 0 && state !== 'error' ? (state === 'none' || model.isLoading ? 'firstLoading' : state) : null;
+  if (screenStates && (first === 'firstLoading' || first === 'firstError' || state === 'error')) {
+    return <LoadStateView state={first === 'firstLoading' ? LoadState.loading : LoadState.failed} {...screenStates} />;
   }
+  if (first) return buildIndicator(first, backgroundColor, emptyText, isShop, emptyPicture);
   return (
     <>
       {arrange ? (
@@ -67,7 +76,7 @@ export function PagedList<T>({
         model.items.map(itemBuilder)
       )}
       <NearEnd onNear={() => model.loadMore()} active={model.canLoadMore} threshold={70}>
-        {buildIndicator(endInLastItem && state === 'noMore' ? 'none' : state, backgroundColor, emptyText, isShop, retry, emptyPicture)}
+        {buildIndicator(endInLastItem && state === 'noMore' ? 'none' : state, backgroundColor, emptyText, isShop, emptyPicture)}
       </NearEnd>
     </>
   );

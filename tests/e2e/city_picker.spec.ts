@@ -65,7 +65,7 @@ test('search shows the matches; a tapped match goes back; no match says so', asy
   expect(await picked(page)).toBe('{"name":"台州市","code":331000}');
 });
 
-test('a failed download shows the failed state, and its retry loads the list', async () => {
+test('a failed download shows the failed text and no control; left by the back key and opened again, the picker loads the list', async () => {
   await fetch(app.server.url + '/__control/faults', {
     method: 'POST',
     body: JSON.stringify({ path: '/storage/area/back/systemdata/area.json', status: 503, times: 1 }),
@@ -75,8 +75,12 @@ test('a failed download shows the failed state, and its retry loads the list', a
   await screen.getByText('加载失败,请重试').waitFor();
   await settled(page);
   await app.screenshot(page, 'city_picker_failed');
-  await screen.getByRole('button', { name: '重试' }).click();
-  await screen.getByText('热门城市').waitFor();
-  await screen.getByRole('button', { name: '返回' }).click();
+  expect(await screen.getByRole('button').count()).toBe(0);
+  await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.back());
   expect(await picked(page)).toBe('none');
+  await page.evaluate(() => {
+    const w = window as unknown as HookWindow;
+    w.picked = w.__orvanta.Nav.toNamed('/cityPicker', { city: '上海市' } as never).then((r) => (r === undefined ? 'none' : String(r)));
+  });
+  await page.locator('[data-route="/cityPicker"]').getByText('热门城市').waitFor();
 });

@@ -171,15 +171,16 @@ describe('failures', () => {
     ['an object instead of an array', () => changeAreaList({ childs: [] })],
     ['a node of the wrong kind', () => changeAreaList([{ code: '330000', name: '浙江省', childs: [] }])],
     ['provinces without cities', () => changeAreaList([{ code: 330000, name: '浙江省' }, province('江苏省', [])])],
-  ])('%s: the failed state; its retry loads anew', async (_why, breakIt) => {
+  ])('%s: the failed state until left; the picker opened again loads anew', async (_why, breakIt) => {
     breakIt();
-    const { logic } = await open();
-    expect(logic.state).toBe(STATE_FAILED);
-    expect(logic.cityList).toEqual([]);
+    const first = await open();
+    expect(first.logic.state).toBe(STATE_FAILED);
+    expect(first.logic.cityList).toEqual([]);
+    Nav.back();
+    await expect(first.result).resolves.toBeUndefined();
 
     changeAreaList(JSON.parse(fixtureText));
-    logic.retry();
-    await logic.loadData();
+    const { logic } = await open();
     expect(logic.state).toBe(STATE_LIST);
     expect(logic.cityList.length).toBeGreaterThan(80);
   });

@@ -88,14 +88,6 @@ export class CityPickerLogic extends Controller {
     return this._loading;
   }
 
-  /** The failed state's retry: loads anew. */
-  retry(): void {
-    if (this.state !== STATE_FAILED) return;
-    this.state = STATE_LOADING;
-    this.update();
-    void this.loadData();
-  }
-
   private async _load(): Promise<void> {
     this.provinceList = [];
     this.cityList = [];
@@ -111,7 +103,7 @@ export class CityPickerLogic extends Controller {
     }
     if (this.cityList.length === 0 || !pinyinKey) {
       // No province, or provinces without a city: nothing to choose from. Without the reading
-      // table (its chunk did not arrive) the index cannot be built; the retry loads it again.
+      // table (its chunk did not arrive) the index cannot be built; the picker opened again loads it.
       this.state = STATE_FAILED;
       this.update();
       return;

@@ -36,8 +36,6 @@ function _getState(logic: CityPickerLogic): ReactNode {
     <LoadStateView
       state={loadStateOf(logic.state)}
       box={logic.state === STATE_FAILED ? { ...centred, background: Colors.lightGrey } : centred}
-      onRetry={() => logic.retry()}
-      retry="button"
       content={() => _getList(logic)}
     />
   );

@@ -5,6 +5,7 @@ import { assetUrl, getEmptyWidget } from '../../../custom/common_dialog';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { TabBarWithActionWidget } from '../../../custom/tab_bar_with_action_widget';
 import type { AddressData } from '../../../model/address_detail_model';
+import { LoadState } from '../../../repository/paged_list';
 import { Get } from '../../../toolkit/get';
 import { canvas } from '../../../theme/units';
 import { useLogic } from '../../../toolkit/use_logic';
@@ -16,9 +17,13 @@ import { Colors } from '../../../theme/colors';
 
 export function MyAddressPage(): ReactNode {
   const logic = useLogic(Get.find(MyAddressLogic));
+  // The bar shows only over the book itself, empty or not; loading and failed are alone on white.
+  const listed = logic.loadState === LoadState.content || logic.loadState === LoadState.empty;
   return (
-    <div style={page}>
-      <TabBarWithActionWidget title={logic.isSelectAddress ? '选择收货地址' : '我的收货地址'} actionText="新增地址" action={() => void logic.addAddress()} />
+    <div style={{ ...page, ...(!listed && { background: '#fff' }) }}>
+      {listed && (
+        <TabBarWithActionWidget title={logic.isSelectAddress ? '选择收货地址' : '我的收货地址'} actionText="新增地址" action={() => void logic.addAddress()} />
+      )}
       <div style={{ flex: 1, minHeight: 0 }}>
         <LoadStateView
           state={logic.loadState}

@@ -20,8 +20,14 @@ export function SelectAddressPage(): ReactNode {
   const logic = useLogic(Get.find(SelectAddressLogic));
   return (
     <div style={page} onPointerDown={dismissKeyboardOnBlankTap}>
-      <TabBarWithActionWidget title="选择收货地址" actionText="新增" action={() => void logic.addAddress()} />
-      {logic.loadState === LoadState.loading ? <LoadStateView state={LoadState.loading} box={centred} /> : _getWidget(logic)}
+      {logic.loadState === LoadState.loading ? (
+        <LoadStateView state={LoadState.loading} box={centred} />
+      ) : (
+        <>
+          <TabBarWithActionWidget title="选择收货地址" actionText="新增" action={() => void logic.addAddress()} />
+          {_getWidget(logic)}
+        </>
+      )}
     </div>
   );
 }

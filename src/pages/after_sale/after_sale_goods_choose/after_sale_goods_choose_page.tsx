@@ -20,7 +20,6 @@ export function AfterSaleGoodsChoosePage(): ReactNode {
   const state = loadStateOf(logic.pageState);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? Colors.green : '#fff' }}>
-      {state !== LoadState.content && <TabBarWidget title="商品售后申请" />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.failed ? Colors.lightGrey : undefined }}>
         <LoadStateView state={state} onRetry={() => logic.retry()} content={() => <Content logic={logic} />} />
       </div>

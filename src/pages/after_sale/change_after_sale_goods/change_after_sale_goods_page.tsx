@@ -26,7 +26,6 @@ export function ChangeAfterSaleGoodsPage(): ReactNode {
   if (state !== LoadState.content || !g || !logic.detail) {
     return (
       <div style={white}>
-        {state !== LoadState.loading && <TabBarWidget title="修改售后原因" />}
         <div style={{ flex: 1 }}>
           <LoadStateView state={state} onRetry={() => logic.retry()} />
         </div>

@@ -96,8 +96,26 @@ describe('the list', () => {
     const logic = await open();
     await until(() => logic.shops.state === 'firstError');
     expect(toasts()).toEqual([toast]);
-    await logic.shops.retry();
+    logic.retry();
+    expect(logic.shops.state).toBe('none');
+    logic.shops.start();
+    await until(() => !logic.shops.isLoading);
     expect([logic.shops.state, shopIds(logic), bodies().map((b) => b.page)]).toEqual(['noMore', [1002, 1004], [1, 1]]);
+  });
+
+  test('a later page that fails: the failed view; its retry starts the tab again at page 1', async () => {
+    copyCentreShops(12);
+    const logic = await open();
+    logic.selectTab(13);
+    logic.shops.start();
+    await until(() => logic.shops.items.length === 10);
+    fault(COUPON_CENTRE_PATH, { code: 500, msg: '系统繁忙', times: 1 });
+    await logic.shops.loadMore();
+    expect(logic.shops.state).toBe('error');
+    logic.retry();
+    logic.shops.start();
+    await until(() => !logic.shops.isLoading);
+    expect([logic.shops.items.length, bodies().map((b) => b.page)]).toEqual([10, [1, 1, 2, 1]]);
   });
 });
 

@@ -120,6 +120,13 @@ export class CouponRedemptionLogic extends ScreenLogic {
     this.update();
   }
 
+  /** The failed view's refresh icon: the tab again from its first page, with the loading picture. */
+  retry(): void {
+    this._repository.dispose();
+    this._openTab(this.shopTypeId);
+    this.update();
+  }
+
   /** Receives one coupon under the loading overlay. */
   async receiveCoupon(coupon: CouponRedemptionList): Promise<void> {
     showLoadingWithCir();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, expect, test } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { copyCentreShops } from '../../../../dev-backend/api/coupons';
 import { NO_MORE_TEXT } from '../../../custom/build_indicator';
 import { setImageFetcher } from '../../../custom/view_util';
@@ -8,10 +8,10 @@ import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
 import { useCouponBed } from '../../../../tests/support/coupon_test_support';
 import { CouponRedemptionBinding } from './coupon_redemption_binding';
-import { CouponRedemptionLogic } from './coupon_redemption_logic';
+import { COUPON_CENTRE_PATH, CouponRedemptionLogic } from './coupon_redemption_logic';
 import { CouponRedemptionPage } from './coupon_redemption_page';
 
-const { until } = useCouponBed('/couponRedemption', () => new CouponRedemptionBinding().dependencies());
+const { until, fault } = useCouponBed('/couponRedemption', () => new CouponRedemptionBinding().dependencies());
 const PLACE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13 });
 
 beforeAll(() => setImageFetcher(async () => ({ ok: false, retry: false })));
@@ -38,4 +38,27 @@ test.each<[string, number, number, boolean, (string | null)[]]>([
     await act(() => logic.shops.loadMore());
   }
   expect(ends()).toEqual([want, false]);
+});
+
+test('first the loading picture; a failed load is the grey refresh icon over "加载失败,请重试", whose tap loads the tab again', async () => {
+  fault(COUPON_CENTRE_PATH, { code: 500, msg: '系统繁忙' });
+  void Nav.toNamed('/couponRedemption', { locationModel: PLACE });
+  const logic = Get.find(CouponRedemptionLogic);
+  render(<CouponRedemptionPage />);
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  await until(() => logic.shops.state === 'firstError');
+  await act(async () => {});
+  const failed = screen.getByRole('alert');
+  expect([
+    failed.textContent,
+    within(failed)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label')),
+  ]).toEqual(['加载失败,请重试', ['重新加载']]);
+  fireEvent.click(within(failed).getByRole('button'));
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  await until(() => logic.shops.items.length > 0);
+  await act(async () => {});
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getAllByTestId('centre-shop').length).toBeGreaterThan(0);
 });

@@ -24,10 +24,11 @@ export function CouponRedemptionPage(): ReactNode {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: Colors.lightGrey }}>
       <Header logic={logic} />
-      <div ref={box} data-testid="coupon-centre-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
+      <div ref={box} data-testid="coupon-centre-list" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px 12px' }}>
         <PagedList
           key={logic.shopTypeId}
           model={logic.shops}
+          screenStates={{ onRetry: () => logic.retry(), box: { position: 'absolute', inset: 0 }, background: '#fff' }}
           emptyText={CENTRE_EMPTY_TEXT}
           emptyPicture="images/no_coupon.png"
           isShop={false}

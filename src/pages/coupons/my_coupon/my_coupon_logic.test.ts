@@ -48,12 +48,15 @@ test('the tabs ask by state; details close on every load; the selected tab asks 
 test.each<[string, { code?: number; msg?: string; badBody?: boolean }, string]>([
   ['a refusal', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
   ['a success that cannot be read', { badBody: true }, expect.any(String) as unknown as string],
-])('%s: toasted and the failed view, never loading for ever; the retry asks the tab again', async (_n, f, toast) => {
+])('%s: toasted and the failed view, never loading for ever; the same tab asks nothing, another tab loads', async (_n, f, toast) => {
   fault(f);
   const logic = await open();
   expect([logic.state, vi.mocked(ToastUtil.scheduleToast).mock.calls.map((c) => c[0])]).toEqual([LoadState.failed, [toast]]);
-  logic.selectTab(0, true);
-  await until(() => logic.state === LoadState.content);
+  logic.selectTab(0);
+  expect([logic.state, logged().length]).toEqual([LoadState.failed, 1]);
+  logic.selectTab(1);
+  await until(() => logic.state !== LoadState.loading);
+  expect(logged().map((r) => r.query.coupon_status)).toEqual(['0', '1']);
 });
 
 test('"去使用" opens the goods of a named-goods coupon, else its shop', async () => {

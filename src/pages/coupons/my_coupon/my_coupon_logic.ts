@@ -37,9 +37,9 @@ export class MyCouponLogic extends ScreenLogic {
     this._replies.drop();
   }
 
-  /** A tab label; the selected one does nothing, unless `again` (the failed view's retry). */
-  selectTab(status: number, again = false): void {
-    if (status === this.couponStatus && !again) return;
+  /** A tab label; the selected one does nothing, even over a failed load: another tab loads again. */
+  selectTab(status: number): void {
+    if (status === this.couponStatus) return;
     this.couponStatus = status;
     this.state = LoadState.loading;
     this.update();

@@ -36,7 +36,6 @@ export function MyCouponPage(): ReactNode {
         <LoadStateView
           state={logic.state}
           background="#fff"
-          onRetry={() => logic.selectTab(logic.couponStatus, true)}
           empty={() => getEmptyWidget({ isNeedScroll: true, url: 'images/no_coupon.png', str: MY_COUPONS_EMPTY_TEXT })}
           content={() => logic.couponList.map((c, i) => <CouponEntry key={c.cashCouponInfoId} logic={logic} coupon={c} index={i} />)}
         />

@@ -65,11 +65,11 @@ test('a guest receives nothing; "领取" asks for the login; the left part opens
   expect([Nav.current?.name, Nav.current?.args]).toEqual(['/shop', { storeId: coupon.shopId, isSpecial: false }]);
 });
 
-test('a failed receipt is toasted with the failed view; the retry reads and receives again', async () => {
+test('a failed receipt shows the failed view, no toast of its own; the retry reads and receives again', async () => {
   await signIn();
   fault(PACKAGE_RECEIVE_PATH, { code: 500, msg: '系统繁忙' });
   const logic = await open();
-  expect([logic.pageState, toasts()]).toEqual([PackageState.failed, ['系统繁忙']]);
+  expect([logic.pageState, toasts()]).toEqual([PackageState.failed, []]);
   await logic.getCouponInfo();
   await until(() => logic.pageState === PackageState.content);
   expect(logged(PACKAGE_RECEIVE_PATH).length).toBe(2);

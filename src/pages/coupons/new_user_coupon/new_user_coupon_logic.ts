@@ -98,11 +98,7 @@ export class NewUserCouponLogic extends ScreenLogic {
     });
     loading.dismiss();
     if (!this._reads.isLatest(read) || this.isClosed) return;
-    if (res.code !== 0) {
-      // Said, so that the failed view is not a riddle.
-      ToastUtil.scheduleToast(res.message);
-      return this._set(PackageState.failed);
-    }
+    if (res.code !== 0) return this._set(PackageState.failed);
     for (const c of this.couponList) c.receiveStatus = 1;
     this._set(PackageState.content);
   }

@@ -25,6 +25,7 @@ export function NewUserCouponPage(): ReactNode {
       box={{ ...full, background: Colors.lightGrey }}
       background="#fff"
       onRetry={() => void logic.getCouponInfo()}
+      icon={{ large: true }}
       empty={() => (
         <div style={{ ...full, background: Colors.lightGrey }}>{getEmptyWidget({ isNeedScroll: true, url: 'images/no_data.png', str: PACKAGE_GONE_TEXT })}</div>
       )}

@@ -101,13 +101,6 @@ export class SearchGroupBuyDetailLogic extends Controller {
     this.update();
   }
 
-  /** The refresh icon of the failed body: the search again, through the loading picture. */
-  retry(): Promise<void> {
-    this.loadState = SearchGroupDetailState.loading;
-    this.update();
-    return this.initNetworkData();
-  }
-
   /** A row draws its rule's first goods item and opens the matched one. */
   openRule(rule: GetGrouponData): void {
     openMatchedGoods(rule);

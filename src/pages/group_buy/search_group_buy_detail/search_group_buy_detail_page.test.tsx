@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { setImageFetcher } from '../../../custom/view_util';
 import { Num, toJsonValue, type JsonMap } from '../../../model/json';
 import { LocationModel } from '../../../model/location_model';
@@ -8,6 +8,7 @@ import { canvas } from '../../../theme/units';
 import { Get } from '../../../toolkit/get';
 import { Nav, defineRoute } from '../../../toolkit/navigator';
 import { SearchGroupBuyDetailBinding } from './search_group_buy_detail_binding';
+import { SearchGroupBuyDetailLogic, SearchGroupDetailState } from './search_group_buy_detail_logic';
 import { SearchGroupBuyDetailPage } from './search_group_buy_detail_page';
 
 const HERE = new LocationModel({ isSuccess: true, cityCode: '330106', latitude: 30.27, longitude: 120.13, name: '黄龙体育中心' });
@@ -186,5 +187,19 @@ test('taps: an open card opens its shop, a tile the shop at that goods; a closed
     ['/searchGroupBuyDetail', null],
     ['/searchGroupBuyDetail', null],
     ['/couponGoods', { isGet: false, cashCouponRuleId: 311 }],
+  ]);
+});
+
+test('the failed body: the refresh icon over its text, and nothing to tap', () => {
+  const l = Get.find(SearchGroupBuyDetailLogic);
+  act(() => {
+    l.loadState = SearchGroupDetailState.failed;
+    l.update();
+  });
+  const failed = screen.getByRole('alert');
+  expect([failed.textContent, within(failed).queryAllByRole('img', { name: '重新加载' }).length, within(failed).queryAllByRole('button').length]).toEqual([
+    '加载失败,请重试',
+    1,
+    0,
   ]);
 });

@@ -33,7 +33,8 @@ function getState(logic: SearchGroupBuyDetailLogic): ReactNode {
     <LoadStateView
       state={loadStateOf(logic.loadState, { [SearchGroupDetailState.empty]: LoadState.empty })}
       box={{ flex: 1, minHeight: 0 }}
-      onRetry={() => void logic.retry()}
+      // The icon is drawn and does nothing: the shopper leaves and searches again.
+      icon={{ shownWithoutRetry: true }}
       emptyText={NOTHING_FOUND_TEXT}
       content={() => (
         <div data-testid="search-group-buy-detail-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -24,7 +24,6 @@ export function AfterSaleGoodsStatusPage(): ReactNode {
   if (state !== LoadState.content || !logic.detail || !logic.goods) {
     return (
       <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-        {state === LoadState.failed && <TabBarWidget title="售后详情" />}
         <div style={{ flex: 1, width: '100%' }}>
           <LoadStateView state={state} onRetry={() => logic.reload()} />
         </div>

@@ -83,13 +83,14 @@ describe('loading', () => {
   });
 });
 
-test('an order whose goods cannot be counted ends failed under the bar: the retry loads again, the arrow leaves', async () => {
+test('an order whose goods cannot be counted ends failed, its retry alone and no bar; the retry loads again, the arrow leaves', async () => {
   const record = orderById(2002)!.record;
   const lines = record.order_detail_list;
   overflowGoodsCounts(record);
   const logic = await openDetail({ orderFormId: 2002, shopId: 1001, isFromPayPage: false });
   expect([logic.loadState, toasts()]).toEqual([DetailLoadState.failed, [DATA_ERROR_TEXT]]);
   render(createElement(OrderDetailPage, { tag: `detail-${tags - 1}` }));
+  expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['重新加载']);
   record.order_detail_list = lines;
   fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
   await until(() => logic.loadState === DetailLoadState.shown);

@@ -9,9 +9,8 @@ import { defineScreen, Nav } from '../../../toolkit/navigator';
 import { timeTag } from '../../../toolkit/get';
 import { Overlay } from '../../../toolkit/overlay';
 import { deliveryStatusText, type OrderDetailData } from '../../../model/order_by_id_model';
-import { LoadState, loadStateOf } from '../../../repository/paged_list';
+import { loadStateOf } from '../../../repository/paged_list';
 import { LoadStateView } from '../../../custom/load_state_view';
-import { TabBarWidget } from '../../../custom/tab_bar_widget';
 import { tintedPicture } from '../../../custom/view_util';
 import { launchUrls } from '../../../custom/privacy_call';
 import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
@@ -42,7 +41,6 @@ export function OrderDetailPage({ tag }: { tag: string }): ReactNode {
       data-testid="order-detail"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? Colors.green : '#fff', paddingTop: 'env(safe-area-inset-top)' }}
     >
-      {state === LoadState.failed && <TabBarWidget title="" backFunction={() => logic.goBack()} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state} onRetry={() => void logic.getOrderById()} content={() => o && <OrderView logic={logic} o={o} />} />
       </div>

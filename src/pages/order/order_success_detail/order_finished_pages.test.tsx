@@ -91,12 +91,12 @@ describe('the payment success page', () => {
     expect([Nav.stack.map((r) => r.name), refreshTab.mock.calls]).toEqual([['/navigator'], [[2]]]);
   });
 
-  test('an order whose goods cannot be counted ends failed under the bar, whose arrow ends on the order tab', async () => {
+  test('an order whose goods cannot be counted ends failed with its retry and no bar; the back key ends on the order tab', async () => {
     overflowGoodsCounts(orderById(2002)!.record);
     const logic = await open({ shopId: 1001, orderFormId: 2002 });
     expect([logic.loadState, vi.mocked(ToastUtil.scheduleToast).mock.calls]).toEqual([SuccessLoadState.failed, [[DATA_ERROR_TEXT]]]);
-    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['重新加载']);
+    logic.goBack();
     expect([Nav.stack.map((r) => r.name), refreshTab.mock.calls]).toEqual([['/navigator'], [[2]]]);
   });
 

@@ -27,7 +27,6 @@ export function OrderSuccessDetailPage(): ReactNode {
       data-testid="order-success"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.content ? Colors.green : '#fff' }}
     >
-      {state === LoadState.failed && <Bar logic={logic} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state} onRetry={() => logic.retry()} content={() => o && <Content logic={logic} o={o} />} />
       </div>

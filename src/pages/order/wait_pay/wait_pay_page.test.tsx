@@ -100,14 +100,17 @@ describe('loading', () => {
   });
 });
 
-test('an order whose goods cannot be counted ends failed under the bar: its arrow leaves, the retry loads again', async () => {
+test('an order whose goods cannot be counted ends failed, its retry alone and no bar; the retry loads again, under the bar whose arrow leaves', async () => {
   const line = (orderById(2001)!.record.order_detail_list as JsonValue[])[0];
   overflowGoodsCounts(orderById(2001)!.record);
   const logic = await openWaitPay({ ...UNPAID, isFromPayPage: false });
   expect([logic.loadState, toasts()]).toEqual([WaitPayLoadState.failed, [DATA_ERROR_TEXT]]);
   Get.put(logic);
   render(<WaitPayPage />);
-  expect(screen.getByText('加载失败,请重试')).toBeTruthy();
+  expect([screen.getByRole('alert').textContent, screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))]).toEqual([
+    '加载失败,请重试',
+    ['重新加载'],
+  ]);
   setOrder(2001, { order_detail_list: [line] });
   fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
   await until(() => logic.loadState === WaitPayLoadState.shown);

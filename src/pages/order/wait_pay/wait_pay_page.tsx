@@ -6,7 +6,7 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { useWillPop } from '../../../toolkit/navigator_view';
 import { defineScreen } from '../../../toolkit/navigator';
 import { TabBarWidget } from '../../../custom/tab_bar_widget';
-import { LoadState, loadStateOf } from '../../../repository/paged_list';
+import { loadStateOf } from '../../../repository/paged_list';
 import { LoadStateView } from '../../../custom/load_state_view';
 import { launchUrls } from '../../../custom/privacy_call';
 import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
@@ -34,7 +34,6 @@ export function WaitPayPage(): ReactNode {
   const state = loadStateOf(logic.loadState);
   return (
     <div data-testid="wait-pay" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: shown ? Colors.green : '#fff' }}>
-      {state === LoadState.failed && <TabBarWidget title="等待支付" backFunction={() => logic.goBack()} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LoadStateView state={state} onRetry={() => void logic.getOrderById()} content={() => o && <Shown logic={logic} o={o} />} />
       </div>

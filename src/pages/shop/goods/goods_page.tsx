@@ -42,34 +42,29 @@ export function GoodsPage(): ReactNode {
 }
 
 const VIEW_STATES = { [GoodsLoadState.noData]: LoadState.empty, [GoodsLoadState.offline]: 'offline' };
-const TITLED_STATES: ReadonlySet<string> = new Set([LoadState.failed, LoadState.empty, 'offline']);
 
+// The failed, empty and offline states are their grey line alone, no bar and no retry: the shopper
+// leaves with the back key.
 function _getWidget(logic: GoodsLogic): ReactNode {
-  const state = loadStateOf(logic.loadState, VIEW_STATES);
-  if (!TITLED_STATES.has(state)) return <LoadStateView state={state} box={centred} content={() => <Content logic={logic} />} />;
-  // No retry: the shopper leaves with the back arrow.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TitleRow logic={undefined} />
-      <LoadStateView state={state} box={{ ...centred, flex: '1 1 0' }} own={{ offline: '店铺已下线' }} />
-    </div>
+    <LoadStateView state={loadStateOf(logic.loadState, VIEW_STATES)} box={centred} own={{ offline: '店铺已下线' }} content={() => <Content logic={logic} />} />
   );
 }
 
-function TitleRow({ logic }: { logic: GoodsLogic | undefined }): ReactNode {
+function TitleRow({ logic }: { logic: GoodsLogic }): ReactNode {
   const route = useRoute();
   const back = () => {
     if (route && Nav.current !== route) return;
     Nav.back();
   };
-  const goods = logic?.shopGoodsSpuInfo;
+  const goods = logic.shopGoodsSpuInfo;
   return (
     <div style={{ flex: 'none', height: 50, display: 'flex', alignItems: 'center', padding: '0 12px', background: '#FFFFFF' }}>
       <button type="button" aria-label="返回" style={iconButton} onClick={back}>
         <img src={assetUrl('images/return_circle.png')} alt="" width={30} height={30} style={{ display: 'block' }} />
       </button>
       <div style={{ flex: '1 1 0', textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: 500 }}>商品详情</div>
-      {logic && goods ? (
+      {goods ? (
         <button type="button" aria-label="分享" style={iconButton} onClick={() => logic.clickShare(() => openGoodsShare(logic, goods))}>
           <img src={assetUrl('images/share_circle.png')} alt="" width={30} height={30} style={{ display: 'block' }} />
         </button>
