@@ -46,17 +46,16 @@ describe('申请售后 (whole order)', () => {
     expect([title, message, Nav.current?.name]).toEqual(['操作结果', '申请成功', '/navigator']);
   });
 
-  test('a refused request shows its message and keeps the form to send again', async () => {
+  test('a refused request shows its message, and "确认" leaves the page all the same', async () => {
     const logic = await open();
     logic.chooseReason(3);
     logic.descriptionController.text = ' 少了一个 ';
     bed.fault({ path: REGION + ORDER_REFUND_PATH, code: 500, msg: '已超出可退款时间', times: 1 });
     await logic.submit();
+    expect(bodies().at(-1)).toBe('order_form_id=1001&shop_id=11&refund_reason_id=3&refund_reason_content=少了一个&prove_photos=');
     const [, message, confirm] = vi.mocked(showResultDialog).mock.calls.at(-1)!;
     confirm();
-    expect([message, Nav.current?.name]).toEqual(['已超出可退款时间', '/afterSale']);
-    await logic.submit();
-    expect(bodies().at(-1)).toBe('order_form_id=1001&shop_id=11&refund_reason_id=3&refund_reason_content=少了一个&prove_photos=');
+    expect([message, Nav.current?.name]).toEqual(['已超出可退款时间', '/navigator']);
   });
 
   test('photos: a fourth is refused', async () => {

@@ -105,15 +105,8 @@ export class AfterSaleLogic extends OneCardRefundLogic {
     );
   }
 
-  /** After a success "确认" leaves with the result 1; after a failure the form stays to be sent again. */
-  override showOrderStates(message: string, success: boolean): void {
-    showResultDialog(
-      '操作结果',
-      message,
-      () => {
-        if (success) this.leave(1);
-      },
-      { titleSize: 18 },
-    );
+  /** "确认" leaves with the result 1 after a success and a refusal alike. */
+  override showOrderStates(message: string): void {
+    showResultDialog('操作结果', message, () => this.leave(1), { titleSize: 18 });
   }
 }
