@@ -3,8 +3,8 @@ import { beforeEach, expect, test } from 'vitest';
 import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { setClock } from '../clock.ts';
-import { FIXTURE_NOW } from './group_buy.ts';
-import { encodeJson, parseJson, type JsonMap, type JsonValue, type Num } from '../../src/model/json';
+import { FIXTURE_NOW, groupBuyState } from './group_buy.ts';
+import { encodeJson, parseJson, toJsonValue, type JsonMap, type JsonValue, type Num } from '../../src/model/json';
 import { CalOrderByServerModel } from '../../src/model/cal_order_by_server_model';
 import { buildOrderBody } from '../../src/model/order_body';
 import { buildSettleBody } from '../../src/bean/cal_order_by_server_bean';
@@ -143,4 +143,15 @@ test.each([
   const before = await groupOf(formId);
   const { order } = await buyGroup(formId, paid);
   expect([order.special_order_type, order.groupbuy_form_id, await groupOf(formId)]).toEqual([2, formId, before]);
+});
+
+test.each<[string, Record<string, unknown>, number[]]>([
+  ['open and short of its size', {}, [5001, 5002]],
+  ['full but not yet marked succeeded', { groupbuy_member_num: 2 }, [5002]],
+  ['past its end', { end_time: '2024-05-10 09:59:59' }, [5002]],
+  ['ending this very second', { end_time: FIXTURE_NOW }, [5002]],
+  ['without an end', { end_time: null }, [5002]],
+])('the goods page lists a group still to be joined only: group 5001 %s', async (_n, change, ids) => {
+  Object.assign(groupBuyState.openGroups[0], toJsonValue(change));
+  expect(await openGroupIds()).toEqual(ids);
 });

@@ -80,6 +80,14 @@ regional.get('/groupbuyIndex/getShopGroupBuyAndSpuBaseInfoById', { query: { fiel
   return reply(res, rule ? servedTimes(rule) : null);
 });
 
+/** A group still to be joined: open, short of its size, and not past its end (fixture times against the fixture's clock). */
+function stillOpen(g: JsonMap): boolean {
+  const members = intOf(g.groupbuy_member_num);
+  const size = intOf(g.success_group_num);
+  const end = typeof g.end_time === 'string' && DATE_TIME.test(g.end_time) ? dayjs(g.end_time) : undefined;
+  return intOf(g.form_status) === 0 && members !== undefined && size !== undefined && members < size && end !== undefined && end.isAfter(fixtureTime());
+}
+
 regional.get(
   '/groupbuyForm/queryProcessingGroupFormList',
   { query: { fields: { groupbuy_rule_id: 'int', shop_id: 'int', page: 'int', limit: 'int' }, ...ORDERED } },
@@ -88,7 +96,7 @@ regional.get(
     const shopId = Number(q.shop_id);
     const page = Math.max(1, Number(q.page));
     const limit = Math.max(1, Number(q.limit));
-    const open = groupBuyState.openGroups.filter((g) => Number(g.groupbuy_rule_id) === ruleId && Number(g.shop_id) === shopId && Number(g.form_status) === 0);
+    const open = groupBuyState.openGroups.filter((g) => Number(g.groupbuy_rule_id) === ruleId && Number(g.shop_id) === shopId && stillOpen(g));
     return reply(res, servedTimes(open.slice((page - 1) * limit, page * limit)));
   },
 );
