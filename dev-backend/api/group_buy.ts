@@ -186,6 +186,26 @@ export function groupPriceOf(ruleId: number, shopId: number, spuId: number): Num
   return entry?.groupbuy_price instanceof Num ? entry.groupbuy_price : undefined;
 }
 
+/** What a group-buy rule leaves out of its orders' price: the delivery fee ("free_delivery_money" 1), the packing ("free_pack_money" 1). */
+export interface GroupWaivers {
+  delivery: boolean;
+  packing: boolean;
+}
+
+const NO_WAIVERS: GroupWaivers = { delivery: false, packing: false };
+
+/** The waivers of the group-buy rule a calculation's goods name; none for another order or an unknown rule. */
+export function groupWaiversOf(orderType: number, shopId: number, skus: readonly { promotions: readonly JsonMap[] }[]): GroupWaivers {
+  if (orderType !== GROUP_ORDER_TYPE) return NO_WAIVERS;
+  const terms = skus
+    .flatMap((k) => k.promotions)
+    .map((p) => groupTermsOf(p.promotion_id, p.ext))
+    .find((t) => t !== undefined);
+  const base = terms && (ruleOf(terms.ruleId, shopId)?.shopGroupBuyRuleBaseInfo as JsonMap | undefined);
+  if (!base) return NO_WAIVERS;
+  return { delivery: intOf(base.free_delivery_money) === 1, packing: intOf(base.free_pack_money) === 1 };
+}
+
 /** What a group-buy order names: its rule, the group it joins (none for a new one) and who collects. */
 export interface GroupOrderTerms {
   ruleId: number;
