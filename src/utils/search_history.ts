@@ -5,11 +5,12 @@ export const SEARCH_HISTORY_LIMIT = 10;
 
 /**
  * The history after searching (or tapping) `term`: the trimmed term at the front, an equal older
- * entry removed, the oldest dropped beyond the limit. A blank term leaves the history as it is.
+ * entry removed, the oldest dropped beyond the limit. A blank term leaves the history as it is,
+ * unless the screen keeps it (as the empty term it searches).
  */
-export function addSearchTerm(history: readonly string[], term: string): string[] {
+export function addSearchTerm(history: readonly string[], term: string, { keepsBlank = false } = {}): string[] {
   const trimmed = term.trim();
-  if (trimmed === '') return [...history];
+  if (trimmed === '' && !keepsBlank) return [...history];
   return [trimmed, ...history.filter((old) => old !== trimmed)].slice(0, SEARCH_HISTORY_LIMIT);
 }
 
