@@ -243,6 +243,12 @@ test('a new shopper joins group 5001 from its detail: after payment a detail of 
   await sheet.getByLabel('重量').fill('2');
   await sheet.getByRole('button', { name: '确认' }).click();
 
+  // The rule delivers free and charges the packing: the checkout says so.
+  const checkout = page.locator('[data-route="/orderPay"]');
+  await checkout.getByText('免配送费').waitFor();
+  await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
+  await settled(page);
+  await app.screenshot(page, 'group_buy_join_checkout');
   await payAtCheckout(page, '¥31.8');
 
   await page.waitForFunction(() => {
