@@ -3,8 +3,8 @@ import { beforeEach, expect, test } from 'vitest';
 import { useServer } from '../../tests/support/stand_in_server.ts';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { setClock } from '../clock.ts';
-import { FIXTURE_NOW } from './group_buy.ts';
-import { encodeJson, parseJson, type JsonMap, type JsonValue, type Num } from '../../src/model/json';
+import { FIXTURE_NOW, groupBuyState } from './group_buy.ts';
+import { encodeJson, parseJson, toJsonValue, type JsonMap, type JsonValue, type Num } from '../../src/model/json';
 import { CalOrderByServerModel } from '../../src/model/cal_order_by_server_model';
 import { buildOrderBody } from '../../src/model/order_body';
 import { buildSettleBody } from '../../src/bean/cal_order_by_server_bean';
@@ -29,11 +29,11 @@ async function call(method: string, path: string, body?: unknown): Promise<JsonM
 const plain = (v: JsonValue | undefined) => JSON.parse(encodeJson(v ?? null)) as Record<string, unknown>;
 const num = (v: JsonValue | undefined) => (v as Num).value;
 
-/** Checkout of 1.5 斤 of rule 901's grapes at shop 1001, picked up: the calculation, then the order placed and (unless not `paid`) paid. */
-async function buyGroup(groupBuyFormId: number | null, paid = true): Promise<{ settle: JsonMap; order: Record<string, unknown> }> {
+/** The calculation of 1.5 斤 of rule 901's grapes at shop 1001 in a group order, picked up (0) or delivered (1). */
+async function settleGroup(groupBuyFormId: number | null, deliveryType = 0): Promise<JsonMap> {
   const body = buildSettleBody({
     orderType: 2,
-    deliveryType: 0,
+    deliveryType,
     shopId: 1001,
     goods: [{ spuId: 200102, selectNum: N.double(1.5) }],
     groupbuyRuleId: 901,
@@ -42,7 +42,12 @@ async function buyGroup(groupBuyFormId: number | null, paid = true): Promise<{ s
     isDefaultDeliveryCoupon: true,
     pickupPoints: [],
   });
-  const reply = await call('POST', `${R}/settle/price`, body);
+  return call('POST', `${R}/settle/price`, body);
+}
+
+/** Checkout of 1.5 斤 of rule 901's grapes at shop 1001, picked up: the calculation, then the order placed and (unless not `paid`) paid. */
+async function buyGroup(groupBuyFormId: number | null, paid = true): Promise<{ settle: JsonMap; order: Record<string, unknown> }> {
+  const reply = await settleGroup(groupBuyFormId);
   const calc = CalOrderByServerModel.fromJson(reply).data!;
   const day = calc.settleList[0].deliveryTimeList[0];
   const placed = await call(
@@ -143,4 +148,27 @@ test.each([
   const before = await groupOf(formId);
   const { order } = await buyGroup(formId, paid);
   expect([order.special_order_type, order.groupbuy_form_id, await groupOf(formId)]).toEqual([2, formId, before]);
+});
+
+test.each<[string, Record<string, unknown>, number[]]>([
+  ['open and short of its size', {}, [5001, 5002]],
+  ['full but not yet marked succeeded', { groupbuy_member_num: 2 }, [5002]],
+  ['past its end', { end_time: '2024-05-10 09:59:59' }, [5002]],
+  ['ending this very second', { end_time: FIXTURE_NOW }, [5002]],
+  ['without an end', { end_time: null }, [5002]],
+])('the goods page lists a group still to be joined only: group 5001 %s', async (_n, change, ids) => {
+  Object.assign(groupBuyState.openGroups[0], toJsonValue(change));
+  expect(await openGroupIds()).toEqual(ids);
+});
+
+// Shop 1001 charges 3.5 for delivery and 1 for packing; the grapes come to 23.85 at the group price.
+test.each([
+  [1, 0, { delivery_amount: 0, no_discount_delivery_money: 3.5, delivery_offset_money: 3.5, pack_amount: 1 }],
+  [0, 1, { delivery_amount: 3.5, no_discount_delivery_money: 3.5, delivery_offset_money: 0, pack_amount: 0 }],
+  [0, 0, { delivery_amount: 3.5, no_discount_delivery_money: 3.5, delivery_offset_money: 0, pack_amount: 1 }],
+])('a delivered group order under a rule with free_delivery_money %i and free_pack_money %i', async (freeDelivery, freePack, amounts) => {
+  const base = groupBuyState.rules[0].shopGroupBuyRuleBaseInfo as JsonMap;
+  Object.assign(base, toJsonValue({ free_delivery_money: freeDelivery, free_pack_money: freePack }));
+  const settle = plain(((await settleGroup(5001, 1)).data as JsonMap).settle_list as JsonMap[]);
+  expect(settle).toMatchObject([{ actual_money: 23.85, ...amounts }]);
 });

@@ -80,6 +80,14 @@ regional.get('/groupbuyIndex/getShopGroupBuyAndSpuBaseInfoById', { query: { fiel
   return reply(res, rule ? servedTimes(rule) : null);
 });
 
+/** A group still to be joined: open, short of its size, and not past its end (fixture times against the fixture's clock). */
+function stillOpen(g: JsonMap): boolean {
+  const members = intOf(g.groupbuy_member_num);
+  const size = intOf(g.success_group_num);
+  const end = typeof g.end_time === 'string' && DATE_TIME.test(g.end_time) ? dayjs(g.end_time) : undefined;
+  return intOf(g.form_status) === 0 && members !== undefined && size !== undefined && members < size && end !== undefined && end.isAfter(fixtureTime());
+}
+
 regional.get(
   '/groupbuyForm/queryProcessingGroupFormList',
   { query: { fields: { groupbuy_rule_id: 'int', shop_id: 'int', page: 'int', limit: 'int' }, ...ORDERED } },
@@ -88,7 +96,7 @@ regional.get(
     const shopId = Number(q.shop_id);
     const page = Math.max(1, Number(q.page));
     const limit = Math.max(1, Number(q.limit));
-    const open = groupBuyState.openGroups.filter((g) => Number(g.groupbuy_rule_id) === ruleId && Number(g.shop_id) === shopId && Number(g.form_status) === 0);
+    const open = groupBuyState.openGroups.filter((g) => Number(g.groupbuy_rule_id) === ruleId && Number(g.shop_id) === shopId && stillOpen(g));
     return reply(res, servedTimes(open.slice((page - 1) * limit, page * limit)));
   },
 );
@@ -176,6 +184,26 @@ export function groupPriceOf(ruleId: number, shopId: number, spuId: number): Num
   const base = ruleOf(ruleId, shopId)?.shopGroupBuyRuleBaseInfo as JsonMap | undefined;
   const entry = ((base?.shopGroupBuySpuList as JsonMap[] | undefined) ?? []).find((e) => intOf(e.spu_id) === spuId);
   return entry?.groupbuy_price instanceof Num ? entry.groupbuy_price : undefined;
+}
+
+/** What a group-buy rule leaves out of its orders' price: the delivery fee ("free_delivery_money" 1), the packing ("free_pack_money" 1). */
+export interface GroupWaivers {
+  delivery: boolean;
+  packing: boolean;
+}
+
+const NO_WAIVERS: GroupWaivers = { delivery: false, packing: false };
+
+/** The waivers of the group-buy rule a calculation's goods name; none for another order or an unknown rule. */
+export function groupWaiversOf(orderType: number, shopId: number, skus: readonly { promotions: readonly JsonMap[] }[]): GroupWaivers {
+  if (orderType !== GROUP_ORDER_TYPE) return NO_WAIVERS;
+  const terms = skus
+    .flatMap((k) => k.promotions)
+    .map((p) => groupTermsOf(p.promotion_id, p.ext))
+    .find((t) => t !== undefined);
+  const base = terms && (ruleOf(terms.ruleId, shopId)?.shopGroupBuyRuleBaseInfo as JsonMap | undefined);
+  if (!base) return NO_WAIVERS;
+  return { delivery: intOf(base.free_delivery_money) === 1, packing: intOf(base.free_pack_money) === 1 };
 }
 
 /** What a group-buy order names: its rule, the group it joins (none for a new one) and who collects. */

@@ -6,7 +6,7 @@ import { distanceMetres, goodsEntry, inDeliveryRange, intOf, readFixture, type P
 import { onReset } from '../state.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 import type { SettleRequest } from './request_shape.ts';
-import { GROUP_ORDER_TYPE, GROUP_PROMOTION_TYPE, groupPriceOf, groupTermsOf } from '../api/group_buy.ts';
+import { GROUP_ORDER_TYPE, GROUP_PROMOTION_TYPE, groupPriceOf, groupTermsOf, groupWaiversOf } from '../api/group_buy.ts';
 import { presaleOffer } from '../presale.ts';
 import { IN_STORE_PROMOTION, NEWCOMER_PROMOTION, isNewcomerGoods, newcomerUnits, specialPrice } from './special_prices.ts';
 
@@ -378,13 +378,14 @@ export function priceLines(r: SettleRequest, now: dayjs.Dayjs): PricedLine[] {
     }),
   );
   const o: Order = { r, now, newcomer };
+  const packingWaived = groupWaiversOf(r.orderType, r.shopId, r.skus).packing;
   return r.skus.map(({ spuId, num, promotions: asked }) => {
     const entry = goodsEntry(r.shopId, Number(spuId));
     if (!entry || !entry.onShelf) return refused('offShelf', spuId, num, entry?.spu ?? null, '商品已下架');
     const spu = entry.spu;
     const n = dec(num);
     const base = intOf(spu.packing_base_num) ?? 0;
-    const pack = base > 0 && has(spu.packing_price) ? dec(spu.packing_price).mul(Decimal.ceil(n.div(base))) : new Decimal(0);
+    const pack = !packingWaived && base > 0 && has(spu.packing_price) ? dec(spu.packing_price).mul(Decimal.ceil(n.div(base))) : new Decimal(0);
     const ruleId = r.orderType === ORDER_TYPE_PRESALE ? presaleRuleId(asked) : undefined;
     const offer = ruleId !== undefined ? presaleOffer(r.shopId, ruleId, Number(spuId)) : undefined;
     const group = r.orderType === GROUP_ORDER_TYPE ? groupPromotion(r.shopId, Number(spuId), n, asked) : undefined;
@@ -393,8 +394,11 @@ export function priceLines(r: SettleRequest, now: dayjs.Dayjs): PricedLine[] {
   });
 }
 
-/** Delivery fee: the shop's (or its fence's) base, distance steps beyond the base distance, then reductions on what the goods come to. */
-function deliveryFee(r: SettleRequest, goodsPaid: Decimal): { base: Decimal; beyond: Decimal; offset: Decimal; minOrder: Decimal } {
+/**
+ * Delivery fee: the shop's (or its fence's) base, distance steps beyond the base distance, then
+ * reductions on what the goods come to; a fee the order's group rule waives is taken off whole.
+ */
+function deliveryFee(r: SettleRequest, goodsPaid: Decimal, waived: boolean): { base: Decimal; beyond: Decimal; offset: Decimal; minOrder: Decimal } {
   const shop = r.shop;
   const info = shop.shopInfo as JsonMap;
   const cfg = (info.deliveryMoneyConfigDTO as JsonMap | null) ?? {};
@@ -426,7 +430,8 @@ function deliveryFee(r: SettleRequest, goodsPaid: Decimal): { base: Decimal; bey
       }
     }
     const fee = base.plus(beyond);
-    if (has(cfg.delivery_free_money) && goodsPaid.gte(dec(cfg.delivery_free_money))) offset = fee;
+    if (waived) offset = fee;
+    else if (has(cfg.delivery_free_money) && goodsPaid.gte(dec(cfg.delivery_free_money))) offset = fee;
     else if (has(cfg.delivery_full_reduce_money) && goodsPaid.gte(dec(cfg.delivery_full_reduce_money)))
       offset = Decimal.min(fee, dec(cfg.delivery_offset_money));
   }
@@ -455,10 +460,11 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
   const fullReduce = step ? dec(step.reduce_money) : new Decimal(0);
   const goodsPaid = afterGoods.minus(fullReduce);
 
-  const { base, beyond, offset, minOrder } = deliveryFee(r, goodsPaid);
+  const waived = groupWaiversOf(r.orderType, r.shopId, r.skus);
+  const { base, beyond, offset, minOrder } = deliveryFee(r, goodsPaid, waived.delivery);
   const noDiscountFee = base.plus(beyond);
   const deliveryAmount = noDiscountFee.minus(offset);
-  const packAmount = packSum.plus(dec(info.base_pack_money));
+  const packAmount = waived.packing ? new Decimal(0) : packSum.plus(dec(info.base_pack_money));
   const coupons = goodsCoupons(r.shopId, goodsPaid, r.deliveryType, r.couponId);
   const feeCoupons = deliveryCoupons(r.shopId, goodsPaid, deliveryAmount, r.deliveryType, r);
   const actual = goodsPaid.minus(coupons.off).plus(deliveryAmount).minus(feeCoupons.off).plus(packAmount);

@@ -26,7 +26,8 @@ export function SearchHistoryWidget({ historyList, historyKey, onTap, onDeleteAl
   const tapChip = async (term: string) => {
     if (storing.current) return;
     storing.current = true;
-    historyList.splice(0, historyList.length, ...addSearchTerm(historyList, term));
+    // A stored empty term (a screen that searches a field of blanks keeps one) moves like any other.
+    historyList.splice(0, historyList.length, ...addSearchTerm(historyList, term, { keepsBlank: true }));
     redraw();
     // A failed write is not shown: the list in memory has changed all the same.
     await SpUtil.setStringList(historyKey, [...historyList]).catch(() => {});

@@ -109,6 +109,14 @@ describe('SearchHistoryWidget', () => {
     expect(seen).toEqual([{ term: '苹果', stored: ['苹果', '梨', '橙子', '香蕉'] }]);
   });
 
+  test('a stored empty term moves to the front when its chip is tapped, and is handed over as it is', async () => {
+    const list = ['梨', ''];
+    const { seen } = history(list);
+    await act(async () => void fireEvent.click(screen.getAllByRole('button').filter((b) => !b.getAttribute('aria-label'))[1]));
+    expect(list).toEqual(['', '梨']);
+    expect(seen).toEqual([{ term: '', stored: ['', '梨'] }]);
+  });
+
   test('a second tap while the list is being stored starts no second search', async () => {
     const { seen } = history(['梨', '橙子']);
     await act(async () => {

@@ -3,9 +3,9 @@ import couponsText from '../../dev-backend/fixtures/coupons.json?raw';
 import { JsonReadError, Num, encodeJson, parseJson, type JsonMap } from './json';
 import { CouponRedemptionList, CouponRedemptionListModel } from './coupon_redemption_list_model';
 
-// Every key, in the writer's order.
-const FULL =
-  '{"cash_coupon_rule_id":301,"shop_id":11,"delivery_reduce_type":null,"delivery_reduce_amount":null,' +
+// Every key the writer writes, in its order: all that the reader reads but the rule id.
+const WRITTEN =
+  '{"shop_id":11,"delivery_reduce_type":null,"delivery_reduce_amount":null,' +
   '"delivery_reduce_uplimit":0,"issue_num":1,"shop_logo":"/l.png","shop_name":"鲜果铺","rule_name":"满30减5",' +
   '"issue_status":1,"coupon_type":0,"reduce_amount":5.5,"discount_value":null,"use_money_threshold":30,' +
   '"max_issue_num":1000,"effective_type":1,"effective_period":null,"effective_week":"1,2","effective_duration":7,' +
@@ -14,24 +14,25 @@ const FULL =
   '"public_receive_flag":1,"update_time":"2024-04-20 10:00:00","create_time":"2024-04-20 10:00:00",' +
   '"remain_issue_num":812,"effect_begin_time":null,"effect_end_time":null,"distance":820.5,"receive_status":0}';
 
+const FULL = '{"cash_coupon_rule_id":301,' + WRITTEN.slice(1);
 const base = parseJson(FULL) as JsonMap;
 const rule = (patch: Record<string, unknown>) => CouponRedemptionList.fromJson(parseJson(encodeJson({ ...base, ...patch })));
 
 describe('CouponRedemptionList', () => {
-  test('a written rule gives back the same JSON and reads again, rule id included', () => {
+  test('a written rule gives the 35 keys in order without the rule id, and so does not read back', () => {
     const out = encodeJson(CouponRedemptionList.fromJson(parseJson(FULL)));
-    expect(out).toBe(FULL);
-    expect(CouponRedemptionList.fromJson(parseJson(out)).cashCouponRuleId).toBe(301);
+    expect(out).toBe(WRITTEN);
+    expect(Object.keys(parseJson(out) as JsonMap)).toHaveLength(35);
+    expect(() => CouponRedemptionList.fromJson(parseJson(out))).toThrow(JsonReadError);
   });
 
-  test('the stand-in rules read and survive a round trip', () => {
+  test('the stand-in rules read', () => {
     const rules = ((parseJson(couponsText) as JsonMap).rules as JsonMap[]).map((r) => CouponRedemptionList.fromJson(r));
     expect(rules.map((r) => [r.cashCouponRuleId, r.issueNum, r.deliveryReduceUplimit.text])).toEqual([
       [301, 1, '0'],
       [302, 1, '0'],
       [303, 2, '5.0'],
     ]);
-    for (const r of rules) expect(encodeJson(CouponRedemptionList.fromJson(parseJson(encodeJson(r))))).toBe(encodeJson(r));
   });
 
   test.each<[string, Record<string, unknown>, ((r: CouponRedemptionList) => unknown) | null, unknown]>([

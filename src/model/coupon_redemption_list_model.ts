@@ -40,9 +40,8 @@ export class CouponRedemptionList extends JsonRecord {
     opt('delivery_reduce_uplimit', 'deliveryReduceUplimit', num, { default: Num.int(0) }),
     opt('issue_num', 'issueNum', int, { default: 1 }),
   ];
-  // The rule id leads, so that a written rule reads back.
+  // The writer leaves out the rule id, so a written rule does not read back.
   static readonly writeOrder = [
-    'cash_coupon_rule_id',
     'shop_id',
     'delivery_reduce_type',
     'delivery_reduce_amount',

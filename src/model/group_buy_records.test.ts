@@ -11,6 +11,8 @@ const fx = parseJson(groupBuyText) as JsonMap;
 const list = (k: string) => fx[k] as JsonMap[];
 const reply = (data: JsonValue) => ({ code: Num.int(0), msg: '请求成功', subCode: null, data });
 const read = <T>(from: (j: unknown) => T, base: JsonMap, patch: Record<string, unknown>) => from(parseJson(encodeJson({ ...base, ...patch })));
+/** An open group listed with only its ids, status and an empty logo. */
+const BARE_GROUP = parseJson('{"groupbuy_form_id":5002,"groupbuy_rule_id":901,"shop_id":1001,"form_status":0,"head_radiduro_logo":""}') as JsonMap;
 
 describe('group-buy records read the stand-in replies', () => {
   test('rule with goods', () => {
@@ -29,7 +31,7 @@ describe('group-buy records read the stand-in replies', () => {
   });
 
   test('open groups and the group with its members', () => {
-    const [full, bare] = GrouponListModel.fromJson(reply(list('openGroups'))).data;
+    const [full, bare] = GrouponListModel.fromJson(reply([list('openGroups')[0], BARE_GROUP])).data;
     expect([full.missingNum, full.memberInfoList.map((m) => [m.radiduroName, m.isInGroup])]).toEqual([
       1,
       [
@@ -101,7 +103,7 @@ describe('group-buy reading rules', () => {
   });
 
   test('an empty or absent member list gives no members', () => {
-    const base = list('openGroups')[1];
+    const base = BARE_GROUP;
     expect([read((j) => GrouponListData.fromJson(j), base, { member_info_list: [] }).memberInfoList, GrouponListData.fromJson(base).memberInfoList]).toEqual([
       [],
       [],

@@ -67,8 +67,8 @@ describe('appointment times', () => {
       { selectTime: '2024-05-01 11:00', isFirstSlot: false, orderTimeType: 1 },
       ['1', '2024-05-01 11:00:00', '2024-05-01 11:30:00'],
     ],
-    // The second day's slots are an hour long; its own interval applies, not the first day's.
-    ['a slot of the second day', { selectTime: '2024-05-02 09:00', isFirstSlot: false, orderTimeType: 1 }, ['1', '2024-05-02 09:00:00', '2024-05-02 10:00:00']],
+    // The second day's slots are an hour long; the first day's 30 minutes are added all the same.
+    ['a slot of the second day', { selectTime: '2024-05-02 09:00', isFirstSlot: false, orderTimeType: 1 }, ['1', '2024-05-02 09:00:00', '2024-05-02 09:30:00']],
     [
       'a late slot crossing midnight',
       { selectTime: '2024-05-01 23:50', isFirstSlot: false, orderTimeType: 0 },

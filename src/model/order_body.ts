@@ -67,16 +67,6 @@ export function appointTimes(selectTime: string, orderTimeType: number, isFirstS
   return { appointTime, appointTimeEnd };
 }
 
-/**
- * The slot length of the day the chosen time falls on. Each day has its own; only when the day is
- * no longer offered does the first day's stand in.
- */
-export function periodIntervalOf(settle: ReturnSettleList, selectTime: string): number | undefined {
-  const date = selectTime.trim().split(' ')[0];
-  const days = settle.deliveryTimeList ?? [];
-  return (days.find((d) => d.date === date) ?? days[0])?.periodInterval;
-}
-
 /** A submission key of its own: the time in milliseconds. */
 const freshOrderAppNo = () => String(Date.now());
 
@@ -92,7 +82,9 @@ export function completeSettle(
 ): ReturnSettleList | undefined {
   const settle = order.settleList?.[0];
   if (!settle) return undefined;
-  const interval = choice.isFirstSlot ? 0 : periodIntervalOf(settle, choice.selectTime);
+  // The order's window takes the first offered day's slot length, whichever day was chosen: the
+  // one the checkout took with its own first choice.
+  const interval = choice.isFirstSlot ? 0 : settle.deliveryTimeList?.[0]?.periodInterval;
   if (interval === undefined) return undefined;
   const times = appointTimes(choice.selectTime, choice.orderTimeType, choice.isFirstSlot, interval);
   if (!times) return undefined;

@@ -16,6 +16,13 @@ describe('addSearchTerm', () => {
   ])('%s', (_, history, term, expected) => {
     expect(addSearchTerm(history, term)).toEqual(expected);
   });
+
+  it.each([
+    ['keeps a blank term as the empty one, first', ['a'], '   ', ['', 'a']],
+    ['moves a kept empty term to the front', ['a', ''], ' ', ['', 'a']],
+  ])('where blanks are kept: %s', (_, history, term, expected) => {
+    expect(addSearchTerm(history, term, { keepsBlank: true })).toEqual(expected);
+  });
 });
 
 describe('SearchHistory', () => {

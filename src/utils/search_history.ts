@@ -10,11 +10,12 @@ export function putSearchTermFirst(history: readonly string[], term: string): st
 
 /**
  * The history after searching (or tapping) `term`: the trimmed term at the front, an equal older
- * entry removed, the oldest dropped beyond the limit. A blank term leaves the history as it is.
+ * entry removed, the oldest dropped beyond the limit. A blank term leaves the history as it is,
+ * unless the screen keeps it (as the empty term it searches).
  */
-export function addSearchTerm(history: readonly string[], term: string): string[] {
+export function addSearchTerm(history: readonly string[], term: string, { keepsBlank = false } = {}): string[] {
   const trimmed = term.trim();
-  if (trimmed === '') return [...history];
+  if (trimmed === '' && !keepsBlank) return [...history];
   return putSearchTermFirst(history, trimmed);
 }
 

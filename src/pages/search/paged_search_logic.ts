@@ -68,13 +68,14 @@ export abstract class PagedSearchLogic<T> extends Controller {
   }
 
   /**
-   * The field's submit and "搜索". A field of blanks only asks for a term: the trimmed text is what
-   * would be stored and searched, and an empty term is no search.
+   * The field's submit and "搜索". Only an empty field asks for a term: one of blanks is stored and
+   * searched as the empty term, as the trimmed text of any other.
    */
   async submitSearch(): Promise<void> {
-    const term = this.textController.text.trim();
-    if (term === '') return ToastUtil.scheduleToast(EMPTY_TERM_TEXT);
-    this.historyList.splice(0, this.historyList.length, ...addSearchTerm(this.historyList, term));
+    const text = this.textController.text;
+    if (text.length === 0) return ToastUtil.scheduleToast(EMPTY_TERM_TEXT);
+    const term = text.trim();
+    this.historyList.splice(0, this.historyList.length, ...addSearchTerm(this.historyList, term, { keepsBlank: true }));
     // A failed write still leaves the list in memory.
     await SpUtil.setStringList(this.historyKey, [...this.historyList]).catch(() => {});
     if (this.isClosed) return;
@@ -101,10 +102,9 @@ export abstract class PagedSearchLogic<T> extends Controller {
     this.update();
   }
 
-  /** The field's change handler: an emptied field shows the history, and a search still out is not shown over it. */
+  /** The field's change handler: an emptied field shows the history; a search still out is not cancelled, and its reply shows over it. */
   returnToHistoryOnClear(text: string): void {
     if (text !== '') return;
-    this.pages.drop();
     this.loadState = PagedSearchState.history;
     this.update();
   }

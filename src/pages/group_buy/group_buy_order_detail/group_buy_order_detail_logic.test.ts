@@ -156,7 +156,9 @@ describe('members and the shopper', () => {
     ['a member', 77, FROM_GOODS, true],
     ['one who left', 79, FROM_GOODS, false],
     ['nothing stored', undefined, FROM_GOODS, false],
-    ['the payer, not yet listed', 80, FROM_PAY, true],
+    // Only the members count: the paid order does not stand in for an entry the group lacks.
+    ['the payer, not yet listed', 80, FROM_PAY, false],
+    ['the payer, listed', 77, FROM_PAY, true],
   ])('%s is offered the group: %s', async (_n, radiduro, args, offered) => {
     if (radiduro !== undefined) await SpUtil.setInt('radiduro', radiduro);
     const l = await loaded(args);

@@ -133,12 +133,8 @@ export class GroupBuyOrderDetailLogic extends GroupSheetLogic {
     return members;
   }
 
-  /**
-   * The shopper is in this group. Opened after paying for it, the paid order counts, so that a list
-   * not yet holding the new member never offers a second order for the same group.
-   */
+  /** The shopper is one of the members shown. */
   isOffered(): boolean {
-    if (this.isFromPay && this.paidOrder) return true;
     return this.memberList.some((m) => m.radiduroId === this.myRadiduroId);
   }
 
@@ -164,7 +160,7 @@ export class GroupBuyOrderDetailLogic extends GroupSheetLogic {
 
   /** The shopper's own entry in the group's list (searched as the page shows it). */
   get isInGroup(): boolean {
-    return (this.groupForm?.memberInfoList ?? []).some((m) => m.radiduroId === this.myRadiduroId) || (this.isFromPay && this.paidOrder !== undefined);
+    return (this.groupForm?.memberInfoList ?? []).some((m) => m.radiduroId === this.myRadiduroId);
   }
 
   /** The group to share: the paid order's after paying, else the argument. */

@@ -50,10 +50,21 @@ async function search(text: string): Promise<void> {
   await vi.waitFor(() => expect(logic.loadState).not.toBe(SearchGroupState.searching));
 }
 
-test.each(['', '   '])('a field of "%s": "请先输入搜索条件" and nothing asked', (text) => {
-  logic.textController.text = text;
+test('an empty field: "请先输入搜索条件" and nothing asked', () => {
+  logic.textController.text = '';
   logic.submitSearch();
   expect([toasts(), logic.loadState, queries()]).toEqual([['请先输入搜索条件'], SearchGroupState.idle, []]);
+});
+
+test('a field of spaces searches with the empty term, as does the retry of an emptied field', async () => {
+  await search('   ');
+  expect([toasts(), queries().map((q) => q[1]), logic.loadState]).toEqual([[], [query('')], SearchGroupState.empty]);
+  fault({ code: 500, msg: '服务繁忙', times: 1 });
+  await search('葡萄');
+  logic.textController.text = '';
+  logic.retry();
+  await vi.waitFor(() => expect(logic.loadState).toBe(SearchGroupState.empty));
+  expect([toasts(), queries().map((q) => q[1])]).toEqual([['服务繁忙'], [query(''), query('葡萄'), query('')]]);
 });
 
 test('the term goes trimmed, as the query of a POST with no body; the header passes the field with its spaces', async () => {

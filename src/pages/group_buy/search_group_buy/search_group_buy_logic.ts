@@ -37,27 +37,19 @@ export class SearchGroupBuyLogic extends Controller {
     this.focusNode.unfocus();
   }
 
-  /** The "搜索" button and the keyboard's submit. A field of spaces alone is as empty as an empty one. */
+  /** The "搜索" button and the keyboard's submit: only an empty field is refused; one of spaces searches with the empty term. */
   submitSearch(): void {
-    const term = this._term();
-    if (term === undefined) return;
+    const text = this.textController.text;
+    if (text.length === 0) return void ToastUtil.scheduleToast(EMPTY_CONDITION_TEXT);
     this.loadState = SearchGroupState.searching;
     this.update();
     this.focusNode.unfocus();
-    void this.searchShop(term);
+    void this.searchShop(text.trim());
   }
 
-  /** The refresh icon of the failed body: the field's text as it is now; the failed body stays until the reply. */
+  /** The refresh icon of the failed body: the field's text as it is now, trimmed, whatever it is; the failed body stays until the reply. */
   retry(): void {
-    const term = this._term();
-    if (term !== undefined) void this.searchShop(term);
-  }
-
-  private _term(): string | undefined {
-    const term = this.textController.text.trim();
-    if (term !== '') return term;
-    ToastUtil.scheduleToast(EMPTY_CONDITION_TEXT);
-    return undefined;
+    void this.searchShop(this.textController.text.trim());
   }
 
   async searchShop(term: string): Promise<void> {

@@ -39,7 +39,7 @@ import { CommitOrderModel } from '../../../model/commit_order_model';
 import { OrderWebSocketModel, PLACED, PLACING } from '../../../model/order_websocket_model';
 import { DelCartGoodsBean } from '../../../bean/del_cart_goods_bean';
 import { ORDER_TYPE_GROUP_BUY, buildSettleBody, settleAddress, type LeaderAddress } from '../../../bean/cal_order_by_server_bean';
-import { appointTimes, completeSettle, orderIntent, periodIntervalOf, type OrderChoice } from '../../../model/order_body';
+import { appointTimes, completeSettle, orderIntent, type OrderChoice } from '../../../model/order_body';
 import { dec } from '../../../pricing/decimal_ops';
 import { loadAddressBook } from '../../address/address_book';
 import { FirstLogic } from '../../navigator/first/first_logic';
@@ -265,14 +265,11 @@ export class OrderPayLogic extends ScreenLogic {
 
   // ---- the calculation ----
 
-  /** The slot length of the chosen time's day. */
-  private get _period(): number {
-    return (this.settleData && this.selectTime ? periodIntervalOf(this.settleData, this.selectTime) : undefined) ?? this.periodTime;
-  }
-
   private _appointTimes(): { appointTime: string; appointTimeEnd: string } | undefined {
     if (!this.selectTime) return undefined;
-    return appointTimes(this.selectTime, this.orderTimeType ?? -1, this.isFirstSlot, this._period);
+    // The window is the first offered day's slot length whichever day is chosen (the time sheet's
+    // labels give each day its own).
+    return appointTimes(this.selectTime, this.orderTimeType ?? -1, this.isFirstSlot, this.periodTime);
   }
 
   private _pickupPoints(): PickupPointList[] {
@@ -568,7 +565,7 @@ export class OrderPayLogic extends ScreenLogic {
   // ---- times ----
 
   getShowTime(time: string): string {
-    return getShowTime(time, this.isFirstSlot, this._period);
+    return getShowTime(time, this.isFirstSlot, this.periodTime);
   }
 
   getTimeSection(slot: string, period: number): string {
