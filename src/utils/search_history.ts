@@ -30,11 +30,10 @@ export class SearchHistory {
     return SpUtil.getStringList(this.key, []);
   }
 
-  /** Records a search or a tap on a stored term; gives the new history (a blank term writes nothing). */
-  add(term: string): string[] {
-    const before = this.read();
-    const after = addSearchTerm(before, term);
-    if (term.trim() !== '') void SpUtil.setStringList(this.key, after);
+  /** Records a search or a tap on a stored term; gives the new history (a blank term writes nothing unless kept). */
+  add(term: string, { keepsBlank = false } = {}): string[] {
+    const after = addSearchTerm(this.read(), term, { keepsBlank });
+    if (keepsBlank || term.trim() !== '') void SpUtil.setStringList(this.key, after);
     return after;
   }
 

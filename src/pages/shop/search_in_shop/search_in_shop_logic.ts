@@ -72,9 +72,9 @@ export class SearchInShopLogic extends BorrowingListLogic {
     this._searchTyped();
   }
 
-  // A text of spaces only is as empty as no text: there is nothing to search for or to keep.
+  // Only a field with no text at all is refused: blanks search for the empty term.
   private _searchTyped(): void {
-    if (this.searchController.text.trim() === '') ToastUtil.scheduleToast(SEARCH_FIRST_TEXT);
+    if (this.searchController.text === '') ToastUtil.scheduleToast(SEARCH_FIRST_TEXT);
     else this.searchGoods();
   }
 
@@ -88,9 +88,8 @@ export class SearchInShopLogic extends BorrowingListLogic {
   /** Stores the trimmed term first in the history, then lists the goods whose name holds it. */
   searchGoods(): void {
     const term = this.searchController.text.trim();
-    if (term === '') return;
     // The store's copy changes at once; the device copy follows behind it.
-    this.historyList = this._history.add(term);
+    this.historyList = this._history.add(term, { keepsBlank: true });
     this.searchList.splice(0, this.searchList.length, ...matchGoods(this.allGoodsList, term));
     this.searchState = this.searchList.length === 0 ? SearchState.none : SearchState.hits;
     this.update();
