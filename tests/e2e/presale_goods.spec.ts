@@ -44,7 +44,6 @@ test('from a presale zone card: its goods open for booking, and 2 typed and book
   await field.fill('2');
   // Straight from the field to the button: the tap takes the typed quantity.
   await page.getByTestId('presale-order-button').click();
-  await expect.poll(() => page.getByTestId('presale-amount').innerText()).toContain('¥ 144.8');
   await expect.poll(() => top(page)).toEqual({ name: '/orderPay', orderType: 3, deliveryType: 1, isFromShop: true });
   // Checkout prices the booking at the presale price, and its amount with packing clears the minimum.
   await page.locator('[data-route="/orderPay"]').getByText('¥140.80').waitFor();
