@@ -179,14 +179,7 @@ function ButtonRow({ logic, index, buttons }: { logic: OrderLogic; index: number
     },
     修改: () => void Nav.toNamed('/changeAfterSaleGoods', { shopId: o.shopId, orderId: o.orderFormId, baseUrl, refundApplyId: o.refundApplyId ?? 0 }),
     撤销: () => confirm('撤销售后', '是否撤销售后申请?', '取消中', () => logic.cancelRefund(o.orderFormId, o.shopId, o.refundApplyId ?? 0, o.baseUrl), logic),
-    查看: () =>
-      void Nav.toNamed('/afterSaleGoodsStatus', {
-        shopId: o.shopId,
-        orderId: o.orderFormId,
-        baseUrl,
-        refundApplyId: o.refundApplyId ?? 0,
-        orderNo: o.orderFormNo,
-      }),
+    查看: () => logic.viewRefund(index),
     再来一单: () => void logic.addOrderToShopCart(index),
   };
   return (
