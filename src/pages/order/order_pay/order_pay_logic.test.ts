@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { addresses } from '../../../../dev-backend/api/address';
 import { AddressData } from '../../../model/address_detail_model';
+import { Num } from '../../../model/json';
 import { ReturnDeliveryCouponList } from '../../../model/cal_order_by_server_model';
 import { Nav } from '../../../toolkit/navigator';
 import { appPlace } from '../../../state/place';
@@ -68,6 +69,18 @@ describe('calculation', () => {
     await bed.until(() => pickup.loadState === CONTENT);
     expect(bed.logged(ADDRESS_PATH)).toHaveLength(1);
     expect([pickup.selectPickupPoint?.pickUpPointId, pickup.shopPickupMode, pickup.pickupMode]).toEqual(['1001', 1, 1]);
+  });
+
+  test.each<[string, number, string[]]>([
+    // The apple at its in-store price 9.9 + the strawberries 59.0 + their packing 2.0, as the shop's bar shows it.
+    ["the bar's amount: no word", 70.9, []],
+    ['the goods without their packing: the prices changed', 68.9, ['部分商品价格发生改变,请确认商品价格']],
+  ])('from the shop page in pickup, an in-store special and a packed goods: %s', async (_n, shown, told) => {
+    const logic = await bed.open(
+      cartArgs({ isFromShop: true, deliveryType: 0, orderList: [goods(50011, 1), goods(200105, 1)], lastPagePrice: Num.double(shown) }),
+    );
+    await bed.until(() => logic.loadState === CONTENT);
+    expect([logic.settleData?.actualMoney?.text, bed.toasts()]).toEqual(['70.9', told]);
   });
 
   test('a mode the route cannot give fails at once, without a calculation', async () => {
