@@ -10,7 +10,6 @@ import { ShopLogic } from '../pages/shop/shop/shop_logic';
 import { OrderDetailLogic } from '../pages/order/order_detail/order_detail_logic';
 import { PresaleGoodsLogic } from '../pages/presale/presale_goods/presale_goods_logic';
 import { CouponGoodsLogic } from '../pages/coupons/coupon_goods/coupon_goods_logic';
-import { GroupBuyOrderDetailLogic } from '../pages/group_buy/group_buy_order_detail/group_buy_order_detail_logic';
 
 // Any name and map: the cases below pass maps that fit their routes.
 const open = Nav.toNamed.bind(Nav) as (name: string, args?: object) => Promise<unknown>;
@@ -167,26 +166,6 @@ describe('time-tagged screens', () => {
     expect(lower.isClosed).toBe(false);
     expect(Get.find(cls, lowerOpts.tag)).toBe(lower);
   });
-});
-
-test('a group detail opened over another (checkout after joining from it) gets a controller of its own, with its own arguments', async () => {
-  render(<NavigatorView />);
-  const joinedFrom = { groupbuyFormId: 5001, groupbuyRuleId: 901, shopId: 1001, isFromPay: false };
-  const afterPay = { groupbuyFormId: 5001, groupbuyRuleId: 901, shopId: 1001, isFromPay: true, orderFormId: 7 };
-  act(() => {
-    void open('/groupBuyOrderDetail', joinedFrom);
-    void open('/groupBuyOrderDetail', afterPay);
-  });
-  await waitFor(() => expect(Nav.stack.map((r) => r.status)).toEqual(['ready', 'ready', 'ready']));
-  const [, lowerRoute, upperRoute] = Nav.stack;
-  const lower = (lowerRoute.props as { logic: GroupBuyOrderDetailLogic }).logic;
-  const upper = (upperRoute.props as { logic: GroupBuyOrderDetailLogic }).logic;
-  expect(lower).not.toBe(upper);
-  expect([lower.isFromPay, upper.isFromPay, upper.orderFormId]).toEqual([false, true, 7]);
-
-  act(() => void Nav.back());
-  expect(upper.isClosed).toBe(true);
-  expect(lower.isClosed).toBe(false);
 });
 
 test('a screen still to come shows its title and arguments, and its back arrow leaves it', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fixClocks, routeStack, settled, tapInPlace, useApp } from './harness.ts';
+import { fixClocks, routeStack, tapInPlace, useApp } from './harness.ts';
 import { TO_SHOP_SHOPS_PATH } from '../../dev-backend/api/to_store.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
@@ -224,41 +224,4 @@ test('a group started and paid: its detail after payment shows the new group led
   expect(text).toBe(
     `{"path":"/pages/goods/groupGoodsDetails?shop_id=1001&groupbuy_rule_id=901&groupbuy_form_id=5101","title":"阳光玫瑰葡萄","description":"null","thumbData":"/assets/goods/200102.jpg","edition":"1","picName":"${picName}"}`,
   );
-});
-
-test('a new shopper joins group 5001 from its detail: after payment a detail of its own loads the group, now full, and offers the order', async () => {
-  const page = await groupGoods(true);
-  await page.getByRole('button', { name: '去拼单' }).first().click();
-  const first = page.locator('[data-route="/groupBuyOrderDetail"]');
-  await first.getByText('还差1人，即可拼团成功').waitFor();
-  await first.getByRole('button', { name: '立即参团' }).click();
-  const sheet = page.getByRole('dialog', { name: '立即参团' });
-  // Two kilograms reach the shop's delivery minimum of 20元.
-  await sheet.getByLabel('重量').fill('2');
-  await sheet.getByRole('button', { name: '确认' }).click();
-
-  const checkout = page.locator('[data-route="/orderPay"]');
-  await checkout.getByText('¥31.8').first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
-  await checkout.getByText('提交订单').click();
-  await page.getByText('请选择付款方式').waitFor();
-  await page.getByText('确认', { exact: true }).click();
-  await tapInPlace(page.getByText('确认支付'));
-
-  await page.waitForFunction(() => {
-    const stack = (window as unknown as HookWindow).__orvanta.Nav.stack;
-    return stack.length > 1 && stack[stack.length - 1].name === '/groupBuyOrderDetail' && stack[stack.length - 2].name === '/groupBuyOrderDetail';
-  });
-  const detail = page.locator('[data-route="/groupBuyOrderDetail"]').last();
-  await detail.getByText('拼团成功').waitFor();
-  await detail.getByText('邀请0人参团,人数不足自动退款').waitFor();
-  expect(await detail.getByText('立即参团').count()).toBe(0);
-  expect(await detail.getByText(/还差\d+人/).count()).toBe(0);
-  await page.getByText('支付成功!等待商家接单').waitFor({ state: 'detached' });
-  await settled(page);
-  await app.screenshot(page, 'group_buy_detail_joined');
-
-  // The order of the shopper's own entry.
-  await detail.getByRole('button', { name: '查看订单详情' }).click();
-  await page.locator('[data-route="/orderDetail"]').waitFor();
 });

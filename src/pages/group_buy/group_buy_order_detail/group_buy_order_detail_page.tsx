@@ -26,8 +26,8 @@ import { Colors } from '../../../theme/colors';
 const GROUP_GREEN = '#2EB85C';
 const SHEET = { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true } as const;
 
-export function GroupBuyOrderDetailPage({ logic: own }: { logic: GroupBuyOrderDetailLogic }): ReactNode {
-  const logic = useLogic(own);
+export function GroupBuyOrderDetailPage(): ReactNode {
+  const logic = useLogic(Get.find(GroupBuyOrderDetailLogic));
   // After paying, the system back goes to the tab frame like the arrow.
   useWillPop(() => {
     if (!logic.isFromPay) return true;
@@ -277,6 +277,4 @@ const timeCell: CSSProperties = {
 const mainButton: CSSProperties = { width: 250, height: 46, borderRadius: 23, border: 'none', background: Colors.red, color: '#fff', fontSize: 16 };
 const outlineButton: CSSProperties = { ...mainButton, background: '#fff', color: Colors.red, border: `1px solid ${Colors.red}` };
 
-const binding = new GroupBuyOrderDetailBinding();
-
-export default defineScreen({ binding, page: GroupBuyOrderDetailPage, props: () => ({ logic: Get.find(GroupBuyOrderDetailLogic, binding.tag) }) });
+export default defineScreen({ binding: new GroupBuyOrderDetailBinding(), page: GroupBuyOrderDetailPage });
