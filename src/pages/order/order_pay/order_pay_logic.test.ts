@@ -16,6 +16,9 @@ import { itemIdOf } from '../../../../dev-backend/catalog';
 import { intakes, scriptPlacing } from '../../../../dev-backend/api/order';
 import { placedOrders } from '../../../../dev-backend/orders';
 import { scriptPayments } from '../../../../dev-backend/api/pay';
+import { OrderDetailGoods } from '../../../model/order_detail_goods';
+import { orderLineGoodsName } from '../../../utils/common_util/text_helpers';
+import { quantityText } from '../widgets/order_particulars_rules';
 
 const bed = useCheckoutBed();
 const ADDRESS_PATH = '/platconsumer/customerAddr/listAllDeliveryAddr';
@@ -221,6 +224,12 @@ describe('the submission key', () => {
     expect([keys().length, first === again, /^\d{13}$/.test(again)]).toEqual([2, same, true]);
     // One order in the end, whatever became of the first submission, except when it was placed.
     expect(stock().orders).toHaveLength(text === '' ? 2 : 1);
+  });
+
+  test('a goods sold by the portion of a weighed stock: the placed line names its spec "约" and counts its portions, as the shop lists it', async () => {
+    leave(await submit(await readyToSubmit(cartArgs({ orderList: [goods(50011, 2)] }))));
+    const line = OrderDetailGoods.fromJson(placedOrders().at(-1)!.goods[0]);
+    expect([orderLineGoodsName(line), quantityText(line), line.spuNum.text, line.spuUnitName]).toEqual(['红富士苹果 约500g/份', '2份', '1.0', '斤']);
   });
 
   test('the lost reply, then the retry: the stand-in’s first intake answers it; one intake, one order, paid as one', async () => {
