@@ -207,18 +207,24 @@ function chargedAmounts(s: JsonMap): JsonMap {
 
 /**
  * The sale-unit keys of a placed line. Goods sold by the portion are bought in whole portions, so the
- * line's count is its portions, named as the goods name their unit.
+ * line's count is its portions, named as the goods name their unit; the line itself is kept in the
+ * stock's own terms, as every order line of such goods is: the quantity in stock units, their name,
+ * and the way the stock is valued (a weighed stock makes a spec "约").
  */
 function saleUnitKeys(k: JsonMap): JsonMap {
   const type = k.sale_unit_type ?? Num.int(0);
   if (intOf(type) !== 1) return { sale_unit_type: type };
   const units = k.sku_num instanceof Num ? k.sku_num.value : 0;
+  const ratio = k.sale_unit_ratio;
   return {
     sale_unit_type: type,
     sale_unit_num: Num.int(Math.round(units)),
     sale_unit_name: k.spu_unit_name ?? null,
-    sale_unit_ratio: k.sale_unit_ratio ?? null,
+    sale_unit_ratio: ratio ?? null,
     display_spec: k.display_spec ?? null,
+    valuation_method: k.original_valuation_method ?? k.valuation_method ?? Num.int(0),
+    spu_unit_name: k.inventory_unit_name ?? k.spu_unit_name ?? '',
+    spu_num: ratio instanceof Num ? Num.double(new Decimal(Math.round(units)).times(ratio.text).toNumber()) : k.sku_num,
   };
 }
 

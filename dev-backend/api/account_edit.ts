@@ -50,11 +50,15 @@ function accountOf(req: DevRequest, res: http.ServerResponse): Customer | undefi
   return c;
 }
 
-/** The new password of a request: encrypted under the stand-in's key, and of the password rule. */
+/**
+ * The new password of a request: encrypted under the stand-in's key, and of the password rule once
+ * the blanks around it are set aside, as the client checks it. It is kept as sent, blanks and all,
+ * since the password login sends what is typed.
+ */
 function newPassword(res: http.ServerResponse, cipher: string): string | undefined {
   const password = decryptPassword(cipher);
   if (password === undefined) throw new BadRequest('password 无法解密');
-  if (PASSWORD_RULE.test(password)) return password;
+  if (PASSWORD_RULE.test(password.trim())) return password;
   reply(res, null, PASSWORD_RULE_REFUSED, '密码8到16位且只能包含字母和数字');
   return undefined;
 }

@@ -323,6 +323,10 @@ regional.get(
     const c = customerOf(req);
     if (!c) return reply(res, null, LOGIN_EXPIRED, '登录已失效，请重新登录');
     let cents = 0;
+    // A whole order refunded (cancelled, or refused by the shop) gives back what was paid for it.
+    const order = customerOrder(c.radiduroId, Number(q.order_form_id), Number(q.shop_id));
+    const whole = order && (intOf(order.record.after_sale_status) ?? 0) === 0 && intOf(order.record.refund_order_status);
+    if (order && (whole === 2 || whole === 4)) cents += Math.round(order.actualAmount.value * 100);
     for (const a of applications) {
       if (a.radiduroId !== c.radiduroId || a.orderFormId !== Number(q.order_form_id) || a.shopId !== Number(q.shop_id)) continue;
       const s = intOf(a.detail.after_sale_status);

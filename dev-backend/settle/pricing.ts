@@ -515,7 +515,9 @@ export function price(r: SettleRequest, now: dayjs.Dayjs): Record<string, unknow
     promotion_amount: money(goodsOff.plus(fullReduce).plus(coupons.off).plus(feeCoupons.off)),
     delivery_amount: money(deliveryAmount),
     delivery_coupon_list: feeCoupons.list,
-    actual_money: money(goodsPaid),
+    // The goods with their own packing, as the shop page's bar totals them (the order's packing fee
+    // and the delivery fee apart): checkout holds the bar's amount and the minimums against it.
+    actual_money: money(goodsPaid.plus(packSum)),
     beyond_delivery_money: money(beyond),
     peak_period_money: money(0),
     special_period_money: money(0),

@@ -195,7 +195,7 @@ describe('emptying', () => {
     expect(calPackingTotal(lines).text).toBe('0.0');
   });
 
-  test('a refusal is toasted, the indicator goes, the sheet and the lines stay', async () => {
+  test('a refusal says nothing: the indicator and the sheet go, the lines stay', async () => {
     server().control.faults.push({ path: '/region/r1/shopCart/emptyShopCart', code: 4001, msg: '购物车繁忙' });
     const { shop, lines } = screenLines();
     const { actions, onEmptied } = screenActions(shop, lines);
@@ -203,8 +203,9 @@ describe('emptying', () => {
     act(() => fireEvent.click(screen.getByText('清空')));
     act(() => fireEvent.click(screen.getByText('删除')));
     await vi.waitFor(() => expect(Overlay.isLoadingShown).toBe(false));
-    expect(toasts()).toEqual(['购物车繁忙']);
-    expect([isBottomOrderOpen(), cartOfShop(1001).length, lines[0].selectNum.value > 0, onEmptied.mock.calls.length]).toEqual([true, 3, true, 0]);
+    await vi.waitFor(() => expect(isBottomOrderOpen()).toBe(false));
+    expect(toasts()).toEqual([]);
+    expect([cartOfShop(1001).length, lines[0].selectNum.value > 0, onEmptied.mock.calls.length]).toEqual([3, true, 0]);
   });
 
   test('logged out: only the counters, no request', async () => {

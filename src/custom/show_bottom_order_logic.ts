@@ -5,7 +5,6 @@ import { Num } from '../model/json/num';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
 import type { OverlayHandle } from '../toolkit/overlay';
 import { DioMethod, DioUtil } from '../utils/dio_util';
-import { ToastUtil } from '../utils/toast_util';
 import type { SheetSetState } from './view_util';
 import { ExactSum, num3Mul2Point } from '../pricing/decimal_ops';
 import { DeliveryMode, DeliveryWays } from '../model/delivery_mode';
@@ -128,9 +127,10 @@ function clearCounters(g: ShopGoodsSpuInfo): void {
 }
 
 /**
- * Empties the shop's cart: on the server when logged in (a refusal is toasted and changes nothing),
- * then the lines' counters; the sheet redraws, the screen is told, and the sheet closes a moment
- * later. True when the cart was emptied. Never rejects.
+ * Empties the shop's cart: on the server when logged in (a refusal changes nothing and says
+ * nothing), then the lines' counters; the sheet redraws and the screen is told. Either way the sheet
+ * closes a moment later, so the shopper sees the lines that stay. True when the cart was emptied.
+ * Never rejects.
  */
 export async function emptyShopCartLines({
   isLogin,
@@ -140,19 +140,19 @@ export async function emptyShopCartLines({
   onEmptied,
   closeDelay = emptyCloseDelay,
 }: EmptyShopCartOptions): Promise<boolean> {
+  let emptied = true;
   try {
     if (isLogin) {
       const res = await new DioUtil().request({ path: EMPTY_SHOP_CART_PATH, params: { shop_id: shopId }, method: DioMethod.get });
-      if (res.code !== 0) {
-        ToastUtil.scheduleToast(res.message);
-        return false;
-      }
+      emptied = res.code === 0;
     }
-    sheetSetState(() => lines.forEach(clearCounters));
-    onEmptied?.();
+    if (emptied) {
+      sheetSetState(() => lines.forEach(clearCounters));
+      onEmptied?.();
+    }
     await closeDelay();
     closeBottomOrder();
-    return true;
+    return emptied;
   } catch {
     // the screen's own step failed; the cart and the lines agree all the same
     return false;

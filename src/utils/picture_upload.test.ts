@@ -86,7 +86,7 @@ describe('the public address: a bare host is https, a URL with its scheme stands
   ])('%s: no address, and nothing is put', async (_, publicHost) => {
     scriptUpload({ publicHost });
     expect(await uploadPicture(picture, token)).toBeUndefined();
-    expect([toasts(), paths().some((p) => p.startsWith('PUT')), storedObjects.size]).toEqual([['数据异常'], false, 0]);
+    expect([toasts(), paths().some((p) => p.startsWith('PUT')), storedObjects.size]).toEqual([['请求失败'], false, 0]);
   });
 });
 
@@ -101,7 +101,8 @@ describe('every failure stops with its toast and stores nothing', () => {
       2,
     ],
     ['grant without data', () => scriptUpload({ noData: true }), '数据异常', 2],
-    ...['ossEndpoint', 'bucketName', 'dir', 'url'].map((field) => [`grant without ${field}`, () => scriptUpload({ omit: [field] }), '数据异常', 2] as const),
+    ...['ossEndpoint', 'bucketName', 'dir'].map((field) => [`grant without ${field}`, () => scriptUpload({ omit: [field] }), '数据异常', 2] as const),
+    ['grant without a public host, before anything is put', () => scriptUpload({ omit: ['url'] }), '请求失败', 2],
     ['store answers 403', () => scriptUpload({ status: 403 }), '上传失败,错误码:403', 3],
     ['grant without a credential', () => scriptUpload({ omit: ['securityToken'] }), '请求失败', 2],
     ['endpoint not https', () => scriptUpload({ endpoint: 'http://oss.example.test' }), '请求失败', 2],

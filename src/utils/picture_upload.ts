@@ -60,9 +60,15 @@ export async function fetchUploadGrant(): Promise<OssTokenData | undefined> {
   } catch {
     grant = undefined;
   }
-  // Without endpoint, bucket, folder or public host there is nowhere to put the picture, nor an address to give.
-  if (!grant?.ossEndpoint || !grant.bucketName || grant.dir === undefined || !grant.url) {
+  // Without endpoint, bucket or folder there is nowhere to put the picture.
+  if (!grant?.ossEndpoint || !grant.bucketName || grant.dir === undefined) {
     ToastUtil.scheduleToast(DATA_ERROR_TEXT);
+    return undefined;
+  }
+  // Without a public host the upload could give no address: it fails as an upload does, before
+  // anything is put, so that no object is left that nothing names.
+  if (!grant.url) {
+    ToastUtil.scheduleToast(UPLOAD_ERROR_TEXT);
     return undefined;
   }
   return grant;
@@ -70,12 +76,12 @@ export async function fetchUploadGrant(): Promise<OssTokenData | undefined> {
 
 /**
  * Puts the picture under a new key of `grant`; its public address, or undefined after its toast. A
- * public host that could not be shown is refused before anything is put.
+ * public host that could not be shown fails as a missing one does, before anything is put.
  */
 export async function putPicture(picture: PickedImage, grant: OssTokenData): Promise<string | undefined> {
   const publicBase = storeBaseUrl(grant.url ?? '');
   if (!publicBase) {
-    ToastUtil.scheduleToast(DATA_ERROR_TEXT);
+    ToastUtil.scheduleToast(UPLOAD_ERROR_TEXT);
     return undefined;
   }
   try {

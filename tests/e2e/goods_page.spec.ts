@@ -106,7 +106,9 @@ test('a signed-in shopper opens a goods from the shop, adds it, switches to pick
   await expect.poll(() => sheet.count()).toBe(1);
   await sheet.getByText('清空').click();
   await page.getByText('删除', { exact: true }).click();
-  await page.getByText('购物车繁忙,请稍后再试').waitFor();
+  // Refused: the sheet closes without a word, and the bar still holds the line.
+  await sheet.waitFor({ state: 'detached' });
+  expect(regional('/shopCart/emptyShopCart')).toHaveLength(2);
   expect(await badge.textContent()).toBe('1');
 });
 

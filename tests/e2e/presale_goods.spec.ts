@@ -33,7 +33,7 @@ test('signed in: 2 typed, a tap outside takes it, "立即预订" opens a presale
   await expect.poll(() => top(page)).toEqual({ name: '/orderPay', orderType: 3, deliveryType: 1, isFromShop: true });
 });
 
-test('from a presale zone card: its goods open for booking, and 2 booked go to a presale checkout', async () => {
+test('from a presale zone card: its goods open for booking, and 2 typed and booked at once go to a presale checkout', async () => {
   const page = await searchFromHome(app, '预售', '/presalePrefecture');
   // The booking checks its window by the page's clock; the stand-in's goes with it from here.
   await fetch(app.server.url + '/__control/clock', { method: 'POST', body: JSON.stringify({ time: '2026-06-10 10:00:00' }) });
@@ -42,8 +42,7 @@ test('from a presale zone card: its goods open for booking, and 2 booked go to a
   await card.locator('[data-testid="presale-price"]').click();
   const field = page.getByRole('textbox', { name: '请输入数量' });
   await field.fill('2');
-  await page.getByTestId('presale-delivery-line').click();
-  await expect.poll(() => page.getByTestId('presale-amount').innerText()).toContain('¥ 144.8');
+  // Straight from the field to the button: the tap takes the typed quantity.
   await page.getByTestId('presale-order-button').click();
   await expect.poll(() => top(page)).toEqual({ name: '/orderPay', orderType: 3, deliveryType: 1, isFromShop: true });
   // Checkout prices the booking at the presale price, and its amount with packing clears the minimum.

@@ -114,7 +114,9 @@ test('a signed-in shopper opens a shop, empties its cart from the sheet, adds a 
   await cartIcon.click();
   await sheet.getByText('清空').click();
   await confirmDelete.click();
-  await page.getByText('购物车繁忙,请稍后再试').waitFor();
+  // Refused: the sheet closes without a word, and the bar still holds the line.
+  await sheet.waitFor({ state: 'detached' });
+  expect(shopRequests().filter((r) => r[1] === '/shopCart/emptyShopCart')).toHaveLength(2);
   expect([await badge.textContent(), await bar.getByTestId('order-bottom-price').textContent()]).toEqual(['1', '25.8']);
 });
 

@@ -93,9 +93,15 @@ export function openReasonSheet(reasons: readonly { id: number; label: string }[
   );
 }
 
-/** The weight dialog; `confirm` answers whether the weight was taken (then it closes). */
-export function openWeightDialog(field: TextFieldController, unit: string, decimals: number, confirm: () => boolean): void {
-  const formatter = new MyNumberTextInputFormatter(decimals);
+/** Decimal places a typed refund weight keeps. */
+export const WEIGHT_DECIMALS = 1;
+
+/**
+ * The weight dialog; `confirm` answers whether the weight was taken (then it closes). A bought
+ * weight of two decimals stays reachable only as the quantity the form was given.
+ */
+export function openWeightDialog(field: TextFieldController, unit: string, confirm: () => boolean): void {
+  const formatter = new MyNumberTextInputFormatter(WEIGHT_DECIMALS);
   Overlay.show<void>(
     (handle) => {
       const onConfirm = () => {

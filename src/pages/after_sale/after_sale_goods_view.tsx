@@ -3,38 +3,17 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Num } from '../../model/json';
 import { filterDecimalPointToInteger } from '../../pricing/decimal_ops';
-import { breakWord, getGoodsName } from '../../utils/common_util/text_helpers';
+import { breakWord, orderLineGoodsName, type OrderLineTitleParts } from '../../utils/common_util/text_helpers';
 import { Colors } from '../../theme/colors';
 
 /** What the title and the quantity read of a goods line. */
-export interface AfterSaleGoodsFields {
-  goodsName?: string | null;
-  supplement?: string | null;
-  saleUnitType?: number | null;
-  saleUnitName?: string | null;
-  displaySpec?: string | null;
-  toleranceRemark?: string | null;
-  saleUnitRatio?: Num | null;
-  spuUnitName?: string | null;
-  valuationMethod?: number | null;
+export interface AfterSaleGoodsFields extends OrderLineTitleParts {
   saleUnitNum?: Num | number | null;
   spuNum?: Num | null;
 }
 
 export function afterSaleGoodsTitle(g: AfterSaleGoodsFields): string {
-  return breakWord(
-    getGoodsName(
-      g.goodsName,
-      g.supplement,
-      g.saleUnitType,
-      g.saleUnitName,
-      g.displaySpec,
-      g.toleranceRemark,
-      g.saleUnitRatio,
-      g.spuUnitName,
-      g.valuationMethod,
-    ),
-  );
+  return breakWord(orderLineGoodsName(g));
 }
 
 /** A number as its plain text; '' when absent. */

@@ -81,13 +81,6 @@ export function minusOne(n: Num): Num {
   return n.isDouble ? numAdd(n, -1) : Num.int(n.value - 1);
 }
 
-/** Decimal places a weight entry takes: one, or as many as the bought weight has, so it stays reachable. */
-export function weightDecimals(goods: RefundLine): number {
-  const text = goods.spuNum.text;
-  const point = text.indexOf('.');
-  return point < 0 || /e/i.test(text) ? 1 : Math.max(1, text.length - point - 1);
-}
-
 /** A change of a line's refund: its new quantity and amount, with a toast to show; or the toast that refuses it. */
 export type RefundChange = { refusal?: undefined; num: Num; money: Num; notice?: string } | { refusal: string };
 

@@ -132,7 +132,7 @@ export abstract class AttemptFormLogic extends CodeFormLogic {
     ToastUtil.scheduleToast(res.code === 0 ? CODE_SENT_TEXT : res.message);
   }
 
-  /** The four texts without blanks around them: what the checks see is what is sent. */
+  /** The four texts without blanks around them, as the checks see them. */
   protected texts(): { phone: string; code: string; password: string; repeat: string } {
     return {
       phone: this.phoneController.text.trim(),
@@ -140,6 +140,11 @@ export abstract class AttemptFormLogic extends CodeFormLogic {
       password: this.pwdController.text.trim(),
       repeat: this.rePwdController.text.trim(),
     };
+  }
+
+  /** Phone, code and password as typed: the password login sends its password untrimmed, so a blank typed here is part of it. */
+  protected typed(): { phone: string; code: string; password: string } {
+    return { phone: this.phoneController.text, code: this.codeController.text, password: this.pwdController.text };
   }
 
   /** The password has 8 to 16 characters and fits the rule. */

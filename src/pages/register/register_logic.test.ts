@@ -26,6 +26,7 @@ describe('注册', () => {
     const logic = await openWithCode();
     expect(JSON.parse(bed.logged('/platconsumer/verify/getPhoneVerifyCode/')[0].body)).toMatchObject({ phone: NEW_PHONE, code_type: 2001 });
     expect(bed.toasts()).toEqual(['已发送']);
+    // The checks see the texts without blanks around them; the password goes as typed.
     fill(logic, { pwd: ' abc12345', rePwd: 'abc12345 ' });
     const submission = logic.registerTap();
     expect(loadingText()).toBe('注册中');
@@ -42,7 +43,7 @@ describe('注册', () => {
     ]);
     const form = new URLSearchParams(regs[0].body);
     expect([...form.keys()]).toEqual(['phone', 'code', 'password', 'client_type', 'device_code']);
-    expect([form.get('client_type'), decryptPassword(form.get('password')!)]).toEqual(['android', 'abc12345']);
+    expect([form.get('client_type'), decryptPassword(form.get('password')!)]).toEqual(['android', ' abc12345']);
 
     expect(bed.written).toEqual(LOGIN_KEYS);
     expect([SpUtil.getBool('isLogin'), SpUtil.getString('phone'), Nav.stack.map((r) => r.name)]).toEqual([true, NEW_PHONE, ['/navigator']]);

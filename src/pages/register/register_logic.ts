@@ -33,7 +33,8 @@ export class RegisterLogic extends AttemptFormLogic {
     if (!this.isGoodPassword(password) || repeat === '') return this.refuse(PWD_FORMAT_TEXT);
     if (password !== repeat) return this.refuse(PWD_MISMATCH_TEXT);
     if (this.sessionId === undefined) return this.refuse(CODE_FIRST_TEXT);
-    return this.submit(REGISTERING_TEXT, () => this.registerAccount(phone, code, password));
+    const typed = this.typed();
+    return this.submit(REGISTERING_TEXT, () => this.registerAccount(typed.phone, typed.code, typed.password));
   }
 
   /** The key request, the registration request under the same attempt id, then the sign-in. */

@@ -56,6 +56,37 @@ export function getGoodsName(
   return title;
 }
 
+/** The title parts of an order's goods line, which names its unit apart and its stock in the line's own unit. */
+export interface OrderLineTitleParts {
+  goodsName?: string | null;
+  supplement?: string | null;
+  saleUnitType?: number | null;
+  saleUnitName?: string | null;
+  displaySpec?: string | null;
+  toleranceRemark?: string | null;
+  saleUnitRatio?: Num | null;
+  spuUnitName?: string | null;
+  valuationMethod?: number | null;
+}
+
+/**
+ * The title of an order's goods line (and of an application's): the sale unit's name as the unit,
+ * the line's unit as the stock's, and the line's valuation as the stock's.
+ */
+export function orderLineGoodsName(g: OrderLineTitleParts): string {
+  return getGoodsName(
+    g.goodsName,
+    g.supplement,
+    g.saleUnitType,
+    g.saleUnitName,
+    g.displaySpec,
+    g.toleranceRemark,
+    g.saleUnitRatio,
+    g.spuUnitName,
+    g.valuationMethod,
+  );
+}
+
 /** The comma-separated picture list; none stays none. */
 export function splitPictureList(text: string | null | undefined): string[] | null {
   return text == null ? null : text.split(',');

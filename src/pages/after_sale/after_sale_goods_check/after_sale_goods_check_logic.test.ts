@@ -7,7 +7,6 @@ import { rewriteForAfterSale } from '../../../pricing/after_sale_lines';
 import { appEvents } from '../../../state/app_events';
 import { Get } from '../../../toolkit/get';
 import { Nav } from '../../../toolkit/navigator';
-import { weightDecimals } from '../after_sale_refund_rules';
 import { AfterSaleGoodsCheckLogic, BATCH_APPLY_PATH } from './after_sale_goods_check_logic';
 
 vi.mock('../../../custom/dialog/result_dialog', () => ({ showResultDialog: vi.fn() }));
@@ -74,21 +73,13 @@ describe('退款申请: quantities and amounts', () => {
     ['zero', '0', false, '请输入大于0的重量', ['0.52', '10']],
     ['empty', '', false, '请输入大于0的重量', ['0.52', '10']],
     ['a part', '0.5', true, undefined, ['0.5', '9.62']],
-    ['the whole weight, with both decimals', '0.52', true, undefined, ['0.52', '10']],
+    ['the whole weight (reachable only as given: the field keeps one decimal)', '0.52', true, undefined, ['0.52', '10']],
   ])('a weighed line of 0.52 for 10, %s', async (_n, typed, closes, toast, after) => {
     const g = prepared({ valuation_method: 1, spu_unit_name: 'kg', spu_num: 0.52, actual_money: 10 });
     const logic = await open([g]);
     logic.openWeight();
     logic.inPutWeighController.text = typed;
     expect([logic.checkEdit(g), bed.toasts()[0], shown(g)]).toEqual([closes, toast, after]);
-  });
-
-  test.each([
-    [0.52, 2],
-    [1.5, 1],
-    [2, 1],
-  ])('the weight field of a line of %s takes %i decimals', (spuNum, places) => {
-    expect(weightDecimals(orderLine({ valuation_method: 1, spu_num: spuNum }))).toBe(places);
   });
 });
 

@@ -10,7 +10,7 @@ import { defineScreen } from '../../../toolkit/navigator';
 import { useLogic } from '../../../toolkit/use_logic';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Description, Label, PhotoRow, RefundQuantity, blurFocus, formRow, openReasonSheet, openWeightDialog, submitButton } from '../after_sale_form_parts';
-import { REFUND_REASONS, reasonLabel, refundKind, weightDecimals } from '../after_sale_refund_rules';
+import { REFUND_REASONS, reasonLabel, refundKind } from '../after_sale_refund_rules';
 import { GoodsTitle, boughtQuantityText } from '../after_sale_goods_view';
 import { AfterSaleGoodsCheckBinding } from './after_sale_goods_check_binding';
 import { AfterSaleGoodsCheckLogic } from './after_sale_goods_check_logic';
@@ -67,7 +67,7 @@ function Card({ logic, goods: g, index }: { logic: AfterSaleGoodsCheckLogic; goo
               unit={g.spuUnitName}
               onWeight={() => {
                 logic.openWeight();
-                openWeightDialog(logic.inPutWeighController, g.spuUnitName, weightDecimals(g), () => logic.checkEdit(g));
+                openWeightDialog(logic.inPutWeighController, g.spuUnitName, () => logic.checkEdit(g));
               }}
               onCut={() => logic.clickCut(g)}
               onAdd={() => logic.clickAdd(g)}

@@ -90,20 +90,19 @@ describe('修改售后', () => {
     expect([logic.checkEdit(g), bed.toasts()[0], state(logic)]).toEqual([closes, toast, after]);
   });
 
-  test('checks in order: a photo, a description (blanks count), a reason the application lacks; blanks are sent as typed', async () => {
+  test('checks in order: a photo, then a description (blanks count); the reason is not checked; blanks are sent as typed', async () => {
     const logic = await open(7702);
     logic.textEditingController.text = '坏了';
     await logic.checkChangeAfterSale();
     logic.addPhoto('https://oss.example/u1');
     logic.textEditingController.text = '';
     await logic.checkChangeAfterSale();
+    expect([bed.toasts(), bed.logged(R2 + CHANGE_PATH)]).toEqual([['请先选择图片', '请先填写售后原因'], []]);
+    // The application's reason is "not chosen", and it goes so.
     logic.textEditingController.text = '  ';
     await logic.checkChangeAfterSale();
-    expect([bed.toasts(), bed.logged(R2 + CHANGE_PATH)]).toEqual([['请先选择图片', '请先填写售后原因', '请先选择售后原因'], []]);
-    logic.chooseReason(5);
-    await logic.checkChangeAfterSale();
     expect(bed.logged(R2 + CHANGE_PATH).map((r) => decodeURIComponent(r.body).replace(/\+/g, ' '))).toEqual([
-      'apply_refund_id=7702&shop_id=11&refund_reason_id=5&refund_reason_content=  &prove_photos=https://oss.example/u1&refund_apply_num=1.88&refund_money=26.73&digit_carry_type=0&verify_flag=true',
+      'apply_refund_id=7702&shop_id=11&refund_reason_id=-1&refund_reason_content=  &prove_photos=https://oss.example/u1&refund_apply_num=1.88&refund_money=26.73&digit_carry_type=0&verify_flag=true',
     ]);
   });
 

@@ -14,7 +14,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { DETAIL_PATH } from '../../order/after_sale_goods_status/after_sale_goods_status_logic';
 import { REASON_FIRST_TEXT, showRefundOrdersResult } from '../after_sale_goods_check/after_sale_goods_check_logic';
 import { RefundPhotos } from '../refund_photos';
-import { REASON_NOT_CHOSEN, calSinglePrice, refundMinus, refundPlus, refundWeight, type RefundChange, type RefundLine } from '../after_sale_refund_rules';
+import { calSinglePrice, refundMinus, refundPlus, refundWeight, type RefundChange, type RefundLine } from '../after_sale_refund_rules';
 import { correctForChange } from '../refund_application_rules';
 import { OneCardRefundLogic } from '../refund_form_logic';
 
@@ -138,12 +138,15 @@ export class ChangeAfterSaleGoodsLogic extends OneCardRefundLogic {
     });
   }
 
-  /** "确认修改": photos first, then the description; a reason the application never had must be chosen. */
+  /**
+   * "确认修改": photos first, then the description. The reason goes as it stands, "not chosen"
+   * included; only an application that came without any reason id has one to be chosen first.
+   */
   async checkChangeAfterSale(): Promise<void> {
     if (this.submitting || !this.detail || !this.goods) return;
     if (this.photoUrls.length === 0) return ToastUtil.scheduleToast(PHOTO_FIRST_TEXT);
     if (this.textEditingController.text.length === 0) return ToastUtil.scheduleToast(DESCRIPTION_FIRST_TEXT);
-    if (this.refundReasonId === undefined || this.refundReasonId === REASON_NOT_CHOSEN) return ToastUtil.scheduleToast(REASON_FIRST_TEXT);
+    if (this.refundReasonId === undefined) return ToastUtil.scheduleToast(REASON_FIRST_TEXT);
     const g = this.goods;
     await this.changeGoodsAfter(
       this.refundApplyId,

@@ -12,10 +12,10 @@ import { useLogic } from '../../../toolkit/use_logic';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Description, Label, PhotoRow, RefundQuantity, blurFocus, formRow, openReasonSheet, openWeightDialog, submitButton } from '../after_sale_form_parts';
 import { GoodsTitle, boughtQuantityText, plainText } from '../after_sale_goods_view';
-import { REFUND_REASONS, weightDecimals } from '../after_sale_refund_rules';
+import { REFUND_REASONS } from '../after_sale_refund_rules';
 import { applicationReasonText } from '../refund_application_rules';
 import { ChangeAfterSaleGoodsBinding } from './change_after_sale_goods_binding';
-import { ChangeAfterSaleGoodsLogic, asRefundLine } from './change_after_sale_goods_logic';
+import { ChangeAfterSaleGoodsLogic } from './change_after_sale_goods_logic';
 import { Colors } from '../../../theme/colors';
 
 export function ChangeAfterSaleGoodsPage(): ReactNode {
@@ -70,7 +70,7 @@ export function ChangeAfterSaleGoodsPage(): ReactNode {
                   unit={unit}
                   onWeight={() => {
                     logic.openWeight();
-                    openWeightDialog(logic.inPutWeighController, unit, weightDecimals(asRefundLine(g)), () => logic.checkEdit(g));
+                    openWeightDialog(logic.inPutWeighController, unit, () => logic.checkEdit(g));
                   }}
                   onCut={() => logic.clickCut(g)}
                   onAdd={() => logic.clickAdd(g)}

@@ -63,7 +63,7 @@ describe('完成', () => {
     const logic = open();
     logic.phoneController.text = PHONE;
     await bed.requestCode(logic);
-    // Blanks around the password are not part of it: the checked text is the one sent.
+    // The checks see the password without blanks around it; it goes as typed, as the login sends it.
     fill(logic, { pwd: ' new12345 ' });
     const submission = logic.finishTap();
     expect(loadingText()).toBe('重置中');
@@ -76,14 +76,14 @@ describe('完成', () => {
     expect(resets[0].headers['session_id']).toBe(logic.sessionId);
     const form = new URLSearchParams(resets[0].body);
     expect([...form.keys()]).toEqual(['phone', 'password', 'code']);
-    expect([form.get('phone'), form.get('code'), decryptPassword(form.get('password')!)]).toEqual([PHONE, SMS_DEMO_CODE, 'new12345']);
+    expect([form.get('phone'), form.get('code'), decryptPassword(form.get('password')!)]).toEqual([PHONE, SMS_DEMO_CODE, ' new12345 ']);
     expect(bed.toasts()).toEqual(['已发送', '重置成功']);
     expect([Nav.current?.name, bed.written]).toEqual(['/setting', []]);
 
     void Nav.toNamed('/loginPwd', { phone: PHONE });
     const login = Get.find(LoginPwdLogic, 'LoginPwdLogic');
     login.toggleAgreed();
-    login.pwdController.text = 'new12345';
+    login.pwdController.text = ' new12345 ';
     login.loginTap();
     // The login ends by leading back to the tab frame; waiting only for the flag would let that
     // step land in the next test and close its screen.

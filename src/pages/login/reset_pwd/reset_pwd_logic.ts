@@ -27,7 +27,8 @@ export class ResetPwdLogic extends AttemptFormLogic {
     if (phone.length !== 11 || !this.isGoodPassword(password) || code.length < 4 || repeat === '') return this.refuse(FORMAT_TEXT);
     if (password !== repeat) return this.refuse(PWD_MISMATCH_TEXT);
     if (this.sessionId === undefined) return this.refuse(CODE_FIRST_TEXT);
-    return this.submit(RESETTING_TEXT, () => this.resetPwd(phone, code, password));
+    const typed = this.typed();
+    return this.submit(RESETTING_TEXT, () => this.resetPwd(typed.phone, typed.code, typed.password));
   }
 
   /** The key request and the reset request, under one attempt id. */

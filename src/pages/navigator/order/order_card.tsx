@@ -9,7 +9,7 @@ import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dia
 import { myNetworkImage } from '../../../custom/view_util';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { filterDecimalPointToInteger, numDiv2PointStr } from '../../../pricing/decimal_ops';
-import { breakWord, getGoodsName } from '../../../utils/common_util/text_helpers';
+import { breakWord, orderLineGoodsName } from '../../../utils/common_util/text_helpers';
 import { ToastUtil } from '../../../utils/toast_util';
 import moreArrow from '../../../assets/images/more.svg';
 import { isBefore } from './order_rules';
@@ -133,17 +133,7 @@ function RefundBlock({ o }: { o: OrderData }): ReactNode {
           </div>
           <div style={{ marginLeft: 10, minWidth: 0 }}>
             <div style={{ fontSize: 15, color: Colors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {getGoodsName(
-                g.goodsName,
-                g.supplement,
-                g.saleUnitType,
-                g.saleUnitName,
-                g.displaySpec,
-                g.toleranceRemark,
-                g.saleUnitRatio,
-                g.spuUnitName,
-                g.valuationMethod,
-              )}
+              {orderLineGoodsName(g)}
             </div>
             <div style={{ fontSize: 13, color: Colors.midGrey, marginTop: 6 }}>售后数量 {qty}</div>
           </div>
@@ -179,14 +169,7 @@ function ButtonRow({ logic, index, buttons }: { logic: OrderLogic; index: number
     },
     修改: () => void Nav.toNamed('/changeAfterSaleGoods', { shopId: o.shopId, orderId: o.orderFormId, baseUrl, refundApplyId: o.refundApplyId ?? 0 }),
     撤销: () => confirm('撤销售后', '是否撤销售后申请?', '取消中', () => logic.cancelRefund(o.orderFormId, o.shopId, o.refundApplyId ?? 0, o.baseUrl), logic),
-    查看: () =>
-      void Nav.toNamed('/afterSaleGoodsStatus', {
-        shopId: o.shopId,
-        orderId: o.orderFormId,
-        baseUrl,
-        refundApplyId: o.refundApplyId ?? 0,
-        orderNo: o.orderFormNo,
-      }),
+    查看: () => logic.viewRefund(index),
     再来一单: () => void logic.addOrderToShopCart(index),
   };
   return (

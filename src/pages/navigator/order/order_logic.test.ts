@@ -31,7 +31,7 @@ function showTop(): void {
   render(openDialogs().at(-1)!.view as ReactElement);
 }
 
-useSignedInOrderScreens(server, ['/navigator', '/shop', '/orderDetail', '/waitPay', '/presaleGoods', '/afterSaleGoodsStatus'], false);
+useSignedInOrderScreens(server, ['/navigator', '/shop', '/orderDetail', '/waitPay', '/presaleGoods', '/afterSaleGoodsStatus', '/afterSaleState'], false);
 beforeEach(() => {
   appPlace.currentLocation = HERE;
   resetNativeChannels();
@@ -306,6 +306,22 @@ describe('actions', () => {
     await until(() => listAsked().length === 2);
     void logic.jumpToOrderState(logic.orderList.findIndex((r) => r.orderFormId === 2003));
     expect(Nav.current?.name).toBe('/orderDetail');
+  });
+
+  test.each([
+    ['an application: its detail', 2010, '/afterSaleGoodsStatus', { refundApplyId: 9001 }],
+    ["a cancelled order refunded whole: the order's refund progress", 2009, '/afterSaleState', { orderId: 2009 }],
+    ["an order the shop refused, refunded whole: the order's refund progress", 2011, '/afterSaleState', { orderId: 2011 }],
+  ])('under 退款/售后, "查看" and the card tap open %s', async (_n, id, route, args) => {
+    const logic = await openTab();
+    logic.setWhich(4);
+    await until(() => logic.loadState === OrderLoadState.list && logic.orderList.some((o) => o.orderFormId === id));
+    const index = logic.orderList.findIndex((o) => o.orderFormId === id);
+    for (const open of [() => logic.viewRefund(index), () => void logic.jumpToOrderState(index)]) {
+      open();
+      expect([Nav.current?.name, Nav.current?.args]).toEqual([route, expect.objectContaining({ shopId: 1001, ...args })]);
+      Nav.back();
+    }
   });
 
   test('paying from a card: a resting shop offers to cancel the order, "暂不取消" only closes the offer', async () => {

@@ -379,17 +379,28 @@ export class OrderLogic extends Controller {
       if (back !== undefined && !this.isClosed) this.reload();
       return;
     }
-    if (this.which === 4) {
-      void Nav.toNamed('/afterSaleGoodsStatus', {
-        shopId: o.shopId,
-        orderId: o.orderFormId,
-        baseUrl,
-        refundApplyId: o.refundApplyId ?? 0,
-        orderNo: o.orderFormNo,
-      });
+    if (this.which === 4) return this.viewRefund(index);
+    void Nav.toNamed('/orderDetail', { shopId: o.shopId, orderFormId: o.orderFormId, isFromPayPage: false, baseUrl });
+  }
+
+  /**
+   * "查看" of a card under 退款/售后: the application's detail. A refund of the whole order (a
+   * cancellation, a refusal by the shop) has no application to name, so its order's refund
+   * progress is shown instead.
+   */
+  viewRefund(index: number): void {
+    const o = this.orderList[index];
+    if (o.refundApplyId == null) {
+      void Nav.toNamed('/afterSaleState', { shopId: o.shopId, orderId: o.orderFormId });
       return;
     }
-    void Nav.toNamed('/orderDetail', { shopId: o.shopId, orderFormId: o.orderFormId, isFromPayPage: false, baseUrl });
+    void Nav.toNamed('/afterSaleGoodsStatus', {
+      shopId: o.shopId,
+      orderId: o.orderFormId,
+      baseUrl: o.baseUrl ?? undefined,
+      refundApplyId: o.refundApplyId,
+      orderNo: o.orderFormNo,
+    });
   }
 
   // ---- paying from a card ----

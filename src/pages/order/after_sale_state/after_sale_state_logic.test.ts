@@ -26,9 +26,9 @@ const sent = () =>
     .control.requests.map((r) => r.path.slice(REGION.length))
     .filter((p) => p === ORDER_PATH || p === REFUND_TOTAL_PATH);
 
-async function open(shopId = ORDER.shopId) {
+async function open(shopId = ORDER.shopId, orderId = ORDER.id) {
   await bed.signIn();
-  void Nav.toNamed('/afterSaleState', { orderId: ORDER.id, shopId });
+  void Nav.toNamed('/afterSaleState', { orderId, shopId });
   const logic = Get.find(AfterSaleStateLogic);
   await bed.settled(() => logic.pageState !== 0);
   return logic;
@@ -67,6 +67,20 @@ describe('退款进度', () => {
       202405010001,
       shown,
     ]);
+  });
+
+  test.each([
+    ['cancelled by the shopper', 2009, '35.1'],
+    ['refused by the shop', 2011, expect.any(String)],
+  ])('a whole order refunded, %s: its progress and what it paid back', async (_n, orderId, total) => {
+    const logic = await open(1001, orderId);
+    const o = logic.orderDetail!;
+    expect([logic.pageState, refundStateLines(o.afterSaleStatus, o.refundOrderStatus), logic.totalRefundMoney?.text]).toEqual([
+      1,
+      ['您的订单已退款成功', '退款金额已返回账户'],
+      total,
+    ]);
+    expect(logic.totalRefundMoney!.value).toBe(orderById(orderId)!.actualAmount.value);
   });
 
   test('a whole total sent with a decimal (the stand-in never sends one) is shown so', async () => {

@@ -7,7 +7,7 @@ import type { OrderDetailGoods } from '../../../model/order_detail_goods';
 import { numAdd } from '../../../pricing/decimal_ops';
 import { Num } from '../../../model/json';
 import { Overlay } from '../../../toolkit/overlay';
-import { getGoodsName } from '../../../utils/common_util/text_helpers';
+import { orderLineGoodsName } from '../../../utils/common_util/text_helpers';
 import { myNetworkImage } from '../../../custom/view_util';
 import { absNum, yuan } from '../widgets/order_particulars_rules';
 import { secondsUntil } from './order_detail_logic';
@@ -130,17 +130,7 @@ export function VerificationRecordsDialog({
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ display: 'flex', gap: 6 }}>
                   <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>
-                    {getGoodsName(
-                      g.goodsName,
-                      g.supplement,
-                      g.saleUnitType,
-                      g.saleUnitName,
-                      g.displaySpec,
-                      g.toleranceRemark,
-                      g.saleUnitRatio,
-                      g.spuUnitName,
-                      g.valuationMethod,
-                    )}
+                    {orderLineGoodsName(g)}
                   </span>
                   <span style={{ color: isPending(g) ? ORANGE : Colors.grey, fontSize: 13, flex: 'none' }}>{isPending(g) ? '待核销' : '已核销'}</span>
                 </div>

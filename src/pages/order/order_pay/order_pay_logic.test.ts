@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { fireEvent } from '@testing-library/react';
 import { addresses } from '../../../../dev-backend/api/address';
 import { AddressData } from '../../../model/address_detail_model';
+import { Num } from '../../../model/json';
 import { ReturnDeliveryCouponList } from '../../../model/cal_order_by_server_model';
 import { Nav } from '../../../toolkit/navigator';
 import { appPlace } from '../../../state/place';
@@ -15,6 +16,9 @@ import { itemIdOf } from '../../../../dev-backend/catalog';
 import { intakes, scriptPlacing } from '../../../../dev-backend/api/order';
 import { placedOrders } from '../../../../dev-backend/orders';
 import { scriptPayments } from '../../../../dev-backend/api/pay';
+import { OrderDetailGoods } from '../../../model/order_detail_goods';
+import { orderLineGoodsName } from '../../../utils/common_util/text_helpers';
+import { quantityText } from '../widgets/order_particulars_rules';
 
 const bed = useCheckoutBed();
 const ADDRESS_PATH = '/platconsumer/customerAddr/listAllDeliveryAddr';
@@ -68,6 +72,18 @@ describe('calculation', () => {
     await bed.until(() => pickup.loadState === CONTENT);
     expect(bed.logged(ADDRESS_PATH)).toHaveLength(1);
     expect([pickup.selectPickupPoint?.pickUpPointId, pickup.shopPickupMode, pickup.pickupMode]).toEqual(['1001', 1, 1]);
+  });
+
+  test.each<[string, number, string[]]>([
+    // The apple at its in-store price 9.9 + the strawberries 59.0 + their packing 2.0, as the shop's bar shows it.
+    ["the bar's amount: no word", 70.9, []],
+    ['the goods without their packing: the prices changed', 68.9, ['部分商品价格发生改变,请确认商品价格']],
+  ])('from the shop page in pickup, an in-store special and a packed goods: %s', async (_n, shown, told) => {
+    const logic = await bed.open(
+      cartArgs({ isFromShop: true, deliveryType: 0, orderList: [goods(50011, 1), goods(200105, 1)], lastPagePrice: Num.double(shown) }),
+    );
+    await bed.until(() => logic.loadState === CONTENT);
+    expect([logic.settleData?.actualMoney?.text, bed.toasts()]).toEqual(['70.9', told]);
   });
 
   test('a mode the route cannot give fails at once, without a calculation', async () => {
@@ -208,6 +224,12 @@ describe('the submission key', () => {
     expect([keys().length, first === again, /^\d{13}$/.test(again)]).toEqual([2, same, true]);
     // One order in the end, whatever became of the first submission, except when it was placed.
     expect(stock().orders).toHaveLength(text === '' ? 2 : 1);
+  });
+
+  test('a goods sold by the portion of a weighed stock: the placed line names its spec "约" and counts its portions, as the shop lists it', async () => {
+    leave(await submit(await readyToSubmit(cartArgs({ orderList: [goods(50011, 2)] }))));
+    const line = OrderDetailGoods.fromJson(placedOrders().at(-1)!.goods[0]);
+    expect([orderLineGoodsName(line), quantityText(line), line.spuNum.text, line.spuUnitName]).toEqual(['红富士苹果 约500g/份', '2份', '1.0', '斤']);
   });
 
   test('the lost reply, then the retry: the stand-in’s first intake answers it; one intake, one order, paid as one', async () => {

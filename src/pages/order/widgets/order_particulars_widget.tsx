@@ -6,7 +6,7 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { lackInventoryRemarksText, refundStatusText, refundTypeText, type OrderDetailData } from '../../../model/order_by_id_model';
 import { afterSaleBadgeText, type OrderDetailGoods } from '../../../model/order_detail_goods';
 import { getMoreDeliveryMoneyText } from '../../../pricing/delivery_money_des';
-import { getGoodsName, showHidingPhoneNum } from '../../../utils/common_util/text_helpers';
+import { orderLineGoodsName, showHidingPhoneNum } from '../../../utils/common_util/text_helpers';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Nav } from '../../../toolkit/navigator';
 import { Overlay } from '../../../toolkit/overlay';
@@ -201,17 +201,7 @@ function GoodsLine({ order, goods: g }: { order: OrderDetailData; goods: OrderDe
   const prices = linePrices(g, presale);
   const verification = lineVerificationText(g);
   const badge = afterSaleBadgeText(g.afterSaleStatus);
-  const title = getGoodsName(
-    g.goodsName,
-    g.supplement,
-    g.saleUnitType,
-    g.saleUnitName,
-    g.displaySpec,
-    g.toleranceRemark,
-    g.saleUnitRatio,
-    g.spuUnitName,
-    g.valuationMethod,
-  );
+  const title = orderLineGoodsName(g);
   const tap = () => {
     const step = goodsTapStep(order, g, new Date());
     if ('toast' in step) ToastUtil.scheduleToast(step.toast);

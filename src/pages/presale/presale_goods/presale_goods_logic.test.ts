@@ -304,6 +304,20 @@ describe('against the stand-in', () => {
     expect([line.spuId, line.selectNum.text, line.deliveryType]).toEqual([200105, '2', 2]);
   });
 
+  test('a quantity typed with the field still focused is taken by the order button, and booked at once', async () => {
+    const l = new PresaleGoodsLogic();
+    l.args = SHOP_ARGS;
+    l.onInit();
+    await l._networkRequest();
+    l.focusNode.focusChanged(true);
+    l.textEditingController.text = '2';
+    expect([l.goods!.selectNum.value, l.lastPagePrice.value]).toEqual([0, 0]);
+    const pushed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    l.book();
+    expect([l.focusNode.hasFocus, l.goods!.selectNum.text, l.lastPagePrice.text]).toEqual([false, '2', '83.8']);
+    expect(pushed.mock.calls.map(([name]) => name)).toEqual(['/orderPay']);
+  });
+
   test.each<[string, () => void, Record<string, unknown>, number, number]>([
     [
       'the shop refused: its message, failed, no goods request',

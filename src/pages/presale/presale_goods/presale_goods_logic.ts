@@ -226,10 +226,15 @@ export class PresaleGoodsLogic extends Controller {
     }, 0);
   }
 
-  /** The order button: the checks in order, then checkout with a presale order. */
+  /**
+   * The order button: the checks in order, then checkout with a presale order. A quantity still
+   * being typed is taken first, as leaving the field takes it: otherwise a shopper who types and
+   * taps would book nothing, tap after tap, with the keyboard still open.
+   */
   book(now: Date = new Date()): void {
     const { entry, goods, rule, shopInfoData } = this;
     if (!entry || !goods || !rule || !shopInfoData) return;
+    if (this.focusNode.hasFocus) this.focusNode.unfocus();
     const shop = shopInfoData.shopInfo;
     const outcome = bookingOutcome({ isLogin: this.isLogin, entry, goods, rule, shop, amount: this.lastPagePrice, now });
     if ('login' in outcome) {

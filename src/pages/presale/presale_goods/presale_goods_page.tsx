@@ -310,9 +310,6 @@ function ShopCart({ logic }: { logic: PresaleGoodsLogic }): ReactNode {
             color: '#FFFFFF',
             fontSize: 16,
           }}
-          // A quantity still being typed is not part of the booking: the field keeps its focus.
-          onPointerDown={(e) => e.preventDefault()}
-          onMouseDown={(e) => e.preventDefault()}
           onClick={() => logic.book()}
         >
           {button.label}

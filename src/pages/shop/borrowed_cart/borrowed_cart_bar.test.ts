@@ -238,10 +238,10 @@ describe('emptying the cart from the sheet', () => {
   test.each<[string, boolean, Omit<Fault, 'path'> | undefined, { emptied: boolean; requests: number; told: string[] }]>([
     ['signed in: the server cart, then lines, badges and the home counts', true, undefined, { emptied: true, requests: 1, told: [] }],
     [
-      'signed in, refused: the message, and lines, badges and home counts as they were',
+      'signed in, refused: no message, and lines, badges and home counts as they were',
       true,
       { code: 500, msg: '购物车繁忙' },
-      { emptied: false, requests: 1, told: ['购物车繁忙'] },
+      { emptied: false, requests: 1, told: [] },
     ],
     ['a guest: no request, the lines cleared here', false, undefined, { emptied: true, requests: 0, told: [] }],
   ])('%s', async (_n, signedIn, refusal, want) => {

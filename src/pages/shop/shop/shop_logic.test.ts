@@ -334,7 +334,7 @@ describe('cart bar', () => {
 
   test.each<[string, Fault | undefined, boolean, string[]]>([
     ['emptied: no line, every badge at 0', undefined, true, []],
-    ['refused: the toast, lines and badges as they were', { path: R1 + EMPTY_SHOP_CART_PATH, code: 500, msg: '购物车繁忙' }, false, ['购物车繁忙']],
+    ['refused: no message, lines and badges as they were', { path: R1 + EMPTY_SHOP_CART_PATH, code: 500, msg: '购物车繁忙' }, false, []],
   ])("the sheet's 清空: %s", async (_n, refusal, emptied, told) => {
     await signIn();
     const l = open({ storeId: 1001 });
