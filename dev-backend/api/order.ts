@@ -4,7 +4,10 @@
 //
 // `order_app_no` is the submission's idempotency key, per customer: a repeat of a key (a retry of
 // a submission whose answer was lost, or the browser sending the request again) is answered with
-// the first intake's reply and takes nothing new. A failed placing frees the key.
+// the first intake's reply and takes nothing new. A key answers for its own order only: a repeat
+// whose order differs from the first intake's (other goods, shop, address, time, remark, …; the
+// times offered aside, which move with the clock) is refused with ORDER_KEY_TAKEN_CODE, as payment
+// services refuse an idempotency key reused with other parameters. A failed placing frees the key.
 //
 // POST /__control/orders {"placing"?: n, "then"?: "placed" | "failed", "errorMsg"?: "…"} scripts
 // the next order taken: n answers "being placed" (default 0), then placed or failed. Scripts queue,
@@ -23,11 +26,13 @@ import { groupOrderPlaced } from './group_buy.ts';
 import { ORDER_MOVES, addPlacedOrder, moveOrder, orderById, placedOrders as storeOrders, type OrderMove, type StandInOrder } from '../orders.ts';
 import { intOf } from '../catalog.ts';
 import { recordBooking } from '../presale.ts';
-import type { JsonMap, Num } from '../../src/model/json/index.ts';
+import { encodeJson, type JsonMap, type Num } from '../../src/model/json/index.ts';
+import { ORDER_KEY_TAKEN_CODE } from '../../src/model/commit_order_model.ts';
 
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_MINUTES = 15;
 export const UNKNOWN_MESSAGE = '下单消息不存在';
+export const KEY_TAKEN_MESSAGE = '该订单编号已用于另一笔订单,请重新提交';
 const PAY_WAYS = '1,2';
 const ORDER_TYPE_PRESALE = 3;
 
@@ -40,6 +45,8 @@ interface PlacingScript {
 interface Intake {
   msgId: string;
   orderAppNo: string;
+  /** What makes the order this one, to tell a repeat from another order under the same key. */
+  signature: string;
   radiduroId: number;
   body: JsonMap;
   settle: JsonMap;
@@ -71,15 +78,23 @@ regional.post('/order', ORDER_REQUEST, ({ req, res, json: body }) => {
   const settle = readOrderSettlements(body);
   const orderAppNo = settle.order_app_no as string;
   const key = keyOf(c.radiduroId, orderAppNo);
+  const signature = orderSignature(body);
   const taken = intakeByKey.get(key);
+  if (taken && taken.signature !== signature) return reply(res, null, ORDER_KEY_TAKEN_CODE, KEY_TAKEN_MESSAGE);
   if (taken) return reply(res, { msg_id: taken.msgId, pay_ways: PAY_WAYS });
   const msgId = randomUUID();
   const script = scripts.shift() ?? { placing: 0, then: 'placed', errorMsg: null };
-  const intake: Intake = { msgId, orderAppNo, radiduroId: c.radiduroId, body, settle, at: Date.now(), script };
+  const intake: Intake = { msgId, orderAppNo, signature, radiduroId: c.radiduroId, body, settle, at: Date.now(), script };
   intakes.set(msgId, intake);
   intakeByKey.set(key, intake);
   return reply(res, { msg_id: msgId, pay_ways: PAY_WAYS });
 });
+
+/** The order as sent, but for the times offered, which a later calculation may give otherwise. */
+function orderSignature(body: JsonMap): string {
+  const settlements = (body.settle_list as JsonMap[]).map((s) => ({ ...s, delivery_time_list: null }));
+  return encodeJson({ ...body, settle_list: settlements });
+}
 
 /** A refused order leaves its key free for a new submission. */
 function freeKey(intake: Intake): void {
