@@ -116,7 +116,9 @@ function Spinner(): ReactNode {
 const SPINNER_ARC = 2 * Math.PI * 15;
 
 // A full-screen layer: the mask, then the overlay's content. With a hole, the layer itself lets taps
-// through and only the mask around the hole and the content take them.
+// through and only the mask around the hole and the content take them. A closing layer still takes
+// every tap until it is gone, and its content none: the second tap of a double tap that closed it
+// opens neither what lies beneath nor the closing overlay's own buttons again.
 function Layer({
   item,
   style,
@@ -136,7 +138,7 @@ function Layer({
   return (
     <div
       className="orv-layer"
-      style={{ ...style, zIndex, display: item.visible ? undefined : 'none', pointerEvents: open && !hole && !passThrough ? undefined : 'none' }}
+      style={{ ...style, zIndex, display: item.visible ? undefined : 'none', pointerEvents: hole || passThrough ? 'none' : undefined }}
       data-overlay={item.kind}
       data-phase={item.phase}
     >
@@ -156,6 +158,7 @@ function Layer({
         onClick={() => Overlay.tapMask(item.id)}
       />
       {children}
+      {!open && !hole && !passThrough && <div style={{ position: 'absolute', inset: 0 }} data-overlay-closing="" />}
     </div>
   );
 }
