@@ -5,12 +5,14 @@
 // `order_app_no` is the submission's idempotency key, per customer: a repeat of a key (a retry of
 // a submission whose answer was lost, or the browser sending the request again) is answered with
 // the first intake's reply and takes nothing new. A key answers for its own order only: a repeat
-// whose order differs from the first intake's (other goods, shop, address, time, remark, …; the
-// times offered aside, which move with the clock) is refused with ORDER_KEY_TAKEN_CODE, as payment
+// whose order differs from the first intake's (other goods, shop, address, appointed time, remark,
+// …; not the times that move with the clock) is refused with ORDER_KEY_TAKEN_CODE, as payment
 // services refuse an idempotency key reused with other parameters. A failed placing frees the key.
 //
 // POST /__control/orders {"placing"?: n, "then"?: "placed" | "failed", "errorMsg"?: "…"} scripts
-// the next order taken: n answers "being placed" (default 0), then placed or failed. Scripts queue,
+// the next order taken: n answers "being placed" (default 0), then placed or failed. Unscripted, an
+// order is placed as it is taken, as the platform places it whether or not anyone asks: a shopper
+// whose answer was lost finds it among the orders. Scripts queue,
 // one per order taken (a repeated key takes none). POST {"move": {"order_form_id": n, "to":
 // "taken" | "ready" | "delivering" | "delivered" | "refunded"}} moves any order of the store on as
 // the shop would. GET lists the intakes (one per order taken, with its `orderAppNo`) and the
@@ -72,7 +74,7 @@ export function scriptPlacing(script: Partial<PlacingScript>): void {
   scripts.push({ placing: script.placing ?? 0, then: script.then ?? 'placed', errorMsg: script.errorMsg ?? null });
 }
 
-regional.post('/order', ORDER_REQUEST, ({ req, res, json: body }) => {
+regional.post('/order', ORDER_REQUEST, ({ req, res, json: body, region }) => {
   const c = signedIn(req, res);
   if (!c) return;
   const settle = readOrderSettlements(body);
@@ -87,12 +89,20 @@ regional.post('/order', ORDER_REQUEST, ({ req, res, json: body }) => {
   const intake: Intake = { msgId, orderAppNo, signature, radiduroId: c.radiduroId, body, settle, at: Date.now(), script };
   intakes.set(msgId, intake);
   intakeByKey.set(key, intake);
+  if (script.placing === 0 && script.then === 'placed') place(intake, region!);
   return reply(res, { msg_id: msgId, pay_ways: PAY_WAYS });
 });
 
-/** The order as sent, but for the times offered, which a later calculation may give otherwise. */
+/**
+ * The order as sent, but for what a later calculation of the same order gives otherwise: the times
+ * offered, and the time of an order for as soon as possible (`order_time_type` "0"), which is the
+ * first slot's and moves on with the clock. An appointed time is the buyer's choice and counts.
+ */
 function orderSignature(body: JsonMap): string {
-  const settlements = (body.settle_list as JsonMap[]).map((s) => ({ ...s, delivery_time_list: null }));
+  const settlements = (body.settle_list as JsonMap[]).map((s) => {
+    const soon = s.order_time_type === '0' ? { appoint_time: null, appoint_time_end: null } : {};
+    return { ...s, delivery_time_list: null, ...soon };
+  });
   return encodeJson({ ...body, settle_list: settlements });
 }
 
@@ -100,6 +110,21 @@ function orderSignature(body: JsonMap): string {
 function freeKey(intake: Intake): void {
   const key = keyOf(intake.radiduroId, intake.orderAppNo);
   if (intakeByKey.get(key) === intake) intakeByKey.delete(key);
+}
+
+/** Makes the unpaid order of `intake`. */
+function place(intake: Intake, region: Parameters<typeof addPlacedOrder>[0]['region']): StandInOrder {
+  intake.order = addPlacedOrder({
+    radiduroId: intake.radiduroId,
+    region,
+    queueMsgId: intake.msgId,
+    settle: intake.settle,
+    body: intake.body,
+    payMinutes: PAY_MINUTES,
+  });
+  countBooking(intake);
+  groupOrderPlaced(intake.order);
+  return intake.order;
 }
 
 /** A placed presale order's goods count as booked by its customer. */
@@ -125,19 +150,8 @@ regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, 
     freeKey(intake);
     return data(-1, { error_msg: intake.script.errorMsg ?? '商品库存不足' });
   }
-  if (!intake.order) {
-    intake.order = addPlacedOrder({
-      radiduroId: intake.radiduroId,
-      region: region!,
-      queueMsgId: msgId,
-      settle: intake.settle,
-      body: intake.body,
-      payMinutes: PAY_MINUTES,
-    });
-    countBooking(intake);
-    groupOrderPlaced(intake.order);
-  }
-  return data(1, { result: [{ order_form_id: intake.order.orderFormId, shop_id: intake.order.shopId }] });
+  const order = intake.order ?? place(intake, region!);
+  return data(1, { result: [{ order_form_id: order.orderFormId, shop_id: order.shopId }] });
 });
 
 const orderJson = (o: StandInOrder, origin: string) => ({

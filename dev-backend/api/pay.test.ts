@@ -132,8 +132,16 @@ describe('"order_app_no" is the submission’s key, per customer', () => {
     expect([code(refused), refused.msg, refused.data]).toEqual([ORDER_KEY_TAKEN_CODE, KEY_TAKEN_MESSAGE, null]);
     await query(first);
     expect(code(await call('POST', `${R}/order`, other))).toBe(ORDER_KEY_TAKEN_CODE);
-    // The first order itself still answers as it did, and the times offered, moved on, change nothing.
-    const again = await body('1714528800000', {}, 200101, (o) => void o.settleList[0].deliveryTimeList.push(o.settleList[0].deliveryTimeList[0]));
+    // The first order itself still answers as it did, its first slot gone by (the times offered and
+    // the as-soon-as-possible time moved on) or not; an appointed slot is another order.
+    const again = await body('1714528800000', {}, 200101, (o) => void o.settleList[0].deliveryTimeList[0].timeSlot.shift());
+    const appointed = await body(
+      '1714528800000',
+      { isFirstSlot: false, orderTimeType: 1 },
+      200101,
+      (o) => void o.settleList[0].deliveryTimeList[0].timeSlot.shift(),
+    );
+    expect(code(await call('POST', `${R}/order`, appointed))).toBe(ORDER_KEY_TAKEN_CODE);
     expect(await post(again)).toBe(first);
     expect(await taken()).toHaveLength(1);
   });

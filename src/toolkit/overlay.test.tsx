@@ -114,6 +114,18 @@ describe('closing overlays', () => {
     act(() => void vi.advanceTimersByTime(200));
     expect(screen.queryByText('立即领取')).toBeNull();
   });
+
+  test('a closing overlay yields to one opened after it: the sheet rising as the loading overlay fades takes its taps', () => {
+    render(<OverlayHost />);
+    let loading!: ReturnType<typeof Overlay.showLoading>;
+    act(() => void (loading = Overlay.showLoading({ msg: '支付中' })));
+    act(() => {
+      loading.dismiss();
+      Overlay.show(<button>确认支付</button>);
+    });
+    const fading = document.querySelector('[data-overlay="loading"]') as HTMLElement;
+    expect([fading.dataset.phase, fading.style.pointerEvents, fading.querySelector('[data-overlay-closing]')]).toEqual(['closing', 'none', null]);
+  });
 });
 
 describe('back dispatcher', () => {

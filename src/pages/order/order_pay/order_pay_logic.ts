@@ -74,7 +74,7 @@ export const PRICE_CHANGED = '部分商品价格发生改变,请确认商品价�
 export const PAID_TOAST = '支付成功!等待商家接单';
 export const PLACE_TIMEOUT = '下单超时,请重新下单';
 export const SUBMIT_FAILED = '提交失败,请重试';
-export const FIRST_SUBMISSION_TAKEN = '该订单首次提交时已下单,本次的修改未生效,请到订单中查看并支付';
+export const FIRST_SUBMISSION_TAKEN = '首次提交已下单,本次修改未生效,请到订单中支付';
 export const OTHER_ORDER_PLACED = '下单失败,下单结果与本订单不符,请重新下单';
 const WAITING = '请稍侯';
 
