@@ -16,10 +16,11 @@ export const AGREEMENT_HOST_META = 'orvanta-agreement-host';
 /**
  * The policy the client's page is served with: frames only on the web pages' origin. Never on the
  * app's own, where a frame could read the signed-in token: a frame that a page of another origin
- * navigates there (a link, a redirect) is refused by the browser.
+ * navigates there (a link, a redirect) is refused by the browser. Nor is the page itself shown in
+ * any site's frame, where that site could lay its own look over the shopper's taps.
  */
 export function clientPagePolicy(webPagesOrigin: string): string {
-  return `frame-src ${webPagesOrigin}`;
+  return `frame-src ${webPagesOrigin}; frame-ancestors 'none'`;
 }
 
 export interface DevServerOptions {

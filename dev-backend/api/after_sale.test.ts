@@ -50,7 +50,7 @@ test('a proof photo in this server’s own store is named at an address it serve
     path: '/orderForm/queryAfterSaleRefundApplyDetail',
     params: { order_form_id: 1001, shop_id: 11, refund_apply_id: 7702 },
   });
-  expect(address).toMatch(new RegExp(`^${server().objectStoreUrl}/oss/orvanta-img/avatar/\\d+\\.JPG$`));
+  expect(address).toMatch(new RegExp(`^${server().objectStoreUrl}/oss/orvanta-img/avatar/\\d+/\\d+\\.JPG$`));
   const [own, kept] = (detail.data as { data: { prove_photos: string } }).data.prove_photos.split(',');
   expect([own, kept]).toEqual([address, other]);
   const loaded = await fetch(own);

@@ -29,11 +29,11 @@ test('the hosted agreement pages are the packaged ones and the guide posts to th
   expect(await (await fetch(server.url + MERCHANT_GUIDE_PREFIX + '/')).text()).not.toContain('callPhone');
 });
 
-test('the client’s page names where the framed pages are and may frame only that origin, at every route', async () => {
+test('the client’s page names where the framed pages are, may frame only that origin and is framed by none, at every route', async () => {
   for (const at of ['/', '/index.html', '/customerService']) {
     const res = await fetch(server.url + at);
     const html = await res.text();
-    expect([res.status, res.headers.get('content-security-policy')]).toEqual([200, `frame-src ${server.guideUrl}`]);
+    expect([res.status, res.headers.get('content-security-policy')]).toEqual([200, `frame-src ${server.guideUrl}; frame-ancestors 'none'`]);
     expect(html).toContain(`<meta name="${MERCHANT_WEB_META}" content="${server.guideUrl}" />`);
     expect(html).toContain(`<meta name="${AGREEMENT_HOST_META}" content="${server.guideUrl}" />`);
   }

@@ -4,10 +4,15 @@
 //
 // `order_app_no` is the submission's idempotency key, per customer: a repeat of a key (a retry of
 // a submission whose answer was lost, or the browser sending the request again) is answered with
-// the first intake's reply and takes nothing new. A failed placing frees the key.
+// the first intake's reply and takes nothing new. A key answers for its own order only: a repeat
+// whose order differs from the first intake's (other goods, shop, address, appointed time, remark,
+// …; not the times that move with the clock) is refused with ORDER_KEY_TAKEN_CODE, as payment
+// services refuse an idempotency key reused with other parameters. A failed placing frees the key.
 //
 // POST /__control/orders {"placing"?: n, "then"?: "placed" | "failed", "errorMsg"?: "…"} scripts
-// the next order taken: n answers "being placed" (default 0), then placed or failed. Scripts queue,
+// the next order taken: n answers "being placed" (default 0), then placed or failed. Unscripted, an
+// order is placed as it is taken, as the platform places it whether or not anyone asks: a shopper
+// whose answer was lost finds it among the orders. Scripts queue,
 // one per order taken (a repeated key takes none). POST {"move": {"order_form_id": n, "to":
 // "taken" | "ready" | "delivering" | "delivered" | "refunded"}} moves any order of the store on as
 // the shop would. GET lists the intakes (one per order taken, with its `orderAppNo`) and the
@@ -23,11 +28,13 @@ import { groupOrderPlaced } from './group_buy.ts';
 import { ORDER_MOVES, addPlacedOrder, moveOrder, orderById, placedOrders as storeOrders, type OrderMove, type StandInOrder } from '../orders.ts';
 import { intOf } from '../catalog.ts';
 import { recordBooking } from '../presale.ts';
-import type { JsonMap, Num } from '../../src/model/json/index.ts';
+import { encodeJson, type JsonMap, type Num } from '../../src/model/json/index.ts';
+import { ORDER_KEY_TAKEN_CODE } from '../../src/model/commit_order_model.ts';
 
 /** Minutes an unpaid order waits for its payment. */
 export const PAY_MINUTES = 15;
 export const UNKNOWN_MESSAGE = '下单消息不存在';
+export const KEY_TAKEN_MESSAGE = '该订单编号已用于另一笔订单,请重新提交';
 const PAY_WAYS = '1,2';
 const ORDER_TYPE_PRESALE = 3;
 
@@ -40,6 +47,8 @@ interface PlacingScript {
 interface Intake {
   msgId: string;
   orderAppNo: string;
+  /** What makes the order this one, to tell a repeat from another order under the same key. */
+  signature: string;
   radiduroId: number;
   body: JsonMap;
   settle: JsonMap;
@@ -65,26 +74,57 @@ export function scriptPlacing(script: Partial<PlacingScript>): void {
   scripts.push({ placing: script.placing ?? 0, then: script.then ?? 'placed', errorMsg: script.errorMsg ?? null });
 }
 
-regional.post('/order', ORDER_REQUEST, ({ req, res, json: body }) => {
+regional.post('/order', ORDER_REQUEST, ({ req, res, json: body, region }) => {
   const c = signedIn(req, res);
   if (!c) return;
   const settle = readOrderSettlements(body);
   const orderAppNo = settle.order_app_no as string;
   const key = keyOf(c.radiduroId, orderAppNo);
+  const signature = orderSignature(body);
   const taken = intakeByKey.get(key);
+  if (taken && taken.signature !== signature) return reply(res, null, ORDER_KEY_TAKEN_CODE, KEY_TAKEN_MESSAGE);
   if (taken) return reply(res, { msg_id: taken.msgId, pay_ways: PAY_WAYS });
   const msgId = randomUUID();
   const script = scripts.shift() ?? { placing: 0, then: 'placed', errorMsg: null };
-  const intake: Intake = { msgId, orderAppNo, radiduroId: c.radiduroId, body, settle, at: Date.now(), script };
+  const intake: Intake = { msgId, orderAppNo, signature, radiduroId: c.radiduroId, body, settle, at: Date.now(), script };
   intakes.set(msgId, intake);
   intakeByKey.set(key, intake);
+  if (script.placing === 0 && script.then === 'placed') place(intake, region!);
   return reply(res, { msg_id: msgId, pay_ways: PAY_WAYS });
 });
+
+/**
+ * The order as sent, but for what a later calculation of the same order gives otherwise: the times
+ * offered, and the time of an order for as soon as possible (`order_time_type` "0"), which is the
+ * first slot's and moves on with the clock. An appointed time is the buyer's choice and counts.
+ */
+function orderSignature(body: JsonMap): string {
+  const settlements = (body.settle_list as JsonMap[]).map((s) => {
+    const soon = s.order_time_type === '0' ? { appoint_time: null, appoint_time_end: null } : {};
+    return { ...s, delivery_time_list: null, ...soon };
+  });
+  return encodeJson({ ...body, settle_list: settlements });
+}
 
 /** A refused order leaves its key free for a new submission. */
 function freeKey(intake: Intake): void {
   const key = keyOf(intake.radiduroId, intake.orderAppNo);
   if (intakeByKey.get(key) === intake) intakeByKey.delete(key);
+}
+
+/** Makes the unpaid order of `intake`. */
+function place(intake: Intake, region: Parameters<typeof addPlacedOrder>[0]['region']): StandInOrder {
+  intake.order = addPlacedOrder({
+    radiduroId: intake.radiduroId,
+    region,
+    queueMsgId: intake.msgId,
+    settle: intake.settle,
+    body: intake.body,
+    payMinutes: PAY_MINUTES,
+  });
+  countBooking(intake);
+  groupOrderPlaced(intake.order);
+  return intake.order;
 }
 
 /** A placed presale order's goods count as booked by its customer. */
@@ -110,19 +150,8 @@ regional.get('/orderForm/placeOrderResultQuery', { query: { msg_id: 'text' } }, 
     freeKey(intake);
     return data(-1, { error_msg: intake.script.errorMsg ?? '商品库存不足' });
   }
-  if (!intake.order) {
-    intake.order = addPlacedOrder({
-      radiduroId: intake.radiduroId,
-      region: region!,
-      queueMsgId: msgId,
-      settle: intake.settle,
-      body: intake.body,
-      payMinutes: PAY_MINUTES,
-    });
-    countBooking(intake);
-    groupOrderPlaced(intake.order);
-  }
-  return data(1, { result: [{ order_form_id: intake.order.orderFormId, shop_id: intake.order.shopId }] });
+  const order = intake.order ?? place(intake, region!);
+  return data(1, { result: [{ order_form_id: order.orderFormId, shop_id: order.shopId }] });
 });
 
 const orderJson = (o: StandInOrder, origin: string) => ({

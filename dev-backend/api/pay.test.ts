@@ -11,6 +11,8 @@ import { CalOrderByServerModel, type ReturnOrderData } from '../../src/model/cal
 import { OrderByIdModel, type OrderDetailData } from '../../src/model/order_by_id_model';
 import { getNum } from '../../src/pricing/line_prices';
 import { buildOrderBody, type OrderChoice } from '../../src/model/order_body';
+import { ORDER_KEY_TAKEN_CODE } from '../../src/model/commit_order_model';
+import { KEY_TAKEN_MESSAGE } from './order.ts';
 import { AddressDetailModel, type AddressData } from '../../src/model/address_detail_model';
 import { buildSettleBody } from '../../src/bean/cal_order_by_server_bean';
 import { Num, Num as N } from '../../src/model/json/num';
@@ -94,14 +96,12 @@ test('placing fails with its message; an unknown message id is a business error'
 
 describe('"order_app_no" is the submission’s key, per customer', () => {
   /** An order body of one pickup, its key fixed. */
-  async function body(key: string): Promise<Record<string, unknown>> {
-    const order = await priced(200101, { deliveryType: 0, pickupMode: 1 });
+  async function body(key: string, choice: Partial<OrderChoice> = {}, spuId = 200101, change = (_o: ReturnOrderData) => {}): Promise<Record<string, unknown>> {
+    const order = await priced(spuId, { deliveryType: 0, pickupMode: 1 });
+    change(order);
     const day = order.settleList[0].deliveryTimeList[0];
-    return buildOrderBody(
-      order,
-      { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000', selectTime: `${day.date} ${day.timeSlot[0]}`, isFirstSlot: true, orderTimeType: 0 },
-      () => key,
-    )!;
+    const time = { selectTime: `${day.date} ${day.timeSlot[0]}`, isFirstSlot: true, orderTimeType: 0 };
+    return buildOrderBody(order, { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000', ...time, ...choice } as OrderChoice, () => key)!;
   }
   const post = async (b: unknown, auth = token) => data(await call('POST', `${R}/order`, b, auth)).msg_id as string;
   const taken = async () => ((await call('GET', '/__control/orders')) as unknown as { intakes: { msg_id: string; orderAppNo: string }[] }).intakes;
@@ -119,6 +119,31 @@ describe('"order_app_no" is the submission’s key, per customer', () => {
     const other = await post(await body('1714528800001'));
     expect(other).not.toBe(first);
     expect((await taken()).map((i) => i.orderAppNo)).toEqual(['1714528800000', '1714528800001']);
+  });
+
+  test.each<[string, Partial<OrderChoice>, number]>([
+    ['another remark', { remark: '不要辣' }, 200101],
+    ['another pickup mode', { pickupMode: 2 }, 200101],
+    ['other goods', {}, 200102],
+  ])('a key answers for its own order only: the same key with %s is refused, before and after placing', async (_n, choice, spuId) => {
+    const first = await post(await body('1714528800000'));
+    const other = await body('1714528800000', choice, spuId);
+    const refused = await call('POST', `${R}/order`, other);
+    expect([code(refused), refused.msg, refused.data]).toEqual([ORDER_KEY_TAKEN_CODE, KEY_TAKEN_MESSAGE, null]);
+    await query(first);
+    expect(code(await call('POST', `${R}/order`, other))).toBe(ORDER_KEY_TAKEN_CODE);
+    // The first order itself still answers as it did, its first slot gone by (the times offered and
+    // the as-soon-as-possible time moved on) or not; an appointed slot is another order.
+    const again = await body('1714528800000', {}, 200101, (o) => void o.settleList[0].deliveryTimeList[0].timeSlot.shift());
+    const appointed = await body(
+      '1714528800000',
+      { isFirstSlot: false, orderTimeType: 1 },
+      200101,
+      (o) => void o.settleList[0].deliveryTimeList[0].timeSlot.shift(),
+    );
+    expect(code(await call('POST', `${R}/order`, appointed))).toBe(ORDER_KEY_TAKEN_CODE);
+    expect(await post(again)).toBe(first);
+    expect(await taken()).toHaveLength(1);
   });
 
   test('a failed placing frees the key: sent again it is a new intake', async () => {

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, expect, test } from 'vitest';
-import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
+import { DEMO_CUSTOMER_ID, customers, issueCustomerToken } from '../accounts.ts';
 import { issueImageCheckToken } from './image_check.ts';
 import { UserModel } from '../../src/model/user_model';
 import { useStandIn } from '../../tests/support/dio_test_support';
@@ -25,7 +25,7 @@ test('with no store set, a grant names this server’s own store, on an origin a
 
   webLocalFiles.put('/photos/head.jpg', PICTURE);
   const address = await uploadPicture({ path: '/photos/head.jpg' }, issueImageCheckToken());
-  expect(address).toMatch(new RegExp(`^${server().objectStoreUrl}/oss/orvanta-img/avatar/\\d+\\.JPG$`));
+  expect(address).toMatch(new RegExp(`^${server().objectStoreUrl}/oss/orvanta-img/avatar/${DEMO_CUSTOMER_ID}/\\d+\\.JPG$`));
   expect((await central('/customerInfo/editHeadPortrait', DioMethod.put, { head_portrait: address, verify_flag: true })).code).toBe(0);
 
   // The address the client made is the one that loads; the profile gives it back as it was saved.
@@ -37,9 +37,8 @@ test('with no store set, a grant names this server’s own store, on an origin a
   expect((await fetch(server().url + new URL(head!).pathname)).status).toBe(404);
 });
 
-/** Puts `body` under the avatar folder as `type`, signed with a fresh grant as the store's client signs. */
-async function put(key: string, type: string, body: string): Promise<Response> {
-  const grant = (await central('/appToken/getOssAppToken')).data?.data as Record<string, string>;
+/** Puts `body` at `key` as `type`, signed with `grant` as the store's client signs. */
+function put(key: string, type: string, body: string, grant: Record<string, string>): Promise<Response> {
   const date = new Date().toUTCString();
   const text = ['PUT', type, date, `x-oss-security-token:${grant.securityToken}`, `/orvanta-img/${key}`].join('\n');
   const signature = createHmac('sha256', grant.accessKeySecret).update(text).digest('base64');
@@ -56,6 +55,10 @@ async function put(key: string, type: string, body: string): Promise<Response> {
   });
 }
 
+/** A fresh grant of the signed-in customer. */
+const freshGrant = async () => (await central('/appToken/getOssAppToken')).data?.data as Record<string, string>;
+const fetchObject = (key: string) => fetch(`${server().objectStoreUrl}/oss/orvanta-img/${key}`);
+
 test.each([
   ['image/jpeg', 'image/jpeg'],
   ['image/png', 'image/png'],
@@ -69,8 +72,26 @@ test.each([
 ])('an object put as %s is served as %s, never sniffed', async (type, served) => {
   await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
   const page = '<!DOCTYPE html><script>parent.postMessage(localStorage.getItem("orvanta.token"), "*")</script>';
-  const key = `avatar/${Date.now()}${Math.trunc(Math.random() * 1e6)}.JPG`;
-  expect((await put(key, type, page)).status).toBe(200);
-  const got = await fetch(`${server().objectStoreUrl}/oss/orvanta-img/${key}`);
+  const grant = await freshGrant();
+  const key = `${grant.dir}${Date.now()}${Math.trunc(Math.random() * 1e6)}.JPG`;
+  expect((await put(key, type, page, grant)).status).toBe(200);
+  const got = await fetchObject(key);
   expect([got.status, got.headers.get('content-type'), got.headers.get('x-content-type-options'), await got.text()]).toEqual([200, served, 'nosniff', page]);
+});
+
+test('a grant writes only under its own customer’s folder: another customer’s picture cannot be put over, nor a key outside the folder', async () => {
+  customers.set(10002, { ...customers.get(DEMO_CUSTOMER_ID)!, radiduroId: 10002, phone: '13800000002' });
+  await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+  const mine = await freshGrant();
+  expect(mine.dir).toBe(`avatar/${DEMO_CUSTOMER_ID}/`);
+  const key = `${mine.dir}1700000000000.JPG`;
+  expect((await put(key, 'image/jpeg', 'mine', mine)).status).toBe(200);
+
+  await SpUtil.setString('token', issueCustomerToken(10002));
+  const theirs = await freshGrant();
+  expect(theirs.dir).toBe('avatar/10002/');
+  for (const at of [key, 'avatar/1700000000000.JPG', 'other/1700000000000.JPG'])
+    expect([at, (await put(at, 'image/jpeg', 'theirs', theirs)).status]).toEqual([at, 403]);
+  expect(await (await fetchObject(key)).text()).toBe('mine');
+  expect((await put(`${theirs.dir}1700000000000.JPG`, 'image/jpeg', 'theirs', theirs)).status).toBe(200);
 });

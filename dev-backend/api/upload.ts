@@ -1,7 +1,8 @@
 // Picture uploads: the central endpoint that hands a signed-in customer a grant of temporary
 // object-store credentials, the object store itself under "/oss/<bucket>/<key>" on an origin of its
 // own (a PUT signed with a live grant's secret; a GET serves what was put), and the avatar change,
-// which takes only the public address of an object the same customer put.
+// which takes only the public address of an object the same customer put. A grant writes only under
+// its customer's own folder, so no customer can put over another's picture.
 //
 // What was put is served back as the picture it claims to be only for the picture types; anything
 // else goes out as bytes to download, and nothing is ever sniffed into a page: an upload must not
@@ -26,7 +27,9 @@ import { LOGIN_EXPIRED } from './login.ts';
 import { OSS_BUCKET, OSS_PREFIX, ownEndpoint, ownPublicAddress, publicBaseOf } from '../own_object_store.ts';
 
 export { OSS_BUCKET, OSS_PREFIX };
-export const AVATAR_DIR = 'avatar/';
+const AVATAR_DIR = 'avatar/';
+/** The folder a customer's grants write under. */
+export const avatarDirOf = (customerId: number): string => `${AVATAR_DIR}${customerId}/`;
 const GRANT_LIFETIME_MS = 15 * 60_000;
 export const HEAD_REFUSED = 4304;
 
@@ -97,7 +100,7 @@ central.get('/appToken/getOssAppToken', {}, ({ req, res }) => {
   const data: Record<string, string> = {
     ossEndpoint: endpointFor(req),
     bucketName: OSS_BUCKET,
-    dir: AVATAR_DIR,
+    dir: avatarDirOf(grant.customerId),
     url: publicHostFor(req),
     accessKeyId: grant.accessKeyId,
     accessKeySecret: grant.accessKeySecret,
@@ -119,7 +122,7 @@ function signingGrant(req: DevRequest, bucket: string, key: string): Grant | und
   if (!grant || grant.expiresAt <= Date.now()) return undefined;
   const token = header(req, 'x-oss-security-token');
   const date = header(req, 'x-oss-date');
-  if (token !== grant.securityToken || date === '' || !key.startsWith(AVATAR_DIR)) return undefined;
+  if (token !== grant.securityToken || date === '' || !key.startsWith(avatarDirOf(grant.customerId))) return undefined;
   const text = ['PUT', header(req, 'content-type'), date, `x-oss-security-token:${token}`, `/${bucket}/${key}`].join('\n');
   const expected = createHmac('sha256', grant.accessKeySecret).update(text).digest();
   const given = Buffer.from(header(req, 'x-oss-signature'), 'base64');

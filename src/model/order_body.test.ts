@@ -3,7 +3,7 @@ import { Num, encodeJson, parseJson } from './json';
 import { CalOrderByServerModel, type ReturnOrderData } from './cal_order_by_server_model';
 import { AddressData } from './address_detail_model';
 import { AddressList } from './address_list';
-import { appointTimes, buildOrderBody, completeSettle, orderIntent, type OrderChoice } from './order_body';
+import { appointTimes, buildOrderBody, completeSettle, orderCart, type OrderChoice } from './order_body';
 import replyText from './__fixtures__/settle_price_reply.json?raw';
 import pickupGolden from './__fixtures__/order_body_pickup.json?raw';
 import deliveryGolden from './__fixtures__/order_body_delivery.json?raw';
@@ -89,16 +89,17 @@ describe('appointment times', () => {
   });
 });
 
-describe('what an order is for', () => {
+describe('the cart an order is of', () => {
   const other = Object.assign(AddressData.fromJson(parseJson(ADDRESS)), { addrId: 33, houseNumber: '9号' });
-  /** The intent of the reply's order completed for `choice`, after `change` touched the reply. */
-  const intent = (choice: Partial<OrderChoice> = {}, change: (o: ReturnOrderData) => void = () => {}) => {
+  /** The cart of the reply's order completed for `choice`, after `change` touched the reply. */
+  const cart = (choice: Partial<OrderChoice> = {}, change: (o: ReturnOrderData) => void = () => {}) => {
     const o = order();
     change(o);
-    const s = completeSettle(o, { deliveryType: 1, address, ...firstSlot, ...choice } as OrderChoice, appNo)!;
-    return orderIntent(o, s);
+    return orderCart(completeSettle(o, { deliveryType: 1, address, ...firstSlot, ...choice } as OrderChoice, appNo)!);
   };
 
+  // The choices stay out: sent again with other ones under the same key, the back end takes them
+  // when the first was not taken, and refuses them when it was.
   test.each<[string, Partial<OrderChoice>, (o: ReturnOrderData) => void, boolean]>([
     [
       'another time, remark and out-of-stock choice',
@@ -106,11 +107,13 @@ describe('what an order is for', () => {
       () => {},
       true,
     ],
-    ['another address', { address: other }, () => {}, false],
-    ['picked up instead', { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000' } as Partial<OrderChoice>, () => {}, false],
+    ['another address', { address: other }, () => {}, true],
+    ['picked up instead', { deliveryType: 0, pickupMode: 1, pickupPhone: '13800000000' } as Partial<OrderChoice>, () => {}, true],
+    ['another amount to pay', {}, (o) => (o.actualAmount = Num.double(1.5)), true],
     ['another quantity of a line', {}, (o) => (o.settleList[0].skuList[0].skuNum = Num.int(9)), false],
-    ['another amount to pay', {}, (o) => (o.actualAmount = Num.double(1.5)), false],
-  ])('%s: the same order %s', (_n, choice, change, same) => {
-    expect(intent(choice, change) === intent()).toBe(same);
+    ['a line fewer', {}, (o) => void o.settleList[0].skuList.pop(), false],
+    ['another shop', {}, (o) => (o.settleList[0].shop.shopId = '1004'), false],
+  ])('%s: the same cart %s', (_n, choice, change, same) => {
+    expect(cart(choice, change) === cart()).toBe(same);
   });
 });

@@ -121,16 +121,12 @@ export function buildOrderBody(
 }
 
 /**
- * What an order is for, from its completed settlement `s`: its shop and kind, its lines, where it
- * goes (the address, or the pickup point and phone) and its amounts. Two submissions with the same
- * text are the same order; the times, remark and key are left out.
+ * The cart an order is of, from its settlement `s`: its shop and kind and its lines with their
+ * quantities. Two submissions of one cart are one order, whatever else changed between them (the
+ * address, the mode, the time, the remark, the amounts): the back end takes the first it receives
+ * and refuses a second with other choices under the same key.
  */
-export function orderIntent(order: ReturnOrderData, s: ReturnSettleList): string {
-  const mode = s.deliveryTypeList.find((t) => t.checked === 1)?.deliveryType ?? null;
+export function orderCart(s: ReturnSettleList): string {
   const lines = s.skuList.map((k) => [k.spuId, k.skuNum.text, (k.promotionList ?? []).map((p) => [p.promotionType, p.promotionId ?? null, p.ext ?? null])]);
-  const address = s.addressList?.[0];
-  const to = address
-    ? [address.addressId ?? null, address.consigneeName ?? null, address.consigneePhone ?? null, address.houseNumber ?? null]
-    : [s.pickupPointList.find((p) => p.checked === 1)?.pickUpPointId ?? null, s.radiduroPhone ?? null];
-  return JSON.stringify([s.shop.shopId, s.orderType, mode, lines, to, s.actualAmount.text, order.actualAmount.text]);
+  return JSON.stringify([s.shop.shopId, s.orderType, lines]);
 }

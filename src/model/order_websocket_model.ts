@@ -5,8 +5,9 @@ export const PLACING = 0;
 export const PLACED = 1;
 
 export class OrderWebSocketResult extends JsonRecord {
-  static override readonly fields = [req('order_form_id', 'orderFormId', int), req('shop_id', null, int)];
+  static override readonly fields = [req('order_form_id', 'orderFormId', int), req('shop_id', 'shopId', int)];
   orderFormId!: number;
+  shopId!: number;
 }
 
 export class OrderWebSocketData extends JsonRecord {

@@ -97,6 +97,35 @@ describe('closing overlays', () => {
     act(() => void vi.advanceTimersByTime(200));
     expect(screen.getByText('stays')).toBeTruthy();
   });
+
+  test.each([
+    ['a dialog', () => Overlay.show(<button>立即领取</button>)],
+    ['the loading overlay', () => Overlay.showLoading({ view: <button>立即领取</button> })],
+  ])('%s closing still takes every tap until it is gone, and its content none', (_n, open) => {
+    render(<OverlayHost />);
+    let handle!: ReturnType<typeof open>;
+    act(() => void (handle = open()));
+    const layer = screen.getByText('立即领取').closest('[data-overlay]') as HTMLElement;
+    expect([layer.style.pointerEvents, layer.querySelector('[data-overlay-closing]')]).toEqual(['', null]);
+    act(() => handle.dismiss());
+    // Over everything the layer draws, last in it: a tap lands on it, not on the button or beneath.
+    const catcher = layer.querySelector('[data-overlay-closing]') as HTMLElement;
+    expect([layer.style.pointerEvents, catcher === layer.lastElementChild, catcher.style.position]).toEqual(['', true, 'absolute']);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(screen.queryByText('立即领取')).toBeNull();
+  });
+
+  test('a closing overlay yields to one opened after it: the sheet rising as the loading overlay fades takes its taps', () => {
+    render(<OverlayHost />);
+    let loading!: ReturnType<typeof Overlay.showLoading>;
+    act(() => void (loading = Overlay.showLoading({ msg: '支付中' })));
+    act(() => {
+      loading.dismiss();
+      Overlay.show(<button>确认支付</button>);
+    });
+    const fading = document.querySelector('[data-overlay="loading"]') as HTMLElement;
+    expect([fading.dataset.phase, fading.style.pointerEvents, fading.querySelector('[data-overlay-closing]')]).toEqual(['closing', 'none', null]);
+  });
 });
 
 describe('back dispatcher', () => {

@@ -4,12 +4,18 @@ import { Overlay, type Alignment, type AttachPoint, type OverlayItem } from './o
 
 export function OverlayHost(): ReactNode {
   const snap = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot);
+  // A closing overlay takes the taps meant for what it covered; one opened after it (the payment
+  // sheet rising as "支付中" fades above it) takes its own at once.
+  const newestOpen = Math.max(0, ...[...snap.layers, ...snap.loading].filter((i) => i.phase === 'open').map((i) => i.id));
+  const holds = (item: OverlayItem) => item.phase === 'closing' && item.id > newestOpen;
   return (
     <>
       <style>{overlayCss}</style>
-      {snap.layers.map((item) => (item.kind === 'attach' ? <AttachLayer key={item.id} item={item} /> : <DialogLayer key={item.id} item={item} />))}
+      {snap.layers.map((item) =>
+        item.kind === 'attach' ? <AttachLayer key={item.id} item={item} holds={holds(item)} /> : <DialogLayer key={item.id} item={item} holds={holds(item)} />,
+      )}
       {snap.loading.map((item) => (
-        <LoadingLayer key={item.id} item={item} />
+        <LoadingLayer key={item.id} item={item} holds={holds(item)} />
       ))}
       {snap.banners.length > 0 && (
         <div className="orv-banners">
@@ -39,10 +45,10 @@ export function OverlayHost(): ReactNode {
   );
 }
 
-function DialogLayer({ item }: { item: OverlayItem }): ReactNode {
+function DialogLayer({ item, holds }: { item: OverlayItem; holds: boolean }): ReactNode {
   const align = item.options.alignment;
   return (
-    <Layer item={item} style={flexPlacement[align]}>
+    <Layer item={item} style={flexPlacement[align]} holds={holds}>
       <div className={animClass(item, align === 'center' ? 'scale' : `from-${align}`)} style={{ ...msVar(item), position: 'relative', maxWidth: '100%' }}>
         {item.view}
       </div>
@@ -50,10 +56,10 @@ function DialogLayer({ item }: { item: OverlayItem }): ReactNode {
   );
 }
 
-function AttachLayer({ item }: { item: OverlayItem }): ReactNode {
+function AttachLayer({ item, holds }: { item: OverlayItem; holds: boolean }): ReactNode {
   useWindowSize();
   const target = item.target;
-  if (!target?.isConnected) return <DialogLayer item={item} />;
+  if (!target?.isConnected) return <DialogLayer item={item} holds={holds} />;
   const align = item.options.alignment;
   const r = target.getBoundingClientRect();
   const cx = r.left + r.width / 2;
@@ -71,7 +77,7 @@ function AttachLayer({ item }: { item: OverlayItem }): ReactNode {
   const at = point ? pointPlace(point, r) : place[align];
   const passThrough = item.options.maskPassThrough;
   return (
-    <Layer item={item} hole={hole} passThrough={passThrough}>
+    <Layer item={item} hole={hole} passThrough={passThrough} holds={holds}>
       <div style={{ position: 'absolute', ...at, pointerEvents: (hole || passThrough) && item.phase === 'open' ? 'auto' : undefined }}>
         <div className={animClass(item, point ? 'from-top' : from[align])} style={msVar(item)}>
           {item.view}
@@ -88,9 +94,9 @@ function pointPlace({ corner, dx = 0, dy = 0, grow = 'downRight' }: AttachPoint,
   return grow === 'downRight' ? { left: x, top: y } : { right: window.innerWidth - x, top: y };
 }
 
-function LoadingLayer({ item }: { item: OverlayItem }): ReactNode {
+function LoadingLayer({ item, holds }: { item: OverlayItem; holds: boolean }): ReactNode {
   return (
-    <Layer item={item} style={flexPlacement.center} zIndex={1100}>
+    <Layer item={item} style={flexPlacement.center} zIndex={1100} holds={holds}>
       <div className={animClass(item, 'fade')} style={{ ...msVar(item), position: 'relative' }}>
         {item.view ?? (
           <div className="orv-loading-box" role="status">
@@ -116,13 +122,16 @@ function Spinner(): ReactNode {
 const SPINNER_ARC = 2 * Math.PI * 15;
 
 // A full-screen layer: the mask, then the overlay's content. With a hole, the layer itself lets taps
-// through and only the mask around the hole and the content take them.
+// through and only the mask around the hole and the content take them. A closing layer that `holds`
+// still takes every tap until it is gone, and its content none: the second tap of a double tap that
+// closed it opens neither what lies beneath nor the closing overlay's own buttons again.
 function Layer({
   item,
   style,
   zIndex = 1000,
   hole,
   passThrough = false,
+  holds,
   children,
 }: {
   item: OverlayItem;
@@ -130,13 +139,20 @@ function Layer({
   zIndex?: number;
   hole?: Hole;
   passThrough?: boolean;
+  holds: boolean;
   children: ReactNode;
 }): ReactNode {
   const open = item.phase === 'open';
+  const catches = holds && !hole && !passThrough;
   return (
     <div
       className="orv-layer"
-      style={{ ...style, zIndex, display: item.visible ? undefined : 'none', pointerEvents: open && !hole && !passThrough ? undefined : 'none' }}
+      style={{
+        ...style,
+        zIndex,
+        display: item.visible ? undefined : 'none',
+        pointerEvents: open ? (hole || passThrough ? 'none' : undefined) : catches ? undefined : 'none',
+      }}
       data-overlay={item.kind}
       data-phase={item.phase}
     >
@@ -156,6 +172,7 @@ function Layer({
         onClick={() => Overlay.tapMask(item.id)}
       />
       {children}
+      {catches && <div style={{ position: 'absolute', inset: 0 }} data-overlay-closing="" />}
     </div>
   );
 }

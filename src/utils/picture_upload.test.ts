@@ -53,7 +53,7 @@ test('the picker is asked for quality 80 within 400×400, rear camera first; a c
 
 test('a passed picture is checked, granted, put under the folder and named by its public address', async () => {
   const url = await uploadPicture(picture, token);
-  expect(url).toMatch(/^https:\/\/127\.0\.0\.1\/oss\/orvanta-img\/avatar\/\d+\.JPG$/);
+  expect(url).toMatch(/^https:\/\/127\.0\.0\.1\/oss\/orvanta-img\/avatar\/\d+\/\d+\.JPG$/);
   const key = url!.slice('https://127.0.0.1/oss/'.length);
   expect(storedObjects.get(key)?.bytes).toEqual(Buffer.from(PICTURE));
   expect(paths()).toEqual(['POST /imagecheck/rest/2.0/solution/v1/img_censor/v2/user_defined', 'GET /platconsumer/appToken/getOssAppToken', `PUT /oss/${key}`]);
@@ -74,7 +74,7 @@ describe('the public address: a bare host is https, a URL with its scheme stands
     scriptUpload({ publicHost });
     const url = await uploadPicture(picture, token);
     expect(url?.slice(0, prefix.length)).toBe(prefix);
-    expect(url!.slice(prefix.length)).toMatch(/^avatar\/\d+\.JPG$/);
+    expect(url!.slice(prefix.length)).toMatch(/^avatar\/\d+\/\d+\.JPG$/);
     expect(toasts()).toEqual([]);
   });
 

@@ -41,7 +41,7 @@ test('a signed-in shopper picks a gallery picture as the avatar: checked, upload
   expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(400);
 
   expect(logged('GET', /\/appToken\/getOssAppToken$/)).toHaveLength(1);
-  const [put] = logged('PUT', /^\/oss\/orvanta-img\/avatar\/\d+\.JPG$/);
+  const [put] = logged('PUT', /^\/oss\/orvanta-img\/avatar\/\d+\/\d+\.JPG$/);
   expect(put.headers['content-type']).toBe('image/jpeg');
   const [edit] = logged('PUT', /\/customerInfo\/editHeadPortrait$/);
   expect(edit.query).toEqual({ head_portrait: `https://oss.orvanta.test${put.path.slice('/oss'.length)}`, verify_flag: 'true' });

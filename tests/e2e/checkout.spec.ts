@@ -21,12 +21,46 @@ async function checkout(shopId: number): Promise<Page> {
   await page.clock.setFixedTime(TEN);
   await app.openFrame(page);
   await app.signIn(page);
+  await openCheckout(page, shopId);
+  return page;
+}
+
+/** From the tab frame: the cart tab, a shop card's "结算" and the calculated checkout. */
+async function openCheckout(page: Page, shopId: number): Promise<void> {
   await page.locator('[data-route="/navigator"]').getByRole('tab').nth(2).click();
   await page.locator(`[data-shop-card="${shopId}"]`).getByRole('button', { name: '结算' }).click();
   const screen = page.locator('[data-route="/orderPay"]');
   await screen.getByText('确认订单').waitFor();
   await screen.getByText('提交订单').waitFor();
+}
+
+/** The page loaded again (a reload, or a second tab of the same browser profile when `page` is new), on the tab frame. */
+async function reloaded(page: Page): Promise<Page> {
+  await page.clock.setFixedTime(TEN);
+  await page.goto(app.server.url + '/');
+  await page.locator('[data-route="/navigator"]').waitFor();
   return page;
+}
+
+interface Stock {
+  intakes: { msg_id: string; orderAppNo: string; order_form_id: number | null }[];
+  orders: { order_form_id: number; queue_msg_id: string; shop_id: number }[];
+}
+/** What the stand-in took: its order intakes and the orders made. */
+const stock = async () => JSON.parse(await (await fetch(app.server.url + '/__control/orders')).text()) as Stock;
+const counts = (s: Stock) => ({ intakes: s.intakes.length, orders: s.orders.length });
+const orderKeys = () => logged('/order').map((r) => JSON.parse(r.body).settle_list[0].order_app_no as string);
+
+/** "提交订单" with its reply lost after the stand-in took the order: the result dialog says it failed. */
+async function submitReplyLost(page: Page): Promise<void> {
+  const orderPath = logged('/settle/price')[0].path.replace(/\/settle\/price$/, '/order');
+  app.server.control.faults.push({ path: orderPath, dropReply: true });
+  await page.locator('[data-route="/orderPay"]').getByText('提交订单').click();
+  await page
+    .getByRole('dialog', { name: '下单结果' })
+    .getByText(/^提交失败,请重试,/)
+    .waitFor();
+  app.server.control.faults = [];
 }
 
 /**
@@ -225,4 +259,110 @@ test.each([
   expect(await routeStack(page)).toEqual(['/navigator', route]);
   await settled(page);
   await app.screenshot(page, `portion_goods_${route.slice(1)}`);
+});
+
+test('the reply to "提交订单" lost, the app reloaded, "提交订单" again: one intake, one order', async () => {
+  const page = await checkout(1001);
+  await useTipAddress(page);
+  await submitReplyLost(page);
+  const before = await stock();
+  expect(counts(before)).toEqual({ intakes: 1, orders: 1 });
+
+  await openCheckout(await reloaded(page), 1001);
+  await useTipAddress(page);
+  await page.locator('[data-route="/orderPay"]').getByText('提交订单').click();
+  await page.getByText('请选择付款方式').waitFor();
+  const after = await stock();
+  expect(counts(after)).toEqual({ intakes: 1, orders: 1 });
+  expect(new Set(orderKeys())).toEqual(new Set([before.intakes[0].orderAppNo]));
+  expect(after.orders[0].queue_msg_id).toBe(before.intakes[0].msg_id);
+});
+
+test('one cart submitted from two tabs while the first is being placed: one intake, one order, both tabs at its pay sheet', async () => {
+  const first = await checkout(1001);
+  const second = await reloaded(await first.context().newPage());
+  await openCheckout(second, 1001);
+  await useTipAddress(first);
+  await useTipAddress(second);
+  scriptPlacing({ placing: 2 });
+  await first.locator('[data-route="/orderPay"]').getByText('提交订单').click();
+  await second.locator('[data-route="/orderPay"]').getByText('提交订单').click();
+  await first.getByText('请选择付款方式').waitFor();
+  await second.getByText('请选择付款方式').waitFor();
+  const after = await stock();
+  expect([counts(after), new Set(orderKeys()).size]).toEqual([{ intakes: 1, orders: 1 }, 1]);
+  await app.screenshot(second, 'checkout_second_tab');
+});
+
+test('a key is never given twice: a reload with the clock frozen, and two tabs in one millisecond, each pay their own order', async () => {
+  const page = await checkout(1001);
+  await useTipAddress(page);
+  const screen = page.locator('[data-route="/orderPay"]');
+  await screen.getByText('提交订单').click();
+  await page.getByText('请选择付款方式').waitFor();
+  await page.getByText('取消', { exact: true }).click();
+  await page.locator('[data-route="/orderPay"]').waitFor({ state: 'detached' });
+
+  // The same millisecond again after the reload, in this tab and in a second one, for two other carts.
+  const other = await reloaded(await page.context().newPage());
+  await openCheckout(await reloaded(page), 1004);
+  await openCheckout(other, 1005);
+  await useTipAddress(page);
+  await screen.getByText('提交订单').click();
+  const pickup = other.locator('[data-route="/orderPay"]');
+  await tapInPlace(other.getByRole('dialog', { name: /起送金额/ }).getByRole('button', { name: '取消' }));
+  await pickup.getByRole('button', { name: '到店自提' }).click();
+  await pickup.getByText('自提人手机号:13800000000').waitFor();
+  await other.waitForFunction(() => !document.querySelector('.orv-loading-box'));
+  await pickup.getByRole('button', { name: /^提货方式/ }).click();
+  await other.getByText('商家打包好').click();
+  await pickup.getByText('提交订单').click();
+  for (const p of [page, other]) await p.getByText('请选择付款方式').waitFor();
+
+  const after = await stock();
+  expect([counts(after), new Set(orderKeys()).size, orderKeys().map(Number)]).toEqual([
+    { intakes: 3, orders: 3 },
+    3,
+    [TEN.getTime(), TEN.getTime() + 1, TEN.getTime() + 2],
+  ]);
+  expect(after.orders.map((o) => o.shop_id).sort()).toEqual([1001, 1004, 1005]);
+  // Each tab pays the order of its own shop.
+  for (const [p, shopId] of [
+    [page, 1004],
+    [other, 1005],
+  ] as const) {
+    const paid = logged('/pay/appPlaceOrderPay').length;
+    await p.getByText('确认', { exact: true }).click();
+    await p.getByText('确认支付').waitFor();
+    expect(logged('/pay/appPlaceOrderPay')).toHaveLength(paid + 1);
+    const sent = JSON.parse(logged('/pay/appPlaceOrderPay').at(-1)!.body) as { msg_id: string; orderShopIdInfos: { order_form_id: number; shop_id: number }[] };
+    const own = after.orders.find((o) => o.shop_id === shopId)!;
+    expect([sent.msg_id, sent.orderShopIdInfos]).toEqual([own.queue_msg_id, [{ order_form_id: own.order_form_id, shop_id: shopId }]]);
+  }
+});
+
+test('a remark written after the reply to "提交订单" was lost: the shopper is told the first submission was taken, and led to the orders; one order', async () => {
+  const page = await checkout(1001);
+  await useTipAddress(page);
+  await submitReplyLost(page);
+  const before = counts(await stock());
+
+  await openCheckout(await reloaded(page), 1001);
+  const screen = page.locator('[data-route="/orderPay"]');
+  await useTipAddress(page);
+  await screen.getByRole('button', { name: /^备注/ }).click();
+  await page.locator('[data-route="/remarkPage"] textarea').fill('不要辣');
+  await page.getByText('完成').click();
+  await screen.getByText('不要辣').waitFor();
+  await screen.getByText('提交订单').click();
+  const told = page.getByRole('dialog', { name: '下单结果' });
+  await told.getByText('首次提交已下单,本次修改未生效,请到订单中支付').waitFor();
+  await settled(page);
+  await app.screenshot(page, 'checkout_first_submission_taken');
+  const after = await stock();
+  expect([before, counts(after), new Set(orderKeys()).size]).toEqual([{ intakes: 1, orders: 1 }, { intakes: 1, orders: 1 }, 1]);
+  // The order tab lists the order as it was first submitted, waiting for its payment.
+  await told.getByText('确认').click();
+  await page.locator(`[data-order-card="${after.orders[0].order_form_id}"]`).getByText('等待支付').waitFor();
+  expect(await routeStack(page)).toEqual(['/navigator']);
 });

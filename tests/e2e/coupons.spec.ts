@@ -10,6 +10,15 @@ afterAll(() => setClock(undefined));
 const TEN = new Date(2026, 0, 5, 10, 0);
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
 
+/** A fresh page, the stand-in reset, both clocks at ten. */
+async function freshPageAtTen(): Promise<Page> {
+  app.server.control.reset();
+  setClock('2026-01-05 10:00:00');
+  const page = await app.newPage();
+  await page.clock.setFixedTime(TEN);
+  return page;
+}
+
 // The region's home set to many shops, whose "更多好券" leads to the coupon centre (a single-shop home leads to its shop).
 async function openCentre(page: Page): Promise<void> {
   await fetch(app.server.url + '/__control/home', { method: 'POST', body: JSON.stringify({ region: 'r1', mode: 'multi' }) });
@@ -21,10 +30,7 @@ async function openCentre(page: Page): Promise<void> {
 }
 
 test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toast; a whole-shop coupon’s "去使用" opens its shop; "我的优惠券" lists it unused, and the used and expired tabs', async () => {
-  app.server.control.reset();
-  setClock('2026-01-05 10:00:00');
-  const page = await app.newPage();
-  await page.clock.setFixedTime(TEN);
+  const page = await freshPageAtTen();
   await openCentre(page);
   const screen = page.locator('[data-route="/couponRedemption"]');
   await screen.getByText('城西农贸摊').waitFor();
@@ -64,10 +70,7 @@ test('coupon centre: the fruit tab, "领取" turns into "去使用" with the toa
 });
 
 test('from the coupon centre to a coupon’s goods: "立即领取" turns the header owned and marks the centre; [+] on a goods counts in the cart bar', async () => {
-  app.server.control.reset();
-  setClock('2026-01-05 10:00:00');
-  const page = await app.newPage();
-  await page.clock.setFixedTime(TEN);
+  const page = await freshPageAtTen();
   await openCentre(page);
   const centre = page.locator('[data-route="/couponRedemption"]');
   await centre.getByRole('tab', { name: '水果果切' }).click();
@@ -113,4 +116,49 @@ test('from the coupon centre to a coupon’s goods: "立即领取" turns the hea
 
   await page.evaluate(() => (window as unknown as { __orvanta: { Nav: { back(): void } } }).__orvanta.Nav.back());
   await row.getByRole('button', { name: '去使用' }).waitFor();
+});
+
+/** Taps the middle of `box` once, waits for the overlay of `kind` that the tap closes to be closing, and taps there again. */
+async function tapAgainAsItCloses(page: Page, box: { x: number; y: number; width: number; height: number }, kind: 'dialog' | 'loading'): Promise<void> {
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const closing = page.locator(`[data-overlay="${kind}"][data-phase="closing"]`).first();
+  await page.touchscreen.tap(x, y);
+  await closing.waitFor({ state: 'attached' });
+  await page.touchscreen.tap(x, y);
+  await closing.waitFor({ state: 'detached' });
+}
+
+test('signed out, a double tap on "领取" in the coupon centre sends one request', async () => {
+  const page = await freshPageAtTen();
+  await fetch(app.server.url + '/__control/home', { method: 'POST', body: JSON.stringify({ region: 'r1', mode: 'multi' }) });
+  await app.openFrame(page);
+  await page.locator('[data-testid="home-coupons"]').getByRole('button', { name: '更多好券' }).click();
+  const screen = page.locator('[data-route="/couponRedemption"]');
+  await screen.getByRole('tab', { name: '水果果切' }).click();
+  const row = screen.locator('[data-testid="centre-shop"][data-shop-id="1001"]').getByTestId('centre-coupon').filter({ hasText: '鲜果满50减8' });
+  const receive = row.getByRole('button', { name: '领取', exact: true });
+  await tapAgainAsItCloses(page, (await receive.boundingBox())!, 'loading');
+  await receive.waitFor();
+  expect(logged('/coupon/receiveCoupon')).toHaveLength(1);
+});
+
+test('a second tap on "立即领取" of the shop’s gift dialog as it closes opens nothing under it', async () => {
+  const page = await freshPageAtTen();
+  await app.openFrame(page);
+  await app.signIn(page);
+  await page.evaluate(
+    () =>
+      void (window as unknown as { __orvanta: { Nav: { toNamed(n: string, a: unknown): Promise<unknown> } } }).__orvanta.Nav.toNamed('/shop', {
+        storeId: 1001,
+        isSpecial: false,
+      }),
+  );
+  const sheet = page.getByTestId('shop-gift-sheet');
+  await sheet.getByTestId('shop-gift-row').first().click();
+  const take = page.getByRole('button', { name: '立即领取' });
+  await take.waitFor();
+  await sheet.waitFor({ state: 'detached' });
+  await tapAgainAsItCloses(page, (await take.boundingBox())!, 'dialog');
+  await page.getByText('领取成功', { exact: false }).first().waitFor();
+  expect([await routeStack(page), logged('/coupon/receiveShopCouponActive').length]).toEqual([['/navigator', '/shop'], 1]);
 });

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './harness.ts';
+import { settled, useApp } from './harness.ts';
 
 const app = useApp();
 beforeEach(() => {
@@ -96,4 +96,25 @@ test('both copies failing show the failure view, and its retry succeeds once the
   await page.getByRole('button', { name: '重试' }).click();
   await onTabFrame(page);
   expect(await stored(page, 'token')).not.toBeNull();
+});
+
+test('a signed-in shopper whose key store the browser lost (the rest of the storage kept) starts as a guest, never on "初始化失败"', async () => {
+  const page = await app.openFrame();
+  await app.signIn(page);
+  expect(await stored(page, 'isLogin')).toBe('true');
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const req = indexedDB.deleteDatabase('orvanta_keys');
+        req.onsuccess = req.onerror = req.onblocked = done;
+      }),
+  );
+  app.server.control.requests = [];
+  await page.reload();
+  await onTabFrame(page);
+  await expect.poll(() => stored(page, 'isLogin')).toBe('false');
+  expect(await page.getByText('初始化失败,请检查网络并重试').count()).toBe(0);
+  expect(requests().filter((r) => r.includes('/platconsumer/login/') || r.includes('JPushAlias'))).toEqual(['GET /platconsumer/login/getGuestToken/']);
+  await settled(page);
+  await app.screenshot(page, 'loading_keys_lost');
 });

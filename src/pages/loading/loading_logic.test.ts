@@ -5,6 +5,7 @@ import { issueCustomerToken, DEMO_CUSTOMER_ID } from '../../../dev-backend/accou
 import { changeRegionTable, INITIAL_LAST_MODIFIED, REGION_TABLE_HOSTS } from '../../../dev-backend/api/region_table';
 import { setPackageInfo, WebPackageInfo } from '../../platform/package_info';
 import { settings } from '../../platform/settings';
+import { memoryKeyStore, setKeyStore } from '../../platform/key_store';
 import { Get } from '../../toolkit/get';
 import { Nav } from '../../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../../toolkit/overlay';
@@ -257,6 +258,18 @@ describe('token step', () => {
     expect(SpUtil.getString('jPushAlias')).toBe('orvanta_');
     expect(SpUtil.getString('token')).toBe(token);
     expect(log().filter((l) => l.includes('/platconsumer/'))).toEqual(['POST /platconsumer/jPushConfig/getRadiduroJPushAlias']);
+  });
+
+  test('a signed-in start whose key store was lost starts as a guest: a guest token, then the tab frame', async () => {
+    await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+    await SpUtil.setBool('isLogin', true);
+    await SpUtil.setBool('isAgree', true);
+    setKeyStore(memoryKeyStore());
+    SpUtil.resetInstance();
+    const l = start();
+    await onFrame();
+    expect([l.isLogin, SpUtil.getBool('isLogin'), SpUtil.getString('token')]).toEqual([false, false, expect.stringMatching(/^guest-/)]);
+    expect(log().filter((p) => p.includes('/platconsumer/'))).toEqual(['GET /platconsumer/login/getGuestToken/']);
   });
 
   test('an expired login on the alias shows the failure view; the retry keeps the reading of isLogin', async () => {

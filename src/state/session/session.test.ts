@@ -28,6 +28,14 @@ const signedIn = () =>
     { asBinding: false, stored: () => void told.push('stored') },
   );
 
+/** The next start, the key store lost (the browser kept the rest of the storage). */
+async function startWithKeysLost(): Promise<void> {
+  keys = memoryKeyStore();
+  setKeyStore(keys);
+  SpUtil.resetInstance();
+  await SpUtil.getInstance();
+}
+
 describe('the session owner', () => {
   test('a write before the store has loaded loads it first, and the store loaded after keeps what was written', async () => {
     device.entries.set('isAgree', 'true');
@@ -79,5 +87,37 @@ describe('the session owner', () => {
       })
       .catch(() => {});
     expect([session.isLogin, session.token, told, settled]).toEqual([false, '', ['loginExpired', 'renew after the event: false'], true]);
+  });
+
+  test('a lost key store: what no longer opens is dropped from the device, and the sign-in ends as after a sign-out', async () => {
+    await SpUtil.getInstance();
+    await signedIn();
+    await session.setToken('customer-1');
+    await SpUtil.setBool('isAgree', true);
+    await startWithKeysLost();
+    expect([session.isLogin, session.token, session.name, session.head, session.phone, session.radiduro, SpUtil.getBool('isAgree')]).toEqual([
+      false,
+      '',
+      '',
+      '',
+      '',
+      0,
+      true,
+    ]);
+    // Nothing left on the device is a value sealed under the lost key.
+    await expect.poll(() => [...device.entries.keys()].filter((k) => ['phone', 'radiduro'].includes(k))).toEqual([]);
+    await expect.poll(() => device.entries.get('isLogin')).toBe('false');
+    SpUtil.resetInstance();
+    await SpUtil.getInstance();
+    expect([session.isLogin, session.token]).toEqual([false, '']);
+  });
+
+  test('a guest whose token no longer opens stays a guest, the token dropped from the device', async () => {
+    await SpUtil.getInstance();
+    await session.setToken('guest-1');
+    await SpUtil.setBool('isLogin', false);
+    await startWithKeysLost();
+    expect([session.isLogin, session.token]).toEqual([false, '']);
+    await expect.poll(() => device.entries.has('token')).toBe(false);
   });
 });

@@ -157,12 +157,11 @@ export class Session {
     await guestToken;
   }
 
-  // The phone number and the customer id stay: the next sign-in overwrites them.
-  private async _clearLogin(): Promise<void> {
-    await this.storeText('token', '');
-    await this.storeText('isLogin', 'false');
-    await this.storeText('name', '');
-    await this.storeText('head', '');
+  // The phone number and the customer id stay: the next sign-in overwrites them. All four are held
+  // at once (a start that ends a sign-in reads them right after); the device writes them in order.
+  private _clearLogin(): Promise<void> {
+    const writes = (['token', 'isLogin', 'name', 'head'] as const).map((key) => this.storeText(key, key === 'isLogin' ? 'false' : ''));
+    return Promise.all(writes).then(() => {});
   }
 
   // ---- the keys at rest ----
@@ -203,12 +202,14 @@ export class Session {
     const all = values ?? (await loadAll(device.store));
     const opened = new Map<SessionKey, string>();
     const inTheClear: SessionKey[] = [];
+    const unreadable: SessionKey[] = [];
     await Promise.all(
       SESSION_KEYS.map(async (key) => {
         const raw = all.get(key);
         if (raw === undefined) return;
         const { value, clear } = await openStored(key, raw, device.keys);
         if (value !== null) opened.set(key, value);
+        else unreadable.push(key);
         if (clear) inTheClear.push(key);
       }),
     );
@@ -216,6 +217,10 @@ export class Session {
     this._values = opened;
     this._device = device;
     for (const key of inTheClear) void this._chain(() => this._seal(device, key, opened.get(key)!));
+    // A value that no longer opens (its key is gone) never will: it is dropped. A sign-in whose
+    // token is lost is over, as after a sign-out; held on, every request of it would be refused.
+    for (const key of unreadable) void this._chain(() => this._drop(device, key));
+    if (unreadable.includes('token') && this.isLogin) void this._clearLogin();
   }
 
   private _chain(step: () => Promise<void>): Promise<void> {
@@ -231,6 +236,14 @@ export class Session {
       if (cipher !== null) await store.set(key, cipher);
     } catch {
       // Tried again at the next start.
+    }
+  }
+
+  private async _drop({ store }: Device, key: SessionKey): Promise<void> {
+    try {
+      await store.remove(key);
+    } catch {
+      // Dropped again at the next start.
     }
   }
 

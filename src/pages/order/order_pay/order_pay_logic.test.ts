@@ -10,7 +10,18 @@ import { simulateResume } from '../../../platform/app_lifecycle';
 import { webChannel } from '../../../platform/native_channel';
 import { orderPayStandIn } from '../../../platform/order_pay_stand_in';
 import { REGION, cartArgs, goods, screen, useCheckoutBed } from '../../../../tests/support/checkout_test_support';
-import { CART_DELETE_PATH, CONTENT, FAILED, ORDER_PATH, PAID_TOAST, PLACE_QUERY_PATH, SETTLE_PATH, type OrderPayLogic } from './order_pay_logic';
+import {
+  CART_DELETE_PATH,
+  CONTENT,
+  FAILED,
+  FIRST_SUBMISSION_TAKEN,
+  ORDER_PATH,
+  OTHER_ORDER_PLACED,
+  PAID_TOAST,
+  PLACE_QUERY_PATH,
+  SETTLE_PATH,
+  type OrderPayLogic,
+} from './order_pay_logic';
 import { PAY_PATH, PAY_STATUS_PATH, PAY_WAYS_PATH } from '../pay_road/pay_road';
 import { itemIdOf } from '../../../../dev-backend/catalog';
 import { intakes, scriptPlacing } from '../../../../dev-backend/api/order';
@@ -242,7 +253,7 @@ describe('the submission key', () => {
     expect(bed.logged(PLACE_QUERY_PATH).every((r) => r.query.msg_id === retry.msgId)).toBe(true);
   });
 
-  test('another order gets a key of its own, and the key of the first stays kept for it', async () => {
+  test('after a lost reply the cart keeps its key whatever else changes; another cart gets a key of its own', async () => {
     bed.server().control.faults.push({ path: REGION + ORDER_PATH, dropReply: true });
     const logic = await readyToSubmit();
     leave(await submit(logic));
@@ -252,10 +263,54 @@ describe('the submission key', () => {
     leave(await submit(other));
     const third = await readyToSubmit(cartArgs({ orderList: [goods(200101, 2)] }));
     leave(await submit(third));
-    const fourth = await readyToSubmit();
-    await submit(fourth);
-    const [a, b, c, d] = keys();
-    expect([new Set([a, b, c]).size, d]).toEqual([3, a]);
+    const [a, b, c] = keys();
+    expect([b, new Set([a, c]).size]).toEqual([a, 2]);
+  });
+
+  test.each<[string, () => void, string, string[]]>([
+    [
+      'the first was taken: the shopper is told so and led to the orders, where it waits; no second order',
+      () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, dropReply: true, times: 1 }),
+      FIRST_SUBMISSION_TAKEN,
+      [''],
+    ],
+    [
+      'the first was not taken: the order is placed with the new remark',
+      () => bed.server().control.faults.push({ path: REGION + ORDER_PATH, status: 502, times: 1 }),
+      '请选择付款方式',
+      ['不要辣'],
+    ],
+  ])('a remark written after a reply was lost: %s', async (_n, fault, shown, remarks) => {
+    fault();
+    leave(await submit(await readyToSubmit()));
+    const again = await readyToSubmit();
+    again.remark = '不要辣';
+    expect(await submit(again)).toBe(shown === FIRST_SUBMISSION_TAKEN ? '下单结果' : '请选择付款方式');
+    bed.showTop();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(new Set(keys()).size).toBe(1);
+    expect(stock().intakes.map((i) => i.settle.remark)).toEqual(remarks);
+    if (shown !== FIRST_SUBMISSION_TAKEN) return;
+    fireEvent.click(screen.getByText('确认'));
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator']);
+    // Told once, the key is done with: the next submission is an order of its own.
+    expect(await submit(await readyToSubmit())).toBe('请选择付款方式');
+    expect(new Set(keys()).size).toBe(2);
+  });
+
+  test('a placement that answers with another shop’s order is a failure, never paid', async () => {
+    scriptPlacing({ placing: 1 });
+    const logic = await readyToSubmit();
+    logic.submitOrderChecks();
+    await bed.until(() => logic.poll.isPending);
+    const [intake] = intakes.values();
+    intake.settle = { ...intake.settle, shop: { ...(intake.settle.shop as object), shop_id: '1004' } };
+    await vi.advanceTimersByTimeAsync(1000);
+    await bed.until(() => bed.dialogs().length > 0);
+    expect(bed.dialogs()).toEqual(['下单结果']);
+    bed.showTop();
+    expect(screen.getByText(OTHER_ORDER_PLACED)).toBeTruthy();
+    expect(bed.logged(PAY_WAYS_PATH)).toEqual([]);
   });
 });
 

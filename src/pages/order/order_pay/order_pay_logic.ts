@@ -35,15 +35,15 @@ import {
 } from '../../../model/cal_order_by_server_model';
 import type { AddressData } from '../../../model/address_detail_model';
 import type { ShopGoodsSpuInfo } from '../../../model/shop_goods_model';
-import { CommitOrderModel } from '../../../model/commit_order_model';
+import { CommitOrderModel, ORDER_KEY_TAKEN_CODE } from '../../../model/commit_order_model';
 import { OrderWebSocketModel, PLACED, PLACING } from '../../../model/order_websocket_model';
 import { DelCartGoodsBean } from '../../../bean/del_cart_goods_bean';
 import { ORDER_TYPE_GROUP_BUY, buildSettleBody, settleAddress, type LeaderAddress } from '../../../bean/cal_order_by_server_bean';
-import { appointTimes, completeSettle, orderIntent, type OrderChoice } from '../../../model/order_body';
+import { appointTimes, completeSettle, orderCart, type OrderChoice } from '../../../model/order_body';
 import { dec } from '../../../pricing/decimal_ops';
 import { loadAddressBook } from '../../address/address_book';
 import { FirstLogic } from '../../navigator/first/first_logic';
-import { RefreshType, TabNavigatorLogic } from '../../navigator/tab_navigator/tab_navigator_logic';
+import { RefreshType, TabNavigatorLogic, backToOrderTab } from '../../navigator/tab_navigator/tab_navigator_logic';
 import { PAY_REQUEST_FAILED, PayRoad, PollTimer } from '../pay_road/pay_road';
 import {
   MODE_CONFLICT,
@@ -74,6 +74,8 @@ export const PRICE_CHANGED = '部分商品价格发生改变,请确认商品价�
 export const PAID_TOAST = '支付成功!等待商家接单';
 export const PLACE_TIMEOUT = '下单超时,请重新下单';
 export const SUBMIT_FAILED = '提交失败,请重试';
+export const FIRST_SUBMISSION_TAKEN = '首次提交已下单,本次修改未生效,请到订单中支付';
+export const OTHER_ORDER_PLACED = '下单失败,下单结果与本订单不符,请重新下单';
 const WAITING = '请稍侯';
 
 /** Place-order queries: one at once and up to four more, 1 s after each answer. */
@@ -770,15 +772,17 @@ export class OrderPayLogic extends ScreenLogic {
     this._submitting = true;
     this.loading.show('提交中');
     const choice = this._choice();
-    const customer = session.radiduro;
-    const filled = choice ? completeSettle(data, choice, (s) => orderSubmitKeys.keyFor(customer, orderIntent(data, s))) : undefined;
+    const filled = choice ? completeSettle(data, choice, () => '') : undefined;
     if (!filled) return this._submitFailed(SUBMIT_FAILED);
-    this.orderAppNo = filled.orderAppNo ?? undefined;
+    const { key, again } = await orderSubmitKeys.keyFor(session.radiduro, orderCart(filled));
+    filled.orderAppNo = this.orderAppNo = key;
     const res = await new DioUtil().request({ path: ORDER_PATH, method: DioMethod.post, contentType: JSON_CONTENT_TYPE, data: data.toJson() });
     if (this.isClosed) return;
     if (res.code !== 0) {
       // Refused by the server, it was not taken; without a reply it may have been.
       if (res.serverReplied === true) this._answered();
+      // The key of an unanswered submission of this cart, refused for these choices: that one was taken.
+      if (res.code === ORDER_KEY_TAKEN_CODE && again) return this._submitFailed(FIRST_SUBMISSION_TAKEN, backToOrderTab);
       return this._submitFailed(`${SUBMIT_FAILED},${res.message}`);
     }
     const msgId = tryReadRecord(CommitOrderModel, res.data)?.data?.msgId;
@@ -788,10 +792,10 @@ export class OrderPayLogic extends ScreenLogic {
     void this._queryCommitOrder(msgId);
   }
 
-  private _submitFailed(text: string): void {
+  private _submitFailed(text: string, onConfirm?: () => void): void {
     this._submitting = false;
     this.loading.close();
-    this.showOrderStates(text, false);
+    this.showOrderStates(text, false, onConfirm);
   }
 
   /** One place-order query; it schedules the next itself. */
@@ -812,6 +816,8 @@ export class OrderPayLogic extends ScreenLogic {
     const placed = reply.result[0];
     if (!placed) return this._placeEnded(`下单失败,${DATA_ERROR_TEXT}`);
     this._answered();
+    // Never paid as this one: an order of another shop is not this order.
+    if (placed.shopId !== this.shopId) return this._placeEnded(OTHER_ORDER_PLACED);
     this.orderFormId = placed.orderFormId;
     this._delCartGoods();
     this.loading.close();
@@ -820,7 +826,7 @@ export class OrderPayLogic extends ScreenLogic {
 
   /** Placed or refused: a new submission of the same goods is a new order. */
   private _answered(): void {
-    if (this.orderAppNo !== undefined) orderSubmitKeys.answered(this.orderAppNo);
+    if (this.orderAppNo !== undefined) void orderSubmitKeys.answered(this.orderAppNo);
   }
 
   private _stillPlacing(msgId: string): void {
@@ -861,13 +867,18 @@ export class OrderPayLogic extends ScreenLogic {
     this.replaceWith('/orderDetail', { shopId: this.shopId, orderFormId, isFromPayPage: true });
   }
 
-  /** The result dialog of ordering (`isPay` false) and paying; checkout shows one at most. */
-  showOrderStates(text: string, isPay: boolean): void {
+  /**
+   * The result dialog of ordering (`isPay` false) and paying; checkout shows one at most. Its
+   * "确认" runs `onConfirm` where given (an order that waits in the orders tab).
+   */
+  showOrderStates(text: string, isPay: boolean, onConfirm?: () => void): void {
     Get.tryFind(FirstLogic)?.refreshPage();
     if (this.isResultShown) return;
     this.isResultShown = true;
     showResultDialog(isPay ? '支付结果' : '下单结果', text, () => {
-      if (isPay && this.orderFormId !== undefined) this.replaceWith('/waitPay', { shopId: this.shopId, orderFormId: this.orderFormId, isFromPayPage: true });
+      if (onConfirm) onConfirm();
+      else if (isPay && this.orderFormId !== undefined)
+        this.replaceWith('/waitPay', { shopId: this.shopId, orderFormId: this.orderFormId, isFromPayPage: true });
       else this._toShop();
     });
   }

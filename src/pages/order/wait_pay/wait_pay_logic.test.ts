@@ -46,6 +46,15 @@ describe('the screen', () => {
     expect(Nav.current?.args).toEqual({ shopId: 1001, orderFormId: 2002, isFromPayPage: false, baseUrl: undefined });
   });
 
+  test('an order cancelled before its deadline: the detail in the wait-pay screen’s place, never "去支付"', async () => {
+    const first = await openWaitPay({ shopId: 1001, orderFormId: 2001, isFromPayPage: false });
+    await first.logic.cancelOrder();
+    Nav.back();
+    await openWaitPay({ shopId: 1001, orderFormId: 2001, isFromPayPage: false });
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/navigator', '/orderDetail']);
+    expect(Nav.current?.args).toEqual({ shopId: 1001, orderFormId: 2001, isFromPayPage: false, baseUrl: undefined });
+  });
+
   test('cancel: "取消中", "操作结果" "取消成功", and "确认" goes back with 1', async () => {
     const { logic, result } = await openWaitPay({ shopId: 1001, orderFormId: 2001, isFromPayPage: false });
     const done = logic.cancelOrder();

@@ -113,7 +113,9 @@ export class WaitPayLogic extends ScreenLogic {
     }
     const data = read.data;
     this.orderDetailData = data;
-    if (data.payOrderStatus === 1) {
+    // Only an order placed and unpaid waits for its payment here; a paid, refunded, cancelled or
+    // closed one is shown by the detail, which tells its state, and is never offered "去支付".
+    if (data.placeOrderStatus !== 0 || data.payOrderStatus !== 0) {
       this.replaceWith('/orderDetail', { shopId: this.shopId, orderFormId: this.orderFormId, isFromPayPage: this.isFromPayPage, baseUrl: this.baseUrl });
       return;
     }

@@ -89,7 +89,7 @@ test('a picked picture is uploaded and saved: the row shows it, the key holds it
   expect(pickImage.mock.calls[0][0].source).toBe('gallery');
   const [edit] = logged(EDIT);
   const url = edit.query.head_portrait;
-  expect(url).toMatch(/^https:\/\/127\.0\.0\.1\/oss\/orvanta-img\/avatar\/\d+\.JPG$/);
+  expect(url).toMatch(/^https:\/\/127\.0\.0\.1\/oss\/orvanta-img\/avatar\/\d+\/\d+\.JPG$/);
   expect([edit.method, edit.query.verify_flag, edit.body]).toEqual(['PUT', 'true', '']);
   expect(customers.get(DEMO_CUSTOMER_ID)!.headPortrait).toBe(url);
   expect([logic.headFile, SpUtil.getString('head'), logic.profileChanged, logic.backResult(), refresh.mock.calls.length]).toEqual([
