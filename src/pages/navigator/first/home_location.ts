@@ -257,6 +257,8 @@ export class HomeLocation {
       return;
     }
     if (!adCode && pois) {
+      // An open presale zone restarts at once, and again with the fallback place below.
+      this.home._refreshPresaleZone();
       const fallback = settings.fallbackLocation;
       this.home.addressText = fallback.name;
       appPlace.currentLocation = new LocationModel({ isSuccess: true, ...fallback });
