@@ -136,6 +136,12 @@ export const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 
 /**
+ * Resolves once no loading overlay is on the page, closing ones included: a closing overlay takes
+ * taps until it is gone, and a click retried under it scrolls its target in other ways.
+ */
+export const loadingGone = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-overlay="loading"]'));
+
+/**
  * How far each box named by `testIds` inside `root` shows its content scrolled: its own `scrollTop`
  * plus what its content layer (`[data-scroll-layer]`, moved by a transform) is moved up.
  */

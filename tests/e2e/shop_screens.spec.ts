@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fixClocks, noToast, settled, shownOffsets, toastShown, useApp } from './harness.ts';
+import { fixClocks, loadingGone, noToast, settled, shownOffsets, toastShown, useApp } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks; __orvantaCaptcha: { isPageShown(): boolean; pass(): void } };
@@ -80,6 +80,7 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   ]);
 
   // "更多优惠": three of the four coupons, then all of them.
+  await loadingGone(page);
   await shop.getByRole('button', { name: '更多优惠' }).click();
   const offers = page.getByTestId('shop-all-coupons');
   await offers.waitFor();
@@ -122,6 +123,7 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   await expect.poll(count).toBe(String(Number(before[0]) + 1));
   expect(await total()).not.toBe(before[1]);
   expect(await columnTexts()).not.toEqual(before[2]);
+  await loadingGone(page);
   await row.getByRole('button', { name: '减少' }).click();
   await expect.poll(count).toBe(before[0]);
   expect([await total(), await columnTexts()]).toEqual([before[1], before[2]]);
@@ -130,7 +132,7 @@ test('signed in: the gift sheet, the offers, following, the tabs, the goods list
   // control's loading layer closes a moment after its reply; until then it takes the touches.
   // The drag stays short of the list's end, fling included, so that the column tap below has
   // somewhere to move it: how far a fling carries depends on the frame rate.
-  await expect.poll(() => page.locator('[data-overlay="loading"]').count()).toBe(0);
+  await loadingGone(page);
   await settled(page);
   const tops = () => shownOffsets(shop, ['shop-scroll', 'shop-goods-list']);
   const cdp = await page.context().newCDPSession(page);
@@ -195,7 +197,7 @@ test('the gift icon lies over a goods row’s control: a drag docks it at the si
   app.server.control.requests = [];
   await control.click();
   await expect.poll(() => app.server.control.requests.filter((r) => r.path.includes('/shopCart/')).length).toBeGreaterThan(0);
-  await expect.poll(() => page.locator('[data-overlay="loading"]').count()).toBe(0);
+  await loadingGone(page);
   await noToast(page);
   await settled(page);
   await app.screenshot(page, 'shop_gift_icon_moved');
