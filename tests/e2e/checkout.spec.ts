@@ -90,10 +90,11 @@ async function freezeRiseAtFirstShow(label: string): Promise<{ x: number; y: num
 async function useTipAddress(page: Page): Promise<void> {
   const screen = page.locator('[data-route="/orderPay"]');
   // The tip hangs from the mode header's corner: 90 below its top, 5 in from its left (read at one
-  // moment, as the screen may still be sliding in).
+  // moment, as the screen may still be sliding in; a sliding screen's boxes lie on fractions of a
+  // pixel, so the offsets are read to a hundredth).
   const offset = await screen.getByTestId('mode-header').evaluate((header) => {
     const [h, t] = [header, header.querySelector('[data-testid="address-tip"]')!].map((el) => el.getBoundingClientRect());
-    return [t.top - h.top, t.left - h.left];
+    return [t.top - h.top, t.left - h.left].map((d) => Math.round(d * 100) / 100);
   });
   expect(offset).toEqual([90, 5]);
   await screen.getByRole('button', { name: '使用该地址' }).click();
