@@ -145,45 +145,10 @@ function tabFrameChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
   return { plugin, holds: (id) => held.has(id) };
 }
 
-/** The screens the home fetches ahead at its idle moments (`AHEAD` of the tab pages). */
-const AHEAD_SCREENS = ['src/pages/shop/shop/shop_page.tsx'];
-
-/**
- * Marks chunks to be compiled whole as they load, on the browser's streaming thread, instead of
- * function by function on the main thread as each is first called: the launch's (the start bundle
- * and the tab frame's, nearly all of whose code runs before the home is drawn with its data), and
- * those that only the screens fetched ahead bring, compiled while the home is idle.
- */
-function compileAhead(): Plugin {
-  const step = bundleStep('orvanta-compile-ahead', (bundle, root) => {
-    const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-    const holding = (module: string) =>
-      [...chunks.values()].filter((c) => Object.keys(c.modules).some((id) => path.relative(root, id) === module)).map((c) => c.fileName);
-    const withImports = (files: string[]) => {
-      const seen = new Set<string>();
-      const walk = (file: string) => {
-        if (seen.has(file)) return;
-        seen.add(file);
-        for (const i of chunks.get(file)?.imports ?? []) walk(i);
-      };
-      files.forEach(walk);
-      return seen;
-    };
-    const launch = withImports([...[...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName), ...holding(TAB_FRAME)]);
-    for (const file of new Set([...launch, ...withImports(AHEAD_SCREENS.flatMap(holding))])) {
-      const chunk = chunks.get(file);
-      if (chunk) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
-    }
-  });
-  // The mark is looked for at the top of a file: it goes on after the preamble the build itself
-  // puts before the launch's chunks.
-  return { ...step, generateBundle: { order: 'post', handler: step.generateBundle as BundleHook } };
-}
-
 const frameChunk = tabFrameChunk();
 
 export default defineConfig({
-  plugins: [react(), chunkReport(), frameChunk.plugin, compileAhead()],
+  plugins: [react(), chunkReport(), frameChunk.plugin],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
