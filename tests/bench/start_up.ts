@@ -11,7 +11,8 @@
 //   BENCH_RUNS (5), BENCH_CPU (4), BENCH_LATENCY_MS (0: none added), BENCH_DIST (the build to
 //   serve, default dist/: another build can be measured with the same bench), BENCH_ONLY (a comma
 //   list of: gate, home, shop, cart, fling (short strokes), long (long flings)), BENCH_VERBOSE=1 (the requests of each returning
-//   launch, in the order they started), BENCH_TRACE=1 (where the main thread's time went in each long fling).
+//   launch, in the order they started), BENCH_TRACE=1 (where the main thread's time went in each long fling), BENCH_SHOTS
+//   (a folder for a screenshot of each list once a long fling has rested).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,6 +34,7 @@ const CPU = Number(process.env.BENCH_CPU ?? 4);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0);
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 const TRACE = process.env.BENCH_TRACE === '1';
+const SHOTS = process.env.BENCH_SHOTS;
 const DIST = path.resolve(process.env.BENCH_DIST ?? distDir);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'gate,home,shop,cart,fling,long').split(','));
 const AGREE = '同意并继续';
@@ -528,7 +530,11 @@ async function main(): Promise<void> {
         /** The short strokes, then a long wheel fling and a long touch fling, over the list that holds `rows`. */
         const flings = async (name: string, rows: Locator) => {
           if (short) note(name, await fling(page, rows));
-          if (long) for (const kind of ['wheel', 'touch'] as const) noteLong(`${name}, one long ${kind} fling`, await longFling(page, rows, kind));
+          if (!long) return;
+          for (const kind of ['wheel', 'touch'] as const) {
+            noteLong(`${name}, one long ${kind} fling`, await longFling(page, rows, kind));
+            if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name.replace(/ /g, '_')}-${kind}-${i + 1}.png`) });
+          }
         };
         if (short || long) {
           await flings('cart', cart.locator('[data-testid="cart-line"]'));
