@@ -145,10 +145,26 @@ function tabFrameChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
   return { plugin, holds: (id) => held.has(id) };
 }
 
+/**
+ * Marks the entry chunk (the start bundle, all of which runs before the first frame) to be
+ * compiled whole as it loads, on the browser's streaming thread, instead of function by function
+ * on the main thread as each is first called. Only that one: on the second launch the browser
+ * writes a code cache of every function compiled, on the main thread, and marking the tab frame's
+ * and the screens' chunks as well made that write cost more than their compiling saved.
+ */
+function compileEntry(): Plugin {
+  const step = bundleStep('orvanta-compile-entry', (bundle) => {
+    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+  });
+  // The mark is looked for at the top of a file: it goes on after the preamble the build itself
+  // puts before the entry's code.
+  return { ...step, generateBundle: { order: 'post', handler: step.generateBundle as BundleHook } };
+}
+
 const frameChunk = tabFrameChunk();
 
 export default defineConfig({
-  plugins: [react(), chunkReport(), frameChunk.plugin],
+  plugins: [react(), chunkReport(), frameChunk.plugin, compileEntry()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
