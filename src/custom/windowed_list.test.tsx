@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { stubReportingResizeObserver } from '../../tests/support/layout_test_support';
-import { WindowedList, bandStepToward, heldRows, itemOffsets, rowsToBuild, visibleRange, type ShownOffset } from './windowed_list';
+import { WindowedList, bandStepToward, heldRows, itemOffsets, visibleRange, type ShownOffset } from './windowed_list';
 
 afterEach(() => {
   cleanup();
@@ -40,20 +40,6 @@ describe('visibleRange', () => {
     expect(offsets).toEqual([0, 85, 241, 367, 643]);
     expect(visibleRange(offsets, 240, 1, 0)).toEqual([1, 2]);
     expect(visibleRange(offsets, 240, 2, 0)).toEqual([1, 3]);
-  });
-});
-
-describe('the rows one draw builds', () => {
-  const none = () => false;
-  test.each([
-    ['moving: the screen first, no more than the budget', 0, 20, [5, 10], none, 3, true, [5, 6, 7]],
-    ['moving: the budget left over goes outward from the screen, below then above', 0, 20, [5, 7], none, 4, true, [5, 6, 7, 4]],
-    ['moving: rows already built cost nothing', 0, 20, [5, 8], (i: number) => i < 7, 3, true, [7, 8, 9]],
-    ['at rest: every row on the screen, and the budget beyond it', 0, 20, [5, 10], none, 2, false, [5, 6, 7, 8, 9, 10, 4]],
-    ['only rows of the range', 4, 6, [0, 10], none, 5, true, [4, 5]],
-    ['nothing left to build', 0, 5, [0, 5], () => true, 3, false, []],
-  ] as const)('%s', (_, first, end, screen, built, budget, moving, expected) => {
-    expect([...rowsToBuild(first, end, screen, built, budget, moving)]).toEqual(expected);
   });
 });
 
@@ -161,17 +147,14 @@ describe('WindowedList', () => {
     const after = mounted();
     const brought = after.filter((i) => !before.includes(i));
     expect(brought.length).toBeGreaterThan(0);
-    // A few of them in the step's own draw, the rest in the frames after it.
-    await waitFor(() => expect(container.querySelector('[data-row-pending]')).toBeNull());
-    const sortedNumbers = (xs: number[]) => [...xs].sort((a, b) => a - b);
-    expect(sortedNumbers(built)).toEqual(brought);
-    expect(sortedNumbers(drawn)).toEqual(brought);
+    expect(built).toEqual(brought);
+    expect(drawn).toEqual(brought);
     // The screen drawn again with a new builder: every mounted row is built and drawn anew.
     built.length = 0;
     drawn.length = 0;
     rerender(<Box count={200} top={1000} itemBuilder={(i) => builder(i)} />);
-    expect(sortedNumbers(built)).toEqual(after);
-    expect(sortedNumbers(drawn)).toEqual(after);
+    expect(built).toEqual(after);
+    expect(drawn).toEqual(after);
   });
 
   test('a 2,000-goods list mounts only the rows within 3000 px of the view, the rows the view shows first', async () => {

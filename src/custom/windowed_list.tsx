@@ -7,7 +7,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { whenIdle } from '../toolkit/idle';
 import { afterFrame } from '../toolkit/frame';
-import './windowed_list.css';
 
 /** Off-screen distance kept mounted on either side of the box, in CSS pixels. */
 export const DEFAULT_CACHE_EXTENT = 3000;
@@ -97,68 +96,6 @@ export function heldRows(held: readonly [number, number] | undefined, screen: re
 }
 
 /**
- * How many rows the lists of the page build in one frame beyond those the boxes show at rest. A
- * long fling brings a few dozen rows into the bands at once, and building them all in one frame
- * makes the next step jump further still; the rest wait as empty rows of their height and come in
- * the frames after. The rows a box shows are built whole whenever its list is not moving, so a list
- * that stops shows no empty row.
- */
-export const ROWS_PER_FRAME = 1;
-
-/** What is left of this frame's rows, shared by every list of the page. */
-const frameRows = { left: ROWS_PER_FRAME, renewing: false };
-
-/** Counts `built` rows against this frame's; the count is renewed at the next frame. */
-function spendFrameRows(built: number): void {
-  if (built === 0) return;
-  frameRows.left = Math.max(0, frameRows.left - built);
-  if (frameRows.renewing) return;
-  frameRows.renewing = true;
-  const renew = () => {
-    frameRows.left = ROWS_PER_FRAME;
-    frameRows.renewing = false;
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(renew);
-  else setTimeout(renew, 16);
-}
-
-/**
- * The rows of [first, end) to build in this draw, of those not `built` yet: while `moving`, at most
- * `budget`, the rows on `screen` first, then the others nearest the screen; at rest every row on
- * the screen and `budget` more.
- */
-export function rowsToBuild(
-  first: number,
-  end: number,
-  screen: readonly [number, number],
-  built: (index: number) => boolean,
-  budget: number,
-  moving: boolean,
-): Set<number> {
-  const pick = new Set<number>();
-  const [top, bottom] = screen;
-  for (let i = Math.max(first, top); i < Math.min(end, bottom); i++) {
-    if (built(i)) continue;
-    if (moving && pick.size >= budget) return pick;
-    pick.add(i);
-  }
-  let left = budget - (moving ? pick.size : 0);
-  // Outward from the screen, one row below and one above in turn.
-  for (let d = 0; left > 0 && (bottom + d < end || top - 1 - d >= first); d++) {
-    for (const i of [bottom + d, top - 1 - d]) {
-      if (left > 0 && i >= first && i < end && !built(i)) {
-        pick.add(i);
-        left--;
-      }
-    }
-  }
-  return pick;
-}
-
-/** A row waiting to be built: only its place, so that it costs the frame nothing. */
-const PENDING_ROW_CLASS = 'orv-row-pending';
-
-/**
  * A row of a list moved by a layer's transform is as high as its height says and draws nothing
  * outside itself: the browser then paints a row that stays from its cache as the layer moves and
  * rows around it come and go, where it would paint every row again each time the layer's painted
@@ -190,7 +127,6 @@ export interface WindowedListProps {
   bandStep?: number;
   /** Keys rows by something steadier than their index. */
   keyOf?: (index: number) => string | number;
-
   style?: CSSProperties;
   /**
    * How much of the box shows on the first draw, where the page knows it better than the window's
@@ -250,10 +186,6 @@ class BuiltRows {
     for (const i of this.rows.keys()) if (i < first || i >= end) this.rows.delete(i);
   }
 
-  has(index: number): boolean {
-    return this.rows.has(index);
-  }
-
   get(index: number, build: () => ReactNode): ReactNode {
     let row = this.rows.get(index);
     if (row === undefined) this.rows.set(index, (row = build()));
@@ -268,8 +200,6 @@ class BuiltRows {
 function listTop(shown: ShownOffset | undefined, virtualizer: Virtualizer<HTMLElement, HTMLDivElement>, margin: number): number {
   return (shown?.get() ?? virtualizer.scrollOffset ?? 0) - margin;
 }
-
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 const initialRect = (height?: number) => ({ width: 0, height: height ?? (typeof window === 'undefined' ? 0 : window.innerHeight) });
 
@@ -368,7 +298,6 @@ export function WindowedList({
   // The rows a list with a shown offset holds, and its walk toward the whole band at rest.
   const held = useRef<[number, number] | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [tick, nextTick] = useReducer((n: number) => n + 1, 0);
   const rest = useRef<{ moved: number; cancel?: () => void; toward?: () => void }>({ moved: 0 });
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
@@ -412,6 +341,7 @@ export function WindowedList({
   useEffect(() => {
     if (!shownOffset) return;
     const r = rest.current;
+    const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
     const step = () => {
       r.cancel = undefined;
       const wait = REST_MS - (now() - r.moved);
@@ -455,53 +385,25 @@ export function WindowedList({
   // A new builder or new heights (the screen redrawn) build every row again.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache is emptied whenever what its rows were built from changes
   const built = useMemo(() => new BuiltRows(), [count, offsets, itemBuilder, keyOf, shownOffset]);
-  const moving = shownOffset ? now() - rest.current.moved < REST_MS : virtualizer.isScrolling;
-  const drawnWhole = useRef(new Set<number>());
-  const { rows, pending } = useMemo(() => {
+  const rows = useMemo(() => {
     const shown: ReactNode[] = [];
     const last = Math.min(end, count);
     built.keep(first, last);
-    const top = listTop(shownOffset, virtualizer, margin);
-    const screen = visibleRange(offsets, top, virtualizer.scrollRect?.height ?? firstRect.height, 0);
-    // A row drawn whole last time is built again at once for a new builder: React finds it the same
-    // and leaves it be, where an empty row would take it down and build it anew.
-    const before = drawnWhole.current;
-    const whole = new Set<number>();
-    const isBuilt = (i: number) => built.has(i) || before.has(i);
-    const build = rowsToBuild(first, last, screen, isBuilt, frameRows.left, moving);
-    spendFrameRows(build.size);
-    let waiting = false;
     for (let i = first; i < last; i++) {
-      const place = { top: offsets[i], height: offsets[i + 1] - offsets[i] };
-      const key = keyOf ? keyOf(i) : i;
-      if (!built.has(i) && !build.has(i) && !before.has(i)) {
-        waiting = true;
-        shown.push(<div key={key} data-row={i} data-row-pending="" className={PENDING_ROW_CLASS} style={place} />);
-        continue;
-      }
-      whole.add(i);
       shown.push(
         built.get(i, () => (
-          <div key={key} data-row={i} style={{ position: 'absolute', left: 0, right: 0, ...place, ...(shownOffset && MOVED_ROW_STYLE) }}>
+          <div
+            key={keyOf ? keyOf(i) : i}
+            data-row={i}
+            style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i], ...(shownOffset && MOVED_ROW_STYLE) }}
+          >
             {itemBuilder(i)}
           </div>
         )),
       );
     }
-    drawnWhole.current = whole;
-    return { rows: shown, pending: waiting };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `tick` draws the rows left waiting
-  }, [built, first, end, count, offsets, itemBuilder, keyOf, shownOffset, moving, tick, margin]);
-  // Rows left waiting are built in the frames that follow, a few at a time.
-  useEffect(() => {
-    if (!pending) return;
-    if (typeof requestAnimationFrame !== 'function') {
-      const timer = setTimeout(nextTick, 16);
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(nextTick);
-    return () => cancelAnimationFrame(frame);
-  }, [pending, tick]);
+    return shown;
+  }, [built, first, end, count, offsets, itemBuilder, keyOf, shownOffset]);
   return (
     <div ref={self} style={{ ...style, position: 'relative', height: offsets[count] }}>
       {rows}
