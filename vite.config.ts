@@ -145,16 +145,39 @@ function tabFrameChunk(): { plugin: Plugin; holds: (id: string) => boolean } {
   return { plugin, holds: (id) => held.has(id) };
 }
 
+/** The screens the home fetches ahead at its idle moments (`AHEAD` of the tab pages). */
+const AHEAD_SCREENS = ['src/pages/shop/shop/shop_page.tsx'];
+
 /**
- * Marks the entry chunk (the start bundle, all of which runs before the first frame) to be
- * compiled whole as it loads, on the browser's streaming thread, instead of function by function
- * on the main thread as each is first called. Only that one: on the second launch the browser
- * writes a code cache of every function compiled, on the main thread, and marking the tab frame's
- * and the screens' chunks as well made that write cost more than their compiling saved.
+ * Marks chunks to be compiled whole as they load, on the browser's streaming thread, instead of
+ * function by function on the main thread as each is first called: the entry (the start bundle,
+ * all of which runs before the first frame) and the chunks that only the screens fetched ahead
+ * bring, compiled while the home is idle. Not the tab frame's: on the second launch the browser
+ * writes a code cache of every function compiled, on the main thread before the home is drawn, and
+ * for the whole of that chunk the write cost more than compiling it whole saved.
  */
-function compileEntry(): Plugin {
-  const step = bundleStep('orvanta-compile-entry', (bundle) => {
-    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+function compileAhead(): Plugin {
+  const step = bundleStep('orvanta-compile-ahead', (bundle, root) => {
+    const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+    const holding = (module: string) =>
+      [...chunks.values()].filter((c) => Object.keys(c.modules).some((id) => path.relative(root, id) === module)).map((c) => c.fileName);
+    const withImports = (files: string[]) => {
+      const seen = new Set<string>();
+      const walk = (file: string) => {
+        if (seen.has(file)) return;
+        seen.add(file);
+        for (const i of chunks.get(file)?.imports ?? []) walk(i);
+      };
+      files.forEach(walk);
+      return seen;
+    };
+    const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+    const launch = withImports([...entries, ...holding(TAB_FRAME)]);
+    const ahead = [...withImports(AHEAD_SCREENS.flatMap(holding))].filter((file) => !launch.has(file));
+    for (const file of [...entries, ...ahead]) {
+      const chunk = chunks.get(file);
+      if (chunk) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+    }
   });
   // The mark is looked for at the top of a file: it goes on after the preamble the build itself
   // puts before the entry's code.
@@ -164,7 +187,7 @@ function compileEntry(): Plugin {
 const frameChunk = tabFrameChunk();
 
 export default defineConfig({
-  plugins: [react(), chunkReport(), frameChunk.plugin, compileEntry()],
+  plugins: [react(), chunkReport(), frameChunk.plugin, compileAhead()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
