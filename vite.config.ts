@@ -150,9 +150,11 @@ const AHEAD_SCREENS = ['src/pages/shop/shop/shop_page.tsx'];
 
 /**
  * Marks chunks to be compiled whole as they load, on the browser's streaming thread, instead of
- * function by function on the main thread as each is first called: the launch's (the start bundle
- * and the tab frame's, nearly all of whose code runs before the home is drawn with its data), and
- * those that only the screens fetched ahead bring, compiled while the home is idle.
+ * function by function on the main thread as each is first called: the entry (the start bundle,
+ * all of which runs before the first frame) and the chunks that only the screens fetched ahead
+ * bring, compiled while the home is idle. Not the tab frame's: on the second launch the browser
+ * writes a code cache of every function compiled, on the main thread before the home is drawn, and
+ * for the whole of that chunk the write cost more than compiling it whole saved.
  */
 function compileAhead(): Plugin {
   const step = bundleStep('orvanta-compile-ahead', (bundle, root) => {
@@ -169,14 +171,16 @@ function compileAhead(): Plugin {
       files.forEach(walk);
       return seen;
     };
-    const launch = withImports([...[...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName), ...holding(TAB_FRAME)]);
-    for (const file of new Set([...launch, ...withImports(AHEAD_SCREENS.flatMap(holding))])) {
+    const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+    const launch = withImports([...entries, ...holding(TAB_FRAME)]);
+    const ahead = [...withImports(AHEAD_SCREENS.flatMap(holding))].filter((file) => !launch.has(file));
+    for (const file of [...entries, ...ahead]) {
       const chunk = chunks.get(file);
       if (chunk) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
     }
   });
   // The mark is looked for at the top of a file: it goes on after the preamble the build itself
-  // puts before the launch's chunks.
+  // puts before the entry's code.
   return { ...step, generateBundle: { order: 'post', handler: step.generateBundle as BundleHook } };
 }
 

@@ -297,7 +297,10 @@ describe('WindowedList in a box that shows an offset of its own', () => {
     );
     const mounted = drawShownBox(offset, 300);
     expect(mounted()).toEqual(range(visibleRange(offsets, 0, 300, 0)));
-    act(() => reports.forEach((report) => report()));
-    await waitFor(() => expect(mounted()).toEqual(range(visibleRange(offsets, 0, 600, 3000))));
+    // The box's observer reports once it observes, which may be a frame after the list's first.
+    await waitFor(() => {
+      act(() => reports.forEach((report) => report()));
+      expect(mounted()).toEqual(range(visibleRange(offsets, 0, 600, 3000)));
+    });
   });
 });

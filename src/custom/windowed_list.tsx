@@ -3,7 +3,7 @@
 // spacer of the whole height, so the box scrolls (and jumps) as if every row were there. Rows never
 // need measuring, which is what lets a screen compute where a row starts before it is drawn. The
 // windowing itself is the virtualizer's; the heights and the band in pixels are ours.
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { whenIdle } from '../toolkit/idle';
 import { afterFrame } from '../toolkit/frame';
@@ -246,6 +246,19 @@ function useListTop(scroller: RefObject<HTMLElement | null>, self: RefObject<HTM
   return margin;
 }
 
+/**
+ * The scrolling box as the virtualizer is to see it. A box that shows an offset of its own is
+ * handed over only from the frame after the list's first: taking a box reads its scroll offset,
+ * which in the commit that builds a screen would lay the whole new screen out ahead of the browser,
+ * for a figure such a box does not use. Until then the rows come from the shown offset and the
+ * first height.
+ */
+function useLaidOutBox(scroller: RefObject<HTMLElement | null>, later: boolean): () => HTMLElement | null {
+  const [laidOut, setLaidOut] = useState(!later);
+  useEffect(() => (laidOut ? undefined : afterFrame(() => setLaidOut(true))), [laidOut]);
+  return useCallback(() => (laidOut ? scroller.current : null), [laidOut, scroller]);
+}
+
 export function WindowedList({
   count,
   heightOf,
@@ -279,6 +292,7 @@ export function WindowedList({
     };
   }, [extent, cacheExtent, bandStep]);
   const firstRect = useInitialRect(firstHeight);
+  const laidOutBox = useLaidOutBox(scroller, shownOffset !== undefined);
   const live = useRef({ offsets, margin, extent, shownOffset, bandStep });
   live.current = { offsets, margin, extent, shownOffset, bandStep };
   // The rows a list with a shown offset holds, and its walk toward the whole band at rest.
@@ -287,7 +301,7 @@ export function WindowedList({
   const rest = useRef<{ moved: number; cancel?: () => void; toward?: () => void }>({ moved: 0 });
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: laidOutBox,
     estimateSize: (i) => live.current.offsets[i + 1] - live.current.offsets[i],
     getItemKey: keyOf ?? ((i) => i),
     scrollMargin: margin,

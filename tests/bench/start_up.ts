@@ -1,20 +1,22 @@
 // Start-up and list figures of the built client served by the stand-in, in Chromium at 390 × 844
 // with the CPU slowed down 4×: the JS fetched before the first frame; the time to the agreement
-// gate on a first launch (a new profile); the time to the home drawn with its data on a returning
-// launch (a new browser on the kept profile, its HTTP cache included); a tap on a shop card to the
+// gate on a first launch (a new profile); the time to the home drawn with its data on the second
+// and the third launch (a new browser on the kept profile, its HTTP and code caches included); a tap on a shop card to the
 // shop's goods drawn, the first time after a launch and again; a [+] in a 200-line cart to the new
-// total drawn; and for each long list a fling's frame rate and its longest frame. Median, minimum
+// total drawn; and for each long list a fling's frame rate and its longest frame, for short strokes
+// and for a long wheel fling and a long touch stroke (and whether rows are left blank once it rests). Median, minimum
 // and maximum of BENCH_RUNS runs each. It prints; it asserts nothing. `npm run bench:start` builds
 // first.
 //
 //   BENCH_RUNS (5), BENCH_CPU (4), BENCH_LATENCY_MS (0: none added), BENCH_DIST (the build to
 //   serve, default dist/: another build can be measured with the same bench), BENCH_ONLY (a comma
-//   list of: gate, home, shop, cart, fling), BENCH_VERBOSE=1 (the requests of each returning
-//   launch, in the order they started).
+//   list of: gate, home, shop, cart, fling (short strokes), long (long flings)), BENCH_VERBOSE=1 (the requests of each returning
+//   launch, in the order they started), BENCH_TRACE=1 (where the main thread's time went in each long fling), BENCH_SHOTS
+//   (a folder for a screenshot of each list once a long fling has rested).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 import { startServer, type DevServer } from '../../dev-backend/app.ts';
 import { changeHome } from '../../dev-backend/api/home.ts';
 import { changeShopLists } from '../../dev-backend/api/shop_lists.ts';
@@ -31,8 +33,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0);
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
+const TRACE = process.env.BENCH_TRACE === '1';
+const SHOTS = process.env.BENCH_SHOTS;
 const DIST = path.resolve(process.env.BENCH_DIST ?? distDir);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'gate,home,shop,cart,fling').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'gate,home,shop,cart,fling,long').split(','));
 const AGREE = '同意并继续';
 /** Libraries that only some screens use, and which screens lead to them. */
 const SCREEN_LIBRARIES = ['@zxing/browser', 'pinyin-pro', 'jsbarcode', 'qrcode', 'leaflet', 'node-forge'];
@@ -206,6 +210,152 @@ async function fling(page: Page, inside: Locator): Promise<{ fps: number; longes
 }
 
 /**
+ * Starts a trace of the page's main thread; the returned call ends it and tells where its time went:
+ * the leading event names by total duration, nested events counted in each of their own names.
+ */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<string>> {
+  const events: { name: string; ph: string; pid: number; tid: number; dur?: number }[] = [];
+  // The session's typed events leave out the tracing domain's.
+  const session = cdp as unknown as {
+    on(e: string, f: (d: { value: typeof events }) => void): void;
+    off(e: string, f: (d: { value: typeof events }) => void): void;
+  };
+  const collect = (d: { value: typeof events }) => void events.push(...d.value);
+  session.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,v8,blink', transferMode: 'ReportEvents' });
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    session.off('Tracing.dataCollected', collect);
+    const thread = (e: { pid: number; tid: number }) => `${e.pid}:${e.tid}`;
+    // The page's main thread: the one that runs its script and lays it out.
+    const busiest = new Map<string, number>();
+    for (const e of events)
+      if (e.ph === 'X' && /^(FunctionCall|Layout|UpdateLayoutTree)$/.test(e.name)) busiest.set(thread(e), (busiest.get(thread(e)) ?? 0) + (e.dur ?? 0));
+    const main = [...busiest].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const total = new Map<string, number>();
+    for (const e of events) if (e.ph === 'X' && thread(e) === main) total.set(e.name, (total.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    return [...total]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 24)
+      .map(([name, t]) => `${name} ${Math.round(t)}`)
+      .join(', ');
+  };
+}
+
+/** How a long fling is given: one wheel turn (3000 px at 3000 px/s), or one touch stroke over the box at 3000 px/s. */
+type LongFling = 'wheel' | 'touch';
+
+interface LongFlingFigures {
+  fps: number;
+  longest: number;
+  /** Points on the box, of those sampled once it stopped, that showed a row not built (or no row at all). */
+  blank: number;
+  /** How far the list moved, in CSS pixels. */
+  moved: number;
+}
+
+/**
+ * A long fling over the scrolling box that holds `inside`, timed from its start until the list has
+ * rested: frames per second and the longest frame. When it stops, points down the middle of the box
+ * are read: a point on a row's empty frame, a row waiting to be built or the list's bare spacer is
+ * blank. The list's position is its box's scroll offset plus its layer's translation, for a box that
+ * moves a layer instead of scrolling.
+ */
+async function longFling(page: Page, inside: Locator, kind: LongFling): Promise<LongFlingFigures> {
+  await inside.first().waitFor();
+  // A box scrolls itself, or moves a layer of its own.
+  const box = await inside.first().evaluate((el) => {
+    let n: HTMLElement | null = el as HTMLElement;
+    while (
+      n &&
+      !((n.scrollHeight > n.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(n).overflowY)) || n.querySelector(':scope > [data-scroll-layer]'))
+    )
+      n = n.parentElement;
+    (n ?? document.body).setAttribute('data-bench-box', '');
+    const r = (n ?? document.body).getBoundingClientRect();
+    const top = Math.max(0, r.top);
+    const h = Math.min(r.bottom, innerHeight) - top;
+    return { x: r.left + r.width / 2, y: top + h * 0.75, top, h };
+  });
+  await page.evaluate(`(() => {
+    const box = document.querySelector('[data-bench-box]');
+    const layer = box.querySelector(':scope > [data-scroll-layer]');
+    const at = () => box.scrollTop - (layer ? Number((/translate3d\\(0px, (-?[\\d.]+)px/.exec(layer.style.transform) ?? [0, 0])[1]) : 0);
+    const w = window;
+    w.__fling = { frames: [], at: [], start: at(), on: true };
+    const step = (t) => {
+      w.__fling.frames.push(t);
+      w.__fling.at.push(at());
+      if (w.__fling.on) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })()`);
+  const cdp = await page.context().newCDPSession(page);
+  const trace = TRACE ? await startTrace(cdp) : undefined;
+  if (kind === 'wheel') {
+    await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x), y: Math.round(box.y), yDistance: -3000, speed: 3000, gestureSourceType: 'mouse' });
+  } else {
+    // Touch points sent one by one: this browser's synthetic touch gestures do not scroll a box. A
+    // box the browser scrolls stops with the finger (it gives such strokes no momentum); a list
+    // that moves itself flies on by its own rule.
+    const x = Math.round(box.x);
+    let y = Math.round(box.top + box.h - 40);
+    const end = Math.round(box.top + 40);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    while (y > end) {
+      y = Math.max(end, y - 48);
+      await new Promise((r) => setTimeout(r, 16));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  if (trace) console.log(`trace of a long ${kind} fling: ${await trace()}`);
+  await cdp.detach();
+  // At rest once the position has held for half a second.
+  await page.waitForFunction(
+    `(() => {
+      const f = window.__fling;
+      const n = f.at.length;
+      if (n < 2) return false;
+      let k = n - 1;
+      while (k > 0 && f.at[k - 1] === f.at[n - 1]) k--;
+      return f.frames[n - 1] - f.frames[k] > 500;
+    })()`,
+    undefined,
+    { polling: 100, timeout: 30_000 },
+  );
+  return page.evaluate(`(() => {
+    const f = window.__fling;
+    f.on = false;
+    const box = document.querySelector('[data-bench-box]');
+    box.removeAttribute('data-bench-box');
+    const n = f.at.length;
+    let last = n - 1;
+    while (last > 0 && f.at[last - 1] === f.at[n - 1]) last--;
+    let first = 0;
+    while (first < last && f.at[first] === f.start) first++;
+    const frames = f.frames.slice(Math.max(0, first - 1), last + 1);
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    const r = box.getBoundingClientRect();
+    let blank = 0;
+    for (let y = r.top + 4; y < Math.min(r.bottom, innerHeight) - 4; y += 20) {
+      const hit = document.elementFromPoint(r.left + r.width / 2, y);
+      const row = hit?.closest('[data-row]');
+      const bare = hit && hit.querySelector(':scope > [data-row]') !== null;
+      if (bare || (row && (row.hasAttribute('data-row-pending') || row.childElementCount === 0))) blank++;
+    }
+    return {
+      fps: gaps.length === 0 ? 0 : (gaps.length * 1000) / (frames[frames.length - 1] - frames[0]),
+      longest: gaps.length === 0 ? 0 : Math.max(...gaps),
+      blank,
+      moved: Math.abs(f.at[n - 1] - f.start),
+    };
+  })()`);
+}
+
+/**
  * The specials' shops tab after a shopper paged through all of it (the box scrolled to its end until
  * the list says there is no more), flung from its first card.
  */
@@ -296,21 +446,31 @@ async function main(): Promise<void> {
     }
 
     if (ONLY.has('home')) {
-      const kept = await keptProfile(url, false);
-      profiles.push(kept);
-      const home: number[] = [];
+      // Each run a new profile after its first launch: the second launch is the one whose browser
+      // writes the code caches of what it ran, the third one reads them. A cost moved from one
+      // launch to the next shows.
+      const second: number[] = [];
+      const third: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const { context, page } = await launch(kept);
-        home.push(await gotoHome(page, url));
-        if (VERBOSE) {
-          console.log(`returning launch ${i + 1}:`);
-          for (const e of (await entries(page)).sort((a, b) => a.start - b.start)) {
-            console.log(`  ${ms(e.start).padStart(8)} → ${ms(e.end).padStart(8)}  ${e.kind.padEnd(14)} ${e.name.replace(server.url, '')}`);
+        const kept = await keptProfile(url, false);
+        profiles.push(kept);
+        for (const [k, into] of [
+          [2, second],
+          [3, third],
+        ] as const) {
+          const { context, page } = await launch(kept);
+          into.push(await gotoHome(page, url));
+          if (VERBOSE) {
+            console.log(`run ${i + 1}, launch ${k}:`);
+            for (const e of (await entries(page)).sort((a, b) => a.start - b.start)) {
+              console.log(`  ${ms(e.start).padStart(8)} → ${ms(e.end).padStart(8)}  ${e.kind.padEnd(14)} ${e.name.replace(server.url, '')}`);
+            }
           }
+          await context.close();
         }
-        await context.close();
       }
-      figures.push(['returning launch to the home drawn', stats(home)]);
+      figures.push(['returning launch to the home drawn (the second launch)', stats(second)]);
+      figures.push(['returning launch to the home drawn (the third, its code caches written)', stats(third)]);
     }
 
     // The many-shop home, whose nearby list holds the shop cards.
@@ -337,17 +497,21 @@ async function main(): Promise<void> {
       figures.push(['tap a shop card to its goods drawn, again', stats(again)]);
     }
 
-    if (ONLY.has('cart') || ONLY.has('fling')) {
+    if (ONLY.has('cart') || ONLY.has('fling') || ONLY.has('long')) {
       const lines = longCart();
       copyGoods(SHOP_ID, 400);
       changeShopLists({ copies: { type: 12, count: SHOP_COPIES } });
       copyOrders('r1', ORDER_COPIES);
       setSpecialsShopCopies(SPECIALS_SHOP_COPIES);
+      // Open whatever the hour, so that no closed-shop sheet covers the goods list to be flung.
+      await fetch(server.url + '/__control/shopPage', { method: 'POST', body: JSON.stringify({ shopId: SHOP_ID, business_time: '00:00-23:59' }) });
       const signed = await keptProfile(url, true);
       profiles.push(signed);
       const plus: number[] = [];
       const flings = new Map<string, { fps: number; longest: number }[]>();
       const note = (name: string, f: { fps: number; longest: number }) => flings.set(name, [...(flings.get(name) ?? []), f]);
+      const longFlings = new Map<string, LongFlingFigures[]>();
+      const noteLong = (name: string, f: LongFlingFigures) => longFlings.set(name, [...(longFlings.get(name) ?? []), f]);
       for (let i = 0; i < RUNS; i++) {
         await fetch(server.url + '/__control/carts', { method: 'POST', body: JSON.stringify({ lines }) });
         const { context, page } = await launch(signed);
@@ -361,10 +525,21 @@ async function main(): Promise<void> {
           const drawn = `(document.querySelector('[data-testid="cart-total"]')?.textContent ?? ${JSON.stringify(before)}) !== ${JSON.stringify(before)}`;
           plus.push(await timeTap(page, cart.getByRole('button', { name: '增加' }).first(), drawn));
         }
-        if (ONLY.has('fling')) {
-          note('cart', await fling(page, cart.locator('[data-testid="cart-line"]')));
+        const long = ONLY.has('long');
+        const short = ONLY.has('fling');
+        /** The short strokes, then a long wheel fling and a long touch fling, over the list that holds `rows`. */
+        const flings = async (name: string, rows: Locator) => {
+          if (short) note(name, await fling(page, rows));
+          if (!long) return;
+          for (const kind of ['wheel', 'touch'] as const) {
+            noteLong(`${name}, one long ${kind} fling`, await longFling(page, rows, kind));
+            if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name.replace(/ /g, '_')}-${kind}-${i + 1}.png`) });
+          }
+        };
+        if (short || long) {
+          await flings('cart', cart.locator('[data-testid="cart-line"]'));
           await tab(page, '订单');
-          note('order list', await fling(page, page.locator('[data-testid="order-tab"] [data-testid="order-amount"]')));
+          await flings('order list', page.locator('[data-testid="order-tab"] [data-testid="order-amount"]'));
           await page.locator('.orv-tab-bar [role="tab"]').first().click();
           await page.getByRole('button', { name: '附近商家' }).click();
           await page.locator('[data-testid="home-shop-card"]', { hasText: '禾鹭鲜果铺' }).first().click();
@@ -374,7 +549,9 @@ async function main(): Promise<void> {
           await gifts.waitFor();
           await gifts.getByRole('button', { name: '关闭' }).click();
           await gifts.waitFor({ state: 'detached' });
-          note('shop goods list', await fling(page, page.locator('[data-route="/shop"] [data-testid="shop-goods-row"]')));
+          await flings('shop goods list', page.locator('[data-route="/shop"] [data-testid="shop-goods-row"]'));
+        }
+        if (short) {
           await page.evaluate('window.__orvanta.Nav.back()');
           await page.locator('[data-route="/shop"]').waitFor({ state: 'detached' });
           await page.getByTestId('shop-type-entries').getByRole('button').first().click();
@@ -393,6 +570,28 @@ async function main(): Promise<void> {
           ),
         ]);
         figures.push([`fling the ${name}: longest frame`, stats(runs.map((r) => r.longest))]);
+      }
+      for (const [name, runs] of longFlings) {
+        const fps = stats(
+          runs.map((r) => r.fps),
+          (x) => x.toFixed(1),
+        );
+        figures.push([`${name}: frames per second`, fps]);
+        figures.push([`${name}: longest frame`, stats(runs.map((r) => r.longest))]);
+        figures.push([
+          `${name}: blank points on screen once it rests`,
+          stats(
+            runs.map((r) => r.blank),
+            String,
+          ),
+        ]);
+        figures.push([
+          `${name}: distance moved`,
+          stats(
+            runs.map((r) => r.moved),
+            (x) => `${Math.round(x)} px`,
+          ),
+        ]);
       }
     }
 

@@ -9,7 +9,7 @@ export const CartTab = lazyView(() => import('../shopping_cart_tab/shopping_cart
 export const OrderTab = lazyView(() => import('../order/order_page').then((m) => m.OrderPage));
 export const MyTab = lazyView(() => import('../my/my_page').then((m) => m.MyPage));
 
-/** Screens the home opens most: fetched ahead so that their first opening costs what a second does (their chunks are compiled whole as they load: `AHEAD_SCREENS` of the build's config). */
+/** Screens the home opens most: fetched ahead so that their first opening costs what a second does. */
 const AHEAD = ['/shop'] as const;
 
 let started = false;
