@@ -54,7 +54,8 @@ async function categoryTab(shopId: number, { signIn = true, lines = [] as [numbe
 const texts = async (l: Locator) => (await l.allInnerTexts()).map((t) => t.replace(/[\s\u200b]+/g, ''));
 const menuTexts = (tab: Locator) => texts(tab.getByTestId('type-menu-row'));
 /** How wide the arrow of a menu button is drawn. */
-const arrowWidth = (button: Locator) => button.locator('svg').evaluate((svg) => svg.getBoundingClientRect().width);
+// To a hundredth: a box on a sliding layer lies on fractions of a pixel.
+const arrowWidth = (button: Locator) => button.locator('svg').evaluate((svg) => Math.round(svg.getBoundingClientRect().width * 100) / 100);
 /** The button among `l` whose name is `name`. */
 const named = async (l: Locator, name: string) => l.nth((await texts(l)).indexOf(name));
 const listTop = (tab: Locator) => tab.getByTestId('type-goods-list').evaluate((el) => el.scrollTop);

@@ -82,14 +82,16 @@ test('from the coupon centre to a coupon’s goods: "立即领取" turns the hea
   await header.getByRole('button', { name: '立即领取' }).waitFor();
   await screen.getByTestId('coupon-goods-row').first().waitFor();
   expect(await screen.getByTestId('coupon-goods-row').count()).toBeGreaterThan(0);
-  // The page's own goods row: 130 high, a 100 × 100 picture, the short title bold at its full 18, the badge at 11.
+  // The page's own goods row: 130 high, a 100 × 100 picture, the short title bold at its full 18, the
+  // badge at 11 (lengths to a hundredth: a sliding screen's boxes lie on fractions of a pixel).
   const goods = screen.getByTestId('coupon-goods-row').first();
   expect(
     await goods.evaluate((row) => {
       const picture = row.firstElementChild!.getBoundingClientRect();
       const title = getComputedStyle(row.querySelector('[data-testid="coupon-goods-badges"]')!.previousElementSibling!.firstElementChild!);
       const badge = getComputedStyle(row.querySelector('[data-testid="coupon-goods-badges"] > span')!);
-      return [row.getBoundingClientRect().height, picture.width, picture.height, title.fontSize, title.fontWeight, badge.fontSize];
+      const sizes = [row.getBoundingClientRect().height, picture.width, picture.height].map((d) => Math.round(d * 100) / 100);
+      return [...sizes, title.fontSize, title.fontWeight, badge.fontSize];
     }),
   ).toEqual([130, 100, 100, '18px', '700', '11px']);
   await goods.getByText('限购2.0个').waitFor();
