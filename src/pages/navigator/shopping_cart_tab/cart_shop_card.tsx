@@ -21,7 +21,7 @@ import type { CartLogicBase } from './cart_logic_base';
 import { isStockShort, lineFits } from './cart_pricing';
 import { startPrice } from './cart_checkout';
 import type { LineTiers } from './cart_quantity';
-import { ORANGE_RED, GoodsPicture, LineTags, RoundCheck, decimalDifference, decimalSum, ellipsis, goodsTitle, twoLines } from './cart_view_parts';
+import { ORANGE_RED, GoodsPicture, LineTags, RoundCheck, decimalDifference, decimalSum, ellipsis, goodsTitle } from './cart_view_parts';
 import { Colors } from '../../../theme/colors';
 import { DeliveryWays } from '../../../model/delivery_mode';
 
@@ -343,11 +343,7 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
     });
   };
   return (
-    <div
-      data-testid="cart-line"
-      data-spu-id={line.spuId}
-      style={{ boxSizing: 'border-box', height: LINE_HEIGHT, padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 8, contain: 'strict' }}
-    >
+    <div data-testid="cart-line" data-spu-id={line.spuId} className="orv-cart-line">
       <RoundCheck
         label={'选择' + g.goodsName}
         checked={edit ? line.editSelectType === 0 : line.selectType === 0 || problem}
@@ -355,19 +351,17 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
         onChange={(v) => (edit ? logic.markLine(line, v) : void logic.selectOrUnSelectCart(shop.shopInfo.shopId, line.itemId, line.spuId, v ? 0 : 1, line))}
       />
       <GoodsPicture url={g.picture} band={hasBand ? logic.getGoodsDes(line) : undefined} onTap={() => logic.openGoods(shop.shopInfo.shopId, line.spuId)} />
-      <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div className="orv-cart-body">
         <div>
-          <div style={{ ...twoLines, fontWeight: 'bold', fontSize: 14, lineHeight: '18px', color: Colors.darkGrey }}>{goodsTitle(line)}</div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 2, minHeight: 16 }}>
+          <div className="orv-cart-title">{goodsTitle(line)}</div>
+          <div className="orv-cart-notes">
             <LineTags line={line} />
             {problem && (
-              <span style={{ color: Colors.red, fontSize: 11 }}>
-                {short ? '仅剩' + numberText(line.spuActualInventory ?? Num.int(0)) : '起售' + g.minimumQuantity.text}
-              </span>
+              <span className="orv-cart-problem">{short ? '仅剩' + numberText(line.spuActualInventory ?? Num.int(0)) : '起售' + g.minimumQuantity.text}</span>
             )}
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+        <div className="orv-cart-foot">
           <LinePrice line={line} problem={problem} short={short} />
           <QuantityControl logic={logic} group={group} line={line} tiers={tiers} onEntry={openEntry} />
         </div>
@@ -377,18 +371,14 @@ export function LineRow({ logic, group, line }: { logic: CartLogicBase; group: C
 }
 
 function LinePrice({ line, problem, short }: { line: CartSpuItem; problem: boolean; short: boolean }): ReactNode {
-  if (problem) return <span style={{ color: Colors.grey, fontSize: 12, ...ellipsis }}>{short ? '库存不足,请调整' : '未达起售数,请调整'}</span>;
+  if (problem) return <span className="orv-cart-adjust">{short ? '库存不足,请调整' : '未达起售数,请调整'}</span>;
   const struck = line.welfareNum.value > 0 || line.discountNum.value > 0 || line.isToShopPriceNum.value > 0;
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', ...ellipsis }}>
-      <span data-testid="line-price" style={{ color: Colors.red, fontSize: 15, fontWeight: 'bold' }}>
+    <div className="orv-cart-price-row">
+      <span data-testid="line-price" className="orv-cart-price">
         {'¥ ' + calSingleCartPriceCart(line)}
       </span>
-      {struck && (
-        <span style={{ marginLeft: 4, color: Colors.grey, fontSize: 11, textDecoration: 'line-through', ...ellipsis }}>
-          {'¥' + numMul2PointStr(line.spuInfo.originalPrice, line.itemNum)}
-        </span>
-      )}
+      {struck && <span className="orv-cart-struck">{'¥' + numMul2PointStr(line.spuInfo.originalPrice, line.itemNum)}</span>}
     </div>
   );
 }
@@ -409,15 +399,10 @@ function QuantityControl({
   const g = line.spuInfo;
   const counted = g.valuationMethod === 0;
   const q = numberText(line.itemNum);
-  if (logic.isEdit) return <span style={{ flex: 'none', fontSize: 13, color: Colors.darkGrey }}>{q + (counted ? '份' : g.spuUnitName)}</span>;
+  if (logic.isEdit) return <span className="orv-cart-amount">{q + (counted ? '份' : g.spuUnitName)}</span>;
   if (!counted) {
     return (
-      <button
-        type="button"
-        aria-label="输入重量"
-        onClick={onEntry}
-        style={{ ...box, flex: 'none', display: 'flex', alignItems: 'center', gap: 3, padding: '0 8px', borderRadius: 12 }}
-      >
+      <button type="button" aria-label="输入重量" onClick={onEntry} className="orv-cart-box orv-cart-weight">
         <span>{q + g.spuUnitName}</span>
         <img src={assetUrl('images/editor.png')} alt="" width={12} height={12} />
       </button>
@@ -425,29 +410,23 @@ function QuantityControl({
   }
   const shop = group.shopComprehensive!;
   return (
-    <div style={{ flex: 'none', display: 'flex' }}>
+    <div className="orv-cart-stepper">
       <button
         type="button"
         aria-label="减少"
         onClick={() => logic.subOrderOut(shop, t.rule, t.isToShopPriceInLimit, line, group, t.isToShopPrice)}
-        style={{ ...box, width: 26, borderRadius: '4px 0 0 4px' }}
+        className="orv-cart-box orv-cart-minus"
       >
         −
       </button>
-      <button
-        type="button"
-        aria-label="输入数量"
-        data-testid="line-quantity"
-        onClick={onEntry}
-        style={{ ...box, minWidth: 34, borderLeft: 'none', borderRight: 'none', padding: '0 4px' }}
-      >
+      <button type="button" aria-label="输入数量" data-testid="line-quantity" onClick={onEntry} className="orv-cart-box orv-cart-count">
         {q}
       </button>
       <button
         type="button"
         aria-label="增加"
         onClick={() => logic.addOrderOut(shop, t.rule, t.isToShopPriceInLimit, line, group, t.isToShopPrice)}
-        style={{ ...box, width: 26, borderRadius: '0 4px 4px 0' }}
+        className="orv-cart-box orv-cart-plus"
       >
         +
       </button>
@@ -459,13 +438,3 @@ const card: CSSProperties = { margin: `${canvas(30)} ${canvas(30)} 0`, backgroun
 const divider: CSSProperties = { height: 1, margin: '0 12px', background: Colors.dividerGrey };
 const iconButton: CSSProperties = { flex: 'none', padding: 10, margin: -10, marginLeft: 0, border: 'none', background: 'none', lineHeight: 0 };
 const pill: CSSProperties = { flex: 'none', height: 32, padding: '0 18px', border: 'none', borderRadius: 16, color: '#FFFFFF', fontSize: 14 };
-const box: CSSProperties = {
-  height: 24,
-  border: '1px solid #DDDDDD',
-  background: '#FFFFFF',
-  color: Colors.darkGrey,
-  fontSize: 13,
-  lineHeight: '22px',
-  padding: 0,
-  boxSizing: 'border-box',
-};

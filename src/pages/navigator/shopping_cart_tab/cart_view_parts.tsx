@@ -8,8 +8,8 @@ import { myNetworkImage } from '../../../custom/view_util';
 import { getGoodsName } from '../../../utils/common_util/text_helpers';
 import { numAdd, numCut, removeExcessZero } from '../../../pricing/decimal_ops';
 import { Colors } from '../../../theme/colors';
+import './cart_view.css';
 
-export const BAND_RED = '#F44336';
 export const ORANGE_RED = '#FF5722';
 
 /** The round check box, green with a white tick when ticked; named for screen readers, whose view of antd-mobile's hidden input is none. */
@@ -25,13 +25,8 @@ export function RoundCheck({
   onChange: (v: boolean) => void;
 }): ReactNode {
   return (
-    <span role="checkbox" aria-checked={checked} aria-disabled={disabled} aria-label={label} style={{ flex: 'none', display: 'inline-flex', lineHeight: 0 }}>
-      <Checkbox
-        checked={checked}
-        disabled={disabled}
-        onChange={onChange}
-        style={{ '--icon-size': '20px', '--adm-color-primary': Colors.green } as CSSProperties}
-      />
+    <span role="checkbox" aria-checked={checked} aria-disabled={disabled} aria-label={label} className="orv-cart-check">
+      <Checkbox checked={checked} disabled={disabled} onChange={onChange} className="orv-cart-tick" />
     </span>
   );
 }
@@ -39,7 +34,7 @@ export function RoundCheck({
 /** An outlined tag: "单点不送" in grey, "称重退差价" in green. */
 export function OutlineTag({ text, color }: { text: string; color: string }): ReactNode {
   return (
-    <Tag fill="outline" color={color} style={{ '--border-radius': '3px', fontSize: 10, marginRight: 4, flex: 'none' } as CSSProperties}>
+    <Tag fill="outline" color={color} className="orv-cart-tag">
       {text}
     </Tag>
   );
@@ -77,42 +72,9 @@ export function LineTags({ line }: { line: CartSpuItem }): ReactNode {
 /** The goods picture, 70 × 70 with rounded corners in a thin frame, and the band when given. */
 export function GoodsPicture({ url, band, onTap }: { url: string | undefined; band?: string; onTap?: () => void }): ReactNode {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap ? '查看商品' : undefined}
-      onClick={onTap}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: 70,
-        height: 70,
-        borderRadius: 6,
-        border: `1px solid ${Colors.lineGrey}`,
-        overflow: 'hidden',
-        background: Colors.pictureGrey,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div role={onTap ? 'button' : undefined} aria-label={onTap ? '查看商品' : undefined} onClick={onTap} className="orv-cart-picture">
       {myNetworkImage(url ?? '', { width: 68, height: 68 })}
-      {band !== undefined && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 18,
-            background: 'rgba(205, 205, 205, 0.85)',
-            color: BAND_RED,
-            fontSize: 11,
-            fontWeight: 'bold',
-            lineHeight: '18px',
-            textAlign: 'center',
-          }}
-        >
-          {band}
-        </div>
-      )}
+      {band !== undefined && <div className="orv-cart-band">{band}</div>}
     </div>
   );
 }
