@@ -3,11 +3,6 @@ import { SpUtil, type SpStringListKey } from './sp_util';
 
 export const SEARCH_HISTORY_LIMIT = 10;
 
-/** The history with `term` as it is at the front, an equal older entry removed, the oldest dropped beyond the limit. */
-export function putSearchTermFirst(history: readonly string[], term: string): string[] {
-  return [term, ...history.filter((old) => old !== term)].slice(0, SEARCH_HISTORY_LIMIT);
-}
-
 /**
  * The history after searching (or tapping) `term`: the trimmed term at the front, an equal older
  * entry removed, the oldest dropped beyond the limit. A blank term leaves the history as it is,
@@ -16,7 +11,7 @@ export function putSearchTermFirst(history: readonly string[], term: string): st
 export function addSearchTerm(history: readonly string[], term: string, { keepsBlank = false } = {}): string[] {
   const trimmed = term.trim();
   if (trimmed === '' && !keepsBlank) return [...history];
-  return putSearchTermFirst(history, trimmed);
+  return [trimmed, ...history.filter((old) => old !== trimmed)].slice(0, SEARCH_HISTORY_LIMIT);
 }
 
 /**

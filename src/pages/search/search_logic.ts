@@ -13,7 +13,7 @@ import { Controller } from '../../toolkit/controller';
 import { Nav, type RouteArgs } from '../../toolkit/navigator';
 import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
-import { putSearchTermFirst } from '../../utils/search_history';
+import { addSearchTerm } from '../../utils/search_history';
 import { SpUtil } from '../../utils/sp_util';
 import { session } from '../../state/session/session';
 import { ToastUtil } from '../../utils/toast_util';
@@ -93,7 +93,7 @@ export class SearchLogic extends Controller {
     const typed = this.textController.text;
     if (typed === '') return ToastUtil.scheduleToast(EMPTY_TERM_TEXT);
     const term = typed.trim();
-    this.historyList.splice(0, this.historyList.length, ...putSearchTermFirst(this.historyList, term));
+    this.historyList.splice(0, this.historyList.length, ...addSearchTerm(this.historyList, term, { keepsBlank: true }));
     // Stored before the search runs; a failed write still leaves the list in memory.
     await SpUtil.setStringList(SEARCH_HISTORY_KEY, [...this.historyList]).catch(() => {});
     if (this.isClosed) return;
