@@ -1,10 +1,9 @@
 // The view of a paged list (repository/paged_list.ts): the first page when it is first shown, the
 // next page at its end, and the shared state views (loading, failed, the end, empty).
 import { useEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import type { PagedListModel } from '../repository/paged_list';
+import { LoadState, type PagedListModel } from '../repository/paged_list';
 import { buildIndicator } from './build_indicator';
 import { LoadStateView, type LoadStateViewProps } from './load_state_view';
-import { LoadState } from '../repository/paged_list';
 import { NearEnd } from './near_end';
 import { MeasuredList } from './windowed_list';
 import { Colors } from '../theme/colors';
