@@ -198,6 +198,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // The gesture library probes the browser at load by catching a ReferenceError. With an
+            // inspector attached the engine then records where it was thrown, which means parsing the
+            // whole chunk the probe lies in again (some 150 ms for the frame's chunk at a phone's
+            // speed); in a small chunk of its own that parse is small.
+            { name: 'gesture', test: /\/node_modules\/@use-gesture\//, priority: 3, includeDependenciesRecursively: false },
             // The start bundle stays what it is; the frame's chunk takes the rest of what the frame imports.
             { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
             { name: 'tab_frame', test: frameChunk.holds, priority: 1, includeDependenciesRecursively: false },

@@ -15,8 +15,10 @@ function main(): void {
   // The Capacitor bridge is ready once the page has loaded; nothing to initialise before it.
   void setPreferredOrientations(['portraitUp', 'portraitDown']);
   // Verifications later rely on this set-up; its outcome is not looked at. The service's module
-  // (with its stand-in page) stays out of the start bundle.
-  void import('./platform/captcha').then((captcha) => captcha.initCaptcha(settings.captchaAppId)).catch(() => {});
+  // (with its stand-in page) stays out of the start bundle. It is asked for once the bundle has run:
+  // a request started while the bundle's top level is on the stack makes an attached inspector note
+  // where it came from, which means parsing the whole bundle again before the first frame.
+  queueMicrotask(() => void import('./platform/captcha').then((captcha) => captcha.initCaptcha(settings.captchaAppId)).catch(() => {}));
 
   Nav.setRoutes(AppPages.pages);
   Nav.start(AppPages.initialRoute, undefined, AppPages.initialBinding);
