@@ -100,9 +100,10 @@ export class LoadingLogic extends Controller {
 
   private async _initPackageInfo(): Promise<void> {
     const { version, buildNumber } = await packageInfo().fromPlatform();
-    // A build number that is not a whole number is not stored rather than stored wrong.
-    if (/^\d+$/.test(buildNumber.trim())) await SpUtil.setInt('currentVersionCode', Number.parseInt(buildNumber, 10));
-    await SpUtil.setString('currentVersionName', version);
+    // A build number that is not a whole number is not stored rather than stored wrong. Both are
+    // read from memory at once; the region step need not wait for the device to write them.
+    if (/^\d+$/.test(buildNumber.trim())) void SpUtil.setInt('currentVersionCode', Number.parseInt(buildNumber, 10));
+    void SpUtil.setString('currentVersionName', version);
   }
 
   /** Shows the agreement dialog, its box not ticked. */
