@@ -92,6 +92,8 @@ describe('UltimateCustomMarquee', () => {
   test('scrolls while the text is wider than the box, stops when the box grows, restarts from 0 when it shrinks', () => {
     render(marquee('本店满三十元免配送费'));
     expect(mode()).toBe('scroll');
+    // Its keyframes are the module's: a moving marquee adds no style sheet of its own to the page.
+    expect(document.querySelectorAll('style')).toHaveLength(0);
     const first = strip();
     expect(stripShiftAt(1000)).toMatch(/^translateX\(-(29|30)(\.\d+)?px\)$/);
     resize(400);

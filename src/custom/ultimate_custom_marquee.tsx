@@ -1,6 +1,7 @@
 // A one-line text in a box of fixed size: still when it fits, otherwise scrolling right to left
 // without end, copies a gap apart, both ends faded. Sizes are CSS pixels.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './ultimate_custom_marquee.css';
 
 /** What the marquee does in a box `boxWidth` wide. */
 export function marqueeMode(textWidth: number, boxWidth: number): 'empty' | 'still' | 'scroll' {
@@ -48,10 +49,11 @@ const FADE = 'linear-gradient(to right, transparent 0%, #000 5%, #000 95%, trans
 /**
  * One period's shift, linear over the cycle and again from 0: the offset `marqueeOffset` gives at
  * each moment. A CSS animation of a transform runs in the compositor, so a moving marquee costs the
- * page no frame of its own; a hidden route (display: none) stops it.
+ * page no frame of its own; a hidden route (display: none) stops it. Its keyframes live in the
+ * module's style sheet: a sheet added with each marquee that starts to move would have the style
+ * of the whole page worked out again, just after a screen such as the shop is first drawn.
  */
 export const MARQUEE_KEYFRAMES = 'orv-marquee';
-const MARQUEE_CSS = `@keyframes ${MARQUEE_KEYFRAMES} { from { transform: translateX(0); } to { transform: translateX(var(--orv-marquee-shift)); } }`;
 
 /** The strip's animation over a cycle of `cycleMs` moving `period` pixels. */
 export function marqueeAnimation(cycleMs: number, period: number): CSSProperties {
@@ -113,7 +115,6 @@ export function UltimateCustomMarquee({ text, textStyle, speed, gap }: UltimateC
   return (
     <div ref={box} data-testid="marquee" data-mode={mode} aria-label={text} style={{ ...fill, maskImage: FADE, WebkitMaskImage: FADE }}>
       {measured}
-      <style>{MARQUEE_CSS}</style>
       {/* A new strip, and so a new animation from offset 0, whenever scrolling starts or the text, its style or its width changes. */}
       <div
         key={`${styleKey}|${text}|${textWidth}|${gap}|${speed}`}

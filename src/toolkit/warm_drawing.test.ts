@@ -1,3 +1,4 @@
+import { createElement, useEffect, useRef } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Nav, defineScreen, type Navigator } from './navigator';
 import { warmDrawing, type DrawSample } from './warm_drawing';
@@ -47,6 +48,30 @@ describe('warmDrawing', () => {
     runFrame();
     await done;
     expect(boxes()).toHaveLength(0);
+  });
+
+  test('a view is built once off the page, kept through two frames, then dropped', async () => {
+    const runFrame = heldFrames();
+    const seen: string[] = [];
+    function Probe() {
+      const self = useRef<HTMLDivElement>(null);
+      useEffect(() => {
+        seen.push(self.current!.isConnected ? 'built in the page' : 'built off the page');
+        return () => void seen.push('dropped');
+      }, []);
+      return createElement('div', { ref: self, 'data-probe': '' });
+    }
+    const done = warmDrawing({ view: () => createElement(Probe) });
+    await vi.waitFor(() => expect(boxes()).toHaveLength(1));
+    runFrame();
+    await vi.waitFor(() => expect(seen).toEqual(['built off the page']));
+    runFrame();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual(['built off the page']);
+    runFrame();
+    await done;
+    expect(seen).toEqual(['built off the page', 'dropped']);
+    expect(document.querySelector('[data-probe]')).toBeNull();
   });
 
   test("a screen's sample is drawn at an idle moment after its code is loaded ahead, once however often it is", async () => {

@@ -2,7 +2,12 @@
 // and weight is looked up on the system (a round trip to the browser's process for each), and each
 // vector picture is built and laid out as a document of its own the first time it is painted at a
 // size. Drawing a sample of those looks once, under the page for one frame while it idles, pays for
-// them ahead; the browser keeps what it found for the page's life.
+// them ahead; the browser keeps what it found for the page's life. Code is the same: a function
+// the page has never run is compiled on the main thread when first called, so a view built once
+// off the page runs the code of its controls ahead.
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterFrame } from './frame';
 
 /** A text look: a font size (a CSS length or logical pixels) and a weight. */
@@ -22,6 +27,12 @@ export interface SizedPicture {
 export interface DrawSample {
   readonly texts?: readonly TextLook[];
   readonly pictures?: readonly SizedPicture[];
+  /**
+   * Controls the screen builds that the page may not have built yet: built once in a box that is
+   * not in the page (nothing is laid out or drawn), kept for two frames so that what they do after
+   * their first frame runs too, then dropped.
+   */
+  readonly view?: () => ReactNode;
 }
 
 /** Latin letters, a digit, the yuan sign and a Chinese character: each may come from a font of its own. */
@@ -57,10 +68,17 @@ export async function warmDrawing(sample: DrawSample): Promise<void> {
   // A picture not yet decoded would paint nothing, and be built at its real first showing.
   await Promise.allSettled(pictures.map((img) => (typeof img.decode === 'function' ? img.decode() : undefined)));
   document.body.appendChild(box);
-  await new Promise<void>((done) =>
-    afterFrame(() => {
-      box.remove();
-      done();
-    }),
-  );
+  await nextFrame();
+  box.remove();
+  if (sample.view) await buildOffPage(sample.view());
+}
+
+const nextFrame = () => new Promise<void>((done) => afterFrame(done));
+
+async function buildOffPage(view: ReactNode): Promise<void> {
+  const root = createRoot(document.createElement('div'));
+  flushSync(() => root.render(view));
+  await nextFrame();
+  await nextFrame();
+  root.unmount();
 }

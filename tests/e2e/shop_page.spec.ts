@@ -76,6 +76,15 @@ test('a signed-in shopper opens a shop, empties its cart from the sheet, adds a 
   await gifts.waitFor({ state: 'detached' });
   await settled(page);
   await app.screenshot(page, 'shop_content');
+  // The notice moves by the keyframes of the marquee's own style sheet: the page adds none for it.
+  const notice = shop.locator('[data-testid="marquee"][data-mode="scroll"]');
+  await notice.waitFor();
+  expect(
+    await notice.evaluate((m) => ({
+      sheets: m.querySelectorAll('style').length,
+      moving: m.getAnimations({ subtree: true }).map((a) => [(a as CSSAnimation).animationName, a.playState]),
+    })),
+  ).toEqual({ sheets: 0, moving: [['orv-marquee', 'running']] });
 
   // A drag up on the goods list collapses the header before the list moves.
   const scrollTops = () => shownOffsets(shop, ['shop-scroll', 'shop-goods-list']);

@@ -37,7 +37,7 @@ import { showBottomOrder } from '../../../custom/show_bottom_order';
 import { myNetworkImage } from '../../../custom/view_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ShopTabLogic } from '../shop_tab/shop_tab_logic';
-import { ShopTabPage } from '../shop_tab/shop_tab_page';
+import { GoodsListSample, ShopTabPage } from '../shop_tab/shop_tab_page';
 import { OffersRow, showCollectHint, showGiftSheet, showShopDialog } from './shop_coupons';
 import { ShopLoadState, ShopLogic, errorReasonText, type GiftPlace, type ShopPageUi } from './shop_logic';
 import { Colors } from '../../../theme/colors';
@@ -537,5 +537,9 @@ export default defineScreen({
   page: ShopPage,
   props: () => ({ tag: timeTag() }),
   pictures: () => OPENING_PICTURES.map(assetUrl),
-  sample: () => ({ texts: SHOP_TEXT_LOOKS, pictures: SAMPLE_PICTURES.map(([url, width, height]) => ({ url: assetUrl(url), width, height })) }),
+  sample: () => ({
+    texts: SHOP_TEXT_LOOKS,
+    pictures: SAMPLE_PICTURES.map(([url, width, height]) => ({ url: assetUrl(url), width, height })),
+    view: () => <GoodsListSample />,
+  }),
 });

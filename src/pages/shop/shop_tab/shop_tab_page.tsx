@@ -197,6 +197,35 @@ function GoodsTab({ tabs, screenTop }: { tabs: ShopTabLogic; screenTop: number }
   );
 }
 
+/** A list that never moves: the sample's shown offset. */
+const RESTING: ShownOffset = { get: () => 0, subscribe: () => () => {} };
+const SAMPLE_ROWS = 12;
+const SAMPLE_ROW_HEIGHT = 120;
+
+/**
+ * The goods list's windowed list as the tab builds it, with empty rows: built once off the page
+ * while the home idles, so that a first open does not compile the list and its virtualizer (which a
+ * home that shows no windowed list never ran) on the main thread as it builds the goods.
+ */
+export function GoodsListSample(): ReactNode {
+  const list = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={list} className="orv-st-list">
+      <div data-scroll-layer style={SCROLL_LAYER_STYLE}>
+        <WindowedList
+          count={SAMPLE_ROWS}
+          heightOf={() => SAMPLE_ROW_HEIGHT}
+          itemBuilder={() => <div />}
+          scroller={list}
+          shownOffset={RESTING}
+          bandStep={GOODS_BAND_STEP}
+          firstHeight={SAMPLE_ROWS * SAMPLE_ROW_HEIGHT}
+        />
+      </div>
+    </div>
+  );
+}
+
 const ACTIVITY_ROWS: Readonly<Record<string, { icon: string; lines: [string, string] }>> = {
   [TO_SHOP_NAME]: { icon: 'images/to_shop_mini.png', lines: ['到店', '特价'] },
   [NEWCOMER_NAME]: { icon: 'images/penny_mini.png', lines: ['新人', '一分购'] },
