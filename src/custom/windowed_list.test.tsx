@@ -205,6 +205,27 @@ describe('WindowedList', () => {
     // The whole band is there: no further idle moment is asked for.
     expect(idle.pending()).toBe(0);
   });
+
+  test('a scrolling box builds only the rows it brings into view; its band widens once it rests', async () => {
+    fakeLayout();
+    const idle = idleMoments();
+    const { container, getByTestId } = render(<Box count={2000} top={0} bandStep={500} />);
+    const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
+    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    const within = (from: number, to: number) => offsets.flatMap((o, i) => (i < 2000 && offsets[i + 1] > from && o < to ? [i] : []));
+    await waitFor(() => expect(idle.pending()).toBe(1));
+    const box = getByTestId('box');
+    act(() => {
+      box.scrollTop = 5000;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    // The step asked for before the scroll is called off, and none is asked for while it moves.
+    expect(idle.pending()).toBe(0);
+    expect(mounted()).toEqual(within(5000, 5600));
+    await waitFor(() => expect(idle.pending()).toBe(1));
+    idle.next();
+    expect(mounted()).toEqual(within(4500, 6100));
+  });
 });
 
 /** An offset the test moves by hand, as a page's scroll controller does. */

@@ -278,19 +278,9 @@ export function WindowedList({
   const self = useRef<HTMLDivElement>(null);
   const margin = useListTop(scroller, self, shownOffset);
   // A new list is drawn first with the rows its box shows, then its band widens by `bandStep` at
-  // each idle moment: the first frame waits for no row it does not show.
+  // each idle moment while the box rests: the first frame waits for no row it does not show, and a
+  // fling builds only the rows it brings, never a step of the band on top of them.
   const [extent, setExtent] = useState(shownOffset ? cacheExtent : 0);
-  useEffect(() => {
-    if (extent >= cacheExtent) return;
-    let cancelIdle: (() => void) | undefined;
-    const widen = () => (cancelIdle = whenIdle(() => setExtent((e) => Math.min(cacheExtent, e + bandStep))));
-    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
-    const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
-    return () => {
-      cancelFrame?.();
-      cancelIdle?.();
-    };
-  }, [extent, cacheExtent, bandStep]);
   const firstRect = useInitialRect(firstHeight);
   const laidOutBox = useLaidOutBox(scroller, shownOffset !== undefined);
   const live = useRef({ offsets, margin, extent, shownOffset, bandStep });
@@ -334,6 +324,19 @@ export function WindowedList({
     // A redraw per scroll step may wait for React's next batch.
     useFlushSync: false,
   });
+  // The virtualizer draws the list again when the box starts and stops scrolling.
+  const moving = virtualizer.isScrolling;
+  useEffect(() => {
+    if (extent >= cacheExtent || moving) return;
+    let cancelIdle: (() => void) | undefined;
+    const widen = () => (cancelIdle = whenIdle(() => setExtent((e) => Math.min(cacheExtent, e + bandStep))));
+    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
+    return () => {
+      cancelFrame?.();
+      cancelIdle?.();
+    };
+  }, [extent, cacheExtent, bandStep, moving]);
   // New heights with the same count, or a wider band: the virtualizer reads them again.
   useLayoutEffect(() => virtualizer.measure(), [offsets, extent, virtualizer]);
   // A list with a shown offset walks toward its whole band at idle moments once the offset has
