@@ -4,7 +4,7 @@ import { CheckBox } from './check_box';
 
 afterEach(cleanup);
 
-test.each([
+test.each<[string, { checked: boolean; disabled?: boolean }, boolean[][], string]>([
   ['an unchecked box asks to be checked', { checked: false }, [[true]], 'false'],
   ['a checked box asks to be unchecked', { checked: true }, [[false]], 'true'],
   ['a disabled box asks nothing', { checked: true, disabled: true }, [], 'true'],

@@ -79,7 +79,7 @@ export function OrderPage(): ReactNode {
         >
           {logic.loadState === OrderLoadState.list ? (
             <div style={{ paddingBottom: 10 }}>
-              {/* Each card is as high as its rules say, under its 10 px gap: only those near the view are drawn. */}
+              {/* Each card is as high as its rules say, under its 10 px gap: only those near the view are drawn, each within its row. */}
               <WindowedList
                 count={logic.orderList.length}
                 version={`${logic.orderList.length}.${logic.listTime.getTime()}.${logic.which}`}
@@ -88,6 +88,7 @@ export function OrderPage(): ReactNode {
                 itemBuilder={(i) => <OrderCard logic={logic} index={i} />}
                 scroller={list}
                 bandStep={ORDER_BAND_STEP}
+                containedRows
               />
             </div>
           ) : (
