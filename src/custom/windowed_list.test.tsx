@@ -95,11 +95,11 @@ function Box({
   );
 }
 
-/** A browser's layout as far as the list reads it: the list `above` px down the box's content, and resize observers that report once. */
-function fakeLayout(above = 0): void {
+/** A browser's layout as far as the list reads it: the list at the top of the box's content, and resize observers that report once. */
+function fakeLayout(): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const box = this.parentElement?.dataset.testid === 'box' ? this.parentElement : null;
-    return { top: box ? above - box.scrollTop : 0 } as DOMRect;
+    return { top: box ? -box.scrollTop : 0 } as DOMRect;
   });
   stubReportingResizeObserver();
 }
@@ -214,17 +214,6 @@ describe('WindowedList', () => {
     }
     // The whole band is there: no further idle moment is asked for.
     expect(idle.pending()).toBe(0);
-  });
-
-  test('a list further down its box than the band reaches gets its first rows at the first idle moment', async () => {
-    fakeLayout(2000);
-    const idle = idleMoments();
-    const { container } = render(<Box count={2000} top={0} bandStep={500} />);
-    const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
-    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
-    await waitFor(() => expect(idle.pending()).toBe(1));
-    idle.next();
-    expect(mounted()).toEqual(Array.from({ length: offsets.filter((o, i) => i < 2000 && o < 500).length }, (_, i) => i));
   });
 
   test('a scrolling box builds only the rows it brings into view; its band widens once it rests', async () => {

@@ -66,8 +66,11 @@ const REST_MS = 150;
  */
 const BAND_IDLE_TIMEOUT_MS = 100;
 
-/** What building one widening step of the band may take, in milliseconds of script. */
-const BAND_STEP_BUDGET_MS = 24;
+/**
+ * What building one widening step of the band may take, in milliseconds of script: about as much
+ * again goes to laying out and painting its rows.
+ */
+const BAND_STEP_BUDGET_MS = 12;
 /** The widest step, in steps as given. */
 const BAND_STEP_GROWTH = 8;
 
@@ -349,14 +352,7 @@ export function WindowedList({
         const g = growth.current;
         g.since = now();
         g.mounted = virtualizer.getVirtualItems().length;
-        // A band that reaches none of the list's rows yet (a list further down its box) reaches
-        // the nearest of them at once, rather than step by empty step.
-        const { offsets: o, margin: m, extent: e } = live.current;
-        const top = listTop(live.current.shownOffset, virtualizer, m);
-        const viewport = virtualizer.scrollRect?.height ?? 0;
-        const [f, n] = visibleRange(o, top, viewport, e);
-        const gap = Math.min(n < o.length - 1 ? o[n] - top - viewport : Infinity, f > 0 ? top - o[f] : Infinity);
-        setExtent(Math.min(cacheExtent, (gap >= e + g.by ? gap : e) + g.by));
+        setExtent((e) => Math.min(cacheExtent, e + g.by));
       }));
     // Only once the rows the box shows are on screen: an idle moment may come before that frame.
     const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
