@@ -190,20 +190,51 @@ describe('WindowedList', () => {
     const first = container.querySelector(`[data-row="${rows[0]}"]`) as HTMLElement;
     expect(first.style.top).toBe(`${offsets[rows[0]]}px`);
   });
-  test('a band step widens the band by that much at each idle moment, never all at once', async () => {
+  test.each([
+    ['rows that take their time: the band widens by the step at each idle moment, never all at once', 3, [500, 1000, 1500, 2000, 2500, 3000]],
+    ['rows built well within the budget: each step doubles the last, up to the whole band', 0, [500, 1500, 3000]],
+    ['rows over the budget: no step is narrower than the one given', 10, [500, 1000, 1500, 2000, 2500, 3000]],
+  ])('%s', async (_name, msPerRow, bands) => {
     fakeLayout();
     const idle = idleMoments();
-    const { container } = render(<Box count={2000} top={0} bandStep={500} />);
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const costly = (i: number) => {
+      clock += msPerRow;
+      return <span>row {i}</span>;
+    };
+    const { container } = render(<Box count={2000} top={0} bandStep={500} itemBuilder={costly} />);
     const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
     const startingBefore = (y: number) => offsets.filter((o, i) => i < 2000 && o < y).length;
     const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
     await waitFor(() => expect(idle.pending()).toBe(1));
-    for (const band of [500, 1000, 1500, 2000, 2500, 3000]) {
+    for (const band of bands) {
       idle.next();
       expect(mounted()).toEqual(Array.from({ length: startingBefore(600 + band) }, (_, i) => i));
     }
     // The whole band is there: no further idle moment is asked for.
     expect(idle.pending()).toBe(0);
+  });
+
+  test('a scrolling box builds only the rows it brings into view; its band widens once it rests', async () => {
+    fakeLayout();
+    const idle = idleMoments();
+    const { container, getByTestId } = render(<Box count={2000} top={0} bandStep={500} />);
+    const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
+    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    const within = (from: number, to: number) => offsets.flatMap((o, i) => (i < 2000 && offsets[i + 1] > from && o < to ? [i] : []));
+    await waitFor(() => expect(idle.pending()).toBe(1));
+    const box = getByTestId('box');
+    act(() => {
+      box.scrollTop = 5000;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    // The step asked for before the scroll is called off, and none is asked for while it moves.
+    expect(idle.pending()).toBe(0);
+    expect(mounted()).toEqual(within(5000, 5600));
+    await waitFor(() => expect(idle.pending()).toBe(1));
+    idle.next();
+    expect(mounted()).toEqual(within(4500, 6100));
   });
 });
 

@@ -66,6 +66,16 @@ const REST_MS = 150;
  */
 const BAND_IDLE_TIMEOUT_MS = 100;
 
+/**
+ * What building one widening step of the band may take, in milliseconds of script: about as much
+ * again goes to laying out and painting its rows.
+ */
+const BAND_STEP_BUDGET_MS = 12;
+/** The widest step, in steps as given. */
+const BAND_STEP_GROWTH = 8;
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
 /** The first row that ends past `y` plus every row before it: the end of a range reaching `y`. */
 function endAt(offsets: readonly number[], y: number): number {
   const count = offsets.length - 1;
@@ -99,9 +109,10 @@ export function heldRows(held: readonly [number, number] | undefined, screen: re
  * A row of a list moved by a layer's transform is as high as its height says and draws nothing
  * outside itself: the browser then paints a row that stays from its cache as the layer moves and
  * rows around it come and go, where it would paint every row again each time the layer's painted
- * area moves on, and lays out a row that changes from the row itself.
+ * area moves on, and lays out a row that changes from the row itself. A list in a box that scrolls
+ * itself contains its rows when its owner says they fit their heights.
  */
-const MOVED_ROW_STYLE = { contain: 'strict' } as const;
+const CONTAINED_ROW_STYLE = { contain: 'strict' } as const;
 
 export interface WindowedListProps {
   count: number;
@@ -120,13 +131,18 @@ export interface WindowedListProps {
   version?: unknown;
   cacheExtent?: number;
   /**
-   * How much the band widens at one idle moment, in CSS pixels: the whole band by default. Rows that
-   * are costly to build take a few at a time, so that no frame builds two dozen of them; a list that
-   * is flung at once on showing gets its band whole before the fling.
+   * How much the band widens at one idle moment at the least, in CSS pixels: the whole band by
+   * default. Rows that are costly to build take a few at a time, so that no frame builds two dozen
+   * of them; a step built well within its budget doubles the next, up to eight times this.
    */
   bandStep?: number;
   /** Keys rows by something steadier than their index. */
   keyOf?: (index: number) => string | number;
+  /**
+   * Each row draws nothing outside its height (always so for a list with a shown offset): a row the
+   * fling brings is then laid out and painted by itself.
+   */
+  containedRows?: boolean;
   style?: CSSProperties;
   /**
    * How much of the box shows on the first draw, where the page knows it better than the window's
@@ -269,6 +285,7 @@ export function WindowedList({
   cacheExtent = DEFAULT_CACHE_EXTENT,
   bandStep = cacheExtent,
   keyOf,
+  containedRows = false,
   style,
   firstHeight,
 }: WindowedListProps): ReactNode {
@@ -278,19 +295,9 @@ export function WindowedList({
   const self = useRef<HTMLDivElement>(null);
   const margin = useListTop(scroller, self, shownOffset);
   // A new list is drawn first with the rows its box shows, then its band widens by `bandStep` at
-  // each idle moment: the first frame waits for no row it does not show.
+  // each idle moment while the box rests: the first frame waits for no row it does not show, and a
+  // fling builds only the rows it brings, never a step of the band on top of them.
   const [extent, setExtent] = useState(shownOffset ? cacheExtent : 0);
-  useEffect(() => {
-    if (extent >= cacheExtent) return;
-    let cancelIdle: (() => void) | undefined;
-    const widen = () => (cancelIdle = whenIdle(() => setExtent((e) => Math.min(cacheExtent, e + bandStep))));
-    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
-    const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
-    return () => {
-      cancelFrame?.();
-      cancelIdle?.();
-    };
-  }, [extent, cacheExtent, bandStep]);
   const firstRect = useInitialRect(firstHeight);
   const laidOutBox = useLaidOutBox(scroller, shownOffset !== undefined);
   const live = useRef({ offsets, margin, extent, shownOffset, bandStep });
@@ -334,6 +341,26 @@ export function WindowedList({
     // A redraw per scroll step may wait for React's next batch.
     useFlushSync: false,
   });
+  // The virtualizer draws the list again when the box starts and stops scrolling.
+  const moving = virtualizer.isScrolling;
+  const growth = useRef<{ by: number; since?: number; mounted: number }>({ by: bandStep, mounted: 0 });
+  useEffect(() => {
+    if (extent >= cacheExtent || moving) return;
+    let cancelIdle: (() => void) | undefined;
+    const widen = () =>
+      (cancelIdle = whenIdle(() => {
+        const g = growth.current;
+        g.since = now();
+        g.mounted = virtualizer.getVirtualItems().length;
+        setExtent((e) => Math.min(cacheExtent, e + g.by));
+      }));
+    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
+    return () => {
+      cancelFrame?.();
+      cancelIdle?.();
+    };
+  }, [extent, cacheExtent, bandStep, moving, virtualizer]);
   // New heights with the same count, or a wider band: the virtualizer reads them again.
   useLayoutEffect(() => virtualizer.measure(), [offsets, extent, virtualizer]);
   // A list with a shown offset walks toward its whole band at idle moments once the offset has
@@ -341,7 +368,6 @@ export function WindowedList({
   useEffect(() => {
     if (!shownOffset) return;
     const r = rest.current;
-    const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
     const step = () => {
       r.cancel = undefined;
       const wait = REST_MS - (now() - r.moved);
@@ -382,9 +408,20 @@ export function WindowedList({
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
+  // A step of the band that built its rows in well under the budget doubles the next; one over it
+  // halves it, down to `bandStep`: a fast device fills its band in a few idle moments, a slow one
+  // keeps each moment short.
+  useLayoutEffect(() => {
+    const g = growth.current;
+    if (g.since === undefined || end - first <= g.mounted) return;
+    const took = now() - g.since;
+    g.since = undefined;
+    if (took < BAND_STEP_BUDGET_MS / 2) g.by = Math.min(g.by * 2, bandStep * BAND_STEP_GROWTH);
+    else if (took > BAND_STEP_BUDGET_MS) g.by = Math.max(bandStep, g.by / 2);
+  }, [first, end, bandStep]);
   // A new builder or new heights (the screen redrawn) build every row again.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache is emptied whenever what its rows were built from changes
-  const built = useMemo(() => new BuiltRows(), [count, offsets, itemBuilder, keyOf, shownOffset]);
+  const built = useMemo(() => new BuiltRows(), [count, offsets, itemBuilder, keyOf, shownOffset, containedRows]);
   const rows = useMemo(() => {
     const shown: ReactNode[] = [];
     const last = Math.min(end, count);
@@ -395,7 +432,14 @@ export function WindowedList({
           <div
             key={keyOf ? keyOf(i) : i}
             data-row={i}
-            style={{ position: 'absolute', left: 0, right: 0, top: offsets[i], height: offsets[i + 1] - offsets[i], ...(shownOffset && MOVED_ROW_STYLE) }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: offsets[i],
+              height: offsets[i + 1] - offsets[i],
+              ...((shownOffset || containedRows) && CONTAINED_ROW_STYLE),
+            }}
           >
             {itemBuilder(i)}
           </div>
@@ -403,7 +447,7 @@ export function WindowedList({
       );
     }
     return shown;
-  }, [built, first, end, count, offsets, itemBuilder, keyOf, shownOffset]);
+  }, [built, first, end, count, offsets, itemBuilder, keyOf, shownOffset, containedRows]);
   return (
     <div ref={self} style={{ ...style, position: 'relative', height: offsets[count] }}>
       {rows}

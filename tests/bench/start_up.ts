@@ -12,7 +12,8 @@
 //   serve, default dist/: another build can be measured with the same bench), BENCH_ONLY (a comma
 //   list of: gate, home, shop, cart, fling (short strokes), long (long flings)), BENCH_VERBOSE=1 (the requests of each returning
 //   launch, in the order they started), BENCH_TRACE=1 (where the main thread's time went in each long fling), BENCH_SHOTS
-//   (a folder for a screenshot of each list once a long fling has rested).
+//   (a folder for a screenshot of each list once a long fling has rested), BENCH_PROFILE (a folder for a CPU profile of
+//   each long fling, until it rests).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,6 +36,7 @@ const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 0);
 const VERBOSE = process.env.BENCH_VERBOSE === '1';
 const TRACE = process.env.BENCH_TRACE === '1';
 const SHOTS = process.env.BENCH_SHOTS;
+const PROFILE = process.env.BENCH_PROFILE;
 const DIST = path.resolve(process.env.BENCH_DIST ?? distDir);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'gate,home,shop,cart,fling,long').split(','));
 const AGREE = '同意并继续';
@@ -263,7 +265,7 @@ interface LongFlingFigures {
  * blank. The list's position is its box's scroll offset plus its layer's translation, for a box that
  * moves a layer instead of scrolling.
  */
-async function longFling(page: Page, inside: Locator, kind: LongFling): Promise<LongFlingFigures> {
+async function longFling(page: Page, inside: Locator, kind: LongFling, profileTo?: string): Promise<LongFlingFigures> {
   await inside.first().waitFor();
   // A box scrolls itself, or moves a layer of its own.
   const box = await inside.first().evaluate((el) => {
@@ -294,6 +296,11 @@ async function longFling(page: Page, inside: Locator, kind: LongFling): Promise<
   })()`);
   const cdp = await page.context().newCDPSession(page);
   const trace = TRACE ? await startTrace(cdp) : undefined;
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   if (kind === 'wheel') {
     await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x), y: Math.round(box.y), yDistance: -3000, speed: 3000, gestureSourceType: 'mouse' });
   } else {
@@ -312,7 +319,6 @@ async function longFling(page: Page, inside: Locator, kind: LongFling): Promise<
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   if (trace) console.log(`trace of a long ${kind} fling: ${await trace()}`);
-  await cdp.detach();
   // At rest once the position has held for half a second.
   await page.waitForFunction(
     `(() => {
@@ -326,6 +332,8 @@ async function longFling(page: Page, inside: Locator, kind: LongFling): Promise<
     undefined,
     { polling: 100, timeout: 30_000 },
   );
+  if (profileTo) fs.writeFileSync(profileTo, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  await cdp.detach();
   return page.evaluate(`(() => {
     const f = window.__fling;
     f.on = false;
@@ -532,7 +540,8 @@ async function main(): Promise<void> {
           if (short) note(name, await fling(page, rows));
           if (!long) return;
           for (const kind of ['wheel', 'touch'] as const) {
-            noteLong(`${name}, one long ${kind} fling`, await longFling(page, rows, kind));
+            const profile = PROFILE && path.join(PROFILE, `${name.replace(/ /g, '_')}-${kind}-${i + 1}.cpuprofile`);
+            noteLong(`${name}, one long ${kind} fling`, await longFling(page, rows, kind, profile || undefined));
             if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name.replace(/ /g, '_')}-${kind}-${i + 1}.png`) });
           }
         };

@@ -22,6 +22,8 @@ import { Colors } from '../../../theme/colors';
 const PLACE_CHARS = 12;
 /** The space above each order card (its top margin). */
 const CARD_GAP = 10;
+/** The band around the view widens by about two cards at a time: one step of it is a short task. */
+const ORDER_BAND_STEP = 500;
 
 const DELIVERY_FILTERS = [
   ['全部订单', 2],
@@ -77,7 +79,7 @@ export function OrderPage(): ReactNode {
         >
           {logic.loadState === OrderLoadState.list ? (
             <div style={{ paddingBottom: 10 }}>
-              {/* Each card is as high as its rules say, under its 10 px gap: only those near the view are drawn. */}
+              {/* Each card is as high as its rules say, under its 10 px gap: only those near the view are drawn, each within its row. */}
               <WindowedList
                 count={logic.orderList.length}
                 version={`${logic.orderList.length}.${logic.listTime.getTime()}.${logic.which}`}
@@ -85,6 +87,8 @@ export function OrderPage(): ReactNode {
                 keyOf={(i) => `${logic.orderList[i].orderFormId}-${i}`}
                 itemBuilder={(i) => <OrderCard logic={logic} index={i} />}
                 scroller={list}
+                bandStep={ORDER_BAND_STEP}
+                containedRows
               />
             </div>
           ) : (

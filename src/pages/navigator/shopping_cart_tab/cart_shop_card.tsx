@@ -69,10 +69,19 @@ export function shopStatusTag(shop: ShopInfoData, now: Date): ReactNode {
  */
 export const LINE_HEIGHT = 90;
 /**
- * The lines kept drawn beyond the view, in pixels: every card widens its own band once the cart is
- * shown, so a narrow one keeps that moment short when a shopper flings at once.
+ * The band of lines kept drawn around the view reaches past every card of the cart: it grows only
+ * while the cart rests, three lines at a time, so that a fling over a cart shown a moment before
+ * finds its lines built and builds none. A fling at once builds only the lines it brings.
  */
-const LINE_BAND = 900;
+const LINE_BAND_STEP = 3 * LINE_HEIGHT;
+/** More than a card's header, totals and margin take. */
+const CARD_ROOM = 300;
+
+function lineBand(logic: CartLogicBase): number {
+  let lines = 0;
+  for (const group of logic.canSaleList) lines += group.listSpuItem.length;
+  return lines * LINE_HEIGHT + logic.canSaleList.length * CARD_ROOM;
+}
 
 interface ShopCardProps {
   logic: CartLogicBase;
@@ -140,7 +149,8 @@ export function ShopCard({ logic, group, scroller }: ShopCardProps): ReactNode {
           return <DrawnLineRow logic={logic} group={group} line={line} edit={edit} now={logic.now} drawn={drawnState(line)} />;
         }}
         scroller={scroller}
-        cacheExtent={LINE_BAND}
+        cacheExtent={lineBand(logic)}
+        bandStep={LINE_BAND_STEP}
       />
       {!edit && <CardTotals logic={logic} group={group} />}
     </section>

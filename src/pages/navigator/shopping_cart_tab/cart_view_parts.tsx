@@ -1,10 +1,11 @@
 // Small pieces the cart screen's cards and rows share: the round check box, the outlined tags, the
 // goods picture with its band, the grey veil over what cannot be bought, and the number texts.
 import type { CSSProperties, ReactNode } from 'react';
-import { Checkbox, Tag } from 'antd-mobile';
+import { Tag } from 'antd-mobile';
 import type { Num } from '../../../model/json';
 import type { CartSpuItem } from '../../../model/cart_goods_model';
 import { myNetworkImage } from '../../../custom/view_util';
+import { CheckBox } from '../../../toolkit/check_box/check_box';
 import { getGoodsName } from '../../../utils/common_util/text_helpers';
 import { numAdd, numCut, removeExcessZero } from '../../../pricing/decimal_ops';
 import { Colors } from '../../../theme/colors';
@@ -12,7 +13,7 @@ import './cart_view.css';
 
 export const ORANGE_RED = '#FF5722';
 
-/** The round check box, green with a white tick when ticked; named for screen readers, whose view of antd-mobile's hidden input is none. */
+/** The round check box, green with a white tick when ticked. */
 export function RoundCheck({
   checked,
   disabled = false,
@@ -24,11 +25,7 @@ export function RoundCheck({
   label: string;
   onChange: (v: boolean) => void;
 }): ReactNode {
-  return (
-    <span role="checkbox" aria-checked={checked} aria-disabled={disabled} aria-label={label} className="orv-cart-check">
-      <Checkbox checked={checked} disabled={disabled} onChange={onChange} className="orv-cart-tick" />
-    </span>
-  );
+  return <CheckBox checked={checked} disabled={disabled} label={label} onChange={onChange} className="orv-cart-tick" />;
 }
 
 /** An outlined tag: "单点不送" in grey, "称重退差价" in green. */
