@@ -5,7 +5,7 @@ import { warmDrawing, type DrawSample } from './warm_drawing';
 
 const SAMPLE: DrawSample = {
   texts: [
-    { size: 12, weight: 400 },
+    { size: 12, weight: 400, texts: ['全部商品', '领'] },
     { size: 'calc(34 * 1px)', weight: 700 },
   ],
   pictures: [{ url: '/assets/return.svg', width: 30, height: 20 }],
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('warmDrawing', () => {
-  test('draws each look and picture under the page for one frame, out of reach of taps and screen readers', async () => {
+  test('draws each look, its fixed texts each on a line of its own, and each picture under the page for one frame, out of reach of taps and screen readers', async () => {
     const runFrame = heldFrames();
     const done = warmDrawing(SAMPLE);
     await vi.waitFor(() => expect(boxes()).toHaveLength(1));
@@ -35,10 +35,13 @@ describe('warmDrawing', () => {
     expect(box.parentElement).toBe(document.body);
     expect(box.getAttribute('aria-hidden')).toBe('true');
     expect([box.style.position, box.style.zIndex, box.style.pointerEvents]).toEqual(['fixed', '-1', 'none']);
-    const lines = [...box.querySelectorAll('div')].map((d) => [d.style.fontSize, d.style.fontWeight]);
+    const lines = [...box.querySelectorAll('div')].map((d) => [d.style.fontSize, d.style.fontWeight, d.textContent]);
+    const sampleText = lines[0][2];
     expect(lines).toEqual([
-      ['12px', '400'],
-      ['calc(34 * 1px)', '700'],
+      ['12px', '400', sampleText],
+      ['12px', '400', '全部商品'],
+      ['12px', '400', '领'],
+      ['calc(34 * 1px)', '700', sampleText],
     ]);
     const img = box.querySelector('img')!;
     expect([img.getAttribute('src'), img.style.width, img.style.height]).toEqual(['/assets/return.svg', '30px', '20px']);

@@ -1,10 +1,11 @@
 // The first frame a screen draws pays for whatever the page has never drawn before: each font size
-// and weight is looked up on the system (a round trip to the browser's process for each), and each
-// vector picture is built and laid out as a document of its own the first time it is painted at a
-// size. Drawing a sample of those looks once, under the page for one frame while it idles, pays for
-// them ahead; the browser keeps what it found for the page's life. Code is the same: a function
-// the page has never run is compiled on the main thread when first called, so a view built once
-// off the page runs the code of its controls ahead.
+// and weight is looked up on the system (a round trip to the browser's process for each), each text
+// is shaped into glyphs (the browser keeps a short text's shaped run by its string and font), and
+// each vector picture is built and laid out as a document of its own the first time it is painted
+// at a size. Drawing a sample of those looks and texts once, under the page for one frame while it
+// idles, pays for them ahead; the browser keeps what it found for the page's life. Code is the same:
+// a function the page has never run is compiled on the main thread when first called, so a view
+// built once off the page runs the code of its controls ahead.
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -14,6 +15,8 @@ import { afterFrame } from './frame';
 export interface TextLook {
   readonly size: number | string;
   readonly weight: number;
+  /** Fixed texts the screen draws in this look, each laid out once here on a line of its own. */
+  readonly texts?: readonly string[];
 }
 
 /** A picture at the size a screen draws it (CSS lengths or logical pixels). */
@@ -51,11 +54,13 @@ export async function warmDrawing(sample: DrawSample): Promise<void> {
   box.dataset.warmDrawing = '';
   box.style.cssText = 'position:fixed;left:0;top:0;z-index:-1;pointer-events:none;white-space:nowrap;line-height:1';
   for (const look of sample.texts ?? []) {
-    const line = document.createElement('div');
-    line.style.fontSize = length(look.size);
-    line.style.fontWeight = String(look.weight);
-    line.textContent = SAMPLE_TEXT;
-    box.appendChild(line);
+    for (const text of [SAMPLE_TEXT, ...(look.texts ?? [])]) {
+      const line = document.createElement('div');
+      line.style.fontSize = length(look.size);
+      line.style.fontWeight = String(look.weight);
+      line.textContent = text;
+      box.appendChild(line);
+    }
   }
   const pictures = (sample.pictures ?? []).map((p) => {
     const img = document.createElement('img');
