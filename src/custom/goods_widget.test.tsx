@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { setImageFetcher } from './view_util';
@@ -16,6 +17,9 @@ import {
   lowStockHint,
   titleMayOverflow,
 } from './goods_widget';
+
+/** The style sheet, which the test page does not load by itself (read from the project's root). */
+const cardCss = readFileSync('src/custom/goods_widget.css', 'utf8');
 
 // Pictures are not fetched here.
 beforeAll(() => setImageFetcher(async () => ({ ok: false, retry: false })));
@@ -187,9 +191,12 @@ describe('the card as drawn', () => {
         {getBuyDetailWidget(g, true, true, undefined, { margin: 0 })}
       </>,
     );
-    expect(screen.getAllByTestId('buy-detail').map((n) => [n.style.marginLeft, n.style.marginRight])).toEqual([
+    const sheet = document.head.appendChild(document.createElement('style'));
+    sheet.textContent = cardCss;
+    expect(screen.getAllByTestId('buy-detail').map((n) => [getComputedStyle(n).marginLeft, getComputedStyle(n).marginRight])).toEqual([
       ['10px', '10px'],
       ['0px', '0px'],
     ]);
+    sheet.remove();
   });
 });

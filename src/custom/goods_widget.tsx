@@ -4,7 +4,7 @@
 // The choices are plain functions below, so they can be checked without drawing anything.
 //
 // Lengths are logical pixels unless written with `canvas` (design canvas).
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Num } from '../model/json/num';
 import type { DiscountRule } from '../model/active_info';
 import type { ShopGoodsSpuInfo } from '../model/shop_goods_model';
@@ -14,8 +14,7 @@ import { isInSaleTime } from '../pricing/time_rules';
 import { myNetworkImage } from './view_util';
 import './goods_widget.css';
 import { dec, fixedText } from '../pricing/decimal_ops';
-import { breakWord, centerStyle, getGoodsName } from '../utils/common_util/text_helpers';
-import { Colors } from '../theme/colors';
+import { breakWord, getGoodsName } from '../utils/common_util/text_helpers';
 import { DeliveryWays } from '../model/delivery_mode';
 
 /** A record number as received; a number the server left out shows as nothing. */
@@ -184,29 +183,20 @@ export function getBuyDetailWidget(
   isToShopPriceInLimit: boolean,
   isToShopPrice: boolean,
   discountRule: DiscountRule | null | undefined,
-  { margin = 10 }: { margin?: number } = {},
+  { margin = LIMIT_MARGIN }: { margin?: number } = {},
 ): ReactNode | undefined {
   const text = buyDetailText(goods, isToShopPriceInLimit, isToShopPrice, discountRule);
   return text === undefined ? undefined : _getBuyDetailWidgetCommon(text, margin);
 }
 
+/** The note's outer margin on either side in the goods lists (goods_widget.css). */
+const LIMIT_MARGIN = 10;
+
 function _getBuyDetailWidgetCommon(text: string, margin: number): ReactNode {
   return (
-    <div data-testid="buy-detail" style={{ display: 'flex', marginLeft: margin, marginRight: margin }}>
-      <div style={notePill}>
-        <span
-          style={{
-            ...centerStyle(10),
-            color: Colors.grey,
-            fontWeight: 'bold',
-            fontSize: 10,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {text}
-        </span>
+    <div data-testid="buy-detail" className="orv-gc-limit" style={margin === LIMIT_MARGIN ? undefined : { marginLeft: margin, marginRight: margin }}>
+      <div className="orv-gc-limit-pill">
+        <span className="orv-gc-limit-text">{text}</span>
       </div>
     </div>
   );
@@ -311,17 +301,6 @@ export function getGoodsWidget(
 
 const CARD_HEIGHT = 120;
 const VEIL_HEIGHT = 126;
-
-const notePill: CSSProperties = {
-  boxSizing: 'border-box',
-  maxWidth: '100%',
-  height: 15,
-  display: 'flex',
-  alignItems: 'center',
-  padding: '0 4px 0 8px',
-  borderRadius: 8,
-  background: Colors.lightGrey,
-};
 
 /** A list row's goods card: its flags judged for `shop` at `now`, with the row's quantity control. */
 export function goodsCardAt(goods: ShopGoodsSpuInfo, shop: ShopInfoData, now: Date, selector: ReactNode): ReactNode {

@@ -87,19 +87,7 @@ export function DiscountBadge({ step, size = 12 }: { step: ShopInfoFullReduce; s
 
 function DiscountLabel({ text, size }: { text: string; size: number }): ReactNode {
   return (
-    <span
-      style={{
-        flex: 'none',
-        display: 'inline-block',
-        marginRight: 6,
-        padding: '3px 6px 2px',
-        fontSize: size,
-        lineHeight: 1.2,
-        color: '#F5532D',
-        background: `url(${assetUrl('images/discount_bg.png')}) center / 100% 100% no-repeat`,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className="orv-sp-discount" style={{ fontSize: size, background: `url(${assetUrl('images/discount_bg.png')}) center / 100% 100% no-repeat` }}>
       {text}
     </span>
   );

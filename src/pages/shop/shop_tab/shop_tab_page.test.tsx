@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { parseJson } from '../../../model/json';
@@ -10,6 +11,9 @@ import { OverlayHost } from '../../../toolkit/overlay_host';
 import { ShopInfo } from '../../../model/shop_info_model';
 import { setImageFetcher } from '../../../custom/view_util';
 import { items, tabsFor, type G } from './__fixtures__/shop_tabs';
+
+/** The style sheet, which the test page does not load by itself (read from the project's root). */
+const tabCss = readFileSync('src/pages/shop/shop_tab/shop_tab_page.css', 'utf8');
 
 afterEach(() => {
   cleanup();
@@ -128,12 +132,15 @@ describe('the looks of the menus and the merchant tab', () => {
   });
 
   test('a chip that is not selected reads dark grey, the selected one green', () => {
+    const sheet = document.head.appendChild(document.createElement('style'));
+    sheet.textContent = tabCss;
     render(<ShopTabPage type={1} tabs={tabsFor(threeLevels)} />);
     const chips = screen.getAllByTestId('shop-chip');
-    expect(chips.map((c) => [c.getAttribute('aria-pressed'), c.style.color])).toEqual([
-      ['true', '#33CC66'],
+    expect(chips.map((c) => [c.getAttribute('aria-pressed'), getComputedStyle(c).color])).toEqual([
+      ['true', '#33cc66'],
       ['false', '#333333'],
     ]);
+    sheet.remove();
   });
 
   test('the merchant tab ends with its business hours, no closing strip under them', () => {

@@ -25,7 +25,7 @@ import { SelectingGoods } from '../../../custom/selecting_goods';
 import { myNetworkImage } from '../../../custom/view_util';
 import { WindowedList, type ShownOffset } from '../../../custom/windowed_list';
 import { handleClickVerify } from '../../../utils/common_util/captcha_check';
-import { breakWord, centerStyle } from '../../../utils/common_util/text_helpers';
+import { breakWord } from '../../../utils/common_util/text_helpers';
 import { getTimeNowToDayStr, isInSaleTime } from '../../../pricing/time_rules';
 import { SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -421,33 +421,19 @@ function ChipRow({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   useIndexScroll(row, tabs.subTabController);
   const chips = tabs.currentChips();
   return (
-    <div ref={box} data-testid="shop-chip-row" style={{ flex: 'none', height: 40, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-      <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: '100%' }}>
-        <div ref={row} style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 0 0 8px', ...scrollBox('x') }}>
+    <div ref={box} data-testid="shop-chip-row" className="orv-st-chip-row">
+      <div className="orv-st-chip-clip">
+        <div ref={row} className="orv-st-chip-strip">
           {chips.map((c, k) => (
             <Chip key={k} badge={c} index={k} selected={tabs.subIndex === k} onTap={() => tabs.tapChip(k)} />
           ))}
-          <span style={{ flex: 'none', width: 20 }} />
+          <span className="orv-st-chip-end" />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: 20,
-            background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0))',
-            pointerEvents: 'none',
-          }}
-        />
+        {/* Its gradient stays inline: the minifier would write its direction as an angle. */}
+        <div className="orv-st-chip-fade" style={CHIP_FADE} />
       </div>
       {chips.length > 1 && (
-        <button
-          type="button"
-          aria-label="全部分类"
-          style={{ ...plain, flex: 'none', width: 32, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: Colors.grey }}
-          onClick={() => openChipPanel(tabs, box.current)}
-        >
+        <button type="button" aria-label="全部分类" className="orv-st-chip-more" onClick={() => openChipPanel(tabs, box.current)}>
           <DownOutline fontSize={14} />
         </button>
       )}
@@ -455,28 +441,14 @@ function ChipRow({ tabs }: { tabs: ShopTabLogic }): ReactNode {
   );
 }
 
+const CHIP_FADE: CSSProperties = { background: 'linear-gradient(to left, #FFFFFF, rgba(255,255,255,0))' };
+
 function Chip({ badge, index, selected, onTap, wrap }: { badge: Badge; index: number; selected: boolean; onTap: () => void; wrap?: boolean }): ReactNode {
-  const look: CSSProperties = {
-    ...plain,
-    flex: 'none',
-    display: 'inline-flex',
-    alignItems: 'center',
-    maxWidth: 140,
-    height: 24,
-    marginRight: wrap ? 0 : 8,
-    padding: '0 10px',
-    borderRadius: 12,
-    fontSize: 12,
-    ...centerStyle(10),
-    fontWeight: selected ? 'bold' : 500,
-    color: selected ? Colors.green : Colors.darkGrey,
-    background: selected ? LIGHT_GREEN : Colors.lightGrey,
-    whiteSpace: 'nowrap',
-  };
+  const look = 'orv-st-chip' + (selected ? ' orv-st-chip-on' : '') + (wrap ? ' orv-st-chip-wrap' : '');
   return (
-    <button type="button" data-index={index} aria-pressed={selected} data-testid="shop-chip" style={look} onClick={onTap}>
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{wrap ? badge.name : breakWord(badge.name)}</span>
-      {badge.count > 0 && <span style={{ ...dot, marginLeft: 3 }} />}
+    <button type="button" data-index={index} aria-pressed={selected} data-testid="shop-chip" className={look} onClick={onTap}>
+      <span className="orv-st-chip-text">{wrap ? badge.name : breakWord(badge.name)}</span>
+      {badge.count > 0 && <span className="orv-st-dot" />}
     </button>
   );
 }
@@ -568,31 +540,16 @@ function SectionHeader({ tabs, title }: { tabs: ShopTabLogic; title: string }): 
     <div className="orv-st-section-head">
       <span className="orv-st-section-title">{title}</span>
       {chip && (
-        <button
-          type="button"
-          style={{
-            ...plain,
-            marginLeft: canvas(20),
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 3,
-            padding: '1px 6px',
-            borderRadius: 10,
-            background: Colors.lightGrey,
-            color: Colors.grey,
-            fontSize: canvas(26),
-          }}
-          onClick={() => showWelfareRules(welfare!.orderLimitPersonNum!)}
-        >
+        <button type="button" className="orv-st-welfare-rules" onClick={() => showWelfareRules(welfare!.orderLimitPersonNum!)}>
           {chip}
-          <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: canvas(30), height: canvas(30) }} />
+          <img src={assetUrl('images/help_circle.png')} alt="" className="orv-st-welfare-rules-icon" />
         </button>
       )}
       {title === NEWCOMER_NAME && (
         <button
           type="button"
           aria-label="新人一分购规则"
-          style={{ ...plain, marginLeft: 4, display: 'inline-flex' }}
+          className="orv-st-newcomer-rules"
           onClick={() => {
             if (!newcomer) return;
             void Nav.toNamed('/pennyGoodsRule', {
@@ -606,7 +563,7 @@ function SectionHeader({ tabs, title }: { tabs: ShopTabLogic; title: string }): 
             });
           }}
         >
-          <img src={assetUrl('images/help_circle.png')} alt="" style={{ width: 14, height: 14 }} />
+          <img src={assetUrl('images/help_circle.png')} alt="" className="orv-st-newcomer-rules-icon" />
         </button>
       )}
     </div>
