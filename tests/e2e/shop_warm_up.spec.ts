@@ -3,7 +3,7 @@ import { useApp } from './harness.ts';
 import type { TestHooks } from '../../src/routes/test_hooks.ts';
 
 type HookWindow = { __orvanta: TestHooks };
-type WarmWindow = { __warmSeen?: { looks: string[]; hidden: boolean } };
+type WarmWindow = { __warmSeen?: { looks: string[]; texts: string[]; hidden: boolean } };
 
 const app = useApp();
 beforeEach(async () => {
@@ -11,7 +11,7 @@ beforeEach(async () => {
   await fetch(app.server.url + '/__control/shopPage', { method: 'POST', body: JSON.stringify({ shopId: 1001, business_time: '00:00-23:59' }) });
 });
 
-test("while the home idles the shop's text looks are drawn, unseen, and they are every look of a shop's first screen", async () => {
+test("while the home idles the shop's text looks are drawn, unseen, and they are every look of a shop's first screen, its tab names among the texts drawn in them", async () => {
   const page = await app.newPage();
   // The sample lives for one frame: looked at by a check at every frame from the page's start, which
   // notes its lines' looks as the page computes them and whether the point at its first line shows
@@ -28,6 +28,7 @@ test("while the home idles the shop's text looks are drawn, unseen, and they are
       box.style.pointerEvents = 'none';
       w.__warmSeen = {
         looks: lines.map((l) => `${getComputedStyle(l).fontSize} ${getComputedStyle(l).fontWeight}`),
+        texts: lines.map((l) => `${getComputedStyle(l).fontSize} ${getComputedStyle(l).fontWeight} ${l.textContent}`),
         hidden: under !== null && !box.contains(under),
       };
     };
@@ -35,7 +36,7 @@ test("while the home idles the shop's text looks are drawn, unseen, and they are
   });
   await app.openFrame(page);
   await page.waitForFunction(() => (window as unknown as WarmWindow).__warmSeen !== undefined, undefined, { timeout: 30_000 });
-  const { looks: warm, hidden } = await page.evaluate(() => (window as unknown as WarmWindow).__warmSeen!);
+  const { looks: warm, texts: warmTexts, hidden } = await page.evaluate(() => (window as unknown as WarmWindow).__warmSeen!);
   expect(hidden).toBe(true);
   await page.waitForFunction(() => document.querySelector('[data-warm-drawing]') === null);
 
@@ -57,4 +58,9 @@ test("while the home idles the shop's text looks are drawn, unseen, and they are
   });
   expect(shown.length).toBeGreaterThan(5);
   expect(shown.filter((l) => !warm.includes(l))).toEqual([]);
+  const tabs = await shop
+    .getByRole('tab')
+    .evaluateAll((els) => els.map((t) => `${getComputedStyle(t).fontSize} ${getComputedStyle(t).fontWeight} ${t.textContent}`));
+  expect(tabs.length).toBeGreaterThan(1);
+  expect(tabs.filter((t) => !warmTexts.includes(t))).toEqual([]);
 });
