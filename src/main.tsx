@@ -10,8 +10,12 @@ import { backKeySource } from './platform/back_key';
 import { exitApp } from './platform/process';
 import { settings } from './platform/settings';
 import { DARK_ICONS, setPreferredOrientations, setSystemBarStyle } from './platform/system_chrome';
+import { SpUtil } from './utils/sp_util';
 
 function main(): void {
+  // The device's store (and the key that opens the session's values) is read while the first frame is
+  // built; the loading page awaits this same read.
+  void SpUtil.getInstance();
   // The Capacitor bridge is ready once the page has loaded; nothing to initialise before it.
   void setPreferredOrientations(['portraitUp', 'portraitDown']);
   // Verifications later rely on this set-up; its outcome is not looked at. The service's module
