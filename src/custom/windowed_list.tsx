@@ -190,6 +190,49 @@ function followShown(shown: ShownOffset, moved: () => void, covered: (offset: nu
   };
 }
 
+/** How long a box's scroll offset must stay put before the list counts it as resting. */
+const SCROLL_REST_MS = 150;
+
+/**
+ * Follows a box that scrolls itself. The virtualizer hears of a step only when the rows it needs are
+ * not all `held`, and of the start and the end of a scroll: a page whose box holds several lists
+ * (a cart's shop cards) has each list's virtualizer work out its range, and each list drawn again, at
+ * every step otherwise, though most steps bring none of its rows.
+ */
+function followScroll(held: (offset: number) => boolean) {
+  return {
+    observeElementOffset: (instance: Virtualizer<HTMLElement, HTMLDivElement>, report: (offset: number, isScrolling: boolean) => void) => {
+      const box = instance.scrollElement;
+      if (!box) return;
+      let moving = false;
+      let last = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // One timer per scroll, put off as the steps come, rather than one set and cleared at each step.
+      const rest = () => {
+        const wait = SCROLL_REST_MS - (now() - last);
+        if (wait > 0) return void (timer = setTimeout(rest, wait));
+        timer = undefined;
+        moving = false;
+        report(box.scrollTop, false);
+      };
+      const scrolled = () => {
+        last = now();
+        timer ??= setTimeout(rest, SCROLL_REST_MS);
+        const offset = box.scrollTop;
+        if (moving && held(offset)) return;
+        moving = true;
+        report(offset, true);
+      };
+      report(box.scrollTop, false);
+      box.addEventListener('scroll', scrolled, { passive: true });
+      return () => {
+        box.removeEventListener('scroll', scrolled);
+        clearTimeout(timer);
+      };
+    },
+  };
+}
+
 /**
  * The rows built for the current builder, by index: a scroll step builds only the rows it brings and
  * hands React the very elements it drew before for the rest, which React then leaves alone.
@@ -246,17 +289,34 @@ function useListTop(scroller: RefObject<HTMLElement | null>, self: RefObject<HTM
     // Read when a resize observer reports (it reports once at the start), after the browser's own
     // layout, so that drawing the list forces none; the mounted rows sit at their own offsets
     // whatever the margin, which only widens or narrows the band. Content above the list may
-    // change height without the list being drawn again: a scroll of the box reads it again (a box
-    // that shows an offset of its own is not scrolled, so its list had better come first in it).
+    // change height without the list being drawn again: a scroll of the box reads it again as it
+    // starts and once it rests, not at every step, where a box of several lists would have each
+    // read its place every frame (a box that shows an offset of its own is not scrolled, so its
+    // list had better come first in it).
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : undefined;
     if (observer) {
       observer.observe(list);
       observer.observe(box);
     } else place();
-    box.addEventListener('scroll', place, { passive: true });
+    let last: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const rest = () => {
+      const wait = SCROLL_REST_MS - (now() - (last ?? 0));
+      if (wait > 0) return void (timer = setTimeout(rest, wait));
+      timer = undefined;
+      last = undefined;
+      place();
+    };
+    const scrolled = () => {
+      if (last === undefined) place();
+      last = now();
+      timer ??= setTimeout(rest, SCROLL_REST_MS);
+    };
+    box.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       observer?.disconnect();
-      box.removeEventListener('scroll', place);
+      box.removeEventListener('scroll', scrolled);
+      clearTimeout(timer);
     };
   }, [scroller, self]);
   return margin;
@@ -304,6 +364,8 @@ export function WindowedList({
   live.current = { offsets, margin, extent, shownOffset, bandStep };
   // The rows a list with a shown offset holds, and its walk toward the whole band at rest.
   const held = useRef<[number, number] | undefined>(undefined);
+  // The rows a list in a box that scrolls itself has mounted.
+  const mounted = useRef<[number, number]>([0, 0]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rest = useRef<{ moved: number; cancel?: () => void; toward?: () => void }>({ moved: 0 });
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -326,6 +388,12 @@ export function WindowedList({
           return first >= h[0] && end <= h[1];
         },
       )),
+    ...(!shownOffset &&
+      followScroll((offset) => {
+        const { offsets: o, margin: m, extent: band } = live.current;
+        const [first, end] = visibleRange(o, offset - m, virtualizer.scrollRect?.height ?? 0, band);
+        return first >= mounted.current[0] && end <= mounted.current[1];
+      })),
     initialRect: firstRect,
     observeElementRect: observeBox,
     // The band is in pixels around the box, whatever the rows' heights.
@@ -408,6 +476,7 @@ export function WindowedList({
   const items = virtualizer.getVirtualItems();
   const first = items[0]?.index ?? 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
+  mounted.current = [first, end];
   // A step of the band that built its rows in well under the budget doubles the next; one over it
   // halves it, down to `bandStep`: a fast device fills its band in a few idle moments, a slow one
   // keeps each moment short.

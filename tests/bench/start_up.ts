@@ -275,11 +275,19 @@ async function longFling(page: Page, inside: Locator, kind: LongFling, profileTo
       !((n.scrollHeight > n.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(n).overflowY)) || n.querySelector(':scope > [data-scroll-layer]'))
     )
       n = n.parentElement;
-    (n ?? document.body).setAttribute('data-bench-box', '');
-    const r = (n ?? document.body).getBoundingClientRect();
-    const top = Math.max(0, r.top);
-    const h = Math.min(r.bottom, innerHeight) - top;
-    return { x: r.left + r.width / 2, y: top + h * 0.75, top, h };
+    const b = n ?? document.body;
+    b.setAttribute('data-bench-box', '');
+    const r = b.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    // The first stretch of the box a finger reaches down its middle: bars laid over it (a shop's
+    // cart bar over the lower goods) take the touches there.
+    const end = Math.min(r.bottom, innerHeight);
+    let top = Math.max(0, r.top);
+    while (top < end && !b.contains(document.elementFromPoint(x, top + 1))) top += 2;
+    let bottom = top;
+    while (bottom < end && b.contains(document.elementFromPoint(x, bottom + 1))) bottom += 2;
+    const h = bottom - top;
+    return { x, y: top + h * 0.75, top, h, moves: b.querySelector(':scope > [data-scroll-layer]') !== null };
   });
   await page.evaluate(`(() => {
     const box = document.querySelector('[data-bench-box]');
@@ -302,7 +310,18 @@ async function longFling(page: Page, inside: Locator, kind: LongFling, profileTo
     await cdp.send('Profiler.start');
   }
   if (kind === 'wheel') {
-    await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(box.x), y: Math.round(box.y), yDistance: -3000, speed: 3000, gestureSourceType: 'mouse' });
+    // On this emulated screen the synthetic wheel events carry the gesture's distance divided by the
+    // device pixel ratio, while the browser scrolls a box of its own by the whole distance: a list
+    // that moves itself by the events' deltas is given that much more, so that it too moves 3000 px
+    // in a second.
+    const scale = box.moves ? await page.evaluate(() => devicePixelRatio) : 1;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x),
+      y: Math.round(box.y),
+      yDistance: -3000 * scale,
+      speed: 3000 * scale,
+      gestureSourceType: 'mouse',
+    });
   } else {
     // Touch points sent one by one: this browser's synthetic touch gestures do not scroll a box. A
     // box the browser scrolls stops with the finger (it gives such strokes no momentum); a list
