@@ -130,25 +130,18 @@ describe('agreement gate', () => {
     expect(regionLog()).toEqual([`HEAD ${FILE.primary}`, `GET ${FILE.primary}`]);
   });
 
-  test.each([
-    ['a first launch, once agreed, with the region step', false, [] as string[]],
-    ['a returning launch once the token is in', true, [`HEAD ${FILE.primary}`, 'GET /platconsumer/login/getGuestToken/']],
-  ])('the code of the tab frame is asked for on %s', async (_, agreed, before) => {
-    if (agreed) await SpUtil.setBool('isAgree', true);
+  test('the code of the tab frame starts loading with the region step, not after the token', async () => {
+    await SpUtil.setBool('isAgree', true);
     const requestsWhenAsked: string[][] = [];
     const load = vi.fn(async () => {
-      requestsWhenAsked.push(log().filter((l) => !l.startsWith(`GET ${FILE.primary}`)));
+      requestsWhenAsked.push(log());
       return { default: { page: () => null } };
     });
     Nav.setRoutes([{ name: '/navigator', load }]);
     start();
-    if (!agreed) {
-      await expect.poll(() => dialogs.length).toBe(1);
-      lastDialog().actions.agree(true);
-    }
     await onFrame();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(requestsWhenAsked).toEqual([before]);
+    expect(requestsWhenAsked).toEqual([[]]);
   });
 });
 

@@ -56,8 +56,6 @@ export class LoadingLogic extends Controller {
   private _chainId = 0;
   private _chains = 0;
   private _endTimer: ReturnType<typeof setTimeout> | undefined;
-  /** A launch that showed the agreement fetches the tab frame's code from its region step on. */
-  private _frameCodeEarly = false;
 
   constructor(options: LoadingLogicOptions) {
     super();
@@ -138,7 +136,6 @@ export class LoadingLogic extends Controller {
     }
     this._dialog?.dismiss();
     this._dialog = undefined;
-    this._frameCodeEarly = true;
     void this._chain(async () => {
       await this._initPackageInfo();
       void SpUtil.setBool('isAgree', true);
@@ -152,9 +149,9 @@ export class LoadingLogic extends Controller {
    */
   async getRegionJson(isNext: boolean, isRetry: boolean): Promise<void> {
     const copy = this._loadRegionCopy(isNext, isRetry);
-    // On a first launch the tab frame's code is fetched while the region table and the token are
-    // awaited (asked for once the table's request is out, so that request does not wait behind it).
-    if (this._frameCodeEarly) void Nav.preload('/navigator');
+    // The tab frame comes next: its code loads while the region table and the token are awaited
+    // (asked for once the table's request is out, so that request does not wait behind it).
+    void Nav.preload('/navigator');
     if (await copy) {
       await (this.isLogin ? this.getJPushAlias() : this.getVisitorToken());
     } else if (!isRetry) {
@@ -210,10 +207,6 @@ export class LoadingLogic extends Controller {
   }
 
   private _end(): void {
-    // A returning launch has the frame's code at hand: it is run, and its pictures fetched, in the
-    // wait below. Run during the region step, it and the code cache the browser writes of it a
-    // moment later held up the table's reply and the token's request.
-    void Nav.preload('/navigator');
     clearTimeout(this._endTimer);
     this._endTimer = setTimeout(() => {
       if (!this.isClosed) void Nav.offAllNamed('/navigator');
