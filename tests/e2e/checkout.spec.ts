@@ -64,27 +64,11 @@ async function submitReplyLost(page: Page): Promise<void> {
 }
 
 /**
- * Pauses, as it starts, every entering slide of a sheet that carries the button `label`, until
- * `freezeRiseAtFirstShow` takes it: on a slow machine the slide may otherwise be over before the
- * test looks for it (a sheet drawn anew starts a slide of its own).
- */
-function holdRiseAtStart(label: string): void {
-  const hold = (e: AnimationEvent) => {
-    const t = e.target;
-    if (t instanceof Element && /orv-from-bottom-in/.test(t.className) && [...t.querySelectorAll('button')].some((b) => b.textContent === label))
-      for (const a of t.getAnimations()) a.pause();
-  };
-  document.addEventListener('animationstart', hold, true);
-  (window as unknown as { __releaseRise?: () => void }).__releaseRise = () => document.removeEventListener('animationstart', hold, true);
-}
-
-/**
  * Holds the entering slide of the sheet that carries the button `label` at the first frame in
  * which at least 20 px of the button are on screen, and answers the middle of that part. The button
  * is looked up in the sheet as it is now: one found a moment before may have been drawn anew.
  */
 async function freezeRiseAtFirstShow(label: string): Promise<{ x: number; y: number; rising: boolean }> {
-  (window as unknown as { __releaseRise?: () => void }).__releaseRise?.();
   const buttonIn = (t: Element) => [...t.querySelectorAll('button')].find((b) => b.textContent === label);
   const slide = document.getAnimations().find((a) => {
     const t = (a.effect as KeyframeEffect | null)?.target;
@@ -128,7 +112,6 @@ test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付":
 
   await screen.getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
-  await page.evaluate(holdRiseAtStart, '确认支付');
   await page.getByText('确认', { exact: true }).click();
   // As early as a shopper can: the payment page held where its rise first shows the button.
   await page.getByText('确认支付').waitFor({ state: 'attached' });
