@@ -57,7 +57,7 @@ test('the whole buying road: a goods into the cart, checkout, paid, its detail, 
   await checkout.getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await tapInPlace(page.getByText('确认支付'));
+  await tapInPlace(page.getByText('确认支付', { exact: true }));
 
   // The paid order's detail.
   const detail = page.locator('[data-route="/orderDetail"]');

@@ -64,27 +64,11 @@ async function submitReplyLost(page: Page): Promise<void> {
 }
 
 /**
- * Pauses, as it starts, every entering slide of a sheet that carries the button `label`, until
- * `freezeRiseAtFirstShow` takes it: on a slow machine the slide may otherwise be over before the
- * test looks for it (a sheet drawn anew starts a slide of its own).
- */
-function holdRiseAtStart(label: string): void {
-  const hold = (e: AnimationEvent) => {
-    const t = e.target;
-    if (t instanceof Element && /orv-from-bottom-in/.test(t.className) && [...t.querySelectorAll('button')].some((b) => b.textContent === label))
-      for (const a of t.getAnimations()) a.pause();
-  };
-  document.addEventListener('animationstart', hold, true);
-  (window as unknown as { __releaseRise?: () => void }).__releaseRise = () => document.removeEventListener('animationstart', hold, true);
-}
-
-/**
  * Holds the entering slide of the sheet that carries the button `label` at the first frame in
  * which at least 20 px of the button are on screen, and answers the middle of that part. The button
  * is looked up in the sheet as it is now: one found a moment before may have been drawn anew.
  */
 async function freezeRiseAtFirstShow(label: string): Promise<{ x: number; y: number; rising: boolean }> {
-  (window as unknown as { __releaseRise?: () => void }).__releaseRise?.();
   const buttonIn = (t: Element) => [...t.querySelectorAll('button')].find((b) => b.textContent === label);
   const slide = document.getAnimations().find((a) => {
     const t = (a.effect as KeyframeEffect | null)?.target;
@@ -128,10 +112,10 @@ test('delivery: the tip’s address, "提交订单", WeChat Pay, "确认支付":
 
   await screen.getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
-  await page.evaluate(holdRiseAtStart, '确认支付');
   await page.getByText('确认', { exact: true }).click();
-  // As early as a shopper can: the payment page held where its rise first shows the button.
-  await page.getByText('确认支付').waitFor({ state: 'attached' });
+  // As early as a shopper can: the payment page held where its rise first shows the button. The
+  // text is matched whole: "取消确认" of the closing dialog and "支付中" beside it read "确认支付" too.
+  await page.getByText('确认支付', { exact: true }).waitFor({ state: 'attached' });
   const at = await page.evaluate(freezeRiseAtFirstShow, '确认支付');
   expect(at.rising).toBe(true);
   const paidToast = page.getByText('支付成功!等待商家接单').waitFor();
@@ -188,7 +172,7 @@ test('pickup: "到店自提", "请先选择提货方式", a mode chosen, placed;
   await screen.getByText('提交订单').click();
   await page.getByText('该订单为到店自提订单').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await tapInPlace(page.getByText('取消支付'));
+  await tapInPlace(page.getByText('取消支付', { exact: true }));
   await page.getByText('您已取消支付').waitFor();
   expect(await page.getByText('支付结果').count()).toBe(1);
   await page.getByText('确认', { exact: true }).click();
@@ -252,7 +236,7 @@ test('the reply to "提交订单" lost after the stand-in took the order: "下�
   expect(stock.intakes).toEqual([{ msg_id: stock.orders[0].queue_msg_id, orderAppNo: key, order_form_id: stock.orders[0].order_form_id }]);
 
   await page.getByText('确认', { exact: true }).click();
-  await tapInPlace(page.getByText('确认支付'));
+  await tapInPlace(page.getByText('确认支付', { exact: true }));
   await page.locator('[data-route="/orderDetail"]').waitFor();
   expect(logged('/pay/appPlaceOrderPay').map((r) => JSON.parse(r.body).orderShopIdInfos[0].order_form_id)).toEqual([stock.orders[0].order_form_id]);
 });
@@ -266,7 +250,7 @@ test.each([
   await page.locator('[data-route="/orderPay"]').getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await tapInPlace(page.getByText(tap));
+  await tapInPlace(page.getByText(tap, { exact: true }));
   if (tap === '取消支付') {
     await page.getByText('您已取消支付').waitFor();
     await page.getByText('确认', { exact: true }).click();
@@ -351,7 +335,7 @@ test('a key is never given twice: a reload with the clock frozen, and two tabs i
   ] as const) {
     const paid = logged('/pay/appPlaceOrderPay').length;
     await p.getByText('确认', { exact: true }).click();
-    await p.getByText('确认支付').waitFor();
+    await p.getByText('确认支付', { exact: true }).waitFor();
     expect(logged('/pay/appPlaceOrderPay')).toHaveLength(paid + 1);
     const sent = JSON.parse(logged('/pay/appPlaceOrderPay').at(-1)!.body) as { msg_id: string; orderShopIdInfos: { order_form_id: number; shop_id: number }[] };
     const own = after.orders.find((o) => o.shop_id === shopId)!;

@@ -55,7 +55,7 @@ async function payAtCheckout(page: Page, amount: string): Promise<void> {
   await checkout.getByText('提交订单').click();
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await tapInPlace(page.getByText('确认支付'));
+  await tapInPlace(page.getByText('确认支付', { exact: true }));
 }
 
 test('signed in: the goods page, "发起拼团" with weight 1.5 at 23.85元, "确认" opens checkout for a group-buy order', async () => {

@@ -94,7 +94,7 @@ test('an unpaid card opens wait-pay counting down; "去支付" pays, and the pai
   await wait.getByRole('button', { name: '去支付' }).click();
   await page.getByText('请选择付款方式').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await tapInPlace(page.getByText('确认支付'));
+  await tapInPlace(page.getByText('确认支付', { exact: true }));
   const result = page.getByRole('dialog', { name: '操作结果' });
   await result.getByText('支付成功').waitFor();
   await result.getByRole('button', { name: '确认' }).click();
@@ -126,7 +126,7 @@ test('a double tap on "立即支付" and on "去支付" while the pay ways are o
   await settled(page);
   expect([ways().length, await dialogs.count()]).toEqual([2, 1]);
   await dialogs.getByText('确认', { exact: true }).click();
-  await tapInPlace(page.getByText('确认支付'));
+  await tapInPlace(page.getByText('确认支付', { exact: true }));
   await page.getByRole('dialog', { name: '操作结果' }).getByText('支付成功').waitFor();
   expect(logged('/pay/appPlaceOrderPay')).toHaveLength(1);
 });
