@@ -194,6 +194,32 @@ function followShown(shown: ShownOffset, moved: () => void, covered: (offset: nu
 const SCROLL_REST_MS = 150;
 
 /**
+ * Tells `rested` once a box's scroll steps have stopped for `SCROLL_REST_MS`: one timer per scroll,
+ * put off as the steps come, rather than one set and cleared at each step. `step()` is true for the
+ * first step of a scroll.
+ */
+function scrollRest(rested: () => void): { step(): boolean; cancel(): void } {
+  let last: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const rest = () => {
+    const wait = SCROLL_REST_MS - (now() - (last ?? 0));
+    if (wait > 0) return void (timer = setTimeout(rest, wait));
+    timer = undefined;
+    last = undefined;
+    rested();
+  };
+  return {
+    step: () => {
+      const first = last === undefined;
+      last = now();
+      timer ??= setTimeout(rest, SCROLL_REST_MS);
+      return first;
+    },
+    cancel: () => clearTimeout(timer),
+  };
+}
+
+/**
  * Follows a box that scrolls itself. The virtualizer hears of a step only when the rows it needs are
  * not all `held`, and of the start and the end of a scroll: a page whose box holds several lists
  * (a cart's shop cards) has each list's virtualizer work out its range, and each list drawn again, at
@@ -204,30 +230,18 @@ function followScroll(held: (offset: number) => boolean) {
     observeElementOffset: (instance: Virtualizer<HTMLElement, HTMLDivElement>, report: (offset: number, isScrolling: boolean) => void) => {
       const box = instance.scrollElement;
       if (!box) return;
-      let moving = false;
-      let last = 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      // One timer per scroll, put off as the steps come, rather than one set and cleared at each step.
-      const rest = () => {
-        const wait = SCROLL_REST_MS - (now() - last);
-        if (wait > 0) return void (timer = setTimeout(rest, wait));
-        timer = undefined;
-        moving = false;
-        report(box.scrollTop, false);
-      };
+      const watch = scrollRest(() => report(box.scrollTop, false));
       const scrolled = () => {
-        last = now();
-        timer ??= setTimeout(rest, SCROLL_REST_MS);
+        const first = watch.step();
         const offset = box.scrollTop;
-        if (moving && held(offset)) return;
-        moving = true;
+        if (!first && held(offset)) return;
         report(offset, true);
       };
       report(box.scrollTop, false);
       box.addEventListener('scroll', scrolled, { passive: true });
       return () => {
         box.removeEventListener('scroll', scrolled);
-        clearTimeout(timer);
+        watch.cancel();
       };
     },
   };
@@ -298,25 +312,15 @@ function useListTop(scroller: RefObject<HTMLElement | null>, self: RefObject<HTM
       observer.observe(list);
       observer.observe(box);
     } else place();
-    let last: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const rest = () => {
-      const wait = SCROLL_REST_MS - (now() - (last ?? 0));
-      if (wait > 0) return void (timer = setTimeout(rest, wait));
-      timer = undefined;
-      last = undefined;
-      place();
-    };
+    const watch = scrollRest(place);
     const scrolled = () => {
-      if (last === undefined) place();
-      last = now();
-      timer ??= setTimeout(rest, SCROLL_REST_MS);
+      if (watch.step()) place();
     };
     box.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       observer?.disconnect();
       box.removeEventListener('scroll', scrolled);
-      clearTimeout(timer);
+      watch.cancel();
     };
   }, [scroller, self]);
   return margin;
