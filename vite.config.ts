@@ -150,11 +150,12 @@ const AHEAD_SCREENS = ['src/pages/shop/shop/shop_page.tsx'];
 
 /**
  * Marks chunks to be compiled whole as they load, on the browser's streaming thread, instead of
- * function by function on the main thread as each is first called: the entry (the start bundle,
- * all of which runs before the first frame) and the chunks that only the screens fetched ahead
- * bring, compiled while the home is idle. Not the tab frame's: on the second launch the browser
- * writes a code cache of every function compiled, on the main thread before the home is drawn, and
- * for the whole of that chunk the write cost more than compiling it whole saved.
+ * function by function on the main thread as each is first called: the launch's (the start bundle,
+ * all of which runs before the first frame, and the tab frame's, which the loading page fetches and
+ * runs while it asks for the region table) and the chunks that only the screens fetched ahead bring,
+ * compiled while the home is idle. On the second launch the browser writes a code cache of every
+ * function compiled, on the main thread: the tab frame's lands in the loading page's closing wait,
+ * where nothing else runs, and spares the tab frame and the home's content their compiling.
  */
 function compileAhead(): Plugin {
   const step = bundleStep('orvanta-compile-ahead', (bundle, root) => {
@@ -174,7 +175,7 @@ function compileAhead(): Plugin {
     const entries = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
     const launch = withImports([...entries, ...holding(TAB_FRAME)]);
     const ahead = [...withImports(AHEAD_SCREENS.flatMap(holding))].filter((file) => !launch.has(file));
-    for (const file of [...entries, ...ahead]) {
+    for (const file of [...launch, ...ahead]) {
       const chunk = chunks.get(file);
       if (chunk) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
     }
