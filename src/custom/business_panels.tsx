@@ -69,7 +69,7 @@ export function getShopBusinessStatusWidget(
   now: Date,
   options: ShopStatusOptions = {},
 ): ReactNode {
-  const { isShowOutRange = false, marginBottom = 0, marginTop = 3 } = options;
+  const { isShowOutRange = false } = options;
   const chip = shopStatusChip(
     displayStatus,
     platShopStatus,
@@ -81,6 +81,12 @@ export function getShopBusinessStatusWidget(
     now,
     isShowOutRange,
   );
+  return shopStatusChipView(chip, options);
+}
+
+/** The status chip of a shop card, as `shopStatusChip` chose it. */
+export function shopStatusChipView(chip: ShopStatusChip, options: Omit<ShopStatusOptions, 'isShowOutRange'> = {}): ReactNode {
+  const { marginBottom = 0, marginTop = 3 } = options;
   if (chip.kind === 'none') return <div data-testid="shop-status" />;
   if (chip.kind === 'grey') {
     return (

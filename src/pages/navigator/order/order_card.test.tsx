@@ -2,7 +2,7 @@ import { afterEach, beforeAll, expect, test } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { orderRow, st } from '../../../../tests/support/order_rows';
 import { setImageFetcher } from '../../../custom/view_util';
-import { OrderCard } from './order_card';
+import { OrderCard, orderCardFace } from './order_card';
 import { OrderLogic } from './order_logic';
 
 // Pictures are not fetched here.
@@ -36,12 +36,9 @@ const refund = (keys: Record<string, unknown>) => ({
 
 /** The card's text for one order, in the after-sale filter or the others. */
 function cardText(keys: Record<string, unknown>, afterSaleTab: boolean): string {
-  const logic = new OrderLogic();
-  logic.orderList = [orderRow(keys)];
-  logic.which = afterSaleTab ? 4 : 0;
-  logic.listTime = AT;
-  logic.width = 60;
-  return render(<OrderCard logic={logic} index={0} />).container.textContent ?? '';
+  const o = orderRow(keys);
+  const face = orderCardFace(o, afterSaleTab, 60, AT);
+  return render(<OrderCard order={o} index={0} afterSaleTab={afterSaleTab} side={60} face={face} actions={new OrderLogic()} />).container.textContent ?? '';
 }
 
 test.each<[string, Record<string, unknown>, boolean, string[], string[]]>([

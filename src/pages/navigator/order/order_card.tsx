@@ -1,10 +1,10 @@
 // One order of the orders tab: the shop header with the status label, the tags and pick-up badge,
 // the goods pictures with the piece count and amount (or the refunded goods in the after-sale
 // filter), and the buttons the order's state allows. Taps go to the tab's controller.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { OrderData, OrderListGood } from '../../../model/order_model';
 import { Nav } from '../../../toolkit/navigator';
-import { getShopBusinessStatusWidget } from '../../../custom/business_panels';
+import { shopStatusChip, shopStatusChipView, type ShopStatusChip } from '../../../custom/business_panels';
 import { showTitleConfirmDialog } from '../../../custom/dialog/title_confirm_dialog';
 import { myNetworkImage } from '../../../custom/view_util';
 import { isInSaleTime } from '../../../pricing/time_rules';
@@ -12,7 +12,7 @@ import { filterDecimalPointToInteger, numDiv2PointStr } from '../../../pricing/d
 import { breakWord, orderLineGoodsName } from '../../../utils/common_util/text_helpers';
 import { ToastUtil } from '../../../utils/toast_util';
 import moreArrow from '../../../assets/images/more.svg';
-import { isBefore } from './order_rules';
+import { cardHeight, getGoodStatusDes, isBefore, isShowMoreOne } from './order_rules';
 import { applyTimeLine, orderCardButtons, orderCardLabel, pickupBadge, type CardButton } from './order_card_rules';
 import type { OrderLogic } from './order_logic';
 import { Colors } from '../../../theme/colors';
@@ -20,16 +20,83 @@ import { DeliveryMode } from '../../../model/delivery_mode';
 
 const ORANGE = '#FF5A45';
 
-export function OrderCard({ logic, index }: { logic: OrderLogic; index: number }): ReactNode {
-  const o = logic.orderList[index];
-  const afterSaleTab = logic.which === 4;
-  const at = logic.listTime;
+/**
+ * What a card shows that the list's time decides, worked out as its row is built: a new list time
+ * (a page arriving) draws again only the cards whose face it changes.
+ */
+export interface OrderCardFace {
+  height: number;
+  label: string;
+  chip: ShopStatusChip;
+  buttons: readonly CardButton[];
+  /** Why each goods line cannot be bought now, line by line; none in the after-sale filter. */
+  notes: readonly (string | undefined)[];
+}
+
+/** The face of order `o` at the list's time `at`; `side`: a goods picture's side. */
+export function orderCardFace(o: OrderData, afterSaleTab: boolean, side: number, at: Date): OrderCardFace {
+  return {
+    height: cardHeight(o, side, afterSaleTab, at),
+    label: orderCardLabel(o, afterSaleTab, at),
+    chip: shopStatusChip(
+      o.displayStatus,
+      o.platShopStatus,
+      o.platBusinessStatus,
+      isInSaleTime(o.businessTime, o.platBusinessStatus, at, false),
+      o.shopAppointStatus,
+      o.nextAppointTime,
+      o.nextAppointDetailTime,
+      at,
+      o.isInDeliveryRange === 0,
+    ),
+    buttons: orderCardButtons(o, afterSaleTab, at, !afterSaleTab && isShowMoreOne(o, at)),
+    notes: afterSaleTab ? [] : o.orderDetailList.map((g) => getGoodStatusDes(o, g, at)),
+  };
+}
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+function sameChip(a: ShopStatusChip, b: ShopStatusChip): boolean {
+  if (a.kind === 'grey' && b.kind === 'grey') return a.text === b.text;
+  if (a.kind === 'appoint' && b.kind === 'appoint') return a.time === b.time && a.suffix === b.suffix;
+  return a.kind === b.kind;
+}
+
+export function sameFace(a: OrderCardFace, b: OrderCardFace): boolean {
+  return a.height === b.height && a.label === b.label && sameChip(a.chip, b.chip) && sameItems(a.buttons, b.buttons) && sameItems(a.notes, b.notes);
+}
+
+/** What a card's taps ask of the tab's controller; the card reads none of its state. */
+export type OrderCardActions = Pick<
+  OrderLogic,
+  'loading' | 'jumpToOrderState' | 'cancelOrder' | 'deleteOrder' | 'cancelRefund' | 'queryPayChannel' | 'generateCode' | 'viewRefund' | 'addOrderToShopCart'
+>;
+
+export interface OrderCardProps {
+  order: OrderData;
+  /** The order's row in the list, which the taps name. */
+  index: number;
+  afterSaleTab: boolean;
+  /** The side of one goods picture. */
+  side: number;
+  face: OrderCardFace;
+  actions: OrderCardActions;
+}
+
+/** The card drawn again only when what it shows changed: the order, its row, the filter or its face. */
+export const OrderCard = memo(
+  OrderCardView,
+  (a, b) =>
+    a.order === b.order && a.index === b.index && a.afterSaleTab === b.afterSaleTab && a.side === b.side && a.actions === b.actions && sameFace(a.face, b.face),
+);
+
+function OrderCardView({ order: o, index, afterSaleTab, side, face, actions }: OrderCardProps): ReactNode {
   const openShop = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     void Nav.toNamed('/shop', { storeId: o.shopId, isSpecial: false, deliveryType: o.orderDeliveryType });
   };
   return (
-    <div data-order-card={o.orderFormId} onClick={() => void logic.jumpToOrderState(index)} style={{ ...card, height: logic.getHeight(index, afterSaleTab) }}>
+    <div data-order-card={o.orderFormId} onClick={() => void actions.jumpToOrderState(index)} style={{ ...card, height: face.height }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <div role="link" aria-label={o.shopName} onClick={openShop} style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <div style={{ width: 40, height: 40, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
@@ -40,32 +107,22 @@ export function OrderCard({ logic, index }: { logic: OrderLogic; index: number }
               <span style={shopName}>{breakWord(o.shopName)}</span>
               <img src={moreArrow} alt="" style={{ width: 6, height: 9, marginLeft: 5 }} />
             </div>
-            {getShopBusinessStatusWidget(
-              o.displayStatus,
-              o.platShopStatus,
-              o.platBusinessStatus,
-              isInSaleTime(o.businessTime, o.platBusinessStatus, at, false),
-              o.shopAppointStatus,
-              o.nextAppointTime,
-              o.nextAppointDetailTime,
-              at,
-              { isShowOutRange: o.isInDeliveryRange === 0 },
-            )}
+            {shopStatusChipView(face.chip)}
           </div>
         </div>
         <span data-testid="order-label" style={{ color: Colors.grey, fontSize: 14, flex: 'none', marginLeft: 8 }}>
-          {orderCardLabel(o, afterSaleTab, at)}
+          {face.label}
         </span>
       </div>
       <div style={{ height: 10 }} />
-      {afterSaleTab ? <RefundBlock o={o} /> : <GoodsBlock logic={logic} o={o} />}
+      {afterSaleTab ? <RefundBlock o={o} /> : <GoodsBlock o={o} side={side} notes={face.notes} />}
       <div style={{ height: 0.8, background: Colors.lineGrey, margin: '8px 0 4px' }} />
-      <ButtonRow logic={logic} index={index} buttons={orderCardButtons(o, afterSaleTab, at, !afterSaleTab && logic.isShowMoreOne(o))} />
+      <ButtonRow actions={actions} o={o} index={index} buttons={face.buttons} />
     </div>
   );
 }
 
-function GoodsBlock({ logic, o }: { logic: OrderLogic; o: OrderData }): ReactNode {
+function GoodsBlock({ o, side, notes }: { o: OrderData; side: number; notes: readonly (string | undefined)[] }): ReactNode {
   const badge = pickupBadge(o);
   const tags = [
     o.specialOrderType === 2 && '拼团',
@@ -88,7 +145,7 @@ function GoodsBlock({ logic, o }: { logic: OrderLogic; o: OrderData }): ReactNod
       <div style={{ height: 14 }} />
       <div style={{ display: 'flex', overflowX: 'auto' }}>
         {o.orderDetailList.map((g, i) => (
-          <GoodsTile key={i} line={g} side={logic.width} note={logic.getGoodStatusDes(o, g)} />
+          <GoodsTile key={i} line={g} side={side} note={notes[i]} />
         ))}
       </div>
       <div style={{ height: 8 }} />
@@ -144,23 +201,22 @@ function RefundBlock({ o }: { o: OrderData }): ReactNode {
   );
 }
 
-function confirm(title: string, body: string, loadingText: string, run: () => Promise<void>, logic: OrderLogic): void {
+function confirm(title: string, body: string, loadingText: string, run: () => Promise<void>, actions: OrderCardActions): void {
   showTitleConfirmDialog(title, body, () => {
-    logic.loading.show(loadingText);
+    actions.loading.show(loadingText);
     return run();
   });
 }
 
-function ButtonRow({ logic, index, buttons }: { logic: OrderLogic; index: number; buttons: CardButton[] }): ReactNode {
-  const o = logic.orderList[index];
+function ButtonRow({ actions, o, index, buttons }: { actions: OrderCardActions; o: OrderData; index: number; buttons: readonly CardButton[] }): ReactNode {
   const baseUrl = o.baseUrl ?? undefined;
   const tap: Record<CardButton, () => void> = {
-    取消订单: () => confirm('取消订单', '是否确认取消订单?', '取消中', () => logic.cancelOrder(o.orderFormId, o.shopId, o.baseUrl), logic),
-    立即支付: () => logic.queryPayChannel(index),
-    删除订单: () => confirm('删除订单', '是否确认删除订单?', '删除中', () => logic.deleteOrder(o.orderFormId, o.shopId, o.baseUrl), logic),
+    取消订单: () => confirm('取消订单', '是否确认取消订单?', '取消中', () => actions.cancelOrder(o.orderFormId, o.shopId, o.baseUrl), actions),
+    立即支付: () => actions.queryPayChannel(index),
+    删除订单: () => confirm('删除订单', '是否确认删除订单?', '删除中', () => actions.deleteOrder(o.orderFormId, o.shopId, o.baseUrl), actions),
     取货码: () => {
-      logic.loading.show('加载中');
-      void logic.generateCode(index);
+      actions.loading.show('加载中');
+      void actions.generateCode(index);
     },
     申请售后: () => {
       if (!isBefore(new Date(), o.refundableTime)) return ToastUtil.scheduleToast('已超出可退款时间,请刷新订单');
@@ -168,9 +224,10 @@ function ButtonRow({ logic, index, buttons }: { logic: OrderLogic; index: number
       else void Nav.toNamed('/afterSaleGoodsChoose', { shopId: o.shopId, orderId: o.orderFormId });
     },
     修改: () => void Nav.toNamed('/changeAfterSaleGoods', { shopId: o.shopId, orderId: o.orderFormId, baseUrl, refundApplyId: o.refundApplyId ?? 0 }),
-    撤销: () => confirm('撤销售后', '是否撤销售后申请?', '取消中', () => logic.cancelRefund(o.orderFormId, o.shopId, o.refundApplyId ?? 0, o.baseUrl), logic),
-    查看: () => logic.viewRefund(index),
-    再来一单: () => void logic.addOrderToShopCart(index),
+    撤销: () =>
+      confirm('撤销售后', '是否撤销售后申请?', '取消中', () => actions.cancelRefund(o.orderFormId, o.shopId, o.refundApplyId ?? 0, o.baseUrl), actions),
+    查看: () => actions.viewRefund(index),
+    再来一单: () => void actions.addOrderToShopCart(index),
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, paddingTop: 6 }}>

@@ -1,7 +1,7 @@
 // The orders tab: the green header with the place (or the way back from every region's orders),
 // the delivery filters, the status tabs, and the pull-to-refresh list of order cards or the block
 // of the tab's state.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePutLogic } from '../../../toolkit/use_logic';
 import { Get } from '../../../toolkit/get';
 import { EmptyWidget } from '../../../custom/empty_widget';
@@ -15,7 +15,7 @@ import locationIcon from '../../../assets/images/location.svg';
 import returnIcon from '../../../assets/images/return.svg';
 import cartEmpty from '../../../assets/images/cart_empty.svg';
 import { OrderLoadState, OrderLogic } from './order_logic';
-import { OrderCard } from './order_card';
+import { OrderCard, orderCardFace } from './order_card';
 import { goodsSide } from './order_rules';
 import { Colors } from '../../../theme/colors';
 
@@ -47,6 +47,16 @@ export function OrderPage(): ReactNode {
   const logic = usePutLogic(OrderLogic, () => Object.assign(new OrderLogic(), { width: goodsSide(window.innerWidth) }), 'OrderLogic');
   const list = useRef<HTMLDivElement>(null);
   const afterSale = logic.which === 4;
+  const { orderList: orders, listTime: at, width: side } = logic;
+  // The same builder and keys until what the cards show may have changed: the list then hands React
+  // the rows it built before, and a new one (a page appended) draws only the cards whose data changed.
+  const itemBuilder = useCallback(
+    (i: number) => (
+      <OrderCard order={orders[i]} index={i} afterSaleTab={afterSale} side={side} face={orderCardFace(orders[i], afterSale, side, at)} actions={logic} />
+    ),
+    [orders, afterSale, side, at, logic],
+  );
+  const keyOf = useCallback((i: number) => `${orders[i].orderFormId}-${i}`, [orders]);
   return (
     <div
       data-testid="order-tab"
@@ -84,8 +94,8 @@ export function OrderPage(): ReactNode {
                 count={logic.orderList.length}
                 version={`${logic.orderList.length}.${logic.listTime.getTime()}.${logic.which}`}
                 heightOf={(i) => logic.getHeight(i, afterSale) + CARD_GAP}
-                keyOf={(i) => `${logic.orderList[i].orderFormId}-${i}`}
-                itemBuilder={(i) => <OrderCard logic={logic} index={i} />}
+                keyOf={keyOf}
+                itemBuilder={itemBuilder}
                 scroller={list}
                 bandStep={ORDER_BAND_STEP}
                 containedRows
