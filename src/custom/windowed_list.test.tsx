@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { stubReportingResizeObserver } from '../../tests/support/layout_test_support';
-import { WindowedList, bandStepToward, heldRows, itemOffsets, visibleRange, type ShownOffset } from './windowed_list';
+import { WindowedList, bandStepToward, heldRows, itemOffsets, visibleRange, widerBand, type ShownOffset } from './windowed_list';
 
 afterEach(() => {
   cleanup();
@@ -120,6 +120,20 @@ function idleMoments(): { pending: () => number; next: () => void } {
   };
 }
 
+describe('the band of a list in a box that scrolls itself, one idle step wider', () => {
+  // Ten rows of 100 px in a 200 px view, a step of 50 px, the whole band 3000 px.
+  const ten = itemOffsets(10, () => 100);
+  test.each([
+    ['the row just below the view comes with the step as given', 0, 0, 50],
+    ['a list 1000 px below the view: the steps that reach none of it are skipped, to the first that reaches its first row', -1000, 0, 850],
+    ['a view past the list: to the first step that reaches its last row', 1500, 100, 550],
+    ['every row in the band: the whole band at once', 0, 800, 3000],
+    ['never past the whole band', -5000, 0, 3000],
+  ] as const)('%s', (_, top, extent, want) => {
+    expect(widerBand(ten, top, 200, extent, 50, 3000)).toBe(want);
+  });
+});
+
 describe('WindowedList', () => {
   test('a scroll step builds and draws only the rows it brings; a new builder builds every row again', async () => {
     fakeLayout();
@@ -214,6 +228,33 @@ describe('WindowedList', () => {
     }
     // The whole band is there: no further idle moment is asked for.
     expect(idle.pending()).toBe(0);
+  });
+
+  test('a list whose rows are all mounted takes the rest of its band in one step, and keeps every row wherever the box goes', async () => {
+    fakeLayout();
+    const idle = idleMoments();
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    // Rows over the budget: the band widens by the step given, 100 px at a time.
+    const costly = (i: number) => {
+      clock += 10;
+      return <span>row {i}</span>;
+    };
+    // 15 rows, 1,950 px: every row is mounted once the band reaches 1,350 px, well short of its 3,000.
+    const { container, getByTestId } = render(<Box count={15} top={0} bandStep={100} itemBuilder={costly} />);
+    const mounted = () => container.querySelectorAll('[data-row]').length;
+    await waitFor(() => expect(idle.pending()).toBe(1));
+    while (mounted() < 15) idle.next();
+    expect(idle.pending()).toBe(1);
+    idle.next();
+    expect(idle.pending()).toBe(0);
+    const box = getByTestId('box');
+    act(() => {
+      box.scrollTop = 1350;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(idle.pending()).toBe(0));
+    expect(mounted()).toBe(15);
   });
 
   test('a scrolling box builds only the rows it brings into view; its band widens once it rests', async () => {

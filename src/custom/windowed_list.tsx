@@ -97,6 +97,23 @@ export function bandStepToward(offsets: readonly number[], held: readonly [numbe
 }
 
 /**
+ * The band after one widening step of `step` pixels from `extent`, with the view at `top` of the
+ * list: steps that would bring no row are skipped, up to the first that brings one, and once every
+ * row is in the band it is `whole` at once. Each step draws the list again, and a tap meets the idle
+ * moments they take: a list lying far below its box's view (one of several in a long box) would
+ * walk toward it a step at a time with nothing to show for it.
+ */
+export function widerBand(offsets: readonly number[], top: number, viewport: number, extent: number, step: number, whole: number): number {
+  const [first, end] = visibleRange(offsets, top, viewport, extent);
+  const count = offsets.length - 1;
+  // The band takes the row above once it reaches past its end, the one below once it reaches past its start.
+  const reach = Math.min(first > 0 ? top - offsets[first] : Infinity, end < count ? offsets[end] - top - viewport : Infinity);
+  if (reach === Infinity) return whole;
+  const steps = Math.max(1, Math.floor((reach - extent) / step) + 1);
+  return Math.min(whole, extent + steps * step);
+}
+
+/**
  * The rows a moving list keeps: those it held, widened to the rows `screen` shows; the screen's
  * alone where the two do not meet (a jump) or the held rows are no longer there.
  */
@@ -424,7 +441,9 @@ export function WindowedList({
         const g = growth.current;
         g.since = now();
         g.mounted = virtualizer.getVirtualItems().length;
-        setExtent((e) => Math.min(cacheExtent, e + g.by));
+        const { offsets: o, margin: m } = live.current;
+        const top = listTop(undefined, virtualizer, m);
+        setExtent((e) => widerBand(o, top, virtualizer.scrollRect?.height ?? 0, e, g.by, cacheExtent));
       }));
     // Only once the rows the box shows are on screen: an idle moment may come before that frame.
     const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
