@@ -53,6 +53,16 @@ export async function warmDrawing(sample: DrawSample): Promise<void> {
   box.setAttribute('aria-hidden', 'true');
   box.dataset.warmDrawing = '';
   box.style.cssText = 'position:fixed;left:0;top:0;z-index:-1;pointer-events:none;white-space:nowrap;line-height:1';
+  // The pictures go first, on the box's top line: the page paints only what lies on the screen, and
+  // below a long run of text lines they would lie under its bottom edge, never painted.
+  const pictures = (sample.pictures ?? []).map((p) => {
+    const img = document.createElement('img');
+    img.alt = '';
+    img.src = p.url;
+    img.style.cssText = `display:inline-block;width:${length(p.width)};height:${length(p.height)}`;
+    box.appendChild(img);
+    return img;
+  });
   for (const look of sample.texts ?? []) {
     for (const text of [SAMPLE_TEXT, ...(look.texts ?? [])]) {
       const line = document.createElement('div');
@@ -62,14 +72,6 @@ export async function warmDrawing(sample: DrawSample): Promise<void> {
       box.appendChild(line);
     }
   }
-  const pictures = (sample.pictures ?? []).map((p) => {
-    const img = document.createElement('img');
-    img.alt = '';
-    img.src = p.url;
-    img.style.cssText = `display:inline-block;width:${length(p.width)};height:${length(p.height)}`;
-    box.appendChild(img);
-    return img;
-  });
   // A picture not yet decoded would paint nothing, and be built at its real first showing.
   await Promise.allSettled(pictures.map((img) => (typeof img.decode === 'function' ? img.decode() : undefined)));
   document.body.appendChild(box);

@@ -530,6 +530,9 @@ const SAMPLE_PICTURES: readonly [string, number | string, number | string][] = [
   ['images/penny_mini.png', canvas(38), canvas(38)],
   ['images/welfare_mini.png', canvas(38), canvas(38)],
   ['images/help_circle.png', 12, 12],
+  // the rule marks of the newcomer and welfare sections, drawn at sizes of their own
+  ['images/help_circle.png', 14, 14],
+  ['images/help_circle.png', canvas(30), canvas(30)],
   [EMPTY_CART_ICON, 46, 46],
 ];
 
