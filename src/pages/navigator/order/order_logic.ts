@@ -23,7 +23,7 @@ import { showCommonDialog } from '../../../custom/common_dialog';
 import { showResultDialog } from '../../../custom/dialog/result_dialog';
 import { PayRoad } from '../../order/pay_road/pay_road';
 import { FirstLogic } from '../first/first_logic';
-import { cardHeight, getGoodStatusDes, isShowMoreOne, orderAgainStep } from './order_rules';
+import { cardHeight, orderAgainStep } from './order_rules';
 import { DeliveryMode } from '../../../model/delivery_mode';
 
 export const ORDER_LIST_PATH = '/orderForm/listPageOrderFormByOrderTime';
@@ -252,14 +252,6 @@ export class OrderLogic extends Controller {
 
   getHeight(index: number, isAfterSaleTab: boolean): number {
     return cardHeight(this.orderList[index], this.width, isAfterSaleTab, this.listTime);
-  }
-
-  isShowMoreOne(order: OrderData): boolean {
-    return isShowMoreOne(order, this.listTime);
-  }
-
-  getGoodStatusDes(order: OrderData, line: OrderListGood): string | undefined {
-    return getGoodStatusDes(order, line, this.listTime);
   }
 
   // ---- actions on one order ----
