@@ -389,6 +389,12 @@ export function WindowedList({
   const mounted = useRef<[number, number]>([0, 0]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rest = useRef<{ moved: number; cancel?: () => void; toward?: () => void }>({ moved: 0 });
+  // Whether the rows the box shows at scroll offset `offset`, widened by `band`, all lie within `rows`.
+  const within = (offset: number, band: number, rows: readonly [number, number]) => {
+    const { offsets: o, margin: m } = live.current;
+    const [first, end] = visibleRange(o, offset - m, virtualizer.scrollRect?.height ?? 0, band);
+    return first >= rows[0] && end <= rows[1];
+  };
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: laidOutBox,
@@ -401,20 +407,9 @@ export function WindowedList({
       followShown(
         shownOffset,
         () => rest.current.toward?.(),
-        (offset) => {
-          const h = held.current;
-          if (!h) return false;
-          const { offsets: o, margin: m } = live.current;
-          const [first, end] = visibleRange(o, offset - m, virtualizer.scrollRect?.height ?? 0, 0);
-          return first >= h[0] && end <= h[1];
-        },
+        (offset) => held.current !== undefined && within(offset, 0, held.current),
       )),
-    ...(!shownOffset &&
-      followScroll((offset) => {
-        const { offsets: o, margin: m, extent: band } = live.current;
-        const [first, end] = visibleRange(o, offset - m, virtualizer.scrollRect?.height ?? 0, band);
-        return first >= mounted.current[0] && end <= mounted.current[1];
-      })),
+    ...(!shownOffset && followScroll((offset) => within(offset, live.current.extent, mounted.current))),
     initialRect: firstRect,
     observeElementRect: observeBox,
     // The band is in pixels around the box, whatever the rows' heights.
