@@ -8,7 +8,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { LoadState } from '../repository/paged_list';
 import { canvas } from '../theme/units';
-import loadingAnimation from '../assets/images/loading_orvanta.svg';
+import loadingTrack from '../assets/images/loading_orvanta_track.svg';
+import loadingArc from '../assets/images/loading_orvanta_arc.svg';
+import loadingLeafLeft from '../assets/images/loading_orvanta_leaf_left.svg';
+import loadingLeafRight from '../assets/images/loading_orvanta_leaf_right.svg';
+import loadingStem from '../assets/images/loading_orvanta_stem.svg';
+import './load_state_view.css';
 import { Colors } from '../theme/colors';
 
 /** The default text of each state; a screen passes its own where it names another. */
@@ -153,19 +158,31 @@ export function FailedView({ text = STATE_TEXTS.failed, onRetry, retry = 'icon',
   );
 }
 
-/** The loading picture's address, for fetching it ahead of its first showing. */
-export const LOADING_ANIMATION_URL: string = loadingAnimation;
+/** The loading picture's parts, bottom first. */
+const LOADING_PARTS: readonly (readonly [string, string | undefined])[] = [
+  [loadingTrack, undefined],
+  [loadingArc, 'orv-loading-arc'],
+  [loadingLeafLeft, 'orv-loading-leaf-left'],
+  [loadingLeafRight, 'orv-loading-leaf-right'],
+  [loadingStem, undefined],
+];
 
-/** The animated picture a screen shows while its first request runs, 350 × 350 on the design canvas. */
+/** The loading picture's addresses, for fetching them ahead of its first showing. */
+export const LOADING_ANIMATION_URLS: readonly string[] = LOADING_PARTS.map(([url]) => url);
+
+/**
+ * The animated picture a screen shows while its first request runs, 350 × 350 on the design canvas.
+ * Its parts are pictures of their own turned and faded by CSS, which the compositor runs: one
+ * animated vector picture would have the page painted again at every frame, on the thread that
+ * must handle the very reply being waited for.
+ */
 export function myLoadingImage(): ReactNode {
   return (
-    <img
-      src={loadingAnimation}
-      alt=""
-      role="progressbar"
-      aria-label="加载中"
-      style={{ display: 'block', width: canvas(350), height: canvas(350), objectFit: 'fill' }}
-    />
+    <div role="progressbar" aria-label="加载中" className="orv-loading" style={{ width: canvas(350), height: canvas(350) }}>
+      {LOADING_PARTS.map(([url, className]) => (
+        <img key={url} src={url} alt="" className={className} />
+      ))}
+    </div>
   );
 }
 
