@@ -1,10 +1,27 @@
 // The animated picture above the home and in-store specials pages while they are pulled down: its box
 // grows with the pull, so the picture is revealed as the user pulls.
 import type { ReactNode } from 'react';
-import { assetUrl } from './common_dialog';
 import type { PullInfo } from './refresh_list';
+import pullDisc from '../assets/images/pull_indicator_disc.svg';
+import pullDot1 from '../assets/images/pull_indicator_dot1.svg';
+import pullDot2 from '../assets/images/pull_indicator_dot2.svg';
+import pullDot3 from '../assets/images/pull_indicator_dot3.svg';
+import './pull_to_refresh_header.css';
 
-export const PULL_PICTURE = 'images/gifIndicator.gif';
+/**
+ * The picture's parts, each a still picture of the whole one's size that CSS moves or fades: the
+ * compositor runs that, where a picture animating itself would have the page painted at every frame
+ * while the refresh's request runs.
+ */
+const PULL_PARTS: readonly (readonly [string, string])[] = [
+  [pullDisc, 'orv-pull-disc'],
+  [pullDot1, 'orv-pull-dot-1'],
+  [pullDot2, 'orv-pull-dot-2'],
+  [pullDot3, 'orv-pull-dot-3'],
+];
+
+/** The pull picture's addresses, for fetching them ahead of its first showing. */
+export const PULL_PICTURES: readonly string[] = PULL_PARTS.map(([url]) => url);
 
 /** `info` is the list's pull state; before the first pull there is none and nothing is drawn. */
 export function PullToRefreshHeader({ info }: { info?: PullInfo }): ReactNode {
@@ -23,7 +40,13 @@ export function PullToRefreshHeader({ info }: { info?: PullInfo }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <img src={assetUrl(PULL_PICTURE)} alt="" style={{ flex: 'none', width: 'calc(100vw / 1.4)', height: 100, objectFit: 'contain' }} />
+      <div className="orv-pull-picture">
+        <div className="orv-pull-parts">
+          {PULL_PARTS.map(([url, className]) => (
+            <img key={url} src={url} alt="" className={className} />
+          ))}
+        </div>
+      </div>
     </div>
   );
 }

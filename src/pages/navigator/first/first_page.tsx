@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode,
 import { Button, PullToRefresh } from 'antd-mobile';
 import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
-import { PULL_PICTURE, PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
+import { PULL_PICTURES, PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
 import { LOADING_PICTURE } from '../../../custom/view_util';
 import { LOADING_ANIMATION_URLS, LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
 import { loadStateOf } from '../../../repository/paged_list';
@@ -27,7 +27,7 @@ import { Colors } from '../../../theme/colors';
 import './first_blocks.css';
 
 /** What the home shows while it loads: the header's scan button, the pull indicator, the loading picture. */
-export const HOME_OPENING_PICTURES: readonly string[] = [assetUrl('images/scan.png'), assetUrl(PULL_PICTURE), ...LOADING_ANIMATION_URLS];
+export const HOME_OPENING_PICTURES: readonly string[] = [assetUrl('images/scan.png'), ...PULL_PICTURES, ...LOADING_ANIMATION_URLS];
 
 /**
  * What the home's blocks show most once its data has come: fetched while its requests are on their
