@@ -1,6 +1,6 @@
 // The animated picture above the home and in-store specials pages while they are pulled down: its box
 // grows with the pull, so the picture is revealed as the user pulls.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { PullInfo } from './refresh_list';
 import pullDisc from '../assets/images/pull_indicator_disc.svg';
 import pullDot1 from '../assets/images/pull_indicator_dot1.svg';
@@ -40,12 +40,32 @@ export function PullToRefreshHeader({ info }: { info?: PullInfo }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      <div className="orv-pull-picture">
-        <div className="orv-pull-parts">
-          {PULL_PARTS.map(([url, className]) => (
-            <img key={url} src={url} alt="" className={className} />
-          ))}
-        </div>
+      <PullPicture />
+    </div>
+  );
+}
+
+/**
+ * The picture's parts, moving only while some of them shows: a page draws its header while it is not
+ * pulled too (clipped to nothing above the list), and would have it move unseen for as long.
+ */
+function PullPicture(): ReactNode {
+  const parts = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = parts.current;
+    if (!box || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((seen) => box.toggleAttribute('data-shown', seen[seen.length - 1].intersectionRatio > 0), {
+      threshold: [0, 0.01],
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div className="orv-pull-picture">
+      <div ref={parts} className="orv-pull-parts">
+        {PULL_PARTS.map(([url, className]) => (
+          <img key={url} src={url} alt="" className={className} />
+        ))}
       </div>
     </div>
   );
