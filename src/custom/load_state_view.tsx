@@ -8,11 +8,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { LoadState } from '../repository/paged_list';
 import { canvas } from '../theme/units';
-import loadingTrack from '../assets/images/loading_orvanta_track.svg';
-import loadingArc from '../assets/images/loading_orvanta_arc.svg';
-import loadingLeafLeft from '../assets/images/loading_orvanta_leaf_left.svg';
-import loadingLeafRight from '../assets/images/loading_orvanta_leaf_right.svg';
-import loadingStem from '../assets/images/loading_orvanta_stem.svg';
 import './load_state_view.css';
 import { Colors } from '../theme/colors';
 
@@ -158,29 +153,32 @@ export function FailedView({ text = STATE_TEXTS.failed, onRetry, retry = 'icon',
   );
 }
 
-/** The loading picture's parts, bottom first. */
-const LOADING_PARTS: readonly (readonly [string, string | undefined])[] = [
-  [loadingTrack, undefined],
-  [loadingArc, 'orv-loading-arc'],
-  [loadingLeafLeft, 'orv-loading-leaf-left'],
-  [loadingLeafRight, 'orv-loading-leaf-right'],
-  [loadingStem, undefined],
-];
+const GREEN = '#33CC66';
+const LEAF = { fill: GREEN } as const;
 
-/** The loading picture's addresses, for fetching them ahead of its first showing. */
-export const LOADING_ANIMATION_URLS: readonly string[] = LOADING_PARTS.map(([url]) => url);
+/** The loading picture's parts, bottom first: each drawn over the whole picture, the moving ones in a box CSS moves. */
+const LOADING_PARTS: readonly (readonly [ReactNode, string | undefined])[] = [
+  [<circle cx="175" cy="175" r="92" fill="none" stroke="#E6F7EC" strokeWidth="14" />, undefined],
+  [<circle cx="175" cy="175" r="92" fill="none" stroke={GREEN} strokeWidth="14" strokeLinecap="round" strokeDasharray="150 428" />, 'orv-loading-arc'],
+  [<path {...LEAF} d="M175 196c-22-5-33-21-31-44 21 3 32 19 31 44z" />, 'orv-loading-leaf-left'],
+  [<path {...LEAF} d="M175 196c22-5 33-21 31-44-21 3-32 19-31 44z" />, 'orv-loading-leaf-right'],
+  [<path d="M175 192v22" stroke={GREEN} strokeWidth="7" strokeLinecap="round" />, undefined],
+];
 
 /**
  * The animated picture a screen shows while its first request runs, 350 × 350 on the design canvas.
- * Its parts are pictures of their own turned and faded by CSS, which the compositor runs: one
- * animated vector picture would have the page painted again at every frame, on the thread that
- * must handle the very reply being waited for.
+ * Its parts are drawn in place, each once, and turned or faded by CSS, which the compositor runs: a
+ * picture animating itself would have the page painted again at every frame, on the thread that
+ * must handle the very reply being waited for. Drawn in place, the parts are no pictures to fetch
+ * and read as documents of their own ahead of the first showing.
  */
 export function myLoadingImage(): ReactNode {
   return (
     <div role="progressbar" aria-label="加载中" className="orv-loading" style={{ width: canvas(350), height: canvas(350) }}>
-      {LOADING_PARTS.map(([url, className]) => (
-        <img key={url} src={url} alt="" className={className} />
+      {LOADING_PARTS.map(([shape, className], i) => (
+        <div key={i} className={className}>
+          <svg viewBox="0 0 350 350">{shape}</svg>
+        </div>
       ))}
     </div>
   );

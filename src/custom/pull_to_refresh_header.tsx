@@ -2,26 +2,27 @@
 // grows with the pull, so the picture is revealed as the user pulls.
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PullInfo } from './refresh_list';
-import pullDisc from '../assets/images/pull_indicator_disc.svg';
-import pullDot1 from '../assets/images/pull_indicator_dot1.svg';
-import pullDot2 from '../assets/images/pull_indicator_dot2.svg';
-import pullDot3 from '../assets/images/pull_indicator_dot3.svg';
 import './pull_to_refresh_header.css';
 
+const GREEN = '#33CC66';
+
 /**
- * The picture's parts, each a still picture of the whole one's size that CSS moves or fades: the
+ * The picture's parts, each drawn in place over the whole picture and moved or faded by CSS: the
  * compositor runs that, where a picture animating itself would have the page painted at every frame
  * while the refresh's request runs.
  */
-const PULL_PARTS: readonly (readonly [string, string])[] = [
-  [pullDisc, 'orv-pull-disc'],
-  [pullDot1, 'orv-pull-dot-1'],
-  [pullDot2, 'orv-pull-dot-2'],
-  [pullDot3, 'orv-pull-dot-3'],
+const PULL_PARTS: readonly (readonly [ReactNode, string])[] = [
+  [
+    <g transform="translate(140 44)">
+      <circle r="24" fill={GREEN} />
+      <path d="M0 12c-11-2-16-10-15-22 11 2 16 10 15 22zM0 12c11-2 16-10 15-22-11 2-16 10-15 22z" fill="#fff" />
+    </g>,
+    'orv-pull-disc',
+  ],
+  [<circle cx="122" cy="86" r="4" fill={GREEN} />, 'orv-pull-dot-1'],
+  [<circle cx="140" cy="86" r="4" fill={GREEN} />, 'orv-pull-dot-2'],
+  [<circle cx="158" cy="86" r="4" fill={GREEN} />, 'orv-pull-dot-3'],
 ];
-
-/** The pull picture's addresses, for fetching them ahead of its first showing. */
-export const PULL_PICTURES: readonly string[] = PULL_PARTS.map(([url]) => url);
 
 /** `info` is the list's pull state; before the first pull there is none and nothing is drawn. */
 export function PullToRefreshHeader({ info }: { info?: PullInfo }): ReactNode {
@@ -63,8 +64,10 @@ function PullPicture(): ReactNode {
   return (
     <div className="orv-pull-picture">
       <div ref={parts} className="orv-pull-parts">
-        {PULL_PARTS.map(([url, className]) => (
-          <img key={url} src={url} alt="" className={className} />
+        {PULL_PARTS.map(([shape, className]) => (
+          <div key={className} className={className}>
+            <svg viewBox="0 0 280 100">{shape}</svg>
+          </div>
         ))}
       </div>
     </div>

@@ -21,7 +21,6 @@ test('a screen waiting for its first reply turns its loading picture without the
   await page.evaluate(() => void (window as unknown as HookWindow).__orvanta.Nav.toNamed('/shop', { storeId: 1001, isSpecial: false }));
   const picture = page.locator('[data-route="/shop"]').getByRole('progressbar');
   await picture.waitFor();
-  await picture.evaluate((p) => Promise.all([...p.querySelectorAll('img')].map((img) => img.decode())));
   expect(await picture.evaluate((p) => p.getAnimations({ subtree: true }).map((a) => a.playState))).toEqual(['running', 'running', 'running']);
 
   const cdp = await page.context().newCDPSession(page);

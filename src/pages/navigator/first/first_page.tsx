@@ -6,9 +6,9 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode,
 import { Button, PullToRefresh } from 'antd-mobile';
 import { getShopBottomBusinessWidget } from '../../../custom/business_panels';
 import { KeepAliveWrapper } from '../../../custom/keep_alive_wrapper';
-import { PULL_PICTURES, PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
+import { PullToRefreshHeader } from '../../../custom/pull_to_refresh_header';
 import { LOADING_PICTURE } from '../../../custom/view_util';
-import { LOADING_ANIMATION_URLS, LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
+import { LoadStateView, STATE_TEXTS, StateBox } from '../../../custom/load_state_view';
 import { loadStateOf } from '../../../repository/paged_list';
 import { assetUrl } from '../../../custom/common_dialog';
 import { whenIdle } from '../../../toolkit/idle';
@@ -26,8 +26,8 @@ import { HOME_HEADER_HEIGHT, UnitPersistentHeaderDelegate } from './unit_persist
 import { Colors } from '../../../theme/colors';
 import './first_blocks.css';
 
-/** What the home shows while it loads: the header's scan button, the pull indicator, the loading picture. */
-export const HOME_OPENING_PICTURES: readonly string[] = [assetUrl('images/scan.png'), ...PULL_PICTURES, ...LOADING_ANIMATION_URLS];
+/** The pictures the home shows while it loads: the header's scan button (its pull and loading pictures are drawn in place). */
+export const HOME_OPENING_PICTURES: readonly string[] = [assetUrl('images/scan.png')];
 
 /**
  * What the home's blocks show most once its data has come: fetched while its requests are on their
