@@ -153,16 +153,13 @@ export function FailedView({ text = STATE_TEXTS.failed, onRetry, retry = 'icon',
   );
 }
 
-const GREEN = '#33CC66';
-const LEAF = { fill: GREEN } as const;
-
 /** The loading picture's parts, bottom first: each drawn over the whole picture, the moving ones in a box CSS moves. */
 const LOADING_PARTS: readonly (readonly [ReactNode, string | undefined])[] = [
   [<circle cx="175" cy="175" r="92" fill="none" stroke="#E6F7EC" strokeWidth="14" />, undefined],
-  [<circle cx="175" cy="175" r="92" fill="none" stroke={GREEN} strokeWidth="14" strokeLinecap="round" strokeDasharray="150 428" />, 'orv-loading-arc'],
-  [<path {...LEAF} d="M175 196c-22-5-33-21-31-44 21 3 32 19 31 44z" />, 'orv-loading-leaf-left'],
-  [<path {...LEAF} d="M175 196c22-5 33-21 31-44-21 3-32 19-31 44z" />, 'orv-loading-leaf-right'],
-  [<path d="M175 192v22" stroke={GREEN} strokeWidth="7" strokeLinecap="round" />, undefined],
+  [<circle cx="175" cy="175" r="92" fill="none" stroke={Colors.green} strokeWidth="14" strokeLinecap="round" strokeDasharray="150 428" />, 'orv-loading-arc'],
+  [<path fill={Colors.green} d="M175 196c-22-5-33-21-31-44 21 3 32 19 31 44z" />, 'orv-loading-leaf-left'],
+  [<path fill={Colors.green} d="M175 196c22-5 33-21 31-44-21 3-32 19-31 44z" />, 'orv-loading-leaf-right'],
+  [<path d="M175 192v22" stroke={Colors.green} strokeWidth="7" strokeLinecap="round" />, undefined],
 ];
 
 /**

@@ -2,9 +2,8 @@
 // grows with the pull, so the picture is revealed as the user pulls.
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PullInfo } from './refresh_list';
+import { Colors } from '../theme/colors';
 import './pull_to_refresh_header.css';
-
-const GREEN = '#33CC66';
 
 /**
  * The picture's parts, each drawn in place over the whole picture and moved or faded by CSS: the
@@ -14,14 +13,14 @@ const GREEN = '#33CC66';
 const PULL_PARTS: readonly (readonly [ReactNode, string])[] = [
   [
     <g transform="translate(140 44)">
-      <circle r="24" fill={GREEN} />
+      <circle r="24" fill={Colors.green} />
       <path d="M0 12c-11-2-16-10-15-22 11 2 16 10 15 22zM0 12c11-2 16-10 15-22-11 2-16 10-15 22z" fill="#fff" />
     </g>,
     'orv-pull-disc',
   ],
-  [<circle cx="122" cy="86" r="4" fill={GREEN} />, 'orv-pull-dot-1'],
-  [<circle cx="140" cy="86" r="4" fill={GREEN} />, 'orv-pull-dot-2'],
-  [<circle cx="158" cy="86" r="4" fill={GREEN} />, 'orv-pull-dot-3'],
+  [<circle cx="122" cy="86" r="4" fill={Colors.green} />, 'orv-pull-dot-1'],
+  [<circle cx="140" cy="86" r="4" fill={Colors.green} />, 'orv-pull-dot-2'],
+  [<circle cx="158" cy="86" r="4" fill={Colors.green} />, 'orv-pull-dot-3'],
 ];
 
 /** `info` is the list's pull state; before the first pull there is none and nothing is drawn. */
