@@ -277,6 +277,34 @@ describe('WindowedList', () => {
     idle.next();
     expect(mounted()).toEqual(within(4500, 6100));
   });
+
+  test('rows the list gains (the next page) come as the box shows them, then join the band a step at a time at rest', async () => {
+    fakeLayout();
+    const idle = idleMoments();
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const costly = (i: number) => {
+      clock += 10;
+      return <span>row {i}</span>;
+    };
+    // The box at 2200 px of 20 rows (2,580 px): its view reaches past their end.
+    const { container, rerender } = render(<Box count={20} top={2200} bandStep={500} itemBuilder={costly} />);
+    const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    await waitFor(() => expect(idle.pending()).toBe(1));
+    while (idle.pending() > 0) idle.next();
+    expect(mounted()).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    rerender(<Box count={60} top={2200} bandStep={500} itemBuilder={costly} />);
+    const offsets = itemOffsets(60, (i) => (i % 10 === 0 ? 156 : 126));
+    const startingBefore = (y: number) => offsets.filter((o, i) => i < 60 && o < y).length;
+    // The rows kept, and of the new ones only those the view shows.
+    expect(mounted()).toEqual(Array.from({ length: startingBefore(2800) }, (_, i) => i));
+    await waitFor(() => expect(idle.pending()).toBe(1));
+    idle.next();
+    const shown = startingBefore(2800);
+    expect(mounted()).toEqual(Array.from({ length: startingBefore(offsets[shown] + 500) }, (_, i) => i));
+    while (idle.pending() > 0) idle.next();
+    expect(mounted()).toEqual(Array.from({ length: startingBefore(2800 + 3000) }, (_, i) => i));
+  });
 });
 
 /** An offset the test moves by hand, as a page's scroll controller does. */

@@ -123,6 +123,17 @@ export function heldRows(held: readonly [number, number] | undefined, screen: re
 }
 
 /**
+ * The rows a list in a box that scrolls itself mounts: those within `band` of the box, except that
+ * rows from `tail` on (rows the list gained, a page appended) come only as the box shows them,
+ * until its walk at rest brings the rest of the band.
+ */
+export function bandRows(offsets: readonly number[], top: number, viewport: number, band: number, tail: number | undefined): [number, number] {
+  const [first, end] = visibleRange(offsets, top, viewport, band);
+  if (tail === undefined || end <= tail) return [first, end];
+  return [first, Math.max(first, Math.min(end, tail), visibleRange(offsets, top, viewport, 0)[1])];
+}
+
+/**
  * A row of a list moved by a layer's transform is as high as its height says and draws nothing
  * outside itself: the browser then paints a row that stays from its cache as the layer moves and
  * rows around it come and go, where it would paint every row again each time the layer's painted
@@ -379,10 +390,20 @@ export function WindowedList({
   // each idle moment while the box rests: the first frame waits for no row it does not show, and a
   // fling builds only the rows it brings, never a step of the band on top of them.
   const [extent, setExtent] = useState(shownOffset ? cacheExtent : 0);
+  // Rows the list gains (the next page, often while a fling nears the end) would all lie in the band
+  // at once and be built in one frame: they come as the box shows them, and the rest at rest, from
+  // the first row the list did not have. A list with a shown offset builds only what it shows anyway.
+  const [gained, setGained] = useState<{ from: number; fresh: boolean } | undefined>(undefined);
+  const [hadCount, setHadCount] = useState(count);
+  if (count !== hadCount) {
+    setHadCount(count);
+    setGained(shownOffset || count < hadCount ? undefined : { from: Math.min(gained?.from ?? hadCount, hadCount), fresh: true });
+  }
+  const tail = gained?.from;
   const firstRect = useInitialRect(firstHeight);
   const laidOutBox = useLaidOutBox(scroller, shownOffset !== undefined);
-  const live = useRef({ offsets, margin, extent, shownOffset, bandStep });
-  live.current = { offsets, margin, extent, shownOffset, bandStep };
+  const live = useRef({ offsets, margin, extent, tail, shownOffset, bandStep });
+  live.current = { offsets, margin, extent, tail, shownOffset, bandStep };
   // The rows a list with a shown offset holds, and its walk toward the whole band at rest.
   const held = useRef<[number, number] | undefined>(undefined);
   // The rows a list in a box that scrolls itself has mounted.
@@ -391,8 +412,8 @@ export function WindowedList({
   const rest = useRef<{ moved: number; cancel?: () => void; toward?: () => void }>({ moved: 0 });
   // Whether the rows the box shows at scroll offset `offset`, widened by `band`, all lie within `rows`.
   const within = (offset: number, band: number, rows: readonly [number, number]) => {
-    const { offsets: o, margin: m } = live.current;
-    const [first, end] = visibleRange(o, offset - m, virtualizer.scrollRect?.height ?? 0, band);
+    const { offsets: o, margin: m, tail: t } = live.current;
+    const [first, end] = bandRows(o, offset - m, virtualizer.scrollRect?.height ?? 0, band, t);
     return first >= rows[0] && end <= rows[1];
   };
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -414,12 +435,12 @@ export function WindowedList({
     observeElementRect: observeBox,
     // The band is in pixels around the box, whatever the rows' heights.
     rangeExtractor: () => {
-      const { offsets: o, margin: m, extent: band } = live.current;
+      const { offsets: o, margin: m, extent: band, tail: t } = live.current;
       const top = listTop(live.current.shownOffset, virtualizer, m);
       const viewport = virtualizer.scrollRect?.height ?? 0;
       const [first, end] = live.current.shownOffset
         ? (held.current = heldRows(held.current, visibleRange(o, top, viewport, 0), o.length - 1))
-        : visibleRange(o, top, viewport, band);
+        : bandRows(o, top, viewport, band, t);
       return Array.from({ length: end - first }, (_, k) => first + k);
     },
     // A redraw per scroll step may wait for React's next batch.
@@ -447,8 +468,36 @@ export function WindowedList({
       cancelIdle?.();
     };
   }, [extent, cacheExtent, bandStep, moving, virtualizer]);
-  // New heights with the same count, or a wider band: the virtualizer reads them again.
-  useLayoutEffect(() => virtualizer.measure(), [offsets, extent, virtualizer]);
+  // The rows gained join the band a step at a time at idle moments while the box rests, from the
+  // end of the rows built; the walk ends once it reaches the band's end.
+  useEffect(() => {
+    if (!gained || moving) return;
+    let cancelIdle: (() => void) | undefined;
+    const walk = () =>
+      (cancelIdle = whenIdle(() => {
+        const g = growth.current;
+        g.since = now();
+        g.mounted = virtualizer.getVirtualItems().length;
+        const { offsets: o, margin: m, extent: band } = live.current;
+        const top = listTop(undefined, virtualizer, m);
+        const viewport = virtualizer.scrollRect?.height ?? 0;
+        const bandEnd = visibleRange(o, top, viewport, band)[1];
+        setGained((t) => {
+          if (!t) return t;
+          const from = Math.max(t.from, mounted.current[1]);
+          const next = Math.max(endAt(o, o[Math.min(from, o.length - 1)] + g.by), from + 1);
+          return next >= bandEnd ? undefined : { from: next, fresh: false };
+        });
+      }, BAND_IDLE_TIMEOUT_MS));
+    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
+    const cancelFrame = gained.fresh ? afterFrame(walk) : (walk(), undefined);
+    return () => {
+      cancelFrame?.();
+      cancelIdle?.();
+    };
+  }, [gained, moving, virtualizer]);
+  // New heights with the same count, a wider band or more of the rows gained: the virtualizer reads them again.
+  useLayoutEffect(() => virtualizer.measure(), [offsets, extent, tail, virtualizer]);
   // A list with a shown offset walks toward its whole band at idle moments once the offset has
   // rested; a move puts the walk off again.
   useEffect(() => {
