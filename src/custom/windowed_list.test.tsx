@@ -120,6 +120,16 @@ function idleMoments(): { pending: () => number; next: () => void } {
   };
 }
 
+/** A row builder that takes `ms` of the page's clock for each row it builds (the clock stands still otherwise). */
+function costlyRows(ms: number): (index: number) => ReactNode {
+  let clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  return (i) => {
+    clock += ms;
+    return <span>row {i}</span>;
+  };
+}
+
 describe('the band of a list in a box that scrolls itself, one idle step wider', () => {
   // Ten rows of 100 px in a 200 px view, a step of 50 px, the whole band 3000 px.
   const ten = itemOffsets(10, () => 100);
@@ -211,12 +221,7 @@ describe('WindowedList', () => {
   ])('%s', async (_name, msPerRow, bands) => {
     fakeLayout();
     const idle = idleMoments();
-    let clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => clock);
-    const costly = (i: number) => {
-      clock += msPerRow;
-      return <span>row {i}</span>;
-    };
+    const costly = costlyRows(msPerRow);
     const { container } = render(<Box count={2000} top={0} bandStep={500} itemBuilder={costly} />);
     const offsets = itemOffsets(2000, (i) => (i % 10 === 0 ? 156 : 126));
     const startingBefore = (y: number) => offsets.filter((o, i) => i < 2000 && o < y).length;
@@ -233,13 +238,8 @@ describe('WindowedList', () => {
   test('a list whose rows are all mounted takes the rest of its band in one step, and keeps every row wherever the box goes', async () => {
     fakeLayout();
     const idle = idleMoments();
-    let clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => clock);
     // Rows over the budget: the band widens by the step given, 100 px at a time.
-    const costly = (i: number) => {
-      clock += 10;
-      return <span>row {i}</span>;
-    };
+    const costly = costlyRows(10);
     // 15 rows, 1,950 px: every row is mounted once the band reaches 1,350 px, well short of its 3,000.
     const { container, getByTestId } = render(<Box count={15} top={0} bandStep={100} itemBuilder={costly} />);
     const mounted = () => container.querySelectorAll('[data-row]').length;
@@ -281,12 +281,7 @@ describe('WindowedList', () => {
   test('rows the list gains (the next page) come as the box shows them, then join the band a step at a time at rest', async () => {
     fakeLayout();
     const idle = idleMoments();
-    let clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => clock);
-    const costly = (i: number) => {
-      clock += 10;
-      return <span>row {i}</span>;
-    };
+    const costly = costlyRows(10);
     // The box at 2200 px of 20 rows (2,580 px): its view reaches past their end.
     const { container, rerender } = render(<Box count={20} top={2200} bandStep={500} itemBuilder={costly} />);
     const mounted = () => [...container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));

@@ -218,6 +218,35 @@ function followShown(shown: ShownOffset, moved: () => void, covered: (offset: nu
   };
 }
 
+/**
+ * Runs `step` at the next idle moment, asked for only once the frame under way has drawn when
+ * `afterDraw` (an idle moment may come before the frame that shows the rows just built). Returns
+ * the calling off.
+ */
+function idleStep(afterDraw: boolean, step: () => void, timeoutMs?: number): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const ask = () => (cancelIdle = whenIdle(step, timeoutMs));
+  const cancelFrame = afterDraw ? afterFrame(ask) : (ask(), undefined);
+  return () => {
+    cancelFrame?.();
+    cancelIdle?.();
+  };
+}
+
+/** How a list's band grows: the step's size, and when the step under way began with how many rows. */
+interface Growth {
+  by: number;
+  since?: number;
+  mounted: number;
+}
+
+/** A step that builds rows begins: what it takes sets the size of the next. */
+function stepStarts(g: Growth, virtualizer: Virtualizer<HTMLElement, HTMLDivElement>): Growth {
+  g.since = now();
+  g.mounted = virtualizer.getVirtualItems().length;
+  return g;
+}
+
 /** How long a box's scroll offset must stay put before the list counts it as resting. */
 const SCROLL_REST_MS = 150;
 
@@ -448,53 +477,37 @@ export function WindowedList({
   });
   // The virtualizer draws the list again when the box starts and stops scrolling.
   const moving = virtualizer.isScrolling;
-  const growth = useRef<{ by: number; since?: number; mounted: number }>({ by: bandStep, mounted: 0 });
+  const growth = useRef<Growth>({ by: bandStep, mounted: 0 });
   useEffect(() => {
     if (extent >= cacheExtent || moving) return;
-    let cancelIdle: (() => void) | undefined;
-    const widen = () =>
-      (cancelIdle = whenIdle(() => {
-        const g = growth.current;
-        g.since = now();
-        g.mounted = virtualizer.getVirtualItems().length;
-        const { offsets: o, margin: m } = live.current;
-        const top = listTop(undefined, virtualizer, m);
-        setExtent((e) => widerBand(o, top, virtualizer.scrollRect?.height ?? 0, e, g.by, cacheExtent));
-      }));
-    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
-    const cancelFrame = extent === 0 ? afterFrame(widen) : (widen(), undefined);
-    return () => {
-      cancelFrame?.();
-      cancelIdle?.();
-    };
+    // The first step only once the rows the box shows are on screen.
+    return idleStep(extent === 0, () => {
+      const g = stepStarts(growth.current, virtualizer);
+      const { offsets: o, margin: m } = live.current;
+      const top = listTop(undefined, virtualizer, m);
+      setExtent((e) => widerBand(o, top, virtualizer.scrollRect?.height ?? 0, e, g.by, cacheExtent));
+    });
   }, [extent, cacheExtent, bandStep, moving, virtualizer]);
   // The rows gained join the band a step at a time at idle moments while the box rests, from the
   // end of the rows built; the walk ends once it reaches the band's end.
   useEffect(() => {
     if (!gained || moving) return;
-    let cancelIdle: (() => void) | undefined;
-    const walk = () =>
-      (cancelIdle = whenIdle(() => {
-        const g = growth.current;
-        g.since = now();
-        g.mounted = virtualizer.getVirtualItems().length;
+    return idleStep(
+      gained.fresh,
+      () => {
+        const g = stepStarts(growth.current, virtualizer);
         const { offsets: o, margin: m, extent: band } = live.current;
         const top = listTop(undefined, virtualizer, m);
-        const viewport = virtualizer.scrollRect?.height ?? 0;
-        const bandEnd = visibleRange(o, top, viewport, band)[1];
+        const bandEnd = visibleRange(o, top, virtualizer.scrollRect?.height ?? 0, band)[1];
         setGained((t) => {
           if (!t) return t;
           const from = Math.max(t.from, mounted.current[1]);
           const next = Math.max(endAt(o, o[Math.min(from, o.length - 1)] + g.by), from + 1);
           return next >= bandEnd ? undefined : { from: next, fresh: false };
         });
-      }, BAND_IDLE_TIMEOUT_MS));
-    // Only once the rows the box shows are on screen: an idle moment may come before that frame.
-    const cancelFrame = gained.fresh ? afterFrame(walk) : (walk(), undefined);
-    return () => {
-      cancelFrame?.();
-      cancelIdle?.();
-    };
+      },
+      BAND_IDLE_TIMEOUT_MS,
+    );
   }, [gained, moving, virtualizer]);
   // New heights with the same count, a wider band or more of the rows gained: the virtualizer reads them again.
   useLayoutEffect(() => virtualizer.measure(), [offsets, extent, tail, virtualizer]);
