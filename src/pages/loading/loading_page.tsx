@@ -4,7 +4,8 @@ import { RedoOutline } from 'antd-mobile-icons';
 import { Get } from '../../toolkit/get';
 import { canvas } from '../../theme/units';
 import { useLogic } from '../../toolkit/use_logic';
-import loadingIcon from './loading_icon.svg';
+// A picture, not a vector: a vector's text is laid out in a document of its own, on the first frame's path.
+import loadingIcon from './loading_icon.png';
 import { LOAD_FAILED, LoadingLogic } from './loading_logic';
 import { Colors } from '../../theme/colors';
 
