@@ -193,7 +193,7 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
     // The picture folder is fetched picture by picture when shown; inlined, all of it would ride in
-    // whichever chunk names the folder. Other small assets (the start page's logo) stay inline.
+    // whichever chunk names the folder. Other small assets stay inline.
     assetsInlineLimit: (file) => (file.includes('/src/assets/images/') ? false : undefined),
     rolldownOptions: {
       output: {
