@@ -8,6 +8,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { LoadState } from '../repository/paged_list';
 import { canvas } from '../theme/units';
+import { StackedPicture, type PicturePart } from '../toolkit/stacked_picture/stacked_picture';
 import './load_state_view.css';
 import { Colors } from '../theme/colors';
 
@@ -153,8 +154,8 @@ export function FailedView({ text = STATE_TEXTS.failed, onRetry, retry = 'icon',
   );
 }
 
-/** The loading picture's parts, bottom first: each drawn over the whole picture, the moving ones in a box CSS moves. */
-const LOADING_PARTS: readonly (readonly [ReactNode, string | undefined])[] = [
+/** The loading picture's parts, bottom first. */
+const LOADING_PARTS: readonly PicturePart[] = [
   [<circle cx="175" cy="175" r="92" fill="none" stroke="#E6F7EC" strokeWidth="14" />, undefined],
   [<circle cx="175" cy="175" r="92" fill="none" stroke={Colors.green} strokeWidth="14" strokeLinecap="round" strokeDasharray="150 428" />, 'orv-loading-arc'],
   [<path fill={Colors.green} d="M175 196c-22-5-33-21-31-44 21 3 32 19 31 44z" />, 'orv-loading-leaf-left'],
@@ -164,21 +165,12 @@ const LOADING_PARTS: readonly (readonly [ReactNode, string | undefined])[] = [
 
 /**
  * The animated picture a screen shows while its first request runs, 350 × 350 on the design canvas.
- * Its parts are drawn in place, each once, and turned or faded by CSS, which the compositor runs: a
- * picture animating itself would have the page painted again at every frame, on the thread that
- * must handle the very reply being waited for. Drawn in place, the parts are no pictures to fetch
- * and read as documents of their own ahead of the first showing.
+ * Stacked from still parts: a picture animating itself would have the page painted again at every
+ * frame, on the thread that must handle the very reply being waited for. Drawn in place, the parts
+ * are no pictures to fetch and read as documents of their own ahead of the first showing.
  */
 export function myLoadingImage(): ReactNode {
-  return (
-    <div role="progressbar" aria-label="加载中" className="orv-loading" style={{ width: canvas(350), height: canvas(350) }}>
-      {LOADING_PARTS.map(([shape, className], i) => (
-        <div key={i} className={className}>
-          <svg viewBox="0 0 350 350">{shape}</svg>
-        </div>
-      ))}
-    </div>
-  );
+  return <StackedPicture parts={LOADING_PARTS} viewBox="0 0 350 350" role="progressbar" label="加载中" style={{ width: canvas(350), height: canvas(350) }} />;
 }
 
 /** One grey line in the middle of its box: an empty or unavailable state. */

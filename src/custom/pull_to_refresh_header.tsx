@@ -3,14 +3,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PullInfo } from './refresh_list';
 import { Colors } from '../theme/colors';
+import { StackedPicture, type PicturePart } from '../toolkit/stacked_picture/stacked_picture';
 import './pull_to_refresh_header.css';
 
 /**
- * The picture's parts, each drawn in place over the whole picture and moved or faded by CSS: the
- * compositor runs that, where a picture animating itself would have the page painted at every frame
- * while the refresh's request runs.
+ * The picture's parts, bottom first: stacked, not a picture animating itself, which would have the
+ * page painted at every frame while the refresh's request runs.
  */
-const PULL_PARTS: readonly (readonly [ReactNode, string])[] = [
+const PULL_PARTS: readonly PicturePart[] = [
   [
     <g transform="translate(140 44)">
       <circle r="24" fill={Colors.green} />
@@ -62,13 +62,7 @@ function PullPicture(): ReactNode {
   }, []);
   return (
     <div className="orv-pull-picture">
-      <div ref={parts} className="orv-pull-parts">
-        {PULL_PARTS.map(([shape, className]) => (
-          <div key={className} className={className}>
-            <svg viewBox="0 0 280 100">{shape}</svg>
-          </div>
-        ))}
-      </div>
+      <StackedPicture boxRef={parts} parts={PULL_PARTS} viewBox="0 0 280 100" className="orv-pull-parts" />
     </div>
   );
 }
