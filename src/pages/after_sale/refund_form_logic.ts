@@ -12,7 +12,7 @@ import type { RefundPhotos } from './refund_photos';
 export const APPLY_SUCCESS_TEXT = '申请成功';
 
 export abstract class RefundFormLogic extends ScreenLogic {
-  private readonly _loading = new LoadingSlot();
+  private readonly _loading = new LoadingSlot(this);
   private _submitting = false;
 
   override onClose(): void {

@@ -7,7 +7,7 @@ import { Nav } from '../../toolkit/navigator';
 import { CacheUtil } from '../../utils/cache_util';
 import { SpUtil } from '../../utils/sp_util';
 import { UpdateModel, type Data } from '../../model/update_model';
-import { Overlay } from '../../toolkit/overlay';
+import { LoadingSlot } from '../../toolkit/loading_slot';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { showUpdateDialog } from '../../custom/update_dialog';
@@ -34,6 +34,7 @@ export class SettingLogic extends Controller {
 
   private _clearing = false;
   private _checking = false;
+  private readonly _loading = new LoadingSlot(this);
 
   override onInit(): void {
     void this.setNo();
@@ -60,7 +61,7 @@ export class SettingLogic extends Controller {
     if (this._checking) return;
     this._checking = true;
     const build = await installedBuildNumber();
-    Overlay.showLoading({ msg: '加载中' });
+    this._loading.show('加载中');
     this.buildNumber = build ?? 0;
     void this.checkUpdate(this.buildNumber).finally(() => (this._checking = false));
   }
@@ -75,18 +76,18 @@ export class SettingLogic extends Controller {
     });
     if (res.code !== 0) {
       ToastUtil.scheduleToast(res.message);
-      closeLoading();
+      this._loading.close();
       return;
     }
     let data: Data | undefined;
     try {
       data = UpdateModel.fromJson(res.data).data;
     } catch {
-      closeLoading();
+      this._loading.close();
       ToastUtil.scheduleToast(CHECK_FAILED_TEXT);
       return;
     }
-    closeLoading();
+    this._loading.close();
     if (this.isClosed) return;
     if (!data || !(buildNumber < data.versionCode)) {
       ToastUtil.scheduleToast(LATEST_TEXT);
@@ -144,9 +145,4 @@ export class SettingLogic extends Controller {
   private _onTop(): boolean {
     return Nav.current?.name === '/setting';
   }
-}
-
-// Closes the loading overlay only, never a dialog under it.
-function closeLoading(): void {
-  if (Overlay.isLoadingShown) Overlay.dismiss();
 }

@@ -24,6 +24,7 @@ import { pickShopPlace } from '../../navigator/first/shop_place_pick';
 import { Get } from '../../../toolkit/get';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import type { OverlayHandle } from '../../../toolkit/overlay';
+import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { DioMethod, DioUtil, JSON_CONTENT_TYPE, type DioResponse } from '../../../utils/dio_util';
@@ -142,7 +143,7 @@ export class CouponGoodsLogic extends Controller {
   totalPrice: Num = ZERO;
   packagePrice: Num = ZERO;
 
-  private _loading: OverlayHandle<void> | undefined;
+  private readonly _loading = new LoadingSlot(this);
   private _sheet: OverlayHandle<unknown> | undefined;
   private readonly _goodsReply = new LatestReply();
 
@@ -187,12 +188,11 @@ export class CouponGoodsLogic extends Controller {
   }
 
   private _showLoading(): void {
-    this._loading = showLoadingWithCir();
+    this._loading.open(showLoadingWithCir);
   }
 
   private _hideLoading(): void {
-    this._loading?.dismiss();
-    this._loading = undefined;
+    this._loading.close();
   }
 
   private _fail(message: string): void {

@@ -70,7 +70,7 @@ export class OrderLogic extends Controller {
   isCentralMode = false;
   /** Side of one goods picture on a card; the view sets it from the screen's width. */
   width = 0;
-  readonly loading = new LoadingSlot();
+  readonly loading = new LoadingSlot(this);
   readonly road: PayRoad;
   private readonly _latest = new LatestReply();
   private _pullTimer: ReturnType<typeof setTimeout> | undefined;

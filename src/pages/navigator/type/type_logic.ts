@@ -16,7 +16,7 @@ import { Controller } from '../../../toolkit/controller';
 import { Get } from '../../../toolkit/get';
 import { LatestReply } from '../../../toolkit/latest_reply';
 import { Nav } from '../../../toolkit/navigator';
-import type { OverlayHandle } from '../../../toolkit/overlay';
+import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
 import { IndexScrollController } from '../../../custom/helper/index_scroll_controller';
 import { ListScrollController } from '../../../custom/list_scroll_controller';
@@ -95,7 +95,7 @@ export class TypeLogic extends Controller implements TypeLayout {
   // Every load chain is a round; replies of an older round write nothing.
   private readonly _round = new LatestReply();
   private readonly _lists = storefrontLists(this);
-  private _loading: OverlayHandle<void> | undefined;
+  private readonly _loading = new LoadingSlot(this);
   private _jumpTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onInit(): void {
@@ -248,8 +248,7 @@ export class TypeLogic extends Controller implements TypeLayout {
 
   /** The cart lines of the shop again, after cart changes elsewhere: counts, badges and the tier split anew; the layout stays. */
   async getShopCartGoodsBackCal(): Promise<void> {
-    this._hideLoading();
-    this._loading = showLoadingWithCir();
+    this._loading.open(showLoadingWithCir);
     const res = await this._request(CART_LINES_PATH, { shop_id: appPlace.currentSingleShopId, is_open_new_comer_active: 1 });
     if (this.isClosed) return;
     const reply = res.code === 0 ? tryReadRecord(ShopCartGoodsModel, res.data) : undefined;
@@ -263,8 +262,7 @@ export class TypeLogic extends Controller implements TypeLayout {
   }
 
   private _hideLoading(): void {
-    this._loading?.dismiss();
-    this._loading = undefined;
+    this._loading.close();
   }
 
   /** The kind caps over the cart lines, then a redraw. */

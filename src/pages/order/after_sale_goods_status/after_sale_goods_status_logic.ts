@@ -48,7 +48,7 @@ export class AfterSaleGoodsStatusLogic extends ScreenLogic {
   /** What every deadline is compared with; taken at opening and at each reload, no timer moves it. */
   dateTime = new Date();
 
-  private readonly _loading = new LoadingSlot();
+  private readonly _loading = new LoadingSlot(this);
   private readonly _round = new LatestReply();
   private _cancelling = false;
 

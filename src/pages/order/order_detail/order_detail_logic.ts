@@ -79,7 +79,7 @@ export class OrderDetailLogic extends ScreenLogic {
   /** The screen's "now" for every rule that compares times; never refreshed. */
   readonly openedAt = new Date();
   deliveryList: DeliveryListData[] = [];
-  readonly loading = new LoadingSlot();
+  readonly loading = new LoadingSlot(this);
   private readonly _countdown = new SecondCountdown(() => this.update());
 
   /** Seconds left on the screen's countdown. */

@@ -170,7 +170,7 @@ export class OrderPayLogic extends ScreenLogic {
   orderAppNo: string | undefined;
   msgId = '';
   isResultShown = false;
-  readonly loading = new LoadingSlot();
+  readonly loading = new LoadingSlot(this);
   readonly poll = new PollTimer();
   readonly road: PayRoad;
 

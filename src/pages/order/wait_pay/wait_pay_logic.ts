@@ -41,7 +41,7 @@ export class WaitPayLogic extends ScreenLogic {
   goodsList: OrderDetailGoods[] = [];
   goodsNum = 0;
   loadState: number = WaitPayLoadState.loading;
-  readonly loading = new LoadingSlot();
+  readonly loading = new LoadingSlot(this);
   readonly road: PayRoad;
   private readonly _countdown = new SecondCountdown(() => this.update());
 

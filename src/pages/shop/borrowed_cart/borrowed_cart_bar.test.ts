@@ -55,6 +55,7 @@ function fakeHost(lines: ShopGoodsSpuInfo[], { shopInfo = shop(), mode = 0, isFr
     isFromShop,
     badgeKeepers: () => [keeper],
     isClosed: false,
+    onRelease() {},
     update() {},
   };
   let m = mode;

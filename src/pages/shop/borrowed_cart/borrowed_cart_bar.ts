@@ -17,7 +17,7 @@ import { calTotalPriceAndPackagePrice } from '../../../pricing/line_prices';
 import { isInSaleTime } from '../../../pricing/time_rules';
 import { appPlace } from '../../../state/place';
 import { Get } from '../../../toolkit/get';
-import type { OverlayHandle } from '../../../toolkit/overlay';
+import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
 import type { AddOrCutArgs, EditArgs } from '../../../custom/selecting_goods_logic';
 import { closeBottomOrder, emptyCloseDelay, emptyShopCartLines, isBottomOrderOpen, type SheetSetState } from '../../../custom/show_bottom_order_logic';
@@ -66,6 +66,7 @@ export interface BorrowedCartHost {
   /** The opener's badges: the shop page's or the category tab's; none for the coupon goods page. */
   badgeKeepers(): BadgeKeeper[];
   readonly isClosed: boolean;
+  onRelease(dispose: () => void): void;
   update(): void;
 }
 
@@ -130,12 +131,14 @@ export class BorrowedCartBar {
   /** Opens the cart sheet over the bar; the page's view provides it. */
   openSheet: (target: Element | undefined) => void = () => {};
 
-  private _loading: OverlayHandle<void> | undefined;
+  private readonly _loading: LoadingSlot;
 
   constructor(
     private readonly host: BorrowedCartHost,
     readonly rules: CartBarRules,
-  ) {}
+  ) {
+    this._loading = new LoadingSlot(host);
+  }
 
   get mode(): number {
     return this.rules.mode();
@@ -183,6 +186,8 @@ export class BorrowedCartBar {
 
   /** Switches the mode: unservable lines unticked, recount, the in-store note, then the shop reloaded for it. */
   async switchDeliveryType(mode: number, { needToast = true }: { needToast?: boolean } = {}): Promise<void> {
+    // Checkout's return reaches a page that its cancel closed on the way to the tab frame.
+    if (this.host.isClosed) return;
     this.rules.setMode(mode);
     untickUnservable(this.host.orderList, mode);
     this.reCalOrder({ needToast });
@@ -190,8 +195,7 @@ export class BorrowedCartBar {
     const shop = this.host.shopInfo;
     if (needToast && kinds > 0 && shop && shopOpenAt(shop, this.host.dateTime)) this._toast(inStoreSwitchToast(mode, kinds));
     this.rules.handBack?.(mode);
-    this._loading?.dismiss();
-    this._loading = showLoadingWithCir();
+    this._loading.open(showLoadingWithCir);
     await this.getShopInfo(mode === DeliveryMode.delivery ? 1 : 2);
   }
 
@@ -202,8 +206,7 @@ export class BorrowedCartBar {
     const place = appPlace.currentLocation;
     const at = place?.latitude != null && place.longitude != null ? { latitude: Num.double(place.latitude), longitude: Num.double(place.longitude) } : {};
     const res = await new DioUtil().request({ path: SHOP_INFO_PATH, params: { shop_id: this.rules.reloadShopId(), deliverySwapType, ...at } });
-    this._loading?.dismiss();
-    this._loading = undefined;
+    this._loading.close();
     if (host.isClosed) return;
     const reply = res.code === 0 ? tryReadRecord(ShopInfoModel, res.data) : undefined;
     if (!reply) {
@@ -227,12 +230,6 @@ export class BorrowedCartBar {
     host.isCanBuy = info.platBusinessStatus === 1 && host.isInBusinessTime;
     if (deliverySwapType === 1 && info.isInDeliveryRange === 0 && this.rules.closeSheetOutOfRange) closeBottomOrder();
     host.update();
-  }
-
-  /** Ends what the bar holds open when its page closes. */
-  dispose(): void {
-    this._loading?.dismiss();
-    this._loading = undefined;
   }
 
   // ---- the sheet ----

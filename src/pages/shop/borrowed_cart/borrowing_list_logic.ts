@@ -165,8 +165,4 @@ export abstract class BorrowingListLogic extends Controller implements BorrowedC
   protected afterGoodsFromType(): void {
     this.update();
   }
-
-  override onClose(): void {
-    this.cart.dispose();
-  }
 }

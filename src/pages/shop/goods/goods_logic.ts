@@ -234,7 +234,6 @@ export class GoodsLogic extends Controller implements BorrowedCartHost {
 
   override onClose(): void {
     this.videoController?.dispose();
-    this.cart.dispose();
   }
 
   private _appoint(): void {

@@ -27,6 +27,7 @@ import { Get } from '../../../toolkit/get';
 import { LatestReply } from '../../../toolkit/latest_reply';
 import { Nav, type RouteArgs } from '../../../toolkit/navigator';
 import { Overlay, type OverlayHandle } from '../../../toolkit/overlay';
+import { LoadingSlot } from '../../../toolkit/loading_slot';
 import { showLoadingWithCir } from '../../../custom/common_dialog';
 import { ShopScrollCoordinator } from '../../../custom/helper/shop_scroll_coordinator';
 import type { ShopScrollController } from '../../../custom/helper/shop_scroll_controller';
@@ -229,7 +230,7 @@ export class ShopLogic extends Controller implements CartLinesState {
   private readonly _round = new LatestReply();
   private _released = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _loading: OverlayHandle<void> | undefined;
+  private readonly _loading = new LoadingSlot(this);
   private _outRangeSheet: OverlayHandle<unknown> | undefined;
 
   override onInit(): void {
@@ -270,7 +271,6 @@ export class ShopLogic extends Controller implements CartLinesState {
     this._released = true;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
-    this._loading?.dismiss();
     this.pageScrollController.dispose();
     this.tabController?.dispose();
   }
@@ -292,12 +292,11 @@ export class ShopLogic extends Controller implements CartLinesState {
   }
 
   private _showLoading(): void {
-    this._loading = showLoadingWithCir();
+    this._loading.open(showLoadingWithCir);
   }
 
   private _hideLoading(): void {
-    this._loading?.dismiss();
-    this._loading = undefined;
+    this._loading.close();
   }
 
   private _toast(text: string): void {
@@ -529,6 +528,8 @@ export class ShopLogic extends Controller implements CartLinesState {
 
   /** Switches the page's mode: lines the mode cannot serve are unticked, the shop is reloaded for it. */
   async switchDeliveryType(mode: number, { needToast = true }: { needToast?: boolean } = {}): Promise<void> {
+    // Checkout's return reaches a page that its cancel closed on the way to the tab frame.
+    if (this._gone) return;
     this.deliveryType = mode;
     for (const g of this.orderList) {
       if (
