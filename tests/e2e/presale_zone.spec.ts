@@ -55,3 +55,29 @@ test('"预售" in the search opens the presale zone: a tab change asks once, the
   expect(await search.getByText('小米', { exact: true }).count()).toBe(1);
   await page.close();
 });
+
+test('another place picked in the zone: the zone reloads for it, and back on the home its content shows for that place without a pull', async () => {
+  const page = await searchFromHome(app, '预售', '/presalePrefecture');
+  const zone = page.locator('[data-testid="presale-zone"]');
+  await zone.locator('[data-testid="presale-card"]').first().waitFor();
+  await zone.getByTestId('presale-zone-location').click();
+  const chooser = page.locator('[data-route="/selectAddress"]');
+  await chooser.getByRole('textbox').fill('西湖');
+  const hits = chooser.getByTestId('suggestions').getByRole('button');
+  await hits.filter({ hasText: /^西湖风景名胜区/ }).click();
+  await expect.poll(() => topName(page)).toBe('/presalePrefecture');
+  await expect.poll(() => zone.getByTestId('presale-zone-location').innerText()).toBe('西湖风景名胜区');
+  const homeLoads = () => app.server.control.requests.filter((r) => r.path.endsWith('/shopIndex/getHomePageData')).length;
+  const loadsAfterPick = homeLoads();
+
+  await zone.getByRole('button', { name: '返回' }).click();
+  await page.locator('[data-route="/search"]').getByRole('button', { name: '返回' }).first().click();
+  await expect.poll(() => topName(page)).toBe('/navigator');
+  const home = page.getByTestId('home-page');
+  await home.getByTestId('home-tabs').waitFor();
+  await expect.poll(() => home.getByTestId('home-location').innerText()).toBe('西湖风景名胜区');
+  expect(homeLoads()).toBe(loadsAfterPick);
+  await settled(page);
+  await app.screenshot(page, 'home_after_presale_zone_place');
+  await page.close();
+});

@@ -335,6 +335,11 @@ export class FirstLogic extends Controller {
     this.homeLoad.refreshTabPage();
   }
 
+  /** A presale zone has closed; once none is open, the content its place change held back shows. */
+  endPresaleZoneHold(): void {
+    if (!Nav.stack.some((route) => route.name === PRESALE_ZONE_ROUTE)) this.homeLoad.endPresaleZoneHold();
+  }
+
   // ---- the new-user coupon package (NewUserPackage) ----
 
   /** Whether the place runs a new-user package the user still can have; ends the home load. */

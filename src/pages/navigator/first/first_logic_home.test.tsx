@@ -374,6 +374,34 @@ describe('new-user coupon package', () => {
     expect([h.pageState, goodsTab.refreshWithNet.mock.calls.length, update.mock.calls.length > 0]).toEqual([HomePageState.loading, 0, true]);
   });
 
+  test('when the presale zone closes, the load it held shows its content and goods, with nothing asked again; a zone still open keeps the hold', async () => {
+    changeHome('r2', { newUserPackage: false });
+    const h = homeAt(SHANGHAI, 'r2', (h) => void (h.fromPresaleZone = true));
+    await settled();
+    h.getSingleShop();
+    await settled();
+    const asked = server().control.requests.length;
+    const zone = { name: '/presalePrefecture' } as (typeof Nav.stack)[number];
+    vi.spyOn(Nav, 'stack', 'get').mockReturnValueOnce([zone]);
+    h.endPresaleZoneHold();
+    expect([h.fromPresaleZone, h.pageState]).toEqual([true, HomePageState.loading]);
+    h.endPresaleZoneHold();
+    expect([h.fromPresaleZone, h.pageState, goodsTab.refreshWithNet.mock.calls.length]).toEqual([false, HomePageState.content, 1]);
+    await settled();
+    expect(server().control.requests.length).toBe(asked);
+  });
+
+  test('a load still under way when the presale zone closes ends in its content by itself', async () => {
+    changeHome('r2', { newUserPackage: false });
+    const h = homeAt(SHANGHAI, 'r2', (h) => void (h.fromPresaleZone = true));
+    await settled();
+    h.getSingleShop();
+    h.endPresaleZoneHold();
+    expect(h.pageState).toBe(HomePageState.loading);
+    await loaded(h);
+    expect(goodsTab.refreshWithNet.mock.calls.length).toBeGreaterThan(0);
+  });
+
   test.each<[string, (h: FirstLogic) => Promise<void>, unknown]>([
     ["a place picked on the home's own place line", (h) => h.clickLocation(), SHANGHAI],
     ['a shop chosen in the switcher', (h) => h.homeActions.chooseSingleShop(), 1001],

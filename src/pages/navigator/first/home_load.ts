@@ -85,6 +85,8 @@ export class HomeLoad {
   private readonly _latest = new LatestReply();
   /** The load whose end has been handled (shown as content or as failed). */
   private _finishedLoad = -1;
+  /** The load that ended while the presale zone held the content back. */
+  private _heldLoad = -1;
   private _sheetTimer: ReturnType<typeof setTimeout> | undefined;
   /** The single shop the home shows or is loading; undefined: the back end chooses (or many shops). */
   _homeShopId: number | undefined = undefined;
@@ -276,11 +278,27 @@ export class HomeLoad {
   _finishLoad(): void {
     if (this._finishedLoad !== this._load) {
       this._finishedLoad = this._load;
-      if (!this.home.fromPresaleZone) {
-        this.home.pageState = HomePageState.content;
-        this.home.refreshTabPage();
-      }
+      if (!this.home.fromPresaleZone) this._showContent();
+      else this._heldLoad = this._load;
     }
+    this.home.update();
+  }
+
+  private _showContent(): void {
+    this.home.pageState = HomePageState.content;
+    this.home.refreshTabPage();
+  }
+
+  /**
+   * The presale zone has closed: its hold ends. A load it held shows the data it brought, as it
+   * would have without the hold; a load still under way ends in its content by itself.
+   */
+  endPresaleZoneHold(): void {
+    if (!this.home.fromPresaleZone || this.home.isClosed) return;
+    this.home.fromPresaleZone = false;
+    if (this._heldLoad !== this._load || this._finishedLoad !== this._load) return;
+    this._heldLoad = -1;
+    this._showContent();
     this.home.update();
   }
 

@@ -36,12 +36,17 @@ const HERE = new LocationModel({
 });
 
 /** The home as the zone sees it. */
-let home: { fromPresaleZone: boolean; otherClickLocation: ReturnType<typeof vi.fn>; otherClickReLocate: ReturnType<typeof vi.fn> };
+let home: {
+  fromPresaleZone: boolean;
+  otherClickLocation: ReturnType<typeof vi.fn>;
+  otherClickReLocate: ReturnType<typeof vi.fn>;
+  endPresaleZoneHold: ReturnType<typeof vi.fn>;
+};
 
 beforeEach(() => {
   setRegionBaseUrl(server().url + '/region/r1');
   appPlace.currentLocation = HERE;
-  home = { fromPresaleZone: false, otherClickLocation: vi.fn(), otherClickReLocate: vi.fn() };
+  home = { fromPresaleZone: false, otherClickLocation: vi.fn(), otherClickReLocate: vi.fn(), endPresaleZoneHold: vi.fn() };
   Get.lazyPut(FirstLogic, () => home as unknown as FirstLogic, { permanent: true });
   Nav.setRoutes([
     defineRoute({ name: '/navigator', page: () => null }),
@@ -175,7 +180,7 @@ describe('the place', () => {
       [],
     ],
     ['"重新定位" asks the home for a fix', new LocationModel({ isSuccess: false }), [], [[]]],
-  ])('%s; the zone holds the home and shows loading until the home restarts it', async (_n, answer, located, relocated) => {
+  ])('%s; the zone holds the home and shows loading until the home restarts it, and ends the hold as it closes', async (_n, answer, located, relocated) => {
     const l = open();
     await settled(l);
     const done = l.clickLocation();
@@ -196,6 +201,10 @@ describe('the place', () => {
     l.refreshPage();
     await settled(l);
     expect([l.loadState, l.currentType, asked().at(-1)]).toEqual([S.list, 2, [2, 1]]);
+    // Leaving the zone ends the hold it put on the home.
+    expect(home.endPresaleZoneHold).not.toHaveBeenCalled();
+    Nav.back();
+    expect(home.endPresaleZoneHold).toHaveBeenCalledTimes(1);
   });
 
   test('left by back: nothing changes', async () => {

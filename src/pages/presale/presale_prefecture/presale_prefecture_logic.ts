@@ -48,6 +48,7 @@ export class PresalePrefectureLogic extends Controller {
 
   override onClose(): void {
     this.pages.drop();
+    this.firstLogic?.endPresaleZoneHold();
   }
 
   get presaleList(): readonly PresalePrefecture[] {
