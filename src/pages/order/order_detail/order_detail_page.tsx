@@ -63,65 +63,64 @@ function OrderView({ logic, o }: { logic: OrderDetailLogic; o: OrderDetailData }
         <div style={{ background: Colors.green, padding: '10px 20px 10px' }}>
           <div style={{ color: '#fff', fontSize: 20, fontWeight: 600 }}>{logic.getOrderStateString()}</div>
         </div>
-        <div style={{ background: Colors.green, padding: '0 14px 10px' }}>
-          <div
-            data-testid="order-status-card"
-            style={{
-              background: '#fff',
-              borderRadius: 4,
-              padding: '10px 10px',
-              minHeight: 200,
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBottom: 8, borderBottom: `1px solid ${Colors.lineGrey}` }}>
-              <span
-                style={{
-                  color: '#000',
-                  fontSize: 15,
-                  fontWeight: 600,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {logic.getOrderDetailsString()}
-              </span>
-              {o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && (
-                <span style={{ color: '#FF4D4F', fontSize: 15, fontWeight: 600, flex: 'none' }}>团长</span>
-              )}
-            </div>
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 20, padding: '12px 0' }}>
-              <ButtonRow logic={logic} o={o} />
-            </div>
-            {p === 1 && y === 1 && t === 1 && d === -1 && o.verificationMode === 1 && scanPickup && (
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  borderTop: `1px solid ${Colors.lineGrey}`,
-                  paddingTop: 10,
-                  fontSize: 12,
-                  color: Colors.grey,
-                }}
-              >
-                <ExclamationCircleFill color="#FF8A00" fontSize={16} />
-                <span style={{ flex: 1 }}>有{logic.goodsList.length}件商品待核销，请尽快前往商家</span>
-                <button type="button" style={{ ...plain, color: '#FF8A00', fontSize: 12 }} onClick={() => void openVerification(logic)}>
-                  核销进度 &gt;
-                </button>
-              </div>
-            )}
-            {scanPickup && (
-              <div style={{ borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, marginTop: 10, color: '#FF8A00', fontSize: 12, fontWeight: 600 }}>
-                该自提单,需到店自行挑选后,前往秤台核销
-              </div>
+        <div
+          data-testid="order-status-card"
+          style={{
+            background: '#fff',
+            borderRadius: 4,
+            margin: '10px 14px 0',
+            padding: '10px 10px',
+            height: 200,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBottom: 8, borderBottom: `1px solid ${Colors.lineGrey}` }}>
+            <span
+              style={{
+                color: '#000',
+                fontSize: 15,
+                fontWeight: 600,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {logic.getOrderDetailsString()}
+            </span>
+            {o.specialOrderType === 2 && o.groupbuyHeadRadiduro === 1 && (
+              <span style={{ color: '#FF4D4F', fontSize: 15, fontWeight: 600, flex: 'none' }}>团长</span>
             )}
           </div>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 20, padding: '12px 0' }}>
+            <ButtonRow logic={logic} o={o} />
+          </div>
+          {p === 1 && y === 1 && t === 1 && d === -1 && o.verificationMode === 1 && scanPickup && (
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                borderTop: `1px solid ${Colors.lineGrey}`,
+                paddingTop: 10,
+                fontSize: 12,
+                color: Colors.grey,
+              }}
+            >
+              <ExclamationCircleFill color="#FF8A00" fontSize={16} />
+              <span style={{ flex: 1 }}>有{logic.goodsList.length}件商品待核销，请尽快前往商家</span>
+              <button type="button" style={{ ...plain, color: '#FF8A00', fontSize: 12 }} onClick={() => void openVerification(logic)}>
+                核销进度 &gt;
+              </button>
+            </div>
+          )}
+          {scanPickup && (
+            <div style={{ borderTop: `1px solid ${Colors.lineGrey}`, paddingTop: 10, marginTop: 10, color: '#FF8A00', fontSize: 12, fontWeight: 600 }}>
+              该自提单,需到店自行挑选后,前往秤台核销
+            </div>
+          )}
         </div>
         {form && o.sendDeliveryOrderType?.value === 1 && (
           <div data-testid="rider-card" style={{ background: '#fff', borderRadius: 4, padding: 10, margin: '10px 14px 0' }}>
