@@ -110,7 +110,7 @@ const currentRow: CSSProperties = {
   justifyContent: 'space-between',
   height: canvas(150),
   padding: `0 ${canvas(40)}`,
-  borderBottom: `${canvas(16)} solid ${Colors.lightGrey}`,
+  borderBottom: `1px solid ${Colors.dividerGrey}`,
 };
 
 const relocate: CSSProperties = {
