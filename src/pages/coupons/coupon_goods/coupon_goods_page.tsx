@@ -292,7 +292,7 @@ function BottomBar({ logic }: { logic: CouponGoodsLogic }): ReactNode {
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingLeft: 15 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={{ color: Colors.darkGrey, fontSize: 18 }}>{'已选:' + logic.totalNum}</span>
+          <span style={{ color: '#000', fontSize: 18 }}>{'已选:' + logic.totalNum}</span>
           <span style={{ color: Colors.red, fontWeight: 600 }}>
             <span style={{ fontSize: 18 }}>¥</span>
             <span style={{ fontSize: 25 }}>{numberText(logic.totalPrice)}</span>
