@@ -19,7 +19,7 @@ export function AfterSalePage(): ReactNode {
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <TabBarWidget title="申请售后" />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: state === LoadState.failed ? Colors.lightGrey : undefined }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <LoadStateView state={state} onRetry={() => logic.retry()} content={() => null} />
         </div>
       </div>
