@@ -6,6 +6,7 @@ import { Num, doubleText } from '../model/json';
 import type { OrderDetailData } from '../model/order_by_id_model';
 import type { OrderDetailGoods } from '../model/order_detail_goods';
 import { Colors } from '../theme/colors';
+import { myNetworkImage } from './view_util';
 
 export interface VerificationMsgDialogProps {
   orderDetailData: OrderDetailData;
@@ -48,16 +49,8 @@ export function VerificationMsgDialog({ orderDetailData: order, orderGoods, dial
         <div style={{ height: 10, flex: 'none' }} />
         <div style={{ display: 'flex', gap: 8, flex: 'none' }}>
           {orderGoods.map((goods, i) => (
-            // The grey box stays as the placeholder when a picture does not load.
-            <div key={i} style={{ width: 50, height: 50, background: Colors.paleGrey, borderRadius: 2, overflow: 'hidden' }}>
-              <img
-                src={goods.picture}
-                alt=""
-                width={50}
-                height={50}
-                style={{ display: 'block', objectFit: 'cover' }}
-                onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-              />
+            <div key={i} data-testid="verification-msg-picture" style={{ flex: 'none', width: 50, height: 50, borderRadius: 2, overflow: 'hidden' }}>
+              {myNetworkImage(goods.picture, { width: 50, height: 50 })}
             </div>
           ))}
         </div>
