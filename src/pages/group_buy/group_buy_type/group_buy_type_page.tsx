@@ -13,6 +13,7 @@ import { NO_PLACE_TEXT, discountTagText } from '../group_list_rules';
 import { GroupBuyTypeBinding } from './group_buy_type_binding';
 import { GROUP_TYPE_TABS, GroupBuyTypeLogic, GroupTypeState } from './group_buy_type_logic';
 import { Colors } from '../../../theme/colors';
+import './group_buy_type_page.css';
 
 export function GroupBuyTypePage(): ReactNode {
   const logic = useLogic(Get.find(GroupBuyTypeLogic));
@@ -56,13 +57,36 @@ function getState(logic: GroupBuyTypeLogic): ReactNode {
               ))}
             </div>
           ))}
-          {/* The end of the list: nothing more is ever asked for, so nothing spins here. */}
-          <div style={{ height: 60 }} />
+          <EndRow spinning={!logic.noMore} />
         </div>
       )}
     />
   );
 }
+
+/**
+ * The list's last row: while no reply has come back short it spins, though no further page is ever
+ * asked for; after a short one it is empty.
+ */
+function EndRow({ spinning }: { spinning: boolean }): ReactNode {
+  return (
+    <div data-testid="group-buy-type-end" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {spinning && (
+        <span role="status" aria-label="加载中" style={{ position: 'relative', width: 40, height: 40 }}>
+          {Array.from({ length: RING_SQUARES }, (_, i) => (
+            <span key={i} style={{ position: 'absolute', inset: 0, transform: `rotate(${(360 / RING_SQUARES) * i}deg)` }}>
+              <span className="orv-ring-square" style={{ animationDelay: `${((i - RING_SQUARES) * RING_CYCLE_MS) / RING_SQUARES}ms` }} />
+            </span>
+          ))}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** Squares on the spinning ring, each lit in turn once a cycle. */
+const RING_SQUARES = 12;
+const RING_CYCLE_MS = 1200;
 
 /** Up to three buyers' avatars, each 15 px further right, and the gap after them. */
 const AVATAR_GAPS = [5, 20, 40];
