@@ -1,29 +1,21 @@
-// What the special-price search and the presale search share: a kept history of ten terms, a search
-// by the trimmed term, fifty hits a page that the controller loads itself, a retry from page 1, and
-// the history again whenever the field is emptied. Each screen says how it asks for a page.
-import { Controller } from '../../toolkit/controller';
-import { FocusNode, TextFieldController } from '../../custom/text_field_controller';
+// What the special-price search and the presale search share beyond the history of every search
+// screen: a search by the trimmed term, fifty hits a page that the controller loads itself, and a
+// retry from page 1. Each screen says how it asks for a page.
 import { ControllerPages } from '../../repository/controller_pages';
-import { addSearchTerm } from '../../utils/search_history';
-import { SpUtil, type SpStringListKey } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
+import { HISTORY_STATE, HistorySearchLogic } from './history_search_logic';
 
-export const PagedSearchState = { history: 0, searching: 1, results: 2, failed: 3, empty: 4 } as const;
-export const EMPTY_TERM_TEXT = '请先输入搜索条件';
+export { EMPTY_TERM_TEXT } from './history_search_logic';
+
+export const PagedSearchState = { history: HISTORY_STATE, searching: 1, results: 2, failed: 3, empty: 4 } as const;
 export const SEARCH_HITS_PAGE_SIZE = 50;
 
 /** A page's hits, or why there are none to show (a message to toast; empty for none). */
 export type SearchPage<T> = { hits: readonly T[] } | { failure: string };
 
-export abstract class PagedSearchLogic<T> extends Controller {
-  abstract readonly historyKey: SpStringListKey;
-  /** Newest first; the history chips reorder it in place. */
-  readonly historyList: string[] = [];
-  loadState: number = PagedSearchState.history;
+export abstract class PagedSearchLogic<T> extends HistorySearchLogic {
   /** The term the opener searched, if any. */
   text: string | undefined = undefined;
-  textController!: TextFieldController;
-  focusNode!: FocusNode;
   readonly pages = new ControllerPages<T>();
   /** The term of the hits shown (or being asked for); later pages ask for it too. */
   searchedTerm = '';
@@ -46,9 +38,7 @@ export abstract class PagedSearchLogic<T> extends Controller {
   }
 
   override onInit(): void {
-    this.textController = new TextFieldController();
-    this.focusNode = new FocusNode();
-    this.historyList.push(...SpUtil.getStringList(this.historyKey, []));
+    super.onInit();
     // Opened with a term: the first frame already shows the search under way.
     if (this.text !== undefined) this.loadState = PagedSearchState.searching;
   }
@@ -63,22 +53,13 @@ export abstract class PagedSearchLogic<T> extends Controller {
 
   override onClose(): void {
     this.pages.drop();
-    this.focusNode.unfocus();
-    this.focusNode.attach(null);
+    super.onClose();
   }
 
-  /**
-   * The field's submit and "搜索". Only an empty field asks for a term: one of blanks is stored and
-   * searched as the empty term, as the trimmed text of any other.
-   */
+  /** The field's submit and "搜索": the stored term, searched from page 1. */
   async submitSearch(): Promise<void> {
-    const text = this.textController.text;
-    if (text.length === 0) return ToastUtil.scheduleToast(EMPTY_TERM_TEXT);
-    const term = text.trim();
-    this.historyList.splice(0, this.historyList.length, ...addSearchTerm(this.historyList, term, { keepsBlank: true }));
-    // A failed write still leaves the list in memory.
-    await SpUtil.setStringList(this.historyKey, [...this.historyList]).catch(() => {});
-    if (this.isClosed) return;
+    const term = await this.submittedTerm();
+    if (term === undefined) return;
     this.loadState = PagedSearchState.searching;
     this.update();
     this.focusNode.unfocus();
@@ -93,20 +74,6 @@ export abstract class PagedSearchLogic<T> extends Controller {
     this.update();
     this.focusNode.unfocus();
     this._startSearch(term);
-  }
-
-  /** After the chips' own confirmation. */
-  deleteAllHistory(): void {
-    this.historyList.length = 0;
-    void SpUtil.setStringList(this.historyKey, []).catch(() => {});
-    this.update();
-  }
-
-  /** The field's change handler: an emptied field shows the history; a search still out is not cancelled, and its reply shows over it. */
-  returnToHistoryOnClear(text: string): void {
-    if (text !== '') return;
-    this.loadState = PagedSearchState.history;
-    this.update();
   }
 
   /** The footer's next page, of the term whose hits are shown. */

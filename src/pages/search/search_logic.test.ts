@@ -180,7 +180,7 @@ describe('terms and history', () => {
     await l.tapHistory('苹果');
     expect([l.textController.text, l.searchText, l.loadState, sent().map((b) => b.condition)]).toEqual(['苹果', '苹果', SearchLoadState.results, ['苹果']]);
     l.textController.text = '';
-    l.onChanged('');
+    l.returnToHistoryOnClear('');
     expect([l.loadState, shopNames(l)]).toEqual([SearchLoadState.history, ['禾鹭鲜果铺']]);
     await SpUtil.setStringList(SEARCH_HISTORY_KEY, ['a', 'b']);
     l.historyList.push('a', 'b');
@@ -286,15 +286,16 @@ describe('late replies', () => {
     expect([shopNames(l), l.page, l.noMore]).toEqual([['街角粮油店'], 1, false]);
   });
 
-  test('a reply to a search whose field was emptied meanwhile leaves the history shown', async () => {
+  test('emptying the field while a search is out shows the history, and the reply still shows its hits over it', async () => {
     const l = open();
     fault({ delayMs: 300, times: 1 });
     const slow = submit(l, '鲜');
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
     l.textController.text = '';
-    l.onChanged('');
+    l.returnToHistoryOnClear('');
+    expect(l.loadState).toBe(SearchLoadState.history);
     await slow;
-    expect([l.loadState, l.shopList]).toEqual([SearchLoadState.history, []]);
+    expect([l.loadState, shopNames(l)]).toEqual([SearchLoadState.results, ['禾鹭鲜果铺', '城西农贸摊', '晨光便利']]);
   });
 
   test('a reply after the screen closed changes nothing', async () => {

@@ -1,6 +1,5 @@
 // "/search": the home's search over in-store specials, presale offers and shops near the place the
 // home opened it with. Terms that name the specials or presale open those screens instead.
-import { FocusNode, TextFieldController } from '../../custom/text_field_controller';
 import { SearchDataBean } from '../../bean/search_data_bean';
 import { FirstSearchModel, type IndexSearchResults } from '../../model/first_search_model';
 import { JsonReadError, Num, readRecord } from '../../model/json';
@@ -9,23 +8,21 @@ import type { PresalePrefecture } from '../../model/presale_prefecture_model';
 import type { ShopGoodsSpuInfo } from '../../model/shop_goods_model';
 import type { ToShopSearchData } from '../../model/search_to_shop_model';
 import { readRouteArgs } from '../../routes/route_args';
-import { Controller } from '../../toolkit/controller';
 import { Nav, type RouteArgs } from '../../toolkit/navigator';
 import { DATA_ERROR_TEXT } from '../../utils/dio_interceptors';
 import { DioMethod, DioUtil } from '../../utils/dio_util';
-import { addSearchTerm } from '../../utils/search_history';
-import { SpUtil } from '../../utils/sp_util';
 import { session } from '../../state/session/session';
 import { ToastUtil } from '../../utils/toast_util';
 import { appPlace } from '../../state/place';
+import { HISTORY_STATE, HistorySearchLogic } from './history_search_logic';
 
 export const SEARCH_PATH = '/appIndex/pageIndexSearchByCondition';
 export const SEARCH_HISTORY_KEY = 'first_search_h';
 /** Shops per page; a later page with fewer ends the paging. */
 export const SEARCH_PAGE_SIZE = 20;
-export const EMPTY_TERM_TEXT = '请先输入搜索条件';
+export { EMPTY_TERM_TEXT } from './history_search_logic';
 
-export const SearchLoadState = { history: 0, loading: 1, results: 2, failed: 3, empty: 4 } as const;
+export const SearchLoadState = { history: HISTORY_STATE, loading: 1, results: 2, failed: 3, empty: 4 } as const;
 /** The section the top block highlights: none, the in-store specials, presale. */
 export const SearchSection = { none: 0, toShop: 1, presale: 2 } as const;
 
@@ -39,14 +36,12 @@ interface PendingSearch {
   page: number;
 }
 
-export class SearchLogic extends Controller {
+export class SearchLogic extends HistorySearchLogic {
   declare args: RouteArgs<'/search'>;
+  readonly historyKey = SEARCH_HISTORY_KEY;
 
   locationModel!: LocationModel;
-  /** Newest first; the history chips reorder it in place. */
-  readonly historyList: string[] = [];
   isLogin = false;
-  loadState: number = SearchLoadState.history;
   /** The term of the results shown (or being loaded). */
   searchText = '';
   /** The page the next request asks for. */
@@ -59,8 +54,6 @@ export class SearchLogic extends Controller {
   shownSection = 0;
   /** The screen's clock for business states; taken once. */
   readonly now = new Date();
-  textController!: TextFieldController;
-  focusNode!: FocusNode;
   /** The load-more footer has reached the end. */
   noMore = false;
 
@@ -69,15 +62,12 @@ export class SearchLogic extends Controller {
   override onInit(): void {
     this.isLogin = session.isLogin;
     this.locationModel = readRouteArgs('/search', this.args).locationModel;
-    this.textController = new TextFieldController();
-    this.focusNode = new FocusNode();
-    this.historyList.push(...SpUtil.getStringList(SEARCH_HISTORY_KEY, []));
+    super.onInit();
   }
 
   override onClose(): void {
     this._pending = null;
-    this.focusNode.unfocus();
-    this.focusNode.attach(null);
+    super.onClose();
   }
 
   /** Whether a request is in flight. */
@@ -85,18 +75,10 @@ export class SearchLogic extends Controller {
     return this._pending !== null;
   }
 
-  /**
-   * The field's submit and "搜索". Only an empty field asks for a term: one of blanks searches for
-   * (and remembers) the empty term.
-   */
+  /** The field's submit and "搜索": the stored term opens its screen or is searched. */
   async submitSearch(): Promise<void> {
-    const typed = this.textController.text;
-    if (typed === '') return ToastUtil.scheduleToast(EMPTY_TERM_TEXT);
-    const term = typed.trim();
-    this.historyList.splice(0, this.historyList.length, ...addSearchTerm(this.historyList, term, { keepsBlank: true }));
-    // Stored before the search runs; a failed write still leaves the list in memory.
-    await SpUtil.setStringList(SEARCH_HISTORY_KEY, [...this.historyList]).catch(() => {});
-    if (this.isClosed) return;
+    const term = await this.submittedTerm();
+    if (term === undefined) return;
     this.searchText = term;
     if (this.judgeToShopAndPresale(term)) return this.update();
     await this._startSearch(term);
@@ -109,21 +91,6 @@ export class SearchLogic extends Controller {
     this.searchText = term;
     if (this.judgeToShopAndPresale(term)) return this.update();
     await this._startSearch(term);
-  }
-
-  /** After the chips' own confirmation. */
-  deleteAllHistory(): void {
-    this.historyList.length = 0;
-    void SpUtil.setStringList(SEARCH_HISTORY_KEY, []).catch(() => {});
-    this.update();
-  }
-
-  /** Every change of the field. An emptied field shows the history; a reply still coming is not shown over it. */
-  onChanged(text: string): void {
-    if (text !== '') return;
-    this._pending = null;
-    this.loadState = SearchLoadState.history;
-    this.update();
   }
 
   /** Opens the in-store specials or the presale zone for a term that names them; false otherwise. */

@@ -69,7 +69,7 @@ export function SearchPage(): ReactNode {
           controller={logic.textController}
           focusNode={logic.focusNode}
           onSearch={() => void logic.submitSearch()}
-          onChanged={(text) => logic.onChanged(text)}
+          onChanged={(text) => logic.returnToHistoryOnClear(text)}
         />
       </div>
       {getBody(logic)}
