@@ -2,9 +2,9 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { DEMO_CUSTOMER_ID, issueCustomerToken } from '../accounts.ts';
 import { issueImageCheckToken } from './image_check.ts';
 import { applications } from './after_sale.ts';
-import { orderById } from '../orders.ts';
+import { cancelOrder, orderById } from '../orders.ts';
 import { intOf } from '../catalog.ts';
-import type { JsonMap } from '../../src/model/json/index.ts';
+import { Num, type JsonMap } from '../../src/model/json/index.ts';
 import { OrderModel } from '../../src/model/order_model';
 import { OrderByIdModel } from '../../src/model/order_by_id_model';
 import { useStandIn } from '../../tests/support/dio_test_support';
@@ -227,4 +227,40 @@ test('every order and line the order store puts under an application names one t
   }
   expect(faults).toMatchObject({ '2010/9001': '', '2010/20100/9001': '' });
   expect(Object.entries(faults).filter(([, f]) => f !== '')).toEqual([]);
+});
+
+describe('the refund total of an order is what the shop gives back, on its way or returned', () => {
+  const r1 = () => ({ baseUrl: server().url + '/region/r1' });
+  const total = async (orderFormId: number, shopId: number, at = regional()) => {
+    const r = await new DioUtil().request({ ...at, path: '/orderForm/queryOrderRefundTotalMoney', params: { order_form_id: orderFormId, shop_id: shopId } });
+    return [r.code, ((r.data as JsonMap).data as JsonMap).total_refund_money?.toString()];
+  };
+  /** Application 7701 (9.9 of order 1001) as the shop has dealt with it. */
+  const dealt = (afterSaleStatus: number, refundStatus: number) => {
+    const d = applications.find((a) => a.refundApplyId === 7701)!.detail;
+    Object.assign(d, { after_sale_status: Num.int(afterSaleStatus), refund_status: Num.int(refundStatus) });
+  };
+
+  test.each<[string, () => void, string]>([
+    ['waiting for the shop', () => {}, '0'],
+    ['agreed, the refund under way', () => dealt(4, 1), '9.9'],
+    ['agreed, refunded', () => dealt(4, 2), '9.9'],
+    ['finished after a refund', () => dealt(6, 4), '9.9'],
+    ['agreed, the refund failed', () => dealt(4, 3), '0'],
+  ])('an application %s', async (_n, deal, money) => {
+    await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+    deal();
+    expect(await total(1001, 11)).toEqual([0, money]);
+  });
+
+  test.each<[string, number, () => void, string]>([
+    ['paid and cancelled: the refund under way', 2002, () => void cancelOrder(orderById(2002)!), '33.4'],
+    ['cancelled and refunded', 2009, () => {}, '35.1'],
+    ['refused by the shop and refunded', 2011, () => {}, '33.4'],
+    ['paid and waiting for the shop', 2002, () => {}, '0'],
+  ])('a whole order %s', async (_n, orderFormId, deal, money) => {
+    await SpUtil.setString('token', issueCustomerToken(DEMO_CUSTOMER_ID));
+    deal();
+    expect(await total(orderFormId, 1001, r1())).toEqual([0, money]);
+  });
 });

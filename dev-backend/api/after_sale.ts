@@ -315,7 +315,10 @@ regional.post('/orderForm/applyRefundByOrderFormId', { form: ORDER_REFUND }, ({ 
   return reply(res, null);
 });
 
-/** Money back to the shopper: applications the shop agreed to whose refund went through. */
+/** Refund states of money the shop gave back: on its way (1) or returned (2, 4); a failed refund (3) gives none. */
+const GIVEN_BACK = [1, 2, 4];
+
+/** Money back to the shopper: the whole order refunded, and the applications the shop agreed to. */
 regional.get(
   '/orderForm/queryOrderRefundTotalMoney',
   { query: { fields: { order_form_id: 'int', shop_id: 'int' }, ordered: true } },
@@ -325,13 +328,13 @@ regional.get(
     let cents = 0;
     // A whole order refunded (cancelled, or refused by the shop) gives back what was paid for it.
     const order = customerOrder(c.radiduroId, Number(q.order_form_id), Number(q.shop_id));
-    const whole = order && (intOf(order.record.after_sale_status) ?? 0) === 0 && intOf(order.record.refund_order_status);
-    if (order && (whole === 2 || whole === 4)) cents += Math.round(order.actualAmount.value * 100);
+    const whole = order && (intOf(order.record.after_sale_status) ?? 0) === 0 ? (intOf(order.record.refund_order_status) ?? 0) : 0;
+    if (order && GIVEN_BACK.includes(whole)) cents += Math.round(order.actualAmount.value * 100);
     for (const a of applications) {
       if (a.radiduroId !== c.radiduroId || a.orderFormId !== Number(q.order_form_id) || a.shopId !== Number(q.shop_id)) continue;
       const s = intOf(a.detail.after_sale_status);
-      const r = intOf(a.detail.refund_status);
-      if ((s === 4 || s === 6) && (r === 2 || r === 4)) cents += Math.round((a.detail.apply_refund_money as Num).value * 100);
+      const r = intOf(a.detail.refund_status) ?? 0;
+      if ((s === 4 || s === 6) && GIVEN_BACK.includes(r)) cents += Math.round((a.detail.apply_refund_money as Num).value * 100);
     }
     return reply(res, { total_refund_money: cents % 100 === 0 ? Num.int(cents / 100) : Num.double(cents / 100) });
   },

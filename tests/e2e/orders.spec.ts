@@ -49,7 +49,7 @@ test('scrolling the order list to its end asks page 2 once, after the last row s
   ]);
 });
 
-test('a card opens its detail: the waiting order is cancelled there and reads refunding; a ready pickup shows its code', async () => {
+test('a card opens its detail: the waiting order is cancelled there, reads refunding, and its refund progress names the money; a ready pickup shows its code', async () => {
   const page = await orderTab();
   const tab = page.getByTestId('order-tab');
   await tab.locator('[data-order-card="2002"]').click();
@@ -67,6 +67,14 @@ test('a card opens its detail: the waiting order is cancelled there and reads re
   await result.getByRole('button', { name: '确认' }).click();
   await detail.getByText('退款中').waitFor();
   await detail.getByText('订单已取消').waitFor();
+  // The money is on its way back: the progress names what was paid.
+  await detail.getByRole('button', { name: '退款详情' }).click();
+  const progress = page.locator('[data-route="/afterSaleState"]');
+  await progress.getByText('该订单已退款,金额将原路返回').waitFor();
+  await progress.getByText('¥33.4').waitFor();
+  await settled(page);
+  await app.screenshot(page, 'after_sale_state_refunding');
+  await progress.getByRole('button', { name: '返回' }).click();
   await detail.getByRole('button', { name: '返回' }).click();
 
   await tab.locator('[data-order-card="2004"]').click();
