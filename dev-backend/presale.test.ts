@@ -104,3 +104,21 @@ test('a placed presale order adds to what its customer has booked; a guest has b
   expect((await booked()).text).toBe('3');
   expect((await booked('')).text).toBe('0');
 });
+
+test('the zone and the searches mark an offer by its times on the stand-in clock: not begun 3, under way unmarked', async () => {
+  const kinds = (list: JsonMap[]) => list.map((o) => [(o.spu_info as JsonMap).goods_name, ((o.spu_info as JsonMap).type as Num | undefined)?.value]);
+  const search = { ...zoneBody(0), keyword: '' };
+  const home = await fetch(`${server.url}${R}/appIndex/pageIndexSearchByCondition`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'city=330100&longitude=120.13&latitude=30.27&condition=%E6%B0%B4%E8%9C%9C%E6%A1%83&page=1&limit=20&shop_type_id_list=%5B%5D',
+  });
+  // Today 12-27: the cake's window runs from 12-15 to 01-03; the millet's opens 12-29 at eight.
+  expect(kinds((await call('POST', `${R}/presale/searchPresaleSpuList`, search)).data as JsonMap[])).toEqual([
+    ['芒果千层蛋糕', undefined],
+    ['散装小米', 3],
+  ]);
+  expect(kinds((await call('POST', `${R}/presale/getShopPresaleRuleByBaseCondition`, zoneBody(3))).data as JsonMap[])).toEqual([['散装小米', 3]]);
+  const homeHits = ((parseJson(await home.text()) as JsonMap).data as JsonMap).presaleGoodsSearchResults as JsonMap[];
+  expect(kinds(homeHits)).toEqual([['水蜜桃', undefined]]);
+});

@@ -36,6 +36,25 @@ export function presaleOfferNow(offer: JsonMap): JsonMap {
   return out;
 }
 
+/** Within this many hours of its end, an offer under way is marked as ending soon. */
+const ENDING_SOON_HOURS = 24;
+
+/**
+ * A listed offer moved to today, its goods part marked with the list group its rule's times give
+ * by the stand-in's clock: 3 not yet begun, 4 ending soon, none while under way or over.
+ */
+export function listedPresaleOfferNow(offer: JsonMap): JsonMap {
+  const out = presaleOfferNow(offer);
+  const rule = RULE_KEYS.map((k) => out[k]).find(isJsonMap);
+  const spu = out.spu_info;
+  if (!isJsonMap(spu) || !rule || typeof rule.begin_time !== 'string' || typeof rule.end_time !== 'string') return out;
+  const t = now();
+  const toEnd = dayjs(rule.end_time).diff(t, 'hour', true);
+  const type = t.isBefore(dayjs(rule.begin_time)) ? 3 : toEnd >= 0 && toEnd <= ENDING_SOON_HOURS ? 4 : undefined;
+  const { type: _, ...goods } = spu;
+  return { ...out, spu_info: type === undefined ? goods : { ...goods, type: Num.int(type) } };
+}
+
 /** The shops' offers of presale.json, and those of the shop page's cases (shop_page.json). */
 let ownOffers: JsonMap[] = [];
 let pageOffers: JsonMap[] = [];
@@ -71,7 +90,7 @@ export function homePresaleOffers(shopId: number): JsonMap[] {
 
 /** The offers near any place (the presale zone, the home's strip of many shops, the presale search). */
 export function zonePresaleOffers(): JsonMap[] {
-  return zoneOffers.map(presaleOfferNow);
+  return zoneOffers.map(listedPresaleOfferNow);
 }
 
 const keyOf = (customer: number, shopId: number, ruleId: number, spuId: number) => `${customer}:${shopId}:${ruleId}:${spuId}`;

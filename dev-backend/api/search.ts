@@ -8,7 +8,7 @@ import { rule } from '../check.ts';
 import { customerOf } from '../accounts.ts';
 import { answerJson, controlObject, registerControl } from '../control.ts';
 import { onReset } from '../state.ts';
-import { presaleOfferNow } from '../presale.ts';
+import { listedPresaleOfferNow } from '../presale.ts';
 import { cartOf, distanceMetres, goodsOf, goodsReply, intOf, readFixture, shops, type CartLine, type Place } from '../catalog.ts';
 import { Num, type JsonMap, type JsonValue } from '../../src/model/json/index.ts';
 import type { DevRequest } from '../dev_request.ts';
@@ -120,7 +120,7 @@ regional.post(HOME_SEARCH_PATH, { form: SEARCH_FORM }, ({ req, res, form: q }) =
   return reply(res, {
     toStoreGoodsSearchResults: first ? toShopHits.filter((h) => has(h.goods_name, keyword) || has(h.shop_name, keyword)) : [],
     presaleGoodsSearchResults: first
-      ? presaleHits.map(presaleOfferNow).filter((h) => {
+      ? presaleHits.map(listedPresaleOfferNow).filter((h) => {
           const goods = h.spu_info as JsonMap | null;
           const shop = h.shop_info as JsonMap | null;
           return has(goods?.goods_name, keyword) || has(shop?.shop_name, keyword) || has((h.presale_rule as JsonMap | null)?.active_name, keyword);

@@ -50,9 +50,16 @@ test('"预售" in the search opens the presale zone: a tab change asks once, the
   await hits.getByText('散装小米').waitFor();
   await settled(page);
   await app.screenshot(page, 'presale_search');
+  // The millet's booking has not begun; the cake's is under way and counts down to no start.
+  expect(await hits.getByText(/后开始抢购$/).count()).toBe(1);
+  await search.locator('form[role="search"] input').fill('蛋糕');
+  await search.getByRole('button', { name: '搜索' }).click();
+  await hits.getByText('芒果千层蛋糕').waitFor();
+  expect(await hits.getByText(/后开始抢购$/).count()).toBe(0);
   await search.locator('form[role="search"] input').fill('');
   await search.getByText('历史搜索').waitFor();
   expect(await search.getByText('小米', { exact: true }).count()).toBe(1);
+  expect(await search.getByText('蛋糕', { exact: true }).count()).toBe(1);
   await page.close();
 });
 

@@ -91,7 +91,7 @@ describe('the tabs', () => {
     l.switchTab(3);
     expect([l.loadState, shown(l), l.cardFlags, asked()]).toEqual([
       S.list,
-      [7001],
+      [7002],
       { isPreview: true, isEnding: false },
       [
         [1, 1],
@@ -112,7 +112,7 @@ describe('the tabs', () => {
     l.switchTab(3);
     await settled(l);
     await new Promise((r) => setTimeout(r, 300));
-    expect([l.currentType, shown(l)]).toEqual([3, [7001]]);
+    expect([l.currentType, shown(l)]).toEqual([3, [7002]]);
   });
 });
 
