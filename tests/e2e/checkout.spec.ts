@@ -343,7 +343,7 @@ test('a key is never given twice: a reload with the clock frozen, and two tabs i
   }
 });
 
-test('a remark written after the reply to "提交订单" was lost: the shopper is told the first submission was taken, and led to the orders; one order', async () => {
+test('a remark written after the reply to "提交订单" was lost: the shopper is told the first submission was taken, its lines leave the cart, and the orders tab shows the one order', async () => {
   const page = await checkout(1001);
   await useTipAddress(page);
   await submitReplyLost(page);
@@ -359,6 +359,11 @@ test('a remark written after the reply to "提交订单" was lost: the shopper i
   await screen.getByText('提交订单').click();
   const told = page.getByRole('dialog', { name: '下单结果' });
   await told.getByText('首次提交已下单,本次修改未生效,请到订单中支付').waitFor();
+  // The first submission's lines leave the cart, as a placed order's do.
+  const ordered = JSON.parse(logged('/order')[0].body).settle_list[0].sku_list.map((s: { spu_id: string }) => s.spu_id) as string[];
+  await expect
+    .poll(() => logged('/shopCart/delSpuItem').map((r) => r.body))
+    .toEqual([JSON.stringify([{ shop_id: 1001, listItemId: [...new Set(ordered)].map((id) => itemIdOf(1001, Number(id))) }])]);
   await settled(page);
   await app.screenshot(page, 'checkout_first_submission_taken');
   const after = await stock();

@@ -782,7 +782,11 @@ export class OrderPayLogic extends ScreenLogic {
       // Refused by the server, it was not taken; without a reply it may have been.
       if (res.serverReplied === true) this._answered();
       // The key of an unanswered submission of this cart, refused for these choices: that one was taken.
-      if (res.code === ORDER_KEY_TAKEN_CODE && again) return this._submitFailed(FIRST_SUBMISSION_TAKEN, backToOrderTab);
+      // Its lines leave the cart as a placed order's do, so the same cart is not ordered twice.
+      if (res.code === ORDER_KEY_TAKEN_CODE && again) {
+        this._delCartGoods();
+        return this._submitFailed(FIRST_SUBMISSION_TAKEN, backToOrderTab);
+      }
       return this._submitFailed(`${SUBMIT_FAILED},${res.message}`);
     }
     const msgId = tryReadRecord(CommitOrderModel, res.data)?.data?.msgId;
