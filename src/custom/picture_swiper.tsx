@@ -60,7 +60,9 @@ export function PictureSwiper({ pages, aspect, onTap, style, dots, lateStart = f
         loop={turns}
         allowTouchMove={turns}
         indicator={(total, current) => <Dots total={total} current={current} even={dots} />}
-        style={{ '--height': '100%', height: '100%' }}
+        // At a fractional left edge the neighbour page's last column rounds into the box's first
+        // device pixel; half a pixel in from each side keeps it out.
+        style={{ '--height': '100%', height: '100%', clipPath: turns ? 'inset(0 0.5px)' : undefined }}
       >
         {pages.map((page, i) => (
           <Swiper.Item key={i} onClick={onTap ? () => onTap(i) : undefined} style={{ height: '100%' }}>
