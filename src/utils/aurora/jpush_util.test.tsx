@@ -15,6 +15,7 @@ import { DioResponse, DioUtil } from '../dio_util';
 import { SpUtil } from '../sp_util';
 import { ToastUtil } from '../toast_util';
 import { JPushUtil, PUSH_CHANNEL } from './jpush_util';
+import { setImageFetcher } from '../../custom/view_util';
 
 const server = useStandIn();
 
@@ -83,6 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   stopDialogs();
   cleanup();
+  setImageFetcher();
   Overlay.reset();
   Nav.reset();
   Get.reset();
@@ -237,7 +239,12 @@ describe('weighing-refund notice', () => {
     expect(toNamed).toHaveBeenCalledWith('/orderDetail', { shopId: 11, orderFormId: 1001, isFromPayPage: false, isRegionUrl: false });
   });
 
-  test('an order with six goods lines shows the first four pictures', async () => {
+  test('an order with six goods lines shows the first four pictures, each through the network picture', async () => {
+    const fetched: string[] = [];
+    setImageFetcher(async (url) => {
+      fetched.push(url);
+      return { ok: false, retry: false };
+    });
     const order = (await new DioUtil().request({ path: '/orderForm/getOrderFormByFormId', isRegionUrl: false, params: { order_form_id: 1001, shop_id: 11 } }))
       .data!;
     const body = order.data as Record<string, unknown>;
@@ -248,8 +255,10 @@ describe('weighing-refund notice', () => {
     );
     act(() => push.deliver(notice(200110, 0)));
     await settle();
-    const pictures = [...screen.getByTestId('verification-msg-dialog').querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(pictures).toEqual(['/g/1.jpg', '/g/2.jpg', '/g/3.jpg', '/g/4.jpg']);
+    const dialog = screen.getByTestId('verification-msg-dialog');
+    expect(fetched.map((url) => new URL(url, location.href).pathname)).toEqual(['/g/1.jpg', '/g/2.jpg', '/g/3.jpg', '/g/4.jpg']);
+    // Pictures that do not load show the failed picture in their place.
+    expect([...dialog.querySelectorAll('img')].map((i) => i.dataset.imageState)).toEqual(['failed', 'failed', 'failed', 'failed']);
     expect(screen.getByText('¥3')).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })));
     expect(Overlay.dialogCount).toBe(0);
