@@ -1,28 +1,18 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { routeStack, tapInPlace, useApp } from './harness.ts';
+import { routeStack, signedInFrame, tapInPlace, useApp } from './harness.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
 const app = useApp();
 afterAll(() => setClock(undefined));
 
 // Monday 5 January 2026 at 10:00 in the browser and the stand-in: the fixture shops are open.
-const TEN = new Date(2026, 0, 5, 10, 0);
+const TEN = '2026-01-05 10:00:00';
 const logged = (path: string) => app.server.control.requests.filter((r) => r.path.endsWith(path));
 const noLoading = (page: Page) => page.waitForFunction(() => !document.querySelector('.orv-loading-box'));
 
-async function signedInFrame(): Promise<Page> {
-  app.server.control.reset();
-  setClock('2026-01-05 10:00:00');
-  const page = await app.newPage();
-  await page.clock.setFixedTime(TEN);
-  await app.openFrame(page);
-  await app.signIn(page);
-  return page;
-}
-
 test('the whole buying road: a goods into the cart, checkout, paid, its detail, listed first in the order tab and cancelled there', async () => {
-  const page = await signedInFrame();
+  const page = await signedInFrame(app, TEN);
   const frame = page.locator('[data-route="/navigator"]');
 
   // A goods of the shop page into the cart.

@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { noToast, routeStack, settled, tapInPlace, useApp } from './harness.ts';
+import { noToast, routeStack, settled, signedInFrame, tapInPlace, useApp } from './harness.ts';
 import { itemIdOf } from '../../dev-backend/catalog.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 import { scriptPlacing } from '../../dev-backend/api/order.ts';
@@ -15,12 +15,7 @@ const logged = (path: string) => app.server.control.requests.filter((r) => r.pat
 
 /** The cart tab, signed in, at ten; then a shop card's "结算" and the calculated checkout. */
 async function checkout(shopId: number): Promise<Page> {
-  app.server.control.reset();
-  setClock('2026-01-05 10:00:00');
-  const page = await app.newPage();
-  await page.clock.setFixedTime(TEN);
-  await app.openFrame(page);
-  await app.signIn(page);
+  const page = await signedInFrame(app, '2026-01-05 10:00:00');
   await openCheckout(page, shopId);
   return page;
 }

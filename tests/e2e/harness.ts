@@ -169,6 +169,16 @@ export async function fixClocks(page: Page, time: string, { running = false } = 
   else await page.clock.setFixedTime(at);
 }
 
+/** A fresh page on the tab frame with the demo customer signed in, the stand-in reset and both clocks fixed at `time`. */
+export async function signedInFrame(app: App, time: string): Promise<Page> {
+  app.server.control.reset();
+  const page = await app.newPage();
+  await fixClocks(page, time);
+  await app.openFrame(page);
+  await app.signIn(page);
+  return page;
+}
+
 /**
  * Taps a control once whatever carries it has finished moving in. Playwright aims a click from the
  * control's box as it reads it once; a sheet whose slide has not yet left its first frame is still

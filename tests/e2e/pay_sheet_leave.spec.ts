@@ -3,7 +3,7 @@
 // over the screen the shopper lands on.
 import { afterAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fixClocks, loadingGone, routeStack, settled, tapInPlace, useApp } from './harness.ts';
+import { loadingGone, routeStack, settled, signedInFrame, tapInPlace, useApp } from './harness.ts';
 import { setClock } from '../../dev-backend/clock.ts';
 
 const app = useApp();
@@ -16,14 +16,7 @@ const control = (path: string, body: unknown) =>
   fetch(app.server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 /** The tab frame at ten on a Monday, signed in, with the demo cart. */
-async function signedInFrame(): Promise<Page> {
-  app.server.control.reset();
-  const page = await app.newPage();
-  await fixClocks(page, '2026-01-05 10:00:00');
-  await app.openFrame(page);
-  await app.signIn(page);
-  return page;
-}
+const signedIn = () => signedInFrame(app, '2026-01-05 10:00:00');
 
 /** Shop 1001's storefront, its coupon sheet closed. */
 async function shopPage(page: Page, args: Record<string, unknown> = {}): Promise<Locator> {
@@ -115,7 +108,7 @@ async function frameTakesTaps(page: Page): Promise<void> {
 }
 
 test.each(openers)('"取消" on the pay sheet from %s leaves the orders tab free, with no overlay and no reload of a closed page', async (name, open) => {
-  const page = await signedInFrame();
+  const page = await signedIn();
   const settle = await open(page);
   await toPaySheet(page, settle);
   const reloadsBefore = logged(SHOP_INFO).length;
@@ -137,7 +130,7 @@ test.each([
 ])(
   '%s on the payment page, then the pay result from the shop: the wait-pay page over the shop, and back on the tab frame nothing is left over it',
   async (_n, tap, text) => {
-    const page = await signedInFrame();
+    const page = await signedIn();
     await control('/__control/shopPage', { shopId: 1001, business_time: '00:00-23:59' });
     await toPaySheet(page, await barSettle(await shopPage(page)));
     await page.getByRole('dialog').getByText('确认', { exact: true }).click();
