@@ -46,6 +46,7 @@ export * from './home_actions';
 /** Registry tags of the place-dependent controllers that are found by tag. */
 export const ORDER_TAG = 'OrderLogic';
 const PRESALE_ZONE_ROUTE = '/presalePrefecture';
+const presaleZoneOpen = () => Nav.stack.some((route) => route.name === PRESALE_ZONE_ROUTE);
 
 // What is called on screens that may not offer it yet; each call is skipped when it is missing.
 interface CartReload {
@@ -337,7 +338,7 @@ export class FirstLogic extends Controller {
 
   /** A presale zone has closed; once none is open, the content its place change held back shows. */
   endPresaleZoneHold(): void {
-    if (!Nav.stack.some((route) => route.name === PRESALE_ZONE_ROUTE)) this.homeLoad.endPresaleZoneHold();
+    if (!presaleZoneOpen()) this.homeLoad.endPresaleZoneHold();
   }
 
   // ---- the new-user coupon package (NewUserPackage) ----
@@ -402,7 +403,7 @@ export class FirstLogic extends Controller {
   /** The presale zone, when open, restarts for the place (or shows that there is none). */
   _refreshPresaleZone(): void {
     // Only an open zone has its module loaded; importing it here keeps it out of the start bundle.
-    if (!Nav.stack.some((route) => route.name === PRESALE_ZONE_ROUTE)) return;
+    if (!presaleZoneOpen()) return;
     void import('../../presale/presale_prefecture/presale_prefecture_logic').then(({ PresalePrefectureLogic }) => {
       Get.tryFind(PresalePrefectureLogic)?.refreshPage();
     });
