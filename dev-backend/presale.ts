@@ -14,6 +14,7 @@ const ANCHOR_DAY = dayjs('2024-06-01');
 const TIME_KEYS = ['begin_time', 'end_time', 'presale_start_time', 'presale_finish_time'];
 /** An offer carries its rule under one of these keys: the shop lists' and the goods item's, the zone's. */
 const RULE_KEYS = ['shopPresaleRule', 'presale_rule'];
+const ruleOf = (offer: JsonMap): JsonMap | undefined => RULE_KEYS.map((k) => offer[k]).find(isJsonMap);
 
 /** The rule with its times moved by whole days so that the anchor day is the stand-in's today. */
 export function presaleRuleNow(rule: JsonMap): JsonMap {
@@ -45,7 +46,7 @@ const ENDING_SOON_HOURS = 24;
  */
 export function listedPresaleOfferNow(offer: JsonMap): JsonMap {
   const out = presaleOfferNow(offer);
-  const rule = RULE_KEYS.map((k) => out[k]).find(isJsonMap);
+  const rule = ruleOf(out);
   const spu = out.spu_info;
   if (!isJsonMap(spu) || !rule || typeof rule.begin_time !== 'string' || typeof rule.end_time !== 'string') return out;
   const t = now();
@@ -123,7 +124,7 @@ export function recordBooking(customer: number, shopId: number, spuId: number, q
   const offers = [...shopOffers(), ...zoneOffers, ...otherOffers].filter((o) => intOf(o.shop_id) === shopId && intOf(o.spu_id) === spuId).map(presaleOfferNow);
   const t = now().format('YYYY-MM-DD HH:mm:ss');
   const open = offers.find((o) => {
-    const rule = RULE_KEYS.map((k) => o[k]).find(isJsonMap);
+    const rule = ruleOf(o);
     return rule !== undefined && typeof rule.begin_time === 'string' && typeof rule.end_time === 'string' && rule.begin_time <= t && t <= rule.end_time;
   });
   const offer = open ?? offers[0];
