@@ -1,8 +1,7 @@
 // The picture moderation service as the client sees it: one form POST of the picture's Base64 with
 // the access token the back end handed out, answered with a verdict. The stand-in back end plays
 // the service on this machine.
-import axios from 'axios';
-import { settings } from './settings';
+import { HttpFailure, httpSend, withQuery } from './http';
 
 export const IMAGE_CHECK_PATH = '/rest/2.0/solution/v1/img_censor/v2/user_defined';
 /** The moderation service has this long to answer. */
@@ -25,13 +24,13 @@ export function imageCheckBody(bytes: Uint8Array): string {
  * request does not get through. A plain client: none of the app's headers, interceptors or host choice.
  */
 export async function postImageCheck(url: string, bytes: Uint8Array, accessToken: string): Promise<unknown> {
-  const reply = await axios.post<unknown>(url, imageCheckBody(bytes), {
-    params: { access_token: accessToken },
+  const reply = await httpSend({
+    method: 'POST',
+    url: withQuery(url, { access_token: accessToken }),
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    timeout: IMAGE_CHECK_TIMEOUT_MS,
-    adapter: settings.httpAdapter ?? 'fetch',
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
+    body: imageCheckBody(bytes),
+    timeoutMs: IMAGE_CHECK_TIMEOUT_MS,
   });
-  return reply.data;
+  if (reply.status < 200 || reply.status >= 300) throw new HttpFailure('network');
+  return reply.body;
 }

@@ -6,7 +6,7 @@
 //
 // A map view hands its screen a `MapController`. The stand-in's controller records every call in
 // `mapCallLog`, which tests read (the end-to-end tests through the test hooks).
-import axios from 'axios';
+import { httpSend, withQuery } from './http';
 import { settings } from './settings';
 
 /** Coordinate systems the map service can work in; the client's positions are in `gcj02`. */
@@ -193,14 +193,12 @@ export class WebMapService implements MapService {
     try {
       const base = settings.mapServiceHost.replace(/\/+$/, '') + path;
       const url = typeof location !== 'undefined' ? new URL(base, location.href).href : base;
-      const reply = await axios.get<string>(url, {
-        params,
-        timeout: GEOCODE_TIMEOUT_MS,
-        adapter: settings.httpAdapter ?? 'fetch',
-        responseType: 'text',
-        transformResponse: [(b: unknown) => b],
+      const reply = await httpSend({
+        method: 'GET',
+        url: withQuery(url, params),
+        timeoutMs: GEOCODE_TIMEOUT_MS,
       });
-      return read(reply.data);
+      return reply.status >= 200 && reply.status < 300 ? read(reply.body) : null;
     } catch {
       return null;
     }

@@ -2,8 +2,7 @@
 // credentials. Each PUT is signed with the credentials' secret (HMAC-SHA256 over the method, the
 // content type, the time, the security token and the object's path), so the secret never travels.
 // One client for every platform: the store speaks plain HTTPS.
-import axios from 'axios';
-import { settings } from './settings';
+import { httpSend } from './http';
 import { base64Of } from './image_check';
 import { readLocalFile } from './local_files';
 
@@ -75,9 +74,9 @@ export class ObjectStoreClient {
     const date = new Date().toUTCString();
     const sign = await signature(credentials.accessKeySecret, stringToSign('PUT', contentType, date, credentials.securityToken, this._bucket, key));
     const objectPath = key.split('/').map(encodeURIComponent).join('/');
-    // Every transport takes an ArrayBuffer; not all take a typed array.
-    const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-    const reply = await axios.put(`${this._base}/${encodeURIComponent(this._bucket)}/${objectPath}`, body, {
+    const reply = await httpSend({
+      method: 'PUT',
+      url: `${this._base}/${encodeURIComponent(this._bucket)}/${objectPath}`,
       headers: {
         'Content-Type': contentType,
         'x-oss-date': date,
@@ -85,11 +84,8 @@ export class ObjectStoreClient {
         'x-oss-access-key-id': credentials.accessKeyId,
         'x-oss-signature': sign,
       },
-      timeout: OBJECT_PUT_TIMEOUT_MS,
-      adapter: settings.httpAdapter ?? 'fetch',
-      validateStatus: () => true,
-      transformRequest: [(data: unknown) => data],
-      responseType: 'text',
+      body: bytes,
+      timeoutMs: OBJECT_PUT_TIMEOUT_MS,
     });
     return reply.status;
   }

@@ -1,9 +1,6 @@
 // Built-in settings of the client. Values come from Vite env variables at build time and default to
 // the stand-in back end; no real secret is kept here. Add keys as plain members.
 
-/** The HTTP transport axios uses: its default (the browser's) in a build, Node's in unit tests. */
-export type HttpAdapterName = 'xhr' | 'fetch' | 'http';
-
 export const settings = {
   /** Origin of the central consumer host; "" means this page's own origin. */
   centralHost: (import.meta.env.VITE_CENTRAL_HOST as string | undefined) ?? '',
@@ -14,11 +11,6 @@ export const settings = {
    * browser sends its own), so the web build leaves it to the browser.
    */
   sendUserAgent: false,
-  /**
-   * Unit tests run in happy-dom, whose XMLHttpRequest has no time-outs; they use Node's transport.
-   * Undefined keeps axios's default, the browser's.
-   */
-  httpAdapter: (import.meta.env.MODE === 'test' ? 'http' : undefined) as HttpAdapterName | undefined,
   /**
    * Origins whose scanned codes the home looks up, ","-separated in the env; "" stands for this
    * page's own origin. A code on any other origin is refused without a request: its reply would

@@ -2,10 +2,10 @@
 // stored token, turns each reply into a `DioResponse` and handles an expired login once for the
 // whole client: one expiry run at a time ends the session (which clears the login keys and tells
 // "login expired") and renews the guest token; a 1301 reply that arrives during a run waits for it.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
 import { CommonModel } from '../model/common_model';
 import { Num, isJsonMap, parseJson, text, type JsonMap, type JsonValue } from '../model/json';
+import type { HttpReply } from '../platform/http';
 import { settings } from '../platform/settings';
 import { session } from '../state/session/session';
 import { Overlay } from '../toolkit/overlay';
@@ -57,40 +57,33 @@ export interface DioSender {
 export class DioInterceptors {
   constructor(private readonly _sender: DioSender) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  /** The headers every request of the shared client carries: the token and the client's own. */
+  requestHeaders(): Record<string, string> {
     const headers = clientHeaders(session.token, SpUtil.getString('currentVersionName'));
-    for (const [name, value] of Object.entries(headers)) {
-      // A page cannot set "User-agent"; the browser sends its own.
-      if (name === 'User-agent' && !settings.sendUserAgent) continue;
-      config.headers.set(name, value);
-    }
-    return config;
+    // A page cannot set "User-agent"; the browser sends its own.
+    if (!settings.sendUserAgent) delete headers['User-agent'];
+    return headers;
   }
 
-  /** Replaces the reply's data with its `DioResponse`. */
-  async onResponse(reply: AxiosResponse): Promise<AxiosResponse> {
-    reply.data = await this._result(reply);
-    return reply;
-  }
-
-  private async _result(reply: AxiosResponse): Promise<DioResponse> {
+  /** The `DioResponse` of a reply with a status of 200–299 to the request of `path`. */
+  async onResponse(path: string, reply: HttpReply): Promise<DioResponse> {
     if (reply.status !== 200) {
       return new DioResponse({ message: STATUS_FAILURE_TEXT + reply.status, code: 1, serverReplied: false });
     }
-    const headers = ReplyHeaders.fromAxios(reply.headers);
+    const headers = new ReplyHeaders(reply.headers);
     if (headers.get('Authorization-new') === 'yes') {
       // Without the new token there is nothing to renew; keep the one we have.
       const renewed = headers.get('Authorization');
       if (renewed) await session.setToken(renewed);
     }
-    const body = parseBody(reply.data);
+    const body = parseBody(reply.body);
     // A body that is no JSON object: the exchange failed, as with a broken connection.
     if (!body) return new DioResponse({ message: DATA_ERROR_TEXT, code: 1, serverReplied: false });
     const code = intCode(body.code);
     const msg = typeof body.msg === 'string' ? body.msg : undefined;
     if (code === 0) return new DioResponse({ message: SUCCESS_TEXT, code: 0, data: body, headers });
     if (code === LOGIN_EXPIRED_CODE) {
-      await this._loginExpired(reply.config.url === GUEST_TOKEN_PATH);
+      await this._loginExpired(path === GUEST_TOKEN_PATH);
       return new DioResponse({ message: msg ?? DATA_ERROR_TEXT, code, serverReplied: false });
     }
     return new DioResponse({ message: msg ?? DATA_ERROR_TEXT, code, serverReplied: true });

@@ -1,5 +1,4 @@
 // What every request ends as: the reply's result and headers, or the wrapper's own failure.
-import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { encodeJson, type JsonMap } from '../model/json';
 
 /** Shown for every transport failure; the trailing comma is the system's own. */
@@ -20,15 +19,6 @@ export class ReplyHeaders {
   /** Every header, names in lower case. */
   toMap(): Record<string, string> {
     return Object.fromEntries(this._map);
-  }
-
-  static fromAxios(headers: AxiosResponse['headers']): ReplyHeaders {
-    const entries: [string, string][] = [];
-    for (const [k, v] of Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON())) {
-      if (v === undefined || v === null) continue;
-      entries.push([k, Array.isArray(v) ? v.join(', ') : String(v)]);
-    }
-    return new ReplyHeaders(entries);
   }
 }
 

@@ -11,7 +11,7 @@ import { Overlay } from '../toolkit/overlay';
 import { JPushUtil } from './aurora/jpush_util';
 import { JverifyUtil } from './aurora/jverify_util';
 import { clientHeaders, DioInterceptors } from './dio_interceptors';
-import { DioCancelToken, DioMethod, DioResponse, DioUtil, JSON_CONTENT_TYPE } from './dio_util';
+import { DioCancelToken, DioMethod, DioResponse, DioUtil, JSON_CONTENT_TYPE, joinUrl } from './dio_util';
 import { useStandIn } from '../../tests/support/dio_test_support';
 import { SpUtil } from './sp_util';
 import { ToastUtil } from './toast_util';
@@ -124,6 +124,15 @@ describe('host choice', () => {
     expect(result(r)).toEqual({ message: '连接服务器异常,', code: 1, serverReplied: false });
     expect(server.control.requests).toEqual([]);
   });
+});
+
+test.each<[string, string, string]>([
+  ['https://h/region/r1/', '/health', 'https://h/region/r1/health'],
+  ['https://h/region/r1', 'health', 'https://h/region/r1/health'],
+  ['https://h/platconsumer', '//h2/x', '//h2/x'],
+  ['https://h/platconsumer', 'http://h2/x', 'http://h2/x'],
+])('the URL of %s and %s is %s', (base, path, url) => {
+  expect(joinUrl(base, path)).toBe(url);
 });
 
 describe('bodies and queries', () => {

@@ -3,10 +3,10 @@
 //
 //   const res = await new DioUtil().request({ path: '/customerInfo/getCustomerInfo', isRegionUrl: false });
 //   if (res.code === 0) { const user = UserModel.fromJson(res.data); … }
-import axios, { type AxiosInstance } from 'axios';
 import { encodeJson, isJsonWritable, valueText } from '../model/json';
 import { getRegionBaseUrl } from '../state/region_host';
-import { settings, type HttpAdapterName } from '../platform/settings';
+import { settings } from '../platform/settings';
+import { HttpFailure, httpSend } from '../platform/http';
 import { DioInterceptors } from './dio_interceptors';
 import { DioResponse } from './dio_response';
 
@@ -72,8 +72,6 @@ export interface DioConfig {
    * reply, so this one limit bounds the whole exchange.
    */
   timeoutMs?: number;
-  /** The transport; defaults to `settings.httpAdapter`. */
-  adapter?: HttpAdapterName;
 }
 
 /** Stops a download; hand the same token to `downloadFile`. */
@@ -153,12 +151,16 @@ export function queryText(params: Readonly<Record<string, unknown>> | undefined 
   return parts.join('&');
 }
 
-const identity = <T>(v: T): T => v;
+/** `path` below `base`, with one "/" between them; a whole URL stands as it is. */
+export function joinUrl(base: string, path: string): string {
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)) return path;
+  return path ? base.replace(/\/?\/$/, '') + '/' + path.replace(/^\/+/, '') : base;
+}
 
 export class DioUtil {
   private static _instance: DioUtil | undefined;
-  private static _client: AxiosInstance | undefined;
-  private static _downloader: AxiosInstance | undefined;
+  private static _timeoutMs = DEFAULT_TIMEOUT_MS;
+  private static _interceptors: DioInterceptors | undefined;
 
   /** The process's one instance; never touches the shared client. */
   constructor() {
@@ -166,27 +168,10 @@ export class DioUtil {
     DioUtil._instance = this;
   }
 
-  /** Builds a new shared client (replacing the previous one) and returns the instance. Called once at start-up. */
+  /** Sets the shared client up again (replacing the previous set-up) and returns the instance. Called once at start-up. */
   static getInstance(config: DioConfig = {}): DioUtil {
-    const client = axios.create({
-      timeout: config.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      adapter: config.adapter ?? settings.httpAdapter,
-      validateStatus: (status) => status >= 200 && status < 300,
-      responseType: 'text',
-      // Replies are parsed by the interceptor, keeping every number's kind; bodies are encoded here.
-      transformResponse: [identity],
-      transformRequest: [identity],
-      // The back end reads no cookie token. Left on, a same-origin request would wait for an
-      // asynchronous look-up in the browser's cookie store before it is sent.
-      withXSRFToken: false,
-    });
-    const interceptors = new DioInterceptors(new DioUtil());
-    // The headers are set at once, so that the request leaves in the same task as the tap that
-    // sent it rather than after the microtasks (a redraw among them) queued before it.
-    client.interceptors.request.use((req) => interceptors.onRequest(req), undefined, { synchronous: true });
-    client.interceptors.response.use((res) => interceptors.onResponse(res));
-    DioUtil._client = client;
-    DioUtil._downloader = axios.create({ adapter: config.adapter ?? settings.httpAdapter });
+    DioUtil._timeoutMs = config.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    DioUtil._interceptors = new DioInterceptors(new DioUtil());
     return new DioUtil();
   }
 
@@ -208,27 +193,33 @@ export class DioUtil {
       method = options.method ?? DioMethod.get;
       contentType = options.contentType ?? FORM_CONTENT_TYPE;
     }
-    if (!DioUtil._client) DioUtil.getInstance();
+    if (!DioUtil._interceptors) DioUtil.getInstance();
+    const interceptors = DioUtil._interceptors!;
+    const body = encodeBody(data, contentType);
+    const query = queryText(params);
+    const url = joinUrl(base, path);
+    const headers: Record<string, string> = { ...options?.headers, ...interceptors.requestHeaders() };
+    // A request without a body names no content type.
+    if (body !== undefined) headers['Content-Type'] = contentType;
     try {
-      const reply = await DioUtil._client!.request({
-        baseURL: base,
-        url: path,
+      const reply = await httpSend({
         method: METHOD_NAMES[method],
-        headers: { 'Content-Type': contentType, ...options?.headers },
-        data: encodeBody(data, contentType),
-        params,
-        paramsSerializer: { serialize: (p) => queryText(p) },
+        url: query ? url + (url.includes('?') ? '&' : '?') + query : url,
+        headers,
+        body,
+        timeoutMs: DioUtil._timeoutMs,
       });
-      const result: unknown = reply.data;
-      return result instanceof DioResponse ? result : DioResponse.transportFailure();
+      // Statuses outside 200–299 fail as a broken connection does.
+      if (reply.status < 200 || reply.status >= 300) return DioResponse.transportFailure();
+      return await interceptors.onResponse(path, reply);
     } catch {
-      // Connection failures, time-outs and statuses outside 200–299.
+      // Connection failures and time-outs.
       return DioResponse.transportFailure();
     }
   }
 
   /**
-   * Downloads `url` with GET through a plain client (no interceptor, no base URL, no time-out),
+   * Downloads `url` with GET, past the shared client (no interceptor, no base URL, no time-out),
    * reporting (bytes received, total bytes or -1) as it goes; `cancelToken` stops it. With
    * `stallTimeoutMs`, a transfer that receives no byte for that long fails (not as cancelled).
    */
@@ -239,7 +230,6 @@ export class DioUtil {
     onProgress: (received: number, total: number) => void,
     options: { stallTimeoutMs?: number } = {},
   ): Promise<DownloadReply> {
-    DioUtil._downloader ??= axios.create({ adapter: settings.httpAdapter });
     // One signal for the caller's cancel and for a stall.
     const stop = new AbortController();
     const cancel = () => stop.abort();
@@ -257,19 +247,22 @@ export class DioUtil {
     };
     watch();
     try {
-      const reply = await DioUtil._downloader.get<ArrayBuffer>(url, {
+      const reply = await httpSend({
+        method: 'GET',
+        url,
         responseType: 'arraybuffer',
         signal: stop.signal,
-        onDownloadProgress: (e) => {
+        onProgress: (loaded, total) => {
           watch();
-          onProgress(e.loaded, e.total ?? -1);
+          onProgress(loaded, total ?? -1);
         },
       });
-      return { ok: true, status: reply.status, bytes: new Uint8Array(reply.data), savePath, cancelled: false };
+      if (reply.status < 200 || reply.status >= 300)
+        return { ok: false, status: reply.status, savePath, cancelled: false, error: new Error(`status ${reply.status}`) };
+      return { ok: true, status: reply.status, bytes: new Uint8Array(reply.body as ArrayBuffer), savePath, cancelled: false };
     } catch (error) {
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-      const cancelled = cancelToken.isCancelled || (!stalled && axios.isCancel(error));
-      return { ok: false, status, savePath, cancelled, error: stalled ? new Error(`no bytes for ${options.stallTimeoutMs} ms`) : error };
+      const cancelled = cancelToken.isCancelled || (!stalled && error instanceof HttpFailure && error.kind === 'aborted');
+      return { ok: false, savePath, cancelled, error: stalled ? new Error(`no bytes for ${options.stallTimeoutMs} ms`) : error };
     } finally {
       clearTimeout(stallTimer);
       cancelToken.signal.removeEventListener('abort', cancel);

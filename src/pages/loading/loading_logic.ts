@@ -1,6 +1,5 @@
 // The first screen: the HTTP client and the store, the user's consent, the installed version, the
 // region table and a token (or the push alias), then the tab frame in place of everything.
-import type { AxiosInstance } from 'axios';
 import { v1 as uuidV1 } from 'uuid';
 import { CommonModel } from '../../model/common_model';
 import { JPushAliasModel } from '../../model/j_push_alias_model';
@@ -14,7 +13,15 @@ import { DioMethod, DioUtil } from '../../utils/dio_util';
 import { SpUtil } from '../../utils/sp_util';
 import { session } from '../../state/session/session';
 import { ToastUtil } from '../../utils/toast_util';
-import { lastModifiedOf, readRegionMaps, regionTableClient, regionTableUrl, safeRegionHosts, REGION_TABLE_TIMEOUT_MS } from './region_table';
+import {
+  lastModifiedOf,
+  readRegionMaps,
+  regionTableClient,
+  regionTableUrl,
+  safeRegionHosts,
+  REGION_TABLE_TIMEOUT_MS,
+  type RegionTableClient,
+} from './region_table';
 
 export const PUSH_ALIAS_PATH = '/jPushConfig/getRadiduroJPushAlias';
 export const DISAGREE_TEXT = '您需要同意本条款才可以继续使用此app哦';
@@ -50,7 +57,7 @@ export class LoadingLogic extends Controller {
   isLogin = false;
 
   private readonly _openDialog: AgreementDialogOpener;
-  private readonly _regionClient: AxiosInstance;
+  private readonly _regionClient: RegionTableClient;
   private _dialog: OverlayHandle<unknown> | undefined;
   /** The chain that runs (0: none): one at a time, whatever is tapped twice. */
   private _chainId = 0;
@@ -172,7 +179,7 @@ export class LoadingLogic extends Controller {
       if (modified === SpUtil.getString('last_modified')) return true;
       const file = await this._regionClient.get(url);
       if (file.status !== 200) return false;
-      const maps = readRegionMaps(file.data);
+      const maps = readRegionMaps(file.body);
       // The maps first: "last_modified" marks them current only once they are all written.
       await SpUtil.setMap('cityRegain', maps.cityRegain);
       await SpUtil.setMap('adCode', maps.adCode);

@@ -1,6 +1,6 @@
 // The region table file: where its two copies are, what of it the client keeps, and which of its
 // regional hosts may be given the customer's token.
-import axios, { AxiosHeaders, type AxiosInstance } from 'axios';
+import { httpSend, type HttpReply } from '../../platform/http';
 import { settings } from '../../platform/settings';
 import { isSafeRegionBaseUrl } from '../../state/region_host';
 
@@ -24,25 +24,26 @@ export function regionTableUrl(isNext: boolean): string {
   return typeof location !== 'undefined' ? new URL(url, location.href).href : url;
 }
 
-/**
- * The plain client of the region table: no interceptor, no token. Its answers must come from the
- * host, as the client compares last-modified itself, so the browser's cache is bypassed.
- */
-export function regionTableClient(timeoutMs: number = REGION_TABLE_TIMEOUT_MS): AxiosInstance {
-  return axios.create({
-    timeout: timeoutMs,
-    adapter: settings.httpAdapter ?? 'fetch',
-    fetchOptions: { cache: 'no-store' },
-    responseType: 'text',
-    transformResponse: [(body: unknown) => body],
-  });
+/** How the region table is asked for: HEAD for its date, GET for the file. */
+export interface RegionTableClient {
+  head(url: string): Promise<HttpReply>;
+  get(url: string): Promise<HttpReply>;
 }
 
-/** The first value of a reply's "last-modified" header, when it has one. */
-export function lastModifiedOf(headers: unknown): string | undefined {
-  const value = AxiosHeaders.from(headers as AxiosHeaders).get('last-modified');
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' && first !== '' ? first : undefined;
+/**
+ * The plain client of the region table: no interceptor, no token. Its answers must come from the
+ * host, as the client compares last-modified itself, so the browser's cache is bypassed. Rejects
+ * when no reply came.
+ */
+export function regionTableClient(timeoutMs: number = REGION_TABLE_TIMEOUT_MS): RegionTableClient {
+  const send = (method: string, url: string) => httpSend({ method, url, timeoutMs, noStore: true });
+  return { head: (url) => send('HEAD', url), get: (url) => send('GET', url) };
+}
+
+/** The "last-modified" header of a reply, when it has one. */
+export function lastModifiedOf(headers: ReadonlyMap<string, string>): string | undefined {
+  const value = headers.get('last-modified');
+  return value !== undefined && value !== '' ? value : undefined;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

@@ -1,6 +1,6 @@
 // The area list file on cloud storage: fetched by a plain client of its own, outside the app's HTTP
 // wrapper (no token, no client headers, no host choice).
-import axios from 'axios';
+import { httpSend } from '../../../platform/http';
 import { CityJsonModelData } from '../../../model/city_json_model';
 import { parseJson } from '../../../model/json';
 import { settings } from '../../../platform/settings';
@@ -22,13 +22,13 @@ export function areaListUrl(): string {
  */
 export async function downloadAreaList(): Promise<CityJsonModelData[]> {
   try {
-    const reply = await axios.get<string>(areaListUrl(), {
-      timeout: AREA_LIST_TIMEOUT_MS,
-      adapter: settings.httpAdapter ?? 'fetch',
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
+    const reply = await httpSend({
+      method: 'GET',
+      url: areaListUrl(),
+      timeoutMs: AREA_LIST_TIMEOUT_MS,
     });
-    const body = parseJson(reply.data);
+    if (reply.status < 200 || reply.status >= 300) return [];
+    const body = parseJson(reply.body as string);
     return Array.isArray(body) ? body.map((node) => CityJsonModelData.fromJson(node)) : [];
   } catch {
     return [];

@@ -2,7 +2,7 @@
 // of code and the ids of the screen to open. The text is outside input and the reply picks screens
 // and ids, so only an allowed origin is asked, over https (http only on this machine), by a plain
 // client that sends no token and no cookies.
-import axios, { type AxiosInstance } from 'axios';
+import { httpSend } from '../../../platform/http';
 import { isJsonMap, parseJson, readRecord, type JsonMap } from '../../../model/json';
 import { ScanJsonModel } from '../../../model/scan_json_model';
 import { settings } from '../../../platform/settings';
@@ -129,28 +129,15 @@ export function scanReplyOutcome(reply: ScanReply, isLogin: boolean): ScanOutcom
 }
 
 /**
- * A fresh client for one lookup: no base URL, none of the app's interceptors, default time-outs,
- * no credentials. Its only header is the client's "User-agent", when a version name is stored and
- * the runtime lets a page set it.
+ * Asks the scanned URL; undefined when the request did not get through. A plain request: no base
+ * URL, none of the app's interceptors, no credentials. Its only header of the client's own is
+ * "User-agent", when a version name is stored and the runtime lets a page set it.
  */
-export function scanLookupClient(): AxiosInstance {
-  const headers = settings.sendUserAgent ? clientHeaders('', SpUtil.getString('currentVersionName')) : {};
-  return axios.create({
-    adapter: settings.httpAdapter ?? 'fetch',
-    headers,
-    withCredentials: false,
-    fetchOptions: { credentials: 'omit' },
-    responseType: 'text',
-    transformResponse: [(body: unknown) => body],
-    validateStatus: () => true,
-  });
-}
-
-/** Asks the scanned URL; undefined when the request did not get through. */
 async function lookUp(url: URL): Promise<ScanReply | undefined> {
+  const agent = settings.sendUserAgent ? clientHeaders('', SpUtil.getString('currentVersionName')) : {};
   try {
-    const reply = await scanLookupClient().get<unknown>(url.href);
-    return { status: reply.status, body: typeof reply.data === 'string' ? reply.data : '' };
+    const reply = await httpSend({ method: 'GET', url: url.href, headers: agent, credentials: 'omit' });
+    return { status: reply.status, body: typeof reply.body === 'string' ? reply.body : '' };
   } catch {
     return undefined;
   }
