@@ -6,6 +6,7 @@ import { MyApp } from './my_app';
 import { AppPages } from './routes/app_routes';
 import { Nav } from './toolkit/navigator';
 import { BackDispatcher } from './toolkit/back_dispatcher';
+import { refuseAnimationIterationListeners } from './platform/animation_events';
 import { backKeySource } from './platform/back_key';
 import { exitApp } from './platform/process';
 import { settings } from './platform/settings';
@@ -13,6 +14,8 @@ import { DARK_ICONS, setPreferredOrientations, setSystemBarStyle } from './platf
 import { SpUtil } from './utils/sp_util';
 
 function main(): void {
+  // Before React adds its listeners: the compositor alone then runs the endless animations.
+  refuseAnimationIterationListeners();
   // The device's store (and the key that opens the session's values) is read while the first frame is
   // built; the loading page awaits this same read.
   void SpUtil.getInstance();
