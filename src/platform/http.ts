@@ -48,10 +48,22 @@ export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
  */
 export function withQuery(url: string, params: Readonly<Record<string, string>>): string {
   const enc = (t: string) => encodeURIComponent(t).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
-  const query = Object.entries(params)
-    .map(([k, v]) => `${enc(k)}=${enc(v)}`)
-    .join('&');
+  return appendQuery(
+    url,
+    Object.entries(params)
+      .map(([k, v]) => `${enc(k)}=${enc(v)}`)
+      .join('&'),
+  );
+}
+
+/** `url` with the finished `query` text after "?" (or "&" when it has a query); unchanged for "". */
+export function appendQuery(url: string, query: string): string {
   return query ? url + (url.includes('?') ? '&' : '?') + query : url;
+}
+
+/** Whether the reply's status is one of 200–299. */
+export function isSuccessStatus(reply: HttpReply): boolean {
+  return reply.status >= 200 && reply.status < 300;
 }
 
 /** Headers of the raw `name: value` lines a browser hands out. */

@@ -1,7 +1,7 @@
 // The picture moderation service as the client sees it: one form POST of the picture's Base64 with
 // the access token the back end handed out, answered with a verdict. The stand-in back end plays
 // the service on this machine.
-import { HttpFailure, httpSend, withQuery } from './http';
+import { HttpFailure, httpSend, isSuccessStatus, withQuery } from './http';
 
 export const IMAGE_CHECK_PATH = '/rest/2.0/solution/v1/img_censor/v2/user_defined';
 /** The moderation service has this long to answer. */
@@ -31,6 +31,6 @@ export async function postImageCheck(url: string, bytes: Uint8Array, accessToken
     body: imageCheckBody(bytes),
     timeoutMs: IMAGE_CHECK_TIMEOUT_MS,
   });
-  if (reply.status < 200 || reply.status >= 300) throw new HttpFailure('network');
+  if (!isSuccessStatus(reply)) throw new HttpFailure('network');
   return reply.body;
 }

@@ -6,7 +6,7 @@
 //
 // A map view hands its screen a `MapController`. The stand-in's controller records every call in
 // `mapCallLog`, which tests read (the end-to-end tests through the test hooks).
-import { httpSend, withQuery } from './http';
+import { httpSend, isSuccessStatus, withQuery } from './http';
 import { settings } from './settings';
 
 /** Coordinate systems the map service can work in; the client's positions are in `gcj02`. */
@@ -198,7 +198,7 @@ export class WebMapService implements MapService {
         url: withQuery(url, params),
         timeoutMs: GEOCODE_TIMEOUT_MS,
       });
-      return reply.status >= 200 && reply.status < 300 ? read(reply.body) : null;
+      return isSuccessStatus(reply) ? read(reply.body) : null;
     } catch {
       return null;
     }

@@ -6,7 +6,7 @@
 import { encodeJson, isJsonWritable, valueText } from '../model/json';
 import { getRegionBaseUrl } from '../state/region_host';
 import { settings } from '../platform/settings';
-import { HttpFailure, httpSend } from '../platform/http';
+import { appendQuery, HttpFailure, httpSend, isSuccessStatus } from '../platform/http';
 import { DioInterceptors } from './dio_interceptors';
 import { DioResponse } from './dio_response';
 
@@ -196,21 +196,19 @@ export class DioUtil {
     if (!DioUtil._interceptors) DioUtil.getInstance();
     const interceptors = DioUtil._interceptors!;
     const body = encodeBody(data, contentType);
-    const query = queryText(params);
-    const url = joinUrl(base, path);
     const headers: Record<string, string> = { ...options?.headers, ...interceptors.requestHeaders() };
     // A request without a body names no content type.
     if (body !== undefined) headers['Content-Type'] = contentType;
     try {
       const reply = await httpSend({
         method: METHOD_NAMES[method],
-        url: query ? url + (url.includes('?') ? '&' : '?') + query : url,
+        url: appendQuery(joinUrl(base, path), queryText(params)),
         headers,
         body,
         timeoutMs: DioUtil._timeoutMs,
       });
       // Statuses outside 200–299 fail as a broken connection does.
-      if (reply.status < 200 || reply.status >= 300) return DioResponse.transportFailure();
+      if (!isSuccessStatus(reply)) return DioResponse.transportFailure();
       return await interceptors.onResponse(path, reply);
     } catch {
       // Connection failures and time-outs.
@@ -257,8 +255,7 @@ export class DioUtil {
           onProgress(loaded, total ?? -1);
         },
       });
-      if (reply.status < 200 || reply.status >= 300)
-        return { ok: false, status: reply.status, savePath, cancelled: false, error: new Error(`status ${reply.status}`) };
+      if (!isSuccessStatus(reply)) return { ok: false, status: reply.status, savePath, cancelled: false, error: new Error(`status ${reply.status}`) };
       return { ok: true, status: reply.status, bytes: new Uint8Array(reply.body as ArrayBuffer), savePath, cancelled: false };
     } catch (error) {
       const cancelled = cancelToken.isCancelled || (!stalled && error instanceof HttpFailure && error.kind === 'aborted');

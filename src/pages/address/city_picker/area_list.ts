@@ -1,6 +1,6 @@
 // The area list file on cloud storage: fetched by a plain client of its own, outside the app's HTTP
 // wrapper (no token, no client headers, no host choice).
-import { httpSend } from '../../../platform/http';
+import { httpSend, isSuccessStatus } from '../../../platform/http';
 import { CityJsonModelData } from '../../../model/city_json_model';
 import { parseJson } from '../../../model/json';
 import { settings } from '../../../platform/settings';
@@ -27,7 +27,7 @@ export async function downloadAreaList(): Promise<CityJsonModelData[]> {
       url: areaListUrl(),
       timeoutMs: AREA_LIST_TIMEOUT_MS,
     });
-    if (reply.status < 200 || reply.status >= 300) return [];
+    if (!isSuccessStatus(reply)) return [];
     const body = parseJson(reply.body as string);
     return Array.isArray(body) ? body.map((node) => CityJsonModelData.fromJson(node)) : [];
   } catch {
